@@ -1,0 +1,50 @@
+/* Accounts and OAuth-style tokens. Passwords are scrypt hashes; tokens are random and expire. */
+import crypto from 'node:crypto';
+import type { DB } from './db';
+
+export interface TokenRow {
+  access_token: string;
+  refresh_token: string;
+  user_id: number;
+  created_at: number;
+  expires_in: number;
+  revoked: number;
+}
+
+export function hashPassword(password: string): string {
+  const salt = crypto.randomBytes(16);
+  const hash = crypto.scryptSync(password, salt, 32);
+  return `${salt.toString('hex')}:${hash.toString('hex')}`;
+}
+
+export function checkPassword(password: string, stored: string | null): boolean {
+  if (!stored) return false;
+  const [saltHex, hashHex] = stored.split(':');
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = crypto.scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  return crypto.timingSafeEqual(actual, expected);
+}
+
+export function issueTokens(db: DB, userId: number, lifetimeSeconds: number): TokenRow {
+  const row: TokenRow = {
+    access_token: crypto.randomBytes(24).toString('hex'),
+    refresh_token: crypto.randomBytes(24).toString('hex'),
+    user_id: userId,
+    created_at: Math.floor(Date.now() / 1000),
+    expires_in: lifetimeSeconds,
+    revoked: 0,
+  };
+  db.prepare(
+    'INSERT INTO tokens (access_token, refresh_token, user_id, created_at, expires_in, revoked) VALUES (@access_token, @refresh_token, @user_id, @created_at, @expires_in, 0)',
+  ).run(row);
+  return row;
+}
+
+/** The user id of a valid, unexpired access token, else null. */
+export function userForAccessToken(db: DB, token: unknown): number | null {
+  if (typeof token !== 'string' || !token) return null;
+  const row = db.prepare('SELECT * FROM tokens WHERE access_token = ? AND revoked = 0').get(token) as TokenRow | undefined;
+  if (!row) return null;
+  if (Date.now() / 1000 >= row.created_at + row.expires_in) return null;
+  return row.user_id;
+}

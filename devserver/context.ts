@@ -1,0 +1,32 @@
+import type { DB } from './db';
+import type { RecordStore } from './store';
+
+/** Knobs that tests may turn through the test endpoints. */
+export interface DevSettings {
+  /** Access-token lifetime in seconds. */
+  tokenLifetime: number;
+  /** Answer the next index requests with `force` (see the index routes). */
+  forceIndex: boolean;
+  /** Extra latency in ms for every API reply, to make races observable. */
+  delayMs: number;
+}
+
+export interface Ctx {
+  db: DB;
+  store: RecordStore;
+  settings: DevSettings;
+  testMode: boolean;
+  /** The signed-in user of this request (from `access_token`), null when none or expired. */
+  userId: number | null;
+  /** Every API request seen, newest last (test mode only), for tests that check what the app sent. */
+  requestLog: LoggedRequest[];
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  at: number;
+}

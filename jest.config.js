@@ -1,0 +1,26 @@
+/**
+ * Two projects: the app (jest-expo on the native platform, platform adapters swapped for test doubles
+ * in jest.setup.ts) and the development server (plain Node, so fetch and http are Node's own).
+ */
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/devserver/', '/bench/'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|immer|redux-persist|i18n-js|make-plural|apisauce|stream-chat|pusher-js|moment-range|idb-keyval))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  clearMocks: true,
+};
+
+const devserver = {
+  displayName: 'devserver',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/devserver'],
+  testMatch: ['**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+};
+
+module.exports = { projects: [app, devserver] };

@@ -1,0 +1,41 @@
+/* Test set-up: native modules that cannot run in Node are mocked here, platform adapters get their doubles. */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  wrap: (c: unknown) => c,
+  addBreadcrumb: jest.fn(),
+  setUser: jest.fn(),
+  setContext: jest.fn(),
+  setTag: jest.fn(),
+  captureException: jest.fn(),
+  captureMessage: jest.fn(),
+}));
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: jest.fn(),
+    Notifications: { addEventListener: jest.fn(), removeEventListener: jest.fn(), requestPermission: jest.fn() },
+    User: { pushSubscription: { getIdAsync: jest.fn(async () => null), addEventListener: jest.fn() } },
+    login: jest.fn(),
+    logout: jest.fn(),
+  },
+}));
+
+// Every platform adapter gets its test double from platform/testing/<name>.ts.
+const mockFs = require('fs');
+const mockPath = require('path');
+const mockDoubles = mockPath.join(__dirname, 'platform', 'testing');
+if (mockFs.existsSync(mockDoubles)) {
+  for (const mockFile of mockFs.readdirSync(mockDoubles)) {
+    if (!/\.tsx?$/.test(mockFile) || /\.test\.tsx?$/.test(mockFile)) continue;
+    const mockName = mockFile.replace(/\.tsx?$/, '');
+    jest.doMock(mockPath.join(__dirname, "platform", mockName), () => require(mockPath.join(mockDoubles, mockName)));
+  }
+}

@@ -1,0 +1,13 @@
+// `npm test`: typecheck, lint, unit and component tests, a fresh web export, then the browser tests.
+// Reports go to .jest-report.json and .pw-report.json; scripts/summary.mjs sums them.
+import { ensureChromium, ensureDeps, exportWeb, must, run } from './lib.mjs';
+
+ensureDeps();
+ensureChromium();
+must('npx', ['tsc', '--noEmit']);
+must('npx', ['eslint', '.']);
+const jest = run('npx', ['jest', '--ci', '--json', '--outputFile=.jest-report.json']);
+exportWeb();
+const e2e = run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']);
+run('node', ['scripts/summary.mjs']);
+process.exit(jest || e2e);
