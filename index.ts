@@ -1,8 +1,10 @@
+import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import React from 'react';
+import './core/shell/startup';
+import { wrapRoot } from './platform/ota';
+import { Root } from './core/shell/Root';
 
-function Placeholder() {
-  return React.createElement(Text, null, 'Dorvo');
-}
-registerRootComponent(Placeholder);
+const Wrapped = wrapRoot(Root);
+AppRegistry.registerComponent('DorvoApp', () => Wrapped);
+// Expo's native shell and the web page start the component registered as "main".
+registerRootComponent(Wrapped);

@@ -1,10 +1,10 @@
-/* Demo data: one organisation with two branches, a few teams, a manager and an employee who can sign in. */
+/* Demo data: one organisation with two branches, teams, a manager and an employee who can sign in, a few shifts this month, an event and posts. */
 import type { DB } from './db';
 import type { RecordStore } from './store';
 import { hashPassword } from './auth';
 
 /** The demo password comes from a setting so that no password is built into the server. */
-export const DEMO_PASSWORD = process.env.DORVO_DEMO_PASSWORD || 'dorvo-demo';
+export const DEMO_PASSWORD = process.env.DORVO_DEMO_PASSWORD || 'DorvoDemo1';
 
 export const DEMO_ACCOUNTS = [
   { email: 'manager@dorvo.test', role: 'manager' },
@@ -52,7 +52,125 @@ export function seed(db: DB, store: RecordStore): void {
         6: { '1': [] },
       }),
     );
+    seedSchedule(store);
+    seedNews(store);
+    db.prepare("INSERT INTO kv (key, value) VALUES ('env_settings', ?)").run(
+      JSON.stringify({
+        1: { uren_reg: { actief: true, eigen_uren: true, new_day_start: '05:00' }, beschikbaarheid: { disabled: false, only_managers: false } },
+        2: { uren_reg: { actief: false }, beschikbaarheid: { disabled: true } },
+      }),
+    );
+    db.prepare("INSERT INTO kv (key, value) VALUES ('user_settings', ?)").run(JSON.stringify({ 1: { receive_mail: true }, 2: {} }));
     db.prepare("INSERT INTO kv (key, value) VALUES ('seeded', '1')").run();
   });
   run();
+}
+
+/** "YYYY-MM-DD" of a day of the current month (clamped to its length). */
+function dayOfThisMonth(day: number): string {
+  const now = new Date();
+  const year = now.getFullYear();
+  const month = now.getMonth();
+  const last = new Date(year, month + 1, 0).getDate();
+  return `${year}-${String(month + 1).padStart(2, '0')}-${String(Math.min(day, last)).padStart(2, '0')}`;
+}
+
+/** "+01:00" or "+02:00": the Amsterdam offset on that day, so instants match the clock times. */
+function amsterdamOffset(date: string): string {
+  const label = new Date(`${date}T12:00:00Z`).toLocaleString('en-US', { timeZone: 'Europe/Amsterdam', timeZoneName: 'longOffset' });
+  const match = /GMT([+-]\d{2}:\d{2})/.exec(label);
+  return match ? match[1] : '+01:00';
+}
+
+/** A few published shifts of this month in Utrecht, and one team meeting. */
+function seedSchedule(store: RecordStore): void {
+  const today = new Date().getDate();
+  const shifts: [number, number, number, string, string][] = [
+    // [user, team, day, start, end]
+    [2, 1, today, '08:00', '16:30'],
+    [3, 1, today, '12:00', '20:00'],
+    [4, 2, today + 1, '05:30', '13:30'],
+    [2, 1, today + 2, '09:00', '17:00'],
+    [3, 2, 3, '06:00', '14:00'],
+    [2, 1, 24, '12:00', '18:00'],
+  ];
+  shifts.forEach(([userId, teamId, day, start, end], i) => {
+    const date = dayOfThisMonth(day);
+    store.put(
+      'shifts',
+      {
+        id: i + 1,
+        date,
+        start,
+        end,
+        start_date: `${date}T${start}:00${amsterdamOffset(date)}`,
+        end_date: `${date}T${end}:00${amsterdamOffset(date)}`,
+        user_id: userId,
+        team_id: teamId,
+        environment_id: 1,
+        pauze_duur: 30,
+        published: true,
+        published_count: 1,
+        reg_shift_id: null,
+      },
+      { silent: true },
+    );
+  });
+  store.put(
+    'events',
+    {
+      id: 1,
+      date: dayOfThisMonth(today + 3),
+      title: 'Teamoverleg winkel',
+      from: '17:30',
+      till: '18:30',
+      kind: 'meeting',
+      remarks: 'In de kantine, met koffie en krentenbollen.',
+      environment_id: 1,
+      present_ids: [],
+      absent_ids: [],
+    },
+    { silent: true },
+  );
+}
+
+function seedNews(store: RecordStore): void {
+  const stamp = (daysAgo: number) => new Date(Date.now() - daysAgo * 86400000).toISOString();
+  const base = { user_id: 1, environment_id: 1, published: true, sync_moment: null, reader_ids: [], reader_map: {}, liking_user_ids: [], comments: [] };
+  store.put(
+    'posts',
+    {
+      ...base,
+      id: 1,
+      title: 'Nieuwe oven in Utrecht',
+      content: 'Vanaf maandag bakken we met de nieuwe oven. Fleur geeft om 7:00 een korte uitleg.',
+      team_ids: [2],
+      created_at: stamp(3),
+      published_at: stamp(3),
+    },
+    { silent: true },
+  );
+  store.put(
+    'posts',
+    {
+      ...base,
+      id: 2,
+      title: 'Personeelsuitje',
+      content: 'Waar gaan we dit jaar heen? Stem voor vrijdag.',
+      team_ids: [1, 2],
+      created_at: stamp(1),
+      published_at: stamp(1),
+      poll: {
+        id: 1,
+        question: 'Waar gaan we heen?',
+        created_at: stamp(1),
+        duration_days: 7,
+        answers: [
+          { id: 1, answer: 'Bowlen', user_ids: [] },
+          { id: 2, answer: 'Sloepvaren', user_ids: [] },
+        ],
+      },
+    },
+    { silent: true },
+  );
 }

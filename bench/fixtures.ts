@@ -1,0 +1,70 @@
+/** Shared by the benchmarks: records shaped like the server's, and timing. */
+import type { EntityRecord } from '../core/records/recordTypes';
+
+const FIRST = ['Anna', 'Bram', 'Chloë', 'Daan', 'Emma', 'Finn', 'Julia', 'Lars', 'Noor', 'Sem', 'Tess', 'Yara'];
+const LAST = ['de Vries', 'Jansen', 'Bakker', 'Visser', 'Smit', 'Meijer', 'de Boer', 'Mulder', 'Bos', 'Peters'];
+
+export function random(seed: number): () => number {
+  let value = seed >>> 0;
+  return () => {
+    value = (Math.imul(value, 1664525) + 1013904223) >>> 0;
+    return value / 4294967296;
+  };
+}
+
+const pick = <T>(next: () => number, values: readonly T[]): T => values[Math.floor(next() * values.length)];
+
+function day(next: () => number): string {
+  const month = 1 + Math.floor(next() * 12);
+  const date = 1 + Math.floor(next() * 28);
+  return `2024-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
+}
+
+/** A record of about fifteen fields, as index replies carry them. */
+export function makeRecord(next: () => number, id: number, kind: string): EntityRecord {
+  const date = day(next);
+  return {
+    id,
+    full_name: `${pick(next, FIRST)} ${pick(next, LAST)} ${Math.floor(next() * 1000)}`,
+    naam: `${kind} ${id}`,
+    date,
+    start: `${String(6 + Math.floor(next() * 12)).padStart(2, '0')}:00`,
+    eind: `${String(14 + Math.floor(next() * 9)).padStart(2, '0')}:30`,
+    pauze_duur: pick(next, [0, 15, 30, 45]),
+    user_id: Math.floor(next() * 5000),
+    team_id: Math.floor(next() * 60),
+    environment_id: 3,
+    published: next() > 0.2,
+    published_count: Math.floor(next() * 4),
+    opmerking: next() > 0.7 ? 'Graag op tijd aanwezig, sleutel ligt bij de balie.' : null,
+    created_at: `${date} 08:${String(Math.floor(next() * 60)).padStart(2, '0')}:00`,
+    updated_at: `${date} 12:${String(Math.floor(next() * 60)).padStart(2, '0')}:00`,
+    fetchedKinds: [kind],
+    indexed: true,
+  };
+}
+
+export function makeRecords(count: number, kind: string, seed: number, firstId = 1): EntityRecord[] {
+  const next = random(seed);
+  return Array.from({ length: count }, (_, index) => makeRecord(next, firstId + index, kind));
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Median milliseconds of `runs` calls, after one warm-up call; `between` runs untimed before each. */
+export function time(runs: number, fn: () => void, between: () => void = () => undefined): number {
+  fn();
+  const spent: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    between();
+    const start = performance.now();
+    fn();
+    spent.push(performance.now() - start);
+  }
+  return median(spent);
+}
+
+export const ms = (value: number) => `${value.toFixed(1)} ms`;

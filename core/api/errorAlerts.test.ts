@@ -1,0 +1,59 @@
+/** @jest-environment node */
+import { t } from '../../localisation/i18n';
+import { openDialogs } from '../../platform/testing/dialogs';
+import { backend } from './backend';
+import { deadAddress, resetState, startStubServer, pointClientAt, type Answer } from './testSupport';
+
+let stub: Awaited<ReturnType<typeof startStubServer>>;
+beforeAll(async () => {
+  stub = await startStubServer();
+});
+afterAll(() => stub.close());
+beforeEach(() => {
+  resetState(1);
+  pointClientAt(stub.url);
+});
+
+const shown = () => openDialogs().map((dialog) => [dialog.title, dialog.message]);
+const oops = (message: string) => [t('oops'), message];
+
+describe('error alerts', () => {
+  it.each<[string, Answer, string[][], 'get' | 'post']>([
+    ['422 with a base list: its first message only', { status: 422, body: { errors: { base: ['Eerste', 'Tweede'] } } }, [oops('Eerste')], 'post'],
+    [
+      '422 with field lists: the first message of the first field',
+      { status: 422, body: { errors: { naam: ['Naam ontbreekt', 'Naam te kort'], date: ['Datum ontbreekt'] } } },
+      [oops('Naam ontbreekt')],
+      'post',
+    ],
+    ['500 with a crash report', { status: 500, body: { exception: 'NoMethodError', errors: undefined } }, [oops(t('unexpectedIssue'))], 'get'],
+    ['500 without a body', { status: 500 }, [oops(t('unexpectedIssue'))], 'get'],
+    ['500 with an HTML page', { status: 500, raw: '<html><body>Internal Server Error</body></html>' }, [oops(t('unexpectedIssue'))], 'get'],
+    ['401 without a body', { status: 401 }, [], 'get'],
+    ['410 with errors', { status: 410, body: { errors: ['weg'] } }, [], 'post'],
+    ['403', { status: 403, body: { errors: ['Geen toegang'] } }, [oops(t('unauthorized'))], 'get'],
+    ['200 with three texts in errors: the first two', { status: 200, body: { errors: ['een', 'twee', 'drie'] } }, [oops('een'), oops('twee')], 'post'],
+    ['an empty record as an entry', { status: 422, body: { errors: [{}] } }, [oops(t('unexpectedIssue'))], 'post'],
+    ['a record of a list that holds no text', { status: 422, body: { errors: { naam: [{ code: 1 }] } } }, [], 'post'],
+    ['404 with a body but no errors: the body is the errors value', { status: 404, body: { message: 'Niet gevonden' } }, [oops('Niet gevonden')], 'get'],
+    ['a plain 200', { status: 200, body: { items: [] } }, [], 'get'],
+  ])('%s', async (_case, answer, expected, method) => {
+    stub.answerWith(() => answer);
+    const response = method === 'get' ? await backend.get('shifts/new_index') : await backend.post('shifts/new_create', { a: 1 });
+    expect(response.status).toBe(answer.status);
+    expect(shown()).toEqual(expected);
+  });
+
+  it('stays silent on a failed refresh grant', async () => {
+    stub.answerWith(() => ({ status: 401, body: { errors: ['ongeldig'] } }));
+    await backend.post('oauth/token', { refresh_token: 'r', grant_type: 'refresh_token', doNotLoad: true });
+    expect(shown()).toEqual([]);
+  });
+
+  it('tells of no network once', async () => {
+    pointClientAt(await deadAddress());
+    const response = await backend.get('teams');
+    expect(response.problem).toBe('NETWORK_ERROR');
+    expect(shown()).toEqual([oops(t('networkUnreachable'))]);
+  });
+});

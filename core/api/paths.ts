@@ -1,0 +1,26 @@
+/*
+ * Record ids inside request paths. An id goes into a path percent-encoded, and only when it is a finite
+ * number or a non-empty text: anything else (a record, a list, nothing) would build a path to some other
+ * resource, so such a request is refused before anything is sent.
+ */
+import type { ApiErrorResponse } from 'apisauce';
+
+import { config } from './config';
+
+/** The id as a path segment, or null when it cannot be one. */
+export function pathId(id: unknown): string | null {
+  if (typeof id === 'number') return Number.isFinite(id) ? encodeURIComponent(String(id)) : null;
+  if (typeof id === 'string') return id.trim() !== '' ? encodeURIComponent(id) : null;
+  return null;
+}
+
+/** The failure a refused request resolves to; the user gets the generic alert, like any failed request. */
+export function refusedRequest(method: string, path: string): ApiErrorResponse<unknown> {
+  config.alert(config.t('oops'), config.t('unexpectedIssue'));
+  return {
+    ok: false,
+    problem: 'CLIENT_ERROR',
+    originalError: new Error(`Refused ${method.toUpperCase()} ${path}: the record id cannot be part of a path`) as never,
+    config: { url: path, method },
+  };
+}

@@ -1,0 +1,57 @@
+/*
+ * The app's set-up of the REST client, run once while the modules load: the server by release type, the
+ * configuration (translations, store, alerts, sign-in hooks, endpoint tables), then the client with the
+ * package's steps and the app's own.
+ */
+import { t } from '../../localisation/i18n';
+import { createUrls, deleteUrls, indexUrls, stampFields, updateUrls } from '../records/urls';
+import { sortFuncs } from '../records/sortFuncs';
+import { afterAdd, afterIndex, filterRelevant } from '../records/sync';
+import { store } from '../store/store';
+import utils from '../utils/utils';
+import { backend, initApi, setup, type Backend } from './backend';
+import { host } from './hosts';
+import { logReply } from './pipeline';
+import { refreshToken, refreshTokenIfNeeded2 } from './tokens';
+import { addEnvId, addLocale, checkRes, ignoreErrors, saveETag, setEtag, setIsMobile } from './transforms';
+
+export { host, domain, webCalDomain, stage } from './hosts';
+export { addEnvId, addLocale, checkRes, ignoreErrors, saveETag, setEtag, setIsMobile } from './transforms';
+
+/** Builds the client from the configuration in force, with the app's steps after the package's. */
+export function buildClient(): Backend {
+  initApi();
+  backend.addAsyncRequestTransform(setIsMobile);
+  backend.addRequestTransform(addEnvId);
+  backend.addRequestTransform(addLocale);
+  backend.addAsyncRequestTransform(setEtag);
+  backend.addMonitor(logReply);
+  backend.addMonitor(saveETag);
+  backend.addResponseTransform(checkRes);
+  return backend;
+}
+
+setup({
+  t,
+  baseURL: host,
+  store,
+  alert: (title, message) => utils.alert(title, message),
+  ignoreErrors,
+  logout: refreshToken,
+  getRefreshToken: refreshTokenIfNeeded2,
+  indexUrls,
+  createUrls,
+  updateUrls,
+  deleteUrls,
+  stampFields,
+  sortFuncs,
+  formErrors: true,
+  noCurrentIds: true,
+  afterIndex,
+  afterAdd,
+  filterStampItems: filterRelevant,
+});
+buildClient();
+
+export { backend };
+export default backend;

@@ -1,0 +1,186 @@
+/**
+ * The questions nearly every screen asks of the store: who the user is, which environment is
+ * active, which environments, teams and users belong to the organisation, which records of a table
+ * are the user's or an environment's, and which lie ahead. The record selectors come along under
+ * their own names, so a screen takes all its selectors from here.
+ *
+ * `my`, `inEnv` and `afterToday` read a table exactly as named ("leaveRequests", not
+ * "leave_requests").
+ */
+import { today } from '../../localisation/time';
+import type { StoreState } from '../store/rootReducer';
+import { filterByDate } from './recordFilters';
+import { tableOf, type EntityRecord } from './recordTypes';
+import { jsonKey, keyedOnArgs, memoised } from './selectorForms';
+import { all, EMPTY_RECORD, find, selfSelector } from './selectors';
+import { roleSelector } from './settingsSelectors';
+
+export { all, find, where, includes, selfSelector } from './selectors';
+export { filterByDate } from './recordFilters';
+
+type State = Pick<StoreState, 'records' | 'auth' | 'environment' | 'settings'>;
+
+/** A number and its decimal text count as one id. */
+function sameId(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === undefined || a === null || b === undefined || b === null || a === '' || b === '') return false;
+  return String(a) === String(b);
+}
+
+const exactTable = (state: State, table: unknown) => tableOf(state.records, String(table));
+const teamsInput = (state: State) => tableOf(state.records, 'teams');
+const usersInput = (state: State) => tableOf(state.records, 'users');
+const environmentsInput = (state: State) => tableOf(state.records, 'environments');
+const authUserInput = (state: State) => state.auth?.user ?? null;
+const activeInput = (state: State) => state.environment?.active ?? null;
+
+export const envIdSelector = (state: State) => state.environment?.active ?? null;
+
+export const envSelector = (state: State): EntityRecord => find(state, 'environments', envIdSelector(state));
+
+export const currentOrgIdSelector = (state: State) => envSelector(state).organisation_id as number | undefined;
+
+/** A new list on every call: screens that subscribe to it render on every store change. */
+export const envTeamSelector = (state: State): EntityRecord[] =>
+  teamsInput(state).filter((team) => sameId(team.environment_id, envIdSelector(state)));
+
+const isAdminHere = (state: State) => roleSelector(state, 'admin');
+
+export const ownTeamsSelector = memoised<EntityRecord[]>(isAdminHere, teamsInput, selfSelector, (admin: boolean, teams: EntityRecord[], self: EntityRecord) => {
+  if (admin) return teams;
+  const ids = Array.isArray(self.team_ids) ? self.team_ids : [];
+  return teams.filter((team) => ids.includes(team.id));
+});
+
+export const ownEnvTeamsSelector = memoised<EntityRecord[]>(ownTeamsSelector, activeInput, (teams: EntityRecord[], active: unknown) =>
+  teams.filter((team) => team.environment_id === active),
+);
+
+/** The records whose `environment_id` is strictly the given id, else the active one. */
+export const inEnv = keyedOnArgs<(state: State, table: string, envId?: number | null) => EntityRecord[]>(
+  (table: unknown, envId: unknown) => `${String(table)}-${envId === undefined || envId === null ? 'active' : jsonKey(envId)}`,
+  [exactTable, activeInput],
+  ([records, active], [, envId]) => {
+    const id = envId === undefined || envId === null ? active : envId;
+    return (records as EntityRecord[]).filter((record) => record.environment_id === id);
+  },
+);
+
+const envTeamsInput = (state: State) => inEnv(state, 'teams');
+
+export const nonLockedEnvTeams = memoised<EntityRecord[]>(envTeamsInput, (teams: EntityRecord[]) => teams.filter((team) => !team.locked));
+
+/** The environments of the active organisation; without one the active environment alone. */
+export const orgEnvsSelector = memoised<EntityRecord[]>(envSelector, environmentsInput, (env: EntityRecord, environments: EntityRecord[]) => {
+  const orgId = env.organisation_id;
+  if (orgId === undefined || orgId === null) return [env];
+  return environments.filter((candidate) => candidate.organisation_id === orgId);
+});
+
+export const myOrgEnvSelector = memoised<EntityRecord[]>(orgEnvsSelector, authUserInput, (envs: EntityRecord[], user: EntityRecord | null) => {
+  const ids = Array.isArray(user?.environment_ids) ? user.environment_ids : [];
+  return envs.filter((env) => ids.includes(env.id));
+});
+
+export const orgTeamsSelector = memoised<EntityRecord[]>(orgEnvsSelector, teamsInput, (envs: EntityRecord[], teams: EntityRecord[]) => {
+  const ids = new Set(envs.map((env) => env.id));
+  return teams.filter((team) => ids.has(team.environment_id as number));
+});
+
+export const myOrgTeamsSelector = memoised<EntityRecord[]>(orgTeamsSelector, authUserInput, (teams: EntityRecord[], user: EntityRecord | null) =>
+  teams.filter((team) => Array.isArray(team.user_ids) && user?.id !== undefined && team.user_ids.includes(user.id)),
+);
+
+interface TeamGroup {
+  envId: unknown;
+  teams: EntityRecord[];
+}
+
+/** Teams by environment, ascending by environment id, teams in table order within a group. */
+function groupByEnvironment(teams: EntityRecord[]): TeamGroup[] {
+  const groups = new Map<string, TeamGroup>();
+  for (const team of teams) {
+    const key = String(team.environment_id);
+    const group = groups.get(key) ?? { envId: team.environment_id, teams: [] };
+    group.teams.push(team);
+    groups.set(key, group);
+  }
+  return [...groups.values()].sort((a, b) => Number(a.envId) - Number(b.envId));
+}
+
+export const groupedOrgsTeams = memoised<{ env: EntityRecord | undefined; teams: EntityRecord[] }[]>(
+  myOrgTeamsSelector,
+  orgEnvsSelector,
+  (teams: EntityRecord[], envs: EntityRecord[]) =>
+    groupByEnvironment(teams).map((group) => ({ env: envs.find((env) => sameId(env.id, group.envId)), teams: group.teams })),
+);
+
+export const multiSelectEnvTeams = memoised<{ naam: unknown; id: unknown; children: EntityRecord[] }[]>(
+  myOrgTeamsSelector,
+  orgEnvsSelector,
+  (teams: EntityRecord[], envs: EntityRecord[]) =>
+    groupByEnvironment(teams).map((group) => {
+      const env = envs.find((candidate) => sameId(candidate.id, group.envId));
+      return { naam: env?.naam, id: env?.id, children: group.teams };
+    }),
+);
+
+function usersOf(users: EntityRecord[], envs: EntityRecord[]): EntityRecord[] {
+  const ids = envs.map((env) => env.id).filter((id) => id !== undefined && id !== null);
+  return users.filter((user) => Array.isArray(user.environment_ids) && ids.some((id) => (user.environment_ids as unknown[]).includes(id)));
+}
+
+export const orgUsersSelector = memoised<EntityRecord[]>(usersInput, orgEnvsSelector, usersOf);
+
+export const myOrgUsersSelector = memoised<EntityRecord[]>(usersInput, myOrgEnvSelector, usersOf);
+
+const selfInput = (state: State) => selfSelector(state);
+
+/** The table's records whose `user_id` is strictly the signed-in user's id. */
+export const my = keyedOnArgs<(state: State, table: string) => EntityRecord[]>(
+  (table: unknown) => String(table),
+  [exactTable, selfInput],
+  ([records, self]) => {
+    const id = (self as EntityRecord).id;
+    if (id === undefined || id === null) return [];
+    return (records as EntityRecord[]).filter((record) => record.user_id === id);
+  },
+);
+
+/** Dated today or later; the result stands until the table changes, also across midnight. */
+export const afterToday = keyedOnArgs<(state: State, table: string) => EntityRecord[]>(
+  (table: unknown) => String(table),
+  [exactTable],
+  ([records]) => filterByDate(records as EntityRecord[], { start: today() }),
+);
+
+/**
+ * Every key of the query matches: two lists share an element, a list on one side holds the other
+ * value, and otherwise (or when the list test fails) the values are strictly equal.
+ */
+export function crazyFilter(records: readonly EntityRecord[], query: Record<string, unknown> | null | undefined): EntityRecord[] {
+  const entries = query && typeof query === 'object' ? Object.entries(query) : [];
+  return records.filter((record) =>
+    entries.every(([key, wanted]) => {
+      const value = record[key];
+      let listMatch = false;
+      if (Array.isArray(wanted) && Array.isArray(value)) listMatch = wanted.some((element) => value.includes(element));
+      else if (Array.isArray(wanted)) listMatch = wanted.includes(value);
+      else if (Array.isArray(value)) listMatch = value.includes(wanted);
+      return listMatch || wanted === value;
+    }),
+  );
+}
+
+const allInput = (state: State, kind: unknown) => all(state, String(kind));
+
+export const whereInc = keyedOnArgs<(state: State, kind: string, query: Record<string, unknown>) => EntityRecord[]>(
+  (kind: unknown, query: unknown) => {
+    const text = jsonKey(query);
+    return text === null ? null : `${String(kind)}-${text}`;
+  },
+  [allInput],
+  ([records], [, query]) => crazyFilter(records as EntityRecord[], query),
+);
+
+export { EMPTY_RECORD };

@@ -1,0 +1,68 @@
+/** Shapes of the record store: server records with their two local flags, and the tables. */
+export type RecordId = number | string;
+
+/** A server record as the reply carries it, plus the local flags. */
+export interface EntityRecord {
+  id: RecordId;
+  /** True when the table was last written by an index reply; only these count for the update stamp. */
+  indexed?: boolean;
+  /** The index kinds whose replies carried the record; only membership counts. */
+  fetchedKinds?: string[];
+  [field: string]: unknown;
+}
+
+/** Last deletion stamp per index kind; a key set to nothing counts as absent. */
+export type DeletedStamps = Record<string, string | null | undefined>;
+
+export type EntityTable = EntityRecord[];
+
+/** The tables that exist from the start; every other table comes into being with its first write. */
+export const INITIAL_TABLES = ['environments', 'teams', 'users', 'events', 'posts', 'infos', 'planning', 'regShifts'] as const;
+
+export interface RecordsState {
+  deletedStamps: DeletedStamps;
+  environments: EntityTable;
+  teams: EntityTable;
+  users: EntityTable;
+  events: EntityTable;
+  posts: EntityTable;
+  infos: EntityTable;
+  planning: EntityTable;
+  regShifts: EntityTable;
+  organisations?: EntityTable;
+  skillSets?: EntityTable;
+  allowances?: EntityTable;
+  checkIns?: EntityTable;
+  contracts?: EntityTable;
+  sickPeriods?: EntityTable;
+  tradeRequests?: EntityTable;
+  leaveRequests?: EntityTable;
+  availabilityShifts?: EntityTable;
+  availabilityTemplateShifts?: EntityTable;
+  userWeeks?: EntityTable;
+  userTemplateWeeks?: EntityTable;
+  days?: EntityTable;
+  omzetGroepen?: EntityTable;
+  topics?: EntityTable;
+  quizItems?: EntityTable;
+  userAnswers?: EntityTable;
+  [table: string]: EntityTable | DeletedStamps | undefined;
+}
+
+const EMPTY_TABLE: EntityTable = Object.freeze([]) as unknown as EntityTable;
+
+/** A table by name; a table that does not exist reads as one shared empty list. */
+export function tableOf(records: RecordsState, table: string): EntityTable {
+  if (table === 'deletedStamps') return EMPTY_TABLE;
+  const list = records[table];
+  return Array.isArray(list) ? list : EMPTY_TABLE;
+}
+
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A record the store can hold: a plain record with an id. */
+export function isEntityRecord(value: unknown): value is EntityRecord {
+  return isPlainRecord(value) && value.id !== undefined && value.id !== null;
+}

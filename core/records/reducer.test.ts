@@ -1,0 +1,248 @@
+import type { UnknownAction } from 'redux';
+
+import { initialNewEntitiesState, initialRecordsState, newEntitiesReducer, recordsReducer, type EntityRecord, type RecordsState } from './reducer';
+import { recordSortRules } from './sortFuncs';
+
+function run(actions: UnknownAction[], reducer = recordsReducer, start: RecordsState = initialRecordsState): RecordsState {
+  return actions.reduce(reducer, start);
+}
+
+const index = (kind: string, items: unknown[], extra: Record<string, unknown> = {}): UnknownAction => ({
+  type: 'INDEX_ENTITIES',
+  kind,
+  items,
+  ...extra,
+});
+
+const ids = (list: unknown) => (list as EntityRecord[]).map((record) => record.id);
+
+describe('index replies', () => {
+  it('merges without removing, joins fetchedKinds and marks every record indexed', () => {
+    const state = run([
+      index('planning', [{ id: 1, date: '2024-03-01', fetchedKinds: ['ownShifts'] }, { id: 2 }], { delKind: 'ownShifts' }),
+      { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 3, date: '2024-03-03' } },
+      index('planning', [{ id: 1, start: '09:00', fetchedKinds: ['planning'] }], { deletedStamp: 'd1' }),
+    ]);
+    expect(state.planning).toEqual([
+      { id: 1, date: '2024-03-01', start: '09:00', fetchedKinds: ['ownShifts', 'planning'], indexed: true },
+      { id: 2, indexed: true },
+      { id: 3, date: '2024-03-03', indexed: true },
+    ]);
+    expect(state.deletedStamps).toEqual({ ownShifts: null, planning: 'd1' });
+  });
+
+  it('replaces the table when forced, also with no items, and still stores the stamp', () => {
+    // As the index sync hands them over: each item names the kind that brought it.
+    const filled = run([index('events', [{ id: 1, fetchedKinds: ['events'] }, { id: 2, fetchedKinds: ['events'] }])]);
+    const forced = recordsReducer(filled, index('events', [], { force: true, deletedStamp: '2024-03-01 10:00' }));
+    expect(forced.events).toEqual([]);
+    expect(forced.deletedStamps.events).toBe('2024-03-01 10:00');
+  });
+
+  it('drops duplicate ids keeping the first, and matches ids exactly (5 is not "5")', () => {
+    const state = run([index('topics', [{ id: 5, naam: 'a' }, { id: '5', naam: 'b' }, { id: 5, extra: true }])]);
+    expect(state.topics).toEqual([
+      { id: 5, naam: 'a', extra: true, fetchedKinds: [], indexed: true },
+      { id: '5', naam: 'b', indexed: true },
+    ]);
+    const forced = run([index('topics', [{ id: 7, n: 1 }, { id: 7, n: 2 }], { force: true })]);
+    expect(forced.topics).toEqual([{ id: 7, n: 1, indexed: true }]);
+  });
+
+  it('ignores entries of a reply that are not records with an id', () => {
+    const state = run([index('teams', [null, 3, { naam: 'no id' }, { id: 4, naam: 'T' }, [1]])]);
+    expect(ids(state.teams)).toEqual([4]);
+  });
+});
+
+describe('local writes', () => {
+  it('UPDATE_ENTITY overlays a stored record in place and clears indexed; appends an unknown id', () => {
+    const state = run([
+      index('regShifts', [{ id: 1, a: 1, b: 2 }, { id: 2 }]),
+      { type: 'UPDATE_ENTITY', kind: 'regShifts', item: { id: 1, b: 3 } },
+      { type: 'UPDATE_ENTITY', kind: 'checkIns', item: { id: 9 } },
+    ]);
+    expect(state.regShifts).toEqual([{ id: 1, a: 1, b: 3, indexed: false }, { id: 2, indexed: true }]);
+    expect(state.checkIns).toEqual([{ id: 9, indexed: false }]);
+  });
+
+  it('LOCAL_INDEX_ENTITIES lets the item win, fetchedKinds included, and keeps the flags of others', () => {
+    const state = run([
+      index('posts', [{ id: 1, fetchedKinds: ['posts'] }, { id: 2, fetchedKinds: ['posts'] }]),
+      { type: 'LOCAL_INDEX_ENTITIES', kind: 'posts', items: [{ id: 1, fetchedKinds: ['x'] }, { id: 1, title: 't' }] },
+    ]);
+    const byId = Object.fromEntries((state.posts as EntityRecord[]).map((post) => [post.id, post]));
+    expect(byId[1]).toEqual({ id: 1, fetchedKinds: ['x'], title: 't', indexed: false });
+    expect(byId[2]).toEqual({ id: 2, fetchedKinds: ['posts'], indexed: true });
+  });
+
+  it('ADD_ENTITIES and CREATE_ENTITY write into a missing table as if it were empty', () => {
+    const state = run([
+      { type: 'ADD_ENTITIES', kind: 'userWeeks', items: [{ id: 1 }, { id: 1, week: 3 }] },
+      { type: 'CREATE_ENTITY', kind: 'days', item: { id: 4 } },
+    ]);
+    expect(state.userWeeks).toEqual([{ id: 1, week: 3, indexed: false }]);
+    expect(state.days).toEqual([{ id: 4, indexed: false }]);
+  });
+
+  it('DELETE_ENTITY removes every listed id, and leaves the slice alone for a missing table', () => {
+    const filled = run([index('infos', [{ id: 1 }, { id: 2 }, { id: 3 }])]);
+    expect(ids(recordsReducer(filled, { type: 'DELETE_ENTITY', kind: 'infos', id: [1, 3] }).infos)).toEqual([2]);
+    expect(ids(recordsReducer(filled, { type: 'DELETE_ENTITY', kind: 'infos', id: 8 }).infos)).toEqual([1, 2, 3]);
+    expect(recordsReducer(filled, { type: 'DELETE_ENTITY', kind: 'quizItems', id: 1 })).toBe(filled);
+  });
+
+  it('never lets an action write over the stamp map', () => {
+    const state = run([index('deletedStamps', [{ id: 1 }]), { type: 'UPDATE_ENTITY', kind: 'deletedStamps', item: { id: 1 } }]);
+    expect(state).toBe(initialRecordsState);
+  });
+});
+
+describe('identity', () => {
+  it('builds a new slice and list for the touched table only, and keeps untouched records', () => {
+    const before = run([index('users', [{ id: 1, full_name: 'A' }, { id: 2, full_name: 'B' }]), index('teams', [{ id: 1, naam: 'T' }])]);
+    const after = recordsReducer(before, { type: 'UPDATE_ENTITY', kind: 'users', item: { id: 2, full_name: 'C' } });
+    expect(after).not.toBe(before);
+    expect(after.users).not.toBe(before.users);
+    expect(after.teams).toBe(before.teams);
+    expect(after.users[0]).toBe(before.users[0]);
+    expect(recordsReducer(before, { type: 'SOMETHING_ELSE' })).toBe(before);
+  });
+});
+
+describe('resets', () => {
+  const filled = run([
+    index('environments', [{ id: 1, naam: 'E' }], { deletedStamp: 'e' }),
+    index('teams', [{ id: 1, naam: 'T' }], { deletedStamp: 't' }),
+    index('users', [{ id: 1, full_name: 'U' }], { deletedStamp: 'u' }),
+    index('contracts', [{ id: 1 }], { deletedStamp: 'c' }),
+    index('planning', [{ id: 1 }], { delKind: 'ownShifts', deletedStamp: 'o' }),
+    index('tradeRequests', [{ id: 1 }]),
+  ]);
+
+  it('SET_ACTIVE_ENV without envSwitch changes nothing', () => {
+    expect(recordsReducer(filled, { type: 'SET_ACTIVE_ENV', env: 2 })).toBe(filled);
+  });
+
+  it.each([
+    [false, ['environments', 'teams'], { environments: 'e', teams: 't' }],
+    [true, ['environments', 'teams', 'users', 'contracts'], { environments: 'e', teams: 't', users: 'u', contracts: 'c' }],
+  ])('a switch with sameOrg %s keeps %j with their stamps', (sameOrg, kept, stamps) => {
+    const state = recordsReducer(filled, { type: 'SET_ACTIVE_ENV', env: 2, envSwitch: true, sameOrg });
+    for (const table of ['environments', 'teams', 'users', 'contracts', 'planning', 'tradeRequests']) {
+      if (kept.includes(table)) expect(state[table]).toBe(filled[table]);
+      else expect(state[table]).toEqual(table in initialRecordsState ? [] : undefined);
+    }
+    expect(state.deletedStamps).toEqual(stamps);
+  });
+
+  it('RESET_RECORDS keeps the named tables and empties the rest, in records only', () => {
+    const state = recordsReducer(filled, { type: 'RESET_RECORDS', keep: ['environments'] });
+    expect(state.environments).toBe(filled.environments);
+    expect(['teams', 'users', 'contracts', 'planning', 'tradeRequests'].map((table) => state[table])).toEqual([[], [], [], [], []]);
+    expect(state.deletedStamps).toEqual({ environments: 'e' });
+    expect(recordsReducer(filled, { type: 'RESET_RECORDS' }).environments).toEqual([]);
+
+    const copy = run([index('teams', [{ id: 1 }])], newEntitiesReducer, initialNewEntitiesState);
+    expect(newEntitiesReducer(copy, { type: 'RESET_RECORDS' })).toBe(copy);
+  });
+
+  it('CLEAR_CACHE empties the table and removes the stamps given as nothing', () => {
+    const state = recordsReducer(filled, { type: 'CLEAR_CACHE', kind: 'planning', deletedStamps: { planning: null, ownShifts: null } });
+    expect(state.planning).toEqual([]);
+    expect(state.deletedStamps).toEqual({ environments: 'e', teams: 't', users: 'u', contracts: 'c', tradeRequests: null });
+  });
+
+  it('RESET_ENTITIES keeps environments unless dropEnvs', () => {
+    expect(recordsReducer(filled, { type: 'RESET_ENTITIES' }).environments).toBe(filled.environments);
+    expect(recordsReducer(filled, { type: 'RESET_ENTITIES', dropEnvs: true })).toEqual(initialRecordsState);
+  });
+});
+
+describe('orders', () => {
+  it('sorts teams by name with locked teams first among equal names', () => {
+    const state = run([index('teams', [{ id: 1, naam: 'b' }, { id: 2, naam: 'a' }, { id: 3, naam: 'a', locked: true }, { id: 4, naam: 'B' }])]);
+    expect(ids(state.teams)).toEqual([4, 3, 2, 1]);
+  });
+
+  it('sorts users by full_name, records without it last', () => {
+    const state = run([index('users', [{ id: 1 }, { id: 2, full_name: 'Zoe' }, { id: 3, full_name: 'Anna' }])]);
+    expect(ids(state.users)).toEqual([3, 2, 1]);
+  });
+
+  it('puts posts newest first by publication, falling back to creation, with unstamped posts first', () => {
+    const posts = [
+      { id: 1, created_at: '2024-03-05', published_at: null },
+      { id: 2, created_at: '2024-03-01', published_at: '2024-03-10' },
+      { id: 3 },
+      { id: 4, created_at: '2024-03-07', published_at: '' },
+    ];
+    expect(ids(run([index('posts', posts)]).posts)).toEqual([3, 2, 4, 1]);
+    // The second copy orders posts by creation alone.
+    expect(ids(run([index('posts', posts)], newEntitiesReducer, initialNewEntitiesState).posts)).toEqual([4, 1, 2, 3]);
+  });
+
+  it('leaves tables without a rule in arrival order', () => {
+    const state = run([index('skillSets', [{ id: 3 }, { id: 1 }]), index('skillSets', [{ id: 2 }, { id: 3, x: 1 }])]);
+    expect(ids(state.skillSets)).toEqual([3, 1, 2]);
+  });
+});
+
+describe('against a plain model of the merge rules', () => {
+  /** The rules as written, without any of the reducer's shortcuts. */
+  function model(stored: EntityRecord[], action: UnknownAction, table: string): EntityRecord[] {
+    const items = (action.items ?? [action.item]) as EntityRecord[];
+    const indexing = action.type === 'INDEX_ENTITIES';
+    let list = stored.slice();
+    if (action.type === 'DELETE_ENTITY') {
+      list = list.filter((record) => record.id !== action.id);
+    } else {
+      for (const item of items) {
+        const at = list.findIndex((record) => record.id === item.id);
+        const stamp = { indexed: indexing };
+        if (at < 0) {
+          list.push({ ...item, ...stamp });
+        } else {
+          const combined = { ...list[at], ...item, ...stamp };
+          if (indexing) combined.fetchedKinds = [...(list[at].fetchedKinds ?? []), ...(item.fetchedKinds ?? [])];
+          list[at] = combined;
+        }
+      }
+      if (indexing) list = list.map((record) => ({ ...record, indexed: true }));
+    }
+    const rule = recordSortRules[table];
+    if (!rule) return list;
+    return rule.ties === 'keep'
+      ? [...list].sort(rule.compare)
+      : [...list].sort((a, b) => -rule.compare(a, b)).reverse();
+  }
+
+  it.each(['users', 'posts', 'skillSets'])('gives the same %s table after a run of random writes', (table) => {
+    let seed = table.length;
+    const next = () => {
+      seed = (seed * 16807) % 2147483647;
+      return seed / 2147483647;
+    };
+    const make = (id: number): EntityRecord => ({
+      id,
+      full_name: ['Anna', 'Bert', 'Cor', undefined][Math.floor(next() * 4)],
+      created_at: ['2024-01', '2024-02', null][Math.floor(next() * 3)],
+      published_at: ['2024-03', '', null][Math.floor(next() * 3)],
+      fetchedKinds: next() < 0.5 ? [table] : undefined,
+      n: Math.floor(next() * 100),
+    });
+    const types = ['INDEX_ENTITIES', 'LOCAL_INDEX_ENTITIES', 'UPDATE_ENTITY', 'ADD_ENTITIES', 'DELETE_ENTITY'];
+
+    let state = recordsReducer(initialRecordsState, index(table, Array.from({ length: 150 }, (_, id) => make(id))));
+    let expected = state[table] as EntityRecord[];
+    for (let step = 0; step < 150; step += 1) {
+      const type = types[Math.floor(next() * types.length)];
+      const items = Array.from({ length: 1 + Math.floor(next() * 12) }, () => make(Math.floor(next() * 180)));
+      const action: UnknownAction =
+        type === 'UPDATE_ENTITY' ? { type, kind: table, item: items[0] } : type === 'DELETE_ENTITY' ? { type, kind: table, id: items[0].id } : { type, kind: table, items };
+      expected = model(expected, type === 'UPDATE_ENTITY' ? { type, item: items[0] } : action, table);
+      state = recordsReducer(state, action);
+      expect(state[table]).toEqual(expected);
+    }
+  });
+});

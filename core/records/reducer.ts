@@ -1,0 +1,237 @@
+/**
+ * The record store: the `records` slice, the app's copy of the server's entity tables, and
+ * `newEntities`, a second copy driven by the same actions (without "RESET_RECORDS", and with its own
+ * order of posts).
+ *
+ * Every write builds a new list for the touched table and leaves the other tables' lists alone, so
+ * cached selectors recompute only for the table that changed. Records that a write does not touch
+ * keep their objects too, which the persisted copy relies on to reuse what it wrote before.
+ */
+import type { UnknownAction } from 'redux';
+
+import { firstOfEachId, keepOtherKinds } from './forcedIndex';
+import { dropDuplicateIds, mergeRecords, type MergeResult } from './mergeRecords';
+import {
+  INITIAL_TABLES,
+  isEntityRecord,
+  isPlainRecord,
+  type DeletedStamps,
+  type EntityRecord,
+  type RecordId,
+  type RecordsState,
+} from './recordTypes';
+import { newEntitySortRules, recordSortRules } from './sortFuncs';
+import { pick, sortOrder, type SortRule } from './sortRecords';
+import { idsOf, isKnownIndexed, isKnownSorted, isKnownUnique, rememberIds, rememberIndexed, rememberSorted, rememberUnique } from './tableFacts';
+
+export type { DeletedStamps, EntityRecord, RecordId, RecordsState } from './recordTypes';
+export { tableOf } from './recordTypes';
+
+function emptyRecords(): RecordsState {
+  const state = { deletedStamps: Object.freeze({}) } as RecordsState;
+  for (const table of INITIAL_TABLES) state[table] = Object.freeze([]) as unknown as EntityRecord[];
+  return Object.freeze(state);
+}
+
+export const initialRecordsState: RecordsState = emptyRecords();
+export const initialNewEntitiesState: RecordsState = emptyRecords();
+
+/** Tables that survive a switch of environment, with their deletion stamps. */
+const KEPT_ON_SWITCH = ['environments', 'omzetGroepen', 'skillSets', 'teams'];
+/** Kept as well when both environments belong to the same organisation. */
+const KEPT_WITHIN_ORGANISATION = ['users', 'sickPeriods', 'contracts', 'allowances'];
+
+interface EntityReducerOptions {
+  initial: RecordsState;
+  sortRules: Readonly<Record<string, SortRule>>;
+  /** Whether "RESET_RECORDS" empties tables here. */
+  resetsRecords: boolean;
+}
+
+/** A table name the action may write: never the stamp map. */
+function tableName(kind: unknown): string | null {
+  return typeof kind === 'string' && kind !== '' && kind !== 'deletedStamps' ? kind : null;
+}
+
+/** Only records with an id can be merged or looked up; anything else in a reply is dropped. */
+function recordsIn(items: unknown): EntityRecord[] {
+  return Array.isArray(items) ? items.filter(isEntityRecord) : [];
+}
+
+function stampText(stamp: unknown): string | null {
+  if (typeof stamp === 'string') return stamp;
+  if (typeof stamp === 'number' && Number.isFinite(stamp)) return String(stamp);
+  return null;
+}
+
+function markIndexed(record: EntityRecord): EntityRecord {
+  return record.indexed === true ? record : { ...record, indexed: true };
+}
+
+export function createEntityReducer({ initial, sortRules, resetsRecords }: EntityReducerOptions) {
+  function storedTable(state: RecordsState, table: string): EntityRecord[] {
+    const list = state[table];
+    return Array.isArray(list) ? list : [];
+  }
+
+  /** The state with `result` as the table, in the table's order. */
+  function withTable(
+    state: RecordsState,
+    table: string,
+    stored: readonly EntityRecord[],
+    result: MergeResult,
+    { allIndexed = false, stamps }: { allIndexed?: boolean; stamps?: DeletedStamps } = {},
+  ): RecordsState {
+    const rule = sortRules[table];
+    let { list, ids } = result;
+    if (rule) {
+      const order = sortOrder(list, rule, result.written, isKnownSorted(stored, rule));
+      list = pick(result.list, order);
+      ids = pick(result.ids, order);
+      rememberSorted(list, rule);
+    }
+    rememberIds(list, ids);
+    if (allIndexed) rememberIndexed(list);
+    if (result.duplicates === false) rememberUnique(list);
+    return { ...state, [table]: list, deletedStamps: stamps ?? state.deletedStamps };
+  }
+
+  function index(state: RecordsState, action: UnknownAction, table: string): RecordsState {
+    const items = recordsIn(action.items);
+    const stored = storedTable(state, table);
+    const stampKind = typeof action.delKind === 'string' && action.delKind !== '' ? action.delKind : table;
+    let result: MergeResult;
+    if (action.force) {
+      // A forced reply replaces what its own kind brought; the table's other kinds stay.
+      result = mergeRecords(keepOtherKinds(stored, stampKind), firstOfEachId(items), { joinFetchedKinds: true, stamp: { indexed: true } });
+    } else if (items.length === 0) {
+      result = { list: stored.slice(), ids: idsOf(stored).slice(), written: new Uint8Array(stored.length) };
+    } else {
+      result = mergeRecords(stored, items, { joinFetchedKinds: true, stamp: { indexed: true } });
+    }
+    result = dropDuplicateIds(result);
+    // After an index every record of the table counts as indexed, also those a local write stored.
+    if (action.force || !isKnownIndexed(stored)) {
+      for (let position = 0; position < result.list.length; position += 1) {
+        if (!result.written[position]) result.list[position] = markIndexed(result.list[position]);
+      }
+    }
+    const stamps = { ...state.deletedStamps, [stampKind]: stampText(action.deletedStamp) };
+    return withTable(state, table, stored, result, { allIndexed: true, stamps });
+  }
+
+  function clearCache(state: RecordsState, action: UnknownAction): RecordsState {
+    const stamps: DeletedStamps = { ...state.deletedStamps };
+    if (isPlainRecord(action.deletedStamps)) {
+      for (const [kind, stamp] of Object.entries(action.deletedStamps)) {
+        if (stamp === undefined || stamp === null) delete stamps[kind];
+        else stamps[kind] = stampText(stamp);
+      }
+    }
+    const table = tableName(action.kind);
+    return table ? { ...state, [table]: [], deletedStamps: stamps } : { ...state, deletedStamps: stamps };
+  }
+
+  /** Back to the initial value, keeping the named tables with their deletion stamps. */
+  function resetKeeping(state: RecordsState, kept: readonly string[]): RecordsState {
+    const next: RecordsState = { ...initial };
+    const stamps: DeletedStamps = {};
+    for (const table of kept) {
+      if (state[table] !== undefined) next[table] = state[table];
+      if (state.deletedStamps[table] !== undefined) stamps[table] = state.deletedStamps[table];
+    }
+    next.deletedStamps = stamps;
+    return next;
+  }
+
+  function resetRecords(state: RecordsState, action: UnknownAction): RecordsState {
+    const kept = new Set(Array.isArray(action.keep) ? action.keep.filter((name): name is string => typeof name === 'string') : []);
+    const next: RecordsState = { ...state };
+    for (const table of Object.keys(state)) {
+      if (table !== 'deletedStamps' && !kept.has(table)) next[table] = [];
+    }
+    // An emptied table starts over, so its deletion stamps go with it.
+    const stamps: DeletedStamps = {};
+    for (const [kind, stamp] of Object.entries(state.deletedStamps)) if (kept.has(kind)) stamps[kind] = stamp;
+    next.deletedStamps = stamps;
+    return next;
+  }
+
+  return function entityReducer(state: RecordsState = initial, action: UnknownAction): RecordsState {
+    switch (action.type) {
+      case 'INDEX_ENTITIES': {
+        const table = tableName(action.kind);
+        return table ? index(state, action, table) : state;
+      }
+      case 'LOCAL_INDEX_ENTITIES': {
+        const table = tableName(action.kind);
+        if (!table) return state;
+        const stored = storedTable(state, table);
+        const merged = mergeRecords(stored, recordsIn(action.items), { stamp: { indexed: false } });
+        return withTable(state, table, stored, dropDuplicateIds(merged));
+      }
+      case 'CREATE_ENTITY': {
+        const table = tableName(action.kind);
+        if (!table || !isEntityRecord(action.item)) return state;
+        const stored = storedTable(state, table);
+        const written = new Uint8Array(stored.length + 1);
+        written[stored.length] = 1;
+        const list = [...stored, { ...action.item, indexed: false }];
+        return withTable(state, table, stored, { list, ids: [...idsOf(stored), action.item.id], written });
+      }
+      case 'UPDATE_ENTITY': {
+        const table = tableName(action.kind);
+        if (!table || !isEntityRecord(action.item)) return state;
+        const stored = storedTable(state, table);
+        return withTable(state, table, stored, mergeRecords(stored, [action.item], { stamp: { indexed: false } }));
+      }
+      case 'ADD_ENTITIES': {
+        const table = tableName(action.kind);
+        if (!table) return state;
+        const stored = storedTable(state, table);
+        return withTable(state, table, stored, mergeRecords(stored, recordsIn(action.items), { stamp: { indexed: false } }));
+      }
+      case 'DELETE_ENTITY': {
+        const table = tableName(action.kind);
+        if (!table || !Array.isArray(state[table])) return state;
+        const gone = new Set<unknown>(Array.isArray(action.id) ? action.id : [action.id]);
+        const stored = storedTable(state, table);
+        const storedIds = idsOf(stored);
+        const list: EntityRecord[] = [];
+        const ids: RecordId[] = [];
+        storedIds.forEach((id, position) => {
+          if (gone.has(id)) return;
+          list.push(stored[position]);
+          ids.push(id);
+        });
+        const duplicates = isKnownUnique(stored) ? false : undefined;
+        return withTable(state, table, stored, { list, ids, written: new Uint8Array(list.length), duplicates }, { allIndexed: isKnownIndexed(stored) });
+      }
+      case 'CLEAR_CACHE':
+        return clearCache(state, action);
+      case 'RESET_ENTITIES':
+        return resetKeeping(state, action.dropEnvs ? [] : ['environments']);
+      case 'SET_ACTIVE_ENV':
+        if (!action.envSwitch) return state;
+        return resetKeeping(state, action.sameOrg ? [...KEPT_ON_SWITCH, ...KEPT_WITHIN_ORGANISATION] : KEPT_ON_SWITCH);
+      case 'RESET_RECORDS':
+        return resetsRecords ? resetRecords(state, action) : state;
+      default:
+        return state;
+    }
+  };
+}
+
+export const recordsReducer = createEntityReducer({
+  initial: initialRecordsState,
+  sortRules: recordSortRules,
+  resetsRecords: true,
+});
+
+export const newEntitiesReducer = createEntityReducer({
+  initial: initialNewEntitiesState,
+  sortRules: newEntitySortRules,
+  resetsRecords: false,
+});
+
+export default recordsReducer;

@@ -1,0 +1,187 @@
+/**
+ * The three caching forms of the app's selectors: plain (a function), memoised and keyed.
+ *
+ * A screen renders again whenever what it reads changes by identity, so a selector must hand out the
+ * identical list or record while nothing it depends on changed. Memoised selectors keep one result
+ * (reselect with a one-entry cache for both the arguments and the input results); keyed selectors keep
+ * one memoised selector per key made from the arguments (re-reselect).
+ */
+import { createCachedSelector as reReselect, FlatMapCache } from 're-reselect';
+import { createSelectorCreator, lruMemoize } from 'reselect';
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- selectors take any arguments after the state */
+export type AnySelector = (state: any, ...args: any[]) => any;
+type Combiner = (...inputs: any[]) => any;
+
+export type EqualityCheck = (a: unknown, b: unknown) => boolean;
+
+const identical: EqualityCheck = (a, b) => a === b;
+
+/**
+ * A memoised selector: the previous result while the state and arguments are identical, and again
+ * while every input function gives what it gave before. The development checks of reselect call
+ * every input twice and would warn about inputs that build lists on purpose, so they are off.
+ */
+export function memoisedCreator(equalityCheck: EqualityCheck = identical) {
+  return createSelectorCreator({
+    memoize: lruMemoize,
+    memoizeOptions: { equalityCheck },
+    argsMemoize: lruMemoize,
+    devModeChecks: { inputStabilityCheck: 'never', identityFunctionCheck: 'never' },
+  });
+}
+
+export const createAppSelector = memoisedCreator();
+
+/** Input functions and the combining function, given one by one or in lists opened one level deep. */
+function openLists(parts: readonly (AnySelector | readonly AnySelector[])[]): { inputs: AnySelector[]; combine: Combiner } {
+  const flat: AnySelector[] = [];
+  for (const part of parts) {
+    if (Array.isArray(part)) flat.push(...part);
+    else flat.push(part as AnySelector);
+  }
+  const combine = flat.pop();
+  if (typeof combine !== 'function') throw new Error('A selector needs a combining function');
+  return { inputs: flat, combine };
+}
+
+/** Memoised: built from input functions and a combining function, keeping one result. */
+export function memoised<R>(...parts: (AnySelector | readonly AnySelector[])[]): (state: any, ...args: any[]) => R {
+  const { inputs, combine } = openLists(parts);
+  return createAppSelector(inputs, combine) as unknown as (state: any, ...args: any[]) => R;
+}
+
+/*
+ * Item text of one argument of the cache key: numbers and texts as they are, lists element by element,
+ * plain records as JSON, anything else one marker shared by all of them.
+ */
+const OTHER = '\u2400';
+
+function itemText(value: unknown, nested = false): string {
+  if (typeof value === 'number' || typeof value === 'string') return String(value);
+  if (Array.isArray(value)) return value.map((element) => itemText(element, true)).join(',');
+  if (isPlainRecord(value)) {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return OTHER;
+    }
+  }
+  return nested ? '' : OTHER;
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The cache key of `createCachedSelector`: the item text of every argument after the state, each
+ * followed by a hyphen. The text itself is the key, so two argument lists share a memoised selector
+ * only when their texts are equal (true, false, null and absent do share one).
+ */
+export function buildCacheKey(_state: unknown, ...args: unknown[]): string {
+  let key = '';
+  for (const arg of args) key += `${itemText(arg)}-`;
+  return key;
+}
+
+/** A string hash, for callers that want a short key; the selectors here key by the text itself. */
+export function hashCode(text: string): number {
+  let hash = 0;
+  for (let index = 0; index < text.length; index += 1) hash = (Math.imul(31, hash) + text.charCodeAt(index)) | 0;
+  return hash;
+}
+
+export interface KeyedSelectorMethods {
+  clearCache(): void;
+  recomputations(): number;
+}
+
+/** Keyed: one memoised selector per key, the key computed from the arguments by `keyOf`. */
+export function keyed<S extends AnySelector>(
+  keyOf: (state: any, ...args: any[]) => string | number,
+  parts: readonly (AnySelector | readonly AnySelector[])[],
+  equalityCheck: EqualityCheck = identical,
+): S & KeyedSelectorMethods {
+  const { inputs, combine } = openLists(parts);
+  const selectorCreator = equalityCheck === identical ? createAppSelector : memoisedCreator(equalityCheck);
+  return reReselect(inputs, combine)({
+    keySelector: keyOf,
+    selectorCreator: selectorCreator as never,
+    // A map, so no key can meet a field of Object's prototype.
+    cacheObject: new FlatMapCache(),
+  }) as unknown as S &
+    KeyedSelectorMethods;
+}
+
+/** The app's builder of keyed selectors, keyed by `buildCacheKey`. */
+export function createCachedSelector<S extends AnySelector = AnySelector>(
+  ...parts: (AnySelector | readonly AnySelector[])[]
+): S & KeyedSelectorMethods {
+  return keyed<S>(buildCacheKey, parts);
+}
+
+/*
+ * The arguments of a keyed selector as one input. Every call that reaches one memoised selector gave
+ * the same key, and the keys of the record selectors are made from the whole arguments, so any two of
+ * these count as equal: a query written out afresh on every render still finds the cached result.
+ */
+export class SameKeyArgs {
+  constructor(readonly args: readonly unknown[]) {}
+}
+
+export const argsInput = (_state: unknown, ...args: unknown[]) => new SameKeyArgs(args);
+
+/** Several input results as one input, equal while every element is identical. */
+export class InputList<T = unknown> {
+  constructor(readonly items: readonly T[]) {}
+}
+
+export const sameKeyArgsEqual: EqualityCheck = (a, b) => {
+  if (a === b) return true;
+  if (a instanceof SameKeyArgs) return b instanceof SameKeyArgs;
+  if (a instanceof InputList && b instanceof InputList) {
+    return a.items.length === b.items.length && a.items.every((item, index) => item === b.items[index]);
+  }
+  return false;
+};
+
+/**
+ * A keyed selector over the arguments themselves: `compute` gets the input results and the arguments
+ * after the state, and runs again only when an input result changed by identity. A key function that
+ * gives null (arguments it cannot write out) leaves that call uncached.
+ */
+export function keyedOnArgs<S extends AnySelector>(
+  keyOf: (...args: any[]) => string | null,
+  inputs: readonly AnySelector[],
+  compute: (inputs: any[], args: readonly any[]) => unknown,
+): S & KeyedSelectorMethods {
+  // The key is made once per call, by the wrapper below; selection runs synchronously.
+  let currentKey = '';
+  const cached = keyed<AnySelector>(
+    () => currentKey,
+    [argsInput, ...inputs, (box: SameKeyArgs, ...results: unknown[]) => compute(results, box.args)],
+    sameKeyArgsEqual,
+  );
+  const selector = (state: unknown, ...args: unknown[]) => {
+    const key = keyOf(...args);
+    if (key === null) return compute(inputs.map((input) => input(state, ...args)), args);
+    currentKey = key;
+    return cached(state, ...args);
+  };
+  return Object.assign(selector, { clearCache: cached.clearCache, recomputations: cached.recomputations }) as unknown as S &
+    KeyedSelectorMethods;
+}
+
+/** JSON text of a query or options record; null when it cannot be written out (a cycle). */
+export function jsonKey(value: unknown): string | null {
+  try {
+    return String(JSON.stringify(value));
+  } catch {
+    return null;
+  }
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */
+

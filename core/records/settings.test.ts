@@ -1,0 +1,178 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { LocaleConfig } from 'react-native-calendars';
+
+import { i18nInstance } from '../../chat/i18nInstance';
+import { writeKv } from '../../devserver/routes/access';
+import { DEMO_PASSWORD } from '../../devserver/seed';
+import type { DevServer } from '../../devserver/server';
+import i18n, { t } from '../../localisation/i18n';
+import { moment } from '../../localisation/time';
+import { getOpen } from '../../schedule/getOpen';
+import { login } from '../api/tokens';
+import { resetState, startApiServer, startStubServer, store, takeRequests, pointClientAt } from '../api/testSupport';
+import { initialSettingsState } from '../store/reducers/settings';
+import {
+  anyEnvRoleSelector,
+  getEnvSetting,
+  getRoles,
+  getSettings,
+  getUserSetting,
+  roleEnvSelector,
+  roleSelector,
+  updateLocale,
+  updateUserSetting,
+} from './settings';
+
+const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
+const settings = () => store.getState().settings;
+
+/** Where each of the four language-bearing parts of the app stands. */
+const languages = () => ({
+  translations: i18n.locale,
+  dates: moment.locale(),
+  calendar: LocaleConfig.defaultLocale,
+  chat: i18nInstance.currentLanguage,
+});
+const all = (code: string) => ({ translations: code, dates: code, calendar: code, chat: code });
+
+let srv: DevServer;
+beforeAll(async () => {
+  srv = await startApiServer();
+});
+afterAll(() => srv.close());
+beforeEach(async () => {
+  pointClientAt(srv.url);
+  resetState(1);
+  await AsyncStorage.clear();
+});
+
+async function signIn(email: string) {
+  await login({ email, password: DEMO_PASSWORD });
+  takeRequests(srv);
+}
+
+describe('loading settings and roles', () => {
+  it('sets the locale from the reply everywhere and stores the five parts with the roles', async () => {
+    writeKv(srv.ctx as never, 'user_settings', { 1: { receive_mail: true, locale: 'en' }, 2: {} });
+    await signIn('manager@dorvo.test');
+    await getSettings();
+    expect(languages()).toEqual(all('en'));
+    expect(t('today')).toBe('Today');
+    expect(settings().user).toEqual({ receive_mail: true, locale: 'en' });
+    expect(settings().roles).toEqual({ '1': ['admin'], '2': ['admin'] });
+    expect(getEnvSetting(store.getState(), 'uren_reg', 'new_day_start')).toBe('05:00');
+    expect(getEnvSetting(store.getState(), 'uren_reg', 'actief', 2)).toBe(false);
+    expect(['verlof', 'financieel', 'uren_schrijven'].every((role) => roleSelector(store.getState(), role))).toBe(true);
+  });
+
+  it('a changed locale switches every part at once, lands in the store first and then on the server', async () => {
+    await signIn('manager@dorvo.test');
+    updateLocale('en');
+    updateLocale('nl');
+    expect(languages()).toEqual(all('nl'));
+    expect(t('today')).toBe('Vandaag');
+    expect(getUserSetting(store.getState(), 'locale')).toBe('nl');
+    // Nothing has reached the server yet: the store does not wait for it.
+    expect(takeRequests(srv)).toEqual([]);
+    await settle();
+    const puts = takeRequests(srv).filter((request) => request.method === 'PUT');
+    expect(puts.map((request) => [request.path, request.body.settings])).toEqual([
+      ['users/1/settings', { key: 'locale', value: 'en' }],
+      ['users/1/settings', { key: 'locale', value: 'nl' }],
+    ]);
+  });
+
+  it('a local user setting stays on the phone', async () => {
+    await signIn('medewerker@dorvo.test');
+    updateUserSetting({ key: 'default_pref_shifts', value: 3 }, { local: true });
+    await settle();
+    expect(getUserSetting(store.getState(), 'default_pref_shifts')).toBe(3);
+    expect(takeRequests(srv)).toEqual([]);
+  });
+
+  it('roles of the active environment replace only that environment', async () => {
+    await signIn('medewerker@dorvo.test');
+    store.dispatch({ type: 'GET_ROLES', roles: { '7': ['verlof'], '1': [] } });
+    await getRoles();
+    expect(settings().roles).toEqual({ '7': ['verlof'], '1': ['uren_schrijven'] });
+  });
+});
+
+describe('a settings reply that lacks parts', () => {
+  it('stores empty parts and every reader keeps working', async () => {
+    const stub = await startStubServer(() => ({ status: 200, body: { locale: 'en', roles: { '1': ['manager'] }, environments: null } }));
+    try {
+      pointClientAt(stub.url);
+      await getSettings();
+      const state = store.getState();
+      expect(settings()).toEqual({ ...initialSettingsState, user: { locale: 'en' }, roles: { '1': ['manager'] } });
+      expect(getEnvSetting(state, 'uren_reg', 'actief')).toBeNull();
+      expect(roleSelector(state, 'manager')).toBe(true);
+      expect(anyEnvRoleSelector(state, 'manager')).toBe(false);
+    } finally {
+      await stub.close();
+    }
+  });
+});
+
+describe('entity tags of a store that starts from its initial state', () => {
+  it.each([
+    ['settings', 'app_settings', getSettings, () => settings().roles, { '1': ['uren_schrijven'] }],
+    ['open hours', 'reg_shifts/open', getOpen, () => store.getState().timeReg.open.length > 0, true],
+  ])('%s are fetched whole although a tag from before is stored', async (_name, path, load, read, loaded) => {
+    srv.store.put('shifts', { date: '2020-05-04', start: '09:00', end: '17:00', user_id: 2, environment_id: 1, published: true });
+    await signIn('medewerker@dorvo.test');
+    await load();
+    await settle();
+    const tag = await AsyncStorage.getItem(`etag_${path}`);
+    expect(tag).toBeTruthy();
+
+    // A first start, an unreadable copy or a sign-out: the store is new, the old tag is still there.
+    resetState(1);
+    await signIn('medewerker@dorvo.test');
+    await load();
+    expect(read()).toEqual(loaded);
+    // Once the store holds the resource, the tag goes along and an unchanged reply changes nothing.
+    const before = store.getState();
+    await load();
+    const [first, second] = takeRequests(srv).filter((request) => request.path === path);
+    expect(first.headers['if-none-match']).toBeUndefined();
+    expect(second.headers['if-none-match']).toBe(tag);
+    expect(store.getState().settings).toBe(before.settings);
+    expect(store.getState().timeReg).toBe(before.timeReg);
+  });
+});
+
+describe('role rules', () => {
+  const state = (roles: Record<string, unknown>, active = 12) =>
+    ({ ...store.getState(), settings: { ...initialSettingsState, roles }, environment: { active } }) as ReturnType<typeof store.getState>;
+
+  it.each([
+    [{ '12': ['uren_accorderen'] }, 'uren_schrijven', true],
+    [{ '12': ['uren_accorderen'] }, 'uren_accorderen', true],
+    [{ '12': ['uren_schrijven'] }, 'uren_accorderen', false],
+    [{ '12': ['admin'] }, 'contracten', true],
+    [{ '12': null }, 'manager', false],
+    [{ '7': ['manager'] }, 'manager', false],
+    [{}, 'manager', false],
+  ])('roles %j: %s is %s in environment 12', (roles, role, expected) => {
+    expect(roleSelector(state(roles), role)).toBe(expected);
+    expect(roleSelector(state(roles, 7), role, 12)).toBe(expected);
+  });
+
+  it.each([
+    [{ '12': ['uren_accorderen'] }, 'uren_schrijven', []],
+    [{ '12': ['admin'], '3': ['verlof'] }, 'verlof', ['3', '12']],
+    [{ '12': null, '4': 'manager' }, 'manager', []],
+  ])('environments of roles %j with %s', (roles, role, expected) => {
+    expect(roleEnvSelector(state(roles), role).sort()).toEqual(expected.sort());
+  });
+
+  it('answers any environment of a given list', () => {
+    const roles = { '12': ['verlof'], '3': ['admin'] };
+    expect(anyEnvRoleSelector(state(roles), 'manager', [3])).toBe(true);
+    expect(anyEnvRoleSelector(state(roles), 'manager', ['12'])).toBe(false);
+    expect(anyEnvRoleSelector(state(roles), 'verlof', [12])).toBe(true);
+  });
+});

@@ -1,0 +1,121 @@
+/**
+ * Settings and roles: the requests that fill the settings slice, the change of the app's language,
+ * user settings (the store first, then the server), and the hooks over the settings selectors.
+ */
+import { backend, config } from '../api/backend';
+import { pathId } from '../api/paths';
+import { applyLocale, firstDeviceLocale } from '../../localisation/i18n';
+import { initialSettingsState, type SettingsState } from '../store/reducers/settings';
+import { useSelector } from './cachedSelectors';
+import { forgetEntityTag, forgetTagOfFreshSlice } from './entityTags';
+import { getEnvSetting, getEnvSettingGroup, getUserSetting, orgEnvSettingSelector } from './settingsSelectors';
+
+export * from './settingsSelectors';
+
+type Id = number | string;
+
+interface SettingsStoreState {
+  settings?: SettingsState;
+  environment?: { active?: Id | null };
+  auth?: { user?: { id?: Id } | null };
+}
+
+function current(): SettingsStoreState {
+  return (config.store?.getState() ?? {}) as SettingsStoreState;
+}
+
+function dispatch(action: { type: string; [field: string]: unknown }): void {
+  config.store?.dispatch(action);
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Sets the app's language everywhere at once: the date library, the translations (their memo
+ * emptied), the calendar and the chat kit. An empty code takes the device's first language when
+ * that is English or Dutch, else Dutch; any other code is set as given. Returns the code set.
+ */
+export function setLocale(code?: string | null): string {
+  const locale = typeof code === 'string' && code !== '' ? code : firstDeviceLocale();
+  applyLocale(locale);
+  return locale;
+}
+
+/** A part of the settings reply, or the empty part when the reply lacks it or it is no map. */
+function part<K extends keyof SettingsState>(data: Record<string, unknown>, name: K): SettingsState[K] {
+  const value = data[name];
+  return (isMap(value) ? value : initialSettingsState[name]) as SettingsState[K];
+}
+
+/**
+ * Loads the settings record: the locale from the reply is set first, then the five parts are
+ * stored whole. An unchanged reply (empty data) changes nothing, the locale included.
+ */
+export async function getSettings(): Promise<void> {
+  await forgetTagOfFreshSlice('app_settings', current().settings, initialSettingsState);
+  const response = await backend.get('app_settings', { new: true });
+  const data = response.data;
+  if (!response.ok || data === null || data === undefined || data === '') return;
+  if (!isMap(data)) {
+    // Nothing usable came with this tag: the next read must not be answered "unchanged".
+    await forgetEntityTag('app_settings');
+    return;
+  }
+  const locale = setLocale(typeof data.locale === 'string' ? data.locale : '');
+  dispatch({
+    type: 'GET_SETTINGS',
+    payload: {
+      environments: part(data, 'environments'),
+      user: { ...part(data, 'user'), locale },
+      periods: part(data, 'periods'),
+      roles: part(data, 'roles'),
+      organisation: part(data, 'organisation'),
+    },
+  });
+}
+
+/** Loads the roles of the environment that was active when the request started. */
+export async function getRoles(): Promise<void> {
+  const envId = current().environment?.active;
+  const response = await backend.get('permissions/roles');
+  const data = response.data;
+  if (response.problem || !isMap(data) || envId === undefined || envId === null) return;
+  dispatch({ type: 'GET_ROLES', roles: { [String(envId)]: data.rollen } });
+}
+
+/**
+ * The store first, so the screen shows the change at once; then the server, unless `local`. The
+ * answer is not awaited: a failure is reported by the REST client's alerts and the change stays.
+ */
+export function updateUserSetting({ key, value }: { key: string; value: unknown }, { local = false }: { local?: boolean } = {}): void {
+  dispatch({ type: 'UPDATE_USER_SETTING', settings: { [key]: value } });
+  if (local) return;
+  const userId = pathId(current().auth?.user?.id);
+  if (userId === null) return;
+  void backend.put(`users/${userId}/settings`, { settings: { key, value } });
+}
+
+/** The language chosen on the settings screen: set everywhere, stored, then saved on the server. */
+export function updateLocale(code: string): string {
+  const locale = setLocale(code);
+  updateUserSetting({ key: 'locale', value: locale });
+  return locale;
+}
+
+export function useEnvSetting(group: string, key: string, envId?: Id | null): unknown {
+  return useSelector(getEnvSetting, group, key, envId);
+}
+
+export function useEnvSettingGroup(group: string, envId?: Id | null): unknown {
+  return useSelector(getEnvSettingGroup, group, envId);
+}
+
+export function useUserSetting(key: string): unknown {
+  return useSelector(getUserSetting, key);
+}
+
+export function useOrgEnvSetting(group: string, key: string): unknown[] {
+  return useSelector(orgEnvSettingSelector, group, key);
+}

@@ -1,0 +1,56 @@
+/**
+ * The order of each table. Tables without a rule keep their order: stored records stay in place,
+ * new ones follow in arrival order.
+ */
+import type { EntityRecord } from './recordTypes';
+import { byField, compareValues, sortTable, type SortRule } from './sortRecords';
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+/** A post sorts by its publication time; one never published by its creation time. */
+function postStamp(post: EntityRecord): unknown {
+  if (!isEmpty(post.published_at)) return post.published_at;
+  return isEmpty(post.created_at) ? undefined : post.created_at;
+}
+
+const teams: SortRule = {
+  compare: (a, b) => compareValues(a.naam, b.naam) || Number(Boolean(b.locked)) - Number(Boolean(a.locked)),
+  ties: 'keep',
+};
+
+/*
+ * Newest first as an ascending sort reversed: posts with neither stamp come first, and posts with
+ * equal stamps end in the reverse of their previous order.
+ */
+const posts: SortRule = {
+  compare: (a, b) => compareValues(postStamp(b), postStamp(a)),
+  ties: 'reverse',
+};
+
+/** Newest first by creation time; posts without it last, equal ones in their previous order. */
+const newestCreatedFirst: SortRule = {
+  compare: (a, b) => {
+    const missingA = isEmpty(a.created_at);
+    const missingB = isEmpty(b.created_at);
+    if (missingA || missingB) return missingA === missingB ? 0 : missingA ? 1 : -1;
+    return compareValues(b.created_at, a.created_at);
+  },
+  ties: 'keep',
+};
+
+export const recordSortRules: Readonly<Record<string, SortRule>> = {
+  users: byField('full_name'),
+  teams,
+  environments: byField('naam'),
+  posts,
+};
+
+export const newEntitySortRules: Readonly<Record<string, SortRule>> = {
+  ...recordSortRules,
+  posts: newestCreatedFirst,
+};
+
+/** The sort table of the records tables, each entry sorting a whole table into a new list. */
+export const sortFuncs: Readonly<Record<string, (list: readonly EntityRecord[]) => EntityRecord[]>> = Object.fromEntries(
+  Object.entries(recordSortRules).map(([table, rule]) => [table, (list: readonly EntityRecord[]) => sortTable(list, rule)]),
+);

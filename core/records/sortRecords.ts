@@ -1,0 +1,136 @@
+/**
+ * Table orders. A rule compares two records; equal records keep their previous order, or take the
+ * reverse of it (the newest-first order of posts is an ascending sort turned round).
+ *
+ * After a merge most of a table is already in order: only the records the merge wrote can be out of
+ * place. Those are sorted on their own and each is galloped into place among the rest, so a write
+ * of m records into a table of n reads about m log(n/m) records besides the m it sorts, and only
+ * moves references for the others. When the rest is not known to be in order it is checked first,
+ * and when it turns out not to be (a table from an older copy, say) the whole table is sorted.
+ */
+import type { EntityRecord } from './recordTypes';
+
+export interface SortRule {
+  /** Order of two records, ties left to `ties`. */
+  compare(a: EntityRecord, b: EntityRecord): number;
+  /** How records that compare equal are placed: in their previous order, or reversed. */
+  ties: 'keep' | 'reverse';
+}
+
+const isMissing = (value: unknown) => value === undefined || value === null;
+
+/** The less-than comparison of two field values; records without the value go after all others. */
+export function compareValues(a: unknown, b: unknown): number {
+  const aMissing = isMissing(a);
+  const bMissing = isMissing(b);
+  if (aMissing || bMissing) return aMissing === bMissing ? 0 : aMissing ? 1 : -1;
+  if ((a as string) < (b as string)) return -1;
+  if ((b as string) < (a as string)) return 1;
+  return 0;
+}
+
+/** Ascending by one field. */
+export function byField(field: string): SortRule {
+  return { compare: (a, b) => compareValues(a[field], b[field]), ties: 'keep' };
+}
+
+type PositionOrder = (i: number, j: number) => number;
+
+/** The rule as an order of positions in `list`, ties broken by position. */
+function positionOrder(list: readonly EntityRecord[], rule: SortRule): PositionOrder {
+  const tie = rule.ties === 'keep' ? 1 : -1;
+  return (i, j) => rule.compare(list[i], list[j]) || tie * (i - j);
+}
+
+type Positions = ArrayLike<number>;
+
+function fullOrder(list: readonly EntityRecord[], order: PositionOrder): Positions {
+  const positions = new Int32Array(list.length);
+  for (let index = 0; index < positions.length; index += 1) positions[index] = index;
+  return positions.sort(order);
+}
+
+/** The first place from `from` on in `kept` where position `moved` belongs. */
+function gallop(kept: Positions, from: number, moved: number, order: PositionOrder): number {
+  const length = kept.length;
+  if (from >= length || order(kept[from], moved) > 0) return from;
+  let before = from;
+  let step = 1;
+  let after = from + 1;
+  while (after < length && order(kept[after], moved) <= 0) {
+    before = after;
+    step *= 2;
+    after = from + step;
+  }
+  if (after > length) after = length;
+  while (after - before > 1) {
+    const middle = (before + after) >>> 1;
+    if (order(kept[middle], moved) <= 0) before = middle;
+    else after = middle;
+  }
+  return after;
+}
+
+function reverseRange(values: Int32Array, start: number, end: number): void {
+  for (let low = start, high = end - 1; low < high; low += 1, high -= 1) {
+    const swap = values[low];
+    values[low] = values[high];
+    values[high] = swap;
+  }
+}
+
+/**
+ * The positions of `list` in the order of `rule`. `written` marks the positions a merge just wrote;
+ * `restInOrder` says the others are known to be in order already (they came from a sorted table).
+ */
+export function sortOrder(list: readonly EntityRecord[], rule: SortRule, written?: Uint8Array, restInOrder = false): Positions {
+  const order = positionOrder(list, rule);
+  if (!written || list.length < 64) return fullOrder(list, order);
+
+  let writes = 0;
+  for (let index = 0; index < list.length; index += 1) writes += written[index];
+  if (writes * 4 > list.length) return fullOrder(list, order);
+  const kept = new Int32Array(list.length - writes);
+  const moved = new Int32Array(writes);
+  for (let index = 0, k = 0, m = 0; index < list.length; index += 1) {
+    if (written[index]) moved[m++] = index;
+    else kept[k++] = index;
+  }
+
+  // Equal kept records stand in their previous order; a 'reverse' rule wants them turned round.
+  if (!restInOrder || rule.ties === 'reverse') {
+    let runStart = 0;
+    for (let k = 1; k <= kept.length; k += 1) {
+      const step = k < kept.length ? rule.compare(list[kept[k - 1]], list[kept[k]]) : -1;
+      if (step > 0) return fullOrder(list, order);
+      if (step < 0) {
+        if (rule.ties === 'reverse' && k - runStart > 1) reverseRange(kept, runStart, k);
+        runStart = k;
+      }
+    }
+  }
+
+  moved.sort(order);
+  const result = new Int32Array(list.length);
+  let out = 0;
+  let next = 0;
+  for (const position of moved) {
+    const place = gallop(kept, next, position, order);
+    while (next < place) result[out++] = kept[next++];
+    result[out++] = position;
+  }
+  while (next < kept.length) result[out++] = kept[next++];
+  return result;
+}
+
+/** The table in the order of `rule`, as a new list. */
+export function sortTable(list: readonly EntityRecord[], rule: SortRule, written?: Uint8Array, restInOrder = false): EntityRecord[] {
+  return pick(list, sortOrder(list, rule, written, restInOrder));
+}
+
+/** The entries of `values` at `positions`, in that order. */
+export function pick<T>(values: readonly T[], positions: Positions): T[] {
+  const result = new Array<T>(positions.length);
+  for (let index = 0; index < positions.length; index += 1) result[index] = values[positions[index]];
+  return result;
+}

@@ -1,0 +1,170 @@
+/** @jest-environment node */
+import { DEMO_PASSWORD } from '../../devserver/seed';
+import type { DevServer } from '../../devserver/server';
+import type { LoggedRequest } from '../../devserver/context';
+import { login } from '../api/tokens';
+import { resetState, startApiServer, store, takeRequests } from '../api/testSupport';
+import { API } from './api';
+import type { EntityRecord } from './recordTypes';
+import { filterRelevant, forgetPendingFetches } from './sync';
+
+const table = (name: string) => ((store.getState().records as unknown as Record<string, unknown>)[name] ?? []) as EntityRecord[];
+const ids = (list: EntityRecord[]) => list.map((record) => record.id).sort((a, b) => Number(a) - Number(b));
+const newest = (list: EntityRecord[], field = 'updated_at') => list.map((record) => String(record[field])).sort().pop();
+const to = (requests: LoggedRequest[], path: string) => requests.filter((request) => request.path === path);
+
+async function until(check: () => boolean, ms = 2000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+const now = new Date();
+const month = { month: now.getMonth() + 1, year: now.getFullYear() };
+const nextMonth = now.getMonth() === 11 ? { month: 1, year: now.getFullYear() + 1 } : { month: now.getMonth() + 2, year: now.getFullYear() };
+const nextMonthDate = `${nextMonth.year}-${String(nextMonth.month).padStart(2, '0')}-10`;
+
+let srv: DevServer;
+beforeAll(async () => {
+  srv = await startApiServer();
+});
+afterAll(() => srv.close());
+
+async function signIn(email: string) {
+  resetState(1);
+  forgetPendingFetches();
+  srv.ctx.settings.forceIndex = false;
+  await login({ email, password: DEMO_PASSWORD });
+  takeRequests(srv);
+}
+
+describe('incremental index against the development server', () => {
+  it('sends no stamp first, then the newest of the month and the stored deletion stamp; deletions disappear', async () => {
+    await signIn('manager@dorvo.test');
+    await API.index('planning', { params: month });
+    const loaded = table('planning');
+    expect(loaded.length).toBeGreaterThan(2);
+    expect(loaded.every((shift) => shift.fetchedKinds?.includes('planning'))).toBe(true);
+
+    const [kept, gone] = loaded;
+    srv.store.update('shifts', Number(kept.id), { start: '07:00' });
+    srv.store.remove('shifts', Number(gone.id));
+    await API.index('planning', { params: month });
+    expect(table('planning').find((shift) => shift.id === kept.id)?.start).toBe('07:00');
+    expect(ids(table('planning'))).not.toContain(gone.id);
+    const deletionStamp = (store.getState().records.deletedStamps as Record<string, unknown>).planning;
+    expect(typeof deletionStamp).toBe('string');
+
+    await API.index('planning', { params: month });
+    const [first, second, third] = takeRequests(srv);
+    expect(first.query).not.toHaveProperty('lastUpdatedStamp');
+    expect(second.query.lastUpdatedStamp).toBe(newest(loaded));
+    expect(second.query.deletedStamp).toBe('');
+    expect(third.query.deletedStamp).toBe(deletionStamp);
+  });
+
+  it('pages back with direction "older" from the oldest post it holds', async () => {
+    await signIn('manager@dorvo.test');
+    for (let day = 1; day <= 25; day += 1) {
+      const created = new Date(Date.UTC(2020, 0, day)).toISOString();
+      srv.store.put('posts', { id: 100 + day, title: `old ${day}`, environment_id: 1, created_at: created, published_at: created });
+    }
+    await API.index('posts');
+    const firstPage = table('posts');
+    expect(firstPage.length).toBe(20);
+    await API.index('posts', { inverted: true });
+    const [, older] = takeRequests(srv);
+    expect(older.query).toMatchObject({ direction: 'older', lastUpdatedStamp: firstPage.map((post) => String(post.created_at)).sort()[0] });
+    expect(table('posts').length).toBe(27);
+    expect(ids(table('posts'))).toContain(101);
+  });
+
+  it('fetches the shifts that trade requests name and the store lacks, once, into planning', async () => {
+    await signIn('manager@dorvo.test');
+    srv.store.put('trade_requests', { id: 1, shift_id: 5, swap_shift_id: 6, user_id: 2, environment_id: 1 });
+    srv.store.put('trade_requests', { id: 2, shift_id: 5, swap_shift_id: null, user_id: 3, environment_id: 1 });
+    await Promise.all([API.index('trade_requests', { userFilter: true }), API.index('trade_requests')]);
+    await until(() => table('planning').length === 2);
+    const byIds = to(takeRequests(srv), 'shifts/by_ids');
+    expect(byIds).toHaveLength(1);
+    expect(byIds[0].query.ids).toEqual(['5', '6']);
+    expect(ids(table('planning'))).toEqual([5, 6]);
+  });
+
+  it('takes the stamp from the week asked for, so a week never loaded comes whole', async () => {
+    await signIn('manager@dorvo.test');
+    // The later week's slots are older than the earlier week's.
+    const later = ['2030-01-14', '2030-01-15'].map((date, i) => srv.store.put('availability_shifts', { id: 10 + i, date, user_id: 2, environment_id: 1 }));
+    srv.store.put('availability_shifts', { id: 1, date: '2030-01-08', user_id: 2, environment_id: 1 });
+    const week = (start: string, end: string) => ({ params: { doLoad: true }, filters: { start_date: start, end_date: end, user_id: 2 } });
+
+    await API.index('availability_shifts', week('2030-01-07', '2030-01-13'));
+    expect(ids(table('availabilityShifts'))).toEqual([1]);
+    await API.index('availability_shifts', week('2030-01-14', '2030-01-20'));
+    const [, second] = takeRequests(srv);
+    expect(second.query.lastUpdatedStamp).toBe('');
+    expect(second.query.filters).toMatchObject({ start_date: '2030-01-14', end_date: '2030-01-20', user_id: '2' });
+    expect(ids(table('availabilityShifts'))).toEqual([1, ...later.map((slot) => slot.id)]);
+  });
+
+  it('a forced planning reply leaves own shifts and shifts fetched by ids in the table', async () => {
+    await signIn('medewerker@dorvo.test');
+    const ownLater = srv.store.put('shifts', { date: nextMonthDate, start: '09:00', end: '17:00', user_id: 2, environment_id: 1, published: true });
+    const colleagues = srv.store.put('shifts', { date: nextMonthDate, start: '10:00', end: '18:00', user_id: 3, environment_id: 1, published: true });
+    await API.index('own_shifts', { localKind: 'planning' });
+    await API.getByIds('shifts', [colleagues.id], { localKind: 'planning' });
+    await API.index('planning', { params: month });
+    const before = ids(table('planning'));
+    expect(before).toEqual(expect.arrayContaining([ownLater.id, colleagues.id]));
+
+    srv.ctx.settings.forceIndex = true;
+    const monthShift = table('planning').find((shift) => shift.fetchedKinds?.includes('planning') && !shift.fetchedKinds.includes('ownShifts'));
+    srv.store.remove('shifts', Number(monthShift?.id));
+    await API.index('planning', { params: month });
+    expect(ids(table('planning'))).toEqual(before.filter((id) => id !== monthShift?.id));
+    expect(table('planning').find((shift) => shift.id === ownLater.id)?.fetchedKinds).toEqual(['ownShifts']);
+  });
+});
+
+describe('saved hours for a planned shift', () => {
+  it('take the shift off the open list and link it to the new hours', async () => {
+    await signIn('medewerker@dorvo.test');
+    const shift = srv.store.put('shifts', { date: '2030-02-01', start: '09:00', end: '17:00', user_id: 2, environment_id: 1, published: true });
+    store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'planning', items: [shift] });
+    store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'regShifts', items: [{ ...shift, reg: false }] });
+    store.dispatch({ type: 'GET_OPEN_REG', items: [{ ...shift, reg: false }], checkIn: null });
+
+    const saved = await API.add('reg_shifts', { date: '2030-02-01', start: '09:00', end: '17:00', plan_shift_id: String(shift.id) });
+    expect(saved.ok).toBe(true);
+    const item = (saved as { item: EntityRecord }).item;
+    expect(ids(table('regShifts'))).toEqual([item.id]);
+    expect(store.getState().timeReg.open).toEqual([]);
+    expect(table('planning').find((record) => record.id === shift.id)?.reg_shift_id).toBe(item.id);
+  });
+});
+
+describe('records that count for the update stamp', () => {
+  const shift = (id: number, date: string, kinds: string[], user_id = 2): EntityRecord => ({ id, date, user_id, fetchedKinds: kinds });
+  const records = [
+    shift(1, '2024-03-01', ['planning']),
+    shift(2, '2024-03-31', ['planning', 'ownShifts']),
+    shift(3, '2024-04-01', ['planning']),
+    shift(4, '2024-03-15', ['ownShifts']),
+    shift(5, '2024-03-16', ['ownShifts'], 9),
+    shift(6, '2024-03-17', []),
+  ];
+
+  it.each([
+    ['planning of a month: only its days, only planning replies', 'planning', { month: 3, year: 2024 }, [1, 2]],
+    ['planning of a month never loaded', 'planning', { month: 5, year: 2024 }, []],
+    ['own shifts without a month: only the user', 'ownShifts', {}, [2, 4]],
+    ['a window of start and end, both included', 'planning', { start: '2024-03-31', end: '2024-04-01' }, [2, 3]],
+    ['filters narrow like params', 'planning', { filters: { start_date: '2024-03-02', end_date: '2024-04-30' } }, [2, 3]],
+    ['a personal filter keeps the user', 'ownShifts', { month: 3, year: 2024, filters: { personal: true } }, [2, 4]],
+    ['a field filter compares loosely', 'ownShifts', { filters: { user_id: '9' } }, []],
+  ])('%s', (_name, kind, params, expected) => {
+    expect(ids(filterRelevant(kind, records, params, 2))).toEqual(expected);
+  });
+});

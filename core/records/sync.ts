@@ -1,0 +1,176 @@
+/**
+ * The index sync's hooks, given to the entity API at set-up: which records count for the update
+ * stamp of an index (`filterRelevant`, the API's `filterStampItems`), what happens to a reply's items
+ * before they are stored (`afterIndex`) and after a record was saved (`afterAdd`).
+ *
+ * The sync keeps no state of its own: the stamps live in the records (`indexed`, `fetchedKinds`, the
+ * stamp field) and in `deletedStamps`, all in the persisted records slice.
+ */
+import { config } from '../api/backend';
+import { planningSelector } from '../../schedule/selectors';
+import { API } from './api';
+import { tableOf, type EntityRecord, type RecordsState } from './recordTypes';
+
+export { getDelStamp, getStamp } from './api';
+
+type Params = Record<string, unknown>;
+
+interface SyncState {
+  records?: RecordsState;
+}
+
+function syncState(): SyncState {
+  return (config.store?.getState() ?? {}) as SyncState;
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/** A number and its decimal text are one value; so are true and "true". */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!given(a) || !given(b) || typeof a === 'object' || typeof b === 'object') return false;
+  return String(a) === String(b);
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** First and last day of a month (1 to 12) as "YYYY-MM-DD" texts; null for no month. */
+export function monthWindow(month: unknown, year: unknown): { start: string; end: string } | null {
+  const m = Number(month);
+  const y = Number(year);
+  if (!Number.isInteger(m) || !Number.isInteger(y) || m < 1 || m > 12) return null;
+  const last = new Date(Date.UTC(y, m, 0)).getUTCDate();
+  return { start: `${y}-${pad(m)}-01`, end: `${y}-${pad(m)}-${pad(last)}` };
+}
+
+function inWindow(records: EntityRecord[], start: string, end: string): EntityRecord[] {
+  return records.filter((record) => typeof record.date === 'string' && record.date >= start && record.date <= end);
+}
+
+/**
+ * The records that the same filters would ask the server for: a date window from `start_date` and
+ * `end_date` (either may be missing), the user's own with `personal`, and every other condition as
+ * a field of the record.
+ */
+function withinFilters(records: EntityRecord[], filters: Params, userId: unknown): EntityRecord[] {
+  const { start_date: start, end_date: end, personal, ...fields } = filters;
+  let list = records;
+  if (given(start) || given(end)) {
+    list = list.filter(
+      (record) =>
+        typeof record.date === 'string' &&
+        (!given(start) || record.date >= String(start)) &&
+        (!given(end) || record.date <= String(end)),
+    );
+  }
+  if (personal === true || personal === 'true') list = list.filter((record) => sameValue(record.user_id, userId));
+  for (const [field, wanted] of Object.entries(fields)) {
+    if (wanted === undefined) continue;
+    list = list.filter((record) => sameValue(record[field], wanted));
+  }
+  return list;
+}
+
+/**
+ * The records that count for the update stamp of an index: those that an index of this kind
+ * carried, within the request's scope. A stamp taken from outside the scope would make the server
+ * skip a month or a week the app never loaded, so the filters narrow the records as the params do.
+ */
+export function filterRelevant(stampKind: string, records: EntityRecord[], params: Params = {}, userId?: unknown): EntityRecord[] {
+  const scope = isPlainRecord(params) ? params : {};
+  let list = (Array.isArray(records) ? records : []).filter(
+    (record) => Array.isArray(record.fetchedKinds) && record.fetchedKinds.includes(stampKind),
+  );
+  const month = monthWindow(scope.month, scope.year);
+  if (given(scope.start) && given(scope.end)) list = inWindow(list, String(scope.start), String(scope.end));
+  else if (month) list = inWindow(list, month.start, month.end);
+  else if (stampKind === 'ownShifts') list = list.filter((record) => sameValue(record.user_id, userId));
+  if (isPlainRecord(scope.filters)) list = withinFilters(list, scope.filters, userId);
+  return list;
+}
+
+/*
+ * Ids fetched by ids and not landed yet, per table: replies that name the same missing records while
+ * a fetch runs do not fetch them again.
+ */
+const pending = new Map<string, Set<unknown>>();
+
+function idsOfTable(table: string): Set<unknown> {
+  const records = syncState().records;
+  const list = records ? (table === 'planning' ? planningSelector(syncState() as { records: RecordsState }) : tableOf(records, table)) : [];
+  return new Set(list.map((record) => record.id));
+}
+
+function fetchMissing(kind: string, table: string, ids: unknown[], options?: { localKind: string }): void {
+  const stored = idsOfTable(table);
+  const inFlight = pending.get(table) ?? new Set<unknown>();
+  const missing = [...new Set(ids.filter(given))].filter((id) => !stored.has(id) && !inFlight.has(id));
+  if (missing.length === 0) return;
+  missing.forEach((id) => inFlight.add(id));
+  pending.set(table, inFlight);
+  const settle = () => missing.forEach((id) => inFlight.delete(id));
+  // Not awaited: the index stores its own reply at once and these land later, by the plain merge.
+  void API.getByIds(kind, missing, options).then(settle, settle);
+}
+
+/** Forgets the fetches in flight; for tests that start over with a fresh store. */
+export function forgetPendingFetches(): void {
+  pending.clear();
+}
+
+/**
+ * The items of an index reply as they are stored: each a copy with the stamp kind added to its
+ * `fetchedKinds`. Trade requests and posts name shifts, events and articles that the store may lack;
+ * those are fetched by ids, one request per table, without waiting.
+ */
+export function afterIndex(kind: string, items: unknown = [], { localKind }: { localKind: string }): EntityRecord[] {
+  if (!Array.isArray(items)) return [];
+  const stored = items.filter(isPlainRecord).map((item) => {
+    const kinds = Array.isArray(item.fetchedKinds) ? (item.fetchedKinds as string[]) : [];
+    return { ...item, fetchedKinds: [...kinds, localKind] } as EntityRecord;
+  });
+
+  if (kind === 'trade_requests') {
+    fetchMissing(
+      'shifts',
+      'planning',
+      stored.flatMap((request) => [request.shift_id, request.swap_shift_id]),
+      { localKind: 'planning' },
+    );
+  } else if (kind === 'posts') {
+    fetchMissing(
+      'events',
+      'events',
+      stored.map((post) => post.event_id),
+    );
+    fetchMissing(
+      'infos',
+      'infos',
+      stored.flatMap((post) => (Array.isArray(post.info_ids) ? post.info_ids : [])),
+    );
+  }
+  return stored;
+}
+
+/** Ids travel as numbers in records; a form may hand one over as its text. */
+function idValue(value: unknown): unknown {
+  if (typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value))) return Number(value);
+  return value;
+}
+
+/**
+ * After a saved record, before the reply's item is stored. Hours written for a planned shift take
+ * that shift off the open list (it stood in `regShifts` as open for writing) and link the shift to
+ * the new hours.
+ */
+export function afterAdd(kind: string, item: EntityRecord, record: Record<string, unknown> = {}): void {
+  if (kind !== 'reg_shifts' || !isPlainRecord(record) || !given(record.plan_shift_id)) return;
+  const planShiftId = idValue(record.plan_shift_id);
+  API.destroyLocal('reg_shifts', planShiftId);
+  config.store?.dispatch({ type: 'DEL_OPEN', id: planShiftId });
+  if (isPlainRecord(item) && given(item.id)) API.updatePartial('planning', planShiftId, { reg_shift_id: item.id });
+}

@@ -1,0 +1,114 @@
+/*
+ * The root screen: picks the signed-in or signed-out route set, applies locale and time zone, starts push,
+ * handles a switch of environment and refreshes trade requests on return to the foreground.
+ */
+import React, { useEffect, useMemo } from 'react';
+import { shallowEqual, useSelector } from 'react-redux';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { RootState } from '../store/store';
+import { applyLocale, initLocale } from '../../localisation/i18n';
+import { setTimezone } from '../../localisation/time';
+import { useComponentWillMount } from './useComponentWillMount';
+import { usePrevious } from '../records/usePrevious';
+import { useRawOnForeground } from '../../ui/hooks/useRawOnForeground';
+import { useDroidKeyboardMode } from '../../account/useDroidKeyboardMode';
+import { stopLoad } from './platform';
+import { navigate, replace } from './navigationService';
+import { startPush } from './pushClient';
+import { onForeground } from './onForeground';
+import { authScreens, lightboxScreens, MainScreen } from './screenTable';
+import { lightboxRouteNames } from './routes';
+import { DevCrashProbe, devHooksEnabled } from './devHooks';
+
+const Stack = createStackNavigator();
+
+const rootOptions: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: true,
+};
+const lightboxOptions: StackNavigationOptions = { gestureResponseDistance: 600 };
+const authLightboxOptions: StackNavigationOptions = { gestureEnabled: false };
+
+interface EnvRecord {
+  id: number;
+  timezone?: string;
+}
+
+const selectRoot = (state: RootState) => {
+  const active = state.environment.active as number | null | undefined;
+  const envs = (state.records.environments ?? []) as EnvRecord[];
+  return {
+    token: state.auth.token as string | null | undefined,
+    userId: (state.auth.user as { id?: number } | null | undefined)?.id,
+    locale: (state.settings.user as Record<string, unknown> | undefined)?.locale as string | undefined,
+    active,
+    env: active == null ? undefined : envs.find((e) => e.id === active),
+  };
+};
+
+export function App() {
+  const { token, userId, locale, active, env } = useSelector(selectRoot, shallowEqual);
+  const previousActive = usePrevious(active);
+  const signedIn = !!token && userId != null;
+
+  useComponentWillMount(() => {
+    if (locale) applyLocale(locale);
+    else initLocale();
+  });
+
+  useEffect(() => {
+    stopLoad();
+    return startPush();
+  }, []);
+
+  useEffect(() => {
+    if (active != null && previousActive != null && active !== previousActive) {
+      navigate('timeline');
+      replace('launch', { noInit: true });
+    }
+    // Only a change of the active environment counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [active]);
+
+  const zone = env ? env.timezone : null;
+  useEffect(() => {
+    if (zone !== null) setTimezone(zone);
+  }, [active, zone]);
+
+  useDroidKeyboardMode();
+
+  useRawOnForeground(() => {
+    if (active != null && token && userId != null) onForeground();
+  });
+
+  const screens = useMemo(
+    () =>
+      signedIn
+        ? [
+            <Stack.Screen key="main" name="main" component={MainScreen} />,
+            ...lightboxRouteNames.map((name) => (
+              <Stack.Screen
+                key={name}
+                name={name}
+                component={lightboxScreens[name]}
+                options={name === 'authLightbox' ? authLightboxOptions : lightboxOptions}
+              />
+            )),
+          ]
+        : authScreens.map(({ name, component }) => <Stack.Screen key={name} name={name} component={component} />),
+    [signedIn],
+  );
+
+  return (
+    <>
+      <Stack.Navigator key={signedIn ? 'signedIn' : 'signedOut'} screenOptions={rootOptions}>
+        {screens}
+      </Stack.Navigator>
+      {devHooksEnabled ? <DevCrashProbe /> : null}
+    </>
+  );
+}
+
+export default App;

@@ -1,0 +1,70 @@
+/* The registered root component: providers around every screen, outermost first. */
+import React, { useEffect } from 'react';
+import { StatusBar } from 'expo-status-bar';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import Toast from 'react-native-toast-message';
+import { store, persistor } from '../store/store';
+import { network } from '../../platform/network';
+import { logScreenView } from '../../platform/analytics';
+import { setNavigationBarColor } from '../../platform/navigationBar';
+import { DialogHost } from '../../platform/DialogHost';
+import { i18nInstance } from '../../chat/i18nInstance';
+import { ChatOverlayProvider } from '../../chat/ChatOverlayProvider';
+import { ErrorBoundary } from './ErrorBoundary';
+import { App } from './App';
+import { getActiveRouteName, isMountedRef, navigationRef, routeNameRef } from './navigationService';
+
+/** Reports a screen view when the innermost route changes; the name is kept once the report resolves. */
+export async function onNavigationStateChange(state: NavigationState | undefined): Promise<void> {
+  const name = getActiveRouteName(state);
+  if (name !== routeNameRef.current && name) {
+    await logScreenView({ screen_name: name, screen_class: name });
+  }
+  routeNameRef.current = name;
+}
+
+export function InnerApp() {
+  return (
+    <ChatOverlayProvider i18n={i18nInstance}>
+      <App />
+    </ChatOverlayProvider>
+  );
+}
+
+export function Root() {
+  useEffect(() => {
+    setNavigationBarColor('#ffffff');
+    const stop = network.addListener((isConnected) => store.dispatch({ type: 'CONNECTION', isConnected }));
+    isMountedRef.current = true;
+    if (navigationRef.isReady()) routeNameRef.current = getActiveRouteName(navigationRef.getRootState());
+    return () => {
+      stop();
+      isMountedRef.current = false;
+    };
+  }, []);
+
+  return (
+    <ErrorBoundary>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        <Provider store={store}>
+          <PersistGate persistor={persistor}>
+            <ActionSheetProvider>
+              <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange} navigationInChildEnabled>
+                <InnerApp />
+              </NavigationContainer>
+            </ActionSheetProvider>
+          </PersistGate>
+        </Provider>
+        <DialogHost />
+        <Toast />
+      </SafeAreaProvider>
+    </ErrorBoundary>
+  );
+}
+
+export default Root;

@@ -1,0 +1,33 @@
+/*
+ * Handles for the browser tests, only in builds of the release type "development": the store, the current
+ * locale, and a way to make a screen throw while rendering (to show the error page).
+ */
+import { useEffect, useState } from 'react';
+import { dorvoWeb } from '../../platform/webHooks';
+import { i18n } from '../../localisation/i18n';
+import { store } from '../store/store';
+import { buildSettings } from './buildSettings';
+
+export const devHooksEnabled = buildSettings.releaseType === 'development';
+
+let raise: (() => void) | null = null;
+
+if (devHooksEnabled) {
+  const hooks = dorvoWeb();
+  hooks.store = { dispatch: store.dispatch, getState: store.getState };
+  hooks.locale = () => i18n.locale;
+  hooks.crashRender = () => raise?.();
+}
+
+/** Throws while rendering once a test asked for it. */
+export function DevCrashProbe() {
+  const [crash, setCrash] = useState(false);
+  useEffect(() => {
+    raise = () => setCrash(true);
+    return () => {
+      raise = null;
+    };
+  }, []);
+  if (crash) throw new Error('render failure asked for by a test');
+  return null;
+}

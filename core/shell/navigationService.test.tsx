@@ -1,0 +1,142 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  getActiveRouteName,
+  isMountedRef,
+  navigate,
+  navigationRef,
+  removeFromStack,
+  replace,
+  reset,
+} from './navigationService';
+
+const Root = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+const News = createStackNavigator();
+const Chat = createStackNavigator();
+
+const Named = ({ route }: { route: { name: string; params?: { id?: number } } }) => (
+  <Text>{`${route.name}${route.params?.id ? `:${route.params.id}` : ''}`}</Text>
+);
+
+function NewsStack() {
+  return (
+    <News.Navigator screenOptions={{ headerShown: false }}>
+      <News.Screen name="launch" component={Named} />
+      <News.Screen name="timeline" component={Named} />
+      <News.Screen name="post" component={Named} />
+    </News.Navigator>
+  );
+}
+
+function ChatStack() {
+  return (
+    <Chat.Navigator screenOptions={{ headerShown: false }}>
+      <Chat.Screen name="chatList" component={Named} />
+      <Chat.Screen name="newChannel" component={Named} />
+      <Chat.Screen name="newChannelExtra" component={Named} />
+      <Chat.Screen name="channel" component={Named} />
+    </Chat.Navigator>
+  );
+}
+
+function MainTabs() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false, lazy: false }}>
+      <Tabs.Screen name="news" component={NewsStack} />
+      <Tabs.Screen name="chat" component={ChatStack} />
+    </Tabs.Navigator>
+  );
+}
+
+function Tree() {
+  return (
+    <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="main" component={MainTabs} />
+        <Root.Screen name="authLightbox" component={Named} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const focused = () => getActiveRouteName(navigationRef.getRootState());
+
+/** The state of the stack inside tab `tab` of the root's first route. */
+const tabStack = (tab: number): any => (navigationRef.getRootState()!.routes[0].state as any).routes[tab].state;
+
+beforeEach(() => {
+  isMountedRef.current = true;
+});
+
+describe('navigation service', () => {
+  it('does nothing before the root is mounted, and nothing later either', async () => {
+    isMountedRef.current = false;
+    render(<Tree />);
+    act(() => navigate('timeline'));
+    isMountedRef.current = true;
+    await act(async () => {});
+    expect(focused()).toBe('launch');
+  });
+
+  it('reaches a route of a mounted navigator by name from anywhere', () => {
+    render(<Tree />);
+    act(() => navigate('channel', { id: 7 }));
+    expect(focused()).toBe('channel');
+    act(() => navigate('timeline'));
+    expect(focused()).toBe('timeline');
+    expect(screen.getByText('timeline')).toBeTruthy();
+  });
+
+  it('ignores a name that no navigator holds', () => {
+    render(<Tree />);
+    act(() => navigate('nowhere'));
+    expect(focused()).toBe('launch');
+  });
+
+  it('replaces the route just navigated to, and lets the root take routes no inner stack holds', () => {
+    render(<Tree />);
+    act(() => {
+      navigate('timeline');
+      replace('launch', { id: 1 });
+    });
+    const news = tabStack(0);
+    expect(news.routes.map((r: { name: string }) => r.name)).toEqual(['launch', 'launch']);
+    act(() => replace('authLightbox', { res: {} }));
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['authLightbox']);
+  });
+
+  it('removes the named routes from the focused stack and focuses the last one kept', () => {
+    render(<Tree />);
+    act(() => navigate('chatList'));
+    act(() => navigate('newChannel'));
+    act(() => replace('channel', { id: 3 }));
+    act(() => removeFromStack(['newChannel', 'newChannelExtra']));
+    const chat = tabStack(1);
+    expect(chat.routes.map((r: { name: string }) => r.name)).toEqual(['chatList', 'channel']);
+    expect(chat.index).toBe(1);
+    act(() => removeFromStack(['missing']));
+    expect(focused()).toBe('channel');
+  });
+
+  it('resets the navigator that knows every given name', () => {
+    render(<Tree />);
+    act(() => navigate('post'));
+    act(() => reset(1, [{ name: 'main' }, { name: 'authLightbox' }]));
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['main', 'authLightbox']);
+  });
+});
+
+describe('getActiveRouteName', () => {
+  it.each([
+    [undefined, undefined],
+    [{ index: 0, routes: [{ name: 'a' }] }, 'a'],
+    [{ index: 1, routes: [{ name: 'a' }, { name: 'b', state: { index: 0, routes: [{ name: 'c' }] } }] }, 'c'],
+  ])('%j gives %s', (state, name) => {
+    expect(getActiveRouteName(state as never)).toBe(name);
+  });
+});

@@ -1,0 +1,104 @@
+/*
+ * Navigation for code that is not a screen. Every operation is a no-op until the root is mounted and the
+ * container is ready: nothing is queued. Actions go through the container, which hands them to the focused
+ * navigator; React Navigation then bubbles them outward and, failing that, into mounted child navigators.
+ */
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { hideHorizontalActionSheet } from './actionSheetRef';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Params = object | undefined;
+
+export const navigationRef = createNavigationContainerRef<Record<string, Params>>();
+export const isMountedRef: { current: boolean } = { current: false };
+export const routeNameRef: { current: string | undefined } = { current: undefined };
+
+function ready(): boolean {
+  return isMountedRef.current && navigationRef.isReady();
+}
+
+export function navigate(name: string, params?: Params): void {
+  if (!ready()) return;
+  navigationRef.dispatch(CommonActions.navigate(name, params));
+}
+
+export function push(name: string, params?: Params): void {
+  if (!ready()) return;
+  navigationRef.dispatch(StackActions.push(name, params));
+}
+
+export function closeDrawer(): void {
+  if (!ready()) return;
+  navigationRef.dispatch(DrawerActions.closeDrawer());
+}
+
+export function goBack(): void {
+  if (!ready()) return;
+  navigationRef.dispatch(CommonActions.goBack());
+}
+
+export function popToTop(): void {
+  if (!ready()) return;
+  navigationRef.dispatch(StackActions.popToTop());
+}
+
+/** The visited entries of the navigator inside the root stack's first route (the main drawer). */
+export function getMainHistory(): unknown[] | undefined {
+  if (!ready()) return undefined;
+  const root = navigationRef.getRootState();
+  const inner = root?.routes?.[0]?.state as (AnyState & { history?: unknown[] }) | undefined;
+  return inner?.history;
+}
+
+export function replace(name: string, params?: Params, source?: string): void {
+  if (!ready()) return;
+  navigationRef.dispatch({ ...StackActions.replace(name, params), ...(source ? { source } : {}) });
+}
+
+/** The state of the innermost navigator that has focus. */
+function focusedNavigatorState(): NavigationState | undefined {
+  let state = navigationRef.getRootState() as NavigationState | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? 0] as { state?: NavigationState } | undefined;
+    if (!route?.state || typeof route.state.key !== 'string') return state;
+    state = route.state;
+  }
+  return state;
+}
+
+export function removeFromStack(names: string[]): void {
+  if (!ready()) return;
+  const state = focusedNavigatorState();
+  if (!state) return;
+  const routes = state.routes.filter((r) => !names.includes(r.name));
+  if (!routes.length) return;
+  navigationRef.dispatch({
+    ...CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState),
+    target: state.key,
+  });
+}
+
+export function reset(index: number, routes: { name: string; params?: Params }[]): void {
+  if (!ready()) return;
+  navigationRef.dispatch(CommonActions.reset({ index, routes }));
+}
+
+export function navigateFromLightBox(name: string, params?: Params): void {
+  hideHorizontalActionSheet();
+  navigate(name, params);
+}
+
+/** The innermost active route's name: follow the focused route's nested state down. */
+export function getActiveRouteName(state: AnyState | undefined): string | undefined {
+  if (!state?.routes?.length) return undefined;
+  const route = state.routes[state.index ?? 0] ?? state.routes[0];
+  if (route.state) return getActiveRouteName(route.state as AnyState);
+  return route.name;
+}

@@ -1,0 +1,28 @@
+/* Platform flags, the app version and the busy-flag switches. */
+import { Platform } from 'react-native';
+import { appVersion } from '../../platform/device';
+import { store } from '../store/store';
+
+export const isDroid = Platform.OS === 'android';
+export const isiOs = Platform.OS === 'ios';
+
+/** Empty until the read started at load has finished; readers get what is there when they read. */
+export let version = '';
+
+export async function readVersion(): Promise<string> {
+  return (await appVersion()) ?? '';
+}
+
+readVersion()
+  .then((v) => {
+    version = v;
+  })
+  .catch(() => {});
+
+export async function load(): Promise<void> {
+  store.dispatch({ type: 'START_LOADING' });
+}
+
+export async function stopLoad(): Promise<void> {
+  store.dispatch({ type: 'STOP_LOADING' });
+}

@@ -1,0 +1,51 @@
+/* Load-time steps, in order, before anything renders. */
+import { Platform, Text } from 'react-native';
+import React from 'react';
+import { installRandomValues } from '../../platform/randomValues';
+import { init as initCrashReports } from '../../platform/crashReports';
+import { buildSettings } from './buildSettings';
+
+installRandomValues();
+// Flags and the version read; then the REST client, which brings up translations, store and utils.
+require('./platform');
+require('../api/setupBackend');
+require('../../localisation/calendarLocale');
+
+/** Lists get an iteration method where the runtime has neither symbols nor one. */
+export function installIteratorFallback(): void {
+  const proto = Array.prototype as unknown as Record<string, unknown>;
+  if (typeof Symbol !== 'undefined' || typeof proto['@@iterator'] === 'function') return;
+  proto['@@iterator'] = function iterator(this: unknown[]) {
+    let index = 0;
+    return {
+      next: () => {
+        const step = { done: index >= this.length, value: this[index] };
+        index += 1;
+        return step;
+      },
+    };
+  };
+}
+
+/**
+ * Every text element gets the default font first in its style list, so a font family of the text's own
+ * style still wins (some Android builds cut off text in their own default font).
+ */
+// Browsers without Roboto would fall back to a serif face; give them the system sans-serif after it.
+const DEFAULT_FONT = { fontFamily: Platform.OS === 'web' ? 'Roboto, system-ui, -apple-system, "Segoe UI", sans-serif' : 'Roboto' };
+
+export function fixOppoTextCutOff(): void {
+  const TextAny = Text as unknown as { render?: (...args: unknown[]) => React.ReactElement; __fontPatched?: boolean };
+  if (TextAny.__fontPatched || typeof TextAny.render !== 'function') return;
+  const original = TextAny.render;
+  TextAny.render = function render(...args: unknown[]) {
+    const element = original.apply(this, args) as React.ReactElement<{ style?: unknown }>;
+    return React.cloneElement(element, { style: [DEFAULT_FONT, element.props.style] });
+  };
+  TextAny.__fontPatched = true;
+}
+
+installIteratorFallback();
+fixOppoTextCutOff();
+initCrashReports(buildSettings.crashReportDsn);
+require('../../ui/styles/rem');

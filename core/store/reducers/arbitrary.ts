@@ -1,0 +1,42 @@
+/**
+ * Free keys, each written and read whole: keyboard mode, last product update shown, the training
+ * reply, video processing progress.
+ */
+import type { UnknownAction } from 'redux';
+
+import { isRecord } from './fields';
+
+export interface ArbitraryState {
+  androidKeyboardMode?: string;
+  lastProductUpdateSeen?: string;
+  /** The server's training reply; a record from the start, as its readers take its `items` at once. */
+  training: Record<string, unknown>;
+  /** Latest progress report per video id. */
+  processingVideos: Record<string, Record<string, unknown>>;
+  [key: string]: unknown;
+}
+
+export const initialArbitraryState: ArbitraryState = Object.freeze({
+  training: Object.freeze({}),
+  processingVideos: Object.freeze({}),
+});
+
+export function arbitraryReducer(state: ArbitraryState = initialArbitraryState, action: UnknownAction): ArbitraryState {
+  switch (action.type) {
+    case 'SET_RAW_ARBITRARY':
+      return isRecord(action.payload) ? { ...state, ...action.payload } : state;
+    case 'SET_VALUE':
+      if (typeof action.name !== 'string') return state;
+      return { ...state, [action.name]: action.payload };
+    case 'SET_PROCESSING_VIDEO': {
+      const item = action.item;
+      if (!isRecord(item) || item.id === undefined || item.id === null) return state;
+      const videos = isRecord(state.processingVideos) ? state.processingVideos : {};
+      const id = String(item.id);
+      // Merged over the earlier report, so a report without some field keeps the last one known.
+      return { ...state, processingVideos: { ...videos, [id]: { ...videos[id], ...item } } };
+    }
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,43 @@
+/** Hours still to be written: the open planned shifts and the running check-in. */
+import type { UnknownAction } from 'redux';
+
+import { isRecord, listOrEmpty } from './fields';
+
+export interface OpenShift {
+  id: number | string;
+  [field: string]: unknown;
+}
+
+export type CheckIn = Record<string, unknown>;
+
+export interface TimeRegState {
+  open: OpenShift[];
+  checkIn: CheckIn | null;
+}
+
+export const initialTimeRegState: TimeRegState = Object.freeze({
+  open: Object.freeze([]) as unknown as OpenShift[],
+  checkIn: null,
+});
+
+function checkInOrNull(value: unknown): CheckIn | null {
+  return isRecord(value) ? value : null;
+}
+
+export function timeRegReducer(state: TimeRegState = initialTimeRegState, action: UnknownAction): TimeRegState {
+  switch (action.type) {
+    case 'GET_OPEN_REG':
+      return { ...state, open: listOrEmpty<OpenShift>(action.items), checkIn: checkInOrNull(action.checkIn) };
+    case 'GET_CHECK_IN':
+      return { ...state, checkIn: checkInOrNull(action.item) };
+    case 'DEL_OPEN': {
+      // Realtime events give ids as texts, replies as numbers.
+      const id = String(action.id);
+      return { ...state, open: state.open.filter((entry) => !isRecord(entry) || String(entry.id) !== id) };
+    }
+    case 'DEL_CHECK_IN':
+      return { ...state, checkIn: null };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,65 @@
+/**
+ * How a restored copy takes the place of the state, slice by slice. A slice the copy lacks keeps
+ * its initial state; a stored slice is laid over the initial one field by field, so a field added
+ * since the copy was written starts from its initial value; a field whose kind differs from its
+ * initial value (a list where a record belongs, say) keeps the initial value, since readers take
+ * those fields as they are. Entity tables that are not lists are dropped.
+ *
+ * What describes the last run rather than the data is not restored: a token refresh or a request
+ * cut short by the end of the process left `refreshingToken` and the busy flag on, and
+ * connectivity is whatever the network listener says now.
+ */
+import type { PersistedStoreState, StoreState } from './rootReducer';
+
+type Slice = Record<string, unknown>;
+
+const TABLE_SLICES = new Set(['records', 'newEntities']);
+
+function isPlainObject(value: unknown): value is Slice {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function sameKind(initial: unknown, stored: unknown): boolean {
+  if (Array.isArray(initial)) return Array.isArray(stored);
+  if (isPlainObject(initial)) return isPlainObject(stored);
+  return true;
+}
+
+function overlay(current: Slice, stored: Slice): Slice {
+  const result: Slice = { ...current };
+  for (const [field, value] of Object.entries(stored)) {
+    if (value !== undefined && sameKind(current[field], value)) result[field] = value;
+  }
+  return result;
+}
+
+function restoreTables(current: Slice, stored: Slice): Slice {
+  const result: Slice = { ...current };
+  for (const [table, value] of Object.entries(stored)) {
+    if (table === 'deletedStamps') {
+      if (isPlainObject(value)) result.deletedStamps = value;
+    } else if (Array.isArray(value)) {
+      // Records are plain records with an id; the list object is kept when all are, as is usual.
+      const valid = value.every((entry) => isPlainObject(entry) && entry.id !== undefined && entry.id !== null);
+      result[table] = valid ? value : value.filter((entry) => isPlainObject(entry) && entry.id !== undefined && entry.id !== null);
+    }
+  }
+  return result;
+}
+
+export function restoreState(inbound: unknown, _original: PersistedStoreState, reduced: PersistedStoreState): PersistedStoreState {
+  if (!isPlainObject(inbound)) return reduced;
+  const current = reduced as unknown as Record<string, Slice>;
+  const result: Record<string, unknown> = { ...reduced };
+  for (const name of Object.keys(current)) {
+    if (name === '_persist') continue;
+    const stored = inbound[name];
+    if (!isPlainObject(stored) || !isPlainObject(current[name])) continue;
+    result[name] = TABLE_SLICES.has(name) ? restoreTables(current[name], stored) : overlay(current[name], stored);
+  }
+
+  const state = result as unknown as StoreState;
+  state.auth = { ...state.auth, refreshingToken: false };
+  state.app = { ...state.app, loading: false, connected: reduced.app.connected };
+  return state as PersistedStoreState;
+}

@@ -1,0 +1,123 @@
+/* Sign-in: the token grants, the e-mail check, the forgotten password and the activation of a new account. */
+import crypto from 'node:crypto';
+import type { Router, ApiRequest, ApiResponse } from '../router';
+import type { Ctx } from '../context';
+import { checkPassword, hashPassword, issueTokens, type TokenRow } from '../auth';
+import { baseError, fieldError, msg, notFound, toId } from './access';
+import { updateEntity } from './entities';
+
+interface Account {
+  user_id: number;
+  email: string;
+  password_hash: string | null;
+  confirmed: number;
+}
+
+function normalEmail(value: unknown): string {
+  return typeof value === 'string' ? value.trim().toLowerCase() : '';
+}
+
+function accountByEmail(ctx: Ctx, email: string): Account | undefined {
+  return ctx.db.prepare('SELECT * FROM accounts WHERE lower(email) = ?').get(email) as Account | undefined;
+}
+
+function tokenReply(ctx: Ctx, row: TokenRow, withUser: boolean): ApiResponse {
+  return {
+    status: 200,
+    body: {
+      access_token: row.access_token,
+      token_type: 'Bearer',
+      expires_in: row.expires_in,
+      refresh_token: row.refresh_token,
+      scope: 'user',
+      created_at: row.created_at,
+      ...(withUser ? { user: ctx.store.find('users', row.user_id) } : {}),
+    },
+  };
+}
+
+function passwordGrant(req: ApiRequest, ctx: Ctx): ApiResponse {
+  const account = accountByEmail(ctx, normalEmail(req.body.email));
+  const password = typeof req.body.password === 'string' ? req.body.password : '';
+  if (!account || !account.confirmed || !checkPassword(password, account.password_hash)) {
+    return { status: 401, body: { errors: [msg(req, 'wrongPassword')] } };
+  }
+  return tokenReply(ctx, issueTokens(ctx.db, account.user_id, ctx.settings.tokenLifetime), true);
+}
+
+/**
+ * Refresh tokens rotate: using one retires it, so a second grant with the same token fails. The access token
+ * issued with it stays valid until it expires, for requests already under way.
+ */
+function refreshGrant(req: ApiRequest, ctx: Ctx): ApiResponse {
+  const given = req.body.refresh_token;
+  const row =
+    typeof given === 'string' && given
+      ? (ctx.db.prepare('SELECT * FROM tokens WHERE refresh_token = ? AND revoked = 0').get(given) as TokenRow | undefined)
+      : undefined;
+  if (!row) return { status: 401, body: { error: 'invalid_grant' } };
+  const retired = `retired:${crypto.randomBytes(24).toString('hex')}`;
+  const rotate = ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE tokens SET refresh_token = ? WHERE access_token = ?').run(retired, row.access_token);
+    return issueTokens(ctx.db, row.user_id, ctx.settings.tokenLifetime);
+  });
+  return tokenReply(ctx, rotate(), false);
+}
+
+function token(req: ApiRequest, ctx: Ctx): ApiResponse {
+  if (req.body.grant_type === 'password') return passwordGrant(req, ctx);
+  if (req.body.grant_type === 'refresh_token') return refreshGrant(req, ctx);
+  return baseError(req, 'badGrant');
+}
+
+function confirmed(req: ApiRequest, ctx: Ctx): ApiResponse {
+  const email = normalEmail(req.body.email);
+  if (!email) return fieldError(req, 'email', 'blank');
+  const account = accountByEmail(ctx, email);
+  if (!account) return baseError(req, 'unknownEmail');
+  return { status: 200, body: { userStatus: account.confirmed ? 'CONFIRMED' : 'NOT_CONFIRMED', id: account.user_id } };
+}
+
+/** The same answer whether or not the address is known, so the form cannot be used to probe for accounts. */
+function password(req: ApiRequest): ApiResponse {
+  if (!normalEmail(req.body.email)) return fieldError(req, 'email', 'blank');
+  return { status: 200, body: { message: msg(req, 'resetSent') } };
+}
+
+/** A new account sets its password and name; it may then sign in with the password grant. */
+function activate(req: ApiRequest, ctx: Ctx): ApiResponse {
+  const id = toId(req.params.id);
+  const user = req.body.user as Record<string, unknown> | undefined;
+  const account =
+    id == null ? undefined : (ctx.db.prepare('SELECT * FROM accounts WHERE user_id = ?').get(id) as Account | undefined);
+  if (!account || !user || typeof user !== 'object' || normalEmail(user.email) !== account.email.toLowerCase()) {
+    return notFound(req);
+  }
+  if (account.confirmed) return baseError(req, 'alreadyActive');
+  const pw = user.password;
+  if (typeof pw !== 'string' || pw.length < 6) return fieldError(req, 'password', 'passwordShort');
+  if (pw !== user.password_confirmation) return fieldError(req, 'password_confirmation', 'passwordMismatch');
+  for (const field of ['voornaam', 'achternaam']) {
+    if (typeof user[field] !== 'string' || !(user[field] as string).trim()) return fieldError(req, field, 'blank');
+  }
+  const voornaam = (user.voornaam as string).trim();
+  const achternaam = (user.achternaam as string).trim();
+  const full = `${voornaam} ${achternaam}`;
+  const stored = ctx.store.find('users', account.user_id) ?? { id: account.user_id };
+  const saved = ctx.db.transaction(() => {
+    ctx.db
+      .prepare('UPDATE accounts SET password_hash = ?, confirmed = 1 WHERE user_id = ?')
+      .run(hashPassword(pw), account.user_id);
+    const avatar = typeof user.remote_avatar_url === 'string' && user.remote_avatar_url ? user.remote_avatar_url : stored.avatar ?? null;
+    return ctx.store.put('users', { ...stored, voornaam, achternaam, full_name: full, naam: full, avatar, confirmed: true });
+  })();
+  return { status: 200, body: { item: saved } };
+}
+
+export function registerAuthRoutes(router: Router<Ctx>): void {
+  router.post('oauth/token', token);
+  router.post('auth/confirmed', confirmed);
+  router.post('auth/password', (req) => password(req));
+  // Signed in it is the profile update; signed out, the activation of a new account.
+  router.put('users/:id/new_update', (req, ctx) => (ctx.userId != null ? updateEntity(req, ctx, 'users') : activate(req, ctx)));
+}

@@ -1,0 +1,485 @@
+/*
+ * The entity endpoints over the generic record rows: index, create, update, destroy, toggle, by ids,
+ * multi-update, add-multi and relations. Paths follow the app's endpoint tables; a kind without an entry
+ * there answers on the plain paths ("<kind>", "<kind>/<id>").
+ */
+import type { Router, ApiRequest, ApiResponse } from '../router';
+import type { Ctx } from '../context';
+import type { Rec } from '../store';
+import { nowStamp } from '../clock';
+import { indexSync } from '../indexSync';
+import { hashPassword } from '../auth';
+import {
+  baseError,
+  envIdsOf,
+  fieldError,
+  forbidden,
+  isReply,
+  member,
+  notFound,
+  numberList,
+  toId,
+  type Member,
+} from './access';
+
+interface KindRule {
+  /** Role that may write every record of the kind; without one any member may write. */
+  write?: string;
+  /** Field that names the record's user ("id" for users themselves). */
+  owner?: string;
+  /** Members may write their own records without the write role. */
+  ownWrite?: boolean;
+  /** Members without the write role see only their own records. */
+  privateRead?: boolean;
+  /** Not tied to one environment. */
+  global?: boolean;
+  readOnly?: boolean;
+  required?: string[];
+  /** Toggle field as the app names it -> list field flipped for the signed-in user. */
+  toggles?: Record<string, string>;
+  /** List fields that relations may change. */
+  relations?: string[];
+  /** Relation fields in which members may add or remove only themselves (bidding, declining). */
+  selfRelations?: string[];
+}
+
+const mine = { ownWrite: true, owner: 'user_id' } as const;
+
+const KINDS: Record<string, KindRule> = {
+  environments: { global: true, readOnly: true },
+  organisations: { global: true, readOnly: true },
+  users: { global: true, write: 'manager', owner: 'id', ownWrite: true },
+  teams: { write: 'manager', required: ['naam'] },
+  shifts: { write: 'manager', required: ['date', 'start', 'end'] },
+  events: { write: 'manager', required: ['date'], toggles: { aanwezigen: 'present_ids', afwezigen: 'absent_ids' } },
+  skill_sets: { write: 'manager' },
+  allowances: { write: 'manager' },
+  reg_shifts: { write: 'uren_schrijven', ...mine, required: ['date', 'start', 'end'] },
+  check_ins: { write: 'manager', ...mine, privateRead: true },
+  contracts: { write: 'contracten', owner: 'user_id', privateRead: true },
+  sick_periods: { write: 'manager', owner: 'user_id', privateRead: true },
+  trade_requests: {
+    write: 'manager',
+    ...mine,
+    required: ['shift_id'],
+    relations: ['bieder_ids', 'afwijzer_ids'],
+    selfRelations: ['bieder_ids', 'afwijzer_ids'],
+  },
+  leave_requests: { write: 'verlof', ...mine, privateRead: true, required: ['start', 'eind'] },
+  availability_shifts: { write: 'manager', ...mine, privateRead: true },
+  availability_template_shifts: { write: 'manager', ...mine, privateRead: true },
+  user_weeks: { write: 'manager', ...mine, privateRead: true, required: ['weeknumber', 'year'] },
+  user_template_weeks: { write: 'manager', ...mine, privateRead: true, required: ['weeknumber', 'year'] },
+  days: { write: 'manager' },
+  omzet_groepen: { write: 'manager' },
+  posts: { write: 'manager', toggles: { liking_users: 'liking_user_ids' }, relations: ['video_ids', 'info_ids', 'team_ids'] },
+  infos: { write: 'manager', toggles: { likers: 'liker_ids' } },
+  topics: { write: 'manager' },
+  quiz_items: { write: 'manager' },
+  user_answers: { write: 'manager', ...mine, privateRead: true },
+  inwerk_sets: { write: 'manager' },
+  comments: { ...mine, write: 'manager', required: ['post_id', 'body'] },
+  tickets: { ...mine, write: 'manager', privateRead: true },
+  polls: { write: 'manager' },
+  user_poll_answers: { ...mine, write: 'manager', required: ['poll_answer_id'] },
+  revenue: { write: 'financieel' },
+};
+
+/** Path names that stand for another kind, on their own paths only. */
+const ALIASES: Record<string, string> = { verlof_verzoeken: 'leave_requests' };
+
+/** Kinds that the app reaches on their own paths only; their plain paths do not exist. */
+const OWN_PATHS = {
+  index: new Set(['leave_requests', 'omzet_groepen', 'posts', 'inwerk_sets', 'shifts', 'reg_shifts', 'check_ins']),
+  create: new Set(['shifts', 'events', 'reg_shifts', 'teams', 'leave_requests']),
+  update: new Set(['users', 'shifts', 'events', 'teams']),
+  destroy: new Set(['leave_requests']),
+};
+
+/** The key under which a record of the kind travels: "omzet_groepen" -> "omzet_groep", "shifts" -> "shift". */
+export function bodyKey(kind: string): string {
+  if (kind.endsWith('en')) return kind.slice(0, -2);
+  if (kind.endsWith('s')) return kind.slice(0, -1);
+  return kind;
+}
+
+type Verb = keyof typeof OWN_PATHS | 'other';
+
+/** The kind of a plain path; aliases and kinds with their own path for the verb answer only there. */
+function kindOf(pathKind: string | undefined, verb: Verb): string | null {
+  if (!pathKind || ALIASES[pathKind] || !KINDS[pathKind]) return null;
+  if (verb !== 'other' && OWN_PATHS[verb].has(pathKind)) return null;
+  return pathKind;
+}
+
+/** The fields of a record as the app sent it, without the app's local flags and the server's own fields. */
+function clean(input: unknown): Record<string, unknown> {
+  if (!input || typeof input !== 'object' || Array.isArray(input)) return {};
+  const { indexed: _i, fetchedKinds: _f, updated_at: _u, ...rest } = input as Record<string, unknown>;
+  return rest;
+}
+
+/** The record under the kind's body key, else the body's one record-valued field. */
+function bodyRecord(req: ApiRequest, kind: string): Record<string, unknown> | null {
+  const direct = req.body[bodyKey(kind)];
+  if (direct && typeof direct === 'object' && !Array.isArray(direct)) return direct as Record<string, unknown>;
+  const records = Object.values(req.body).filter((v) => v && typeof v === 'object' && !Array.isArray(v));
+  return records.length === 1 ? (records[0] as Record<string, unknown>) : null;
+}
+
+function ownerOf(rule: KindRule, record: Record<string, unknown>): number | null {
+  return rule.owner ? toId(record[rule.owner]) : null;
+}
+
+function mayWrite(rule: KindRule, who: Member, record: Record<string, unknown>): boolean {
+  if (rule.readOnly) return false;
+  if (!rule.write || who.can(rule.write)) return true;
+  return !!rule.ownWrite && ownerOf(rule, record) === who.userId;
+}
+
+function mayReadAll(rule: KindRule, who: Member): boolean {
+  return !rule.privateRead || (!!rule.write && who.can(rule.write));
+}
+
+/** Every record of the kind that the member may see in the request's environment. */
+function visible(ctx: Ctx, kind: string, who: Member): Rec[] {
+  const rule = KINDS[kind];
+  let list: Rec[];
+  if (kind === 'environments') {
+    const envIds = envIdsOf(ctx, who.userId);
+    list = ctx.store.all(kind).filter((env) => envIds.includes(env.id));
+  } else if (kind === 'organisations') {
+    const envIds = envIdsOf(ctx, who.userId);
+    const orgIds = ctx.store
+      .all('environments')
+      .filter((env) => envIds.includes(env.id))
+      .map((env) => toId(env.organisation_id));
+    list = ctx.store.all(kind).filter((org) => orgIds.includes(org.id));
+  } else if (kind === 'users') {
+    list = ctx.store.all(kind).filter((user) => numberList(user.environment_ids).includes(who.envId));
+  } else {
+    list = ctx.store.all(kind, { envId: who.envId });
+  }
+  if (!mayReadAll(rule, who)) list = list.filter((record) => ownerOf(rule, record) === who.userId);
+  return list;
+}
+
+function findVisible(ctx: Ctx, kind: string, who: Member, id: number): Rec | undefined {
+  return visible(ctx, kind, who).find((record) => record.id === id);
+}
+
+function blank(value: unknown): boolean {
+  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
+}
+
+function validate(req: ApiRequest, kind: string, record: Record<string, unknown>): ApiResponse | null {
+  for (const field of KINDS[kind].required ?? []) {
+    if (blank(record[field])) return fieldError(req, field, 'blank');
+  }
+  if (kind === 'leave_requests' && String(record.eind) < String(record.start)) return baseError(req, 'endBeforeStart');
+  if (kind === 'posts' && blank(record.title) && blank(record.content)) return baseError(req, 'postEmpty');
+  return null;
+}
+
+/** A record may sit only in one of the member's own environments. */
+function inOwnEnvironment(ctx: Ctx, who: Member, record: Record<string, unknown>): boolean {
+  const envId = toId(record.environment_id) ?? toId(record.env_id);
+  return envId == null || envIdsOf(ctx, who.userId).includes(envId);
+}
+
+interface Write {
+  kind: string;
+  record: Record<string, unknown> & { id?: number };
+  /** The account password of a user update, kept out of the record. */
+  password?: string;
+}
+
+function prepareCreate(req: ApiRequest, ctx: Ctx, who: Member, kind: string, input: unknown): Write | ApiResponse {
+  const rule = KINDS[kind];
+  const { id: _id, ...record } = clean(input);
+  if (rule.owner && rule.owner !== 'id' && blank(record[rule.owner])) record[rule.owner] = who.userId;
+  if (!rule.global && blank(record.environment_id) && blank(record.env_id)) record.environment_id = who.envId;
+  if (!mayWrite(rule, who, record) || !inOwnEnvironment(ctx, who, record)) return forbidden(req);
+  const invalid = validate(req, kind, record);
+  if (invalid) return invalid;
+  if (blank(record.created_at)) record.created_at = nowStamp();
+  return { kind, record };
+}
+
+function prepareUpdate(
+  req: ApiRequest,
+  ctx: Ctx,
+  who: Member,
+  kind: string,
+  id: number,
+  input: unknown,
+): Write | ApiResponse {
+  const rule = KINDS[kind];
+  const stored = findVisible(ctx, kind, who, id);
+  if (!stored) return notFound(req);
+  if (!mayWrite(rule, who, stored)) return forbidden(req);
+  const { id: _id, created_at: _c, ...fields } = clean(input);
+  let patch = fields;
+  let password: string | undefined;
+  if (kind === 'users') {
+    // The password belongs to the account, never to the record that colleagues read.
+    const { password: pw, password_confirmation: confirmation, ...rest } = patch;
+    if (!blank(pw)) {
+      if (typeof pw !== 'string' || pw.length < 6) return fieldError(req, 'password', 'passwordShort');
+      if (pw !== confirmation) return fieldError(req, 'password_confirmation', 'passwordMismatch');
+      password = pw;
+    }
+    patch = rest;
+  }
+  const next: Record<string, unknown> & { id: number } = { ...stored, ...patch, id };
+  // Nobody hands a record to another user or environment without the role.
+  if (!mayWrite(rule, who, next) || !inOwnEnvironment(ctx, who, next)) return forbidden(req);
+  if (kind === 'users' && ('voornaam' in patch || 'achternaam' in patch)) {
+    const full = `${next.voornaam ?? ''} ${next.achternaam ?? ''}`.trim();
+    next.full_name = full;
+    next.naam = full;
+  }
+  const invalid = validate(req, kind, next);
+  if (invalid) return invalid;
+  return { kind, record: next, password };
+}
+
+function apply(ctx: Ctx, write: Write): Rec {
+  if (write.password && write.record.id != null) {
+    ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE user_id = ?').run(hashPassword(write.password), write.record.id);
+  }
+  return ctx.store.put(write.kind, write.record);
+}
+
+/** The one index reply of every kind: the incremental answer over the route's scope. */
+export function indexReply(ctx: Ctx, kind: string, items: Rec[], extra: Record<string, unknown> = {}, query: Record<string, unknown> = {}): ApiResponse {
+  return { status: 200, body: { ...indexSync(ctx, kind, items, query), ...extra } };
+}
+
+type Filter = (records: Rec[], req: ApiRequest, who: Member) => Rec[];
+
+/** The month of `month` (1-12) and `year` when both are given. */
+const inMonth: Filter = (records, req) => {
+  const month = toId(req.query.month);
+  const year = toId(req.query.year);
+  if (!month || !year) return records;
+  const prefix = `${year}-${String(month).padStart(2, '0')}-`;
+  return records.filter((r) => typeof r.date === 'string' && r.date.startsWith(prefix));
+};
+
+const own: Filter = (records, _req, who) => records.filter((r) => toId(r.user_id) === who.userId);
+
+const everything: Filter = (records) => records;
+
+function withMember(handler: (req: ApiRequest, ctx: Ctx, who: Member) => ApiResponse): (req: ApiRequest, ctx: Ctx) => ApiResponse {
+  return (req, ctx) => {
+    const who = member(req, ctx);
+    return isReply(who) ? who : handler(req, ctx, who);
+  };
+}
+
+function index(kind: string, filter: Filter) {
+  return withMember((req, ctx, who) => {
+    const extra = kind === 'environments' ? { api_version: 2 } : {};
+    return indexReply(ctx, kind, filter(visible(ctx, kind, who), req, who), extra, req.query);
+  });
+}
+
+function create(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiResponse {
+  const input = bodyRecord(req, kind);
+  if (!input) return fieldError(req, bodyKey(kind), 'blank');
+  const write = prepareCreate(req, ctx, who, kind, input);
+  if (isReply(write)) return write;
+  if (kind === 'comments') return comment(req, ctx, who, write);
+  if (kind === 'user_poll_answers') return pollAnswer(req, ctx, who, write);
+  return { status: 200, body: { item: apply(ctx, write) } };
+}
+
+/** A comment comes back as the whole post it belongs to. */
+function comment(req: ApiRequest, ctx: Ctx, who: Member, write: Write): ApiResponse {
+  const post = findVisible(ctx, 'posts', who, toId(write.record.post_id) ?? -1);
+  if (!post) return notFound(req);
+  const saved = apply(ctx, write);
+  const entry = { body: saved.body, user_id: saved.user_id, created_at: saved.created_at };
+  const comments = Array.isArray(post.comments) ? post.comments : [];
+  return { status: 200, body: { item: ctx.store.put('posts', { ...post, comments: [...comments, entry] }) } };
+}
+
+/** A vote moves the user to the chosen answer; the reply carries the post under `items.posts`, no `item`. */
+function pollAnswer(req: ApiRequest, ctx: Ctx, who: Member, write: Write): ApiResponse {
+  const answerId = toId(write.record.poll_answer_id);
+  type Poll = { answers?: { id: number; user_ids?: number[] }[] };
+  const post = visible(ctx, 'posts', who).find((p) => ((p.poll as Poll | undefined)?.answers ?? []).some((a) => a.id === answerId));
+  if (!post) return notFound(req);
+  const poll = post.poll as Poll;
+  const answers = (poll.answers ?? []).map((a) => {
+    const others = numberList(a.user_ids).filter((id) => id !== who.userId);
+    return { ...a, user_ids: a.id === answerId ? [...others, who.userId] : others };
+  });
+  apply(ctx, write);
+  const saved = ctx.store.put('posts', { ...post, poll: { ...poll, answers } });
+  return { status: 200, body: { items: { posts: [saved] } } };
+}
+
+export function updateEntity(req: ApiRequest, ctx: Ctx, kind: string): ApiResponse {
+  const who = member(req, ctx);
+  if (isReply(who)) return who;
+  const id = toId(req.params.id);
+  if (id == null) return notFound(req);
+  const input = bodyRecord(req, kind);
+  if (!input) return fieldError(req, bodyKey(kind), 'blank');
+  const write = prepareUpdate(req, ctx, who, kind, id, input);
+  if (isReply(write)) return write;
+  return { status: 200, body: { item: apply(ctx, write) } };
+}
+
+function destroy(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiResponse {
+  const id = toId(req.params.id);
+  const stored = id == null ? undefined : findVisible(ctx, kind, who, id);
+  if (!stored) return notFound(req);
+  if (!mayWrite(KINDS[kind], who, stored)) return forbidden(req);
+  ctx.store.remove(kind, stored.id);
+  return { status: 200, body: {} };
+}
+
+function toggle(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiResponse {
+  const id = toId(req.params.id);
+  const stored = id == null ? undefined : findVisible(ctx, kind, who, id);
+  if (!stored) return notFound(req);
+  const field = bodyRecord(req, kind)?.field;
+  const toggles = KINDS[kind].toggles ?? {};
+  const listField = typeof field === 'string' ? toggles[field] : undefined;
+  if (!listField) return baseError(req, 'badField');
+  const list = numberList(stored[listField]);
+  const on = !list.includes(who.userId);
+  const next: Rec = { ...stored, [listField]: on ? [...list, who.userId] : list.filter((u) => u !== who.userId) };
+  // Present and absent exclude each other.
+  if (on && kind === 'events') {
+    for (const other of Object.values(toggles).filter((f) => f !== listField)) {
+      next[other] = numberList(stored[other]).filter((u) => u !== who.userId);
+    }
+  }
+  return { status: 200, body: { item: ctx.store.put(kind, next) } };
+}
+
+function byIds(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiResponse {
+  const raw = req.query.ids;
+  const ids = (Array.isArray(raw) ? raw : raw === undefined ? [] : [raw]).map(toId).filter((n): n is number => n != null);
+  return { status: 200, body: { items: visible(ctx, kind, who).filter((r) => ids.includes(r.id)) } };
+}
+
+/** All or nothing: every item is checked before any is written. */
+function writeAll(ctx: Ctx, writes: (Write | ApiResponse)[]): ApiResponse {
+  const refused = writes.find(isReply);
+  if (refused) return refused as ApiResponse;
+  const saved = ctx.db.transaction(() => (writes as Write[]).map((w) => apply(ctx, w)))();
+  return { status: 200, body: { items: saved } };
+}
+
+function multiUpdate(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiResponse {
+  const items = Array.isArray(req.body.items) ? req.body.items : null;
+  if (!items) return fieldError(req, 'items', 'blank');
+  return writeAll(
+    ctx,
+    items.map((item: unknown) => {
+      const id = toId((item as { id?: unknown } | null)?.id);
+      return id == null ? prepareCreate(req, ctx, who, kind, item) : prepareUpdate(req, ctx, who, kind, id, item);
+    }),
+  );
+}
+
+function addMulti(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiResponse {
+  const { [kind]: items, ...extra } = req.body;
+  if (!Array.isArray(items)) return fieldError(req, kind, 'blank');
+  const shared = clean(extra);
+  for (const key of ['env_id', 'locale', 'isMobile', 'version', 'os', 'access_token', 'doLoad', 'doNotLoad']) delete shared[key];
+  return writeAll(
+    ctx,
+    items.map((item: unknown) => prepareCreate(req, ctx, who, kind, { ...shared, ...clean(item) })),
+  );
+}
+
+function relation(mode: 'add' | 'remove') {
+  return (req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiResponse => {
+    const rule = KINDS[kind];
+    const id = toId(req.params.id);
+    const stored = id == null ? undefined : findVisible(ctx, kind, who, id);
+    if (!stored) return notFound(req);
+    const input = bodyRecord(req, kind) ?? {};
+    const field = Object.keys(input).find((key) => (rule.relations ?? []).includes(key));
+    if (!field) return baseError(req, 'badField');
+    const ids = numberList(input[field]);
+    const privileged = !rule.write || who.can(rule.write);
+    if ((rule.selfRelations ?? []).includes(field) && !privileged) {
+      // Bidding and declining: members speak for themselves only, also on their own offers.
+      if (!ids.every((u) => u === who.userId)) return forbidden(req);
+    } else if (!mayWrite(rule, who, stored)) {
+      return forbidden(req);
+    }
+    const current = numberList(stored[field]);
+    const list = mode === 'add' ? [...current, ...ids.filter((u) => !current.includes(u))] : current.filter((u) => !ids.includes(u));
+    return { status: 200, body: { item: ctx.store.put(kind, { ...stored, [field]: list }) } };
+  };
+}
+
+type KindHandler = (req: ApiRequest, ctx: Ctx, who: Member, kind: string) => ApiResponse;
+
+/** Resolves the path's kind (404 when the kind has no such path), then checks the member. */
+function onKind(verb: Verb, handler: KindHandler, fixedKind?: string) {
+  return (req: ApiRequest, ctx: Ctx): ApiResponse => {
+    const kind = fixedKind ?? kindOf(req.params.kind, verb);
+    if (!kind) return notFound(req);
+    const who = member(req, ctx);
+    return isReply(who) ? who : handler(req, ctx, who, kind);
+  };
+}
+
+const createHandler: KindHandler = (req, ctx, who, kind) => create(req, ctx, who, kind);
+
+export function registerEntityRoutes(router: Router<Ctx>): void {
+  const indexRoutes: [string, string, Filter][] = [
+    ['verlof_verzoeken/new_all', 'leave_requests', everything],
+    ['omzet_groepen/new_index', 'omzet_groepen', everything],
+    ['posts/new_index', 'posts', everything],
+    ['inwerk_sets/new_index', 'inwerk_sets', everything],
+    ['shifts/month_planning', 'shifts', inMonth],
+    ['shifts/new_index', 'shifts', own],
+    ['reg_shifts/new_index', 'reg_shifts', own],
+    ['reg_shifts/all_index', 'reg_shifts', inMonth],
+    ['check_ins/new_index', 'check_ins', everything],
+  ];
+  for (const [path, kind, filter] of indexRoutes) router.get(path, index(kind, filter));
+  router.get(':kind', (req, ctx) => {
+    const kind = kindOf(req.params.kind, 'index');
+    return kind ? index(kind, everything)(req, ctx) : notFound(req);
+  });
+  router.get(':kind/by_ids', onKind('other', byIds));
+
+  const createRoutes: [string, string][] = [
+    ['shifts/new_create', 'shifts'],
+    ['events/new_create', 'events'],
+    ['reg_shifts/create', 'reg_shifts'],
+    ['teams/new_create', 'teams'],
+    ['verlof_verzoeken/new_create', 'leave_requests'],
+  ];
+  for (const [path, kind] of createRoutes) router.post(path, onKind('create', createHandler, kind));
+  router.post(':kind', onKind('create', createHandler));
+
+  router.put(':kind/:id', (req, ctx) => {
+    const kind = kindOf(req.params.kind, 'update');
+    return kind ? updateEntity(req, ctx, kind) : notFound(req);
+  });
+  // "users/<id>/new_update" also activates accounts: the sign-in routes own it and hand signed-in calls here.
+  for (const kind of ['shifts', 'events', 'teams']) {
+    router.put(`${kind}/:id/new_update`, (req, ctx) => updateEntity(req, ctx, kind));
+  }
+
+  router.delete('verlof_verzoeken/:id', onKind('destroy', destroy, 'leave_requests'));
+  router.delete(':kind/:id', onKind('destroy', destroy));
+
+  router.post(':kind/:id/toggle', onKind('other', toggle));
+  router.post(':kind/:id/add_relation', onKind('other', relation('add')));
+  router.post(':kind/:id/remove_relation', onKind('other', relation('remove')));
+  router.post(':kind/multi_update', onKind('other', multiUpdate));
+  router.post(':kind/add_multi', onKind('other', addMulti));
+}

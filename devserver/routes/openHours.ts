@@ -1,0 +1,57 @@
+/* "reg_shifts/open": the signed-in user's planned shifts still to be written, and the running check-in, with an entity tag. */
+import crypto from 'node:crypto';
+import type { Router, ApiRequest, ApiResponse } from '../router';
+import type { Ctx } from '../context';
+import { isReply, member, toId } from './access';
+
+function localDate(now = new Date()): string {
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+}
+
+function entityTag(body: unknown): string {
+  return `"${crypto.createHash('sha1').update(JSON.stringify(body)).digest('hex')}"`;
+}
+
+function matches(header: string | string[] | undefined, tag: string): boolean {
+  const given = (Array.isArray(header) ? header.join(',') : header ?? '').split(',');
+  return given.some((t) => t.trim().replace(/^W\//, '') === tag);
+}
+
+/** Published shifts of the user up to today for which no hours were written, in the shape of hours. */
+export function openHoursBody(ctx: Ctx, userId: number, envId: number) {
+  const today = localDate();
+  const written = new Set(
+    ctx.store
+      .all('reg_shifts', { envId })
+      .map((hours) => toId(hours.plan_shift_id))
+      .filter((id): id is number => id != null),
+  );
+  const items = ctx.store
+    .all('shifts', { envId })
+    .filter(
+      (shift) =>
+        shift.user_id === userId &&
+        shift.published === true &&
+        typeof shift.date === 'string' &&
+        shift.date <= today &&
+        shift.reg_shift_id == null &&
+        !written.has(shift.id),
+    )
+    .map((shift) => ({ ...shift, reg: false }));
+  const running = ctx.store.all('check_ins', { envId }).find((checkIn) => checkIn.user_id === userId && !checkIn.end);
+  const check_in = running ? { id: running.id, start: running.start ?? null, date: running.date ?? null } : null;
+  return { items, check_in };
+}
+
+function openHours(req: ApiRequest, ctx: Ctx): ApiResponse {
+  const who = member(req, ctx);
+  if (isReply(who)) return who;
+  const body = openHoursBody(ctx, who.userId, who.envId);
+  const etag = entityTag(body);
+  if (matches(req.headers['if-none-match'], etag)) return { status: 304, headers: { etag } };
+  return { status: 200, body, headers: { etag } };
+}
+
+export function registerOpenHoursRoutes(router: Router<Ctx>): void {
+  router.get('reg_shifts/open', openHours);
+}

@@ -1,0 +1,78 @@
+/* Settings and roles: "app_settings" (with an entity tag), the user's own settings and the roles of one environment. */
+import crypto from 'node:crypto';
+import type { Router, ApiRequest, ApiResponse } from '../router';
+import type { Ctx } from '../context';
+import { envIdsOf, fieldError, forbidden, isReply, member, readKv, rolesOf, toId, unauthenticated, writeKv } from './access';
+
+type Settings = Record<string, Record<string, unknown>>;
+
+/** Monthly hour periods of the current year, the same for both contract kinds. */
+function periods(): Record<string, { start: string; eind: string }[]> {
+  const year = new Date().getUTCFullYear();
+  const months = Array.from({ length: 12 }, (_, m) => {
+    const last = new Date(Date.UTC(year, m + 1, 0)).getUTCDate();
+    const mm = String(m + 1).padStart(2, '0');
+    return { start: `${year}-${mm}-01`, eind: `${year}-${mm}-${last}` };
+  });
+  return { uren: months, nul_uren: months };
+}
+
+export function userSettingsOf(ctx: Ctx, userId: number): Record<string, unknown> {
+  return readKv<Settings>(ctx, 'user_settings', {})[String(userId)] ?? {};
+}
+
+function appSettingsBody(ctx: Ctx, userId: number) {
+  const all = readKv<Settings>(ctx, 'env_settings', {});
+  const environments: Settings = {};
+  for (const envId of envIdsOf(ctx, userId)) environments[String(envId)] = all[String(envId)] ?? {};
+  const user = userSettingsOf(ctx, userId);
+  return {
+    environments,
+    user,
+    periods: periods(),
+    roles: rolesOf(ctx, userId),
+    organisation: readKv(ctx, 'organisation_settings', { news: { allow_org_post: true } }),
+    locale: typeof user.locale === 'string' ? user.locale : '',
+  };
+}
+
+function entityTag(body: unknown): string {
+  return `"${crypto.createHash('sha1').update(JSON.stringify(body)).digest('hex')}"`;
+}
+
+function matches(header: string | string[] | undefined, tag: string): boolean {
+  const given = (Array.isArray(header) ? header.join(',') : header ?? '').split(',');
+  return given.some((t) => t.trim().replace(/^W\//, '') === tag);
+}
+
+function appSettings(req: ApiRequest, ctx: Ctx): ApiResponse {
+  if (ctx.userId == null) return unauthenticated;
+  const body = appSettingsBody(ctx, ctx.userId);
+  const etag = entityTag(body);
+  if (matches(req.headers['if-none-match'], etag)) return { status: 304, headers: { etag } };
+  return { status: 200, body, headers: { etag } };
+}
+
+/** Only the user's own settings, one key at a time. */
+function updateUserSettings(req: ApiRequest, ctx: Ctx): ApiResponse {
+  if (ctx.userId == null) return unauthenticated;
+  if (toId(req.params.id) !== ctx.userId) return forbidden(req);
+  const change = req.body.settings as { key?: unknown; value?: unknown } | undefined;
+  if (!change || typeof change.key !== 'string' || !change.key) return fieldError(req, 'key', 'blank');
+  const all = readKv<Settings>(ctx, 'user_settings', {});
+  const mine = { ...(all[String(ctx.userId)] ?? {}), [change.key]: change.value ?? null };
+  writeKv(ctx, 'user_settings', { ...all, [String(ctx.userId)]: mine });
+  return { status: 200, body: { settings: mine } };
+}
+
+function roles(req: ApiRequest, ctx: Ctx): ApiResponse {
+  const who = member(req, ctx);
+  if (isReply(who)) return who;
+  return { status: 200, body: { rollen: who.roles } };
+}
+
+export function registerSettingsRoutes(router: Router<Ctx>): void {
+  router.get('app_settings', appSettings);
+  router.put('users/:id/settings', updateUserSettings);
+  router.get('permissions/roles', roles);
+}

@@ -1,0 +1,45 @@
+/* A small HTTP client for the server's own tests: query, JSON body and the access token, as the app sends them. */
+import qs from 'qs';
+import { DEMO_PASSWORD } from './seed';
+
+export interface Reply {
+  status: number;
+  body: any;
+  raw: string;
+  headers: Headers;
+}
+
+export interface CallOptions {
+  query?: Record<string, unknown>;
+  body?: unknown;
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+export function client(baseUrl: string) {
+  async function call(method: string, path: string, opts: CallOptions = {}): Promise<Reply> {
+    const query = { ...opts.query, ...(opts.token ? { access_token: opts.token } : {}) };
+    const search = qs.stringify(query, { arrayFormat: 'brackets' });
+    const res = await fetch(`${baseUrl}/api/${path}${search ? `?${search}` : ''}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', ...opts.headers },
+      body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+    });
+    const raw = await res.text();
+    let body: unknown = null;
+    try {
+      body = raw ? JSON.parse(raw) : null;
+    } catch {
+      body = null;
+    }
+    return { status: res.status, body, raw, headers: res.headers };
+  }
+
+  async function signIn(email: string, password = DEMO_PASSWORD) {
+    const res = await call('POST', 'oauth/token', { body: { email, password, grant_type: 'password', scope: 'user' } });
+    if (res.status !== 200) throw new Error(`sign-in of ${email} failed: ${res.status} ${res.raw}`);
+    return res.body as { access_token: string; refresh_token: string; user: { id: number } };
+  }
+
+  return { call, signIn };
+}

@@ -1,0 +1,102 @@
+/* Browser-side helpers over the handles that development builds expose in window.__dorvo. */
+import { expect, type Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../devserver/seed';
+
+type Hooks = {
+  store: { dispatch(action: object): void; getState(): Record<string, unknown> };
+  locale(): string;
+  crashRender(): void;
+  calls: Record<string, { name: string; args: unknown[] }[]>;
+};
+declare global {
+  interface Window {
+    __dorvo: Hooks;
+  }
+}
+
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!window.__dorvo?.store);
+}
+
+export async function dispatch(page: Page, action: object): Promise<void> {
+  await page.evaluate((a) => window.__dorvo.store.dispatch(a), action);
+}
+
+export async function getState(page: Page): Promise<Record<string, any>> {
+  return page.evaluate(() => JSON.parse(JSON.stringify(window.__dorvo.store.getState())));
+}
+
+/** Signs in against the development server and hands the tokens and user to the store as a sign-in does. */
+export async function signInThroughStore(page: Page, email = 'medewerker@dorvo.test') {
+  const res = await page.request.post('/api/oauth/token', {
+    data: { email, password: DEMO_PASSWORD, grant_type: 'password', scope: 'user' },
+  });
+  const body = await res.json();
+  await dispatch(page, {
+    type: 'AUTH_SUCCESS',
+    token: body.access_token,
+    refresh_token: body.refresh_token,
+    expires_at: body.created_at + body.expires_in,
+    user: body.user,
+  });
+  return body as { access_token: string; refresh_token: string; user: { id: number; email: string } };
+}
+
+/** Every value of the persisted store copy in IndexedDB, as text. */
+export async function persistedCopyText(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('dorvo');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('persisted')) return resolve('');
+          const all = db.transaction('persisted').objectStore('persisted').getAll();
+          all.onsuccess = () => resolve(all.result.map((v) => (typeof v === 'string' ? v : JSON.stringify(v))).join('\n'));
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+}
+
+/** Writes the stored copy under "dorvo-app" as it stands. */
+export async function writePersistedCopy(page: Page, text: string): Promise<void> {
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('dorvo');
+        open.onupgradeneeded = () => open.result.createObjectStore('persisted');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('persisted', 'readwrite');
+          tx.objectStore('persisted').put(value, 'dorvo-app');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    text,
+  );
+}
+
+/** The stored copy under "dorvo-app", or "" when there is none yet. */
+export async function storedCopy(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open('dorvo');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('persisted')) return resolve('');
+          const get = db.transaction('persisted').objectStore('persisted').get('dorvo-app');
+          get.onsuccess = () => resolve(typeof get.result === 'string' ? get.result : '');
+          get.onerror = () => resolve('');
+        };
+        open.onerror = () => resolve('');
+      }),
+  );
+}
+
+/** Waits until the persisted copy has caught up with the store (writes are asynchronous). */
+export async function waitForPersisted(page: Page, contains: string): Promise<void> {
+  await expect.poll(() => storedCopy(page), { timeout: 10_000 }).toContain(contains);
+}

@@ -1,0 +1,84 @@
+/**
+ * Draws the web's alert dialogs as a modal card. Rendered once near the root. The newest dialog
+ * is on top; the ones beneath show again as the top one closes.
+ */
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { dismissDialog, getDialogs, pressDialogButton, subscribeDialogs } from './dialogQueue';
+
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(subscribeDialogs, getDialogs, getDialogs);
+  const dialog = dialogs[dialogs.length - 1];
+  if (!dialog) return null;
+  const dismiss = () => dismissDialog(dialog.id);
+
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={dismiss} testID="dialog.modal">
+      <View style={styles.screen}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          testID="dialog.backdrop"
+          accessibilityLabel="Close"
+          focusable={false}
+        />
+        <View style={styles.card} accessibilityRole="alert" testID="dialog">
+          <Text style={styles.title} testID="dialog.title">
+            {dialog.title}
+          </Text>
+          {dialog.message ? (
+            <ScrollView style={styles.messageBox}>
+              <Text style={styles.message} testID="dialog.message">
+                {dialog.message}
+              </Text>
+            </ScrollView>
+          ) : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${dialog.id}-${index}`}
+                onPress={() => pressDialogButton(dialog.id, index)}
+                style={styles.button}
+                accessibilityRole="button"
+                testID={`dialog.button.${index}`}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export default DialogHost;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#2b2b2b', marginBottom: 8 },
+  messageBox: { maxHeight: 360 },
+  message: { fontSize: 15, color: '#2b2b2b' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#0496ff' },
+  destructive: { color: '#ff0020' },
+});

@@ -1,0 +1,2 @@
+export type { AppStateService, AppStateStatus } from './appState.types';
+export { reactNativeAppState as appState } from './appStateOverReactNative';

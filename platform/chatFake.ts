@@ -1,0 +1,134 @@
+/**
+ * An in-process chat service with the calls of the real one, for the web build and for tests: channels
+ * live in memory, a member-defined channel is one per set of members, and a test can make the next
+ * call of a method fail.
+ */
+import type {
+  ChatChannel,
+  ChatChannelData,
+  ChatClient,
+  ChatEvent,
+  ChatFilter,
+  ChatMember,
+  ChatService,
+} from './chat.types';
+
+type Method = 'queryChannels' | 'create' | 'connectUser';
+
+export interface FakeChatService extends ChatService {
+  /** The channels created so far, in creation order. */
+  channels(): ChatChannel[];
+  /** The next call of `method` rejects with `error`. */
+  failNext(method: Method, error?: Error): void;
+  /** Forgets clients, channels and pending failures. */
+  reset(): void;
+}
+
+export type CallRecorder = (name: string, args: unknown[]) => void;
+
+function memberMap(ids: string[]): Record<string, ChatMember> {
+  const members: Record<string, ChatMember> = {};
+  for (const id of ids) members[id] = { user: { id } };
+  return members;
+}
+
+function matches(channel: ChatChannel, filter: ChatFilter): boolean {
+  return Object.entries(filter).every(([key, wanted]) => {
+    if (key === 'members') {
+      const ids = Object.keys(channel.state.members);
+      const inList = (wanted as { $in?: unknown[] } | undefined)?.$in;
+      return Array.isArray(inList) && inList.some((id) => ids.includes(String(id)));
+    }
+    const actual = key === 'cid' ? channel.cid : key === 'type' ? channel.type : key === 'id' ? channel.id : channel.data?.[key];
+    const inList = (wanted as { $in?: unknown[] } | null)?.$in;
+    return Array.isArray(inList) ? inList.includes(actual) : actual === wanted;
+  });
+}
+
+export function createFakeChatService(recordCall: CallRecorder = () => {}): FakeChatService {
+  let current: ChatClient | null = null;
+  let created: ChatChannel[] = [];
+  let failures: Partial<Record<Method, Error>> = {};
+
+  const failIfAsked = (method: Method) => {
+    const error = failures[method];
+    if (error) {
+      delete failures[method];
+      throw error;
+    }
+  };
+
+  function makeClient(apiKey: string): ChatClient {
+    let userID: string | undefined;
+    const listeners = new Set<(event: ChatEvent) => void>();
+    const client: ChatClient = {
+      get userID() {
+        return userID;
+      },
+      async queryChannels(filter, sort, options) {
+        recordCall('queryChannels', [filter, sort, options]);
+        failIfAsked('queryChannels');
+        // Like the service: only channels the connected user is a member of.
+        return created.filter((channel) => !!userID && userID in channel.state.members && matches(channel, filter));
+      },
+      channel(type, id, data: ChatChannelData) {
+        // The service refuses channels before a user is connected; so does this one.
+        if (!userID) throw new Error('Call connectUser before creating a channel');
+        const memberIds = (data.members ?? []).map(String);
+        const key = id ?? `!members-${[...memberIds].sort().join('-')}`;
+        const cid = `${type}:${key}`;
+        const channel: ChatChannel = {
+          cid,
+          type,
+          id: key,
+          data: { ...data, id: key, type },
+          state: { members: memberMap(memberIds), read: {} },
+          async create() {
+            recordCall('create', [cid, data]);
+            failIfAsked('create');
+            const existing = created.find((entry) => entry.cid === cid);
+            if (existing) {
+              channel.data = existing.data;
+              channel.state = existing.state;
+            } else created = [...created, channel];
+            return { channel: channel.data };
+          },
+        };
+        return channel;
+      },
+      async connectUser(user, token) {
+        recordCall('connectUser', [user, token ? '<token>' : '']);
+        failIfAsked('connectUser');
+        userID = user.id;
+        return { me: { id: user.id, total_unread_count: 0 } };
+      },
+      async disconnectUser() {
+        recordCall('disconnectUser', []);
+        userID = undefined;
+      },
+      on(listener) {
+        listeners.add(listener);
+        return { unsubscribe: () => void listeners.delete(listener) };
+      },
+    };
+    recordCall('createClient', [apiKey ? '<key>' : '']);
+    return client;
+  }
+
+  return {
+    createClient(apiKey) {
+      current = makeClient(apiKey);
+      return current;
+    },
+    currentClient: () => current,
+    channels: () => created,
+    failNext(method, error = new Error(`${method} failed`)) {
+      failures[method] = error;
+    },
+    reset() {
+      current = null;
+      created = [];
+      failures = {};
+    },
+  };
+}

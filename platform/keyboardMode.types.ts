@@ -1,0 +1,2 @@
+export type SoftInputMode = 'pan' | 'resize';
+export type SetSoftInputMode = (mode: SoftInputMode) => void;

@@ -1,0 +1,1 @@
+export type SetNavigationBarColor = (color: string) => void;

@@ -1,0 +1,3 @@
+import type { SetNavigationBarColor } from './navigationBar.types';
+
+export const setNavigationBarColor: SetNavigationBarColor = () => {};

@@ -1,0 +1,2 @@
+// Browsers bring crypto.getRandomValues.
+export function installRandomValues(): void {}

@@ -1,0 +1,6 @@
+/** Protected storage for credentials (the sign-in tokens), kept apart from the persisted store copy. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

@@ -1,0 +1,4 @@
+export const navigationBarColors: string[] = [];
+export const setNavigationBarColor = (color: string) => {
+  navigationBarColors.push(color);
+};

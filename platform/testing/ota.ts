@@ -1,0 +1,4 @@
+/** Test double: the root as it is. */
+import type { WrapRoot } from '../ota.types';
+
+export const wrapRoot: WrapRoot = (Component) => Component;

@@ -1,0 +1,33 @@
+/**
+ * On the web, services that need a phone or an account only record what the app asked of them, in
+ * `window.__dorvo`, so end-to-end tests can read it back.
+ */
+export interface RecordedCall {
+  name: string;
+  args: unknown[];
+}
+
+export interface DorvoWebRecord {
+  calls: Record<string, RecordedCall[]>;
+  [hook: string]: unknown;
+}
+
+type HookHost = { __dorvo?: DorvoWebRecord };
+
+function host(): HookHost {
+  return (typeof window !== 'undefined' ? window : globalThis) as unknown as HookHost;
+}
+
+/** The shared record, created on first use. */
+export function dorvoWeb(): DorvoWebRecord {
+  const target = host();
+  if (!target.__dorvo || typeof target.__dorvo !== 'object') target.__dorvo = { calls: {} };
+  if (!target.__dorvo.calls) target.__dorvo.calls = {};
+  return target.__dorvo;
+}
+
+/** Appends one call of `service` to `window.__dorvo.calls[service]`. */
+export function record(service: string, call: RecordedCall): void {
+  const calls = dorvoWeb().calls;
+  (calls[service] ??= []).push(call);
+}

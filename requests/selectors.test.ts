@@ -1,0 +1,146 @@
+import { createAppStore } from '../core/store/store';
+import { moment, today } from '../localisation/time';
+import { missingShiftsSelector, notifCountSelector } from './selectors';
+
+const SELF = 1;
+const day = (offset: number) => moment().add(offset, 'days').format('YYYY-MM-DD');
+const at = (offset: number, time: string) => `${day(offset)}T${time}:00`;
+// The app's default output format is the date alone; creation stamps carry the time.
+const stamp = (value: moment.Moment) => value.format('YYYY-MM-DDTHH:mm:ssZ');
+
+type Rec = Record<string, unknown>;
+
+function shift(id: number, offset: number, from: string, to: string, extra: Rec = {}): Rec {
+  return { id, date: day(offset), start: from, end: to, start_date: at(offset, from), end_date: at(offset, to), published: true, ...extra };
+}
+
+function offer(id: number, shiftId: number, offset: number, extra: Rec = {}): Rec {
+  return {
+    id,
+    shift_id: shiftId,
+    swap_shift_id: null,
+    date: day(offset),
+    published: null,
+    ruiler_id: 9,
+    potential_ruiler_ids: [SELF],
+    bieder_ids: [],
+    created_at: stamp(moment().subtract(1, 'hour')),
+    ...extra,
+  };
+}
+
+function setup({ roles = [] as string[], planning = [] as Rec[], trades = [] as Rec[], leave = [] as Rec[] } = {}) {
+  const { store } = createAppStore();
+  store.dispatch({ type: 'AUTH_SUCCESS', token: 'token', user: { id: SELF }, refresh_token: 'refresh', expires_at: 4e9 });
+  store.dispatch({ type: 'SET_ACTIVE_ENV', env: 12 });
+  store.dispatch({ type: 'GET_ROLES', roles: { '12': roles } });
+  store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'planning', items: planning });
+  store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'tradeRequests', items: trades });
+  store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'leaveRequests', items: leave });
+  return store;
+}
+
+describe('notifCountSelector: offers to the user', () => {
+  const offered = shift(100, 0, '10:00', '14:00', { user_id: 9 });
+
+  it.each([
+    ['dated today', 1, offer(1, 100, 0)],
+    ['dated yesterday', 0, offer(1, 100, -1)],
+    ['approved', 0, offer(1, 100, 0, { published: true })],
+    ['offered to someone else', 0, offer(1, 100, 0, { potential_ruiler_ids: [5] })],
+    ['a swap whose wanted shift is not loaded', 0, offer(1, 100, 0, { swap_shift_id: 555 })],
+  ])('a request %s counts %i', (_name, count, request) => {
+    const store = setup({ planning: [offered, shift(101, -1, '10:00', '12:00')], trades: [request] });
+    expect(notifCountSelector(store.getState())).toBe(count);
+  });
+
+  it('a swap whose wanted shift was yesterday is not open, and its shifts are not missing', () => {
+    const store = setup({ planning: [offered, shift(101, -1, '10:00', '12:00')], trades: [offer(1, 100, 0, { swap_shift_id: 101 })] });
+    expect(notifCountSelector(store.getState())).toBe(0);
+    expect(missingShiftsSelector(store.getState())).toEqual([]);
+  });
+
+  it.each([
+    ['touches the own shift of that day', 0, shift(200, 0, '14:00', '18:00', { user_id: SELF }), {}],
+    ['is a swap for that own shift', 1, shift(200, 0, '14:00', '18:00', { user_id: SELF }), { swap_shift_id: 200 }],
+    ['meets only an unpublished own shift (not a manager)', 1, shift(200, 0, '12:00', '18:00', { user_id: SELF, published: false }), {}],
+    ['does not overlap', 1, shift(200, 0, '15:00', '18:00', { user_id: SELF }), {}],
+  ])('an offer that %s counts %i', (_name, count, own, extra) => {
+    const store = setup({ planning: [offered, own], trades: [offer(1, 100, 0, extra)] });
+    expect(notifCountSelector(store.getState())).toBe(count);
+  });
+
+  it('an offer whose offered shift is not loaded stays, and that shift is reported missing', () => {
+    const store = setup({ planning: [shift(200, 0, '10:00', '18:00', { user_id: SELF })], trades: [offer(1, 300, 0)] });
+    expect(notifCountSelector(store.getState())).toBe(1);
+    expect(missingShiftsSelector(store.getState())).toEqual([300]);
+  });
+
+  it('after the trades were read, only requests created after that day began are unread', () => {
+    const midnight = moment().startOf('day');
+    const store = setup({
+      planning: [offered],
+      trades: [
+        offer(1, 100, 0, { created_at: stamp(midnight) }),
+        offer(2, 100, 0, { created_at: stamp(midnight.clone().add(1, 'minute')) }),
+        offer(3, 100, 0, { created_at: stamp(midnight.clone().subtract(1, 'day')) }),
+      ],
+    });
+    expect(notifCountSelector(store.getState())).toBe(3);
+    store.dispatch({ type: 'READ_TRADE' });
+    expect(store.getState().reading.trade).toBe(today());
+    expect(notifCountSelector(store.getState())).toBe(1);
+  });
+});
+
+describe('notifCountSelector: managers and leave managers', () => {
+  const offered = shift(100, 1, '10:00', '14:00', { user_id: 9 });
+  const toApprove = (bidders: number[]) =>
+    offer(1, 100, 1, { potential_ruiler_ids: [7, 8], bieder_ids: bidders });
+
+  it.each([
+    ['a non-manager', 0, [], [shift(50, 1, '08:00', '09:00', { user_id: 7 })]],
+    ['a manager, with a free bidder', 1, ['manager'], [shift(50, 1, '08:00', '09:00', { user_id: 7 })]],
+    ['a manager, whose only bidder works then', 0, ['manager'], [shift(50, 1, '13:00', '16:00', { user_id: 7 })]],
+    ['an admin, with a free bidder', 1, ['admin'], []],
+  ])('%s counts %i to approve', (_name, count, roles, others) => {
+    const store = setup({ roles, planning: [offered, ...others], trades: [toApprove([7])] });
+    expect(notifCountSelector(store.getState())).toBe(count);
+  });
+
+  const leave = (id: number, userId: number, startOffset: number, extra: Rec = {}) => ({
+    id,
+    user_id: userId,
+    start: day(startOffset),
+    eind: day(startOffset),
+    created_at: stamp(moment().subtract(2, 'hours')),
+    ...extra,
+  });
+
+  it('counts pending leave of others for a leave manager only, new since the list was last left', () => {
+    const requests = [
+      leave(1, 5, 0),
+      leave(2, 5, 3),
+      leave(3, SELF, 3),
+      leave(4, 5, -1),
+      leave(5, 5, 3, { accepted: true }),
+      leave(6, 5, 3, { denied: true }),
+    ];
+    expect(notifCountSelector(setup({ leave: requests }).getState())).toBe(0);
+
+    const store = setup({ roles: ['verlof'], leave: requests });
+    expect(notifCountSelector(store.getState())).toBe(2);
+    store.dispatch({ type: 'SET_READ_LEAVE_REQUESTS_TIME' });
+    expect(notifCountSelector(store.getState())).toBe(0);
+  });
+});
+
+describe('memoisation', () => {
+  it('gives the same missing list while the tables are unchanged', () => {
+    const store = setup({ trades: [offer(1, 300, 0), offer(2, 300, 1)] });
+    const first = missingShiftsSelector(store.getState());
+    expect(first).toEqual([300, 300]);
+    store.dispatch({ type: 'START_LOADING' });
+    expect(missingShiftsSelector(store.getState())).toBe(first);
+  });
+});

@@ -1,0 +1,161 @@
+/*
+ * The requests badge and the shifts that open trade requests point at but the planning table lacks.
+ * The header and the drawer read these on every store change, so every step is memoised on its
+ * inputs; today's date is one of them, so a request stops counting once its day is over.
+ */
+import { createSelector } from 'reselect';
+import type { StoreState } from '../core/store/rootReducer';
+import { tableOf, type EntityRecord, type RecordId } from '../core/records/recordTypes';
+import { exists } from '../core/utils/baseUtils';
+import { moment, today } from '../localisation/time';
+
+export type RequestsState = Pick<StoreState, 'records' | 'auth' | 'settings' | 'environment' | 'reading'>;
+
+type Id = RecordId | null | undefined;
+
+const sameId = (a: unknown, b: unknown): boolean =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+const tradeRequestsOf = (state: RequestsState) => tableOf(state.records, 'tradeRequests');
+const planningOf = (state: RequestsState) => tableOf(state.records, 'planning');
+const leaveRequestsOf = (state: RequestsState) => tableOf(state.records, 'leaveRequests');
+const selfIdOf = (state: RequestsState): Id => state.auth.user?.id;
+const rolesOf = (state: RequestsState) => state.settings.roles;
+const activeEnvOf = (state: RequestsState): Id => state.environment.active as Id;
+const tradeMarkOf = (state: RequestsState) => state.reading.trade;
+const accordMarkOf = (state: RequestsState) => state.reading.accordTrade;
+const seenLeaveTimeOf = (state: RequestsState) => state.reading.seenLeaveTime;
+const todayOf = (): string => today();
+
+/** The role rule: admin holds every role, approving hours includes writing them. */
+export function holdsRole(roles: Record<string, unknown> | null | undefined, envId: Id, role: string): boolean {
+  const list = envId === null || envId === undefined ? undefined : roles?.[String(envId)];
+  if (!Array.isArray(list)) return false;
+  if (list.includes('admin')) return true;
+  if (role === 'uren_schrijven') return list.includes('uren_accorderen') || list.includes('uren_schrijven');
+  return list.includes(role);
+}
+
+const isManagerOf = createSelector([rolesOf, activeEnvOf], (roles, env) => holdsRole(roles, env, 'manager'));
+const isLeaveManagerOf = createSelector([rolesOf, activeEnvOf], (roles, env) => holdsRole(roles, env, 'verlof'));
+
+function compareText(a: unknown, b: unknown): number {
+  const x = text(a) ?? '';
+  const y = text(b) ?? '';
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** Planning by date, start and end, equal shifts in table order. */
+const sortedPlanningOf = createSelector([planningOf], (planning) =>
+  [...planning].sort((a, b) => compareText(a.date, b.date) || compareText(a.start, b.start) || compareText(a.end, b.end)),
+);
+
+/** Shifts overlap unless one ends before the other starts; touching ends overlap. Unknown times never do. */
+export function shiftsClash(a: EntityRecord | undefined, b: EntityRecord | undefined): boolean {
+  const [aStart, aEnd, bStart, bEnd] = [a?.start_date, a?.end_date, b?.start_date, b?.end_date].map(text);
+  if (!aStart || !aEnd || !bStart || !bEnd) return false;
+  return !(aStart > bEnd || aEnd < bStart);
+}
+
+/** User id to the id of that user's shift overlapping `shift`; a later shift of a user wins. */
+export function makeClashMap(shift: EntityRecord | undefined, shifts: EntityRecord[]): Record<number, RecordId> {
+  const map: Record<number, RecordId> = {};
+  if (!shift) return map;
+  for (const other of shifts) {
+    if (other.user_id === null || other.user_id === undefined) continue;
+    if (shiftsClash(shift, other)) map[Number(other.user_id)] = other.id;
+  }
+  return map;
+}
+
+const onOrAfter = (date: unknown, day: string): boolean => {
+  const value = text(date);
+  return !!value && value.slice(0, 10) >= day;
+};
+
+const findShift = (planning: EntityRecord[], id: unknown) => planning.find((shift) => sameId(shift.id, id));
+
+/** Requests of today or later, not approved, and for a swap only while the wanted shift is loaded and current. */
+const openTradeRequestsOf = createSelector([tradeRequestsOf, planningOf, todayOf], (requests, planning, day) =>
+  requests.filter((request) => {
+    if (!onOrAfter(request.date, day) || request.published === true) return false;
+    if (!exists(request.swap_shift_id)) return true;
+    const swap = findShift(planning, request.swap_shift_id);
+    return !!swap && onOrAfter(swap.date, day);
+  }),
+);
+
+const ownShiftsOf = createSelector([sortedPlanningOf, selfIdOf, isManagerOf], (planning, selfId, manager) =>
+  planning.filter((shift) => sameId(shift.user_id, selfId) && (manager || shift.published === true)),
+);
+
+const incomingOf = createSelector([openTradeRequestsOf, planningOf, ownShiftsOf, selfIdOf], (open, planning, own, selfId) =>
+  open.filter((request) => {
+    const offeredTo = request.potential_ruiler_ids;
+    if (!Array.isArray(offeredTo) || !offeredTo.some((id) => sameId(id, selfId))) return false;
+    const ownShift = own.find((shift) => shift.date === request.date);
+    if (ownShift && sameId(ownShift.id, request.swap_shift_id)) return true;
+    return !shiftsClash(findShift(planning, request.shift_id), ownShift);
+  }),
+);
+
+const toAccordOf = createSelector([openTradeRequestsOf, planningOf, isManagerOf], (open, planning, manager) => {
+  if (!manager) return [];
+  return open.filter((request) => {
+    const bidders = request.bieder_ids;
+    if (!Array.isArray(bidders) || bidders.length === 0) return false;
+    const day = planning.filter((shift) => shift.date === request.date && !sameId(shift.id, request.swap_shift_id));
+    const clashes = makeClashMap(findShift(planning, request.shift_id), day);
+    return bidders.some((bidder) => !(Number(bidder) in clashes));
+  });
+});
+
+/** Created strictly after the mark; without a mark everything is unread, without a creation time nothing. */
+function createdAfter(requests: EntityRecord[], mark: string | undefined): EntityRecord[] {
+  if (!mark) return requests;
+  const markTime = moment(mark);
+  return requests.filter((request) => {
+    const created = text(request.created_at);
+    return !!created && moment(created).isAfter(markTime);
+  });
+}
+
+const unreadIncomingOf = createSelector([incomingOf, tradeMarkOf], createdAfter);
+const unreadToAccordOf = createSelector([toAccordOf, accordMarkOf], createdAfter);
+
+/** Pending: neither decided nor past its start day. */
+const isPendingLeave = (request: EntityRecord, day: string): boolean =>
+  !request.denied && !request.accepted && !(text(request.start) !== undefined && day > (text(request.start) as string).slice(0, 10));
+
+const newLeaveRequestsOf = createSelector(
+  [leaveRequestsOf, selfIdOf, isLeaveManagerOf, seenLeaveTimeOf, todayOf],
+  (requests, selfId, leaveManager, seenTime, day) => {
+    if (!leaveManager) return [];
+    return requests.filter((request) => {
+      if (!isPendingLeave(request, day) || sameId(request.user_id, selfId)) return false;
+      if (!seenTime) return true;
+      const created = text(request.created_at);
+      return !!created && moment(created).valueOf() > seenTime;
+    });
+  },
+);
+
+/** Unread offers to the user, unread requests to approve (managers) and new leave requests (leave managers). */
+export const notifCountSelector: (state: RequestsState) => number = createSelector(
+  [unreadIncomingOf, unreadToAccordOf, newLeaveRequestsOf],
+  (incoming, toAccord, leave) => incoming.length + toAccord.length + leave.length,
+);
+
+/** The offered and wanted shift ids of open requests that planning lacks; repeats stay. */
+export const missingShiftsSelector: (state: RequestsState) => RecordId[] = createSelector(
+  [openTradeRequestsOf, planningOf],
+  (open, planning) => {
+    const known = new Set(planning.map((shift) => String(shift.id)));
+    return open
+      .flatMap((request) => [request.shift_id, request.swap_shift_id])
+      .filter((id): id is RecordId => exists(id) && (typeof id === 'number' || typeof id === 'string'))
+      .filter((id) => !known.has(String(id)));
+  },
+);

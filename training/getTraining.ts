@@ -1,0 +1,22 @@
+/**
+ * The training state of the user: the whole reply of "training" goes to the arbitrary slice, and a
+ * user answer that comes with it to the `userAnswers` table.
+ */
+import { backend, config, type Reply } from '../core/api/backend';
+import { API } from '../core/records/api';
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Resolves to the response record. Readers take the training state as a record, so nothing else is stored. */
+export async function getTraining(): Promise<Reply> {
+  const response = await backend.get('training');
+  const data = response.data;
+  if (!response.ok || !isMap(data)) return response;
+  config.store?.dispatch({ type: 'SET_VALUE', name: 'training', payload: data });
+  if (isMap(data.item)) API.createLocal('user_answers', data.item);
+  return response;
+}
+
+export default getTraining;

@@ -1,0 +1,18 @@
+/* A pressable with fading feedback around one text. */
+import React from 'react';
+import { Text, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+
+export interface ButtonProps extends TouchableOpacityProps {
+  buttonStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+export function Button({ children, buttonStyle, textStyle, style, ...rest }: ButtonProps) {
+  return (
+    <TouchableOpacity style={style ?? buttonStyle} {...rest}>
+      <Text style={textStyle}>{children}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export default Button;

@@ -1,0 +1,51 @@
+/* A picture card, full width with the picture on top, or small with the picture at the left. */
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { remStyle } from '../styles/remStyle';
+import { styles } from '../styles/styles';
+import { Image, type PictureSource } from './Image';
+
+export interface CardProps {
+  heading?: string;
+  topSubHeading?: string;
+  imageSrc?: PictureSource;
+  onPress?: () => void;
+  small?: boolean;
+  testID?: string;
+}
+
+const nothing = () => {};
+
+export function Card({ heading, topSubHeading, imageSrc, onPress = nothing, small, testID }: CardProps) {
+  return (
+    <TouchableOpacity onPress={onPress} style={[local.body, styles.shadow, small ? local.smallBody : null]} testID={testID}>
+      <View style={small ? local.smallPictureBox : local.pictureBox}>
+        <Image source={imageSrc} style={small ? local.smallPicture : local.picture} resizeMode="cover" />
+      </View>
+      <View style={local.textBox}>
+        {topSubHeading ? <Text style={styles.span}>{topSubHeading}</Text> : null}
+        <Text style={remStyle.largeText} numberOfLines={1}>
+          {heading}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const local = StyleSheet.create({
+  body: {
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#eee',
+    borderRadius: 8,
+    marginHorizontal: 12,
+  },
+  smallBody: { flexDirection: 'row', marginBottom: 8 },
+  pictureBox: { width: '100%', backgroundColor: '#F5F8FA', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  picture: { width: '100%', height: 200, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  smallPictureBox: { width: 120, backgroundColor: '#F5F8FA', borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
+  smallPicture: { width: 120, height: '100%', borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
+  textBox: { height: 90, justifyContent: 'center', paddingLeft: 24, paddingRight: 12, flex: 1 },
+});
+
+export default Card;

@@ -1,0 +1,61 @@
+/*
+ * A labelled toggle row, not a form field: a check box on Android, a switch elsewhere. Callers flip their
+ * own state on `onChange`.
+ */
+import React from 'react';
+import { StyleSheet, Switch, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { styles } from '../styles/styles';
+import { androidLook } from './platformFlags';
+
+export interface CheckboxProps {
+  label?: string;
+  active?: boolean;
+  onChange?: () => void;
+  noBor?: boolean;
+  style?: StyleProp<ViewStyle>[];
+  testID?: string;
+}
+
+function CheckMark({ active, onChange, testID }: { active: boolean; onChange?: () => void; testID: string }) {
+  return (
+    <TouchableOpacity
+      onPress={onChange}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: active }}
+      style={[local.box, { borderColor: active ? '#0496ff' : 'black', backgroundColor: active ? '#0496ff' : 'transparent' }]}
+      testID={testID}
+    >
+      {active ? <Text style={local.tick}>✓</Text> : null}
+    </TouchableOpacity>
+  );
+}
+
+export function Checkbox({ label, active = false, onChange, noBor, style = [], testID = 'checkbox' }: CheckboxProps) {
+  return (
+    <View style={[local.row, noBor ? null : styles.borB, ...style]}>
+      {label ? (
+        <Text style={active ? [styles.fWeight(600), { color: '#2b2b2b' }] : [styles.fWeight(400), { color: '#828282' }]}>{label}</Text>
+      ) : null}
+      {androidLook ? (
+        <CheckMark active={active} onChange={onChange} testID={testID} />
+      ) : (
+        <Switch
+          value={active}
+          onValueChange={() => onChange?.()}
+          trackColor={{ true: '#0496ff', false: '#e5e5e5' }}
+          style={local.switch}
+          testID={testID}
+        />
+      )}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  box: { width: 22, height: 22, borderWidth: 2, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  tick: { color: '#fff', fontSize: 14, lineHeight: 16, fontWeight: 'bold' },
+  switch: { width: 55 },
+});
+
+export default Checkbox;

@@ -1,0 +1,47 @@
+/* A selectable row, light blue while highlighted, optionally with a radio marker. */
+import React from 'react';
+import { StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { RadioButtonIcon } from '../forms/RadioButtonIcon';
+import { styles } from '../styles/styles';
+
+export interface HighlightRowProps {
+  text?: React.ReactNode;
+  afterText?: React.ReactNode;
+  endText?: React.ReactNode;
+  highlight?: boolean;
+  height?: DimensionValue;
+  style?: StyleProp<ViewStyle>;
+  radio?: boolean;
+  testID?: string;
+}
+
+export function HighlightRow({ text, afterText, endText, highlight = false, height, style, radio, testID }: HighlightRowProps) {
+  const weight = highlight ? styles.platformBold : null;
+  return (
+    <View style={[local.row, { height, backgroundColor: highlight ? '#CEEAFF' : '#fff' }, style]} testID={testID}>
+      <View style={local.start}>
+        {radio ? <RadioButtonIcon active={highlight} style={[local.radio]} /> : null}
+        <Text style={weight}>{text}</Text>
+        {afterText ?? null}
+      </View>
+      {endText !== undefined && endText !== null ? <Text style={weight}>{endText}</Text> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#eee',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  start: { flexDirection: 'row', alignItems: 'center' },
+  radio: { marginRight: 12 },
+});
+
+export default HighlightRow;

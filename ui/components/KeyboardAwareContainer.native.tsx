@@ -1,0 +1,12 @@
+import React from 'react';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+import type { ContentHandle, KeyboardAwareContainerProps } from './KeyboardAwareContainer.types';
+
+export type { ContentHandle } from './KeyboardAwareContainer.types';
+
+export const KeyboardAwareContainer = React.forwardRef<ContentHandle, KeyboardAwareContainerProps>(function KeyboardAwareContainer(
+  props,
+  ref,
+) {
+  return <KeyboardAwareScrollView ref={ref as never} keyboardShouldPersistTaps="handled" enableOnAndroid {...props} />;
+});

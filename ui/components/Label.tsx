@@ -1,0 +1,37 @@
+/* A small pill with a translated text in capitals. */
+import React from 'react';
+import { Text, View, type ViewStyle } from 'react-native';
+import { t } from '../../localisation/i18n';
+import { styles } from '../styles/styles';
+
+export interface LabelProps {
+  text: string;
+  preText?: string;
+  color?: string;
+  textColor?: string;
+  size?: number;
+  style?: ViewStyle;
+  testID?: string;
+}
+
+export function Label({ text, preText, color = '#0496FF', textColor = '#fff', size = 40, style, testID }: LabelProps) {
+  const label = t(text).toUpperCase();
+  const pill: ViewStyle = {
+    backgroundColor: color,
+    width: size,
+    maxHeight: 26,
+    paddingHorizontal: 8,
+    paddingVertical: 7,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+    ...style,
+  };
+  return (
+    <View style={pill} testID={testID}>
+      <Text style={[{ fontSize: 10, color: textColor }, styles.fWeight(600)]}>{preText ? `${preText} ${label}` : label}</Text>
+    </View>
+  );
+}
+
+export default Label;

@@ -1,0 +1,91 @@
+/*
+ * A white sheet rising from the bottom over a faint backdrop; a tap beside it closes it. The backdrop
+ * fades in only after 500 ms, so a quick open and close does not flash the screen.
+ */
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Dimensions, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { StoreState } from '../../core/store/rootReducer';
+import { DORVO_BLUE } from '../styles/colors';
+import { useScreenNavigation } from './screenNavigation';
+
+export const BACKDROP_DELAY_MS = 500;
+export const BACKDROP_COLOR = 'rgba(52,52,52,0.05)';
+
+// Taken once, as the app starts.
+const windowSize = Dimensions.get('window');
+
+export interface LightBoxBaseProps {
+  children?: React.ReactNode;
+  noPop?: boolean;
+  loading?: boolean;
+  verticalPercent?: number;
+  horizontalPercent?: number;
+  style?: StyleProp<ViewStyle>;
+  onDemount?: () => void;
+}
+
+const fraction = (value: number | undefined): number => (value && value > 0 ? value : 1);
+
+export function LightBoxBase({ children, noPop = false, loading = false, verticalPercent, horizontalPercent, style, onDemount }: LightBoxBaseProps) {
+  const [backdrop, setBackdrop] = useState(false);
+  const busy = useSelector((state: StoreState) => state.app.loading);
+  const navigation = useScreenNavigation();
+
+  useEffect(() => {
+    const timer = setTimeout(() => setBackdrop(true), BACKDROP_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const close = useCallback(() => {
+    setBackdrop(false);
+    if (onDemount) onDemount();
+    else navigation.goBack();
+  }, [onDemount, navigation]);
+
+  const sheet: ViewStyle = {
+    height: windowSize.height * fraction(verticalPercent),
+    width: windowSize.width * fraction(horizontalPercent),
+  };
+
+  return (
+    <View
+      style={[local.layer, { width: windowSize.width, height: windowSize.height, backgroundColor: backdrop ? BACKDROP_COLOR : 'transparent' }]}
+      testID="lightbox"
+    >
+      {loading || busy ? (
+        <View style={local.spinner} testID="lightbox.spinner">
+          <ActivityIndicator size="large" color={DORVO_BLUE} />
+        </View>
+      ) : null}
+      <TouchableOpacity
+        activeOpacity={1}
+        style={[local.touchArea, { width: windowSize.width, height: windowSize.height }]}
+        onPress={noPop ? undefined : close}
+        testID="lightbox.backdrop"
+      />
+      <View style={[local.sheet, sheet, style]} testID="lightbox.sheet">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0 },
+  spinner: {
+    position: 'absolute',
+    top: 160,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  touchArea: { position: 'absolute', top: 0, left: 0, backgroundColor: 'transparent' },
+  sheet: { position: 'absolute', bottom: 0, left: 0, backgroundColor: '#fff', opacity: 1 },
+});
+
+export default LightBoxBase;

@@ -1,0 +1,45 @@
+/* The heading block of the filter lightboxes, with an optional clear button. */
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { t } from '../../localisation/i18n';
+import { styles } from '../styles/styles';
+
+export interface LightBoxHeaderProps {
+  heading?: string;
+  subhead?: string;
+  onClearPress?: () => void;
+}
+
+export function LightBoxHeader({ heading, subhead, onClearPress }: LightBoxHeaderProps) {
+  return (
+    <View style={local.row}>
+      <View>
+        <Text style={styles.h1}>{heading ? t(heading) : ''}</Text>
+        <Text style={styles.span}>{subhead ? t(subhead) : ''}</Text>
+      </View>
+      {onClearPress ? (
+        <TouchableOpacity onPress={onClearPress} style={local.clear} testID="lightbox.header.clear">
+          <Text style={[styles.span, local.clearText]}>{t('clearAll')}</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+    paddingHorizontal: 12,
+    paddingTop: 60,
+    paddingBottom: 16,
+    marginBottom: 12,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  clear: { marginRight: 5 },
+  clearText: { fontWeight: '400', color: '#2b2b2b' },
+});
+
+export default LightBoxHeader;

@@ -1,0 +1,54 @@
+/* A picture that opens full screen when tapped; the full view closes by its button or the back key. */
+import React, { useState } from 'react';
+import { Dimensions, Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { CloseButton } from './CloseButton';
+import { Image, firstSource, type PictureSource } from './Image';
+import { Touchable } from './Touchable';
+
+// Read once, as the app loads.
+const windowHeight = Dimensions.get('window').height;
+
+/** A view as high as the window holding a zoomable viewer of the one picture at `url`. */
+export function newFullscreen(url: PictureSource): React.ReactElement {
+  return (
+    <View style={{ height: windowHeight }} testID="zoomPicture.fullscreen">
+      <ScrollView
+        maximumZoomScale={4}
+        minimumZoomScale={1}
+        centerContent
+        contentContainerStyle={local.zoom}
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+      >
+        <Image source={firstSource(url)} style={{ width: '100%', height: windowHeight }} resizeMode="contain" />
+      </ScrollView>
+    </View>
+  );
+}
+
+export function Lightbox({ source, children }: { source?: PictureSource; children?: React.ReactNode }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Touchable onPress={() => setOpen(true)} testID="zoomPicture.open">
+        {children}
+      </Touchable>
+      <Modal visible={open} transparent={false} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={local.ground}>
+          {newFullscreen(source)}
+          <TouchableOpacity style={local.close} onPress={() => setOpen(false)} testID="zoomPicture.close">
+            <CloseButton />
+          </TouchableOpacity>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const local = StyleSheet.create({
+  ground: { flex: 1, backgroundColor: '#000' },
+  zoom: { flexGrow: 1, justifyContent: 'center' },
+  close: { position: 'absolute', top: 48, right: 16, padding: 8 },
+});
+
+export default Lightbox;

@@ -1,0 +1,32 @@
+/* A light-grey box with a translated warning. */
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { t } from '../../localisation/i18n';
+import { styles } from '../styles/styles';
+
+export function PlaceholderError({ text }: { text: string }) {
+  return (
+    <View style={[styles.bgLightGrey, local.box]}>
+      <Text style={[styles.span, styles.cText]}>
+        <Text style={local.attention}>{`${t('attention')}: `}</Text>
+        {t(text)}
+      </Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  box: {
+    padding: 12,
+    marginHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#eee',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Set directly: this weight is the same on both platforms.
+  attention: { fontWeight: '600', color: '#2b2b2b' },
+});
+
+export default PlaceholderError;

@@ -1,0 +1,86 @@
+/*
+ * Test-only wrapper: a fresh store and the app's providers around a component, drawn as the first
+ * screen of a stack inside a drawer whose second entry is the news tab with the timeline, so the
+ * navigation service and the screen's own navigation both work as in the app.
+ */
+import React from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import { createAppStore, type AppStore } from '../../core/store/store';
+import { isMountedRef, navigationRef } from '../../core/shell/navigationService';
+
+function Echo({ route }: { route: RouteProp<Record<string, object | undefined>, string> }) {
+  return <Text testID={`screen.${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+}
+
+const Drawer = createDrawerNavigator();
+const Tabs = createBottomTabNavigator();
+const Stack = createStackNavigator();
+const News = createStackNavigator();
+
+function NewsStack() {
+  return (
+    <News.Navigator screenOptions={{ headerShown: false }}>
+      <News.Screen name="timeline" component={Echo} />
+    </News.Navigator>
+  );
+}
+
+function MainTabs() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="news" component={NewsStack} />
+    </Tabs.Navigator>
+  );
+}
+
+export interface HarnessOptions {
+  store?: AppStore;
+  /** Further screens of the stack, reached with `navigationRef.navigate(name)`. */
+  screens?: Record<string, React.ComponentType>;
+}
+
+export function renderInApp(ui: React.ReactElement, { store = createAppStore().store, screens = {} }: HarnessOptions = {}) {
+  function First() {
+    return ui;
+  }
+  function ScreenStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="first" component={First} />
+        <Stack.Screen name="user" component={Echo} />
+        <Stack.Screen name="second" component={Echo} />
+        <Stack.Screen name="channel" component={Echo} />
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  isMountedRef.current = true;
+  const utils = render(
+    <Provider store={store}>
+      <ActionSheetProvider useCustomActionSheet>
+        <NavigationContainer ref={navigationRef}>
+          <Drawer.Navigator screenOptions={{ headerShown: false }}>
+            <Drawer.Screen name="screen" component={ScreenStack} />
+            <Drawer.Screen name="mainTabs" component={MainTabs} />
+          </Drawer.Navigator>
+        </NavigationContainer>
+      </ActionSheetProvider>
+    </Provider>,
+  );
+  return { ...utils, store };
+}
+
+/** Whether the drawer of the harness is open. */
+export function drawerIsOpen(): boolean {
+  const state = navigationRef.getRootState() as { history?: { type?: string; status?: string }[] } | undefined;
+  return !!state?.history?.some((entry) => entry.type === 'drawer' && entry.status === 'open');
+}

@@ -1,0 +1,31 @@
+/** The round marker of a radio button; the selectable rows of the component library draw it too. */
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { styles } from '../styles/styles';
+
+const BLUE = '#0496ff';
+
+export interface RadioButtonIconProps {
+  active?: boolean;
+  style?: StyleProp<ViewStyle>[];
+  testID?: string;
+}
+
+export function RadioButtonIcon({ active = false, style = [], testID }: RadioButtonIconProps) {
+  return (
+    <View
+      testID={testID}
+      style={[styles.bor, styles.size(20, 20), local.ring, { borderColor: active ? BLUE : '#bbb' }, local.centre, ...style]}
+    >
+      <View style={[styles.size(14, 14), local.dot, styles.bor, { backgroundColor: active ? BLUE : 'white' }]} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  ring: { borderRadius: 10, borderWidth: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  dot: { borderRadius: 7 },
+});
+
+export default RadioButtonIcon;

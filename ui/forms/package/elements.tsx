@@ -1,0 +1,44 @@
+/** The package's plain drawing elements: a paragraph and a block, each with a style class. */
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+const classStyles = StyleSheet.create({
+  'dorvo-label': { fontSize: 13, color: '#828282' },
+  'dorvo-extra-label': { fontSize: 11, color: '#828282' },
+  'error-msg': { fontSize: 10, paddingTop: 4 },
+  'warning-msg': { fontSize: 10, paddingTop: 4 },
+  'dorvo-field-group': {},
+});
+
+export type StyleClass = keyof typeof classStyles;
+
+export interface ParagraphProps {
+  className?: StyleClass;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  children?: React.ReactNode;
+}
+
+export function Paragraph({ className, style, testID, children }: ParagraphProps) {
+  return (
+    <Text style={[className ? classStyles[className] : undefined, style]} testID={testID}>
+      {children}
+    </Text>
+  );
+}
+
+export interface BlockProps {
+  className?: StyleClass;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: React.ReactNode;
+  [prop: string]: unknown;
+}
+
+export function Block({ className, style, testID, children }: BlockProps) {
+  return (
+    <View style={[className ? classStyles[className] : undefined, style]} testID={testID}>
+      {children}
+    </View>
+  );
+}
