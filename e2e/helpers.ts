@@ -100,3 +100,15 @@ export async function storedCopy(page: Page): Promise<string> {
 export async function waitForPersisted(page: Page, contains: string): Promise<void> {
   await expect.poll(() => storedCopy(page), { timeout: 10_000 }).toContain(contains);
 }
+
+export async function navigateTo(page: Page, name: string, params?: object): Promise<void> {
+  await page.evaluate(([n, p]) => (window.__dorvo as unknown as { navigate(n: string, p?: object): void }).navigate(n as string, p as object), [
+    name,
+    params,
+  ] as const);
+}
+
+/** Screenshots for people to look at go to e2e-output/screens (not committed). */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e-output/screens/${name}.png` });
+}

@@ -12,6 +12,7 @@ import utils from '../utils/utils';
 import { backend, initApi, setup, type Backend } from './backend';
 import { host } from './hosts';
 import { logReply } from './pipeline';
+import { dropStaleReply, stampSession, watchSession } from './session';
 import { refreshToken, refreshTokenIfNeeded2 } from './tokens';
 import { addEnvId, addLocale, checkRes, ignoreErrors, saveETag, setEtag, setIsMobile } from './transforms';
 
@@ -22,11 +23,14 @@ export { addEnvId, addLocale, checkRes, ignoreErrors, saveETag, setEtag, setIsMo
 export function buildClient(): Backend {
   initApi();
   backend.addAsyncRequestTransform(setIsMobile);
+  // Stamped beside the environment id, so the stamp names the environment the request is sent for.
+  backend.addRequestTransform(stampSession);
   backend.addRequestTransform(addEnvId);
   backend.addRequestTransform(addLocale);
   backend.addAsyncRequestTransform(setEtag);
   backend.addMonitor(logReply);
   backend.addMonitor(saveETag);
+  backend.addResponseTransform(dropStaleReply);
   backend.addResponseTransform(checkRes);
   return backend;
 }
@@ -52,6 +56,7 @@ setup({
   filterStampItems: filterRelevant,
 });
 buildClient();
+watchSession(store);
 
 export { backend };
 export default backend;

@@ -36,21 +36,17 @@ export function useAsyncEffect<T>(
 ): void {
   const cleanup = typeof cleanupOrInputs === 'function' ? cleanupOrInputs : undefined;
   const inputs = typeof cleanupOrInputs === 'function' ? maybeInputs : cleanupOrInputs;
-  const latest = useRef({ effect, cleanup });
-  latest.current = { effect, cleanup };
-
   useEffect(() => {
     let mounted = true;
     let finished = false;
     let held: T | undefined;
-    const run = latest.current;
-    void Promise.resolve(run.effect(() => mounted)).then((value) => {
+    void Promise.resolve(effect(() => mounted)).then((value) => {
       held = value;
       finished = true;
     });
     return () => {
       mounted = false;
-      run.cleanup?.(finished ? held : undefined);
+      cleanup?.(finished ? held : undefined);
     };
     // The caller's inputs decide when the effect runs again; none means after every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps

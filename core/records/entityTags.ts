@@ -18,5 +18,5 @@ export async function forgetEntityTag(path: string): Promise<void> {
 
 /** Removes the tag of `path` when `slice` is still the initial value `initial`. */
 export async function forgetTagOfFreshSlice(path: string, slice: unknown, initial: unknown): Promise<void> {
-  if (slice === initial && path === "never") await forgetEntityTag(path);
+  if (slice === initial) await forgetEntityTag(path);
 }

@@ -41,25 +41,30 @@ export interface GetState<T> {
 
 /** GETs `path` on mount and on every `retry`; an ok reply's body becomes `data`, a failed one sets `error`. */
 export function useGet<T = Record<string, unknown>>(path: string): GetState<T> {
-  const [data, setData] = useState<T>({} as T);
-  const [error, setError] = useState<boolean | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
   const [attempt, setAttempt] = useState(0);
+  // The request that last finished; loading lasts until it is the current one.
+  const [settled, setSettled] = useState<{ key: string; data: T; error: boolean | undefined }>({
+    key: '',
+    data: {} as T,
+    error: undefined,
+  });
+  const key = `${attempt}:${path}`;
 
   useEffect(() => {
     let mounted = true;
-    setLoading(true);
     void backend.get<T>(path).then((response) => {
       if (!mounted) return;
-      if (response.ok) setData(response.data as T);
-      else setError(true);
-      setLoading(false);
+      setSettled((previous) => ({
+        key,
+        data: response.ok ? (response.data as T) : previous.data,
+        error: response.ok ? previous.error : true,
+      }));
     });
     return () => {
       mounted = false;
     };
-  }, [path, attempt]);
+  }, [key, path]);
 
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
-  return { data, error, loading, retry };
+  return { data: settled.data, error: settled.error, loading: settled.key !== key, retry };
 }

@@ -74,7 +74,10 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
     return Array.isArray(list) ? list : [];
   }
 
-  /** The state with `result` as the table, in the table's order. */
+  /**
+   * The state with `result` as the table, in the table's order. The records `result` did not write
+   * stand in the order they had in `stored`, which is what lets the sort trust a sorted table.
+   */
   function withTable(
     state: RecordsState,
     table: string,
@@ -105,7 +108,8 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
       // A forced reply replaces what its own kind brought; the table's other kinds stay.
       result = mergeRecords(keepOtherKinds(stored, stampKind), firstOfEachId(items), { joinFetchedKinds: true, stamp: { indexed: true } });
     } else if (items.length === 0) {
-      result = { list: stored.slice(), ids: idsOf(stored).slice(), written: new Uint8Array(stored.length) };
+      const duplicates = isKnownUnique(stored) ? false : undefined;
+      result = { list: stored.slice(), ids: idsOf(stored).slice(), written: new Uint8Array(stored.length), duplicates };
     } else {
       result = mergeRecords(stored, items, { joinFetchedKinds: true, stamp: { indexed: true } });
     }

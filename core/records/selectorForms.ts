@@ -9,7 +9,6 @@
 import { createCachedSelector as reReselect, FlatMapCache } from 're-reselect';
 import { createSelectorCreator, lruMemoize } from 'reselect';
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- selectors take any arguments after the state */
 export type AnySelector = (state: any, ...args: any[]) => any;
 type Combiner = (...inputs: any[]) => any;
 
@@ -183,5 +182,4 @@ export function jsonKey(value: unknown): string | null {
     return null;
   }
 }
-/* eslint-enable @typescript-eslint/no-explicit-any */
 

@@ -6,7 +6,7 @@ import { i18nInstance } from '../../chat/i18nInstance';
 import { writeKv } from '../../devserver/routes/access';
 import { DEMO_PASSWORD } from '../../devserver/seed';
 import type { DevServer } from '../../devserver/server';
-import i18n, { t } from '../../localisation/i18n';
+import { firstDeviceLocale, i18n, t } from '../../localisation/i18n';
 import { moment } from '../../localisation/time';
 import { getOpen } from '../../schedule/getOpen';
 import { login } from '../api/tokens';
@@ -100,13 +100,20 @@ describe('loading settings and roles', () => {
 });
 
 describe('a settings reply that lacks parts', () => {
-  it('stores empty parts and every reader keeps working', async () => {
-    const stub = await startStubServer(() => ({ status: 200, body: { locale: 'en', roles: { '1': ['manager'] }, environments: null } }));
+  it('stores the missing parts as empty ones and every reader keeps working', async () => {
+    const stub = await startStubServer(() => ({ status: 200, body: { locale: '', roles: { '1': ['manager'] }, environments: null } }));
     try {
       pointClientAt(stub.url);
+      store.dispatch({
+        type: 'GET_SETTINGS',
+        payload: { ...initialSettingsState, environments: { '1': { uren_reg: { actief: true } } }, organisation: { news: { allow_org_post: false } } },
+      });
       await getSettings();
       const state = store.getState();
-      expect(settings()).toEqual({ ...initialSettingsState, user: { locale: 'en' }, roles: { '1': ['manager'] } });
+      // An empty locale is the device's choice, stored as the code it resolved to.
+      const device = firstDeviceLocale();
+      expect(languages()).toEqual(all(device));
+      expect(settings()).toEqual({ ...initialSettingsState, user: { locale: device }, roles: { '1': ['manager'] } });
       expect(getEnvSetting(state, 'uren_reg', 'actief')).toBeNull();
       expect(roleSelector(state, 'manager')).toBe(true);
       expect(anyEnvRoleSelector(state, 'manager')).toBe(false);

@@ -9,6 +9,7 @@
 import { config } from '../api/backend';
 import { planningSelector } from '../../schedule/selectors';
 import { API } from './api';
+import { withFetchedKind } from './fetchedKinds';
 import { tableOf, type EntityRecord, type RecordsState } from './recordTypes';
 
 export { getDelStamp, getStamp } from './api';
@@ -129,10 +130,7 @@ export function forgetPendingFetches(): void {
  */
 export function afterIndex(kind: string, items: unknown = [], { localKind }: { localKind: string }): EntityRecord[] {
   if (!Array.isArray(items)) return [];
-  const stored = items.filter(isPlainRecord).map((item) => {
-    const kinds = Array.isArray(item.fetchedKinds) ? (item.fetchedKinds as string[]) : [];
-    return { ...item, fetchedKinds: [...kinds, localKind] } as EntityRecord;
-  });
+  const stored = withFetchedKind(items, localKind);
 
   if (kind === 'trade_requests') {
     fetchMissing(

@@ -19,6 +19,7 @@ import { onForeground } from './onForeground';
 import { authScreens, lightboxScreens, MainScreen } from './screenTable';
 import { lightboxRouteNames } from './routes';
 import { DevCrashProbe, devHooksEnabled } from './devHooks';
+import { UiKitScreen } from './screens/UiKitScreen';
 
 const Stack = createStackNavigator();
 
@@ -83,8 +84,8 @@ export function App() {
     if (active != null && token && userId != null) onForeground();
   });
 
-  const screens = useMemo(
-    () =>
+  const screens = useMemo(() => {
+    const set =
       signedIn
         ? [
             <Stack.Screen key="main" name="main" component={MainScreen} />,
@@ -97,9 +98,11 @@ export function App() {
               />
             )),
           ]
-        : authScreens.map(({ name, component }) => <Stack.Screen key={name} name={name} component={component} />),
-    [signedIn],
-  );
+        : authScreens.map(({ name, component }) => <Stack.Screen key={name} name={name} component={component} />);
+    // The development build carries a sample screen of the UI kit for the browser tests.
+    if (devHooksEnabled) set.push(<Stack.Screen key="uiKit" name="uiKit" component={UiKitScreen} />);
+    return set;
+  }, [signedIn]);
 
   return (
     <>

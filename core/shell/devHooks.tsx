@@ -7,6 +7,7 @@ import { dorvoWeb } from '../../platform/webHooks';
 import { i18n } from '../../localisation/i18n';
 import { store } from '../store/store';
 import { buildSettings } from './buildSettings';
+import { navigate } from './navigationService';
 
 export const devHooksEnabled = buildSettings.releaseType === 'development';
 
@@ -17,6 +18,7 @@ if (devHooksEnabled) {
   hooks.store = { dispatch: store.dispatch, getState: store.getState };
   hooks.locale = () => i18n.locale;
   hooks.crashRender = () => raise?.();
+  hooks.navigate = navigate;
 }
 
 /** Throws while rendering once a test asked for it. */

@@ -1,6 +1,6 @@
 /* Which component each root-stack route shows. Features replace their placeholders as they land. */
 import type { ComponentType } from 'react';
-import { Placeholder } from './screens/Placeholder';
+import { LightboxPlaceholder, Placeholder } from './screens/Placeholder';
 import { lightboxRouteNames, type LightboxRouteName } from './routes';
 
 export { authScreens } from '../../account/authScreens';
@@ -9,7 +9,7 @@ type Screen = ComponentType<any>;
 
 export const MainScreen: Screen = Placeholder;
 
-export const lightboxScreens = Object.fromEntries(lightboxRouteNames.map((name) => [name, Placeholder])) as Record<
+export const lightboxScreens = Object.fromEntries(lightboxRouteNames.map((name) => [name, LightboxPlaceholder])) as Record<
   LightboxRouteName,
   Screen
 >;

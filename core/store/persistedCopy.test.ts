@@ -3,7 +3,7 @@ import { readCopy, writeCopy } from './persistedCopy';
 const TABLES = new Set(['records']);
 
 function sample() {
-  const users = Array.from({ length: 200 }, (_, id) => ({ id, full_name: `User ${id}`, indexed: true }));
+  const users = Array.from({ length: 3000 }, (_, id) => ({ id, full_name: `User ${id}`, indexed: true }));
   return {
     auth: { user: { id: 1, naam: 'quote " and \\ backslash' } },
     local: { unsent: { chat: 'two\nlines, a tab\t and \u2028 a separator', '"odd": key': 'x' } },
@@ -31,20 +31,24 @@ describe('the stored copy', () => {
 
   it('serialises again only what changed, also after being read back', () => {
     const stringify = jest.spyOn(JSON, 'stringify');
+    const rewritten = () => stringify.mock.calls.map(([value]) => value).filter((value) => typeof value === 'object' && value !== null);
     try {
       const restored = readCopy(writeCopy(sample(), TABLES)) as ReturnType<typeof sample>;
       stringify.mockClear();
       writeCopy(restored, TABLES);
-      // Reads remember each record's and slice's text: only member names are written anew.
-      const valueCalls = stringify.mock.calls.filter(([value]) => typeof value === 'object' && value !== null);
-      expect(valueCalls).toEqual([]);
+      expect(rewritten()).toEqual([]);
 
+      // A changed record and a record inserted into the order: only the runs around them are made again.
       const users = restored.records.users.slice();
       users[10] = { ...users[10], full_name: 'Changed' };
+      users.splice(2000, 0, { id: 9999, full_name: 'Inserted', indexed: true });
       stringify.mockClear();
       const text = writeCopy({ ...restored, records: { ...restored.records, users } }, TABLES);
-      expect(stringify.mock.calls.filter(([value]) => typeof value === 'object' && value !== null)).toEqual([[users[10]]]);
-      expect(text).toContain('"full_name":"Changed"');
+      const again = rewritten();
+      expect(again).toContain(users[10]);
+      expect(again).toContain(users[2000]);
+      expect(again.length).toBeLessThan(users.length / 4);
+      expect(readCopy(text)).toEqual({ ...restored, records: { ...restored.records, users } });
     } finally {
       stringify.mockRestore();
     }

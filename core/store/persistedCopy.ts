@@ -2,17 +2,31 @@
  * The text form of the persisted store copy, written so that a change costs what changed rather
  * than the whole store.
  *
- * The copy is ordinary JSON laid out one value per line: every slice on a line of its own, except
- * the entity tables, which get one line per record. Reducers never change a slice, list or record
- * in place, so each of those objects is serialised once and its text reused for as long as the
- * object lives; after a one-record change only that record is serialised again, and the rest is
- * joined from texts already made. Reading the copy back follows the same lines and keeps each
- * record's text with its parsed record, so the first write after a start reuses them too.
+ * The copy is ordinary JSON laid out in lines: every slice on a line of its own, except the entity
+ * tables, whose records are written in runs, one run per line. Reducers never change a slice, list
+ * or record in place, so a text made for an object stays right for as long as the object lives:
+ * slices and values are kept by object, and a run is kept by its first record together with the
+ * records it holds. A write after a one-record change rebuilds the run that holds the record and
+ * joins the rest from texts already made. Where a run ends depends on the records themselves (a
+ * hash of the id), not on positions, so a record inserted into a sorted table leaves the runs after
+ * it as they were. Reading the copy back parses it run by run and keeps each run's line as its
+ * text, so the first write after a start reuses them too.
  *
  * JSON.stringify never writes a raw line break (it escapes those inside texts), so a line break can
  * only be layout.
  */
 const textCache = new WeakMap<object, string>();
+
+interface Run {
+  records: readonly unknown[];
+  text: string;
+}
+
+const runCache = new WeakMap<object, Run>();
+
+/** About one record in this many ends a run; no run is longer than `MAX_RUN`. */
+const RUN_SPREAD = 128;
+const MAX_RUN = 512;
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -27,38 +41,77 @@ function json(value: unknown): string | undefined {
   return text;
 }
 
+function endsRun(record: unknown): boolean {
+  const id = isPlainObject(record) ? record.id : undefined;
+  let hash = 0;
+  if (typeof id === 'number') hash = Math.imul(id | 0, 0x9e3779b1) ^ Math.imul(Math.floor(id / 4294967296), 0x85ebca6b);
+  else if (typeof id === 'string') for (let index = 0; index < id.length; index += 1) hash = Math.imul(hash ^ id.charCodeAt(index), 0x01000193);
+  else return false;
+  return (hash >>> 0) % RUN_SPREAD === 0;
+}
+
+function runAt(list: readonly unknown[], start: number): Run {
+  const first = list[start];
+  const known = typeof first === 'object' && first !== null ? runCache.get(first) : undefined;
+  if (known && start + known.records.length <= list.length && known.records.every((record, offset) => record === list[start + offset])) {
+    return known;
+  }
+  let end = start + 1;
+  while (end < list.length && end - start < MAX_RUN && !endsRun(list[end - 1])) end += 1;
+  const records = list.slice(start, end);
+  const run: Run = { records, text: records.map((record) => JSON.stringify(record) ?? 'null').join(',') };
+  if (typeof first === 'object' && first !== null) runCache.set(first, run);
+  return run;
+}
+
+/*
+ * Parts are joined with +, which in JavaScript engines makes a rope pointing at its parts rather
+ * than a copy; the storage engine reads the copy through once when it writes it out anyway.
+ */
 function tableText(list: readonly unknown[]): string {
   if (list.length === 0) return '[]';
   const cached = textCache.get(list);
   if (cached !== undefined) return cached;
-  const lines = new Array<string>(list.length);
-  for (let index = 0; index < list.length; index += 1) lines[index] = json(list[index]) ?? 'null';
-  const text = `[\n${lines.join(',\n')}\n]`;
+  let text = '[';
+  for (let start = 0; start < list.length; ) {
+    const run = runAt(list, start);
+    text += (start === 0 ? '\n' : ',\n') + run.text;
+    start += run.records.length;
+  }
+  text += '\n]';
   textCache.set(list, text);
   return text;
+}
+
+function membersText(members: [string, string][]): string {
+  let text = '{';
+  members.forEach(([name, value], index) => {
+    text += `${index === 0 ? '\n' : ',\n'}${JSON.stringify(name)}:${value}`;
+  });
+  return `${text}\n}`;
 }
 
 function tablesText(slice: Record<string, unknown>): string {
   const cached = textCache.get(slice);
   if (cached !== undefined) return cached;
-  const members: string[] = [];
+  const members: [string, string][] = [];
   for (const [name, value] of Object.entries(slice)) {
     const text = Array.isArray(value) ? tableText(value) : json(value);
-    if (text !== undefined) members.push(`${JSON.stringify(name)}:${text}`);
+    if (text !== undefined) members.push([name, text]);
   }
-  const text = `{\n${members.join(',\n')}\n}`;
+  const text = membersText(members);
   textCache.set(slice, text);
   return text;
 }
 
 /** The copy of `state`; the slices named in `tableSlices` are written table by table. */
 export function writeCopy(state: Record<string, unknown>, tableSlices: ReadonlySet<string>): string {
-  const members: string[] = [];
+  const members: [string, string][] = [];
   for (const [name, value] of Object.entries(state)) {
     const text = tableSlices.has(name) && isPlainObject(value) ? tablesText(value) : json(value);
-    if (text !== undefined) members.push(`${JSON.stringify(name)}:${text}`);
+    if (text !== undefined) members.push([name, text]);
   }
-  return `{\n${members.join(',\n')}\n}`;
+  return membersText(members);
 }
 
 /** Splits `"name":rest` into the name and the rest. */
@@ -74,6 +127,13 @@ function parseRemembered(text: string): unknown {
   const value: unknown = JSON.parse(text);
   if (typeof value === 'object' && value !== null) textCache.set(value, text);
   return value;
+}
+
+function parseRun(text: string, into: unknown[]): void {
+  const records = JSON.parse(`[${text}]`) as unknown[];
+  const first = records[0];
+  if (typeof first === 'object' && first !== null) runCache.set(first, { records, text });
+  for (const record of records) into.push(record);
 }
 
 const withoutComma = (line: string) => (line.endsWith(',') ? line.slice(0, -1) : line);
@@ -100,7 +160,7 @@ function readLines(lines: string[]): Record<string, unknown> {
       }
       const records: unknown[] = [];
       while (at < last && withoutComma(lines[at]) !== ']') {
-        records.push(parseRemembered(withoutComma(lines[at])));
+        parseRun(withoutComma(lines[at]), records);
         at += 1;
       }
       if (at >= last) throw new SyntaxError('copy: table not closed');

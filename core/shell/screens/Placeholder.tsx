@@ -1,17 +1,32 @@
-/* Stands in for a screen that is not built yet: shows its route name so navigation can be seen and tested. */
+/* Stands in for a screen that is not built yet: the app's frame with the route name, so navigation can be seen and tested. */
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Page } from '../../../ui/components/Page';
+import { LightBoxBase } from '../../../ui/components/LightBoxBase';
 
 export function Placeholder({ route }: { route: { name: string } }) {
   return (
-    <View style={styles.page} testID={`screen.${route.name}`}>
-      <Text style={styles.name}>{route.name}</Text>
-    </View>
+    <Page title={route.name}>
+      <View style={styles.body} testID={`screen.${route.name}`}>
+        <Text style={styles.name}>{route.name}</Text>
+      </View>
+    </Page>
+  );
+}
+
+/** A lightbox route not built yet; `noPop` where the real box may not be dismissed by a tap beside it. */
+export function LightboxPlaceholder({ route }: { route: { name: string } }) {
+  return (
+    <LightBoxBase noPop={route.name === 'authLightbox'} verticalPercent={0.3}>
+      <View style={styles.body} testID={`screen.${route.name}`}>
+        <Text style={styles.name}>{route.name}</Text>
+      </View>
+    </LightBoxBase>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fbfbfb' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   name: { fontSize: 18, color: '#2b2b2b' },
 });
 
