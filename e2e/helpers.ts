@@ -14,8 +14,12 @@ declare global {
   }
 }
 
+/** Waits until the app's store exists and its persisted copy has been restored. */
 export async function waitForApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!window.__dorvo?.store);
+  await page.waitForFunction(() => {
+    const state = window.__dorvo?.store?.getState() as { _persist?: { rehydrated?: boolean } } | undefined;
+    return !!state?._persist?.rehydrated;
+  });
 }
 
 export async function dispatch(page: Page, action: object): Promise<void> {

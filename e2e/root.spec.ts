@@ -72,8 +72,10 @@ test.describe('root tree', () => {
     await page.goto('/');
     await waitForApp(page);
     const initial = comparable(await getState(page));
+    // Written from a page of the same origin where the app does not run, so no write of the app overtakes it.
+    await page.goto('/api/__test/requests');
     await writePersistedCopy(page, '{"auth": this is not a copy');
-    await page.reload();
+    await page.goto('/');
     await expect(page.getByTestId('screen.preLogin')).toBeVisible();
     await waitForApp(page);
     expect(comparable(await getState(page))).toEqual(initial);
