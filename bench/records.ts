@@ -43,14 +43,15 @@ function measure(size: number, changed: number): Result {
   const items = changesFor(state.users, changed, size + 7);
   const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
-  const adapter = createEntityAdapter<EntityRecord, RecordId>({ selectId: (record) => record.id });
-  const selectAll = (entityState: ReturnType<typeof adapter.getInitialState>) => entityState.ids.map((id) => entityState.entities[id]);
-  const entities = adapter.setAll(adapter.getInitialState(), state.users);
-
   collect();
   const ours = time(RUNS, () => {
     recordsReducer(state, { type: 'INDEX_ENTITIES', kind: 'users', items });
   }, collect);
+
+  // Built after the reducer's runs, so neither side pays for the other's structures in the heap.
+  const adapter = createEntityAdapter<EntityRecord, RecordId>({ selectId: (record) => record.id });
+  const selectAll = (entityState: ReturnType<typeof adapter.getInitialState>) => entityState.ids.map((id) => entityState.entities[id]);
+  const entities = adapter.setAll(adapter.getInitialState(), state.users);
   const toolkit = time(RUNS, () => {
     const next = adapter.upsertMany(entities, items);
     selectAll(next).slice().sort(rule.compare);

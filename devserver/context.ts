@@ -9,6 +9,11 @@ export interface DevSettings {
   forceIndex: boolean;
   /** Extra latency in ms for every API reply, to make races observable. */
   delayMs: number;
+  /**
+   * Scripted answers of the next environments requests, oldest first, each used once: a status to answer
+   * with (401, 402, 500, ...) or "empty" for a user who has no environment left.
+   */
+  environmentsReplies: (number | 'empty')[];
 }
 
 export interface Ctx {

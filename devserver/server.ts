@@ -11,6 +11,7 @@ import type { Ctx, DevSettings, LoggedRequest } from './context';
 import { registerRoutes } from './routes';
 import { userForAccessToken } from './auth';
 import { seed } from './seed';
+import { attachRealtime, registerRealtimeTestRoutes, type RealtimeServer } from './realtime';
 
 export interface DevServerOptions {
   port?: number;
@@ -28,6 +29,7 @@ export interface DevServer {
   port: number;
   db: DB;
   store: RecordStore;
+  realtime: RealtimeServer;
   ctx: Omit<Ctx, 'userId'>;
   server: http.Server;
   close(): Promise<void>;
@@ -121,7 +123,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const db = openDb(opts.dbFile ?? ':memory:');
   const store = new RecordStore(db);
   seed(db, store);
-  const settings: DevSettings = { tokenLifetime: 7200, forceIndex: false, delayMs: 0, ...opts.settings };
+  const settings: DevSettings = { tokenLifetime: 7200, forceIndex: false, delayMs: 0, environmentsReplies: [], ...opts.settings };
   const requestLog: LoggedRequest[] = [];
   const base = { db, store, settings, testMode: !!opts.testMode, requestLog };
   const router = new Router<Ctx>();
@@ -175,7 +177,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       await new Promise((r) => setTimeout(r, settings.delayMs));
     }
     const headers: Record<string, string> = { ...reply.headers };
-    if (reply.body !== undefined && reply.status !== 304 && reply.status !== 204) {
+    if (Buffer.isBuffer(reply.body)) {
+      // A stored file goes out as it is, with the type its route chose.
+      res.writeHead(reply.status, headers);
+      res.end(reply.body);
+    } else if (reply.body !== undefined && reply.status !== 304 && reply.status !== 204) {
       headers['Content-Type'] = 'application/json; charset=utf-8';
       res.writeHead(reply.status, headers);
       res.end(JSON.stringify(reply.body));
@@ -185,6 +191,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     }
   });
 
+  const realtime = attachRealtime(server, store, process.env.DORVO_REALTIME_KEY);
+  registerRealtimeTestRoutes(router, realtime);
+
   await new Promise<void>((resolve) => server.listen(opts.port ?? 0, '127.0.0.1', resolve));
   const port = (server.address() as AddressInfo).port;
   return {
@@ -192,10 +201,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     port,
     db,
     store,
+    realtime,
     ctx: base,
     server,
     close: () =>
       new Promise<void>((resolve) => {
+        realtime.close();
         server.closeAllConnections?.();
         server.close(() => {
           db.close();

@@ -8,6 +8,8 @@ async function openUiKit(page: import('@playwright/test').Page) {
   await expect(page.getByTestId('screen.main')).toBeVisible();
   await navigateTo(page, 'uiKit');
   await expect(page.getByTestId('screen.uiKit')).toBeVisible();
+  // Nested texts render with the default font in front of their own styles.
+  await expect(page.getByTestId('uiKit.nested')).toContainText('Dorvo');
 }
 
 test.describe('UI kit in the browser', () => {
@@ -20,9 +22,10 @@ test.describe('UI kit in the browser', () => {
     await page.getByTestId('lightbox.backdrop').click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId('screen.syncLightbox')).toHaveCount(0);
 
+    // The re-login box takes `noPop`: its backdrop has no way out, even when reached.
     await page.getByTestId('uiKit.noPop').click();
     await expect(page.getByTestId('screen.authLightbox')).toBeVisible();
-    await page.getByTestId('lightbox.backdrop').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('lightbox.backdrop').click({ position: { x: 10, y: 10 }, force: true });
     await page.waitForTimeout(600);
     await expect(page.getByTestId('screen.authLightbox')).toBeVisible();
   });

@@ -20,7 +20,11 @@ export interface FakeChatService extends ChatService {
   channels(): ChatChannel[];
   /** The next call of `method` rejects with `error`. */
   failNext(method: Method, error?: Error): void;
-  /** Forgets clients, channels and pending failures. */
+  /** Hands `event` to the listeners of the current client, as the service does with its events. */
+  emit(event: ChatEvent): void;
+  /** The unread count that the next connected user starts with. */
+  setUnreadCount(count: number): void;
+  /** Forgets clients, channels, pending failures and the unread count. */
   reset(): void;
 }
 
@@ -49,6 +53,8 @@ export function createFakeChatService(recordCall: CallRecorder = () => {}): Fake
   let current: ChatClient | null = null;
   let created: ChatChannel[] = [];
   let failures: Partial<Record<Method, Error>> = {};
+  let unreadCount = 0;
+  const listenersOf = new WeakMap<ChatClient, Set<(event: ChatEvent) => void>>();
 
   const failIfAsked = (method: Method) => {
     const error = failures[method];
@@ -100,7 +106,7 @@ export function createFakeChatService(recordCall: CallRecorder = () => {}): Fake
         recordCall('connectUser', [user, token ? '<token>' : '']);
         failIfAsked('connectUser');
         userID = user.id;
-        return { me: { id: user.id, total_unread_count: 0 } };
+        return { me: { id: user.id, total_unread_count: unreadCount } };
       },
       async disconnectUser() {
         recordCall('disconnectUser', []);
@@ -111,6 +117,7 @@ export function createFakeChatService(recordCall: CallRecorder = () => {}): Fake
         return { unsubscribe: () => void listeners.delete(listener) };
       },
     };
+    listenersOf.set(client, listeners);
     recordCall('createClient', [apiKey ? '<key>' : '']);
     return client;
   }
@@ -125,10 +132,20 @@ export function createFakeChatService(recordCall: CallRecorder = () => {}): Fake
     failNext(method, error = new Error(`${method} failed`)) {
       failures[method] = error;
     },
+    emit(event) {
+      const listeners = current ? listenersOf.get(current) : undefined;
+      // The service sends nothing to a client without a connected user.
+      if (!listeners || !current?.userID) return;
+      [...listeners].forEach((listener) => listener(event));
+    },
+    setUnreadCount(count) {
+      unreadCount = count;
+    },
     reset() {
       current = null;
       created = [];
       failures = {};
+      unreadCount = 0;
     },
   };
 }

@@ -5,6 +5,7 @@
  * whose stamp no longer matches is turned into a quiet failure, so every caller stops as after any failure,
  * no alert shows, no entity tag is kept and no token refresh starts.
  */
+import { nextGeneration } from '../shell/session';
 import type { AnyResponse } from './config';
 import { TOKEN_FREE_PATHS } from './pipeline';
 import { pathOf, type RequestRecord } from './requestParts';
@@ -36,10 +37,14 @@ export function observeSession(state: unknown): void {
   const session = (state ?? {}) as SessionState;
   const user = key(session.auth?.user?.id);
   const env = key(session.environment?.active);
-  if (seenUser !== undefined && user !== seenUser) userGeneration += 1;
-  if (seenEnv !== undefined && env !== seenEnv) envGeneration += 1;
+  const userChanged = seenUser !== undefined && user !== seenUser;
+  const envChanged = seenEnv !== undefined && env !== seenEnv;
+  if (userChanged) userGeneration += 1;
+  if (envChanged) envGeneration += 1;
   seenUser = user;
   seenEnv = env;
+  // The shell's one generation (realtime events, chat) moves with these, so no caller has to move it.
+  if (userChanged || envChanged) nextGeneration();
 }
 
 /** Follows the store: every dispatch that changes the user or the environment starts a new generation. */
@@ -80,4 +85,9 @@ export function dropStaleReply(response: AnyResponse): void {
 
 export function isStaleReply(response: { problem?: unknown } | null | undefined): boolean {
   return response?.problem === STALE_SESSION;
+}
+
+/** For other senders of store updates (realtime events): whether a stamp taken earlier is still current. */
+export function isCurrentSession(stamp: Stamp): boolean {
+  return stamp.user === userGeneration && stamp.env === envGeneration;
 }

@@ -5,6 +5,7 @@
  */
 import { chat } from '../../platform/chat';
 import { navigate, replace, routeNameRef } from '../shell/navigationService';
+import { stop as stopRealtime } from '../shell/realtime';
 import { persistor } from '../store/store';
 import { backend, type Reply } from './backend';
 import { config } from './config';
@@ -193,6 +194,8 @@ export function clearCache(): void {
 
 /** Sign-out; any argument is ignored, so it serves as a button handler. */
 export async function logout(_ignored?: unknown): Promise<void> {
+  // The channels of this user go first: an event during the purge would write into the ending session.
+  stopRealtime();
   await persistor.purge();
   dispatch({ type: 'LOGOUT' });
   refusedRefreshToken = null;

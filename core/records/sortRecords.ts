@@ -3,10 +3,11 @@
  * reverse of it (the newest-first order of posts is an ascending sort turned round).
  *
  * After a merge most of a table is already in order: only the records the merge wrote can be out of
- * place. Those are sorted on their own and each is galloped into place among the rest, so a write
- * of m records into a table of n reads about m log(n/m) records besides the m it sorts, and only
- * moves references for the others. When the rest is not known to be in order it is checked first,
- * and when it turns out not to be (a table from an older copy, say) the whole table is sorted.
+ * place, and most of those still fit where they stand. The ones that do not are sorted on their own
+ * and each is galloped into place among the rest, so a write of m records into a table of n reads
+ * about m log(n/m) records besides the m it sorts, and only moves references for the others. When
+ * the rest is not known to be in order it is checked on the way, and when it turns out not to be
+ * (a table from an older copy, say) the whole table is sorted.
  */
 import type { EntityRecord } from './recordTypes';
 
@@ -71,12 +72,60 @@ function gallop(kept: Positions, from: number, moved: number, order: PositionOrd
   return after;
 }
 
-function reverseRange(values: Int32Array, start: number, end: number): void {
-  for (let low = start, high = end - 1; low < high; low += 1, high -= 1) {
-    const swap = values[low];
-    values[low] = values[high];
-    values[high] = swap;
+/**
+ * Splits the positions into those already in order and those to be placed: the records not written,
+ * and, for rules that keep ties in order, every written record that still fits between its
+ * neighbours in order (an update that leaves its sort field alone). Null when the records not
+ * written are out of order.
+ */
+function splitPositions(list: readonly EntityRecord[], rule: SortRule, written: Uint8Array, writes: number, restInOrder: boolean) {
+  const length = list.length;
+  const inOrder = new Int32Array(length);
+  const toPlace = new Int32Array(writes);
+  let kept = 0;
+  let placed = 0;
+
+  if (rule.ties === 'reverse') {
+    for (let position = 0; position < length; position += 1) {
+      if (written[position]) toPlace[placed++] = position;
+      else inOrder[kept++] = position;
+    }
+    // Equal records stand in their previous order; this rule wants them turned round.
+    let runStart = 0;
+    for (let k = 1; k <= kept; k += 1) {
+      const step = k < kept ? rule.compare(list[inOrder[k - 1]], list[inOrder[k]]) : -1;
+      if (step > 0) return null;
+      if (step < 0) {
+        if (k - runStart > 1) inOrder.subarray(runStart, k).reverse();
+        runStart = k;
+      }
+    }
+  } else {
+    let last = -1;
+    let following = 0;
+    for (let position = 0; position < length; position += 1) {
+      if (!written[position]) {
+        if (!restInOrder && last >= 0 && rule.compare(list[last], list[position]) > 0) return null;
+        inOrder[kept++] = position;
+        last = position;
+        continue;
+      }
+      if (following <= position) {
+        following = position + 1;
+        while (following < length && written[following]) following += 1;
+      }
+      const fits =
+        (last < 0 || rule.compare(list[last], list[position]) <= 0) &&
+        (following >= length || rule.compare(list[position], list[following]) <= 0);
+      if (fits) {
+        inOrder[kept++] = position;
+        last = position;
+      } else {
+        toPlace[placed++] = position;
+      }
+    }
   }
+  return { inOrder: inOrder.subarray(0, kept), toPlace: toPlace.subarray(0, placed) };
 }
 
 /**
@@ -90,36 +139,20 @@ export function sortOrder(list: readonly EntityRecord[], rule: SortRule, written
   let writes = 0;
   for (let index = 0; index < list.length; index += 1) writes += written[index];
   if (writes * 4 > list.length) return fullOrder(list, order);
-  const kept = new Int32Array(list.length - writes);
-  const moved = new Int32Array(writes);
-  for (let index = 0, k = 0, m = 0; index < list.length; index += 1) {
-    if (written[index]) moved[m++] = index;
-    else kept[k++] = index;
-  }
+  const split = splitPositions(list, rule, written, writes, restInOrder);
+  if (!split) return fullOrder(list, order);
 
-  // Equal kept records stand in their previous order; a 'reverse' rule wants them turned round.
-  if (!restInOrder || rule.ties === 'reverse') {
-    let runStart = 0;
-    for (let k = 1; k <= kept.length; k += 1) {
-      const step = k < kept.length ? rule.compare(list[kept[k - 1]], list[kept[k]]) : -1;
-      if (step > 0) return fullOrder(list, order);
-      if (step < 0) {
-        if (rule.ties === 'reverse' && k - runStart > 1) reverseRange(kept, runStart, k);
-        runStart = k;
-      }
-    }
-  }
-
-  moved.sort(order);
+  const { inOrder, toPlace } = split;
+  toPlace.sort(order);
   const result = new Int32Array(list.length);
   let out = 0;
   let next = 0;
-  for (const position of moved) {
-    const place = gallop(kept, next, position, order);
-    while (next < place) result[out++] = kept[next++];
+  for (const position of toPlace) {
+    const place = gallop(inOrder, next, position, order);
+    while (next < place) result[out++] = inOrder[next++];
     result[out++] = position;
   }
-  while (next < kept.length) result[out++] = kept[next++];
+  while (next < inOrder.length) result[out++] = inOrder[next++];
   return result;
 }
 

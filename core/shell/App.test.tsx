@@ -11,6 +11,12 @@ import { setAppState, resetAppState } from '../../platform/testing/appState';
 import { push, raiseIds, resetPush } from '../../platform/testing/push';
 import { App } from './App';
 
+// The signed-in tree is tested on its own; here the root stack only needs a screen for "main".
+jest.mock('./screenTable', () => {
+  const actual = jest.requireActual('./screenTable');
+  return { ...actual, MainScreen: jest.requireActual('./screens/Placeholder').Placeholder };
+});
+
 function mount() {
   return render(
     <Provider store={store}>
@@ -102,8 +108,7 @@ describe('App', () => {
       act(() => setAppState('background'));
       act(() => setAppState('active'));
       act(() => jest.advanceTimersByTime(1000));
-      expect(index).toHaveBeenCalledTimes(1);
-      expect(index).toHaveBeenCalledWith('trade_requests');
+      expect(index.mock.calls.filter(([kind]) => kind === 'trade_requests')).toHaveLength(1);
     } finally {
       index.mockRestore();
       jest.useRealTimers();

@@ -1,15 +1,17 @@
 /* Which component each root-stack route shows. Features replace their placeholders as they land. */
 import type { ComponentType } from 'react';
-import { LightboxPlaceholder, Placeholder } from './screens/Placeholder';
+import { LightboxPlaceholder } from './screens/Placeholder';
 import { lightboxRouteNames, type LightboxRouteName } from './routes';
+import { MainDrawer } from './navigators/MainDrawer';
+import { AuthLightbox } from '../../account/AuthLightbox';
 
 export { authScreens } from '../../account/authScreens';
 
 type Screen = ComponentType<any>;
 
-export const MainScreen: Screen = Placeholder;
+export const MainScreen: Screen = MainDrawer;
 
-export const lightboxScreens = Object.fromEntries(lightboxRouteNames.map((name) => [name, LightboxPlaceholder])) as Record<
-  LightboxRouteName,
-  Screen
->;
+export const lightboxScreens = {
+  ...Object.fromEntries(lightboxRouteNames.map((name) => [name, LightboxPlaceholder])),
+  authLightbox: AuthLightbox,
+} as Record<LightboxRouteName, Screen>;

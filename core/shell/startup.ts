@@ -35,12 +35,12 @@ export function installIteratorFallback(): void {
 const DEFAULT_FONT = { fontFamily: Platform.OS === 'web' ? 'Roboto, system-ui, -apple-system, "Segoe UI", sans-serif' : 'Roboto' };
 
 export function fixOppoTextCutOff(): void {
-  const TextAny = Text as unknown as { render?: (...args: unknown[]) => React.ReactElement; __fontPatched?: boolean };
+  const TextAny = Text as unknown as { render?: (props: { style?: unknown }, ref: unknown) => React.ReactNode; __fontPatched?: boolean };
   if (TextAny.__fontPatched || typeof TextAny.render !== 'function') return;
   const original = TextAny.render;
-  TextAny.render = function render(...args: unknown[]) {
-    const element = original.apply(this, args) as React.ReactElement<{ style?: unknown }>;
-    return React.cloneElement(element, { style: [DEFAULT_FONT, element.props.style] });
+  // The style goes in before the text renders: its output may already be a host element with resolved styles.
+  TextAny.render = function render(props, ref) {
+    return original.call(this, { ...props, style: [DEFAULT_FONT, props.style] }, ref);
   };
   TextAny.__fontPatched = true;
 }

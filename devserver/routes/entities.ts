@@ -278,8 +278,18 @@ function withMember(handler: (req: ApiRequest, ctx: Ctx, who: Member) => ApiResp
   };
 }
 
+/** The next scripted answer of the environments index (test mode), or nothing. */
+function scriptedEnvironments(ctx: Ctx): ApiResponse | null {
+  const next = ctx.testMode ? ctx.settings.environmentsReplies?.shift() : undefined;
+  if (next === undefined) return null;
+  if (next === 'empty') return { status: 200, body: { items: [], force: true, deleted_stamp: null, api_version: 2 } };
+  return { status: next, body: next === 401 ? undefined : {} };
+}
+
 function index(kind: string, filter: Filter) {
   return withMember((req, ctx, who) => {
+    const scripted = kind === 'environments' ? scriptedEnvironments(ctx) : null;
+    if (scripted) return scripted;
     const extra = kind === 'environments' ? { api_version: 2 } : {};
     return indexReply(ctx, kind, filter(visible(ctx, kind, who), req, who), extra, req.query);
   });
@@ -449,6 +459,8 @@ export function registerEntityRoutes(router: Router<Ctx>): void {
     ['check_ins/new_index', 'check_ins', everything],
   ];
   for (const [path, kind, filter] of indexRoutes) router.get(path, index(kind, filter));
+  // The training state: no trainings yet, until the training manual's own routes serve it.
+  router.get('training', withMember(() => ({ status: 200, body: { items: [], done_ids: [] } })));
   router.get(':kind', (req, ctx) => {
     const kind = kindOf(req.params.kind, 'index');
     return kind ? index(kind, everything)(req, ctx) : notFound(req);

@@ -36,11 +36,11 @@ describe('the two tables', () => {
   const nl = Object.keys(nlTranslations);
 
   it('hold the documented number of keys, one-sided exactly where intended', () => {
-    expect([en.length, nl.length]).toEqual([783, 804]);
-    expect(en.filter((key) => nl.includes(key))).toHaveLength(768);
+    expect([en.length, nl.length]).toEqual([785, 806]);
+    expect(en.filter((key) => nl.includes(key))).toHaveLength(770);
     expect(sorted(en.filter((key) => !nl.includes(key)))).toEqual(sorted(ONLY_EN));
     expect(sorted(nl.filter((key) => !en.includes(key)))).toEqual(sorted(ONLY_NL));
-    expect(new Set([...en, ...nl]).size).toBe(819);
+    expect(new Set([...en, ...nl]).size).toBe(821);
   });
 
   it.each(tables)('%s: plain texts everywhere but three plural entries and the form group', (_lang, table) => {

@@ -49,6 +49,9 @@ export function UiKitScreen() {
           </Button>
         </View>
         <Text testID="uiKit.answer">{answer}</Text>
+        <Text testID="uiKit.nested">
+          {t('welcome')} <Text style={styles.bold}>Dorvo</Text>
+        </Text>
       </View>
       <HorizontalLightBox>
         <View style={styles.sheet} testID="uiKit.sheetContent">
@@ -65,6 +68,7 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 16 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   sheet: { padding: 24, alignItems: 'center' },
+  bold: { fontWeight: 'bold' },
 });
 
 export default UiKitScreen;

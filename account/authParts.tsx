@@ -1,0 +1,77 @@
+/** The pieces the sign-in screens share: the white frame, the back link, headings, notes and the two buttons. */
+import React from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { goBack } from '../core/shell/navigationService';
+import { t } from '../localisation/i18n';
+import { BarePage } from '../ui/components/Page';
+import { remStyle } from '../ui/styles/rem';
+import { DORVO_BLUE, SECONDARY_GREY } from '../ui/styles/colors';
+import { styles } from '../ui/styles/styles';
+
+export function AuthScreen({ testID, children }: { testID: string; children?: React.ReactNode }) {
+  return (
+    <SafeAreaView style={local.safe} testID={testID}>
+      <BarePage>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={local.content}>
+          {children}
+        </ScrollView>
+      </BarePage>
+    </SafeAreaView>
+  );
+}
+
+export function BackLink({ testID }: { testID: string }) {
+  return (
+    <TouchableOpacity onPress={goBack} testID={testID} accessibilityRole="link" style={local.back} hitSlop={8}>
+      <Text style={local.backText}>{t('back')}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export function Heading({ children, style }: { children: React.ReactNode; style?: StyleProp<TextStyle> }) {
+  return <Text style={[remStyle.welcomeText, local.heading, style]}>{children}</Text>;
+}
+
+export function Note({ children }: { children: React.ReactNode }) {
+  return <Text style={[styles.span, local.note]}>{children}</Text>;
+}
+
+interface ButtonProps {
+  title: string;
+  onPress: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+export function PrimaryButton({ title, onPress, testID, style }: ButtonProps) {
+  return (
+    <TouchableOpacity onPress={onPress} testID={testID} accessibilityRole="button" style={[remStyle.inlogButton, style]}>
+      <Text style={remStyle.button_text}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export function SecondaryButton({ title, onPress, testID, style }: ButtonProps) {
+  return (
+    <TouchableOpacity onPress={onPress} testID={testID} accessibilityRole="button" style={[remStyle.rememberButton, style]}>
+      <Text style={local.secondaryText}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export function ButtonRow({ children }: { children: React.ReactNode }) {
+  return <View style={[remStyle.rowFlex, local.buttons]}>{children}</View>;
+}
+
+const local = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1, paddingHorizontal: 8, paddingBottom: 24, backgroundColor: '#fff' },
+  back: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  backText: { color: DORVO_BLUE, fontSize: 15 },
+  heading: { color: '#2b2b2b', paddingHorizontal: 16, marginTop: 32, marginBottom: 16 },
+  note: { paddingHorizontal: 16, marginBottom: 8 },
+  buttons: { paddingHorizontal: 16, marginTop: 32, alignItems: 'center' },
+  secondaryText: { color: SECONDARY_GREY, fontWeight: 'bold' },
+});

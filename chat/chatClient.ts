@@ -1,0 +1,100 @@
+/*
+ * The chat client set-up: a chat-service client per launch, connected as the signed-in user with a token
+ * from the server, and the user's total unread count kept in the store from the service's events.
+ */
+import { backend } from '../core/api/backend';
+import { buildSettings } from '../core/shell/buildSettings';
+import { store } from '../core/store/store';
+import { chat, type ChatClient, type ChatEvent } from '../platform/chat';
+
+const TIMEOUT_MS = 10000;
+
+/** The client made by the last `init`; none before. */
+export let client: ChatClient | null = null;
+
+let stopListening: (() => void) | null = null;
+
+interface SignedInUser {
+  id: number | string;
+  full_name?: unknown;
+}
+
+function signedInUser(): SignedInUser | null {
+  const state = store.getState();
+  const user = state.auth.user as { id?: unknown; full_name?: unknown } | null | undefined;
+  if (!state.auth.token || !user || (typeof user.id !== 'number' && typeof user.id !== 'string') || user.id === '') return null;
+  return { id: user.id, full_name: user.full_name };
+}
+
+/** The connection belongs to one user: after a sign-out, or another user's sign-in, it must not go on. */
+function stillSignedIn(user: SignedInUser): boolean {
+  const now = signedInUser();
+  return !!now && String(now.id) === String(user.id);
+}
+
+function setCount(count: unknown): void {
+  if (typeof count === 'number' && Number.isFinite(count)) store.dispatch({ type: 'SET_CHAT_COUNT', count });
+}
+
+function listen(to: ChatClient, user: SignedInUser): void {
+  stopListening?.();
+  const subscription = to.on((event: ChatEvent) => {
+    if (client === to && stillSignedIn(user)) setCount(event.total_unread_count);
+  });
+  stopListening = () => subscription.unsubscribe();
+}
+
+function freshClient(): ChatClient | null {
+  try {
+    return chat.createClient(buildSettings.chatKey, { timeout: TIMEOUT_MS });
+  } catch {
+    // A build without a usable chat key has no chat; the rest of the app goes on.
+    return null;
+  }
+}
+
+async function connect(to: ChatClient, user: SignedInUser): Promise<void> {
+  const reply = await backend.post<{ token?: unknown }>('chat/stream_token', { doNotLoad: true });
+  const token = reply.ok ? reply.data?.token : undefined;
+  if (typeof token !== 'string' || token === '') return;
+  if (client !== to || !stillSignedIn(user)) return;
+  const connection = await to.connectUser({ id: String(user.id), name: typeof user.full_name === 'string' ? user.full_name : undefined }, token);
+  if (client !== to || !stillSignedIn(user)) {
+    // Signed out while connecting: the sign-out's disconnect came too early to end this connection.
+    await to.disconnectUser();
+    return;
+  }
+  setCount(connection?.me?.total_unread_count);
+}
+
+/**
+ * Sets up the client for the signed-in user. A client that is already connected as that user is kept;
+ * any other is disconnected, so no connection of an earlier user stays open. Never rejects.
+ */
+export async function init(): Promise<void> {
+  const user = signedInUser();
+  if (!user) return;
+  const previous = client ?? chat.currentClient();
+  if (previous?.userID && previous.userID === String(user.id)) {
+    client = previous;
+    listen(previous, user);
+    return;
+  }
+  if (previous?.userID) previous.disconnectUser().catch(() => {});
+
+  const next = freshClient();
+  client = next;
+  if (!next) {
+    stopListening?.();
+    stopListening = null;
+    return;
+  }
+  listen(next, user);
+  try {
+    await connect(next, user);
+  } catch {
+    // The chat service refused or could not be reached: the chat screens show their own state.
+  }
+}
+
+export default init;

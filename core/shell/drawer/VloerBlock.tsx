@@ -1,0 +1,43 @@
+/* The floor-code card at the foot of the drawer: the user setting "vloer_code" above its fixed label. */
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useUserSetting } from '../../records/settings';
+
+export function VloerBlock() {
+  const code = useUserSetting('vloer_code');
+  const shown = typeof code === 'string' || typeof code === 'number' ? String(code) : '';
+  return (
+    <View style={local.card} testID="drawer.vloer">
+      {shown ? (
+        <Text style={local.code} testID="drawer.vloer.code">
+          {shown}
+        </Text>
+      ) : null}
+      <Text style={local.label}>vloercode</Text>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    alignItems: 'center',
+    paddingVertical: 12,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#e6e6e6',
+    borderRadius: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  code: { fontSize: 24, fontWeight: '700', color: '#2b2b2b' },
+  label: { fontSize: 12, color: '#828282', marginTop: 2 },
+});
+
+export default VloerBlock;

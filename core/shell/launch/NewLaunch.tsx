@@ -1,0 +1,156 @@
+/*
+ * The first screen of the news stack: the greeting while the launch runs, or why it cannot go on. It
+ * leaves for the timeline when the launch has loaded what the timeline needs.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+import { t } from '../../../localisation/i18n';
+import { Button } from '../../../ui/components/Button';
+import { CenteredText } from '../../../ui/components/texts';
+import { DORVO_BLUE } from '../../../ui/styles/colors';
+import { styles } from '../../../ui/styles/styles';
+import { logout } from '../../api/tokens';
+import type { StoreState } from '../../store/rootReducer';
+import { initApp } from './initApp';
+import { startLaunch } from './startLaunch';
+
+interface LaunchNavigation {
+  getState(): NavigationState;
+  dispatch(action: object): void;
+}
+
+export interface NewLaunchProps {
+  navigation: LaunchNavigation;
+  route: { key: string; name: string; params?: { noInit?: boolean } };
+}
+
+type Shown = 'loading' | 'blocked' | 'noEnv' | 'error';
+
+/**
+ * Leaves for the timeline. On top of its stack the launch gives way to one timeline (an older launch or a
+ * timeline beneath it would only stand behind the new one); a launch that a newer one covers just steps
+ * out, so the newer one decides when the timeline shows.
+ */
+export function leaveLaunch(navigation: LaunchNavigation, key: string): void {
+  const state = navigation.getState();
+  const index = state.routes.findIndex((route) => route.key === key);
+  if (index < 0) return;
+  if (index < state.routes.length - 1) {
+    const routes = state.routes.filter((route) => route.key !== key);
+    navigation.dispatch({ ...CommonActions.reset({ ...state, routes, index: routes.length - 1 }), target: state.key });
+    return;
+  }
+  const below = state.routes.slice(0, index).filter((route) => route.name !== 'launch' && route.name !== 'timeline');
+  if (below.length === 0) {
+    navigation.dispatch({ ...StackActions.replace('timeline'), source: key, target: state.key });
+    return;
+  }
+  const routes = [...below, { key: `timeline-${key}`, name: 'timeline' }];
+  navigation.dispatch({ ...CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState), target: state.key });
+}
+
+export function NewLaunch({ navigation, route }: NewLaunchProps) {
+  const [shown, setShown] = useState<Shown>('loading');
+  const mounted = useRef(true);
+  const noInit = !!route.params?.noInit;
+  // The texts follow a change of language made while the launch shows.
+  useSelector((state: StoreState) => state.settings.user?.locale);
+
+  const leave = useCallback(() => {
+    if (mounted.current) leaveLaunch(navigation, route.key);
+  }, [navigation, route.key]);
+
+  const start = useCallback(async () => {
+    const outcome = await startLaunch({ isActive: () => mounted.current });
+    if (!mounted.current || outcome === 'gone') return;
+    if (outcome === 'proceed') {
+      void initApp({ leave });
+      return;
+    }
+    setShown(outcome);
+  }, [leave]);
+
+  const tryAgain = () => {
+    setShown('loading');
+    void start();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    if (noInit) void initApp({ envSwitch: true, leave });
+    else void start();
+    return () => {
+      mounted.current = false;
+    };
+    // Once per mounted screen: a launch is started by mounting it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <SafeAreaView style={local.page} testID="launch">
+      <Text style={local.small}>🍳 likes you</Text>
+      <View style={local.middle}>
+        {shown === 'loading' ? (
+          <View testID="launch.greeting">
+            <Text style={local.heading}>{`${t('startup1')},`}</Text>
+            <CenteredText>{t('startup2')}</CenteredText>
+          </View>
+        ) : null}
+        {shown === 'blocked' ? <CenteredText testID="launch.blocked">{t('mayPass')}</CenteredText> : null}
+        {shown === 'noEnv' ? (
+          <View testID="launch.noEnv" style={local.block}>
+            <CenteredText>{t('noEnv')}</CenteredText>
+            <Button style={local.button} textStyle={local.buttonText} onPress={() => void logout()} testID="launch.backToLogin">
+              {t('backToLogin')}
+            </Button>
+          </View>
+        ) : null}
+        {shown === 'error' ? (
+          <View testID="launch.error" style={local.block}>
+            <CenteredText>{t('somethingWentWrong')}</CenteredText>
+            <Button style={local.button} textStyle={local.buttonText} onPress={tryAgain} testID="launch.tryAgain">
+              {t('tryAgain')}
+            </Button>
+            <Button style={local.button} textStyle={local.buttonText} onPress={() => void logout()} testID="launch.backToLogin">
+              {t('backToLogin')}
+            </Button>
+          </View>
+        ) : null}
+      </View>
+      <Button textStyle={local.signOut} onPress={() => void logout()} testID="launch.signOut">
+        {t('problemLoggout')}
+      </Button>
+    </SafeAreaView>
+  );
+}
+
+const local = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fbfbfb',
+    paddingVertical: 32,
+    paddingHorizontal: 24,
+  },
+  small: { ...styles.span, fontSize: 12 },
+  middle: { alignItems: 'center', justifyContent: 'center', flex: 1, width: '100%' },
+  heading: { fontSize: 24, fontWeight: '700', color: '#2b2b2b', textAlign: 'center', marginBottom: 8 },
+  block: { alignItems: 'center', width: '100%' },
+  button: {
+    marginTop: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    backgroundColor: DORVO_BLUE,
+    minWidth: 240,
+    alignItems: 'center',
+  },
+  buttonText: { color: '#fff', fontWeight: '600', fontSize: 15 },
+  signOut: { color: '#828282', fontSize: 12 },
+});
+
+export default NewLaunch;

@@ -1,0 +1,45 @@
+/* One tab of the bottom bar: its picture, its label and, while its count is above 0, a red dot. */
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { t } from '../../../localisation/i18n';
+import { DORVO_BLUE } from '../../../ui/styles/colors';
+import { styles } from '../../../ui/styles/styles';
+import type { StoreState } from '../../store/rootReducer';
+import type { TabRouteName } from '../routes';
+import { badgeCount } from './tabBadges';
+import { tabPictures } from './tabPictures';
+
+export interface TabIconProps {
+  route: { name: string };
+  focused: boolean;
+}
+
+export function TabIcon({ route, focused }: TabIconProps) {
+  const name = route.name;
+  const lit = useSelector((state: StoreState) => badgeCount(state, name) > 0);
+  // The label follows a change of language at once.
+  useSelector((state: StoreState) => state.settings.user?.locale);
+  const pictures = tabPictures[name as TabRouteName];
+
+  return (
+    <View style={local.tab} testID={`tabs.${name}.icon`}>
+      {focused ? <View style={local.mark} testID={`tabs.${name}.focused`} /> : null}
+      {pictures ? <Image source={focused ? pictures.focused : pictures.idle} style={local.picture} /> : null}
+      <Text style={[local.label, focused ? styles.c04 : styles.c82]} numberOfLines={1}>
+        {t(name)}
+      </Text>
+      {lit ? <View style={[styles.notification, local.dot]} testID={`tabs.${name}.badge`} /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 4 },
+  mark: { position: 'absolute', top: 0, left: '10%', width: '80%', height: 3, backgroundColor: DORVO_BLUE },
+  picture: { width: 24, height: 24, resizeMode: 'contain' },
+  label: { fontSize: 11, marginTop: 2 },
+  dot: { width: 8, height: 8, borderRadius: 4, top: 6, right: '28%' },
+});
+
+export default TabIcon;

@@ -1,0 +1,35 @@
+/*
+ * Which component each route of the main drawer and of the two shell-owned tab stacks shows, and the
+ * stacks of the other three tabs. Features replace their placeholders here as they land.
+ */
+import type { ComponentType } from 'react';
+import { Placeholder } from '../screens/Placeholder';
+import { availabilityRouteNames, drawerRouteNames, type AvailabilityRouteName, type DrawerRouteName } from '../routes';
+import { PlaceholderStack } from './PlaceholderStack';
+
+type Screen = ComponentType<any>;
+
+const placeholders = <N extends string>(names: readonly N[]) =>
+  Object.fromEntries(names.map((name) => [name, Placeholder])) as Record<N, Screen>;
+
+export const drawerScreens: Record<DrawerRouteName, Screen> = placeholders(drawerRouteNames);
+
+/** The availability screens by generation: the second serves servers whose API version is above 1. */
+export const availabilityScreens: { first: Record<AvailabilityRouteName, Screen>; second: Record<AvailabilityRouteName, Screen> } = {
+  first: placeholders(availabilityRouteNames),
+  second: placeholders(availabilityRouteNames),
+};
+
+export const newsScreens: Record<'timeline' | 'post' | 'postForm', Screen> = placeholders(['timeline', 'post', 'postForm'] as const);
+
+export const roosterScreens: Record<'myShifts' | 'planning' | 'shift' | 'event', Screen> = placeholders([
+  'myShifts',
+  'planning',
+  'shift',
+  'event',
+] as const);
+
+/** The tab stacks that their features own; each stands as a one-route stack named by its first route. */
+export const UrenStack: Screen = PlaceholderStack('myTimeRegistration');
+export const TrainingStack: Screen = PlaceholderStack('topic_index');
+export const ChatStack: Screen = PlaceholderStack('chat');

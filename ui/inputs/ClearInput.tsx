@@ -1,0 +1,28 @@
+/** The small grey button that empties a text field. */
+import React from 'react';
+import { Keyboard, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+export function ClearInput({ onChange, testID }: { onChange?: (value: null) => unknown; testID?: string }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID={testID}
+      hitSlop={8}
+      style={local.circle}
+      onPress={() => {
+        // Null, not an empty text: an emptied field has no value.
+        void onChange?.(null);
+        Keyboard.dismiss();
+      }}
+    >
+      <Text style={local.cross}>x</Text>
+    </TouchableOpacity>
+  );
+}
+
+const local = StyleSheet.create({
+  circle: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#ccc', alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  cross: { color: '#fff', fontSize: 11, lineHeight: 13, fontWeight: '700' },
+});
+
+export default ClearInput;

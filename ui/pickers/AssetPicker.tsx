@@ -1,0 +1,104 @@
+/** A picture or document field with its own control and a large preview of the picked or stored file. */
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { t } from '../../localisation/i18n';
+import { Image } from '../components/Image';
+import { Touchable } from '../components/Touchable';
+import { useFormField, type FormFieldProps } from '../forms/useFormField';
+import { ALERT_RED } from '../styles/colors';
+import { styles } from '../styles/styles';
+import { PercentOverlay } from './PercentOverlay';
+import { pickerImages } from './pickerImages';
+import { useAssetUpload } from './useAssetUpload';
+
+export interface AssetPickerProps extends FormFieldProps {
+  value?: unknown;
+  onChange?: (value: unknown) => unknown;
+  blockSubmit?: (flag?: boolean) => unknown;
+  image?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  viewProps?: ViewProps;
+  testID?: string;
+  [pressableProp: string]: unknown;
+}
+
+const CONTRACT = ['value', 'onChange', 'blockSubmit', 'image', 'containerStyle', 'viewProps', 'testID', 'formData', 'formDisabled',
+  'innerRef', 'getNext', 'submitForm', 'updated', 'viewRef', 'error', 'label', 'disabled', 'disabledLabel', 'required', 'validate',
+  'name', 'namespace', 'itemId', 'field', 'lng', 'fieldProps'];
+
+export function pressableRest(props: Record<string, unknown>, used: readonly string[] = CONTRACT): Record<string, unknown> {
+  const rest = { ...props };
+  for (const key of used) delete rest[key];
+  return rest;
+}
+
+export function AssetPicker(props: AssetPickerProps) {
+  const { value, onChange, blockSubmit, image = true, containerStyle, viewProps, testID } = props;
+  const { disabled } = useFormField(props);
+  const { localPick, progress, pick, remove } = useAssetUpload({ image, onChange, blockSubmit });
+  const base = testID ?? `picker.${props.field ?? 'file'}`;
+  const preview = localPick?.uri ?? (typeof value === 'string' && value !== '' ? value : undefined);
+
+  return (
+    <View style={[local.container, disabled && local.dimmed, containerStyle]} testID={base} {...viewProps}>
+      <Touchable
+        {...pressableRest(props)}
+        disabled={disabled}
+        onPress={() => void pick()}
+        style={local.area}
+        testID={`${base}.pick`}
+        accessibilityRole="button"
+      >
+        {preview ? (
+          // Usable while the field is disabled: a stored file can always be taken away.
+          <TouchableOpacity onPress={remove} testID={`${base}.remove`} accessibilityRole="button" hitSlop={8}>
+            <Text style={local.cross}>+</Text>
+          </TouchableOpacity>
+        ) : (
+          <Image source={image ? pickerImages.picture : pickerImages.file} style={local.icon} />
+        )}
+      </Touchable>
+      {preview && image ? (
+        <View style={local.frame} testID={`${base}.preview`}>
+          <Image source={preview} style={local.picture} />
+          <PercentOverlay progress={progress} testID={`${base}.progress`} />
+        </View>
+      ) : null}
+      {preview && !image ? (
+        <View style={[local.frame, local.card]} testID={`${base}.preview`}>
+          <Image source={pickerImages.attachment} style={local.icon} />
+          <Text style={[styles.span, local.name]} numberOfLines={2}>
+            {localPick?.fileName ?? t('file')}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  container: { width: '50%', minWidth: 120, backgroundColor: '#fff', marginTop: 16, alignItems: 'center' },
+  dimmed: { opacity: 0.2 },
+  area: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 48, height: 48 },
+  cross: { color: ALERT_RED, fontSize: 32, lineHeight: 36, transform: [{ rotate: '45deg' }] },
+  frame: {
+    width: 120,
+    height: 120,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    borderRadius: 4,
+    backgroundColor: '#fff',
+    shadowColor: '#2b2b2b',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  picture: { width: 120, height: 120 },
+  card: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  name: { textAlign: 'center', marginTop: 4 },
+});
+
+export default AssetPicker;

@@ -1,0 +1,65 @@
+/** The signed-in user's own picture on the personal-data form: a new picture shows at once, with its progress. */
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+import { selfSelector } from '../../core/records/selectors';
+import type { RootState } from '../../core/store/store';
+import { t } from '../../localisation/i18n';
+import { Touchable } from '../components/Touchable';
+import { UserImage } from '../components/UserImage';
+import { useFormField, type FormFieldProps } from '../forms/useFormField';
+import { HAIRLINE_GREY } from '../styles/colors';
+import { styles } from '../styles/styles';
+import { pressableRest } from './AssetPicker';
+import { useAssetUpload } from './useAssetUpload';
+
+export interface ProfilePicturePickerProps extends FormFieldProps {
+  value?: unknown;
+  onChange?: (value: unknown) => unknown;
+  blockSubmit?: (flag?: boolean) => unknown;
+  image?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  viewProps?: ViewProps;
+  testID?: string;
+  [pressableProp: string]: unknown;
+}
+
+export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
+  const { value, onChange, blockSubmit, image = true, containerStyle, viewProps, testID } = props;
+  const { disabled } = useFormField(props);
+  const self = useSelector((state: RootState) => selfSelector(state as never));
+  const { localPick, progress, pick } = useAssetUpload({ image, onChange, blockSubmit });
+  const base = testID ?? `picker.${props.field ?? 'avatar'}`;
+  const shown = localPick?.uri ?? (typeof value === 'string' && value !== '' ? value : undefined);
+  const user = shown ? { ...self, avatar: shown, image: shown } : self;
+
+  return (
+    <View style={[local.container, containerStyle]} testID={base} {...viewProps}>
+      <Text style={styles.span}>{t('profilePic')}</Text>
+      <Touchable
+        {...pressableRest(props)}
+        disabled={disabled}
+        onPress={() => void pick()}
+        style={local.row}
+        testID={`${base}.pick`}
+        accessibilityRole="button"
+      >
+        <UserImage user={user} noLongPress />
+        <Text style={[styles.text, local.upload]}>{t('upload')}</Text>
+        {progress ? (
+          <Text style={styles.span} testID={`${base}.progress`}>
+            {`${Math.round(progress)}%`}
+          </Text>
+        ) : null}
+      </Touchable>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  container: { backgroundColor: '#fff', paddingHorizontal: 16, paddingTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
+  upload: { flex: 1, marginLeft: 12 },
+});
+
+export default ProfilePicturePicker;

@@ -1,0 +1,62 @@
+/**
+ * The upload sequence of the picture and document pickers: pick, show the pick at once, hold the form's
+ * submit, upload with progress, store the address (or drop the pick when the upload failed), release.
+ */
+import { useCallback, useRef, useState } from 'react';
+import { pickFileAsset, pickPhotoAsset } from '../uploads/pick';
+import { upload } from '../uploads/upload';
+
+export interface LocalPick {
+  uri: string;
+  fileName?: string;
+}
+
+export interface AssetUploadOptions {
+  image?: boolean;
+  onChange?: (value: unknown) => unknown;
+  blockSubmit?: (flag?: boolean) => unknown;
+}
+
+export interface AssetUpload {
+  localPick: LocalPick | null;
+  progress: number;
+  pick: () => Promise<void>;
+  remove: () => void;
+}
+
+export function useAssetUpload({ image = true, onChange, blockSubmit }: AssetUploadOptions): AssetUpload {
+  const [localPick, setLocalPick] = useState<LocalPick | null>(null);
+  const [progress, setProgress] = useState(0);
+  const lastPick = useRef(0);
+  const removals = useRef(0);
+
+  const pick = useCallback(async () => {
+    const asset = image ? await pickPhotoAsset() : await pickFileAsset();
+    if (!asset?.uri) return;
+    const pickNumber = ++lastPick.current;
+    const removalsBefore = removals.current;
+    const mine: LocalPick = { uri: asset.uri, fileName: asset.fileName ?? undefined };
+    setLocalPick(mine);
+    blockSubmit?.(true);
+    try {
+      const address = await upload(asset, (percentage) => {
+        if (lastPick.current === pickNumber) setProgress(percentage);
+      });
+      // A removal while the upload ran wins: the user no longer wants this file.
+      if (removals.current !== removalsBefore) return;
+      if (address) await onChange?.(address);
+      else setLocalPick((shown) => (shown === mine ? null : shown));
+    } finally {
+      blockSubmit?.(false);
+      if (lastPick.current === pickNumber) setProgress(0);
+    }
+  }, [image, onChange, blockSubmit]);
+
+  const remove = useCallback(() => {
+    removals.current += 1;
+    setLocalPick(null);
+    void onChange?.(null);
+  }, [onChange]);
+
+  return { localPick, progress, pick, remove };
+}
