@@ -1,38 +1,33 @@
 /**
  * @jest-environment node
  */
-import { startDevServer, type DevServer } from './server';
-import { client } from './testClient';
+import { serveForTests } from './testClient';
 
-let srv: DevServer;
-let api: ReturnType<typeof client>;
+const live = serveForTests();
 let manager: string;
 let employee: string;
 
 beforeAll(async () => {
-  srv = await startDevServer({ testMode: true });
-  api = client(srv.url);
-  manager = (await api.signIn('manager@dorvo.test')).access_token;
-  employee = (await api.signIn('medewerker@dorvo.test')).access_token;
+  manager = (await live.api.signIn('manager@dorvo.test')).access_token;
+  employee = (await live.api.signIn('medewerker@dorvo.test')).access_token;
 });
-afterAll(() => srv.close());
 
 const index = (path: string, query: Record<string, unknown>, token = manager) =>
-  api.call('GET', path, { token, query: { env_id: 1, new_web: true, ...query } });
+  live.api.call('GET', path, { token, query: { env_id: 1, new_web: true, ...query } });
 
 describe('incremental index replies', () => {
   it('answers what changed since the stamp, and everything with force after a deletion', async () => {
     const ids = (body: { items: { id: number }[] }) => body.items.map((item) => item.id).sort((a, b) => a - b);
-    for (const id of [1, 2, 3]) srv.store.put('skill_sets', { id, naam: `set ${id}`, environment_id: 1 });
+    for (const id of [1, 2, 3]) live.srv.store.put('skill_sets', { id, naam: `set ${id}`, environment_id: 1 });
     const full = await index('skill_sets', {});
     expect(full.body).toMatchObject({ force: false, deleted_stamp: null });
     const stamp = full.body.items.map((item: { updated_at: string }) => item.updated_at).sort().pop();
 
     expect((await index('skill_sets', { lastUpdatedStamp: stamp, deletedStamp: '' })).body.items).toEqual([]);
-    srv.store.update('skill_sets', 2, { naam: 'renamed' });
+    live.srv.store.update('skill_sets', 2, { naam: 'renamed' });
     expect(ids((await index('skill_sets', { lastUpdatedStamp: stamp, deletedStamp: '' })).body)).toEqual([2]);
 
-    srv.store.remove('skill_sets', 3);
+    live.srv.store.remove('skill_sets', 3);
     const forced = await index('skill_sets', { lastUpdatedStamp: stamp, deletedStamp: '' });
     expect(forced.body.force).toBe(true);
     expect(ids(forced.body)).toEqual([1, 2]);
@@ -43,7 +38,7 @@ describe('incremental index replies', () => {
   it('pages back with "older", newest first', async () => {
     for (let day = 1; day <= 30; day += 1) {
       const created = new Date(Date.UTC(2019, 0, day)).toISOString();
-      srv.store.put('posts', { id: 500 + day, environment_id: 1, created_at: created });
+      live.srv.store.put('posts', { id: 500 + day, environment_id: 1, created_at: created });
     }
     const { body } = await index('posts/new_index', { lastUpdatedStamp: '2019-01-25T00:00:00.000Z', direction: 'older' });
     expect(body.items).toHaveLength(20);
@@ -51,41 +46,41 @@ describe('incremental index replies', () => {
   });
 
   it('applies filters: a date window, personal, and plain fields', async () => {
-    srv.store.put('days', { id: 1, date: '2031-05-01', available: false, environment_id: 1 });
-    srv.store.put('days', { id: 2, date: '2031-05-02', available: true, environment_id: 1 });
-    srv.store.put('days', { id: 3, date: '2031-06-01', available: false, environment_id: 1 });
+    live.srv.store.put('days', { id: 1, date: '2031-05-01', available: false, environment_id: 1 });
+    live.srv.store.put('days', { id: 2, date: '2031-05-02', available: true, environment_id: 1 });
+    live.srv.store.put('days', { id: 3, date: '2031-06-01', available: false, environment_id: 1 });
     const window = { start_date: '2031-05-01', end_date: '2031-05-31' };
     expect((await index('days', { filters: { ...window, available: false } })).body.items.map((d: { id: number }) => d.id)).toEqual([1]);
-    srv.store.put('user_weeks', { id: 1, user_id: 2, weeknumber: 3, year: 2031, environment_id: 1 });
-    srv.store.put('user_weeks', { id: 2, user_id: 1, weeknumber: 3, year: 2031, environment_id: 1 });
+    live.srv.store.put('user_weeks', { id: 1, user_id: 2, weeknumber: 3, year: 2031, environment_id: 1 });
+    live.srv.store.put('user_weeks', { id: 2, user_id: 1, weeknumber: 3, year: 2031, environment_id: 1 });
     const personal = await index('user_weeks', { filters: { personal: true } });
     expect(personal.body.items.map((w: { id: number }) => w.id)).toEqual([2]);
   });
 
   it('answers forced on demand of the test setting', async () => {
-    srv.ctx.settings.forceIndex = true;
+    live.srv.ctx.settings.forceIndex = true;
     try {
       expect((await index('teams', { lastUpdatedStamp: '2999-01-01T00:00:00.000Z' })).body.force).toBe(true);
     } finally {
-      srv.ctx.settings.forceIndex = false;
+      live.srv.ctx.settings.forceIndex = false;
     }
   });
 });
 
 describe('open hours', () => {
   it('lists the planned shifts up to today without hours, with a check-in and an entity tag', async () => {
-    const shift = srv.store.put('shifts', { date: '2020-02-03', start: '09:00', end: '17:00', user_id: 2, environment_id: 1, published: true });
-    srv.store.put('check_ins', { id: 1, user_id: 2, start: '2020-02-03T09:00:00Z', date: '2020-02-03', environment_id: 1 });
-    const first = await api.call('GET', 'reg_shifts/open', { token: employee, query: { env_id: 1 } });
+    const shift = live.srv.store.put('shifts', { date: '2020-02-03', start: '09:00', end: '17:00', user_id: 2, environment_id: 1, published: true });
+    live.srv.store.put('check_ins', { id: 1, user_id: 2, start: '2020-02-03T09:00:00Z', date: '2020-02-03', environment_id: 1 });
+    const first = await live.api.call('GET', 'reg_shifts/open', { token: employee, query: { env_id: 1 } });
     expect(first.status).toBe(200);
     expect(first.body.items).toEqual(expect.arrayContaining([expect.objectContaining({ id: shift.id, reg: false })]));
     expect(first.body.check_in).toEqual({ id: 1, start: '2020-02-03T09:00:00Z', date: '2020-02-03' });
     const tag = first.headers.get('etag') ?? '';
-    const unchanged = await api.call('GET', 'reg_shifts/open', { token: employee, query: { env_id: 1 }, headers: { 'If-None-Match': tag } });
+    const unchanged = await live.api.call('GET', 'reg_shifts/open', { token: employee, query: { env_id: 1 }, headers: { 'If-None-Match': tag } });
     expect(unchanged.status).toBe(304);
 
-    srv.store.put('reg_shifts', { date: '2020-02-03', start: '09:00', end: '17:00', user_id: 2, plan_shift_id: shift.id, environment_id: 1 });
-    const changed = await api.call('GET', 'reg_shifts/open', { token: employee, query: { env_id: 1 }, headers: { 'If-None-Match': tag } });
+    live.srv.store.put('reg_shifts', { date: '2020-02-03', start: '09:00', end: '17:00', user_id: 2, plan_shift_id: shift.id, environment_id: 1 });
+    const changed = await live.api.call('GET', 'reg_shifts/open', { token: employee, query: { env_id: 1 }, headers: { 'If-None-Match': tag } });
     expect(changed.status).toBe(200);
     expect(changed.body.items.map((item: { id: number }) => item.id)).not.toContain(shift.id);
   });

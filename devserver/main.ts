@@ -2,7 +2,7 @@
 import path from 'node:path';
 import fs from 'node:fs';
 import { startDevServer } from './server';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './seed';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, NEW_ACCOUNT_EMAIL } from './seed';
 
 async function main() {
   const port = Number(process.env.DORVO_PORT ?? 8787);
@@ -22,6 +22,7 @@ async function main() {
   console.log(`Dorvo development server on ${server.url}`);
   console.log(`Open ${server.url}/ in a browser. Demo sign-ins (password "${DEMO_PASSWORD}"):`);
   for (const a of DEMO_ACCOUNTS) console.log(`  ${a.role.padEnd(9)} ${a.email}`);
+  console.log(`  To try the activation: ${NEW_ACCOUNT_EMAIL} (not activated yet; sets its own password)`);
   const stop = () => server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -1,6 +1,7 @@
 /* A small HTTP client for the server's own tests: query, JSON body and the access token, as the app sends them. */
 import qs from 'qs';
 import { DEMO_PASSWORD } from './seed';
+import { startDevServer, type DevServer } from './server';
 
 export interface Reply {
   status: number;
@@ -42,4 +43,22 @@ export function client(baseUrl: string) {
   }
 
   return { call, signIn };
+}
+
+export type Client = ReturnType<typeof client>;
+
+export interface TestServer {
+  srv: DevServer;
+  api: Client;
+}
+
+/** One test-mode server for a whole test file; its fields are filled in before the first test runs. */
+export function serveForTests(): TestServer {
+  const live = {} as TestServer;
+  beforeAll(async () => {
+    live.srv = await startDevServer({ testMode: true });
+    live.api = client(live.srv.url);
+  });
+  afterAll(() => live.srv.close());
+  return live;
 }

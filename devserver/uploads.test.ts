@@ -3,21 +3,14 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { startDevServer, type DevServer } from './server';
-import { client } from './testClient';
+import { serveForTests } from './testClient';
 import { boundaryOf, parseMultipart } from './multipart';
 import { uploadFolder } from './routes/uploads';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(16)]);
 
-let srv: DevServer;
-let api: ReturnType<typeof client>;
-beforeAll(async () => {
-  srv = await startDevServer({ testMode: true });
-  api = client(srv.url);
-});
-afterAll(() => srv.close());
+const live = serveForTests();
 
 function form(parts: Record<string, { data: Buffer | string; name?: string; type?: string } | string>): FormData {
   const body = new FormData();
@@ -29,7 +22,7 @@ function form(parts: Record<string, { data: Buffer | string; name?: string; type
 }
 
 async function send(pathname: string, body: FormData | string, { token, headers = {} }: { token?: string; headers?: Record<string, string> } = {}) {
-  const res = await fetch(`${srv.url}/api/${pathname}${token ? `?access_token=${token}` : ''}`, { method: 'POST', body, headers });
+  const res = await fetch(`${live.srv.url}/api/${pathname}${token ? `?access_token=${token}` : ''}`, { method: 'POST', body, headers });
   const text = await res.text();
   return { status: res.status, body: (text ? JSON.parse(text) : {}) as Record<string, any> };
 }
@@ -73,8 +66,8 @@ describe('files/upload', () => {
     const reply = await send('files/upload', form({ file: { data: PNG, name: '../../etc/passwd.png', type: 'image/png' } }));
     expect(reply.status).toBe(200);
     const address: string = reply.body.message;
-    expect(address).toMatch(new RegExp(`^${srv.url}/api/files/[0-9a-f]{32}\\.png$`));
-    const stored = path.join(uploadFolder(srv.ctx as never), path.basename(address));
+    expect(address).toMatch(new RegExp(`^${live.srv.url}/api/files/[0-9a-f]{32}\\.png$`));
+    const stored = path.join(uploadFolder(live.srv.ctx as never), path.basename(address));
     expect(fs.readFileSync(stored).equals(PNG)).toBe(true);
     const served = await fetch(address);
     expect(served.headers.get('content-type')).toBe('image/png');
@@ -85,7 +78,7 @@ describe('files/upload', () => {
   it('takes documents only from a signed-in user, and sends them as downloads', async () => {
     const pdf = { data: '%PDF-1.4 hello', name: 'plan.pdf', type: 'application/pdf' };
     expect((await send('files/upload', form({ file: pdf }))).status).toBe(422);
-    const { access_token } = await api.signIn('medewerker@dorvo.test');
+    const { access_token } = await live.api.signIn('medewerker@dorvo.test');
     const reply = await send('files/upload', form({ file: pdf }), { token: access_token });
     expect(reply.body.message).toMatch(/\.pdf$/);
     const served = await fetch(reply.body.message);
@@ -105,20 +98,20 @@ describe('files/upload', () => {
 
   it('serves nothing outside its own stored names', async () => {
     for (const name of ['..%2Fseed.ts', 'abc.png', `${'0'.repeat(32)}.png`]) {
-      expect((await fetch(`${srv.url}/api/files/${name}`)).status).toBe(404);
+      expect((await fetch(`${live.srv.url}/api/files/${name}`)).status).toBe(404);
     }
   });
 });
 
 describe('videos', () => {
   it('uploads a video of the own organisation, answers its id and deletes it again', async () => {
-    const { access_token } = await api.signIn('medewerker@dorvo.test');
+    const { access_token } = await live.api.signIn('medewerker@dorvo.test');
     const video = { data: MP4, name: 'clip.mp4', type: 'video/mp4' };
     expect((await send('tavix/videos/upload_video', form({ video_file: video, external_owner_id: '1' }))).status).toBe(401);
     expect((await send('tavix/videos/upload_video', form({ video_file: video, external_owner_id: '99' }), { token: access_token })).status).toBe(422);
     const reply = await send('tavix/videos/upload_video', form({ video_file: video, external_owner_id: '1' }), { token: access_token });
     expect(reply).toEqual({ status: 200, body: { id: expect.any(Number) } });
-    const remove = () => api.call('DELETE', `tavix/videos/${reply.body.id}`, { token: access_token });
+    const remove = () => live.api.call('DELETE', `tavix/videos/${reply.body.id}`, { token: access_token });
     expect((await remove()).status).toBe(200);
     expect((await remove()).status).toBe(404);
   });

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DevServer } from '../../devserver/server';
-import { NEW_ACCOUNT_EMAIL } from '../../devserver/seed';
+import { DEMO_PASSWORD, NEW_ACCOUNT_EMAIL } from '../../devserver/seed';
 import { fakeChat } from '../../platform/testing/chat';
 import { breadcrumbs, resetCrashReports } from '../../platform/testing/crashReports';
 import { openDialogs } from '../../platform/testing/dialogs';
@@ -12,7 +12,6 @@ import { persistor } from '../store/store';
 import { backend } from './backend';
 import { login, logout, refreshTokenIfNeeded2, register, status } from './tokens';
 import { resetState, startApiServer, store, takeRequests, pointClientAt } from './testSupport';
-import { DEMO_PASSWORD } from '../../devserver/seed';
 
 const DEMO = { email: 'manager@dorvo.test', password: DEMO_PASSWORD };
 const auth = () => store.getState().auth;

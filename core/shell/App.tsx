@@ -10,6 +10,8 @@ import { applyLocale, initLocale } from '../../localisation/i18n';
 import { setTimezone } from '../../localisation/time';
 import { useComponentWillMount } from './useComponentWillMount';
 import { usePrevious } from '../records/usePrevious';
+import { useFind } from '../records/hooks';
+import { getUserSetting } from '../records/settingsSelectors';
 import { useRawOnForeground } from '../../ui/hooks/useRawOnForeground';
 import { useDroidKeyboardMode } from '../../account/useDroidKeyboardMode';
 import { stopLoad } from './platform';
@@ -32,25 +34,16 @@ const rootOptions: StackNavigationOptions = {
 const lightboxOptions: StackNavigationOptions = { gestureResponseDistance: 600 };
 const authLightboxOptions: StackNavigationOptions = { gestureEnabled: false };
 
-interface EnvRecord {
-  id: number;
-  timezone?: string;
-}
-
-const selectRoot = (state: RootState) => {
-  const active = state.environment.active as number | null | undefined;
-  const envs = (state.records.environments ?? []) as EnvRecord[];
-  return {
-    token: state.auth.token as string | null | undefined,
-    userId: (state.auth.user as { id?: number } | null | undefined)?.id,
-    locale: (state.settings.user as Record<string, unknown> | undefined)?.locale as string | undefined,
-    active,
-    env: active == null ? undefined : envs.find((e) => e.id === active),
-  };
-};
+const selectRoot = (state: RootState) => ({
+  token: state.auth.token as string | null | undefined,
+  userId: (state.auth.user as { id?: number } | null | undefined)?.id,
+  locale: getUserSetting(state as never, 'locale') as string | undefined,
+  active: state.environment.active as number | null | undefined,
+});
 
 export function App() {
-  const { token, userId, locale, active, env } = useSelector(selectRoot, shallowEqual);
+  const { token, userId, locale, active } = useSelector(selectRoot, shallowEqual);
+  const env = useFind('environments', active ?? undefined) as { id?: number; timezone?: string };
   const previousActive = usePrevious(active);
   const signedIn = !!token && userId != null;
 
@@ -73,7 +66,8 @@ export function App() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
 
-  const zone = env ? env.timezone : null;
+  // Only a stored record sets the zone; one without a zone gives the default.
+  const zone = active != null && env.id != null ? env.timezone : null;
   useEffect(() => {
     if (zone !== null) setTimezone(zone);
   }, [active, zone]);

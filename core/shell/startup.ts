@@ -1,4 +1,8 @@
-/* Load-time steps, in order, before anything renders. */
+/*
+ * Load-time steps, in order, before anything renders. The later modules are required, not imported, so
+ * that they load after the steps above them have run (imports would all load first).
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { Platform, Text } from 'react-native';
 import React from 'react';
 import { installRandomValues } from '../../platform/randomValues';

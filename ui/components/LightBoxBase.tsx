@@ -3,11 +3,11 @@
  * fades in only after 500 ms, so a quick open and close does not flash the screen.
  */
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { StoreState } from '../../core/store/rootReducer';
-import { DORVO_BLUE } from '../styles/colors';
 import { useScreenNavigation } from './screenNavigation';
+import { BusyOverlay } from './Spinner';
 
 export const BACKDROP_DELAY_MS = 500;
 export const BACKDROP_COLOR = 'rgba(52,52,52,0.05)';
@@ -54,9 +54,7 @@ export function LightBoxBase({ children, noPop = false, loading = false, vertica
       testID="lightbox"
     >
       {loading || busy ? (
-        <View style={local.spinner} testID="lightbox.spinner">
-          <ActivityIndicator size="large" color={DORVO_BLUE} />
-        </View>
+        <BusyOverlay top={160} testID="lightbox.spinner" />
       ) : null}
       <TouchableOpacity
         activeOpacity={1}
@@ -73,17 +71,6 @@ export function LightBoxBase({ children, noPop = false, loading = false, vertica
 
 const local = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0 },
-  spinner: {
-    position: 'absolute',
-    top: 160,
-    bottom: 0,
-    left: 0,
-    right: 0,
-    zIndex: 1000,
-    elevation: 1000,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   touchArea: { position: 'absolute', top: 0, left: 0, backgroundColor: 'transparent' },
   sheet: { position: 'absolute', bottom: 0, left: 0, backgroundColor: '#fff', opacity: 1 },
 });

@@ -4,17 +4,17 @@
  * content container, through which fields can scroll themselves above the keyboard.
  */
 import React, { useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { t } from '../../localisation/i18n';
 import type { StoreState } from '../../core/store/rootReducer';
-import { DORVO_BLUE } from '../styles/colors';
 import { styles } from '../styles/styles';
 import { DorvoHeader, type DorvoHeaderProps } from './DorvoHeader';
 import { Footer, type FooterItems } from './Footer';
 import { KeyboardAwareContainer } from './KeyboardAwareContainer';
 import type { ContentHandle } from './KeyboardAwareContainer.types';
+import { BusyOverlay } from './Spinner';
 import { EmptyMsg } from './texts';
 
 export interface FieldProps {
@@ -40,14 +40,6 @@ export interface PageProps {
   footerItems?: FooterItems;
   footerChildren?: React.ReactNode;
   children?: React.ReactNode;
-}
-
-function BusySpinner({ top, testID }: { top: number; testID: string }) {
-  return (
-    <View style={[local.spinner, { top }]} testID={testID}>
-      <ActivityIndicator size="large" color={DORVO_BLUE} />
-    </View>
-  );
 }
 
 const selectBusy = (state: StoreState) => state.app.loading;
@@ -89,7 +81,7 @@ export function Page({
         </View>
       ) : null}
       {Array.isArray(items) && items.length === 0 ? <EmptyMsg msg={t(emptyMsg).toUpperCase()} /> : null}
-      {loading || busy ? <BusySpinner top={50} testID="page.spinner" /> : null}
+      {loading || busy ? <BusyOverlay top={50} testID="page.spinner" /> : null}
       {withPageProps(children, { lng, fieldProps: { viewRef } })}
     </>
   );
@@ -116,7 +108,7 @@ export function BarePage({ children }: { children?: React.ReactNode }) {
   return (
     <>
       {children}
-      {busy ? <BusySpinner top={50} testID="page.spinner" /> : null}
+      {busy ? <BusyOverlay top={50} testID="page.spinner" /> : null}
     </>
   );
 }
@@ -124,16 +116,6 @@ export function BarePage({ children }: { children?: React.ReactNode }) {
 const local = StyleSheet.create({
   fill: { flex: 1 },
   offline: { backgroundColor: '#fff', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
-  spinner: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    right: 0,
-    zIndex: 1000,
-    elevation: 1000,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
 
 export default Page;

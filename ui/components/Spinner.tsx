@@ -1,6 +1,6 @@
-/* The large brand-blue busy indicator. */
+/* The large brand-blue busy indicator, on its own or laid over a screen. */
 import React from 'react';
-import { ActivityIndicator, View, type ActivityIndicatorProps } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps } from 'react-native';
 import { remStyle } from '../styles/remStyle';
 import { DORVO_BLUE } from '../styles/colors';
 
@@ -11,5 +11,27 @@ export function Spinner({ testID, ...props }: ActivityIndicatorProps) {
     </View>
   );
 }
+
+/** Spans the width below `top`, above everything else, so the busy state also blocks taps. */
+export function BusyOverlay({ top, testID }: { top: number; testID: string }) {
+  return (
+    <View style={[local.overlay, { top }]} testID={testID}>
+      <ActivityIndicator size="large" color={DORVO_BLUE} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
 
 export default Spinner;

@@ -9,7 +9,7 @@ import { ALERT_RED } from '../styles/colors';
 import { styles } from '../styles/styles';
 import { PercentOverlay } from './PercentOverlay';
 import { pickerImages } from './pickerImages';
-import { useAssetUpload } from './useAssetUpload';
+import { shownFile, useAssetUpload } from './useAssetUpload';
 
 export interface AssetPickerProps extends FormFieldProps {
   value?: unknown;
@@ -37,7 +37,7 @@ export function AssetPicker(props: AssetPickerProps) {
   const { disabled } = useFormField(props);
   const { localPick, progress, pick, remove } = useAssetUpload({ image, onChange, blockSubmit });
   const base = testID ?? `picker.${props.field ?? 'file'}`;
-  const preview = localPick?.uri ?? (typeof value === 'string' && value !== '' ? value : undefined);
+  const preview = shownFile(localPick, value);
 
   return (
     <View style={[local.container, disabled && local.dimmed, containerStyle]} testID={base} {...viewProps}>

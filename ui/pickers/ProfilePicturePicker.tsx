@@ -1,28 +1,20 @@
 /** The signed-in user's own picture on the personal-data form: a new picture shows at once, with its progress. */
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { selfSelector } from '../../core/records/selectors';
 import type { RootState } from '../../core/store/store';
 import { t } from '../../localisation/i18n';
 import { Touchable } from '../components/Touchable';
 import { UserImage } from '../components/UserImage';
-import { useFormField, type FormFieldProps } from '../forms/useFormField';
+import { useFormField } from '../forms/useFormField';
 import { HAIRLINE_GREY } from '../styles/colors';
 import { styles } from '../styles/styles';
-import { pressableRest } from './AssetPicker';
-import { useAssetUpload } from './useAssetUpload';
+import { pressableRest, type AssetPickerProps } from './AssetPicker';
+import { shownFile, useAssetUpload } from './useAssetUpload';
 
-export interface ProfilePicturePickerProps extends FormFieldProps {
-  value?: unknown;
-  onChange?: (value: unknown) => unknown;
-  blockSubmit?: (flag?: boolean) => unknown;
-  image?: boolean;
-  containerStyle?: StyleProp<ViewStyle>;
-  viewProps?: ViewProps;
-  testID?: string;
-  [pressableProp: string]: unknown;
-}
+/** The same field contract as the asset picker, so a form hands both the same props. */
+export type ProfilePicturePickerProps = AssetPickerProps;
 
 export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
   const { value, onChange, blockSubmit, image = true, containerStyle, viewProps, testID } = props;
@@ -30,7 +22,7 @@ export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
   const self = useSelector((state: RootState) => selfSelector(state as never));
   const { localPick, progress, pick } = useAssetUpload({ image, onChange, blockSubmit });
   const base = testID ?? `picker.${props.field ?? 'avatar'}`;
-  const shown = localPick?.uri ?? (typeof value === 'string' && value !== '' ? value : undefined);
+  const shown = shownFile(localPick, value);
   const user = shown ? { ...self, avatar: shown, image: shown } : self;
 
   return (

@@ -7,7 +7,7 @@ import { styles } from '../styles/styles';
 import { PercentOverlay } from './PercentOverlay';
 import { pickerImages } from './pickerImages';
 import { smallPickerName } from './smallPickerName';
-import { useAssetUpload } from './useAssetUpload';
+import { shownFile, useAssetUpload } from './useAssetUpload';
 
 export interface SmallAssetPickerProps {
   field?: string;
@@ -33,7 +33,7 @@ export function SmallAssetPicker({ field, value, onChange, blockSubmit, image = 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [trig]);
 
-  const preview = localPick?.uri ?? (typeof value === 'string' && value !== '' ? value : undefined);
+  const preview = shownFile(localPick, value);
   if (!preview) return null;
 
   return (

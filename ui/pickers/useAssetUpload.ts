@@ -60,3 +60,8 @@ export function useAssetUpload({ image = true, onChange, blockSubmit }: AssetUpl
 
   return { localPick, progress, pick, remove };
 }
+
+/** The file to show: a fresh pick at once, else the stored address; an empty value shows nothing. */
+export function shownFile(localPick: LocalPick | null, value: unknown): string | undefined {
+  return localPick?.uri ?? (typeof value === 'string' && value !== '' ? value : undefined);
+}

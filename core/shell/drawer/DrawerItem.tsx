@@ -1,6 +1,6 @@
 /* One row of the side drawer: a picture (or the caller's own element), the title, an optional line below, a count and the arrow. */
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { t } from '../../../localisation/i18n';
 import { capitalize } from '../../utils/baseUtils';
 import { truncateString } from '../../utils/textUtils';
@@ -54,16 +54,19 @@ export function DrawerItem({ text, subText, img, notif = 0, onPress, center = tr
   );
 }
 
+/** Every row of the drawer, whichever list it sits in, so the lists line up. */
+export const drawerRow: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  paddingVertical: 14,
+  paddingHorizontal: 16,
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderBottomColor: '#e0e0e0',
+};
+
 const local = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
-  },
+  row: drawerRow,
   left: { flexDirection: 'row', flexShrink: 1 },
   centred: { alignItems: 'center' },
   pictureBox: { width: 36, alignItems: 'flex-start', justifyContent: 'center' },

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { t } from '../../../localisation/i18n';
 import type { EntityRecord } from '../../records/recordTypes';
 import { DORVO_BLUE } from '../../../ui/styles/colors';
+import { drawerRow } from './DrawerItem';
 import { drawerPictures } from './pictures';
 
 export interface EnvListProps {
@@ -52,15 +53,7 @@ const local = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   chevron: { width: 14, height: 14, resizeMode: 'contain', marginRight: 12 },
   title: { fontSize: 18, fontWeight: '600', color: '#2b2b2b' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
-  },
+  row: drawerRow,
   name: { fontSize: 15, color: '#2b2b2b' },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: DORVO_BLUE },
 });

@@ -2,7 +2,7 @@
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { capitalize, funcOrObj } from './helpers';
-import { Paragraph } from './elements';
+import { Paragraph, type StyleClass } from './elements';
 import { getSettings } from './settings';
 import { isMissing } from './texts';
 
@@ -60,12 +60,18 @@ function foundLabel(props: PackageFieldProps): LabelSource | undefined {
   return answer === key || isMissing(answer, key) ? props.field : answer;
 }
 
-function drawLabel(source: unknown, props: PackageFieldProps): React.ReactNode {
-  const style = props.labelStyle ?? {};
+/** A label given as text or as a function of the field; a function's text answer always wears the label's class. */
+function drawText(
+  source: unknown,
+  props: PackageFieldProps,
+  style: StyleProp<TextStyle>,
+  className: StyleClass,
+  asText: (text: string) => string,
+): React.ReactNode {
   if (typeof source === 'string') {
     return (
-      <Paragraph className="dorvo-label" style={style}>
-        {capitalize(translate(source))}
+      <Paragraph className={className} style={style}>
+        {asText(source)}
       </Paragraph>
     );
   }
@@ -83,28 +89,11 @@ function drawLabel(source: unknown, props: PackageFieldProps): React.ReactNode {
   return source as React.ReactNode;
 }
 
-function drawExtraLabel(source: unknown, props: PackageFieldProps): React.ReactNode {
-  const style = props.extraLabelStyle ?? {};
-  if (typeof source === 'string') {
-    return (
-      <Paragraph className="dorvo-extra-label" style={style}>
-        {translate(source)}
-      </Paragraph>
-    );
-  }
-  if (typeof source === 'function') {
-    const answer = source(props);
-    if (typeof answer === 'string') {
-      return (
-        <Paragraph className="dorvo-label" style={style}>
-          {answer}
-        </Paragraph>
-      );
-    }
-    return answer as React.ReactNode;
-  }
-  return source as React.ReactNode;
-}
+const drawLabel = (source: unknown, props: PackageFieldProps) =>
+  drawText(source, props, props.labelStyle ?? {}, 'dorvo-label', (text) => capitalize(translate(text)));
+
+const drawExtraLabel = (source: unknown, props: PackageFieldProps) =>
+  drawText(source, props, props.extraLabelStyle ?? {}, 'dorvo-extra-label', translate);
 
 const isShown = (value: unknown) =>
   value !== undefined && value !== null && !(typeof value === 'number' && Number.isNaN(value));
