@@ -1,5 +1,6 @@
 import type { DB } from './db';
 import type { RecordStore } from './store';
+import type { Guards } from './guards';
 
 /** Knobs that tests may turn through the test endpoints. */
 export interface DevSettings {
@@ -11,9 +12,10 @@ export interface DevSettings {
   delayMs: number;
   /**
    * Scripted answers of the next environments requests, oldest first, each used once: a status to answer
-   * with (401, 402, 500, ...) or "empty" for a user who has no environment left.
+   * with (401, 402, 500, ...), "empty" for a user who has no environment left, or "hang" for a request that is
+   * never answered (until the server closes).
    */
-  environmentsReplies: (number | 'empty')[];
+  environmentsReplies: (number | 'empty' | 'hang')[];
 }
 
 export interface Ctx {
@@ -25,6 +27,10 @@ export interface Ctx {
   userId: number | null;
   /** Every API request seen, newest last (test mode only), for tests that check what the app sent. */
   requestLog: LoggedRequest[];
+  /** Limits per client or address (failed sign-ins, uploads without a sign-in). */
+  guards: Guards;
+  /** Replies that test mode holds back ("hang"); each answers 503 once released, at the latest when the server closes. */
+  held: Set<() => void>;
 }
 
 export interface LoggedRequest {

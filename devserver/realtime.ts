@@ -8,7 +8,7 @@ import type http from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { ChangeEvent, Rec, RecordStore } from './store';
-import type { Router } from './router';
+import type { RouteTable } from './routeTable';
 import type { Ctx } from './context';
 
 export const DEFAULT_REALTIME_KEY = 'dorvo-dev';
@@ -80,6 +80,14 @@ const PRIVATE_KINDS = new Set([
 /** Kinds that are never pushed. */
 const SILENT_KINDS = new Set(['tickets', 'organisations']);
 
+function safeDecode(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
 const idOf = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
 function envOf(record: Rec): number | null {
@@ -112,7 +120,17 @@ export function eventsOfChange(change: ChangeEvent, allEnvIds: () => number[]): 
   return envIds.map((id) => ({ channel: `env-${id}`, ...entity }));
 }
 
-export function attachRealtime(server: http.Server, store: RecordStore, key: string = DEFAULT_REALTIME_KEY): RealtimeServer {
+export interface RealtimeOptions {
+  /** Whether a page of this origin may connect; connections without an origin (phones) always may. */
+  originAllowed?: (origin: string) => boolean;
+}
+
+export function attachRealtime(
+  server: http.Server,
+  store: RecordStore,
+  key: string = DEFAULT_REALTIME_KEY,
+  { originAllowed = () => true }: RealtimeOptions = {},
+): RealtimeServer {
   const sockets = new WebSocketServer({ noServer: true });
   const connections = new Set<Connection>();
   const sent: SentEvent[] = [];
@@ -124,8 +142,13 @@ export function attachRealtime(server: http.Server, store: RecordStore, key: str
       socket.destroy();
       return;
     }
+    const origin = req.headers.origin;
+    if (origin !== undefined && !originAllowed(origin)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     sockets.handleUpgrade(req, socket, head, (ws) => {
-      if (decodeURIComponent(match[1]) !== key) {
+      if (safeDecode(match[1]) !== key) {
         send(ws, { event: 'pusher:error', data: { code: 4001, message: 'Application does not exist' } });
         ws.close(4001);
         return;
@@ -211,7 +234,7 @@ export function attachRealtime(server: http.Server, store: RecordStore, key: str
 }
 
 /** Test endpoints: change a record as any request would, send a raw event, list the subscribed channels. */
-export function registerRealtimeTestRoutes(router: Router<Ctx>, realtime: RealtimeServer): void {
+export function registerRealtimeTestRoutes(router: RouteTable<Ctx>, realtime: RealtimeServer): void {
   router.post('__test/change', (req, ctx) => {
     const { kind, id, fields, record, delete: remove } = req.body as {
       kind?: unknown;

@@ -1,17 +1,23 @@
 /* The development server: the REST API under /api on loopback, the exported web app at /, demo data in SQLite. */
-import http from 'node:http';
+import type http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import qs from 'qs';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
 import { openDb, type DB } from './db';
 import { RecordStore } from './store';
-import { Router, type ApiRequest, type ApiResponse } from './router';
+import { RouteTable, type ApiRequest, type ApiResponse, type Part, type PartsProblem, type RouteDef } from './routeTable';
 import type { Ctx, DevSettings, LoggedRequest } from './context';
 import { registerRoutes } from './routes';
 import { userForAccessToken } from './auth';
 import { seed } from './seed';
 import { attachRealtime, registerRealtimeTestRoutes, type RealtimeServer } from './realtime';
+import { canonicalPath, originAllowed, redact } from './httpRules';
+import { Guards } from './guards';
 
 export interface DevServerOptions {
   port?: number;
@@ -35,88 +41,49 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-  '.mp4': 'video/mp4',
-  '.pdf': 'application/pdf',
-};
+/** JSON bodies of the app are small records; anything larger is refused before it is read. */
+export const JSON_BODY_LIMIT = 1024 * 1024;
+/** Test mode keeps this many requests in its log, the newest. */
+export const REQUEST_LOG_KEPT = 2000;
 
-function cors(res: http.ServerResponse, req: http.IncomingMessage) {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-  res.setHeader('Vary', 'Origin');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-  res.setHeader(
-    'Access-Control-Allow-Headers',
-    req.headers['access-control-request-headers'] ?? 'Content-Type, If-None-Match, Access-Control-Allow-Origin, credentials',
-  );
-  res.setHeader('Access-Control-Expose-Headers', 'etag');
-  res.setHeader('Access-Control-Max-Age', '600');
+const BAD_PATH = Symbol('badPath');
+type RawWithFlag = http.IncomingMessage & { [BAD_PATH]?: boolean };
+
+function errorBody(status: number, message: string) {
+  return status >= 500 ? { exception: 'Internal server error' } : { errors: [message] };
 }
 
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      // Uploads are capped by their route; this only stops a runaway body.
-      if (size > 64 * 1024 * 1024) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
+function send(reply: FastifyReply, res: ApiResponse): FastifyReply {
+  reply.code(res.status);
+  for (const [name, value] of Object.entries(res.headers ?? {})) reply.header(name, value);
+  // A stored file goes out as it is, with the type its route chose.
+  if (Buffer.isBuffer(res.body)) return reply.send(res.body);
+  if (res.body !== undefined && res.status !== 304 && res.status !== 204) {
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(res.body));
+  }
+  return reply.send();
+}
+
+async function readParts(request: FastifyRequest, maxFileBytes: number, maxParts: number): Promise<Part[] | PartsProblem> {
+  if (!request.isMultipart()) return 'notMultipart';
+  // The multipart frame adds a little to the file itself; a declared length says enough before reading.
+  const declared = Number(request.headers['content-length']);
+  if (Number.isFinite(declared) && declared > maxFileBytes + 64 * 1024) return 'tooLarge';
+  const parts: Part[] = [];
+  try {
+    for await (const part of request.parts({
+      limits: { fileSize: maxFileBytes, files: 1, parts: maxParts, fields: maxParts, fieldSize: 64 * 1024, headerPairs: 50 },
+    })) {
+      if (part.type === 'file') {
+        parts.push({ name: part.fieldname, filename: part.filename, contentType: part.mimetype, data: await part.toBuffer() });
+      } else {
+        parts.push({ name: part.fieldname, data: Buffer.from(String(part.value ?? ''), 'utf8') });
       }
-      chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-function parseJsonBody(raw: Buffer, contentType: string | undefined): Record<string, unknown> | null {
-  if (!raw.length) return {};
-  if (contentType && !contentType.includes('json')) return {};
-  try {
-    const parsed = JSON.parse(raw.toString('utf8'));
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {};
-  } catch {
-    return null;
+    }
+  } catch (err) {
+    return (err as { statusCode?: number }).statusCode === 413 ? 'tooLarge' : 'malformed';
   }
-}
-
-function serveStatic(distDir: string, urlPath: string, res: http.ServerResponse): boolean {
-  const root = path.resolve(distDir);
-  let rel: string;
-  try {
-    rel = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    return false;
-  }
-  let file = path.resolve(root, '.' + rel);
-  // Never leave the export folder, whatever the path says.
-  if (file !== root && !file.startsWith(root + path.sep)) return false;
-  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-    // The app routes on the client: unknown paths get the page itself.
-    file = path.join(root, 'index.html');
-    if (!fs.existsSync(file)) return false;
-  }
-  res.writeHead(200, {
-    'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Cache-Control': 'no-cache',
-  });
-  fs.createReadStream(file).pipe(res);
-  return true;
+  return parts;
 }
 
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
@@ -125,77 +92,147 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   seed(db, store);
   const settings: DevSettings = { tokenLifetime: 7200, forceIndex: false, delayMs: 0, environmentsReplies: [], ...opts.settings };
   const requestLog: LoggedRequest[] = [];
-  const base = { db, store, settings, testMode: !!opts.testMode, requestLog };
-  const router = new Router<Ctx>();
-  registerRoutes(router);
+  const testMode = !!opts.testMode;
+  const base = { db, store, settings, testMode, requestLog, guards: new Guards(), held: new Set<() => void>() };
+  const routes = new RouteTable<Ctx>();
+  registerRoutes(routes, { testMode });
 
-  const server = http.createServer(async (req, res) => {
-    cors(res, req);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204);
-      res.end();
-      return;
-    }
-    const url = req.url ?? '/';
-    const [pathname, search = ''] = url.split('?');
-    if (!pathname.startsWith('/api/')) {
-      if (opts.distDir && req.method === 'GET' && serveStatic(opts.distDir, pathname, res)) return;
-      res.writeHead(404, { 'Content-Type': 'text/plain' });
-      res.end('not found');
-      return;
-    }
-    let reply: ApiResponse;
-    try {
-      const raw = await readBody(req);
-      const body = parseJsonBody(raw, req.headers['content-type']);
-      const apiPath = pathname.slice('/api/'.length).replace(/\/+$/, '');
-      const query = qs.parse(search, { depth: 10, arrayLimit: 1000 }) as Record<string, unknown>;
-      const method = (req.method ?? 'GET').toUpperCase();
-      if (body === null) {
-        reply = { status: 400, body: { errors: ['Invalid JSON body'] } };
-      } else if (apiPath.startsWith('__test/') && !base.testMode) {
-        reply = { status: 404, body: {} };
-      } else {
-        const apiReq: ApiRequest = { method, path: apiPath, params: {}, query, body, headers: req.headers, raw };
-        if (base.testMode && !apiPath.startsWith('__test/')) {
-          requestLog.push({ method, path: apiPath, query, body, headers: req.headers, at: Date.now() });
-        }
-        const hit = router.match(method, apiPath);
-        if (!hit) {
-          reply = { status: 404, body: { errors: [`No route ${method} ${apiPath}`] } };
-        } else {
-          apiReq.params = hit.params;
-          const ctx: Ctx = { ...base, userId: userForAccessToken(db, query.access_token) };
-          reply = await hit.handler(apiReq, ctx);
-        }
+  const app: FastifyInstance = Fastify({
+    logger: false,
+    bodyLimit: JSON_BODY_LIMIT,
+    forceCloseConnections: true,
+    routerOptions: { querystringParser: (text) => qs.parse(text, { depth: 10, arrayLimit: 1000 }) as Record<string, unknown> },
+    // Routing sees one form of every path, so no spelling of a path reaches a route that another spelling cannot.
+    rewriteUrl(raw) {
+      const url = raw.url ?? '/';
+      const at = url.indexOf('?');
+      const canonical = canonicalPath(at < 0 ? url : url.slice(0, at));
+      if (canonical === null) {
+        (raw as RawWithFlag)[BAD_PATH] = true;
+        return '/';
       }
-    } catch (err) {
-      console.error('[devserver]', err);
-      reply = { status: 500, body: { exception: 'Internal server error' } };
-    }
-    if (settings.delayMs > 0 && !pathname.startsWith('/api/__test/')) {
-      await new Promise((r) => setTimeout(r, settings.delayMs));
-    }
-    const headers: Record<string, string> = { ...reply.headers };
-    if (Buffer.isBuffer(reply.body)) {
-      // A stored file goes out as it is, with the type its route chose.
-      res.writeHead(reply.status, headers);
-      res.end(reply.body);
-    } else if (reply.body !== undefined && reply.status !== 304 && reply.status !== 204) {
-      headers['Content-Type'] = 'application/json; charset=utf-8';
-      res.writeHead(reply.status, headers);
-      res.end(JSON.stringify(reply.body));
-    } else {
-      res.writeHead(reply.status, headers);
-      res.end();
-    }
+      return canonical + (at < 0 ? '' : url.slice(at));
+    },
   });
 
-  const realtime = attachRealtime(server, store, process.env.DORVO_REALTIME_KEY);
-  registerRealtimeTestRoutes(router, realtime);
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    if (text === '') return done(null, {});
+    try {
+      const parsed = JSON.parse(text as string);
+      done(null, parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {});
+    } catch {
+      done(Object.assign(new Error('Invalid JSON body'), { statusCode: 400 }), undefined);
+    }
+  });
+  // Other bodies mean nothing to the API; they are read (within the limit) and dropped.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) => done(null, {}));
+  await app.register(multipart, { throwFileSizeLimit: true });
 
-  await new Promise<void>((resolve) => server.listen(opts.port ?? 0, '127.0.0.1', resolve));
-  const port = (server.address() as AddressInfo).port;
+  app.setErrorHandler((err: Error & { statusCode?: number }, _request, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500) console.error('[devserver]', err);
+    send(reply, { status, body: errorBody(status, err.message) });
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if ((request.raw as RawWithFlag)[BAD_PATH]) return send(reply, { status: 400, body: { errors: ['Malformed path'] } });
+    const isApi = request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?');
+    if (!isApi) return;
+    if (!testMode && (request.url.startsWith('/api/__test/') || request.url.split('?')[0] === '/api/__test')) {
+      return send(reply, { status: 404, body: { errors: ['Not found'] } });
+    }
+    const origin = request.headers.origin;
+    if (origin !== undefined && !originAllowed(origin)) return send(reply, { status: 403, body: { errors: ['Origin not allowed'] } });
+  });
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin !== undefined && originAllowed(origin)),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    exposedHeaders: ['etag'],
+    maxAge: 600,
+    strictPreflight: false,
+  });
+
+  function mount(def: RouteDef<Ctx>) {
+    app.route({
+      method: def.method,
+      url: `/api/${def.pattern}`,
+      handler: async (request, reply) => {
+        const apiPath = request.url.split('?')[0].slice('/api/'.length);
+        const query = (request.query ?? {}) as Record<string, unknown>;
+        const body = (request.body && typeof request.body === 'object' && !Buffer.isBuffer(request.body) ? request.body : {}) as Record<string, unknown>;
+        const ctx: Ctx = { ...base, userId: userForAccessToken(db, query.access_token) };
+        const apiReq: ApiRequest = {
+          method: def.method,
+          path: apiPath,
+          params: (request.params ?? {}) as Record<string, string>,
+          query,
+          body,
+          headers: request.headers,
+          ip: request.ip,
+          parts: null,
+        };
+        if (def.options.multipart) {
+          const limit = def.options.multipart.maxFileBytes(ctx, request.ip);
+          const read = limit > 0 ? await readParts(request, limit, def.options.multipart.maxParts ?? 20) : 'notRead';
+          if (typeof read === 'string') apiReq.partsProblem = read;
+          else apiReq.parts = read;
+        }
+        const isTestRoute = apiPath.startsWith('__test/');
+        if (testMode && !isTestRoute) {
+          requestLog.push(redact({ method: def.method, path: apiPath, query, body, headers: request.headers, at: Date.now() }));
+          if (requestLog.length > REQUEST_LOG_KEPT) requestLog.splice(0, requestLog.length - REQUEST_LOG_KEPT);
+        }
+        const res = await def.handler(apiReq, ctx);
+        if (settings.delayMs > 0 && !isTestRoute) await new Promise((r) => setTimeout(r, settings.delayMs));
+        return send(reply, res);
+      },
+    });
+  }
+  for (const def of routes.routes) mount(def);
+
+  const distRoot = opts.distDir && fs.existsSync(opts.distDir) ? fs.realpathSync(opts.distDir) : null;
+  if (distRoot) {
+    await app.register(fastifyStatic, {
+      root: distRoot,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (res) => res.setHeader('Cache-Control', 'no-cache'),
+      // Never leave the export folder, also not through a link inside it.
+      allowedPath: (pathName) => {
+        if (pathName === '/api' || pathName.startsWith('/api/')) return false;
+        try {
+          const real = fs.realpathSync(path.join(distRoot, pathName));
+          return real === distRoot || real.startsWith(distRoot + path.sep);
+        } catch {
+          return true;
+        }
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    if (pathname === '/api' || pathname.startsWith('/api/')) {
+      return send(reply, { status: 404, body: { errors: [`No route ${request.method} ${pathname.slice('/api/'.length)}`] } });
+    }
+    // The app routes on the client: unknown paths get the page itself.
+    if (distRoot && (request.method === 'GET' || request.method === 'HEAD') && fs.existsSync(path.join(distRoot, 'index.html'))) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain').send('not found');
+  });
+
+  const realtime = attachRealtime(app.server, store, process.env.DORVO_REALTIME_KEY, { originAllowed });
+  if (testMode) {
+    const realtimeRoutes = new RouteTable<Ctx>();
+    registerRealtimeTestRoutes(realtimeRoutes, realtime);
+    for (const def of realtimeRoutes.routes) mount(def);
+  }
+
+  await app.listen({ port: opts.port ?? 0, host: '127.0.0.1' });
+  const port = (app.server.address() as AddressInfo).port;
   return {
     url: `http://127.0.0.1:${port}`,
     port,
@@ -203,15 +240,14 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     store,
     realtime,
     ctx: base,
-    server,
-    close: () =>
-      new Promise<void>((resolve) => {
-        realtime.close();
-        server.closeAllConnections?.();
-        server.close(() => {
-          db.close();
-          resolve();
-        });
-      }),
+    server: app.server,
+    close: async () => {
+      realtime.close();
+      base.guards.close();
+      for (const release of base.held) release();
+      base.held.clear();
+      await app.close();
+      db.close();
+    },
   };
 }

@@ -4,7 +4,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { serveForTests } from './testClient';
-import { boundaryOf, parseMultipart } from './multipart';
 import { uploadFolder } from './routes/uploads';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
@@ -26,40 +25,6 @@ async function send(pathname: string, body: FormData | string, { token, headers 
   const text = await res.text();
   return { status: res.status, body: (text ? JSON.parse(text) : {}) as Record<string, any> };
 }
-
-describe('multipart reader', () => {
-  it('reads the boundary, quoted or not, and refuses other types', () => {
-    expect(boundaryOf('multipart/form-data; boundary=abc123')).toBe('abc123');
-    expect(boundaryOf('multipart/form-data; charset=utf-8; boundary="a b:c"')).toBe('a b:c');
-    expect(boundaryOf('application/json')).toBeNull();
-    expect(boundaryOf('multipart/form-data')).toBeNull();
-  });
-
-  it('splits parts with their names, file names and types, keeping binary content intact', () => {
-    const body = Buffer.concat([
-      Buffer.from('preamble\r\n--XY\r\nContent-Disposition: form-data; name="file"; filename="a;b.png"\r\nContent-Type: image/png\r\n\r\n'),
-      PNG,
-      Buffer.from('\r\n\r\n--XY\r\nContent-Disposition: form-data; name="owner"\r\n\r\n7\r\n--XY--\r\n'),
-    ]);
-    const parts = parseMultipart(body, 'XY');
-    expect(parts?.map(({ name, filename, contentType }) => ({ name, filename, contentType }))).toEqual([
-      { name: 'file', filename: 'a;b.png', contentType: 'image/png' },
-      { name: 'owner', filename: undefined, contentType: undefined },
-    ]);
-    // The line break before the next delimiter belongs to the frame, the one before it to the content.
-    expect(parts?.[0].data.equals(Buffer.concat([PNG, Buffer.from('\r\n')]))).toBe(true);
-    expect(parts?.[1].data.toString()).toBe('7');
-  });
-
-  it.each([
-    ['no delimiter', 'hello'],
-    ['no end', '--XY\r\nContent-Disposition: form-data; name="a"\r\n\r\nvalue'],
-    ['no disposition', '--XY\r\nContent-Type: text/plain\r\n\r\nvalue\r\n--XY--'],
-    ['a broken header', '--XY\r\nno colon here\r\n\r\nvalue\r\n--XY--'],
-  ])('gives null for %s', (_case, text) => {
-    expect(parseMultipart(Buffer.from(text), 'XY')).toBeNull();
-  });
-});
 
 describe('files/upload', () => {
   it('stores a picture under a name of its own and serves it back with its type', async () => {

@@ -1,5 +1,5 @@
 /* Who is asking, in which environment and with which roles; the error replies the app knows how to show. */
-import type { ApiRequest, ApiResponse } from '../router';
+import type { ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 
 /** user id -> environment id (text) -> role names, as the seed keeps them in the kv row 'roles'. */

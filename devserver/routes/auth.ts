@@ -1,6 +1,6 @@
 /* Sign-in: the token grants, the e-mail check, the forgotten password and the activation of a new account. */
 import crypto from 'node:crypto';
-import type { Router, ApiRequest, ApiResponse } from '../router';
+import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import { checkPassword, hashPassword, issueTokens, type TokenRow } from '../auth';
 import { baseError, fieldError, msg, notFound, toId } from './access';
@@ -114,7 +114,7 @@ function activate(req: ApiRequest, ctx: Ctx): ApiResponse {
   return { status: 200, body: { item: saved } };
 }
 
-export function registerAuthRoutes(router: Router<Ctx>): void {
+export function registerAuthRoutes(router: RouteTable<Ctx>): void {
   router.post('oauth/token', token);
   router.post('auth/confirmed', confirmed);
   router.post('auth/password', (req) => password(req));

@@ -3,7 +3,7 @@
  * multi-update, add-multi and relations. Paths follow the app's endpoint tables; a kind without an entry
  * there answers on the plain paths ("<kind>", "<kind>/<id>").
  */
-import type { Router, ApiRequest, ApiResponse } from '../router';
+import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { indexSync } from '../indexSync';
@@ -65,7 +65,9 @@ const own: Filter = (records, _req, who) => records.filter((r) => toId(r.user_id
 
 const everything: Filter = (records) => records;
 
-function withMember(handler: (req: ApiRequest, ctx: Ctx, who: Member) => ApiResponse): (req: ApiRequest, ctx: Ctx) => ApiResponse {
+type Reply = ApiResponse | Promise<ApiResponse>;
+
+function withMember(handler: (req: ApiRequest, ctx: Ctx, who: Member) => Reply): (req: ApiRequest, ctx: Ctx) => Reply {
   return (req, ctx) => {
     const who = member(req, ctx);
     return isReply(who) ? who : handler(req, ctx, who);
@@ -73,9 +75,10 @@ function withMember(handler: (req: ApiRequest, ctx: Ctx, who: Member) => ApiResp
 }
 
 /** The next scripted answer of the environments index (test mode), or nothing. */
-function scriptedEnvironments(ctx: Ctx): ApiResponse | null {
+function scriptedEnvironments(ctx: Ctx): Reply | null {
   const next = ctx.testMode ? ctx.settings.environmentsReplies?.shift() : undefined;
   if (next === undefined) return null;
+  if (next === 'hang') return new Promise<ApiResponse>((resolve) => ctx.held.add(() => resolve({ status: 503, body: {} })));
   if (next === 'empty') return { status: 200, body: { items: [], force: true, deleted_stamp: null, api_version: 2 } };
   return { status: next, body: next === 401 ? undefined : {} };
 }
@@ -240,7 +243,7 @@ function onKind(verb: Verb, handler: KindHandler, fixedKind?: string) {
 
 const createHandler: KindHandler = (req, ctx, who, kind) => create(req, ctx, who, kind);
 
-export function registerEntityRoutes(router: Router<Ctx>): void {
+export function registerEntityRoutes(router: RouteTable<Ctx>): void {
   const indexRoutes: [string, string, Filter][] = [
     ['verlof_verzoeken/new_all', 'leave_requests', everything],
     ['omzet_groepen/new_index', 'omzet_groepen', everything],

@@ -1,5 +1,5 @@
 /* Every route module of the development server registers here. */
-import type { Router } from '../router';
+import type { RouteTable } from '../routeTable';
 import type { Ctx } from '../context';
 import { registerTestRoutes } from './testRoutes';
 import { registerAuthRoutes } from './auth';
@@ -9,8 +9,9 @@ import { registerOpenHoursRoutes } from './openHours';
 import { registerServiceRoutes } from './services';
 import { registerUploadRoutes } from './uploads';
 
-export function registerRoutes(router: Router<Ctx>): void {
-  registerTestRoutes(router);
+/** The one place where route modules are added; "__test/" routes only exist on a test-mode server. */
+export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode: boolean }): void {
+  if (testMode) registerTestRoutes(router);
   registerAuthRoutes(router);
   registerSettingsRoutes(router);
   registerOpenHoursRoutes(router);

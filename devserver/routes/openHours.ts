@@ -1,6 +1,6 @@
 /* "reg_shifts/open": the signed-in user's planned shifts still to be written, and the running check-in, with an entity tag. */
 import crypto from 'node:crypto';
-import type { Router, ApiRequest, ApiResponse } from '../router';
+import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import { isReply, member, toId } from './access';
 
@@ -52,6 +52,6 @@ function openHours(req: ApiRequest, ctx: Ctx): ApiResponse {
   return { status: 200, body, headers: { etag } };
 }
 
-export function registerOpenHoursRoutes(router: Router<Ctx>): void {
+export function registerOpenHoursRoutes(router: RouteTable<Ctx>): void {
   router.get('reg_shifts/open', openHours);
 }

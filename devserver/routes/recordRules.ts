@@ -2,7 +2,7 @@
  * Who may read and write which record of a kind, and how a write is checked, completed and stored. The
  * entity routes reach records only through here, so every path obeys the same rules.
  */
-import type { ApiRequest, ApiResponse } from '../router';
+import type { ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { nowStamp } from '../clock';

@@ -2,13 +2,13 @@
  * What the server does for the outside services: it takes the device's push id of the signed-in user, and it
  * hands out chat tokens. The push id is kept per user in the key-value table ("devices"), the newest first.
  */
-import type { Router } from '../router';
+import type { RouteTable } from '../routeTable';
 import type { Ctx } from '../context';
 import { forbidden, readKv, toId, unauthenticated, writeKv } from './access';
 
 const DEVICES_KEPT = 5;
 
-export function registerServiceRoutes(router: Router<Ctx>): void {
+export function registerServiceRoutes(router: RouteTable<Ctx>): void {
   router.post('users/:id/device', (req, ctx) => {
     if (ctx.userId == null) return unauthenticated;
     if (toId(req.params.id) !== ctx.userId) return forbidden(req);

@@ -1,6 +1,6 @@
 /* Settings and roles: "app_settings" (with an entity tag), the user's own settings and the roles of one environment. */
 import crypto from 'node:crypto';
-import type { Router, ApiRequest, ApiResponse } from '../router';
+import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import { envIdsOf, fieldError, forbidden, isReply, member, readKv, rolesOf, toId, unauthenticated, writeKv } from './access';
 
@@ -71,7 +71,7 @@ function roles(req: ApiRequest, ctx: Ctx): ApiResponse {
   return { status: 200, body: { rollen: who.roles } };
 }
 
-export function registerSettingsRoutes(router: Router<Ctx>): void {
+export function registerSettingsRoutes(router: RouteTable<Ctx>): void {
   router.get('app_settings', appSettings);
   router.put('users/:id/settings', updateUserSettings);
   router.get('permissions/roles', roles);

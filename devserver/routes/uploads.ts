@@ -11,14 +11,15 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Router, ApiRequest, ApiResponse } from '../router';
+import type { RouteTable, ApiRequest, ApiResponse, Part } from '../routeTable';
 import type { Ctx } from '../context';
 import type { DB } from '../db';
-import { boundaryOf, parseMultipart, type Part } from '../multipart';
 import { envIdsOf, localeOf, notFound, readKv, toId, unauthenticated, writeKv } from './access';
 
 export const MAX_FILE_BYTES = 20 * 1024 * 1024;
 export const MAX_VIDEO_BYTES = 60 * 1024 * 1024;
+/** Signed out, only the picture of a new account is expected. */
+export const MAX_ANONYMOUS_FILE_BYTES = 5 * 1024 * 1024;
 
 interface Kind {
   ext: string;
@@ -90,6 +91,7 @@ const TEXTS = {
   tooLarge: { nl: 'Het bestand is te groot.', en: 'The file is too large.' },
   badType: { nl: 'Dit soort bestand kan niet worden geüpload.', en: 'This kind of file cannot be uploaded.' },
   onlyPictures: { nl: 'Log in om andere bestanden dan foto’s te uploaden.', en: 'Sign in to upload files other than pictures.' },
+  quota: { nl: 'Te veel bestanden zonder in te loggen. Probeer het later opnieuw.', en: 'Too many files without signing in. Try again later.' },
   badOwner: { nl: 'Deze organisatie hoort niet bij je account.', en: 'This organisation does not belong to your account.' },
 } as const;
 
@@ -133,19 +135,28 @@ function addressOf(req: ApiRequest, name: string): string {
   return `http://${host}/api/files/${name}`;
 }
 
-function partsOf(req: ApiRequest, maxBytes: number): Part[] | ApiResponse {
-  const boundary = boundaryOf(req.headers['content-type']);
-  if (!boundary) return refuse(req, 400, 'base', 'notMultipart');
-  // The multipart frame adds a little to the file itself.
-  if (req.raw.length > maxBytes + 64 * 1024) return refuse(req, 413, 'file', 'tooLarge');
-  const parts = parseMultipart(req.raw, boundary);
-  return parts ?? refuse(req, 400, 'base', 'malformed');
+function partsOf(req: ApiRequest): Part[] | ApiResponse {
+  if (req.partsProblem === 'notMultipart') return refuse(req, 400, 'base', 'notMultipart');
+  if (req.partsProblem === 'tooLarge') return refuse(req, 413, 'file', 'tooLarge');
+  if (req.partsProblem === 'notRead') return refuse(req, 422, 'file', 'noFile');
+  return req.parts ?? refuse(req, 400, 'base', 'malformed');
 }
 
 const isReply = (value: Part[] | ApiResponse): value is ApiResponse => !Array.isArray(value);
 
+/** Signed out: a small picture, a few per client and hour; nothing is read once the quota is used up. */
+function fileLimit(ctx: Ctx, ip: string): number {
+  if (ctx.userId != null) return MAX_FILE_BYTES;
+  return ctx.guards.anonymousUploads.full(ip) ? 0 : MAX_ANONYMOUS_FILE_BYTES;
+}
+
 function fileUpload(req: ApiRequest, ctx: Ctx): ApiResponse {
-  const parts = partsOf(req, MAX_FILE_BYTES);
+  const anonymous = ctx.userId == null;
+  if (anonymous && ctx.guards.anonymousUploads.full(req.ip)) {
+    const seconds = Math.ceil(ctx.guards.anonymousUploads.retryAfterMs(req.ip) / 1000);
+    return { ...refuse(req, 429, 'file', 'quota'), headers: { 'Retry-After': String(seconds) } };
+  }
+  const parts = partsOf(req);
   if (isReply(parts)) return parts;
   const file = parts.find((part) => part.name === 'file' && part.filename !== undefined);
   if (!file || file.data.length === 0) return refuse(req, 422, 'file', 'noFile');
@@ -154,7 +165,9 @@ function fileUpload(req: ApiRequest, ctx: Ctx): ApiResponse {
   if (!kind || kind.video) return refuse(req, 422, 'file', 'badType');
   // Signed out, only the picture of a new account is expected.
   if (ctx.userId == null && !kind.picture) return refuse(req, 422, 'file', 'onlyPictures');
-  return { status: 200, body: { message: addressOf(req, store(ctx, file.data, kind)) } };
+  const name = store(ctx, file.data, kind);
+  if (anonymous) ctx.guards.anonymousUploads.add(req.ip);
+  return { status: 200, body: { message: addressOf(req, name) } };
 }
 
 interface VideoRow {
@@ -175,7 +188,7 @@ function organisationsOf(ctx: Ctx, userId: number): number[] {
 
 function videoUpload(req: ApiRequest, ctx: Ctx): ApiResponse {
   if (ctx.userId == null) return unauthenticated;
-  const parts = partsOf(req, MAX_VIDEO_BYTES);
+  const parts = partsOf(req);
   if (isReply(parts)) return parts;
   const video = parts.find((part) => part.name === 'video_file' && part.filename !== undefined);
   const ownerId = toId(parts.find((part) => part.name === 'external_owner_id')?.data.toString('utf8'));
@@ -221,9 +234,9 @@ function storedFile(req: ApiRequest, ctx: Ctx): ApiResponse {
   };
 }
 
-export function registerUploadRoutes(router: Router<Ctx>): void {
-  router.post('files/upload', fileUpload);
+export function registerUploadRoutes(router: RouteTable<Ctx>): void {
+  router.post('files/upload', fileUpload, { multipart: { maxFileBytes: fileLimit } });
   router.get('files/:name', storedFile);
-  router.post('tavix/videos/upload_video', videoUpload);
+  router.post('tavix/videos/upload_video', videoUpload, { multipart: { maxFileBytes: (ctx) => (ctx.userId == null ? 0 : MAX_VIDEO_BYTES) } });
   router.delete('tavix/videos/:id', videoDelete);
 }
