@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { pointClientAt, resetState, startApiServer, startStubServer, store, takeRequests } from '../core/api/testSupport';
 import { navigate } from '../core/shell/navigationService';
 import { hashPassword } from '../devserver/auth';
+import { secretMark } from '../devserver/httpRules';
 import { DEMO_PASSWORD, NEW_ACCOUNT_EMAIL } from '../devserver/seed';
 import type { DevServer } from '../devserver/server';
 import { setTranslationLocale } from '../localisation/i18n';
@@ -69,7 +70,7 @@ describe('the password', () => {
     await press('password.submit');
     await waitFor(() => expect(screen.getByTestId('screen.main')).toBeTruthy());
     expect(sent()).toEqual([
-      { path: 'oauth/token', body: { email: 'Medewerker@Dorvo.test', password: DEMO_PASSWORD, grant_type: 'password', scope: 'user' } },
+      { path: 'oauth/token', body: { email: 'Medewerker@Dorvo.test', password: secretMark(DEMO_PASSWORD), grant_type: 'password', scope: 'user' } },
     ]);
   });
 
@@ -141,10 +142,17 @@ describe('the activation', () => {
     expect(update).toEqual({
       path: 'users/6/new_update',
       body: {
-        user: { voornaam: 'Sem', achternaam: 'de Boer', password: 'Nieuw123', password_confirmation: 'Nieuw123', email: NEW_ACCOUNT_EMAIL, id: 6 },
+        user: {
+          voornaam: 'Sem',
+          achternaam: 'de Boer',
+          password: secretMark('Nieuw123'),
+          password_confirmation: secretMark('Nieuw123'),
+          email: NEW_ACCOUNT_EMAIL,
+          id: 6,
+        },
       },
     });
-    expect(token.body).toMatchObject({ email: NEW_ACCOUNT_EMAIL, password: 'Nieuw123', grant_type: 'password' });
+    expect(token.body).toMatchObject({ email: NEW_ACCOUNT_EMAIL, password: secretMark('Nieuw123'), grant_type: 'password' });
   });
 
   it('after an update that went through and a sign-in that failed, a second submit only signs in', async () => {

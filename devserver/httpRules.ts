@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 /* What the server decides about a request before any route sees it: its canonical path and whether its origin may call. */
 
 /**
@@ -52,13 +54,21 @@ function appOrigins(): string[] {
 }
 
 const SECRET_KEY = /password|token|secret|^authorization$|^cookie$/i;
-export const REDACTED = '[redacted]';
+// Per process: a mark says which secret was sent to whoever holds it already, and nothing to anyone else.
+const MARK_KEY = crypto.randomBytes(32);
 
-/** A copy without passwords or tokens, at any depth, for the request log. */
+/** What the request log keeps of a password or token: a keyed digest, so tests can tell which one was sent. */
+export function secretMark(value: unknown): string {
+  return `[secret ${crypto.createHmac('sha256', MARK_KEY).update(String(value)).digest('hex').slice(0, 16)}]`;
+}
+
+/** A copy without passwords or tokens in the clear, at any depth, for the request log. */
 export function redact<T>(value: T): T {
   if (Array.isArray(value)) return value.map(redact) as T;
   if (!value || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
-  for (const [key, inner] of Object.entries(value)) out[key] = SECRET_KEY.test(key) && inner != null && inner !== '' ? REDACTED : redact(inner);
+  for (const [key, inner] of Object.entries(value)) {
+    out[key] = SECRET_KEY.test(key) && inner != null && inner !== '' && typeof inner !== 'object' ? secretMark(inner) : redact(inner);
+  }
   return out as T;
 }

@@ -8,7 +8,7 @@ import http from 'node:http';
 import WebSocket from 'ws';
 import { startDevServer, REQUEST_LOG_KEPT, type DevServer } from './server';
 import { client } from './testClient';
-import { canonicalPath, originAllowed } from './httpRules';
+import { canonicalPath, originAllowed, secretMark } from './httpRules';
 import { DEMO_PASSWORD } from './seed';
 
 let srv: DevServer;
@@ -199,7 +199,8 @@ describe('request log', () => {
     const text = JSON.stringify(srv.ctx.requestLog);
     for (const secret of [DEMO_PASSWORD, access_token, refresh_token, 'Geheim123']) expect(text).not.toContain(secret);
     expect(srv.ctx.requestLog.map((r) => r.path)).toEqual(['oauth/token', 'oauth/token', 'users/2/new_update']);
-    expect(srv.ctx.requestLog[0].body).toMatchObject({ email: 'medewerker@dorvo.test', password: '[redacted]' });
+    expect(srv.ctx.requestLog[0].body).toMatchObject({ email: 'medewerker@dorvo.test', password: secretMark(DEMO_PASSWORD) });
+    expect(srv.ctx.requestLog[2].query.access_token).toBe(secretMark(access_token));
   });
 
   it('keeps only the newest requests', async () => {

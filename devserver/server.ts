@@ -154,6 +154,13 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     strictPreflight: false,
   });
 
+  function log(request: FastifyRequest, apiPath: string, body: Record<string, unknown>) {
+    if (!testMode) return;
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    requestLog.push(redact({ method: request.method, path: apiPath, query, body, headers: request.headers, at: Date.now() }));
+    if (requestLog.length > REQUEST_LOG_KEPT) requestLog.splice(0, requestLog.length - REQUEST_LOG_KEPT);
+  }
+
   function mount(def: RouteDef<Ctx>) {
     app.route({
       method: def.method,
@@ -180,10 +187,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
           else apiReq.parts = read;
         }
         const isTestRoute = apiPath.startsWith('__test/');
-        if (testMode && !isTestRoute) {
-          requestLog.push(redact({ method: def.method, path: apiPath, query, body, headers: request.headers, at: Date.now() }));
-          if (requestLog.length > REQUEST_LOG_KEPT) requestLog.splice(0, requestLog.length - REQUEST_LOG_KEPT);
-        }
+        if (!isTestRoute) log(request, apiPath, body);
         const res = await def.handler(apiReq, ctx);
         if (settings.delayMs > 0 && !isTestRoute) await new Promise((r) => setTimeout(r, settings.delayMs));
         return send(reply, res);
@@ -215,6 +219,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     if (pathname === '/api' || pathname.startsWith('/api/')) {
+      const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+      if (!pathname.startsWith('/api/__test/')) log(request, pathname.slice('/api/'.length), body);
       return send(reply, { status: 404, body: { errors: [`No route ${request.method} ${pathname.slice('/api/'.length)}`] } });
     }
     // The app routes on the client: unknown paths get the page itself.

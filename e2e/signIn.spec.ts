@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import zlib from 'node:zlib';
 import { hashPassword } from '../devserver/auth';
+import { secretMark } from '../devserver/httpRules';
 import { test, expect, DEMO_PASSWORD } from './fixtures';
 import { dispatch, getState, screenshot, waitForApp } from './helpers';
 
@@ -150,12 +151,10 @@ test.describe('activation', () => {
     const [update, token] = authPaths(await requests(page));
     expect(update).toMatchObject({
       path: 'users/6/new_update',
-      body: { user: { voornaam: 'Sem', achternaam: 'de Boer', email: 'nieuw@dorvo.test', id: 6, password: '[redacted]' } },
+      body: { user: { voornaam: 'Sem', achternaam: 'de Boer', email: 'nieuw@dorvo.test', id: 6, password: secretMark('Nieuw123') } },
     });
     expect(update.body.user.remote_avatar_url).toMatch(/\/api\/files\/[0-9a-f]{32}\.png$/);
-    // The log keeps no passwords; the sign-in with the new one shows that it was set.
-    expect(token).toMatchObject({ path: 'oauth/token', body: { email: 'nieuw@dorvo.test', password: '[redacted]' } });
-    expect((await page.request.post('/api/oauth/token', { data: { email: 'nieuw@dorvo.test', password: 'Nieuw123', grant_type: 'password' } })).status()).toBe(200);
+    expect(token).toMatchObject({ path: 'oauth/token', body: { email: 'nieuw@dorvo.test', password: secretMark('Nieuw123') } });
     const stored = await page.request.get(update.body.user.remote_avatar_url);
     expect(stored.headers()['content-type']).toBe('image/png');
   });

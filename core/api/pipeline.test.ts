@@ -7,6 +7,7 @@ import { backend } from './backend';
 import { login } from './tokens';
 import { resetState, startApiServer, startStubServer, store, takeRequests, pointClientAt } from './testSupport';
 import { DEMO_PASSWORD } from '../../devserver/seed';
+import { secretMark } from '../../devserver/httpRules';
 
 const DEMO = { email: 'manager@dorvo.test', password: DEMO_PASSWORD };
 
@@ -37,9 +38,9 @@ describe('request parameters, against the development server', () => {
     const seen = takeRequests(srv).map((r) => [r.path, r.query.access_token ?? null, r.query.env_id, r.query.locale, r.query.isMobile, r.query.os, r.query.version]);
     const common = ['1', 'nl', 'true', 'ios', '2.3.4'];
     expect(seen).toEqual([
-      ['teams', token, ...common],
-      ['teams', token, ...common],
-      ['auth/password', token, ...common],
+      ['teams', secretMark(token), ...common],
+      ['teams', secretMark(token), ...common],
+      ['auth/password', secretMark(token), ...common],
       ['oauth/token', null, ...common],
       ['oauth/token', null, ...common],
       ['auth', null, ...common],

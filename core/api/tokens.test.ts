@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DevServer } from '../../devserver/server';
 import { DEMO_PASSWORD, NEW_ACCOUNT_EMAIL } from '../../devserver/seed';
+import { secretMark } from '../../devserver/httpRules';
 import { fakeChat } from '../../platform/testing/chat';
 import { breadcrumbs, resetCrashReports } from '../../platform/testing/crashReports';
 import { openDialogs } from '../../platform/testing/dialogs';
@@ -94,7 +95,7 @@ describe('refresh', () => {
     const tokens = log.filter((r) => r.path === 'teams').map((r) => r.query.access_token);
     expect(log.filter((r) => r.path === 'oauth/token')).toHaveLength(1);
     expect(tokens).toHaveLength(20);
-    expect(new Set(tokens)).toEqual(new Set([auth().token]));
+    expect(new Set(tokens)).toEqual(new Set([secretMark(auth().token)]));
     expect(auth().token).not.toBe(old);
     expect(auth().refreshingToken).toBe(false);
   });
