@@ -11,18 +11,33 @@ export interface TokenRow {
   revoked: number;
 }
 
-export function hashPassword(password: string): string {
+const KEY_LENGTH = 32;
+
+function scrypt(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => crypto.scrypt(password, salt, length, (err, key) => (err ? reject(err) : resolve(key))));
+}
+
+/** For requests: the hashing runs off the event loop, so other requests go on meanwhile. */
+export async function hashPasswordAsync(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const hash = crypto.scryptSync(password, salt, 32);
+  const hash = await scrypt(password, salt, KEY_LENGTH);
   return `${salt.toString('hex')}:${hash.toString('hex')}`;
 }
 
-export function checkPassword(password: string, stored: string | null): boolean {
+export async function checkPasswordAsync(password: string, stored: string | null): Promise<boolean> {
   if (!stored) return false;
   const [saltHex, hashHex] = stored.split(':');
-  const expected = Buffer.from(hashHex, 'hex');
-  const actual = crypto.scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const expected = Buffer.from(hashHex ?? '', 'hex');
+  if (!saltHex || expected.length === 0) return false;
+  const actual = await scrypt(password, Buffer.from(saltHex, 'hex'), expected.length);
   return crypto.timingSafeEqual(actual, expected);
+}
+
+/** Synchronous, for the seed and tests only; requests use the asynchronous forms. */
+export function hashPassword(password: string): string {
+  const salt = crypto.randomBytes(16);
+  const hash = crypto.scryptSync(password, salt, KEY_LENGTH);
+  return `${salt.toString('hex')}:${hash.toString('hex')}`;
 }
 
 export function issueTokens(db: DB, userId: number, lifetimeSeconds: number): TokenRow {

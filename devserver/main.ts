@@ -22,7 +22,13 @@ async function main() {
   console.log(`Dorvo development server on ${server.url}`);
   console.log(`Open ${server.url}/ in a browser. Demo sign-ins (password "${DEMO_PASSWORD}"):`);
   for (const a of DEMO_ACCOUNTS) console.log(`  ${a.role.padEnd(9)} ${a.email}`);
-  console.log(`  To try the activation: ${NEW_ACCOUNT_EMAIL} (not activated yet; sets its own password)`);
+  const activation = server.db.prepare('SELECT confirmed FROM accounts WHERE lower(email) = ?').get(NEW_ACCOUNT_EMAIL) as { confirmed: number } | undefined;
+  if (activation && !activation.confirmed) {
+    console.log(`  To try the activation: ${NEW_ACCOUNT_EMAIL} (not activated yet; sets its own password)`);
+  } else {
+    console.log(`  ${NEW_ACCOUNT_EMAIL} is activated already and signs in with the password chosen then.`);
+    console.log('  To try the activation again, start over with fresh demo data: DORVO_FRESH=1 npm start');
+  }
   const stop = () => server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -128,12 +128,21 @@ describe('which channels a change goes to', () => {
     ['a shift', 'shifts', { environment_id: 1 }, 'update', ['env-1 update_entity']],
     ['a deleted post', 'posts', { environment_id: 2 }, 'delete', ['env-2 delete_entity']],
     ['an organisation-wide record', 'skill_sets', {}, 'update', ['env-1 update_entity', 'env-2 update_entity']],
-    ['a user, in each of its environments', 'users', { environment_ids: [2] }, 'update', ['env-2 update_entity']],
+    ['a user, in each of its environments, then to the user and the managers', 'users', { environment_ids: [2] }, 'update', ['env-2 update_entity', 'user-9 update_entity', 'manager-2 update_entity']],
+    ['a deleted user', 'users', { environment_ids: [2] }, 'delete', ['env-2 delete_entity']],
     ['a leave request, only to its owner and the managers', 'leave_requests', { user_id: 3, environment_id: 1 }, 'update', ['user-3 update_entity', 'manager-1 update_entity']],
     ['a check-in', 'check_ins', { user_id: 3, environment_id: 1 }, 'update', ['user-3 check_in', 'writer-1 check_in']],
     ['a check-out', 'check_ins', { user_id: 3, environment_id: 1 }, 'delete', ['user-3 check_out', 'writer-1 check_out']],
     ['an issue report, to nobody', 'tickets', { user_id: 3, environment_id: 1 }, 'update', []],
   ])('%s', (_case, kind, record, type, expected) => {
     expect(routed(kind, record, type)).toEqual(expected);
+  });
+
+  it('sends colleagues a user without the private fields', () => {
+    const events = eventsOfChange({ kind: 'users', type: 'update', record: { id: 9, environment_ids: [1], BSN: '123456782', rek_nr: 'NL01', full_name: 'X' } }, envs);
+    const item = (channel: string) => (events.find((e) => e.channel === channel)?.data as { item: Record<string, unknown> }).item;
+    expect(item('env-1')).toEqual({ id: 9, environment_ids: [1], full_name: 'X' });
+    expect(item('manager-1')).toMatchObject({ BSN: '123456782', rek_nr: 'NL01' });
+    expect(item('user-9')).toMatchObject({ BSN: '123456782' });
   });
 });

@@ -10,6 +10,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { ChangeEvent, Rec, RecordStore } from './store';
 import type { RouteTable } from './routeTable';
 import type { Ctx } from './context';
+import { PRIVATE_USER_FIELDS } from './routes/recordRules';
 
 export const DEFAULT_REALTIME_KEY = 'dorvo-dev';
 
@@ -112,6 +113,17 @@ export function eventsOfChange(change: ChangeEvent, allEnvIds: () => number[]): 
   if (PRIVATE_KINDS.has(kind)) {
     const channels = [...(owner !== null ? [`user-${owner}`] : []), ...(env !== null ? [`manager-${env}`] : [])];
     return channels.map((channel) => ({ channel, ...entity }));
+  }
+  if (kind === 'users' && type === 'update') {
+    // Colleagues get the record without the private fields; the user and the managers get all of it, after.
+    const envIds = Array.isArray(record.environment_ids) ? record.environment_ids.map(idOf).filter((id): id is number => id !== null) : [];
+    const shown = { ...record };
+    for (const field of PRIVATE_USER_FIELDS) delete shown[field];
+    return [
+      ...envIds.map((id) => ({ channel: `env-${id}`, event: 'update_entity', data: { name: kind, item: shown } })),
+      { channel: `user-${record.id}`, ...entity },
+      ...envIds.map((id) => ({ channel: `manager-${id}`, ...entity })),
+    ];
   }
   let envIds: number[];
   if (kind === 'users') envIds = Array.isArray(record.environment_ids) ? record.environment_ids.map(idOf).filter((id): id is number => id !== null) : [];

@@ -20,6 +20,11 @@ const MESSAGES = {
   postEmpty: { nl: 'Een bericht heeft een titel of een tekst nodig.', en: 'A post needs a title or a text.' },
   badField: { nl: 'Dit veld kan zo niet worden gewijzigd.', en: 'This field cannot be changed this way.' },
   badGrant: { nl: 'Onbekende manier van inloggen.', en: 'Unknown kind of sign-in.' },
+  badId: { nl: 'is geen geldige vestiging', en: 'is not a valid branch' },
+  tooManyAttempts: {
+    nl: 'Te veel mislukte pogingen om in te loggen. Probeer het over een paar minuten opnieuw.',
+    en: 'Too many failed sign-in attempts. Try again in a few minutes.',
+  },
   resetSent: {
     nl: 'Als dit adres bij ons bekend is, ontvang je een e-mail om je wachtwoord opnieuw in te stellen.',
     en: 'If we know this address, you will receive an e-mail to reset your password.',

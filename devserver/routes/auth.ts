@@ -2,7 +2,7 @@
 import crypto from 'node:crypto';
 import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
-import { checkPassword, hashPassword, issueTokens, type TokenRow } from '../auth';
+import { checkPasswordAsync, hashPasswordAsync, issueTokens, type TokenRow } from '../auth';
 import { baseError, fieldError, msg, notFound, toId } from './access';
 import { updateEntity } from './entities';
 
@@ -36,12 +36,27 @@ function tokenReply(ctx: Ctx, row: TokenRow, withUser: boolean): ApiResponse {
   };
 }
 
-function passwordGrant(req: ApiRequest, ctx: Ctx): ApiResponse {
-  const account = accountByEmail(ctx, normalEmail(req.body.email));
+/**
+ * Attempts count against the address and the client while they run and once they failed, so a burst of wrong
+ * passwords is turned away before any hashing; a sign-in that succeeds takes its own attempt back.
+ */
+async function passwordGrant(req: ApiRequest, ctx: Ctx): Promise<ApiResponse> {
+  const email = normalEmail(req.body.email);
+  const { signInByEmail, signInByClient } = ctx.guards;
+  if (signInByEmail.full(email) || signInByClient.full(req.ip)) {
+    const wait = Math.max(signInByEmail.full(email) ? signInByEmail.retryAfterMs(email) : 0, signInByClient.full(req.ip) ? signInByClient.retryAfterMs(req.ip) : 0);
+    return { status: 429, body: { errors: [msg(req, 'tooManyAttempts')] }, headers: { 'Retry-After': String(Math.ceil(wait / 1000)) } };
+  }
+  signInByEmail.add(email);
+  signInByClient.add(req.ip);
+  const account = accountByEmail(ctx, email);
   const password = typeof req.body.password === 'string' ? req.body.password : '';
-  if (!account || !account.confirmed || !checkPassword(password, account.password_hash)) {
+  const valid = await checkPasswordAsync(password, account?.password_hash ?? null);
+  if (!account || !account.confirmed || !valid) {
     return { status: 401, body: { errors: [msg(req, 'wrongPassword')] } };
   }
+  signInByEmail.undo(email);
+  signInByClient.undo(req.ip);
   return tokenReply(ctx, issueTokens(ctx.db, account.user_id, ctx.settings.tokenLifetime), true);
 }
 
@@ -64,7 +79,7 @@ function refreshGrant(req: ApiRequest, ctx: Ctx): ApiResponse {
   return tokenReply(ctx, rotate(), false);
 }
 
-function token(req: ApiRequest, ctx: Ctx): ApiResponse {
+function token(req: ApiRequest, ctx: Ctx): ApiResponse | Promise<ApiResponse> {
   if (req.body.grant_type === 'password') return passwordGrant(req, ctx);
   if (req.body.grant_type === 'refresh_token') return refreshGrant(req, ctx);
   return baseError(req, 'badGrant');
@@ -85,7 +100,7 @@ function password(req: ApiRequest): ApiResponse {
 }
 
 /** A new account sets its password and name; it may then sign in with the password grant. */
-function activate(req: ApiRequest, ctx: Ctx): ApiResponse {
+async function activate(req: ApiRequest, ctx: Ctx): Promise<ApiResponse> {
   const id = toId(req.params.id);
   const user = req.body.user as Record<string, unknown> | undefined;
   const account =
@@ -103,14 +118,17 @@ function activate(req: ApiRequest, ctx: Ctx): ApiResponse {
   const voornaam = (user.voornaam as string).trim();
   const achternaam = (user.achternaam as string).trim();
   const full = `${voornaam} ${achternaam}`;
+  const hash = await hashPasswordAsync(pw);
   const stored = ctx.store.find('users', account.user_id) ?? { id: account.user_id };
   const saved = ctx.db.transaction(() => {
-    ctx.db
-      .prepare('UPDATE accounts SET password_hash = ?, confirmed = 1 WHERE user_id = ?')
-      .run(hashPassword(pw), account.user_id);
+    // A second activation may have run while this one hashed.
+    const now = ctx.db.prepare('SELECT confirmed FROM accounts WHERE user_id = ?').get(account.user_id) as { confirmed: number };
+    if (now.confirmed) return null;
+    ctx.db.prepare('UPDATE accounts SET password_hash = ?, confirmed = 1 WHERE user_id = ?').run(hash, account.user_id);
     const avatar = typeof user.remote_avatar_url === 'string' && user.remote_avatar_url ? user.remote_avatar_url : stored.avatar ?? null;
     return ctx.store.put('users', { ...stored, voornaam, achternaam, full_name: full, naam: full, avatar, confirmed: true });
   })();
+  if (!saved) return baseError(req, 'alreadyActive');
   return { status: 200, body: { item: saved } };
 }
 

@@ -8,7 +8,7 @@ import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { indexSync } from '../indexSync';
 import { baseError, fieldError, forbidden, isReply, member, notFound, numberList, toId, type Member } from './access';
-import { apply, clean, findVisible, KINDS, mayWrite, prepareCreate, prepareUpdate, visible, type Write } from './recordRules';
+import { actingIn, apply, asSeen, clean, findVisible, hashPasswords, KINDS, mayWrite, prepareCreate, prepareUpdate, visible, type Write } from './recordRules';
 
 /** Path names that stand for another kind, on their own paths only. */
 const ALIASES: Record<string, string> = { verlof_verzoeken: 'leave_requests' };
@@ -88,7 +88,9 @@ function index(kind: string, filter: Filter) {
     const scripted = kind === 'environments' ? scriptedEnvironments(ctx) : null;
     if (scripted) return scripted;
     const extra = kind === 'environments' ? { api_version: 2 } : {};
-    return indexReply(ctx, kind, filter(visible(ctx, kind, who), req, who), extra, req.query);
+    const reply = indexReply(ctx, kind, filter(visible(ctx, kind, who), req, who), extra, req.query);
+    const body = reply.body as { items: Rec[] };
+    return { ...reply, body: { ...body, items: asSeen(ctx, kind, who, body.items) } };
   });
 }
 
@@ -128,7 +130,7 @@ function pollAnswer(req: ApiRequest, ctx: Ctx, who: Member, write: Write): ApiRe
   return { status: 200, body: { items: { posts: [saved] } } };
 }
 
-export function updateEntity(req: ApiRequest, ctx: Ctx, kind: string): ApiResponse {
+export async function updateEntity(req: ApiRequest, ctx: Ctx, kind: string): Promise<ApiResponse> {
   const who = member(req, ctx);
   if (isReply(who)) return who;
   const id = toId(req.params.id);
@@ -137,6 +139,7 @@ export function updateEntity(req: ApiRequest, ctx: Ctx, kind: string): ApiRespon
   if (!input) return fieldError(req, bodyKey(kind), 'blank');
   const write = prepareUpdate(req, ctx, who, kind, id, input);
   if (isReply(write)) return write;
+  await hashPasswords([write]);
   return { status: 200, body: { item: apply(ctx, write) } };
 }
 
@@ -144,7 +147,7 @@ function destroy(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespo
   const id = toId(req.params.id);
   const stored = id == null ? undefined : findVisible(ctx, kind, who, id);
   if (!stored) return notFound(req);
-  if (!mayWrite(KINDS[kind], who, stored)) return forbidden(req);
+  if (!mayWrite(ctx, kind, who, stored)) return forbidden(req);
   ctx.store.remove(kind, stored.id);
   return { status: 200, body: {} };
 }
@@ -172,18 +175,19 @@ function toggle(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespon
 function byIds(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiResponse {
   const raw = req.query.ids;
   const ids = (Array.isArray(raw) ? raw : raw === undefined ? [] : [raw]).map(toId).filter((n): n is number => n != null);
-  return { status: 200, body: { items: visible(ctx, kind, who).filter((r) => ids.includes(r.id)) } };
+  return { status: 200, body: { items: asSeen(ctx, kind, who, visible(ctx, kind, who).filter((r) => ids.includes(r.id))) } };
 }
 
 /** All or nothing: every item is checked before any is written. */
-function writeAll(ctx: Ctx, writes: (Write | ApiResponse)[]): ApiResponse {
+async function writeAll(ctx: Ctx, writes: (Write | ApiResponse)[]): Promise<ApiResponse> {
   const refused = writes.find(isReply);
   if (refused) return refused as ApiResponse;
+  await hashPasswords(writes as Write[]);
   const saved = ctx.db.transaction(() => (writes as Write[]).map((w) => apply(ctx, w)))();
   return { status: 200, body: { items: saved } };
 }
 
-function multiUpdate(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiResponse {
+function multiUpdate(req: ApiRequest, ctx: Ctx, who: Member, kind: string): Reply {
   const items = Array.isArray(req.body.items) ? req.body.items : null;
   if (!items) return fieldError(req, 'items', 'blank');
   return writeAll(
@@ -195,7 +199,7 @@ function multiUpdate(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiR
   );
 }
 
-function addMulti(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiResponse {
+function addMulti(req: ApiRequest, ctx: Ctx, who: Member, kind: string): Reply {
   const { [kind]: items, ...extra } = req.body;
   if (!Array.isArray(items)) return fieldError(req, kind, 'blank');
   const shared = clean(extra);
@@ -216,11 +220,11 @@ function relation(mode: 'add' | 'remove') {
     const field = Object.keys(input).find((key) => (rule.relations ?? []).includes(key));
     if (!field) return baseError(req, 'badField');
     const ids = numberList(input[field]);
-    const privileged = !rule.write || who.can(rule.write);
+    const privileged = !rule.write || actingIn(ctx, who, kind, stored).can(rule.write);
     if ((rule.selfRelations ?? []).includes(field) && !privileged) {
       // Bidding and declining: members speak for themselves only, also on their own offers.
       if (!ids.every((u) => u === who.userId)) return forbidden(req);
-    } else if (!mayWrite(rule, who, stored)) {
+    } else if (!mayWrite(ctx, kind, who, stored)) {
       return forbidden(req);
     }
     const current = numberList(stored[field]);
@@ -229,11 +233,11 @@ function relation(mode: 'add' | 'remove') {
   };
 }
 
-type KindHandler = (req: ApiRequest, ctx: Ctx, who: Member, kind: string) => ApiResponse;
+type KindHandler = (req: ApiRequest, ctx: Ctx, who: Member, kind: string) => Reply;
 
 /** Resolves the path's kind (404 when the kind has no such path), then checks the member. */
 function onKind(verb: Verb, handler: KindHandler, fixedKind?: string) {
-  return (req: ApiRequest, ctx: Ctx): ApiResponse => {
+  return (req: ApiRequest, ctx: Ctx): Reply => {
     const kind = fixedKind ?? kindOf(req.params.kind, verb);
     if (!kind) return notFound(req);
     const who = member(req, ctx);

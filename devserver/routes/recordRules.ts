@@ -6,8 +6,8 @@ import type { ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { nowStamp } from '../clock';
-import { hashPassword } from '../auth';
-import { baseError, envIdsOf, fieldError, forbidden, notFound, numberList, toId, type Member } from './access';
+import { hashPasswordAsync } from '../auth';
+import { baseError, envIdsOf, fieldError, forbidden, hasRole, notFound, numberList, rolesOf, toId, type Member } from './access';
 
 export interface KindRule {
   /** Role that may write every record of the kind; without one any member may write. */
@@ -28,20 +28,48 @@ export interface KindRule {
   relations?: string[];
   /** Relation fields in which members may add or remove only themselves (bidding, declining). */
   selfRelations?: string[];
+  /**
+   * The field permit-list of the kind. Fields that a request may not set are dropped (a stored value stays),
+   * never answered with an error: the app sends whole records back, its own read-only fields included.
+   */
+  fields?: FieldRules;
 }
+
+export interface FieldRules {
+  /** Only the server sets these (besides the fields every kind keeps to the server). */
+  server?: string[];
+  /** Field -> role that must be held in the record's environment to set it (approvals). */
+  byRole?: Record<string, string>;
+  /** Nobody sets these on their own record, whatever their roles (a user's rights and memberships). */
+  notOnOwn?: string[];
+  /** `user_id` names the author: set by the server to the signed-in user on create, never changed after. */
+  authored?: boolean;
+}
+
+/** Fields that only the server sets, on every kind. */
+export const SERVER_FIELDS = ['id', 'created_at', 'updated_at', 'deleted_at'];
+
+/** What a user's colleagues never see of them: only the user and the managers of their environments do. */
+export const PRIVATE_USER_FIELDS = ['BSN', 'bsn', 'rek_nr', 'straat', 'huisnummer', 'postcode', 'stad', 'verjaardag'];
 
 const mine = { ownWrite: true, owner: 'user_id' } as const;
 
 export const KINDS: Record<string, KindRule> = {
   environments: { global: true, readOnly: true },
   organisations: { global: true, readOnly: true },
-  users: { global: true, write: 'manager', owner: 'id', ownWrite: true },
+  users: {
+    global: true,
+    write: 'manager',
+    owner: 'id',
+    ownWrite: true,
+    fields: { server: ['confirmed', 'full_name', 'naam'], notOnOwn: ['role', 'roles', 'environment_ids', 'team_ids'] },
+  },
   teams: { write: 'manager', required: ['naam'] },
   shifts: { write: 'manager', required: ['date', 'start', 'end'] },
   events: { write: 'manager', required: ['date'], toggles: { aanwezigen: 'present_ids', afwezigen: 'absent_ids' } },
   skill_sets: { write: 'manager' },
   allowances: { write: 'manager' },
-  reg_shifts: { write: 'uren_schrijven', ...mine, required: ['date', 'start', 'end'] },
+  reg_shifts: { write: 'uren_schrijven', ...mine, required: ['date', 'start', 'end'], fields: { byRole: { published: 'uren_accorderen' } } },
   check_ins: { write: 'manager', ...mine, privateRead: true },
   contracts: { write: 'contracten', owner: 'user_id', privateRead: true },
   sick_periods: { write: 'manager', owner: 'user_id', privateRead: true },
@@ -51,24 +79,36 @@ export const KINDS: Record<string, KindRule> = {
     required: ['shift_id'],
     relations: ['bieder_ids', 'afwijzer_ids'],
     selfRelations: ['bieder_ids', 'afwijzer_ids'],
+    fields: { server: ['bieder_map'], byRole: { published: 'manager', ruilee_id: 'manager' } },
   },
-  leave_requests: { write: 'verlof', ...mine, privateRead: true, required: ['start', 'eind'] },
+  leave_requests: {
+    write: 'verlof',
+    ...mine,
+    privateRead: true,
+    required: ['start', 'eind'],
+    fields: { byRole: { accepted: 'verlof', denied: 'verlof', published: 'verlof' } },
+  },
   availability_shifts: { write: 'manager', ...mine, privateRead: true },
   availability_template_shifts: { write: 'manager', ...mine, privateRead: true },
   user_weeks: { write: 'manager', ...mine, privateRead: true, required: ['weeknumber', 'year'] },
   user_template_weeks: { write: 'manager', ...mine, privateRead: true, required: ['weeknumber', 'year'] },
   days: { write: 'manager' },
   omzet_groepen: { write: 'manager' },
-  posts: { write: 'manager', toggles: { liking_users: 'liking_user_ids' }, relations: ['video_ids', 'info_ids', 'team_ids'] },
+  posts: {
+    write: 'manager',
+    toggles: { liking_users: 'liking_user_ids' },
+    relations: ['video_ids', 'info_ids', 'team_ids'],
+    fields: { server: ['reader_ids', 'reader_map', 'comments', 'cheer_ids', 'cheers'], authored: true },
+  },
   infos: { write: 'manager', toggles: { likers: 'liker_ids' } },
   topics: { write: 'manager' },
   quiz_items: { write: 'manager' },
   user_answers: { write: 'manager', ...mine, privateRead: true },
   inwerk_sets: { write: 'manager' },
-  comments: { ...mine, write: 'manager', required: ['post_id', 'body'] },
-  tickets: { ...mine, write: 'manager', privateRead: true },
+  comments: { ...mine, write: 'manager', required: ['post_id', 'body'], fields: { authored: true } },
+  tickets: { ...mine, write: 'manager', privateRead: true, fields: { authored: true } },
   polls: { write: 'manager' },
-  user_poll_answers: { ...mine, write: 'manager', required: ['poll_answer_id'] },
+  user_poll_answers: { ...mine, write: 'manager', required: ['poll_answer_id'], fields: { authored: true } },
   revenue: { write: 'financieel' },
 };
 
@@ -83,14 +123,46 @@ function ownerOf(rule: KindRule, record: Record<string, unknown>): number | null
   return rule.owner ? toId(record[rule.owner]) : null;
 }
 
-export function mayWrite(rule: KindRule, who: Member, record: Record<string, unknown>): boolean {
+/** The environment a record belongs to, or null for records of every environment. */
+export function envOfRecord(record: Record<string, unknown>): number | null {
+  return toId(record.environment_id) ?? toId(record.env_id);
+}
+
+/**
+ * The member as they stand in the record's environment: rights count where the record lives, not in the
+ * environment the request names. A user record counts in every environment it shares with the member.
+ */
+export function actingIn(ctx: Ctx, who: Member, kind: string, record: Record<string, unknown>): Member {
+  const all = rolesOf(ctx, who.userId);
+  let envIds: number[];
+  if (kind === 'users') {
+    const shared = numberList(record.environment_ids).filter((id) => envIdsOf(ctx, who.userId).includes(id));
+    envIds = shared.length ? shared : [who.envId];
+  } else {
+    envIds = [envOfRecord(record) ?? who.envId];
+  }
+  const roles = [...new Set(envIds.flatMap((id) => (Array.isArray(all[String(id)]) ? (all[String(id)] as string[]) : [])))];
+  return { userId: who.userId, envId: envIds[0], roles, can: (role) => hasRole(roles, role) };
+}
+
+export function mayWrite(ctx: Ctx, kind: string, who: Member, record: Record<string, unknown>): boolean {
+  const rule = KINDS[kind];
   if (rule.readOnly) return false;
-  if (!rule.write || who.can(rule.write)) return true;
+  const acting = actingIn(ctx, who, kind, record);
+  if (!rule.write || acting.can(rule.write)) return true;
   return !!rule.ownWrite && ownerOf(rule, record) === who.userId;
 }
 
 function mayReadAll(rule: KindRule, who: Member): boolean {
   return !rule.privateRead || (!!rule.write && who.can(rule.write));
+}
+
+/** The environments of the organisations of the user's environments. */
+export function organisationEnvIds(ctx: Ctx, userId: number): number[] {
+  const own = envIdsOf(ctx, userId);
+  const environments = ctx.store.all('environments');
+  const orgIds = new Set(environments.filter((env) => own.includes(env.id)).map((env) => toId(env.organisation_id)));
+  return environments.filter((env) => own.includes(env.id) || (toId(env.organisation_id) != null && orgIds.has(toId(env.organisation_id)))).map((env) => env.id);
 }
 
 /** Every record of the kind that the member may see in the request's environment. */
@@ -107,8 +179,14 @@ export function visible(ctx: Ctx, kind: string, who: Member): Rec[] {
       .filter((env) => envIds.includes(env.id))
       .map((env) => toId(env.organisation_id));
     list = ctx.store.all(kind).filter((org) => orgIds.includes(org.id));
-  } else if (kind === 'users') {
-    list = ctx.store.all(kind).filter((user) => numberList(user.environment_ids).includes(who.envId));
+  } else if (kind === 'users' || kind === 'teams') {
+    // The app keeps teams and users across a switch within the organisation and asks with one stamp for them,
+    // so they are answered for the whole organisation, whatever the request's environment.
+    const envIds = organisationEnvIds(ctx, who.userId);
+    list =
+      kind === 'users'
+        ? ctx.store.all(kind).filter((user) => numberList(user.environment_ids).some((id) => envIds.includes(id)))
+        : ctx.store.all(kind).filter((team) => envIds.includes(envOfRecord(team) ?? -1));
   } else {
     list = ctx.store.all(kind, { envId: who.envId });
   }
@@ -118,6 +196,21 @@ export function visible(ctx: Ctx, kind: string, who: Member): Rec[] {
 
 export function findVisible(ctx: Ctx, kind: string, who: Member, id: number): Rec | undefined {
   return visible(ctx, kind, who).find((record) => record.id === id);
+}
+
+/** A user's record as a viewer may see it: private fields only for the user and the managers of their environments. */
+export function userAsSeenBy(ctx: Ctx, viewerId: number, user: Rec): Rec {
+  if (user.id === viewerId) return user;
+  const roles = rolesOf(ctx, viewerId);
+  if (numberList(user.environment_ids).some((envId) => hasRole(roles[String(envId)], 'manager'))) return user;
+  const shown = { ...user };
+  for (const field of PRIVATE_USER_FIELDS) delete shown[field];
+  return shown;
+}
+
+/** The records of a reply as the member may read them. */
+export function asSeen(ctx: Ctx, kind: string, who: Member, records: Rec[]): Rec[] {
+  return kind === 'users' ? records.map((user) => userAsSeenBy(ctx, who.userId, user)) : records;
 }
 
 function blank(value: unknown): boolean {
@@ -133,28 +226,113 @@ function validate(req: ApiRequest, kind: string, record: Record<string, unknown>
   return null;
 }
 
-/** A record may sit only in one of the member's own environments. */
-function inOwnEnvironment(ctx: Ctx, who: Member, record: Record<string, unknown>): boolean {
-  const envId = toId(record.environment_id) ?? toId(record.env_id);
-  return envId == null || envIdsOf(ctx, who.userId).includes(envId);
+const ENV_FIELDS = ['environment_id', 'env_id'] as const;
+
+/**
+ * The environment fields of a write as ids of the member's own environments. A blank one is left out (a
+ * create then gets the request's environment, an update keeps its own), something that is no id is a 422,
+ * an environment of someone else a 403: a record never ends up without one, shown to every branch.
+ */
+function environmentFields(req: ApiRequest, ctx: Ctx, who: Member, input: Record<string, unknown>): ApiResponse | null {
+  const own = envIdsOf(ctx, who.userId);
+  for (const field of ENV_FIELDS) {
+    if (!(field in input)) continue;
+    if (blank(input[field])) {
+      delete input[field];
+      continue;
+    }
+    const id = toId(input[field]);
+    if (id == null) return fieldError(req, field, 'badId');
+    if (!own.includes(id)) return forbidden(req);
+    input[field] = id;
+  }
+  if (input.environment_id != null && input.env_id != null && input.environment_id !== input.env_id) return fieldError(req, 'env_id', 'badId');
+  return null;
+}
+
+/**
+ * The fields of a write that the member may set on this record; the others are dropped, so an update keeps
+ * their stored values. `target` is the record as it would be stored (its owner and environment count).
+ */
+export function permittedFields(
+  ctx: Ctx,
+  who: Member,
+  kind: string,
+  input: Record<string, unknown>,
+  target: Record<string, unknown>,
+  stored?: Record<string, unknown>,
+): Record<string, unknown> {
+  const creating = stored === undefined;
+  const rule = KINDS[kind];
+  const rules = rule.fields ?? {};
+  const out = { ...input };
+  const serverOwned = [
+    ...SERVER_FIELDS,
+    ...(rules.server ?? []),
+    // Lists that the toggle and relation routes change for the signed-in user only.
+    ...Object.values(rule.toggles ?? {}),
+    ...(rule.selfRelations ?? []),
+  ];
+  for (const field of serverOwned) {
+    if (!(field in out)) continue;
+    // A new record keeps the shape the app sent, without its content: the lists start empty.
+    const value = out[field];
+    if (creating && !SERVER_FIELDS.includes(field)) out[field] = Array.isArray(value) ? [] : value && typeof value === 'object' ? {} : null;
+    else delete out[field];
+  }
+  if (rules.authored) delete out.user_id;
+  const acting = actingIn(ctx, who, kind, target);
+  for (const [field, role] of Object.entries(rules.byRole ?? {})) {
+    if (!(field in out) || acting.can(role)) continue;
+    // Without the role an approval stays as it is: open on a new record, its stored value on an update.
+    const keeps = creating ? out[field] == null || out[field] === false : JSON.stringify(out[field]) === JSON.stringify(stored?.[field]);
+    if (!keeps) delete out[field];
+  }
+  if (ownerOf(rule, target) === who.userId || (kind === 'users' && target.id === who.userId)) {
+    for (const field of rules.notOnOwn ?? []) delete out[field];
+  }
+  return out;
+}
+
+/** A manager places users only in environments where they are a manager themselves. */
+function membershipsAllowed(ctx: Ctx, who: Member, stored: Record<string, unknown>, next: Record<string, unknown>): boolean {
+  const before = numberList(stored.environment_ids);
+  const after = numberList(next.environment_ids);
+  const changed = [...after.filter((id) => !before.includes(id)), ...before.filter((id) => !after.includes(id))];
+  const roles = rolesOf(ctx, who.userId);
+  return changed.every((envId) => hasRole(roles[String(envId)], 'manager'));
 }
 
 export interface Write {
   kind: string;
   record: Record<string, unknown> & { id?: number };
-  /** The account password of a user update, kept out of the record. */
+  /** The account password of a user update, kept out of the record; hashed before the write is applied. */
   password?: string;
+  passwordHash?: string;
 }
 
 export function prepareCreate(req: ApiRequest, ctx: Ctx, who: Member, kind: string, input: unknown): Write | ApiResponse {
   const rule = KINDS[kind];
-  const { id: _id, ...record } = clean(input);
-  if (rule.owner && rule.owner !== 'id' && blank(record[rule.owner])) record[rule.owner] = who.userId;
-  if (!rule.global && blank(record.environment_id) && blank(record.env_id)) record.environment_id = who.envId;
-  if (!mayWrite(rule, who, record) || !inOwnEnvironment(ctx, who, record)) return forbidden(req);
+  const given = clean(input);
+  const badEnv = environmentFields(req, ctx, who, given);
+  if (badEnv) return badEnv;
+  const target: Record<string, unknown> = { ...given };
+  if (rule.fields?.authored || (rule.owner && rule.owner !== 'id' && blank(target[rule.owner]))) target.user_id = who.userId;
+  if (!rule.global && envOfRecord(target) == null) target.environment_id = who.envId;
+  const record: Record<string, unknown> = { ...permittedFields(ctx, who, kind, given, target) };
+  for (const field of ['user_id', 'environment_id']) if (target[field] !== undefined && record[field] === undefined) record[field] = target[field];
+  if (rule.fields?.authored) record.user_id = who.userId;
+  if (kind === 'users') {
+    delete record.password;
+    delete record.password_confirmation;
+    record.full_name = `${record.voornaam ?? ''} ${record.achternaam ?? ''}`.trim();
+    record.naam = record.full_name;
+  }
+  if (!mayWrite(ctx, kind, who, record)) return forbidden(req);
   const invalid = validate(req, kind, record);
   if (invalid) return invalid;
-  if (blank(record.created_at)) record.created_at = nowStamp();
+  // The server's clock orders the incremental sync: a client's own stamp could hide the record from it.
+  record.created_at = nowStamp();
   return { kind, record };
 }
 
@@ -169,9 +347,11 @@ export function prepareUpdate(
   const rule = KINDS[kind];
   const stored = findVisible(ctx, kind, who, id);
   if (!stored) return notFound(req);
-  if (!mayWrite(rule, who, stored)) return forbidden(req);
-  const { id: _id, created_at: _c, ...fields } = clean(input);
-  let patch = fields;
+  if (!mayWrite(ctx, kind, who, stored)) return forbidden(req);
+  const given = clean(input);
+  const badEnv = environmentFields(req, ctx, who, given);
+  if (badEnv) return badEnv;
+  let patch = permittedFields(ctx, who, kind, given, { ...stored, ...given, id }, stored);
   let password: string | undefined;
   if (kind === 'users') {
     // The password belongs to the account, never to the record that colleagues read.
@@ -179,13 +359,15 @@ export function prepareUpdate(
     if (!blank(pw)) {
       if (typeof pw !== 'string' || pw.length < 6) return fieldError(req, 'password', 'passwordShort');
       if (pw !== confirmation) return fieldError(req, 'password_confirmation', 'passwordMismatch');
+      if (id !== who.userId) return forbidden(req);
       password = pw;
     }
     patch = rest;
   }
   const next: Record<string, unknown> & { id: number } = { ...stored, ...patch, id };
-  // Nobody hands a record to another user or environment without the role.
-  if (!mayWrite(rule, who, next) || !inOwnEnvironment(ctx, who, next)) return forbidden(req);
+  // Nobody hands a record to another user or environment without the role there.
+  if (!mayWrite(ctx, kind, who, next)) return forbidden(req);
+  if (kind === 'users' && !membershipsAllowed(ctx, who, stored, next)) return forbidden(req);
   if (kind === 'users' && ('voornaam' in patch || 'achternaam' in patch)) {
     const full = `${next.voornaam ?? ''} ${next.achternaam ?? ''}`.trim();
     next.full_name = full;
@@ -196,9 +378,19 @@ export function prepareUpdate(
   return { kind, record: next, password };
 }
 
+/** Hashes the passwords of the writes off the event loop, before a (synchronous) transaction applies them. */
+export async function hashPasswords(writes: Write[]): Promise<void> {
+  await Promise.all(
+    writes.map(async (write) => {
+      if (write.password) write.passwordHash = await hashPasswordAsync(write.password);
+    }),
+  );
+}
+
 export function apply(ctx: Ctx, write: Write): Rec {
-  if (write.password && write.record.id != null) {
-    ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE user_id = ?').run(hashPassword(write.password), write.record.id);
+  if (write.password && !write.passwordHash) throw new Error('password not hashed before the write');
+  if (write.passwordHash && write.record.id != null) {
+    ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE user_id = ?').run(write.passwordHash, write.record.id);
   }
   return ctx.store.put(write.kind, write.record);
 }
