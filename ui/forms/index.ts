@@ -12,3 +12,5 @@ export { FieldWrapper } from './FieldWrapper';
 export { ConfiguredForm } from './ConfiguredForm';
 export { goToNext } from './goToNext';
 export { trackUpload } from './package/uploads';
+export { MultiSelect, ListSelect, SelectRow, ButtonSelect } from './selection';
+export type { MultiSelectProps, ListSelectProps, RowProps, SelectRowProps, ButtonSelectProps } from './selection';

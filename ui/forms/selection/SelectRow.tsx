@@ -1,0 +1,70 @@
+/** The default row of a list select: the entry's picture, its label and a round selection mark. */
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { UserImage } from '../../components/UserImage';
+import { DORVO_BLUE, HAIRLINE_GREY } from '../../styles/colors';
+import { styles } from '../../styles/styles';
+import type { PickerItem } from '../usePicker';
+
+export interface RowProps {
+  item: PickerItem;
+  active: boolean;
+  onPress: () => void;
+  disabled?: boolean;
+  exclusive?: boolean;
+  testID?: string;
+  [rowProp: string]: unknown;
+}
+
+export interface SelectRowProps extends RowProps {
+  underline?: React.ReactNode;
+  extraRight?: (item: PickerItem) => React.ReactNode;
+}
+
+export function SelectRow({ item, active, onPress, disabled, exclusive, underline, extraRight, testID }: SelectRowProps) {
+  const label = String(item.label ?? '');
+  return (
+    <Pressable
+      testID={testID ?? `selectRow.${item.key}`}
+      accessibilityRole={exclusive ? 'radio' : 'checkbox'}
+      accessibilityLabel={label}
+      accessibilityState={{ checked: active, disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={local.row}
+    >
+      {/* Only a picture here: the row takes the press. */}
+      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+        <UserImage user={item} noLongPress />
+      </View>
+      <View style={local.middle}>
+        <Text style={styles.text} numberOfLines={1}>
+          {label}
+        </Text>
+        {underline}
+      </View>
+      {extraRight ? extraRight(item) : null}
+      {/* The mark is part of the row's press: a disabled row ignores it too. */}
+      <View style={[local.mark, { borderColor: active ? DORVO_BLUE : '#bbb' }]} testID={`${testID ?? `selectRow.${item.key}`}.mark`}>
+        <View style={[local.dot, { backgroundColor: active ? DORVO_BLUE : '#fff' }]} />
+      </View>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: HAIRLINE_GREY,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  middle: { flex: 1, paddingHorizontal: 12 },
+  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 14, height: 14, borderRadius: 7 },
+});
+
+export default SelectRow;
