@@ -19,6 +19,8 @@ export interface ButtonSelectProps extends FormFieldProps {
   containerStyle?: StyleProp<ViewStyle>;
   viewProps?: ViewProps;
   testID?: string;
+  /** Read by the form. */
+  required?: boolean;
 }
 
 export function ButtonSelect(props: ButtonSelectProps) {

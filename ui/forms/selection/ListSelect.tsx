@@ -24,6 +24,8 @@ export interface ListSelectProps extends FormFieldProps, Omit<PickerOptions, 'va
   renderItem?: (row: RowProps) => React.ReactNode;
   rowProps?: Record<string, unknown>;
   testID?: string;
+  /** Read by the form. */
+  required?: boolean;
 }
 
 export function ListSelect(props: ListSelectProps) {
