@@ -69,7 +69,7 @@ describe('saving', () => {
     const created = await live.api.call('POST', 'shifts/new_create', {
       token: manager,
       query: { env_id: 1 },
-      body: { shift: { date: '2030-05-01', start: '09:00', end: '17:00', user_id: 3, indexed: true, fetchedKinds: ['planning'] } },
+      body: { shift: { date: '2030-05-01', start: '09:00', end: '17:00', team_id: 1, user_id: 3, indexed: true, fetchedKinds: ['planning'] } },
     });
     expect(created.status).toBe(200);
     const shift = created.body.item;

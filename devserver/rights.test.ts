@@ -155,18 +155,18 @@ describe('environment ids', () => {
     expect(live.srv.store.find('teams', 1)!.environment_id).toBe(1);
     const many = await call(2, 'POST', 'availability_shifts/add_multi', { availability_shifts: [{ date: '2031-01-01' }, { date: '2031-01-02', environment_id: 2 }] });
     expect(many.status).toBe(403);
-    expect(live.srv.store.all('availability_shifts')).toHaveLength(0);
+    expect(live.srv.store.all('availability_shifts').filter((slot) => String(slot.date).startsWith('2031'))).toHaveLength(0);
   });
 
   it('rights count in the record’s branch, not in the one the request names', async () => {
     // Milan manages Amersfoort, not Utrecht.
-    const shift = { date: '2031-09-01', start: '09:00', end: '17:00', environment_id: 1 };
+    const shift = { date: '2031-09-01', start: '09:00', end: '17:00', environment_id: 1, team_id: 2 };
     expect((await call(4, 'POST', 'shifts/new_create', { shift }, 2)).status).toBe(403);
     const team = live.srv.store.find('teams', 2)!;
     expect((await call(4, 'PUT', 'teams/2/new_update', { team: { ...team, naam: 'Overgenomen' } }, 2)).status).toBe(403);
     expect((await call(4, 'DELETE', 'teams/2', undefined, 2)).status).toBe(403);
     expect(live.srv.store.find('teams', 2)!.naam).toBe('Bakkerij');
-    expect((await call(4, 'POST', 'shifts/new_create', { shift: { ...shift, environment_id: 2 } }, 2)).status).toBe(200);
+    expect((await call(4, 'POST', 'shifts/new_create', { shift: { ...shift, environment_id: 2, team_id: 3 } }, 2)).status).toBe(200);
   });
 });
 

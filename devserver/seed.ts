@@ -2,6 +2,7 @@
 import type { DB } from './db';
 import type { RecordStore } from './store';
 import { hashPassword } from './auth';
+import { seedAvailability } from './seedAvailability';
 
 /** The demo password comes from a setting so that no password is built into the server. */
 export const DEMO_PASSWORD = process.env.DORVO_DEMO_PASSWORD || 'DorvoDemo1';
@@ -53,6 +54,7 @@ export function seed(db: DB, store: RecordStore): void {
       }),
     );
     seedSchedule(store);
+    seedAvailability(store);
     seedNews(store);
     db.prepare("INSERT INTO kv (key, value) VALUES ('env_settings', ?)").run(
       JSON.stringify({

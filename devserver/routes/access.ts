@@ -18,6 +18,12 @@ const MESSAGES = {
   passwordMismatch: { nl: 'komt niet overeen met het wachtwoord', en: "doesn't match the password" },
   endBeforeStart: { nl: 'Het einde ligt voor het begin.', en: 'The end lies before the start.' },
   postEmpty: { nl: 'Een bericht heeft een titel of een tekst nodig.', en: 'A post needs a title or a text.' },
+  invalid: { nl: 'is ongeldig', en: 'is invalid' },
+  tooLong: { nl: 'is te lang', en: 'is too long' },
+  hoursWritten: {
+    nl: 'Voor deze dienst zijn al uren geschreven; hij kan niet meer worden gewijzigd.',
+    en: 'Hours have been written for this shift; it can no longer be changed.',
+  },
   badField: { nl: 'Dit veld kan zo niet worden gewijzigd.', en: 'This field cannot be changed this way.' },
   badGrant: { nl: 'Onbekende manier van inloggen.', en: 'Unknown kind of sign-in.' },
   badId: { nl: 'is geen geldige vestiging', en: 'is not a valid branch' },

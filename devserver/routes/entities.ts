@@ -8,6 +8,7 @@ import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { indexSync } from '../indexSync';
 import { baseError, fieldError, forbidden, isReply, member, notFound, numberList, toId, type Member } from './access';
+import { availabilityDay, refuseDestroy } from './scheduleRules';
 import { actingIn, apply, asSeen, clean, findVisible, hashPasswords, KINDS, mayWrite, prepareCreate, prepareUpdate, visible, type Write } from './recordRules';
 
 /** Path names that stand for another kind, on their own paths only. */
@@ -148,6 +149,8 @@ function destroy(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespo
   const stored = id == null ? undefined : findVisible(ctx, kind, who, id);
   if (!stored) return notFound(req);
   if (!mayWrite(ctx, kind, who, stored)) return forbidden(req);
+  const refused = refuseDestroy(req, kind, stored);
+  if (refused) return refused;
   ctx.store.remove(kind, stored.id);
   return { status: 200, body: {} };
 }
@@ -262,6 +265,7 @@ export function registerEntityRoutes(router: RouteTable<Ctx>): void {
   for (const [path, kind, filter] of indexRoutes) router.get(path, index(kind, filter));
   // The training state: no trainings yet, until the training manual's own routes serve it.
   router.get('training', withMember(() => ({ status: 200, body: { items: [], done_ids: [] } })));
+  router.get('availability/day', withMember(availabilityDay));
   router.get(':kind', (req, ctx) => {
     const kind = kindOf(req.params.kind, 'index');
     return kind ? index(kind, everything)(req, ctx) : notFound(req);

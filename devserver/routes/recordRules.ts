@@ -7,7 +7,8 @@ import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { nowStamp } from '../clock';
 import { hashPasswordAsync } from '../auth';
-import { baseError, envIdsOf, fieldError, forbidden, hasRole, notFound, numberList, rolesOf, toId, type Member } from './access';
+import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, notFound, numberList, rolesOf, toId, type Member } from './access';
+import { SHAPERS } from './scheduleRules';
 
 export interface KindRule {
   /** Role that may write every record of the kind; without one any member may write. */
@@ -65,7 +66,11 @@ export const KINDS: Record<string, KindRule> = {
     fields: { server: ['confirmed', 'full_name', 'naam'], notOnOwn: ['role', 'roles', 'environment_ids', 'team_ids'] },
   },
   teams: { write: 'manager', required: ['naam'] },
-  shifts: { write: 'manager', required: ['date', 'start', 'end'] },
+  shifts: {
+    write: 'manager',
+    required: ['date', 'start', 'end', 'team_id'],
+    fields: { server: ['published_count', 'last_change', 'reg_shift_id', 'start_date', 'end_date'] },
+  },
   events: { write: 'manager', required: ['date'], toggles: { aanwezigen: 'present_ids', afwezigen: 'absent_ids' } },
   skill_sets: { write: 'manager' },
   allowances: { write: 'manager' },
@@ -303,6 +308,19 @@ function membershipsAllowed(ctx: Ctx, who: Member, stored: Record<string, unknow
   return changed.every((envId) => hasRole(roles[String(envId)], 'manager'));
 }
 
+/** The kind's own shaping of a write (shifts, events), after the permit-list; other kinds stay as sent. */
+function shape(
+  req: ApiRequest,
+  ctx: Ctx,
+  who: Member,
+  kind: string,
+  input: Record<string, unknown>,
+  stored?: Rec,
+): Record<string, unknown> | ApiResponse {
+  const shaper = SHAPERS[kind];
+  return shaper ? shaper({ req, ctx, who, input, stored }) : input;
+}
+
 export interface Write {
   kind: string;
   record: Record<string, unknown> & { id?: number };
@@ -329,6 +347,11 @@ export function prepareCreate(req: ApiRequest, ctx: Ctx, who: Member, kind: stri
     record.naam = record.full_name;
   }
   if (!mayWrite(ctx, kind, who, record)) return forbidden(req);
+  const shaped = shape(req, ctx, who, kind, record);
+  if (isReply(shaped)) return shaped;
+  Object.assign(record, shaped);
+  // The shaping may name the record's environment (a shift's team): the rights count there.
+  if (!mayWrite(ctx, kind, who, record)) return forbidden(req);
   const invalid = validate(req, kind, record);
   if (invalid) return invalid;
   // The server's clock orders the incremental sync: a client's own stamp could hide the record from it.
@@ -351,7 +374,10 @@ export function prepareUpdate(
   const given = clean(input);
   const badEnv = environmentFields(req, ctx, who, given);
   if (badEnv) return badEnv;
-  let patch = permittedFields(ctx, who, kind, given, { ...stored, ...given, id }, stored);
+  const permitted = permittedFields(ctx, who, kind, given, { ...stored, ...given, id }, stored);
+  const shaped = shape(req, ctx, who, kind, permitted, stored);
+  if (isReply(shaped)) return shaped;
+  let patch = shaped;
   let password: string | undefined;
   if (kind === 'users') {
     // The password belongs to the account, never to the record that colleagues read.
