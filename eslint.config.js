@@ -2,10 +2,62 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const features = ['account', 'schedule', 'requests', 'news', 'chat', 'training'];
+/** `core/` below the shell: the layers everything else stands on. */
+const coreBelowShell = ['store', 'records', 'api', 'utils', 'services'].map((folder) => `./core/${folder}`);
+
+/*
+ * Imports run one way. `core/shell/` is the composition root, the only code that may import `ui/` and the
+ * features; what every layer calls (navigation, routes, session generations, build settings) lives in
+ * `core/services/`. The test doubles and harnesses in `testing/` folders serve tests only.
+ */
+const layers = [
+  {
+    target: ['./ui', ...features.map((folder) => `./${folder}`)],
+    from: './core/shell',
+    message: 'Only the shell imports the shell: reach shared services through core/services/.',
+  },
+  {
+    target: coreBelowShell,
+    from: ['./core/shell', './ui', ...features.map((folder) => `./${folder}`), './devserver'],
+    message: 'core/ below the shell imports no shell, UI, feature or development-server code; register a callback instead.',
+  },
+  {
+    target: ['./platform', './localisation'],
+    from: ['./core/shell', './ui', ...features.map((folder) => `./${folder}`)],
+    message: 'platform/ and localisation/ import no feature, screen or shell code.',
+  },
+];
+
+const testFiles = ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'e2e/**', 'bench/**', 'devserver/**', 'scripts/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e-output/*', 'coverage/*', 'devserver/data/*'],
+  },
+  {
+    rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
+  },
+  {
+    // Production code never reaches a test harness or a test double.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layers,
+            {
+              target: '.',
+              from: ['./testing/**', './*/testing/**', './*/*/testing/**', './*/*/*/testing/**'],
+              message: 'Test harnesses and doubles serve tests only.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Playwright fixtures call `use`, which is not React's hook.

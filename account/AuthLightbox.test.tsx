@@ -1,16 +1,14 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pointClientAt, resetState, startApiServer, store, takeRequests } from '../core/api/testSupport';
+import { pointClientAt, resetState, startApiServer, store, takeRequests } from '../core/api/testing/testSupport';
 import { login, refreshToken } from '../core/api/tokens';
-import { hashPassword } from '../devserver/auth';
-import { DEMO_PASSWORD } from '../devserver/seed';
-import type { DevServer } from '../devserver/server';
+import { DEMO_PASSWORD, hashPassword, type DevServer } from '../testing/devServer';
 import { setTranslationLocale } from '../localisation/i18n';
 import { crashReportCalls, resetCrashReports } from '../platform/testing/crashReports';
 import { openDialogs, resetDialogs } from '../platform/testing/dialogs';
 import { authCrashContext } from './authCrashContext';
-import { routeNameRef } from '../core/shell/navigationService';
-import { currentRoute, renderRoot } from './testRoot';
+import { routeNameRef } from '../core/services/navigationService';
+import { currentRoute, renderRoot } from './testing/testRoot';
 
 let srv: DevServer;
 beforeAll(async () => {

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { login, logout } from '../core/api/tokens';
 import { selfSelector } from '../core/records/selectors';
-import { replace } from '../core/shell/navigationService';
+import { replace } from '../core/services/navigationService';
 import { store, type RootState } from '../core/store/store';
 import { t } from '../localisation/i18n';
 import { captureException, setContext } from '../platform/crashReports';
@@ -38,7 +38,7 @@ function reportExpiry(res: FailedReply): void {
 export function AuthLightbox({ route }: { route?: { params?: AuthLightboxParams } }) {
   const { res } = useParams(route);
   const dispatch = useDispatch();
-  const self = useSelector((state: RootState) => selfSelector(state as never));
+  const self = useSelector((state: RootState) => selfSelector(state));
   const form = useRef<PackageForm>(null);
   const password = useRef<TextInput>(null);
 

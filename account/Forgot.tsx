@@ -1,7 +1,7 @@
 /** The forgotten-password request: an ok reply says so and goes back where the user came from. */
 import React, { useRef } from 'react';
 import { forgot } from '../core/api/tokens';
-import { goBack } from '../core/shell/navigationService';
+import { goBack } from '../core/services/navigationService';
 import utils from '../core/utils/utils';
 import { t } from '../localisation/i18n';
 import { Form } from '../ui/forms/Form';

@@ -2,7 +2,7 @@
 import React, { useRef } from 'react';
 import type { TextInput } from 'react-native';
 import { status } from '../core/api/tokens';
-import { navigate } from '../core/shell/navigationService';
+import { navigate } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
 import { Form } from '../ui/forms/Form';
 import { EmailInput } from '../ui/inputs/EmailInput';

@@ -1,7 +1,7 @@
 /** The first step of an activation: an own password, twice. Nothing is sent yet. */
 import React, { useRef } from 'react';
 import type { TextInput } from 'react-native';
-import { navigate } from '../core/shell/navigationService';
+import { navigate } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
 import { Form } from '../ui/forms/Form';
 import { useParams } from '../ui/hooks/useParams';
@@ -22,7 +22,13 @@ export function NewPassword({ route }: { route?: { params?: NewPasswordParams } 
     <AuthScreen testID="screen.newPassword">
       <Heading>{t('createPass')}</Heading>
       <Note>{t('subPickPass')}</Note>
-      <Form ref={form} onSubmit={(values) => void navigate('name', { ...values, email: params.email, id: params.id })}>
+      <Form ref={form} onSubmit={(values) => void navigate('name', {
+            ...(values as object),
+            password: String((values as Record<string, unknown>).password ?? ''),
+            password_confirmation: String((values as Record<string, unknown>).password_confirmation ?? ''),
+            email: params.email ?? '',
+            id: params.id ?? '',
+          })}>
         <PasswordInput field="password" required innerRef={password} focusNext dismissAfterSubmit testID="newPassword.password" />
         <PasswordInput field="password_confirmation" required submitFormAfter testID="newPassword.password_confirmation" />
       </Form>

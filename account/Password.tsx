@@ -5,7 +5,7 @@
 import React, { useRef } from 'react';
 import type { TextInput } from 'react-native';
 import { login } from '../core/api/tokens';
-import { navigate } from '../core/shell/navigationService';
+import { navigate } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
 import { ConfiguredForm } from '../ui/forms/ConfiguredForm';
 import type { Form as PackageForm } from '../ui/forms/package/Form';

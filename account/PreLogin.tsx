@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { clearCache } from '../core/api/tokens';
-import { navigate } from '../core/shell/navigationService';
+import { navigate } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
 import { Image } from '../ui/components/Image';
 import { remStyle } from '../ui/styles/rem';

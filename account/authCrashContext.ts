@@ -3,7 +3,7 @@
  * without any credential. The signed-in user goes by id only: the record holds personal data that has no
  * business at a third party.
  */
-import { isPlainObject } from '../core/api/requestParts';
+import { isPlainObject } from '../core/utils/baseUtils';
 
 export const AUTH_EXPIRED_MESSAGE = 'Impossibru auth expiaryy!!';
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { goBack } from '../core/shell/navigationService';
+import { goBack } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
 import { BarePage } from '../ui/components/Page';
 import { remStyle } from '../ui/styles/rem';

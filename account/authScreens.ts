@@ -1,6 +1,6 @@
 /* The six screens of the signed-out state, in stack order; the first is the initial route. */
 import type { ComponentType } from 'react';
-import type { AuthRouteName } from '../core/shell/routes';
+import type { AuthRouteName } from '../core/services/routes';
 import { Forgot } from './Forgot';
 import { Login } from './Login';
 import { Name } from './Name';

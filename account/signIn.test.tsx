@@ -1,14 +1,12 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pointClientAt, resetState, startApiServer, startStubServer, store, takeRequests } from '../core/api/testSupport';
-import { navigate } from '../core/shell/navigationService';
-import { hashPassword } from '../devserver/auth';
-import { secretMark } from '../devserver/httpRules';
-import { DEMO_PASSWORD, NEW_ACCOUNT_EMAIL } from '../devserver/seed';
-import type { DevServer } from '../devserver/server';
+import { pointClientAt, resetState, startApiServer, startStubServer, store, takeRequests } from '../core/api/testing/testSupport';
+import { navigate } from '../core/services/navigationService';
+import type { RouteArgs, RouteName } from '../core/services/routes';
+import { DEMO_PASSWORD, NEW_ACCOUNT_EMAIL, hashPassword, secretMark, type DevServer } from '../testing/devServer';
 import { setTranslationLocale } from '../localisation/i18n';
 import { openDialogs, pressButton, resetDialogs } from '../platform/testing/dialogs';
-import { currentRoute, renderRoot } from './testRoot';
+import { currentRoute, renderRoot } from './testing/testRoot';
 
 let srv: DevServer;
 beforeAll(async () => {
@@ -29,9 +27,9 @@ const press = (testID: string) => act(async () => fireEvent.press(screen.getByTe
 const alerts = () => openDialogs().map((dialog) => [dialog.title, dialog.message]);
 const errorUnder = (base: string) => screen.queryByTestId(`${base}.error`)?.props.children;
 
-async function toScreen(route: string, params?: object) {
+async function toScreen<N extends RouteName>(...[route, params]: RouteArgs<N>) {
   renderRoot();
-  await act(async () => navigate(route, params));
+  await act(async () => (navigate as (name: RouteName, params?: object) => void)(route, params));
   await waitFor(() => expect(currentRoute()).toBe(route));
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { isDroid } from '../core/shell/platform';
+import { isDroid } from '../core/services/platform';
 import { setArbitrary, useArbitrary } from '../core/store/arbitrary';
 import { setSoftInputMode } from '../platform/keyboardMode';
 

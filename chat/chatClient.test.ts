@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { fakeChat } from '../platform/testing/chat';
-import { pointClientAt, resetState, startStubServer, store, type Answer } from '../core/api/testSupport';
+import { pointClientAt, resetState, startStubServer, store, type Answer } from '../core/api/testing/testSupport';
 import * as chatClient from './chatClient';
 
 type Stub = Awaited<ReturnType<typeof startStubServer>>;

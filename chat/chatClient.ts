@@ -3,7 +3,7 @@
  * from the server, and the user's total unread count kept in the store from the service's events.
  */
 import { backend } from '../core/api/backend';
-import { buildSettings } from '../core/shell/buildSettings';
+import { buildSettings } from '../core/services/buildSettings';
 import { store } from '../core/store/store';
 import { chat, type ChatClient, type ChatEvent } from '../platform/chat';
 

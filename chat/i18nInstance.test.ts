@@ -1,4 +1,5 @@
-import { ChatI18n } from './i18nInstance';
+import { applyLocale } from '../localisation/i18n';
+import { ChatI18n, i18nInstance } from './i18nInstance';
 
 describe('chat translation object', () => {
   it('starts in English and switches its texts with setLanguage', async () => {
@@ -37,5 +38,15 @@ describe('chat translation object', () => {
     await chat.setLanguage('nl');
     expect(chat.t('Pin message')).toBe('Bericht vastzetten');
     expect(chat.t('Send')).toBe('Versturen');
+  });
+
+  it.each([
+    ['nl', 'nl'],
+    ['en', 'en'],
+    ['fr', 'en'],
+  ])('follows the app language %s as %s', async (code, language) => {
+    applyLocale(code);
+    await Promise.resolve();
+    expect(i18nInstance.currentLanguage).toBe(language);
   });
 });

@@ -3,6 +3,7 @@
  * English needs no table; Dutch is registered here. `setLanguage` follows the app's locale and never
  * rejects: nobody waits for it.
  */
+import { followLanguage } from '../localisation/i18n';
 
 export type ChatTranslations = Record<string, string>;
 export type ChatTranslate = (key: string, params?: Record<string, unknown>) => string;
@@ -81,5 +82,9 @@ export class ChatI18n {
 }
 
 export const i18nInstance = new ChatI18n();
+
+followLanguage((code) => {
+  void i18nInstance.setLanguage(code);
+});
 
 export default i18nInstance;

@@ -1,9 +1,9 @@
 import { fakeChat } from '../platform/testing/chat';
 import { store } from '../core/store/store';
-import * as navigation from '../core/shell/navigationService';
+import * as navigation from '../core/services/navigationService';
 import { tryChannel } from './tryChannel';
 
-jest.mock('../core/shell/navigationService', () => ({ push: jest.fn(), replace: jest.fn() }));
+jest.mock('../core/services/navigationService', () => ({ push: jest.fn(), replace: jest.fn() }));
 
 const pushed = navigation.push as jest.Mock;
 const replaced = navigation.replace as jest.Mock;

@@ -3,8 +3,8 @@
  * when the two have none yet.
  */
 import { chat, type ChatChannel, type ChatChannelData, type ChatClient } from '../platform/chat';
-import { load, stopLoad } from '../core/shell/platform';
-import { push, replace } from '../core/shell/navigationService';
+import { load, stopLoad } from '../core/services/platform';
+import { push, replace } from '../core/services/navigationService';
 
 export interface TryChannelOptions {
   shouldNav?: boolean;

@@ -1,7 +1,6 @@
 import { getLocales } from 'expo-localization';
 import { LocaleConfig } from 'react-native-calendars';
-import { i18nInstance } from '../chat/i18nInstance';
-import { applyLocale, bestDeviceLocale, firstDeviceLocale, i18n, initLocale, setTranslationLocale, t } from './i18n';
+import { applyLocale, bestDeviceLocale, firstDeviceLocale, followLanguage, i18n, initLocale, setTranslationLocale, t } from './i18n';
 import { moment } from './time';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'nl', languageTag: 'nl-NL' }]) }));
@@ -168,13 +167,20 @@ describe('choice of the locale', () => {
     expect(firstDeviceLocale()).toBe('en');
   });
 
-  it('sets the calendar and the chat kit but leaves the date library in its own locale', async () => {
+  let followed: string | undefined;
+  beforeAll(() => {
+    followLanguage((code) => {
+      followed = code;
+    });
+  });
+
+  it('sets the calendar and the followers but leaves the date library in its own locale', async () => {
     device('nl-NL');
     initLocale('en');
     initLocale();
     await Promise.resolve();
     expect(LocaleConfig.defaultLocale).toBe('nl');
-    expect(i18nInstance.currentLanguage).toBe('nl');
+    expect(followed).toBe('nl');
     expect(moment.locale()).toBe('en');
     expect(moment('2026-03-02').format('dddd')).toBe('Monday');
   });
@@ -183,11 +189,11 @@ describe('choice of the locale', () => {
     applyLocale('nl');
     await Promise.resolve();
     expect(moment('2026-03-02').format('dddd')).toBe('maandag');
-    expect([i18n.locale, LocaleConfig.defaultLocale, i18nInstance.currentLanguage]).toEqual(['nl', 'nl', 'nl']);
+    expect([i18n.locale, LocaleConfig.defaultLocale, followed]).toEqual(['nl', 'nl', 'nl']);
     applyLocale('fr');
     await Promise.resolve();
     expect(i18n.locale).toBe('fr');
     expect(t('cancel')).toBe('Cancel');
-    expect([moment.locale(), LocaleConfig.defaultLocale, i18nInstance.currentLanguage]).toEqual(['en', 'en', 'en']);
+    expect([moment.locale(), LocaleConfig.defaultLocale, followed]).toEqual(['en', 'en', 'fr']);
   });
 });

@@ -4,11 +4,11 @@
  */
 import { getLocales } from 'expo-localization';
 import { I18n, type Scope, type TranslateOptions } from 'i18n-js';
-import { i18nInstance } from '../chat/i18nInstance';
 import { setCalendarLocale } from './calendarLocale';
 import { setDateLocale } from './time';
 import enTranslations from './translations/en';
 import nlTranslations from './translations/nl';
+import { isPlainObject } from '../core/utils/baseUtils';
 
 export type TranslateParams = Record<string, unknown>;
 
@@ -18,10 +18,6 @@ const SUPPORTED = ['en', 'nl'];
 
 // Options the library reads itself; as parameters they would change the lookup instead of filling text.
 const LIBRARY_OPTIONS = ['scope', 'locale', 'defaults', 'defaultValue', 'missingBehavior'];
-
-function isRecord(value: unknown): value is TranslateParams {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function scopeText(scope: Scope): string {
   return Array.isArray(scope) ? scope.join('.') : String(scope);
@@ -36,14 +32,14 @@ class AppI18n extends I18n {
   override translate(scope: Scope, options?: TranslateOptions): string {
     if (typeof scope !== 'string' && !Array.isArray(scope)) return '';
     const params: TranslateOptions = {};
-    if (isRecord(options)) {
+    if (isPlainObject(options)) {
       for (const [name, value] of Object.entries(options)) {
         if (!LIBRARY_OPTIONS.includes(name)) params[name] = value;
       }
     }
     const found: unknown = super.translate(scope, params);
     if (typeof found === 'string') return found;
-    if (isRecord(found) && typeof found.one === 'string') return super.translate(scope, { ...params, count: 1 });
+    if (isPlainObject(found) && typeof found.one === 'string') return super.translate(scope, { ...params, count: 1 });
     return scopeText(scope);
   }
 }
@@ -85,11 +81,11 @@ export function t(key: string, params?: unknown): string {
     cacheKey = memoKey(key, params);
   } catch {
     // Parameters that cannot be written out (a cycle) are looked up every time.
-    return i18n.t(key, isRecord(params) ? params : undefined);
+    return i18n.t(key, isPlainObject(params) ? params : undefined);
   }
   const cached = memo.get(cacheKey);
   if (cached !== undefined) return cached;
-  const text = i18n.t(key, isRecord(params) ? params : undefined);
+  const text = i18n.t(key, isPlainObject(params) ? params : undefined);
   memo.set(cacheKey, text);
   return text;
 }
@@ -119,10 +115,34 @@ export function firstDeviceLocale(): string {
   return first !== undefined && SUPPORTED.includes(first) ? first : DEFAULT_LOCALE;
 }
 
-/** The calendar and the chat kit follow every choice of language; the chat kit is not waited for. */
+type LanguageFollower = (code: string) => void;
+
+const followers = new Set<LanguageFollower>();
+let viewLanguage: string | undefined;
+
+/**
+ * Views with translations of their own (the chat kit) follow every choice of language through here, so
+ * this module needs none of them. A follower registered late hears the language in force at once.
+ */
+export function followLanguage(follower: LanguageFollower): () => void {
+  followers.add(follower);
+  if (viewLanguage !== undefined) follower(viewLanguage);
+  return () => {
+    followers.delete(follower);
+  };
+}
+
+/** The calendar and the followers take every choice of language; none is waited for. */
 function applyToViews(code: string): void {
+  viewLanguage = code;
   setCalendarLocale(code);
-  void i18nInstance.setLanguage(code);
+  followers.forEach((follower) => {
+    try {
+      follower(code);
+    } catch {
+      // One broken view must not keep the others in the old language.
+    }
+  });
 }
 
 /**

@@ -6,12 +6,9 @@
 import { backend, config } from '../core/api/backend';
 import { forgetEntityTag, forgetTagOfFreshSlice } from '../core/records/entityTags';
 import { initialTimeRegState, type TimeRegState } from '../core/store/reducers/timeReg';
+import { isPlainObject } from '../core/utils/baseUtils';
 
 const PATH = 'reg_shifts/open';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Resolves when done; a failed request changes nothing and is reported by the REST client. */
 export async function getOpen(): Promise<void> {
@@ -20,7 +17,7 @@ export async function getOpen(): Promise<void> {
   const response = await backend.get(PATH);
   const data = response.data;
   if (!response.ok || data === null || data === undefined || data === '') return;
-  if (!isMap(data)) {
+  if (!isPlainObject(data)) {
     await forgetEntityTag(PATH);
     return;
   }

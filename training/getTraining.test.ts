@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { pointClientAt, resetState, startStubServer, store } from '../core/api/testSupport';
+import { pointClientAt, resetState, startStubServer, store } from '../core/api/testing/testSupport';
 import { getTraining } from './getTraining';
 
 describe('getTraining', () => {

@@ -4,18 +4,15 @@
  */
 import { backend, config, type Reply } from '../core/api/backend';
 import { API } from '../core/records/api';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isPlainObject } from '../core/utils/baseUtils';
 
 /** Resolves to the response record. Readers take the training state as a record, so nothing else is stored. */
 export async function getTraining(): Promise<Reply> {
   const response = await backend.get('training');
   const data = response.data;
-  if (!response.ok || !isMap(data)) return response;
+  if (!response.ok || !isPlainObject(data)) return response;
   config.store?.dispatch({ type: 'SET_VALUE', name: 'training', payload: data });
-  if (isMap(data.item)) API.createLocal('user_answers', data.item);
+  if (isPlainObject(data.item)) API.createLocal('user_answers', data.item);
   return response;
 }
 

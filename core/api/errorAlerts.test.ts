@@ -2,7 +2,7 @@
 import { t } from '../../localisation/i18n';
 import { openDialogs } from '../../platform/testing/dialogs';
 import { backend } from './backend';
-import { deadAddress, resetState, startStubServer, pointClientAt, type Answer } from './testSupport';
+import { deadAddress, resetState, startStubServer, pointClientAt, type Answer } from './testing/testSupport';
 
 let stub: Awaited<ReturnType<typeof startStubServer>>;
 beforeAll(async () => {

@@ -3,7 +3,8 @@
  * t("oops") and goes through the utils alert, which keeps at most two open.
  */
 import { config, type AnyResponse } from './config';
-import { headerValue, isPlainObject } from './requestParts';
+import { headerValue } from './requestParts';
+import { isPlainObject } from '../utils/baseUtils';
 
 function show(message: string): void {
   config.alert(config.t('oops'), message);

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DevServer } from '../../devserver/server';
+import type { DevServer } from '../../testing/devServer';
 import { backend, type Reply } from './backend';
 import { clearCache, login } from './tokens';
-import { resetState, startApiServer, startStubServer, store, takeRequests, pointClientAt } from './testSupport';
-import { DEMO_PASSWORD } from '../../devserver/seed';
+import { resetState, startApiServer, startStubServer, store, takeRequests, pointClientAt } from './testing/testSupport';
+import { DEMO_PASSWORD } from '../../testing/devServer';
 
 /** What a settings load does with a reply: only an ok reply with data changes the store. */
 function applySettings(response: Reply): void {

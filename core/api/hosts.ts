@@ -2,7 +2,7 @@
  * Which server the app talks to, chosen once at load by the release type of the build. Every server but the
  * local development server is reached over HTTPS; the API lives under "/api".
  */
-import { buildSettings } from '../shell/buildSettings';
+import { buildSettings } from '../services/buildSettings';
 
 export type Stage = 'development' | 'test' | 'test2' | 'mirror' | 'production' | 'staging';
 

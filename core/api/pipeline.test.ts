@@ -1,13 +1,12 @@
 /** @jest-environment node */
 import moment from 'moment';
 
-import type { DevServer } from '../../devserver/server';
+import type { DevServer } from '../../testing/devServer';
 import { setDevice } from '../../platform/testing/device';
 import { backend } from './backend';
 import { login } from './tokens';
-import { resetState, startApiServer, startStubServer, store, takeRequests, pointClientAt } from './testSupport';
-import { DEMO_PASSWORD } from '../../devserver/seed';
-import { secretMark } from '../../devserver/httpRules';
+import { resetState, startApiServer, startStubServer, store, takeRequests, pointClientAt } from './testing/testSupport';
+import { DEMO_PASSWORD, secretMark } from '../../testing/devServer';
 
 const DEMO = { email: 'manager@dorvo.test', password: DEMO_PASSWORD };
 

@@ -5,18 +5,8 @@
 import moment from 'moment';
 
 import { config, type AnyResponse } from './config';
-import {
-  flag,
-  headerFlag,
-  isMultipart,
-  isPlainObject,
-  methodOf,
-  paramsOf,
-  pathOf,
-  sentBody,
-  sentBodyOrParams,
-  type RequestRecord,
-} from './requestParts';
+import { flag, headerFlag, isMultipart, methodOf, paramsOf, pathOf, sentBody, sentBodyOrParams, type RequestRecord } from './requestParts';
+import { isPlainObject } from '../utils/baseUtils';
 
 /** Paths that never carry an access token. */
 export const TOKEN_FREE_PATHS: readonly string[] = ['oauth/token', 'auth', 'users/sign_up', 'auth/confirmed'];

@@ -1,13 +1,8 @@
 /* Reading the parts of a request or of the request a reply answers: path, flags, headers, the sent body. */
 import type { AxiosRequestConfig } from 'axios';
+import { isPlainObject } from '../utils/baseUtils';
 
 export type RequestRecord = AxiosRequestConfig & { params?: Record<string, unknown> };
-
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
 
 /**
  * The path as compared against the fixed path lists: without leading slashes and without a query string of

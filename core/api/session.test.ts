@@ -3,7 +3,7 @@ import { openDialogs } from '../../platform/testing/dialogs';
 import { API } from '../records/api';
 import { backend } from './backend';
 import { isStaleReply } from './session';
-import { pointClientAt, resetState, startStubServer, store } from './testSupport';
+import { pointClientAt, resetState, startStubServer, store } from './testing/testSupport';
 
 type Stub = Awaited<ReturnType<typeof startStubServer>>;
 

@@ -12,7 +12,8 @@ import utils from '../utils/utils';
 import { backend, initApi, setup, type Backend } from './backend';
 import { host } from './hosts';
 import { logReply } from './pipeline';
-import { dropStaleReply, stampSession, watchSession } from './session';
+import { watchSession } from '../services/session';
+import { dropStaleReply, stampSession } from './session';
 import { refreshToken, refreshTokenIfNeeded2 } from './tokens';
 import { addEnvId, addLocale, checkRes, ignoreErrors, saveETag, setEtag, setIsMobile } from './transforms';
 

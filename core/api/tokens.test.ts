@@ -1,18 +1,17 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DevServer } from '../../devserver/server';
-import { DEMO_PASSWORD, NEW_ACCOUNT_EMAIL } from '../../devserver/seed';
-import { secretMark } from '../../devserver/httpRules';
+import type { DevServer } from '../../testing/devServer';
+import { DEMO_PASSWORD, NEW_ACCOUNT_EMAIL, secretMark } from '../../testing/devServer';
 import { fakeChat } from '../../platform/testing/chat';
 import { breadcrumbs, resetCrashReports } from '../../platform/testing/crashReports';
 import { openDialogs } from '../../platform/testing/dialogs';
 import { persistStorage } from '../../platform/testing/persistStorage';
-import * as navigation from '../shell/navigationService';
+import * as navigation from '../services/navigationService';
 import { persistor } from '../store/store';
 import { backend } from './backend';
 import { login, logout, refreshTokenIfNeeded2, register, status } from './tokens';
-import { resetState, startApiServer, store, takeRequests, pointClientAt } from './testSupport';
+import { resetState, startApiServer, store, takeRequests, pointClientAt } from './testing/testSupport';
 
 const DEMO = { email: 'manager@dorvo.test', password: DEMO_PASSWORD };
 const auth = () => store.getState().auth;

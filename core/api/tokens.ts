@@ -4,14 +4,14 @@
  * them across restarts); a failed refresh never signs the user out.
  */
 import { chat } from '../../platform/chat';
-import { navigate, replace, routeNameRef } from '../shell/navigationService';
-import { stop as stopRealtime } from '../shell/realtime';
+import { navigate, replace, routeNameRef } from '../services/navigationService';
+import { runSignOutHooks } from '../services/signOutHooks';
 import { persistor } from '../store/store';
 import { backend, type Reply } from './backend';
 import { config } from './config';
 import { clearEtags } from './etags';
 import { pathId, refusedRequest } from './paths';
-import { isPlainObject } from './requestParts';
+import { isPlainObject, sleep } from '../utils/baseUtils';
 
 interface AuthFields {
   token?: string | null;
@@ -128,8 +128,6 @@ export function refreshToken(): Promise<RefreshResult | undefined> {
   return running;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** A valid access token for the next request, or none (then the request goes without one). */
 export async function refreshTokenIfNeeded2(): Promise<string | undefined> {
   let state = auth();
@@ -157,8 +155,11 @@ export async function status({ email }: { email?: unknown }): Promise<Reply<Stat
   const response = await backend.post<StatusReply>('auth/confirmed', { email: normalEmail(email) });
   const body = response.data;
   if (response.ok && isPlainObject(body)) {
-    if (body.userStatus === 'CONFIRMED') navigate('password', { email });
-    else if (body.userStatus === 'NOT_CONFIRMED') navigate('newPassword', { email, id: body.id });
+    const typed = String(email ?? '');
+    // A reply without a usable id still leads on; the activation then refuses to send (no user path).
+    const id = typeof body.id === 'number' || typeof body.id === 'string' ? body.id : '';
+    if (body.userStatus === 'CONFIRMED') navigate('password', { email: typed });
+    else if (body.userStatus === 'NOT_CONFIRMED') navigate('newPassword', { email: typed, id });
   }
   return response;
 }
@@ -195,7 +196,7 @@ export function clearCache(): void {
 /** Sign-out; any argument is ignored, so it serves as a button handler. */
 export async function logout(_ignored?: unknown): Promise<void> {
   // The channels of this user go first: an event during the purge would write into the ending session.
-  stopRealtime();
+  runSignOutHooks();
   await persistor.purge();
   dispatch({ type: 'LOGOUT' });
   refusedRefreshToken = null;

@@ -2,7 +2,8 @@
 import { i18n } from '../../localisation/i18n';
 import { appVersion, requestPlatform } from '../../platform/device';
 import { config, type AnyResponse } from './config';
-import { isPlainObject, paramsOf, sentBody, type RequestRecord } from './requestParts';
+import { paramsOf, sentBody, type RequestRecord } from './requestParts';
+import { isPlainObject } from '../utils/baseUtils';
 
 export { checkRes, saveETag, setEtag } from './etags';
 

@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import type { DevServer } from '../../devserver/server';
+import type { DevServer } from '../../testing/devServer';
 import { breadcrumbs, resetCrashReports } from '../../platform/testing/crashReports';
 import { login } from '../api/tokens';
-import { resetState, startApiServer, store, takeRequests } from '../api/testSupport';
+import { resetState, startApiServer, store, takeRequests } from '../api/testing/testSupport';
 import { API } from './api';
-import { DEMO_PASSWORD } from '../../devserver/seed';
+import { DEMO_PASSWORD } from '../../testing/devServer';
 
 type Tables = Record<string, unknown>;
 const records = () => store.getState().records as unknown as Tables;

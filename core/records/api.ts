@@ -7,8 +7,9 @@ import { addBreadcrumb } from '../../platform/crashReports';
 import { pluralize } from '../../localisation/calendarLocale';
 import { backend, config, type Reply, type StoredRecord, type UrlTable } from '../api/backend';
 import { pathId, refusedRequest } from '../api/paths';
-import { isPlainObject } from '../api/requestParts';
-import { snakeToCamel } from '../utils/baseUtils';
+
+import { camelToSnake, isPlainObject } from '../utils/baseUtils';
+import { stampKind, tableName } from './tableNames';
 
 export type Kind = string;
 export type RecordInput = Record<string, unknown> & { id?: unknown };
@@ -45,11 +46,6 @@ function state(): { records?: RecordsSlice; newEntities?: RecordsSlice; auth?: {
 
 function dispatch(action: { type: string; [field: string]: unknown }): void {
   config.store?.dispatch(action);
-}
-
-/** The records table of a kind: "trade_requests" -> "tradeRequests"; a camel-case name stays as it is. */
-export function tableName(kind: string): string {
-  return snakeToCamel(kind);
 }
 
 /** The key a record travels under: the singular of the kind ("leave_requests" -> "leave_request"). */
@@ -113,15 +109,15 @@ async function index(kind: Kind, options: IndexOptions = {}): Promise<IndexResul
     data: { ignoreStamp: !!ignoreStamp, localForce: !!localForce, refresh: !!refresh },
   });
   const path = entry(config.indexUrls, kind) ?? kind;
-  const stampKind = tableName(kind);
-  const table = localKind ?? stampKind;
+  const stampOf = stampKind(kind);
+  const table = localKind ?? tableName(kind);
   const query: Record<string, unknown> = { new_web: true, ...params };
   if (filters) query.filters = filters;
   if (userFilter) query.user_filter = true;
   // The filters narrow the records that count for the stamp as the params do.
   const scope = filters ? { ...params, filters } : params;
-  query.lastUpdatedStamp = ignoreStamp || refresh ? null : getStamp(stampKind, table, scope, inverted);
-  query.deletedStamp = ignoreDelStamp || refresh ? null : getDelStamp(stampKind);
+  query.lastUpdatedStamp = ignoreStamp || refresh ? null : getStamp(stampOf, table, scope, inverted);
+  query.deletedStamp = ignoreDelStamp || refresh ? null : getDelStamp(stampOf);
   if (inverted) query.direction = 'older';
   else delete query.direction;
 
@@ -137,8 +133,8 @@ async function index(kind: Kind, options: IndexOptions = {}): Promise<IndexResul
   const forced = !!(body.force || localForce || refresh);
   let items = body.items as StoredRecord[];
   if (items.length > 0 || forced) {
-    if (config.afterIndex) items = config.afterIndex(kind, items, { localKind: stampKind });
-    dispatch({ type: 'INDEX_ENTITIES', kind: table, items, force: forced, deletedStamp: body.deleted_stamp, delKind: stampKind });
+    if (config.afterIndex) items = config.afterIndex(kind, items, { localKind: stampOf });
+    dispatch({ type: 'INDEX_ENTITIES', kind: table, items, force: forced, deletedStamp: body.deleted_stamp, delKind: stampOf });
   }
   response.items = items;
   return response;
@@ -235,11 +231,6 @@ async function removeAssoc(kind: Kind, record: RecordInput): Promise<SaveResult>
   return { ok: true, item: data.item };
 }
 
-/** camelCase -> snake_case: "availabilityShifts" -> "availability_shifts". */
-function snakeCase(kind: string): string {
-  return kind.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
-}
-
 /**
  * A named action of the server on a kind: POST "<snake kind>/<action>" with the params as body. The records
  * that the reply carries (`items`, or one `item`) reach the kind's table.
@@ -250,7 +241,7 @@ async function arbitrary(
   params: Record<string, unknown> = {},
 ): Promise<{ ok: true; items?: StoredRecord[]; item?: StoredRecord } | { ok: false; errors: unknown }> {
   if (!/^[a-z][a-z0-9_]*$/.test(action)) return { ok: false, errors: refusedRequest('post', `${kind}/<action>`).data };
-  const response = await backend.post(`${snakeCase(kind)}/${action}`, params);
+  const response = await backend.post(`${camelToSnake(kind)}/${action}`, params);
   const data = response.data;
   if (!response.ok) return { ok: false, errors: data };
   if (!isPlainObject(data)) return { ok: true };

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { pointClientAt, resetState, startStubServer, store } from '../api/testSupport';
+import { pointClientAt, resetState, startStubServer, store } from '../api/testing/testSupport';
 import { useGet, useIndex } from './hooks';
 
 const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;

@@ -1,4 +1,5 @@
 /** Shapes of the record store: server records with their two local flags, and the tables. */
+import { isPlainObject } from '../utils/baseUtils';
 export type RecordId = number | string;
 
 /** A server record as the reply carries it, plus the local flags. */
@@ -58,11 +59,7 @@ export function tableOf(records: RecordsState, table: string): EntityTable {
   return Array.isArray(list) ? list : EMPTY_TABLE;
 }
 
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A record the store can hold: a plain record with an id. */
 export function isEntityRecord(value: unknown): value is EntityRecord {
-  return isPlainRecord(value) && value.id !== undefined && value.id !== null;
+  return isPlainObject(value) && value.id !== undefined && value.id !== null;
 }

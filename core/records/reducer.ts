@@ -11,18 +11,12 @@ import type { UnknownAction } from 'redux';
 
 import { firstOfEachId, keepOtherKinds } from './forcedIndex';
 import { dropDuplicateIds, mergeRecords, type MergeResult } from './mergeRecords';
-import {
-  INITIAL_TABLES,
-  isEntityRecord,
-  isPlainRecord,
-  type DeletedStamps,
-  type EntityRecord,
-  type RecordId,
-  type RecordsState,
-} from './recordTypes';
+import { INITIAL_TABLES, isEntityRecord, type DeletedStamps, type EntityRecord, type RecordId, type RecordsState } from './recordTypes';
 import { newEntitySortRules, recordSortRules } from './sortFuncs';
 import { pick, sortOrder, type SortRule } from './sortRecords';
+import { tableName } from './tableNames';
 import { idsOf, isKnownIndexed, isKnownSorted, isKnownUnique, rememberIds, rememberIndexed, rememberSorted, rememberUnique } from './tableFacts';
+import { isPlainObject } from '../utils/baseUtils';
 
 export type { DeletedStamps, EntityRecord, RecordId, RecordsState } from './recordTypes';
 export { tableOf } from './recordTypes';
@@ -48,9 +42,10 @@ interface EntityReducerOptions {
   resetsRecords: boolean;
 }
 
-/** A table name the action may write: never the stamp map. */
-function tableName(kind: unknown): string | null {
-  return typeof kind === 'string' && kind !== '' && kind !== 'deletedStamps' ? kind : null;
+/** The table an action's kind names, by the one table rule; never the stamp map. */
+function tableOfKind(kind: unknown): string | null {
+  const table = tableName(kind);
+  return table !== '' && table !== 'deletedStamps' && kind !== 'deletedStamps' ? table : null;
 }
 
 /** Only records with an id can be merged or looked up; anything else in a reply is dropped. */
@@ -126,13 +121,13 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
 
   function clearCache(state: RecordsState, action: UnknownAction): RecordsState {
     const stamps: DeletedStamps = { ...state.deletedStamps };
-    if (isPlainRecord(action.deletedStamps)) {
+    if (isPlainObject(action.deletedStamps)) {
       for (const [kind, stamp] of Object.entries(action.deletedStamps)) {
         if (stamp === undefined || stamp === null) delete stamps[kind];
         else stamps[kind] = stampText(stamp);
       }
     }
-    const table = tableName(action.kind);
+    const table = tableOfKind(action.kind);
     return table ? { ...state, [table]: [], deletedStamps: stamps } : { ...state, deletedStamps: stamps };
   }
 
@@ -164,18 +159,18 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
   return function entityReducer(state: RecordsState = initial, action: UnknownAction): RecordsState {
     switch (action.type) {
       case 'INDEX_ENTITIES': {
-        const table = tableName(action.kind);
+        const table = tableOfKind(action.kind);
         return table ? index(state, action, table) : state;
       }
       case 'LOCAL_INDEX_ENTITIES': {
-        const table = tableName(action.kind);
+        const table = tableOfKind(action.kind);
         if (!table) return state;
         const stored = storedTable(state, table);
         const merged = mergeRecords(stored, recordsIn(action.items), { stamp: { indexed: false } });
         return withTable(state, table, stored, dropDuplicateIds(merged));
       }
       case 'CREATE_ENTITY': {
-        const table = tableName(action.kind);
+        const table = tableOfKind(action.kind);
         if (!table || !isEntityRecord(action.item)) return state;
         const stored = storedTable(state, table);
         const written = new Uint8Array(stored.length + 1);
@@ -184,19 +179,19 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
         return withTable(state, table, stored, { list, ids: [...idsOf(stored), action.item.id], written });
       }
       case 'UPDATE_ENTITY': {
-        const table = tableName(action.kind);
+        const table = tableOfKind(action.kind);
         if (!table || !isEntityRecord(action.item)) return state;
         const stored = storedTable(state, table);
         return withTable(state, table, stored, mergeRecords(stored, [action.item], { stamp: { indexed: false } }));
       }
       case 'ADD_ENTITIES': {
-        const table = tableName(action.kind);
+        const table = tableOfKind(action.kind);
         if (!table) return state;
         const stored = storedTable(state, table);
         return withTable(state, table, stored, mergeRecords(stored, recordsIn(action.items), { stamp: { indexed: false } }));
       }
       case 'DELETE_ENTITY': {
-        const table = tableName(action.kind);
+        const table = tableOfKind(action.kind);
         if (!table || !Array.isArray(state[table])) return state;
         const gone = new Set<unknown>(Array.isArray(action.id) ? action.id : [action.id]);
         const stored = storedTable(state, table);

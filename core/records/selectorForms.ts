@@ -8,6 +8,7 @@
  */
 import { createCachedSelector as reReselect, FlatMapCache } from 're-reselect';
 import { createSelectorCreator, lruMemoize } from 'reselect';
+import { isPlainObject } from '../utils/baseUtils';
 
 export type AnySelector = (state: any, ...args: any[]) => any;
 type Combiner = (...inputs: any[]) => any;
@@ -59,7 +60,7 @@ const OTHER = '\u2400';
 function itemText(value: unknown, nested = false): string {
   if (typeof value === 'number' || typeof value === 'string') return String(value);
   if (Array.isArray(value)) return value.map((element) => itemText(element, true)).join(',');
-  if (isPlainRecord(value)) {
+  if (isPlainObject(value)) {
     try {
       return JSON.stringify(value);
     } catch {
@@ -67,12 +68,6 @@ function itemText(value: unknown, nested = false): string {
     }
   }
   return nested ? '' : OTHER;
-}
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 /**

@@ -2,15 +2,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LocaleConfig } from 'react-native-calendars';
 
-import { i18nInstance } from '../../chat/i18nInstance';
-import { writeKv } from '../../devserver/routes/access';
-import { DEMO_PASSWORD } from '../../devserver/seed';
-import type { DevServer } from '../../devserver/server';
-import { firstDeviceLocale, i18n, t } from '../../localisation/i18n';
+import { DEMO_PASSWORD, writeKv, type DevServer } from '../../testing/devServer';
+import { firstDeviceLocale, followLanguage, i18n, t } from '../../localisation/i18n';
 import { moment } from '../../localisation/time';
-import { getOpen } from '../../schedule/getOpen';
 import { login } from '../api/tokens';
-import { resetState, startApiServer, startStubServer, store, takeRequests, pointClientAt } from '../api/testSupport';
+import { resetState, startApiServer, startStubServer, store, takeRequests, pointClientAt } from '../api/testing/testSupport';
 import { initialSettingsState } from '../store/reducers/settings';
 import {
   anyEnvRoleSelector,
@@ -27,12 +23,17 @@ import {
 const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
 const settings = () => store.getState().settings;
 
-/** Where each of the four language-bearing parts of the app stands. */
+let followed: string | undefined;
+followLanguage((code) => {
+  followed = code;
+});
+
+/** Where each of the four language-bearing parts of the app stands (the chat kit follows `followLanguage`). */
 const languages = () => ({
   translations: i18n.locale,
   dates: moment.locale(),
   calendar: LocaleConfig.defaultLocale,
-  chat: i18nInstance.currentLanguage,
+  chat: followed,
 });
 const all = (code: string) => ({ translations: code, dates: code, calendar: code, chat: code });
 
@@ -126,7 +127,6 @@ describe('a settings reply that lacks parts', () => {
 describe('entity tags of a store that starts from its initial state', () => {
   it.each([
     ['settings', 'app_settings', getSettings, () => settings().roles, { '1': ['uren_schrijven'] }],
-    ['open hours', 'reg_shifts/open', getOpen, () => store.getState().timeReg.open.length > 0, true],
   ])('%s are fetched whole although a tag from before is stored', async (_name, path, load, read, loaded) => {
     srv.store.put('shifts', { date: '2020-05-04', start: '09:00', end: '17:00', user_id: 2, environment_id: 1, published: true });
     await signIn('medewerker@dorvo.test');

@@ -9,6 +9,7 @@ import { initialSettingsState, type SettingsState } from '../store/reducers/sett
 import { useSelector } from './cachedSelectors';
 import { forgetEntityTag, forgetTagOfFreshSlice } from './entityTags';
 import { getEnvSetting, getEnvSettingGroup, getUserSetting, orgEnvSettingSelector } from './settingsSelectors';
+import { isPlainObject } from '../utils/baseUtils';
 
 export * from './settingsSelectors';
 
@@ -28,10 +29,6 @@ function dispatch(action: { type: string; [field: string]: unknown }): void {
   config.store?.dispatch(action);
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Sets the app's language everywhere at once: the date library, the translations (their memo
  * emptied), the calendar and the chat kit. An empty code takes the device's first language when
@@ -46,7 +43,7 @@ export function setLocale(code?: string | null): string {
 /** A part of the settings reply, or the empty part when the reply lacks it or it is no map. */
 function part<K extends keyof SettingsState>(data: Record<string, unknown>, name: K): SettingsState[K] {
   const value = data[name];
-  return (isMap(value) ? value : initialSettingsState[name]) as SettingsState[K];
+  return (isPlainObject(value) ? value : initialSettingsState[name]) as SettingsState[K];
 }
 
 /**
@@ -58,7 +55,7 @@ export async function getSettings(): Promise<void> {
   const response = await backend.get('app_settings', { new: true });
   const data = response.data;
   if (!response.ok || data === null || data === undefined || data === '') return;
-  if (!isMap(data)) {
+  if (!isPlainObject(data)) {
     // Nothing usable came with this tag: the next read must not be answered "unchanged".
     await forgetEntityTag('app_settings');
     return;
@@ -81,7 +78,7 @@ export async function getRoles(): Promise<void> {
   const envId = current().environment?.active;
   const response = await backend.get('permissions/roles');
   const data = response.data;
-  if (response.problem || !isMap(data) || envId === undefined || envId === null) return;
+  if (response.problem || !isPlainObject(data) || envId === undefined || envId === null) return;
   dispatch({ type: 'GET_ROLES', roles: { [String(envId)]: data.rollen } });
 }
 

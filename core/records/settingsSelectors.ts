@@ -8,15 +8,12 @@ import type { StoreState } from '../store/rootReducer';
 import { EMPTY_RECORD } from './selectors';
 import { tableOf, type EntityRecord } from './recordTypes';
 import { createCachedSelector, keyedOnArgs, memoised } from './selectorForms';
+import { isPlainObject } from '../utils/baseUtils';
 
 type State = Pick<StoreState, 'settings' | 'environment' | 'records'>;
 type Id = number | string;
 
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const given = (id: unknown): boolean => id !== undefined && id !== null && id !== '';
 /** The given environment id, else nothing: the key then stands for the active environment. */
@@ -32,7 +29,7 @@ function envOf(args: readonly unknown[], position: number, active: unknown): unk
 }
 
 function roleListOf(roles: unknown, envId: unknown): readonly string[] {
-  if (!isMap(roles) || !given(envId)) return EMPTY_LIST;
+  if (!isPlainObject(roles) || !given(envId)) return EMPTY_LIST;
   const list = roles[String(envId)];
   return Array.isArray(list) ? (list as string[]) : EMPTY_LIST;
 }
@@ -56,7 +53,7 @@ export const roleSelector = keyedOnArgs<(state: State, role: string, envId?: Id 
   (role: unknown, envId: unknown) => `${String(role)}-${envKey(envId)}`,
   [rolesInput, activeInput],
   ([roles, active], args) => {
-    if (!isMap(roles)) return false;
+    if (!isPlainObject(roles)) return false;
     const envId = envOf(args, 1, active);
     return given(envId) && holdsRole(roles[String(envId)], String(args[0]));
   },
@@ -64,7 +61,7 @@ export const roleSelector = keyedOnArgs<(state: State, role: string, envId?: Id 
 
 /** Only the literal role or `admin` counts here, not the roles another role implies. */
 function envIdsWithRole(roles: unknown, role: unknown): string[] {
-  if (!isMap(roles)) return [];
+  if (!isPlainObject(roles)) return [];
   return Object.keys(roles).filter((envId) => {
     const list = roles[envId];
     return Array.isArray(list) && (list.includes(role) || list.includes('admin'));
@@ -116,9 +113,9 @@ export const anyEnvRoleSelector = keyedOnArgs<(state: State, role: string, envId
 );
 
 function envSettingsOf(environments: unknown, envId: unknown): Record<string, unknown> | null {
-  if (!isMap(environments) || !given(envId)) return null;
+  if (!isPlainObject(environments) || !given(envId)) return null;
   const settings = environments[String(envId)];
-  return isMap(settings) ? settings : null;
+  return isPlainObject(settings) ? settings : null;
 }
 
 /** A setting of the given or the active environment; null when that environment or group is missing. */
@@ -128,7 +125,7 @@ export const getEnvSetting = keyedOnArgs<(state: State, group: string, key: stri
   ([environments, active], [group, key, ...rest]) => {
     const settings = envSettingsOf(environments, envOf(rest, 0, active));
     const groupSettings = settings ? settings[String(group)] : null;
-    return isMap(groupSettings) ? groupSettings[String(key)] : null;
+    return isPlainObject(groupSettings) ? groupSettings[String(key)] : null;
   },
 );
 
@@ -145,7 +142,7 @@ export const getEnvSettingGroup = keyedOnArgs<(state: State, group: string, envI
 export const getUserSetting = keyedOnArgs<(state: State, key: string) => unknown>(
   (key: unknown) => String(key),
   [userSettingsInput],
-  ([user], [key]) => (isMap(user) ? user[String(key)] : undefined),
+  ([user], [key]) => (isPlainObject(user) ? user[String(key)] : undefined),
 );
 
 /** The value of group and key for each environment of the organisation that has settings. */
@@ -159,6 +156,6 @@ export const orgEnvSettingSelector = createCachedSelector<(state: State, group: 
       const settings = envSettingsOf(environments, env.id);
       if (!settings) return [];
       const groupSettings = settings[group];
-      return [isMap(groupSettings) ? groupSettings[key] : undefined];
+      return [isPlainObject(groupSettings) ? groupSettings[key] : undefined];
     }),
 );

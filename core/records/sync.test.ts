@@ -1,9 +1,7 @@
 /** @jest-environment node */
-import { DEMO_PASSWORD } from '../../devserver/seed';
-import type { DevServer } from '../../devserver/server';
-import type { LoggedRequest } from '../../devserver/context';
+import { DEMO_PASSWORD, type DevServer, type LoggedRequest } from '../../testing/devServer';
 import { login } from '../api/tokens';
-import { resetState, startApiServer, store, takeRequests } from '../api/testSupport';
+import { resetState, startApiServer, store, takeRequests } from '../api/testing/testSupport';
 import { API } from './api';
 import type { EntityRecord } from './recordTypes';
 import { filterRelevant, forgetPendingFetches } from './sync';

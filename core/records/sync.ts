@@ -7,10 +7,10 @@
  * stamp field) and in `deletedStamps`, all in the persisted records slice.
  */
 import { config } from '../api/backend';
-import { planningSelector } from '../../schedule/selectors';
 import { API } from './api';
 import { withFetchedKind } from './fetchedKinds';
 import { tableOf, type EntityRecord, type RecordsState } from './recordTypes';
+import { isPlainObject } from '../utils/baseUtils';
 
 export { getDelStamp, getStamp } from './api';
 
@@ -22,10 +22,6 @@ interface SyncState {
 
 function syncState(): SyncState {
   return (config.store?.getState() ?? {}) as SyncState;
-}
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
@@ -82,7 +78,7 @@ function withinFilters(records: EntityRecord[], filters: Params, userId: unknown
  * skip a month or a week the app never loaded, so the filters narrow the records as the params do.
  */
 export function filterRelevant(stampKind: string, records: EntityRecord[], params: Params = {}, userId?: unknown): EntityRecord[] {
-  const scope = isPlainRecord(params) ? params : {};
+  const scope = isPlainObject(params) ? params : {};
   let list = (Array.isArray(records) ? records : []).filter(
     (record) => Array.isArray(record.fetchedKinds) && record.fetchedKinds.includes(stampKind),
   );
@@ -90,7 +86,7 @@ export function filterRelevant(stampKind: string, records: EntityRecord[], param
   if (given(scope.start) && given(scope.end)) list = inWindow(list, String(scope.start), String(scope.end));
   else if (month) list = inWindow(list, month.start, month.end);
   else if (stampKind === 'ownShifts') list = list.filter((record) => sameValue(record.user_id, userId));
-  if (isPlainRecord(scope.filters)) list = withinFilters(list, scope.filters, userId);
+  if (isPlainObject(scope.filters)) list = withinFilters(list, scope.filters, userId);
   return list;
 }
 
@@ -102,7 +98,7 @@ const pending = new Map<string, Set<unknown>>();
 
 function idsOfTable(table: string): Set<unknown> {
   const records = syncState().records;
-  const list = records ? (table === 'planning' ? planningSelector(syncState() as { records: RecordsState }) : tableOf(records, table)) : [];
+  const list = records ? tableOf(records, table) : [];
   return new Set(list.map((record) => record.id));
 }
 
@@ -166,9 +162,9 @@ function idValue(value: unknown): unknown {
  * the new hours.
  */
 export function afterAdd(kind: string, item: EntityRecord, record: Record<string, unknown> = {}): void {
-  if (kind !== 'reg_shifts' || !isPlainRecord(record) || !given(record.plan_shift_id)) return;
+  if (kind !== 'reg_shifts' || !isPlainObject(record) || !given(record.plan_shift_id)) return;
   const planShiftId = idValue(record.plan_shift_id);
   API.destroyLocal('reg_shifts', planShiftId);
   config.store?.dispatch({ type: 'DEL_OPEN', id: planShiftId });
-  if (isPlainRecord(item) && given(item.id)) API.updatePartial('planning', planShiftId, { reg_shift_id: item.id });
+  if (isPlainObject(item) && given(item.id)) API.updatePartial('planning', planShiftId, { reg_shift_id: item.id });
 }

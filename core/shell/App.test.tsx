@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { store } from '../store/store';
-import * as nav from './navigationService';
+import * as nav from '../services/navigationService';
 import { API } from '../records/api';
 import { i18n } from '../../localisation/i18n';
 import { moment } from '../../localisation/time';

@@ -14,12 +14,12 @@ import { useFind } from '../records/hooks';
 import { getUserSetting } from '../records/settingsSelectors';
 import { useRawOnForeground } from '../../ui/hooks/useRawOnForeground';
 import { useDroidKeyboardMode } from '../../account/useDroidKeyboardMode';
-import { stopLoad } from './platform';
-import { navigate, replace } from './navigationService';
+import { stopLoad } from '../services/platform';
+import { navigate, replace } from '../services/navigationService';
 import { startPush } from './pushClient';
 import { onForeground } from './onForeground';
 import { authScreens, lightboxScreens, MainScreen } from './screenTable';
-import { lightboxRouteNames } from './routes';
+import { lightboxRouteNames } from '../services/routes';
 import { DevCrashProbe, devHooksEnabled } from './devHooks';
 import { UiKitScreen } from './screens/UiKitScreen';
 
@@ -37,7 +37,7 @@ const authLightboxOptions: StackNavigationOptions = { gestureEnabled: false };
 const selectRoot = (state: RootState) => ({
   token: state.auth.token as string | null | undefined,
   userId: (state.auth.user as { id?: number } | null | undefined)?.id,
-  locale: getUserSetting(state as never, 'locale') as string | undefined,
+  locale: getUserSetting(state, 'locale') as string | undefined,
   active: state.environment.active as number | null | undefined,
 });
 

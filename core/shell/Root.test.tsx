@@ -8,7 +8,7 @@ import { store } from '../store/store';
 import '../api/setupBackend';
 import { ErrorBoundary } from './ErrorBoundary';
 import { onNavigationStateChange } from './Root';
-import { routeNameRef } from './navigationService';
+import { routeNameRef } from '../services/navigationService';
 
 describe('screen-view report', () => {
   it('reports a changed innermost route once and keeps its name after the report', async () => {

@@ -16,7 +16,7 @@ import { i18nInstance } from '../../chat/i18nInstance';
 import { ChatOverlayProvider } from '../../chat/ChatOverlayProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { App } from './App';
-import { getActiveRouteName, isMountedRef, navigationRef, routeNameRef } from './navigationService';
+import { getActiveRouteName, isMountedRef, navigationRef, routeNameRef } from '../services/navigationService';
 
 /** Reports a screen view when the innermost route changes; the name is kept once the report resolves. */
 export async function onNavigationStateChange(state: NavigationState | undefined): Promise<void> {

@@ -6,8 +6,8 @@ import { useEffect, useState } from 'react';
 import { dorvoWeb } from '../../platform/webHooks';
 import { i18n } from '../../localisation/i18n';
 import { store } from '../store/store';
-import { buildSettings } from './buildSettings';
-import { navigate } from './navigationService';
+import { buildSettings } from '../services/buildSettings';
+import { navigate } from '../services/navigationService';
 
 export const devHooksEnabled = buildSettings.releaseType === 'development';
 

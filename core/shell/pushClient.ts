@@ -1,7 +1,7 @@
 /* Starts the push client for the signed-in app and keeps the device id in the store. */
 import { push } from '../../platform/push';
 import { store } from '../store/store';
-import { buildSettings } from './buildSettings';
+import { buildSettings } from '../services/buildSettings';
 import { onOpened, type OpenedEvent } from './pushRouting';
 
 export function onIds(event: { userId?: string | null }): void {

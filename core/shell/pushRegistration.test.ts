@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { pointClientAt, resetState, startStubServer, store } from '../api/testSupport';
+import { pointClientAt, resetState, startStubServer, store } from '../api/testing/testSupport';
 import { registerDevice } from './pushRegistration';
 
 type Stub = Awaited<ReturnType<typeof startStubServer>>;

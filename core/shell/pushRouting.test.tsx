@@ -9,7 +9,7 @@ import * as chatClient from '../../chat/chatClient';
 import { backend } from '../api/backend';
 import { API } from '../records/api';
 import { store } from '../store/store';
-import { getActiveRouteName, isMountedRef, navigationRef, replace, routeNameRef } from './navigationService';
+import { getActiveRouteName, isMountedRef, navigationRef, replace, routeNameRef } from '../services/navigationService';
 import { onOpened, resetPushRouting, waitingNotifications, WAIT_LIMIT_MS } from './pushRouting';
 
 const Root = createStackNavigator();

@@ -8,7 +8,8 @@
  */
 import * as chatClient from '../../chat/chatClient';
 import { API } from '../records/api';
-import { isMountedRef, navigate, navigationRef, routeNameRef } from './navigationService';
+import { isMountedRef, navigate, navigationRef, routeNameRef } from '../services/navigationService';
+import { isPlainObject } from '../utils/baseUtils';
 
 export interface OpenedEvent {
   notification?: { payload?: { additionalData?: Record<string, unknown> } };
@@ -30,10 +31,6 @@ interface Waiting {
 let waiting: Waiting[] = [];
 let retry = 0;
 let timer: ReturnType<typeof setTimeout> | null = null;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function navigationReady(): boolean {
   const name = routeNameRef.current;
@@ -65,7 +62,7 @@ function openChannel(id: number | string): void {
     });
 }
 
-const SCREEN_OF_TYPE: Readonly<Record<string, string>> = {
+const SCREEN_OF_TYPE: Readonly<Record<string, 'myShifts' | 'tradeAccordOverview' | 'leave' | 'tradeOverview'>> = {
   ruil_acc_ruiler: 'myShifts',
   shift: 'myShifts',
   ruil_bied_mgmt: 'tradeAccordOverview',
@@ -125,7 +122,7 @@ function flush(): void {
  */
 export function onOpened(event: OpenedEvent | null | undefined, data?: NotificationData): void {
   const payload = data ?? event?.notification?.payload?.additionalData;
-  if (!isRecord(payload)) return;
+  if (!isPlainObject(payload)) return;
   waiting.push({ data: payload, since: Date.now(), chatRetries: 0 });
   if (timer) return;
   flush();

@@ -1,13 +1,13 @@
 /** @jest-environment node */
-import type { DevServer } from '../../devserver/server';
-import { DEMO_PASSWORD } from '../../devserver/seed';
+import type { DevServer } from '../../testing/devServer';
+import { DEMO_PASSWORD } from '../../testing/devServer';
 import { breadcrumbs, resetCrashReports } from '../../platform/testing/crashReports';
-import { resetState, startApiServer, store, takeRequests } from '../api/testSupport';
+import { resetState, startApiServer, store, takeRequests } from '../api/testing/testSupport';
 import { login, logout } from '../api/tokens';
 import { API } from '../records/api';
 import { init, realtimeClient, setRealtimeClientFactory, unbindAll } from './realtime';
 import { developmentClient, type EventHandler, type RealtimeChannel, type RealtimeClient } from './realtimeClient';
-import { REALTIME_KINDS } from './realtimeKinds';
+import { REALTIME_KINDS } from '../records/realtimeKinds';
 
 type Row = { id: number | string; [field: string]: unknown };
 const records = () => store.getState().records as unknown as Record<string, Row[] | undefined>;

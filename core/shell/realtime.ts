@@ -8,8 +8,9 @@
  * so an event of an ended session changes nothing.
  */
 import { store } from '../store/store';
-import { buildSettings } from './buildSettings';
-import { generation, isCurrent } from './session';
+import { buildSettings } from '../services/buildSettings';
+import { isCurrentSession, sessionStamp, type SessionStamp } from '../services/session';
+import { onSignOut } from '../services/signOutHooks';
 import { createRealtimeClient, type RealtimeClient, type RealtimeClientFactory } from './realtimeClient';
 import {
   ENV_EVENTS,
@@ -29,7 +30,7 @@ export interface ChannelPlan {
 interface Session {
   envId: RecordId;
   userId: RecordId;
-  generation: number;
+  stamp: SessionStamp;
 }
 
 const MANAGER_ROLES = ['admin', 'manager'];
@@ -75,7 +76,7 @@ export function channelPlan(envId: RecordId, userId: RecordId, teams: readonly u
 
 /** True while the store shows the session's user in its environment, in the same generation. */
 function isLive(started: Session): boolean {
-  if (started !== session || !isCurrent(started.generation)) return false;
+  if (started !== session || !isCurrentSession(started.stamp)) return false;
   const state = store.getState();
   return !!state.auth.token && sameId(state.auth.user?.id, started.userId) && sameId(state.environment.active, started.envId);
 }
@@ -120,7 +121,7 @@ export function init(envId: RecordId | null | undefined, userId: RecordId | null
     if (!wanted.has(channel.name)) realtime.unsubscribe(channel.name);
   }
 
-  const started: Session = { envId, userId, generation: generation() };
+  const started: Session = { envId, userId, stamp: sessionStamp() };
   session = started;
   for (const { name, events } of plan) {
     const channel = realtime.subscribe(name);
@@ -151,6 +152,10 @@ export function stop(): void {
     disconnected = true;
   }
 }
+
+// The channels of the ending user go before the store is emptied: an event during the purge would write
+// into the ending session.
+onSignOut(stop);
 
 /** The client in use, or null before the first `init`. */
 export function realtimeClient(): RealtimeClient | null {

@@ -8,7 +8,8 @@ import { getTraining } from '../../training/getTraining';
 import { API } from '../records/api';
 import { getRoles } from '../records/settings';
 import { store } from '../store/store';
-import { realtimeKind } from './realtimeKinds';
+import { realtimeKind } from '../records/realtimeKinds';
+import { isPlainObject } from '../utils/baseUtils';
 
 export type RecordId = number | string;
 
@@ -22,10 +23,6 @@ export type EventTable = readonly (readonly [string, RealtimeHandler])[];
 
 function fields(data: unknown): Record<string, unknown> {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Ids are numbers in the store; the service may carry them as texts. */
@@ -43,7 +40,7 @@ function recordIds(value: unknown): RecordId[] {
 
 /** The record with its id in the store's form, or null when it has none. */
 function storedForm(value: unknown): Record<string, unknown> & { id: RecordId } | null {
-  if (!isRecord(value)) return null;
+  if (!isPlainObject(value)) return null;
   const id = recordId(value.id);
   return id === null ? null : { ...value, id };
 }
@@ -98,17 +95,17 @@ export const ENTITY_EVENTS: EventTable = [
 const envSettings: RealtimeHandler = (data, { envId }) => {
   const { item } = fields(data);
   // The channel names the environment; an id in the payload could name another one.
-  if (isRecord(item)) dispatch({ type: 'UPDATE_ENV_SETTINGS', id: envId, settings: item });
+  if (isPlainObject(item)) dispatch({ type: 'UPDATE_ENV_SETTINGS', id: envId, settings: item });
 };
 
 const userSettings: RealtimeHandler = (data) => {
   const { item } = fields(data);
-  if (isRecord(item)) dispatch({ type: 'UPDATE_USER_SETTING', settings: item });
+  if (isPlainObject(item)) dispatch({ type: 'UPDATE_USER_SETTING', settings: item });
 };
 
 const ownCheckIn: RealtimeHandler = (data) => {
   const { item } = fields(data);
-  if (isRecord(item)) dispatch({ type: 'GET_CHECK_IN', item });
+  if (isPlainObject(item)) dispatch({ type: 'GET_CHECK_IN', item });
 };
 
 const ownCheckOut: RealtimeHandler = () => dispatch({ type: 'DEL_CHECK_IN' });
@@ -123,8 +120,8 @@ const topicPrompted: RealtimeHandler = (data) => {
 
 const videoUpload: RealtimeHandler = (data) => {
   const { video, progress } = fields(data);
-  if (!isRecord(video)) return;
-  dispatch({ type: 'SET_PROCESSING_VIDEO', item: { ...video, ...(isRecord(progress) ? progress : {}) } });
+  if (!isPlainObject(video)) return;
+  dispatch({ type: 'SET_PROCESSING_VIDEO', item: { ...video, ...(isPlainObject(progress) ? progress : {}) } });
 };
 
 const colleagueCheckIn: RealtimeHandler = (data) => {

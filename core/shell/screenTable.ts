@@ -1,7 +1,7 @@
 /* Which component each root-stack route shows. Features replace their placeholders as they land. */
 import type { ComponentType } from 'react';
 import { LightboxPlaceholder } from './screens/Placeholder';
-import { lightboxRouteNames, type LightboxRouteName } from './routes';
+import { lightboxRouteNames, type LightboxRouteName } from '../services/routes';
 import { MainDrawer } from './navigators/MainDrawer';
 import { AuthLightbox } from '../../account/AuthLightbox';
 

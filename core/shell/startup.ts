@@ -7,11 +7,11 @@ import { Platform, Text } from 'react-native';
 import React from 'react';
 import { installRandomValues } from '../../platform/randomValues';
 import { init as initCrashReports } from '../../platform/crashReports';
-import { buildSettings } from './buildSettings';
+import { buildSettings } from '../services/buildSettings';
 
 installRandomValues();
 // Flags and the version read; then the REST client, which brings up translations, store and utils.
-require('./platform');
+require('../services/platform');
 require('../api/setupBackend');
 require('../../localisation/calendarLocale');
 

@@ -10,6 +10,7 @@
 import type { PersistStorage } from '../../platform/persistStorage.types';
 import type { SecureStore } from '../../platform/secureStore.types';
 import { readCopy, writeCopy } from './persistedCopy';
+import { isPlainObject } from '../utils/baseUtils';
 
 export interface CopyStorageOptions {
   engine: PersistStorage;
@@ -32,10 +33,6 @@ interface Tokens {
 }
 
 const tokensKey = (key: string) => `${key}.tokens`;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 

@@ -15,6 +15,7 @@
  * JSON.stringify never writes a raw line break (it escapes those inside texts), so a line break can
  * only be layout.
  */
+import { isPlainObject } from '../utils/baseUtils';
 const textCache = new WeakMap<object, string>();
 
 interface Run {
@@ -27,10 +28,6 @@ const runCache = new WeakMap<object, Run>();
 /** About one record in this many ends a run; no run is longer than `MAX_RUN`. */
 const RUN_SPREAD = 128;
 const MAX_RUN = 512;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function json(value: unknown): string | undefined {
   if (typeof value !== 'object' || value === null) return JSON.stringify(value);

@@ -10,14 +10,11 @@
  * connectivity is whatever the network listener says now.
  */
 import type { PersistedStoreState, StoreState } from './rootReducer';
+import { isPlainObject } from '../utils/baseUtils';
 
 type Slice = Record<string, unknown>;
 
 const TABLE_SLICES = new Set(['records', 'newEntities']);
-
-function isPlainObject(value: unknown): value is Slice {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function sameKind(initial: unknown, stored: unknown): boolean {
   if (Array.isArray(initial)) return Array.isArray(stored);

@@ -83,6 +83,25 @@ export function snakeToCamel(text: string): string {
   return text.replace(/_(\w)/g, (_match, next: string) => next.toUpperCase());
 }
 
+/** "tradeRequests" → "trade_requests"; a snake-case text stays as it is. */
+export function camelToSnake(text: string): string {
+  return text.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+}
+
+/**
+ * A record as JSON gives it: an object made by a literal (or without prototype), never null, an array,
+ * a date or a class instance.
+ */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 export function intersects<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.some((entry) => b.includes(entry));
 }

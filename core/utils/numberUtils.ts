@@ -1,5 +1,7 @@
 /** Checks and numbers of the utils object. */
-import { exists, isEmptyValue } from './baseUtils';
+import { exists, isEmptyValue, sleep } from './baseUtils';
+
+export { sleep };
 
 export { exists };
 
@@ -27,9 +29,6 @@ export function reduceObjects(records: readonly Record<string, unknown>[] | null
   return (records ?? []).reduce<Record<string, number>>((total, record) => reduceObject(total, record), {});
 }
 
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** A set, non-zero value rounded to `digits` decimals; 0, "" and none come back as they were. */
 export function round<T>(value: T, digits = 2): T | number {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createAppStore } from '../../core/store/store';
 import { moment } from '../../localisation/time';
 import { DorvoHeader } from './DorvoHeader';
-import { drawerIsOpen, renderInApp } from './testHarness';
+import { drawerIsOpen, renderInApp } from './testing/testHarness';
 
 function storeWithOffers(count: number) {
   const { store } = createAppStore();

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { navigateFromLightBox } from '../../core/shell/navigationService';
+import { navigateFromLightBox } from '../../core/services/navigationService';
 import { actionSheetRef, hideHorizontalActionSheet, HorizontalLightBox, showHorizontalActionSheet } from './HorizontalLightBox';
 
 beforeEach(() => jest.useFakeTimers());

@@ -19,7 +19,7 @@ import {
   hideHorizontalActionSheet,
   showHorizontalActionSheet,
   type SheetHandle,
-} from '../../core/shell/actionSheetRef';
+} from '../../core/services/actionSheetRef';
 
 export { actionSheetRef, hideHorizontalActionSheet, showHorizontalActionSheet };
 

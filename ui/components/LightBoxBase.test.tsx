@@ -1,9 +1,9 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../../core/shell/navigationService';
+import { navigationRef } from '../../core/services/navigationService';
 import { BACKDROP_COLOR, LightBoxBase } from './LightBoxBase';
-import { renderInApp } from './testHarness';
+import { openScreen, renderInApp } from './testing/testHarness';
 
 const window = Dimensions.get('window');
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -40,7 +40,7 @@ describe('LightBoxBase', () => {
       return <Opener box={<LightBoxBase />} />;
     }
     renderInApp(<Text>below</Text>, { screens: { box: Box } });
-    act(() => navigationRef.navigate('box'));
+    act(() => openScreen('box'));
     fireEvent.press(screen.getByTestId('lightbox.backdrop'));
     expect(screen.getByText('closed')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('box');
@@ -51,7 +51,7 @@ describe('LightBoxBase', () => {
       return <LightBoxBase />;
     }
     renderInApp(<Text>below</Text>, { screens: { box: Box } });
-    act(() => navigationRef.navigate('box'));
+    act(() => openScreen('box'));
     fireEvent.press(screen.getByTestId('lightbox.backdrop'));
     expect(screen.queryByTestId('lightbox')).toBeNull();
     expect(screen.getByText('below')).toBeTruthy();

@@ -5,7 +5,7 @@ import { createAppStore } from '../../core/store/store';
 import { t } from '../../localisation/i18n';
 import { network, resetNetwork, setConnected } from '../../platform/testing/network';
 import { BarePage, Page, type PageChildProps } from './Page';
-import { renderInApp } from './testHarness';
+import { renderInApp } from './testing/testHarness';
 
 function Child({ lng, fieldProps }: PageChildProps) {
   return <Text testID="child">{`${String(lng)}|${fieldProps?.viewRef ? 'ref' : 'none'}`}</Text>;

@@ -7,7 +7,7 @@ import { fakeChat } from '../../platform/testing/chat';
 import { openDialogs, pressButton, resetDialogs } from '../../platform/testing/dialogs';
 import { openedUrls, resetLinking } from '../../platform/testing/linking';
 import { UserImage, type AvatarUser } from './UserImage';
-import { renderInApp } from './testHarness';
+import { renderInApp } from './testing/testHarness';
 
 function signedInAs(id: number) {
   const { store } = createAppStore();

@@ -7,7 +7,7 @@ import { Text, TouchableOpacity, View, type ImageStyle, type TextStyle, type Vie
 import { useSelector } from 'react-redux';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { t } from '../../localisation/i18n';
-import { navigate } from '../../core/shell/navigationService';
+import { navigate } from '../../core/services/navigationService';
 import { tryChannel } from '../../chat/tryChannel';
 import { alert } from '../../platform/dialogs';
 import type { StoreState } from '../../core/store/rootReducer';

@@ -4,7 +4,7 @@
  */
 import { useContext, useMemo } from 'react';
 import { CommonActions, DrawerActions, NavigationContext } from '@react-navigation/native';
-import * as service from '../../core/shell/navigationService';
+import * as service from '../../core/services/navigationService';
 
 export interface ScreenNavigation {
   canGoBack(): boolean;

@@ -8,7 +8,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { store } from '../../core/store/store';
-import { exists } from '../../core/utils/baseUtils';
+import { exists, isPlainObject } from '../../core/utils/baseUtils';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';
 import {
@@ -19,7 +19,7 @@ import {
   type FieldElementProps,
   type FoundField,
 } from './package/children';
-import { deepCopy, isRecord } from './package/helpers';
+import { deepCopy } from './package/helpers';
 import { SubmitHolds } from './package/submitHolds';
 import { messages, rules, type FormValues } from './rules';
 
@@ -76,7 +76,7 @@ const hasItem = (itemId: unknown): itemId is string | number => itemId !== undef
 
 /** The first text among the values of a record or list; a list value gives its elements in its place. */
 export function firstErrorText(errors: unknown): string | undefined {
-  if (!isRecord(errors) && !Array.isArray(errors)) return undefined;
+  if (!isPlainObject(errors) && !Array.isArray(errors)) return undefined;
   for (const value of Object.values(errors)) {
     for (const entry of Array.isArray(value) ? value : [value]) {
       if (typeof entry === 'string' && entry.length > 0) return entry;
@@ -101,7 +101,7 @@ export class Form extends React.Component<FormProps, FormState> {
 
   constructor(props: FormProps) {
     super(props);
-    this.values = isRecord(props.initialValues) ? deepCopy(props.initialValues) : {};
+    this.values = isPlainObject(props.initialValues) ? deepCopy(props.initialValues) : {};
     this.state = { fields: this.values, errors: {}, submitting: false };
     this.positionRefs = Array.from({ length: countPositions(props.children) }, () =>
       React.createRef<FieldHandle | null>(),
@@ -128,11 +128,11 @@ export class Form extends React.Component<FormProps, FormState> {
     const { namespace, itemId } = options;
     if (namespace) {
       const sub = this.values[namespace];
-      return isRecord(sub) ? sub[field] : undefined;
+      return isPlainObject(sub) ? sub[field] : undefined;
     }
     if (hasItem(itemId)) {
       const sub = this.values[String(itemId)];
-      return isRecord(sub) ? sub[field] : undefined;
+      return isPlainObject(sub) ? sub[field] : undefined;
     }
     return this.values[field];
   };
@@ -150,7 +150,7 @@ export class Form extends React.Component<FormProps, FormState> {
   /** Shows the server's errors: the first message in an alert, and each one beside its field. */
   setErrors = (errors: unknown): void => {
     utils.alert(t('oops'), firstErrorText(errors) ?? t(FALLBACK_ERROR_KEY));
-    if (!isRecord(errors)) return;
+    if (!isPlainObject(errors)) return;
     const known = new Set(this.foundFields().map((found) => found.props.field));
     const beside: Record<string, string> = {};
     for (const [field, value] of Object.entries(errors)) {
@@ -223,7 +223,7 @@ export class Form extends React.Component<FormProps, FormState> {
   /** Per-item mode: one record per item, in the order of the numeric ids, the id as text under `key`. */
   private itemList(key: string): FormValues[] {
     return Object.keys(this.values)
-      .filter((itemId) => isRecord(this.values[itemId]))
+      .filter((itemId) => isPlainObject(this.values[itemId]))
       .sort((a, b) => {
         const diff = Number(a) - Number(b);
         return Number.isNaN(diff) ? a.localeCompare(b) : diff;
@@ -254,10 +254,10 @@ export class Form extends React.Component<FormProps, FormState> {
 
     if (hasItem(itemId)) {
       const key = String(itemId);
-      const sub = isRecord(this.values[key]) ? (this.values[key] as FormValues) : {};
+      const sub = isPlainObject(this.values[key]) ? (this.values[key] as FormValues) : {};
       this.values = { ...this.values, [key]: { ...sub, [field]: value } };
     } else if (namespace) {
-      const sub = isRecord(this.values[namespace]) ? (this.values[namespace] as FormValues) : {};
+      const sub = isPlainObject(this.values[namespace]) ? (this.values[namespace] as FormValues) : {};
       this.values = { ...this.values, [namespace]: { ...sub, [field]: value } };
     } else {
       this.values = { ...this.values, [field]: value };

@@ -37,7 +37,7 @@ export function SmoothyPlaceholder() {
 export function Smoothy<P extends object>(Screen: ComponentType<P>, { onFocus = nothing, onDeFocus = nothing }: SmoothyOptions = {}) {
   function Smooth(props: P) {
     const [ready, setReady] = useState(false);
-    const self = useSelector((state: RootState) => selfSelector(state as never));
+    const self = useSelector((state: RootState) => selfSelector(state));
     const navigation = useNavigation();
     const moving = useRef(false);
     const queued = useRef(new Set<() => void>());

@@ -19,7 +19,7 @@ export type ProfilePicturePickerProps = AssetPickerProps;
 export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
   const { value, onChange, blockSubmit, image = true, containerStyle, viewProps, testID } = props;
   const { disabled } = useFormField(props);
-  const self = useSelector((state: RootState) => selfSelector(state as never));
+  const self = useSelector((state: RootState) => selfSelector(state));
   const { localPick, progress, pick } = useAssetUpload({ image, onChange, blockSubmit });
   const base = testID ?? `picker.${props.field ?? 'avatar'}`;
   const shown = shownFile(localPick, value);

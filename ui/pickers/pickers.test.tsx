@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { pointClientAt, resetState, startStubServer, store, type SeenRequest } from '../../core/api/testSupport';
+import { pointClientAt, resetState, startStubServer, store, type SeenRequest } from '../../core/api/testing/testSupport';
 import { setTranslationLocale } from '../../localisation/i18n';
 import { resetDocumentPicker, queueDocument, pickDocument } from '../../platform/testing/documentPicker';
 import { openDialogs, pressButton, resetDialogs } from '../../platform/testing/dialogs';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import type { DevServer } from '../../devserver/server';
-import { pointClientAt, resetState, startApiServer, startStubServer, store, takeRequests } from '../../core/api/testSupport';
+import type { DevServer } from '../../testing/devServer';
+import { pointClientAt, resetState, startApiServer, startStubServer, store, takeRequests } from '../../core/api/testing/testSupport';
 import { login } from '../../core/api/tokens';
-import { DEMO_PASSWORD } from '../../devserver/seed';
+import { DEMO_PASSWORD } from '../../testing/devServer';
 import { appendedFiles, resetFormFiles, setFileContent } from '../../platform/testing/formFile';
 import { uploadsRunning } from '../forms/package/uploads';
 import { extensionFor } from './mimeTypes';

@@ -32,7 +32,7 @@ export function useVideoUpload(
   onChange: (value: unknown) => unknown,
   setUploading: SetUploading,
 ): VideoUploadState {
-  const orgId = useSelector((state: RootState) => currentOrgIdSelector(state as never));
+  const orgId = useSelector((state: RootState) => currentOrgIdSelector(state));
   const [progress, setProgress] = useState(0);
   const [uploadedId, setUploadedId] = useState<unknown>(undefined);
   const [localFilename, setLocalFilename] = useState<string | undefined>(undefined);

@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { pointClientAt, resetState, startStubServer, store } from '../../api/testSupport';
+import { pointClientAt, resetState, startStubServer, store } from '../../api/testing/testSupport';
 import { today } from '../../../localisation/time';
-import { isMountedRef, navigationRef } from '../navigationService';
+import { isMountedRef, navigationRef } from '../../services/navigationService';
 import { Drawer } from './Drawer';
 
 type Stub = Awaited<ReturnType<typeof startStubServer>>;

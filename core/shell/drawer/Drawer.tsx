@@ -15,7 +15,7 @@ import type { EntityRecord } from '../../records/recordTypes';
 import { tableOf } from '../../records/recordTypes';
 import { roleEnvSelector } from '../../records/settingsSelectors';
 import type { StoreState } from '../../store/rootReducer';
-import { closeDrawer } from '../navigationService';
+import { closeDrawer } from '../../services/navigationService';
 import { DrawerItem } from './DrawerItem';
 import { EnvList } from './EnvList';
 import { drawerPictures } from './pictures';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import * as chatClient from '../../../chat/chatClient';
 import { crashReportCalls, resetCrashReports } from '../../../platform/testing/crashReports';
-import { pointClientAt, resetState, startStubServer, store, type SeenRequest } from '../../api/testSupport';
+import { pointClientAt, resetState, startStubServer, store, type SeenRequest } from '../../api/testing/testSupport';
 import * as realtime from '../realtime';
 import { initApp } from './initApp';
 

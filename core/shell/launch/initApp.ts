@@ -11,7 +11,7 @@ import { API } from '../../records/api';
 import { tableOf, type EntityRecord } from '../../records/recordTypes';
 import { getSettings, rolesSelector } from '../../records/settings';
 import { store } from '../../store/store';
-import { replace } from '../navigationService';
+import { replace } from '../../services/navigationService';
 import { init as initRealtime } from '../realtime';
 import { init as initCrashContext } from './crashContext';
 

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { openDialogs, pressButton } from '../../../platform/testing/dialogs';
 import { openedUrls, resetLinking } from '../../../platform/testing/linking';
-import { pointClientAt, resetState, startStubServer, store, type Answer } from '../../api/testSupport';
-import { routeNameRef } from '../navigationService';
+import { pointClientAt, resetState, startStubServer, store, type Answer } from '../../api/testing/testSupport';
+import { routeNameRef } from '../../services/navigationService';
 import { launchRetries, RETRY_MS, startLaunch } from './startLaunch';
 import { ANDROID_STORE_PAGE, IOS_STORE_PAGE, storePage } from './storePage';
 

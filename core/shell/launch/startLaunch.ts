@@ -10,8 +10,9 @@ import { API } from '../../records/api';
 import { tableOf, type EntityRecord } from '../../records/recordTypes';
 import { store } from '../../store/store';
 import utils from '../../utils/utils';
-import { routeNameRef } from '../navigationService';
+import { routeNameRef } from '../../services/navigationService';
 import { storePage } from './storePage';
+import { sleep } from '../../utils/baseUtils';
 
 export const RETRY_MS = 2000;
 export const MAX_RETRIES = 4;
@@ -34,8 +35,6 @@ export interface LaunchOptions {
   isActive?: () => boolean;
   wait?: (ms: number) => Promise<void>;
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function storedEnvironments(): EntityRecord[] {
   return tableOf(store.getState().records, 'environments');

@@ -5,12 +5,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import * as chatClient from '../../../chat/chatClient';
-import { DEMO_PASSWORD } from '../../../devserver/seed';
-import type { DevServer } from '../../../devserver/server';
-import { resetState, startApiServer, store, takeRequests } from '../../api/testSupport';
+import { DEMO_PASSWORD } from '../../../testing/devServer';
+import type { DevServer } from '../../../testing/devServer';
+import { resetState, startApiServer, store, takeRequests } from '../../api/testing/testSupport';
 import { login } from '../../api/tokens';
 import { App } from '../App';
-import { getActiveRouteName, isMountedRef, navigate, navigationRef } from '../navigationService';
+import { getActiveRouteName, isMountedRef, navigate, navigationRef } from '../../services/navigationService';
 import * as realtime from '../realtime';
 import { launchRetries } from '../launch/startLaunch';
 import { availabilityGeneration } from './MainDrawer';
@@ -109,7 +109,7 @@ describe('the signed-in tree', () => {
 
   it('a route that unmounts on blur starts afresh; another keeps its state', async () => {
     await signedInAtTimeline();
-    for (const name of ['tradeOverview', 'requests', 'tradeOverview', 'requests']) {
+    for (const name of ['tradeOverview', 'requests', 'tradeOverview', 'requests'] as const) {
       await act(async () => navigate(name));
       fireEvent.press(screen.getByTestId(`screen.${name}`));
     }

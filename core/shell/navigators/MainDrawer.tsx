@@ -12,7 +12,7 @@ import { selfSelector } from '../../records/appSelectors';
 import type { StoreState } from '../../store/rootReducer';
 import { Drawer } from '../drawer/Drawer';
 import { registerDevice } from '../pushRegistration';
-import { availabilityRouteNames, drawerRouteNames, type DrawerParamList } from '../routes';
+import { availabilityRouteNames, drawerRouteNames, type DrawerParamList } from '../../services/routes';
 import { tabz } from './MainTabs';
 import { availabilityScreens, drawerScreens } from './screens';
 

@@ -5,7 +5,7 @@
 import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { NewLaunch } from '../launch/NewLaunch';
-import type { NewsStackParamList } from '../routes';
+import type { NewsStackParamList } from '../../services/routes';
 import { newsScreens } from './screens';
 
 const Stack = createStackNavigator<NewsStackParamList>();

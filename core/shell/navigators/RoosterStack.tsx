@@ -5,7 +5,7 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { RoosterStackParamList } from '../routes';
+import type { RoosterStackParamList } from '../../services/routes';
 import { roosterScreens } from './screens';
 
 const Stack = createStackNavigator<RoosterStackParamList>();

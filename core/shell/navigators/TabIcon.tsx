@@ -6,7 +6,7 @@ import { t } from '../../../localisation/i18n';
 import { DORVO_BLUE } from '../../../ui/styles/colors';
 import { styles } from '../../../ui/styles/styles';
 import type { StoreState } from '../../store/rootReducer';
-import type { TabRouteName } from '../routes';
+import type { TabRouteName } from '../../services/routes';
 import { badgeCount } from './tabBadges';
 import { tabPictures } from './tabPictures';
 

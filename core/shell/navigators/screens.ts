@@ -4,7 +4,7 @@
  */
 import type { ComponentType } from 'react';
 import { Placeholder } from '../screens/Placeholder';
-import { availabilityRouteNames, drawerRouteNames, type AvailabilityRouteName, type DrawerRouteName } from '../routes';
+import { availabilityRouteNames, drawerRouteNames, type AvailabilityRouteName, type DrawerRouteName } from '../../services/routes';
 import { PlaceholderStack } from './PlaceholderStack';
 
 type Screen = ComponentType<any>;

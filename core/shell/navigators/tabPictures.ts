@@ -1,6 +1,6 @@
 /* The pictures of the five tabs: the plain one and the one shown while the tab has focus. */
 import type { ImageSourcePropType } from 'react-native';
-import type { TabRouteName } from '../routes';
+import type { TabRouteName } from '../../services/routes';
 
 export const tabPictures: Record<TabRouteName, { idle: ImageSourcePropType; focused: ImageSourcePropType }> = {
   news: { idle: require('../../../app/img/nieuws_tab.png'), focused: require('../../../app/img/nieuws_tabActive.png') },

@@ -11,7 +11,7 @@ import { Form } from '../../../ui/forms/Form';
 import { SimpleInput } from '../../../ui/forms/SimpleInput';
 import utils from '../../utils/utils';
 import { t } from '../../../localisation/i18n';
-import { navigate } from '../navigationService';
+import { navigate } from '../../services/navigationService';
 
 export function UiKitScreen() {
   const [answer, setAnswer] = useState('');

@@ -3,8 +3,8 @@
  * reply, video processing progress.
  */
 import type { UnknownAction } from 'redux';
+import { isPlainObject } from '../../utils/baseUtils';
 
-import { isRecord } from './fields';
 
 export interface ArbitraryState {
   androidKeyboardMode?: string;
@@ -24,14 +24,14 @@ export const initialArbitraryState: ArbitraryState = Object.freeze({
 export function arbitraryReducer(state: ArbitraryState = initialArbitraryState, action: UnknownAction): ArbitraryState {
   switch (action.type) {
     case 'SET_RAW_ARBITRARY':
-      return isRecord(action.payload) ? { ...state, ...action.payload } : state;
+      return isPlainObject(action.payload) ? { ...state, ...action.payload } : state;
     case 'SET_VALUE':
       if (typeof action.name !== 'string') return state;
       return { ...state, [action.name]: action.payload };
     case 'SET_PROCESSING_VIDEO': {
       const item = action.item;
-      if (!isRecord(item) || item.id === undefined || item.id === null) return state;
-      const videos = isRecord(state.processingVideos) ? state.processingVideos : {};
+      if (!isPlainObject(item) || item.id === undefined || item.id === null) return state;
+      const videos = isPlainObject(state.processingVideos) ? state.processingVideos : {};
       const id = String(item.id);
       // Merged over the earlier report, so a report without some field keeps the last one known.
       return { ...state, processingVideos: { ...videos, [id]: { ...videos[id], ...item } } };

@@ -1,7 +1,8 @@
 /** Sign-in state: tokens and their expiry, the signed-in user, the push device id. */
 import type { UnknownAction } from 'redux';
 
-import { isRecord, numberOrNull, textOrNull } from './fields';
+import { numberOrNull, textOrNull } from './fields';
+import { isPlainObject } from '../../utils/baseUtils';
 
 /** The signed-in user's record as the sign-in reply gives it. */
 export interface AuthUser {
@@ -47,7 +48,7 @@ export const TOKEN_REFRESH_FAILURE = 'TOKEN_REFRESH_FAILURE';
 export const PUSH_ACTIVATED = 'PUSH_ACTIVATED';
 
 function userOrNull(value: unknown): AuthUser | null {
-  return isRecord(value) ? (value as AuthUser) : null;
+  return isPlainObject(value) ? (value as AuthUser) : null;
 }
 
 export function authReducer(state: AuthState = initialAuthState, action: UnknownAction): AuthState {

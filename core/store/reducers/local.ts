@@ -1,7 +1,7 @@
 /** Texts typed but not yet sent, by kind ("chat", "newsTitle", "newsContent"). */
 import type { UnknownAction } from 'redux';
+import { isPlainObject } from '../../utils/baseUtils';
 
-import { isRecord } from './fields';
 
 export interface LocalState {
   unsent: Record<string, string>;
@@ -12,7 +12,7 @@ export const initialLocalState: LocalState = Object.freeze({ unsent: Object.free
 export function localReducer(state: LocalState = initialLocalState, action: UnknownAction): LocalState {
   switch (action.type) {
     case 'SET_UNSENT_TEXTS':
-      if (!isRecord(action.text)) return state;
+      if (!isPlainObject(action.text)) return state;
       return { ...state, unsent: { ...state.unsent, ...(action.text as Record<string, string>) } };
     case 'SET_UNSENT_TEXT':
       if (typeof action.kind !== 'string') return state;

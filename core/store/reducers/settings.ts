@@ -3,8 +3,8 @@
  * user's own settings, roles per environment, hour periods per contract kind, organisation options.
  */
 import type { UnknownAction } from 'redux';
+import { isPlainObject } from '../../utils/baseUtils';
 
-import { isRecord } from './fields';
 
 export type SettingValue = unknown;
 export type SettingGroup = Record<string, SettingValue>;
@@ -37,25 +37,25 @@ const PARTS = ['environments', 'user', 'periods', 'roles', 'organisation'] as co
 export function settingsReducer(state: SettingsState = initialSettingsState, action: UnknownAction): SettingsState {
   switch (action.type) {
     case 'GET_SETTINGS': {
-      if (!isRecord(action.payload)) return state;
+      if (!isPlainObject(action.payload)) return state;
       const payload = action.payload;
       const next = { ...state } as Record<(typeof PARTS)[number], unknown>;
       // Each part is taken whole; one the reply lacks keeps what the store held, as the
       // selectors read the maps without checking them.
-      for (const part of PARTS) if (isRecord(payload[part])) next[part] = payload[part];
+      for (const part of PARTS) if (isPlainObject(payload[part])) next[part] = payload[part];
       return next as unknown as SettingsState;
     }
     case 'GET_ROLES':
-      if (!isRecord(action.roles)) return state;
+      if (!isPlainObject(action.roles)) return state;
       return { ...state, roles: { ...state.roles, ...(action.roles as SettingsState['roles']) } };
     case 'UPDATE_ENV_SETTINGS': {
-      if (action.id === undefined || action.id === null || !isRecord(action.settings)) return state;
+      if (action.id === undefined || action.id === null || !isPlainObject(action.settings)) return state;
       const id = String(action.id);
       const groups = action.settings as Record<string, SettingGroup>;
       return { ...state, environments: { ...state.environments, [id]: { ...state.environments[id], ...groups } } };
     }
     case 'UPDATE_USER_SETTING':
-      if (!isRecord(action.settings)) return state;
+      if (!isPlainObject(action.settings)) return state;
       return { ...state, user: { ...state.user, ...action.settings } };
     default:
       return state;

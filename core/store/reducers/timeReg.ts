@@ -1,7 +1,8 @@
 /** Hours still to be written: the open planned shifts and the running check-in. */
 import type { UnknownAction } from 'redux';
 
-import { isRecord, listOrEmpty } from './fields';
+import { listOrEmpty } from './fields';
+import { isPlainObject } from '../../utils/baseUtils';
 
 export interface OpenShift {
   id: number | string;
@@ -21,7 +22,7 @@ export const initialTimeRegState: TimeRegState = Object.freeze({
 });
 
 function checkInOrNull(value: unknown): CheckIn | null {
-  return isRecord(value) ? value : null;
+  return isPlainObject(value) ? value : null;
 }
 
 export function timeRegReducer(state: TimeRegState = initialTimeRegState, action: UnknownAction): TimeRegState {
@@ -33,7 +34,7 @@ export function timeRegReducer(state: TimeRegState = initialTimeRegState, action
     case 'DEL_OPEN': {
       // Realtime events give ids as texts, replies as numbers.
       const id = String(action.id);
-      return { ...state, open: state.open.filter((entry) => !isRecord(entry) || String(entry.id) !== id) };
+      return { ...state, open: state.open.filter((entry) => !isPlainObject(entry) || String(entry.id) !== id) };
     }
     case 'DEL_CHECK_IN':
       return { ...state, checkIn: null };

@@ -6,11 +6,12 @@
 import React from 'react';
 import { View } from 'react-native';
 import { countPositions, findFields, wireChildren, type FieldElement, type FieldElementProps } from './children';
-import { deepCopy, exists, isRecord } from './helpers';
+import { deepCopy, exists } from './helpers';
 import { messages as defaultMessages, rules as defaultRules, type Groups, type PackageRule } from './rules';
 import { getSettings } from './settings';
 import { SubmitHolds } from './submitHolds';
 import { formText, validationText } from './texts';
+import { isPlainObject } from '../../../core/utils/baseUtils';
 
 type Values = Record<string, unknown>;
 
@@ -82,7 +83,7 @@ export class Form extends React.Component<PackageFormProps, PackageFormState> {
 
   constructor(props: PackageFormProps) {
     super(props);
-    this.values = isRecord(props.initialValues) ? deepCopy(props.initialValues) : {};
+    this.values = isPlainObject(props.initialValues) ? deepCopy(props.initialValues) : {};
     this.state = { fields: this.values, errors: {} };
     this.positionRefs = Array.from({ length: countPositions(props.children) }, () => React.createRef<unknown>());
     this.contextValue = {
@@ -113,7 +114,7 @@ export class Form extends React.Component<PackageFormProps, PackageFormState> {
   getValue = (field: string, namespace?: string): unknown => {
     if (!namespace) return this.values[field];
     const sub = this.values[namespace];
-    return isRecord(sub) ? sub[field] : undefined;
+    return isPlainObject(sub) ? sub[field] : undefined;
   };
 
   setValues = (values: Values): void => {
@@ -184,7 +185,7 @@ export class Form extends React.Component<PackageFormProps, PackageFormState> {
         fieldProps: { ...props, ...(this.props.validateContext ?? {}) },
       });
       if (answer === false) return formText('invalid');
-      if (isRecord(answer) && !answer.valid) {
+      if (isPlainObject(answer) && !answer.valid) {
         return typeof answer.message === 'string' && answer.message ? validationText(answer.message) : formText('invalid');
       }
     }
@@ -236,7 +237,7 @@ export class Form extends React.Component<PackageFormProps, PackageFormState> {
     if (this.values.id !== undefined) values.id = this.values.id;
     for (const [field, namespace] of entries) {
       if (namespace) {
-        const sub = isRecord(values[namespace]) ? (values[namespace] as Values) : {};
+        const sub = isPlainObject(values[namespace]) ? (values[namespace] as Values) : {};
         values[namespace] = { ...sub, [field]: this.getValue(field, namespace) };
       } else {
         values[field] = this.getValue(field);
@@ -256,7 +257,7 @@ export class Form extends React.Component<PackageFormProps, PackageFormState> {
     const value = Array.isArray(incoming) && incoming.length === 0 ? undefined : incoming;
     if (value === this.getValue(field, namespace)) return Promise.resolve();
     if (namespace) {
-      const sub = isRecord(this.values[namespace]) ? (this.values[namespace] as Values) : {};
+      const sub = isPlainObject(this.values[namespace]) ? (this.values[namespace] as Values) : {};
       this.values = { ...this.values, [namespace]: { ...sub, [field]: value } };
     } else {
       this.values = { ...this.values, [field]: value };

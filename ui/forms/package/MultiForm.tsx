@@ -5,9 +5,10 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Form, PackageFormContext, type FormContextValue } from './Form';
-import { isRecord } from './helpers';
+
 import { getSettings } from './settings';
 import { formText } from './texts';
+import { isPlainObject } from '../../../core/utils/baseUtils';
 
 type Values = Record<string, unknown>;
 
@@ -66,7 +67,7 @@ export class MultiForm extends React.Component<MultiFormProps, MultiFormState> {
         : [];
     let count = Math.max(props.amtForms ?? 0, given.length, props.allowEmpty ? 0 : 1);
     if (props.maxForms !== undefined) count = Math.min(count, props.maxForms);
-    const blocks = Array.from({ length: count }, (_, index) => this.block(isRecord(given[index]) ? given[index] : {}));
+    const blocks = Array.from({ length: count }, (_, index) => this.block(isPlainObject(given[index]) ? given[index] : {}));
     this.state = { blocks };
   }
 

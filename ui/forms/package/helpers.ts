@@ -1,4 +1,5 @@
 /** The few general helpers the package needs; kept here so the package stands on its own. */
+import { isPlainObject } from '../../../core/utils/baseUtils';
 
 /** None, false, 0, "", not-a-number and blank texts do not exist; any list (even empty) and any record do. */
 export function exists(value: unknown): boolean {
@@ -17,13 +18,9 @@ export function funcOrObj(value: unknown, ...args: unknown[]): unknown {
   return typeof value === 'function' ? (value as (...a: unknown[]) => unknown)(...args) : value;
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function deepCopy<T>(value: T): T {
   if (Array.isArray(value)) return value.map((entry) => deepCopy(entry)) as T;
-  if (isRecord(value)) {
+  if (isPlainObject(value)) {
     const copy: Record<string, unknown> = {};
     for (const key of Object.keys(value)) copy[key] = deepCopy(value[key]);
     return copy as T;

@@ -1,7 +1,8 @@
 /** The package's picker items: records or plain values to items with label, key and value. */
-import { isRecord } from './helpers';
+
 import { getSettings } from './settings';
 import { isMissing } from './texts';
+import { isPlainObject } from '../../../core/utils/baseUtils';
 
 type Values = Record<string, unknown>;
 
@@ -51,7 +52,7 @@ export function simpleMap(value: unknown, buildLabel?: BuildLabel): PackagePicke
 }
 
 function sortBy(items: readonly unknown[], field: string): unknown[] {
-  const keyOf = (item: unknown) => (isRecord(item) ? item[field] : undefined);
+  const keyOf = (item: unknown) => (isPlainObject(item) ? item[field] : undefined);
   return items
     .map((item, index) => ({ item, index, key: keyOf(item) }))
     .sort((a, b) => {
@@ -73,7 +74,7 @@ export function buildPackagePicker(options: PackagePickerOptions): PackagePicker
   const ordered = options.noSort || !sortField ? [...given] : sortBy(given, sortField);
 
   let pickerItems: PackagePickerItem[] = ordered.map((item) => {
-    if (!isRecord(item)) return simpleMap(item, options.buildLabel);
+    if (!isPlainObject(item)) return simpleMap(item, options.buildLabel);
     const raw = item[labelField];
     const label = options.buildLabel ? options.buildLabel(raw, item) : pickerLabel(raw);
     return {
@@ -93,7 +94,7 @@ export function buildPackagePicker(options: PackagePickerOptions): PackagePicker
       : options.defaultTitle !== undefined
         ? options.defaultTitle
         : '-';
-  const selectedBaseItem = given.find((item) => isRecord(item) && item[valueField] === options.value);
+  const selectedBaseItem = given.find((item) => isPlainObject(item) && item[valueField] === options.value);
   const selectedItems = Array.isArray(options.value)
     ? pickerItems.filter((item) => (options.value as unknown[]).includes(item.value))
     : 'value' in selectedItem

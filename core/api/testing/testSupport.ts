@@ -5,12 +5,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
-import type { LoggedRequest } from '../../devserver/context';
-import { resetDialogs } from '../../platform/testing/dialogs';
-import { store } from '../store/store';
-import { setup } from './backend';
-import { buildClient } from './setupBackend';
+import { startDevServer, type DevServer, type LoggedRequest } from '../../../testing/devServer';
+import { resetDialogs } from '../../../platform/testing/dialogs';
+import { store } from '../../store/store';
+import { setup } from '../backend';
+import { buildClient } from '../setupBackend';
 
 export { store };
 

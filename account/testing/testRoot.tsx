@@ -8,10 +8,10 @@ import { Provider, useSelector } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import { getActiveRouteName, isMountedRef, navigationRef, routeNameRef } from '../core/shell/navigationService';
-import { store, type RootState } from '../core/store/store';
-import { AuthLightbox } from './AuthLightbox';
-import { authScreens } from './authScreens';
+import { getActiveRouteName, isMountedRef, navigationRef, routeNameRef } from '../../core/services/navigationService';
+import { store, type RootState } from '../../core/store/store';
+import { AuthLightbox } from '../AuthLightbox';
+import { authScreens } from '../authScreens';
 
 const Stack = createStackNavigator();
 

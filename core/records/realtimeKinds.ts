@@ -1,9 +1,9 @@
 /*
- * Which records table a realtime entity event writes, and which path its records are fetched from. The
- * server names kinds as its API does, and several of them share a table (every kind of shift lives in
- * `planning`, the user's own hours in `regShifts`), so the plain camel-case rule would write tables no
- * screen reads. A kind that is not listed here is ignored.
+ * Which records table a realtime entity event writes (by the one table rule), and which path its records
+ * are fetched from. The server names kinds as its API does; a kind that is not listed here is ignored.
  */
+import { tableName } from './tableNames';
+import { camelToSnake } from '../utils/baseUtils';
 
 export interface RealtimeKind {
   /** The API kind whose "<kind>/by_ids" serves the records. */
@@ -12,11 +12,11 @@ export interface RealtimeKind {
   table: string;
 }
 
-const own = (table: string) => ({ path: table.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`), table });
+const own = (kind: string): RealtimeKind => ({ path: camelToSnake(kind), table: tableName(kind) });
 
-const planning: RealtimeKind = { path: 'shifts', table: 'planning' };
-const regShifts: RealtimeKind = { path: 'reg_shifts', table: 'regShifts' };
-const leaveRequests: RealtimeKind = { path: 'leave_requests', table: 'leaveRequests' };
+const planning: RealtimeKind = { path: 'shifts', table: tableName('shifts') };
+const regShifts: RealtimeKind = own('reg_shifts');
+const leaveRequests: RealtimeKind = own('leave_requests');
 
 export const REALTIME_KINDS: Readonly<Record<string, RealtimeKind>> = Object.freeze({
   environments: own('environments'),

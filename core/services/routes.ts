@@ -26,8 +26,7 @@ export type AuthRouteName = (typeof authRouteNames)[number];
 
 type Id = number | string;
 
-export interface RootStackParamList {
-  [route: string]: object | undefined;
+export type RootStackParamList = {
   main: { screen?: string; params?: object } | undefined;
   postInfoLightbox: { teams?: unknown[] };
   cheerLightbox: { id: Id; verticalPercent?: number };
@@ -59,7 +58,9 @@ export interface RootStackParamList {
   password: { email: string };
   newPassword: { email: string; id: Id };
   name: { password: string; password_confirmation: string; email: string; id: Id };
-}
+  /** The UI kit's sample screen, in development builds only. */
+  uiKit: undefined;
+};
 
 /** The main drawer's feature routes after "mainTabs", in drawer order; the last three come in two generations. */
 export const drawerRouteNames = [
@@ -97,10 +98,17 @@ export type TabRouteName = (typeof tabRouteNames)[number];
 /** A route that holds a navigator may name one of its routes. */
 export type NestedParams = { screen?: string; params?: object } | undefined;
 
-export interface DrawerParamList {
-  [route: string]: object | undefined;
+export type DrawerParamList = {
   mainTabs: NestedParams;
+  invite: undefined;
+  requests: undefined;
+  teams: undefined;
+  financieel: undefined;
   user: { id?: Id } | undefined;
+  subSettings: undefined;
+  settingsForm: undefined;
+  passwordForm: undefined;
+  ticketForm: undefined;
   tradeMenu: { id: Id };
   myTradeRequest: { id: Id };
   bidTradeRequest: { id: Id };
@@ -108,24 +116,105 @@ export interface DrawerParamList {
   tradeShift: { id: Id };
   accordTrade: { id: Id };
   tradeOverview: { initialTab?: 'inbox' | 'outbox'; toTop?: boolean } | undefined;
+  tradeAccordOverview: undefined;
+  leave: undefined;
+  leaveRequest: undefined;
+  leaveRequests: undefined;
   approveLeaveRequest: { leaveId: Id };
+  availability: undefined;
+  availabilityTemplate: undefined;
   /** First generation `afterSubmit`, `day`, `isTemplate`; second generation `date`, `isTemplate`. */
   availabilityForm:
     | { afterSubmit?: (...args: unknown[]) => void; day?: string; date?: string; isTemplate?: boolean }
     | undefined;
-}
+};
 
-export interface NewsStackParamList {
-  [route: string]: object | undefined;
+export type TabParamList = {
+  news: NestedParams;
+  rooster: NestedParams;
+  uren: NestedParams;
+  training: NestedParams;
+  chat: NestedParams;
+};
+
+export type NewsStackParamList = {
   launch: { noInit?: boolean } | undefined;
   timeline: undefined;
   post: { id: Id; openToComment?: boolean };
   postForm: { id?: Id } | undefined;
-}
+};
 
-export interface RoosterStackParamList {
-  [route: string]: object | undefined;
+export type RoosterStackParamList = {
   rooster: NestedParams;
   shift: { id?: Id } | undefined;
   event: { id?: Id } | undefined;
+};
+
+/** The two pages of the rooster stack's first route. */
+export type RoosterPagesParamList = {
+  myShifts: undefined;
+  planning: undefined;
+};
+
+export type UrenStackParamList = {
+  myTimeRegistration: undefined;
+  timeRegistration: undefined;
+  regShift: { id?: Id; isLocked?: boolean } | undefined;
+};
+
+/** A chat channel as the chat service hands it over; the screens read it through the chat client. */
+type Channel = object;
+
+export type ChatStackParamList = {
+  chat: undefined;
+  channel: { channel: Channel; popSingle?: boolean };
+  newChannel: { userIds?: Id[]; channel?: Channel } | undefined;
+  newChannelExtra: { userIds: Id[]; channel?: Channel };
+  channelInfo: { channel: Channel };
+  thread: { thread: object; channelId: string };
+};
+
+export type TrainingStackParamList = {
+  topic_index: undefined;
+  topic_show: { id: Id; activeStats?: boolean };
+  article_show: { id: Id; topicId?: Id };
+  article_index: undefined;
+  train: { id: Id };
+};
+
+export const urenRouteNames = ['myTimeRegistration', 'timeRegistration', 'regShift'] as const;
+export const chatRouteNames = ['chat', 'channel', 'newChannel', 'newChannelExtra', 'channelInfo', 'thread'] as const;
+export const trainingRouteNames = ['topic_index', 'topic_show', 'article_show', 'article_index', 'train'] as const;
+
+/**
+ * Every route of every navigator. Routes are reached by name from anywhere (the container hands an action
+ * to the navigator that has the route), so one list types them all; a name two navigators share takes
+ * the params both accept.
+ */
+export type AppParamList = RootStackParamList &
+  DrawerParamList &
+  TabParamList &
+  NewsStackParamList &
+  RoosterStackParamList &
+  RoosterPagesParamList &
+  UrenStackParamList &
+  ChatStackParamList &
+  TrainingStackParamList;
+
+export type RouteName = keyof AppParamList;
+
+/** A route's name with its params: optional only where the route takes none or all of them are optional. */
+export type RouteArgs<N extends RouteName> = undefined extends AppParamList[N]
+  ? [name: N, params?: AppParamList[N]]
+  : [name: N, params: AppParamList[N]];
+
+/** One entry of a stack, as `reset` takes it. */
+export type RouteEntry = { [N in RouteName]: undefined extends AppParamList[N] ? { name: N; params?: AppParamList[N] } : { name: N; params: AppParamList[N] } }[RouteName];
+
+declare global {
+  // Screens' own `navigation` objects (useNavigation) take the same names and params.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
 }

@@ -12,11 +12,11 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { hideHorizontalActionSheet } from './actionSheetRef';
+import type { AppParamList, RouteArgs, RouteEntry, RouteName } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
-type Params = object | undefined;
 
-export const navigationRef = createNavigationContainerRef<Record<string, Params>>();
+export const navigationRef = createNavigationContainerRef<AppParamList>();
 export const isMountedRef: { current: boolean } = { current: false };
 export const routeNameRef: { current: string | undefined } = { current: undefined };
 
@@ -24,12 +24,12 @@ function ready(): boolean {
   return isMountedRef.current && navigationRef.isReady();
 }
 
-export function navigate(name: string, params?: Params): void {
+export function navigate<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
   if (!ready()) return;
   navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
-export function push(name: string, params?: Params): void {
+export function push<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
   if (!ready()) return;
   navigationRef.dispatch(StackActions.push(name, params));
 }
@@ -57,8 +57,10 @@ export function getMainHistory(): unknown[] | undefined {
   return inner?.history;
 }
 
-export function replace(name: string, params?: Params, source?: string): void {
+/** `source` names the route to replace when it is not the focused one. */
+export function replace<N extends RouteName>(...args: [...RouteArgs<N>, source?: string]): void {
   if (!ready()) return;
+  const [name, params, source] = args as unknown as [N, object | undefined, string | undefined];
   navigationRef.dispatch({ ...StackActions.replace(name, params), ...(source ? { source } : {}) });
 }
 
@@ -73,11 +75,11 @@ function focusedNavigatorState(): NavigationState | undefined {
   return state;
 }
 
-export function removeFromStack(names: string[]): void {
+export function removeFromStack(names: readonly RouteName[]): void {
   if (!ready()) return;
   const state = focusedNavigatorState();
   if (!state) return;
-  const routes = state.routes.filter((r) => !names.includes(r.name));
+  const routes = state.routes.filter((r) => !(names as readonly string[]).includes(r.name));
   if (!routes.length) return;
   navigationRef.dispatch({
     ...CommonActions.reset({ ...state, routes, index: routes.length - 1 } as NavigationState),
@@ -85,14 +87,14 @@ export function removeFromStack(names: string[]): void {
   });
 }
 
-export function reset(index: number, routes: { name: string; params?: Params }[]): void {
+export function reset(index: number, routes: RouteEntry[]): void {
   if (!ready()) return;
   navigationRef.dispatch(CommonActions.reset({ index, routes }));
 }
 
-export function navigateFromLightBox(name: string, params?: Params): void {
+export function navigateFromLightBox<N extends RouteName>(...args: RouteArgs<N>): void {
   hideHorizontalActionSheet();
-  navigate(name, params);
+  navigate<N>(...args);
 }
 
 /** The innermost active route's name: follow the focused route's nested state down. */

@@ -9,6 +9,7 @@ import {
   isMountedRef,
   navigate,
   navigationRef,
+  push,
   removeFromStack,
   replace,
   reset,
@@ -36,7 +37,7 @@ function NewsStack() {
 function ChatStack() {
   return (
     <Chat.Navigator screenOptions={{ headerShown: false }}>
-      <Chat.Screen name="chatList" component={Named} />
+      <Chat.Screen name="chat" component={Named} />
       <Chat.Screen name="newChannel" component={Named} />
       <Chat.Screen name="newChannelExtra" component={Named} />
       <Chat.Screen name="channel" component={Named} />
@@ -85,7 +86,7 @@ describe('navigation service', () => {
 
   it('reaches a route of a mounted navigator by name from anywhere', () => {
     render(<Tree />);
-    act(() => navigate('channel', { id: 7 }));
+    act(() => navigate('channel', { channel: { id: 7 } }));
     expect(focused()).toBe('channel');
     act(() => navigate('timeline'));
     expect(focused()).toBe('timeline');
@@ -94,6 +95,7 @@ describe('navigation service', () => {
 
   it('ignores a name that no navigator holds', () => {
     render(<Tree />);
+    // @ts-expect-error a name that no route list holds fails the typecheck as well
     act(() => navigate('nowhere'));
     expect(focused()).toBe('launch');
   });
@@ -102,7 +104,7 @@ describe('navigation service', () => {
     render(<Tree />);
     act(() => {
       navigate('timeline');
-      replace('launch', { id: 1 });
+      replace('launch', { noInit: true });
     });
     const news = tabStack(0);
     expect(news.routes.map((r: { name: string }) => r.name)).toEqual(['launch', 'launch']);
@@ -112,22 +114,41 @@ describe('navigation service', () => {
 
   it('removes the named routes from the focused stack and focuses the last one kept', () => {
     render(<Tree />);
-    act(() => navigate('chatList'));
+    act(() => navigate('chat'));
     act(() => navigate('newChannel'));
-    act(() => replace('channel', { id: 3 }));
+    act(() => replace('channel', { channel: { id: 3 } }));
     act(() => removeFromStack(['newChannel', 'newChannelExtra']));
     const chat = tabStack(1);
-    expect(chat.routes.map((r: { name: string }) => r.name)).toEqual(['chatList', 'channel']);
+    expect(chat.routes.map((r: { name: string }) => r.name)).toEqual(['chat', 'channel']);
     expect(chat.index).toBe(1);
+    // @ts-expect-error
     act(() => removeFromStack(['missing']));
     expect(focused()).toBe('channel');
   });
 
   it('resets the navigator that knows every given name', () => {
     render(<Tree />);
-    act(() => navigate('post'));
+    act(() => navigate('post', { id: 1 }));
     act(() => reset(1, [{ name: 'main' }, { name: 'authLightbox' }]));
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['main', 'authLightbox']);
+  });
+});
+
+describe('route types', () => {
+  it('refuse an unknown name and a route without its required params', () => {
+    const typeChecksOnly = () => {
+      // @ts-expect-error no route has this name
+      navigate('noSuchRoute');
+      // @ts-expect-error "post" needs the post's id
+      navigate('post');
+      // @ts-expect-error "password" needs the e-mail address
+      push('password', {});
+      // @ts-expect-error "werkweekLightbox" takes a week and a year, not an id
+      replace('werkweekLightbox', { id: 1 });
+      navigate('timeline');
+      navigate('post', { id: 3, openToComment: true });
+    };
+    expect(typeof typeChecksOnly).toBe('function');
   });
 });
 

@@ -12,8 +12,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import { createAppStore, type AppStore } from '../../core/store/store';
-import { isMountedRef, navigationRef } from '../../core/shell/navigationService';
+import { createAppStore, type AppStore } from '../../../core/store/store';
+import { isMountedRef, navigationRef } from '../../../core/services/navigationService';
 
 function Echo({ route }: { route: RouteProp<Record<string, object | undefined>, string> }) {
   return <Text testID={`screen.${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
@@ -42,7 +42,7 @@ function MainTabs() {
 
 export interface HarnessOptions {
   store?: AppStore;
-  /** Further screens of the stack, reached with `navigationRef.navigate(name)`. */
+  /** Further screens of the stack, reached with `openScreen(name)`. */
   screens?: Record<string, React.ComponentType>;
 }
 
@@ -83,4 +83,9 @@ export function renderInApp(ui: React.ReactElement, { store = createAppStore().s
 export function drawerIsOpen(): boolean {
   const state = navigationRef.getRootState() as { history?: { type?: string; status?: string }[] } | undefined;
   return !!state?.history?.some((entry) => entry.type === 'drawer' && entry.status === 'open');
+}
+
+/** Opens one of the harness's further screens, whose names no route list of the app holds. */
+export function openScreen(name: string): void {
+  (navigationRef.navigate as (route: string) => void)(name);
 }
