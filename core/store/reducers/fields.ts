@@ -1,3 +1,4 @@
+/** Narrowing of action payload fields, which arrive as unknown. */
 export function listOrEmpty<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
