@@ -125,9 +125,11 @@ describe('busy flag', () => {
   it('shares one flag between two changing requests: the first to end clears it', async () => {
     store.dispatch({ type: 'STOP_LOADING' });
     stub.hold();
+    const seenBefore = stub.seen.length;
     const first = backend.post('a', {});
     const second = backend.post('b', {});
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // Both must be held at the server before the first is answered, however slow the machine.
+    while (stub.seen.length < seenBefore + 2) await new Promise((resolve) => setTimeout(resolve, 5));
     stub.releaseOne();
     await first;
     expect(store.getState().app.loading).toBe(false);

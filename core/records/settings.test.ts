@@ -76,8 +76,14 @@ describe('loading settings and roles', () => {
     expect(getUserSetting(store.getState(), 'locale')).toBe('nl');
     // Nothing has reached the server yet: the store does not wait for it.
     expect(takeRequests(srv)).toEqual([]);
+    const puts: ReturnType<typeof takeRequests> = [];
+    // Both sends are under way; wait for them however slow the machine, and for nothing more after.
+    while (puts.length < 2) {
+      await settle();
+      puts.push(...takeRequests(srv).filter((request) => request.method === 'PUT'));
+    }
     await settle();
-    const puts = takeRequests(srv).filter((request) => request.method === 'PUT');
+    puts.push(...takeRequests(srv).filter((request) => request.method === 'PUT'));
     expect(puts.map((request) => [request.path, request.body.settings])).toEqual([
       ['users/1/settings', { key: 'locale', value: 'en' }],
       ['users/1/settings', { key: 'locale', value: 'nl' }],
