@@ -209,7 +209,8 @@ describe('request log', () => {
       await Promise.all(Array.from({ length: 100 }, (_, i) => fetch(`${srv.url}/api/teams?n=${batch * 100 + i}`)));
     }
     expect(srv.ctx.requestLog.length).toBe(REQUEST_LOG_KEPT);
-  });
+    // Over two thousand real requests: a busy machine needs more than Jest's default five seconds.
+  }, 60_000);
 });
 
 describe('development server', () => {
