@@ -73,6 +73,21 @@ describe('index', () => {
     expect(paging).toMatchObject({ path: 'posts/new_index', query: { direction: 'older', lastUpdatedStamp: oldest } });
   });
 
+  it.each([
+    ['the forced reply that follows a deletion', {}],
+    ['a pull to refresh', { refresh: true }],
+  ])('drops a record created here and deleted on the server at %s', async (_name, options) => {
+    await API.index('trade_requests');
+    const create = async () => ((await API.create('trade_requests', { shift_id: 1, user_id: 2 })) as { item: { id: number } }).item.id;
+    const kept = await create();
+    const deleted = await create();
+    srv.store.remove('trade_requests', deleted);
+    await API.index('trade_requests', options);
+    const ids = table('tradeRequests').map((request) => request.id);
+    expect(ids).toContain(kept);
+    expect(ids).not.toContain(deleted);
+  });
+
   it('stores nothing for a failed index and keeps personal data out of the breadcrumbs', async () => {
     resetCrashReports();
     const before = records();

@@ -15,18 +15,20 @@ function tableAfter(actions: UnknownAction[], table: string): EntityRecord[] {
   return state[table] as EntityRecord[];
 }
 
-describe('a forced index reply replaces only what its own kind brought', () => {
+describe('a forced index reply replaces its own kind and the records no index claims', () => {
   it.each([
     ['planning', 'planning', 'ownShifts'],
     ['planning', 'ownShifts', 'planning'],
     ['regShifts', 'regShifts', 'ownRegShifts'],
     ['regShifts', 'ownRegShifts', 'regShifts'],
-  ])('%s: a forced %s reply keeps the %s records and those fetched by ids', (table, forcedKind, otherKind) => {
+  ])('%s: a forced %s reply keeps the %s records and drops those no index brought', (table, forcedKind, otherKind) => {
     const list = tableAfter(
       [
         index(table, otherKind, [{ id: 1 }, { id: 2 }]),
         index(table, forcedKind, [{ id: 2 }, { id: 3 }, { id: 4 }]),
         { type: 'LOCAL_INDEX_ENTITIES', kind: table, items: [{ id: 9 }] },
+        { type: 'CREATE_ENTITY', kind: table, item: { id: 10 } },
+        { type: 'LOCAL_INDEX_ENTITIES', kind: table, items: [{ id: 11, fetchedKinds: [] }] },
         index(table, forcedKind, [{ id: 4, v: 'new' }], true),
       ],
       table,
@@ -34,7 +36,6 @@ describe('a forced index reply replaces only what its own kind brought', () => {
     expect(list.map((record) => [record.id, record.fetchedKinds])).toEqual([
       [1, [otherKind]],
       [2, [otherKind]],
-      [9, undefined],
       [4, [forcedKind]],
     ]);
     expect(list.every((record) => record.indexed === true)).toBe(true);

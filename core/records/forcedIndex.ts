@@ -1,27 +1,27 @@
 /**
- * What a forced index reply replaces: the records that its own kind brought, nothing else. One
- * table holds several kinds (`planning`: the month planning, the user's own shifts and shifts
- * fetched by ids; `regShifts`: all hours and the user's own), told apart by `fetchedKinds`, so a
- * forced reply of one kind must leave the records of the others alone.
+ * What a forced index reply replaces: the records that its own kind brought and those that no index
+ * kind claims. One table holds several kinds (`planning`: the month planning and the user's own
+ * shifts; `regShifts`: all hours and the user's own), told apart by `fetchedKinds`, so a forced
+ * reply of one kind leaves the records of the others to their own index. Records no index brought
+ * (created here, sent by realtime, fetched by ids) have no index to keep them current, so a forced
+ * reply is the only moment a deletion on the server reaches them: they go.
  */
 import type { EntityRecord, RecordId } from './recordTypes';
 
 /**
- * The stored records the reply of `kind` does not speak for. A record that other kinds brought as
- * well stays, without `kind` among its kinds; records that no index brought (local writes, fetches
- * by ids) stay as they are. The stored list itself comes back when nothing changes.
+ * The stored records that another index kind claims, each without `kind` among its kinds. The
+ * stored list itself comes back when nothing changes.
  */
 export function keepOtherKinds(stored: readonly EntityRecord[], kind: string): readonly EntityRecord[] {
   let kept: EntityRecord[] | null = null;
   stored.forEach((record, position) => {
-    const kinds = record.fetchedKinds;
-    const ofKind = Array.isArray(kinds) && kinds.includes(kind);
-    if (!ofKind) {
+    const kinds = Array.isArray(record.fetchedKinds) ? record.fetchedKinds : [];
+    const others = kinds.filter((entry) => entry !== kind);
+    if (others.length === kinds.length && others.length > 0) {
       kept?.push(record);
       return;
     }
     kept ??= stored.slice(0, position);
-    const others = (kinds as string[]).filter((entry) => entry !== kind);
     if (others.length > 0) kept.push({ ...record, fetchedKinds: others });
   });
   return kept ?? stored;

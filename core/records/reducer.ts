@@ -100,7 +100,7 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
     const stampKind = typeof action.delKind === 'string' && action.delKind !== '' ? action.delKind : table;
     let result: MergeResult;
     if (action.force) {
-      // A forced reply replaces what its own kind brought; the table's other kinds stay.
+      // A forced reply replaces its own kind and the unclaimed records; the table's other kinds stay.
       result = mergeRecords(keepOtherKinds(stored, stampKind), firstOfEachId(items), { joinFetchedKinds: true, stamp: { indexed: true } });
     } else if (items.length === 0) {
       const duplicates = isKnownUnique(stored) ? false : undefined;

@@ -107,13 +107,13 @@ describe('incremental index against the development server', () => {
     expect(ids(table('availabilityShifts'))).toEqual([1, ...later.map((slot) => slot.id)]);
   });
 
-  it('a forced planning reply leaves own shifts and shifts fetched by ids in the table', async () => {
+  it('a forced planning reply leaves own shifts in the table and drops shifts only fetched by ids', async () => {
     await signIn('medewerker@dorvo.test');
     const ownLater = srv.store.put('shifts', { date: nextMonthDate, start: '09:00', end: '17:00', user_id: 2, environment_id: 1, published: true });
     const colleagues = srv.store.put('shifts', { date: nextMonthDate, start: '10:00', end: '18:00', user_id: 3, environment_id: 1, published: true });
     await API.index('own_shifts', { localKind: 'planning' });
-    await API.getByIds('shifts', [colleagues.id], { localKind: 'planning' });
     await API.index('planning', { params: month });
+    await API.getByIds('shifts', [colleagues.id], { localKind: 'planning' });
     const before = ids(table('planning'));
     expect(before).toEqual(expect.arrayContaining([ownLater.id, colleagues.id]));
 
@@ -121,7 +121,7 @@ describe('incremental index against the development server', () => {
     const monthShift = table('planning').find((shift) => shift.fetchedKinds?.includes('planning') && !shift.fetchedKinds.includes('ownShifts'));
     srv.store.remove('shifts', Number(monthShift?.id));
     await API.index('planning', { params: month });
-    expect(ids(table('planning'))).toEqual(before.filter((id) => id !== monthShift?.id));
+    expect(ids(table('planning'))).toEqual(before.filter((id) => id !== monthShift?.id && id !== colleagues.id));
     expect(table('planning').find((shift) => shift.id === ownLater.id)?.fetchedKinds).toEqual(['ownShifts']);
   });
 });
