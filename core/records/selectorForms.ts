@@ -118,9 +118,10 @@ export function createCachedSelector<S extends AnySelector = AnySelector>(
 }
 
 /*
- * The arguments of a keyed selector as one input. Every call that reaches one memoised selector gave
- * the same key, and the keys of the record selectors are made from the whole arguments, so any two of
- * these count as equal: a query written out afresh on every render still finds the cached result.
+ * The arguments of a keyed selector as one input, equal to another while the arguments are the same
+ * data. Keys are text, and text can make two queries alike (JSON drops members that are undefined and
+ * turns dates into texts), so a shared key only costs a recomputation; a query written out afresh on
+ * every render still finds the cached result.
  */
 export class SameKeyArgs {
   constructor(readonly args: readonly unknown[]) {}
@@ -133,9 +134,44 @@ export class InputList<T = unknown> {
   constructor(readonly items: readonly T[]) {}
 }
 
+interface TimeValue {
+  valueOf(): number;
+  utcOffset(): number;
+}
+
+const isMomentLike = (value: object): value is TimeValue =>
+  (value as { _isAMomentObject?: unknown })._isAMomentObject === true && typeof (value as TimeValue).utcOffset === 'function';
+
+/**
+ * Whether two arguments are the same data: plain records by their own keys (a member that is
+ * undefined counts), lists element by element, dates and moments by their time (and zone offset),
+ * anything else by identity. Date ranges compare by their two ends.
+ */
+export function sameArgument(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((element, index) => sameArgument(element, b[index]));
+  }
+  const protoA = Object.getPrototypeOf(a);
+  if (protoA !== Object.getPrototypeOf(b)) return false;
+  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  if (isMomentLike(a)) return isMomentLike(b) && a.valueOf() === b.valueOf() && a.utcOffset() === b.utcOffset();
+  const isRecord = protoA === Object.prototype || protoA === null;
+  const isRange = 'start' in a && 'end' in a && isMomentLike((a as { start: object }).start ?? {});
+  if (!isRecord && !isRange) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recordA = a as Record<string, unknown>;
+  const recordB = b as Record<string, unknown>;
+  return keysA.every((key) => Object.prototype.hasOwnProperty.call(recordB, key) && sameArgument(recordA[key], recordB[key]));
+}
+
 export const sameKeyArgsEqual: EqualityCheck = (a, b) => {
   if (a === b) return true;
-  if (a instanceof SameKeyArgs) return b instanceof SameKeyArgs;
+  if (a instanceof SameKeyArgs && b instanceof SameKeyArgs) return sameArgument(a.args, b.args);
   if (a instanceof InputList && b instanceof InputList) {
     return a.items.length === b.items.length && a.items.every((item, index) => item === b.items[index]);
   }

@@ -1,4 +1,4 @@
-import { makeRange, today } from '../../localisation/time';
+import { makeRange, moment, today } from '../../localisation/time';
 import { initialState } from '../store/initialState';
 import { recordsReducer } from './reducer';
 import type { EntityRecord, RecordsState } from './recordTypes';
@@ -88,6 +88,27 @@ describe('caching', () => {
     expect(find(usersChanged, 'planning', 1)).toBe(find(state, 'planning', 1));
     const shiftsChanged = { ...state, records: recordsReducer(state.records, { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 9, user_id: 7 } }) };
     expect(idsOf(where(shiftsChanged, 'planning', { user_id: 7 }))).toEqual([1, 3, 9]);
+  });
+
+  // Pairs whose JSON texts are equal: the second query must still get its own result.
+  const events: EntityRecord[] = [{ id: 1, team_id: 3 }, { id: 2 }, { id: 3, team_id: null }];
+  const noon = '2024-03-10T12:00:00.000Z';
+  it.each([
+    ['a member that is undefined, then none', 'events', [{ team_id: undefined }], [2], [{}], [1, 2, 3]],
+    ['none, then a member that is undefined', 'events', [{}], [1, 2, 3], [{ team_id: undefined }], [2]],
+    ['NaN, then null', 'events', [{ team_id: NaN }], [], [{ team_id: null }], [3]],
+    ['a list holding undefined, then one holding null', 'events', [{ team_id: [undefined] }], [2], [{ team_id: [null] }], [3]],
+    ['a moment, then its ISO text', 'planning', [{ date: moment.utc(noon) }], [2], [{ date: noon }], []],
+  ])('where with %s', (_name, kind, firstArgs, firstIds, secondArgs, secondIds) => {
+    where.clearCache();
+    const tables = withTables({ events }, state);
+    expect(idsOf(where(tables, kind, ...(firstArgs as [unknown])))).toEqual(firstIds);
+    expect(idsOf(where(tables, kind, ...(secondArgs as [unknown])))).toEqual(secondIds);
+  });
+
+  it('compares the arguments only when the key is shared: a fresh query still hits the cache', () => {
+    const first = where(state, 'planning', { date: moment.utc(noon), user_id: [12] });
+    expect(where(state, 'planning', { date: moment.utc(noon), user_id: [12] })).toBe(first);
   });
 
   it('keeps a query it cannot write out uncached, and still answers it', () => {
