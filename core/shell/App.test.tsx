@@ -77,6 +77,7 @@ describe('App', () => {
   it.each([
     ['Europe/London', 'Europe/London'],
     [undefined, 'Europe/Amsterdam'],
+    [null, 'Europe/Amsterdam'],
   ])('takes the time zone %s of the active environment', (timezone, expected) => {
     moment.tz.setDefault('Asia/Tokyo');
     signIn();

@@ -7,7 +7,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { RootState } from '../store/store';
 import { applyLocale, initLocale } from '../../localisation/i18n';
-import { setTimezone } from '../../localisation/time';
+import { DEFAULT_TIMEZONE, setTimezone } from '../../localisation/time';
 import { useComponentWillMount } from './useComponentWillMount';
 import { usePrevious } from '../records/usePrevious';
 import { useFind } from '../records/hooks';
@@ -43,7 +43,7 @@ const selectRoot = (state: RootState) => ({
 
 export function App() {
   const { token, userId, locale, active } = useSelector(selectRoot, shallowEqual);
-  const env = useFind('environments', active ?? undefined) as { id?: number; timezone?: string };
+  const env = useFind('environments', active ?? undefined) as { id?: number; timezone?: string | null };
   const previousActive = usePrevious(active);
   const signedIn = !!token && userId != null;
 
@@ -66,8 +66,8 @@ export function App() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [active]);
 
-  // Only a stored record sets the zone; one without a zone gives the default.
-  const zone = active != null && env.id != null ? env.timezone : null;
+  // Only a stored record sets the zone; one whose zone is missing or null gives the default.
+  const zone = active != null && env.id != null ? (env.timezone ?? DEFAULT_TIMEZONE) : null;
   useEffect(() => {
     if (zone !== null) setTimezone(zone);
   }, [active, zone]);
