@@ -20,6 +20,9 @@ const oops = (message: string) => [t('oops'), message];
 describe('error alerts', () => {
   it.each<[string, Answer, string[][], 'get' | 'post']>([
     ['422 with a base list: its first message only', { status: 422, body: { errors: { base: ['Eerste', 'Tweede'] } } }, [oops('Eerste')], 'post'],
+    ['422 with a base list led by a record: its first text', { status: 422, body: { errors: { base: [{ message: 'Eerste' }, 'Tweede'] } } }, [oops('Eerste')], 'post'],
+    ['422 with a base list led by a number: the generic message', { status: 422, body: { errors: { base: [7, 'Tweede'] } } }, [oops(t('unexpectedIssue'))], 'post'],
+    ['422 with an empty base list: the generic message', { status: 422, body: { errors: { base: [] } } }, [oops(t('unexpectedIssue'))], 'post'],
     [
       '422 with field lists: the first message of the first field',
       { status: 422, body: { errors: { naam: ['Naam ontbreekt', 'Naam te kort'], date: ['Datum ontbreekt'] } } },

@@ -37,16 +37,25 @@ export async function setIsMobile(request: RequestRecord): Promise<void> {
   params.os = requestPlatform;
 }
 
+/** The text an entry of a `base` list carries: itself, or the first text among its values. */
+function entryText(entry: unknown): string | null {
+  if (typeof entry === 'string') return entry === '' ? null : entry;
+  if (entry === null || typeof entry !== 'object') return null;
+  const first = Object.values(entry as Record<string, unknown>).flat(1)[0];
+  return typeof first === 'string' && first !== '' ? first : null;
+}
+
 /**
- * A 422 with a `base` list shows its first message and nothing else; a failed refresh grant (its body holds
- * `refresh_token`) stays silent, because the re-login box speaks for it.
+ * A 422 with a `base` list shows one alert, its first message (the generic one when the first entry
+ * carries no text), and nothing else; a failed refresh grant (its body holds `refresh_token`) stays
+ * silent, because the re-login box speaks for it.
  */
 export function ignoreErrors(response: AnyResponse): boolean {
   if (response.status === 422) {
     const errors = isPlainObject(response.data) ? response.data.errors : undefined;
     const base = isPlainObject(errors) ? errors.base : undefined;
-    if (!Array.isArray(base) || typeof base[0] !== 'string') return false;
-    config.alert(config.t('oops'), base[0]);
+    if (!Array.isArray(base)) return false;
+    config.alert(config.t('oops'), entryText(base[0]) ?? config.t('unexpectedIssue'));
     return true;
   }
   if (response.status === 401) {
