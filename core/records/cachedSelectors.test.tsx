@@ -2,6 +2,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { crashReportCalls, resetCrashReports } from '../../platform/testing/crashReports';
 import { store } from '../store/store';
 import {
   buildCacheKey,
@@ -109,6 +110,29 @@ describe('hooks', () => {
     await act(async () => finish('late'));
     expect(seen).toEqual([false]);
     expect(cleanup).toHaveBeenCalledWith(undefined);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('kapot'))],
+    ['throws', () => {
+      throw new Error('kapot');
+    }],
+  ])('useAsyncEffect whose effect %s reports it, leaves no unhandled rejection and gives the clean-up no result', async (_name, effect) => {
+    resetCrashReports();
+    const unhandled: unknown[] = [];
+    const listen = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', listen);
+    try {
+      const cleanup = jest.fn();
+      const { unmount } = renderHook(() => useAsyncEffect(effect, cleanup, []));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+      unmount();
+      expect(crashReportCalls).toEqual([{ name: 'captureException', args: [new Error('kapot')] }]);
+      expect(cleanup).toHaveBeenCalledWith(undefined);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', listen);
+    }
   });
 
   it('useInterval runs nothing for a null delay and keeps its timer when the callback changes', () => {

@@ -5,6 +5,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useSelector as useReduxSelector } from 'react-redux';
 
+import { captureException } from '../../platform/crashReports';
 import type { StoreState } from '../store/rootReducer';
 import { roleSelector } from './settingsSelectors';
 import { usePrevious } from './usePrevious';
@@ -27,7 +28,8 @@ export type AsyncCleanup<T> = (result: T | undefined) => void;
 /**
  * Runs an effect that may finish later. Each run gets `isMounted`, which answers false once the run
  * is cleaned up (before the next run, or when the screen goes), so a late answer can leave screen
- * state alone. The clean-up gets the run's result, or nothing when it had not finished yet.
+ * state alone. The clean-up gets the run's result, or nothing when it had not finished yet (or
+ * failed).
  */
 export function useAsyncEffect<T>(
   effect: AsyncEffect<T>,
@@ -40,10 +42,14 @@ export function useAsyncEffect<T>(
     let mounted = true;
     let finished = false;
     let held: T | undefined;
-    void Promise.resolve(effect(() => mounted)).then((value) => {
-      held = value;
-      finished = true;
-    });
+    // A failed run goes to the crash reports, never into an unhandled rejection; its clean-up gets no result.
+    new Promise<T>((resolve) => resolve(effect(() => mounted))).then(
+      (value) => {
+        held = value;
+        finished = true;
+      },
+      (error: unknown) => captureException(error),
+    );
     return () => {
       mounted = false;
       cleanup?.(finished ? held : undefined);
