@@ -20,7 +20,14 @@ import {
   updateUserSetting,
 } from './settings';
 
-const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits until `check` holds: for work the code starts without awaiting it. */
+async function eventually(check: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
 const settings = () => store.getState().settings;
 
 let followed: string | undefined;
@@ -76,24 +83,21 @@ describe('loading settings and roles', () => {
     expect(getUserSetting(store.getState(), 'locale')).toBe('nl');
     // Nothing has reached the server yet: the store does not wait for it.
     expect(takeRequests(srv)).toEqual([]);
-    const puts: ReturnType<typeof takeRequests> = [];
-    // Both sends are under way; wait for them however slow the machine, and for nothing more after.
-    while (puts.length < 2) {
-      await settle();
-      puts.push(...takeRequests(srv).filter((request) => request.method === 'PUT'));
-    }
-    await settle();
-    puts.push(...takeRequests(srv).filter((request) => request.method === 'PUT'));
-    expect(puts.map((request) => [request.path, request.body.settings])).toEqual([
-      ['users/1/settings', { key: 'locale', value: 'en' }],
-      ['users/1/settings', { key: 'locale', value: 'nl' }],
-    ]);
+    const puts = () => srv.ctx.requestLog.filter((request) => request.method === 'PUT');
+    await eventually(() => puts().length >= 2);
+    // Two requests in flight at once may reach the server in either order.
+    expect(puts()).toHaveLength(2);
+    expect(puts().map((request) => [request.path, request.body.settings])).toEqual(
+      expect.arrayContaining([
+        ['users/1/settings', { key: 'locale', value: 'en' }],
+        ['users/1/settings', { key: 'locale', value: 'nl' }],
+      ]),
+    );
   });
 
   it('a local user setting stays on the phone', async () => {
     await signIn('medewerker@dorvo.test');
-    updateUserSetting({ key: 'default_pref_shifts', value: 3 }, { local: true });
-    await settle();
+    await updateUserSetting({ key: 'default_pref_shifts', value: 3 }, { local: true });
     expect(getUserSetting(store.getState(), 'default_pref_shifts')).toBe(3);
     expect(takeRequests(srv)).toEqual([]);
   });
@@ -137,9 +141,9 @@ describe('entity tags of a store that starts from its initial state', () => {
     srv.store.put('shifts', { date: '2020-05-04', start: '09:00', end: '17:00', user_id: 2, environment_id: 1, published: true });
     await signIn('medewerker@dorvo.test');
     await load();
-    await settle();
+    // The tag is written without being awaited.
+    await eventually(async () => !!(await AsyncStorage.getItem(`etag_${path}`)));
     const tag = await AsyncStorage.getItem(`etag_${path}`);
-    expect(tag).toBeTruthy();
 
     // A first start, an unreadable copy or a sign-out: the store is new, the old tag is still there.
     resetState(1);

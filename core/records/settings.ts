@@ -83,21 +83,25 @@ export async function getRoles(): Promise<void> {
 }
 
 /**
- * The store first, so the screen shows the change at once; then the server, unless `local`. The
- * answer is not awaited: a failure is reported by the REST client's alerts and the change stays.
+ * The store first, so the screen shows the change at once; then the server, unless `local`. Callers
+ * need not wait for the answer (it settles once the server answered or nothing was sent): a failure
+ * is reported by the REST client's alerts and the change stays.
  */
-export function updateUserSetting({ key, value }: { key: string; value: unknown }, { local = false }: { local?: boolean } = {}): void {
+export async function updateUserSetting(
+  { key, value }: { key: string; value: unknown },
+  { local = false }: { local?: boolean } = {},
+): Promise<void> {
   dispatch({ type: 'UPDATE_USER_SETTING', settings: { [key]: value } });
   if (local) return;
   const userId = pathId(current().auth?.user?.id);
   if (userId === null) return;
-  void backend.put(`users/${userId}/settings`, { settings: { key, value } });
+  await backend.put(`users/${userId}/settings`, { settings: { key, value } });
 }
 
 /** The language chosen on the settings screen: set everywhere, stored, then saved on the server. */
 export function updateLocale(code: string): string {
   const locale = setLocale(code);
-  updateUserSetting({ key: 'locale', value: locale });
+  void updateUserSetting({ key: 'locale', value: locale });
   return locale;
 }
 
