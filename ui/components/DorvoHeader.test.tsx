@@ -32,7 +32,7 @@ describe('DorvoHeader left button', () => {
     renderInApp(<DorvoHeader {...props} />);
     expect(screen.queryByTestId('header.menu')).toBeNull();
     if (shown) fireEvent.press(screen.getByTestId(shown));
-    else expect(screen.queryByTestId('header.back')).toBeNull();
+    else expect(screen.getByTestId('header.left')).toBeEmptyElement();
     expect(props.onLP).toHaveBeenCalledTimes(calls ? 1 : 0);
     expect(screen.queryByTestId('screen.timeline')).toBeNull();
   });

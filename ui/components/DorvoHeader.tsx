@@ -89,7 +89,9 @@ export function DorvoHeader({ title, subTitle, tabBar, noLeft, onLP, back, rComp
   return (
     <View style={local.bar} testID="header">
       <View style={local.row}>
-        <View style={local.left}>{left}</View>
+        <View style={local.left} testID="header.left">
+          {left}
+        </View>
         <View style={local.centre}>
           {tabBar ??
             (title ? (

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createAppStore } from '../../core/store/store';
@@ -49,8 +49,9 @@ describe('Smoothy', () => {
   it('shows the header without a left button and the spinner until the transition into it has ended', () => {
     const { calls, nav } = mount();
     act(() => nav.navigate('heavy'));
-    expect(screen.getByTestId('smoothy.placeholder')).toBeTruthy();
-    expect(screen.queryByTestId('header.back')).toBeNull();
+    const placeholder = within(screen.getByTestId('smoothy.placeholder'));
+    expect(within(placeholder.getByTestId('header')).getByTestId('header.left')).toBeEmptyElement();
+    expect(placeholder.getByTestId('smoothy.spinner')).toBeTruthy();
     expect(screen.queryByTestId('heavy')).toBeNull();
     // Several frames in, the card is still on its way: nothing yet.
     act(() => jest.advanceTimersByTime(10));

@@ -28,7 +28,7 @@ export function SmoothyPlaceholder() {
     <SafeAreaView style={local.frame} testID="smoothy.placeholder">
       <DorvoHeader noLeft />
       <View style={local.spinner}>
-        <ActivityIndicator size="large" color={DORVO_BLUE} />
+        <ActivityIndicator size="large" color={DORVO_BLUE} testID="smoothy.spinner" />
       </View>
     </SafeAreaView>
   );
