@@ -71,6 +71,10 @@ function Tree({ start }: { start: 'launch' | 'timeline' }) {
     <NavigationContainer ref={navigationRef} navigationInChildEnabled onReady={remember} onStateChange={remember}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
         <Root.Screen name="main" component={MainTabs} />
+        {/* Screens of the side drawer in the app. */}
+        <Root.Screen name="tradeOverview" component={Named} />
+        <Root.Screen name="tradeAccordOverview" component={Named} />
+        <Root.Screen name="leave" component={Named} />
       </Root.Navigator>
     </NavigationContainer>
   );
@@ -108,6 +112,11 @@ describe('opened notifications while the app runs', () => {
   it.each([
     ['shift', 'myShifts'],
     ['ruil_acc_ruiler', 'myShifts'],
+    ['ruil_bied_mgmt', 'tradeAccordOverview'],
+    ['verlof_accepted', 'leave'],
+    ['verlof_denied', 'leave'],
+    ['open_shift', 'tradeOverview'],
+    ['ruil_create', 'tradeOverview'],
   ])('"%s" opens %s', (type, expected) => {
     render(<Tree start="timeline" />);
     act(() => onOpened(opened({ type })));
