@@ -8,6 +8,7 @@ import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 import qs from 'qs';
 
 import { config } from './config';
+import { REQUEST_TIMEOUT_MS } from './timeouts';
 import { handleErrors } from './errorAlerts';
 import {
   authMonitor,
@@ -21,6 +22,7 @@ import {
 } from './pipeline';
 
 export { config, setup } from './config';
+export { REQUEST_TIMEOUT_MS } from './timeouts';
 export type { AnyResponse, BackendConfig, BackendStore, StoredRecord, UrlEntry, UrlTable } from './config';
 
 export const DEFAULT_HEADERS: Readonly<Record<string, string>> = {
@@ -85,6 +87,7 @@ function build(): ApisauceInstance {
     baseURL: config.baseURL,
     headers: { ...DEFAULT_HEADERS },
     paramsSerializer: { serialize: serializeParams },
+    timeout: REQUEST_TIMEOUT_MS,
     ...config.apiConfig,
   });
   client = next;

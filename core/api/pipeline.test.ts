@@ -3,7 +3,9 @@ import moment from 'moment';
 
 import type { DevServer } from '../../testing/devServer';
 import { setDevice } from '../../platform/testing/device';
-import { backend } from './backend';
+import { t } from '../../localisation/i18n';
+import { openDialogs, resetDialogs } from '../../platform/testing/dialogs';
+import { backend, REQUEST_TIMEOUT_MS, setup } from './backend';
 import { login } from './tokens';
 import { resetState, startApiServer, startStubServer, store, takeRequests, pointClientAt } from './testing/testSupport';
 import { DEMO_PASSWORD, secretMark } from '../../testing/devServer';
@@ -143,5 +145,30 @@ describe('busy flag', () => {
     await backend.get('x', { doLoad: true });
     expect(JSON.parse(stub.seen[0].body)).toEqual({ doNotLoad: true, a: 1 });
     expect(stub.seen[1].url).toContain('doLoad=true');
+  });
+});
+
+describe('time-out', () => {
+  let stub: Awaited<ReturnType<typeof startStubServer>>;
+  beforeAll(async () => {
+    stub = await startStubServer();
+  });
+  afterAll(() => {
+    setup({ apiConfig: {} });
+    return stub.close();
+  });
+
+  it('ends a request that is never answered as a network failure with its alert, and frees the busy flag', async () => {
+    expect(REQUEST_TIMEOUT_MS).toBeGreaterThan(0);
+    // The real limit is long; a short one shows the same path.
+    setup({ apiConfig: { timeout: 150 } });
+    pointClientAt(stub.url);
+    resetDialogs();
+    stub.hold();
+    const response = await backend.post('never', { a: 1 });
+    expect([response.ok, response.status ?? null, response.problem]).toEqual([false, null, 'NETWORK_ERROR']);
+    expect(store.getState().app.loading).toBe(false);
+    expect(openDialogs().map((dialog) => dialog.message)).toEqual([t('networkUnreachable')]);
+    stub.release();
   });
 });

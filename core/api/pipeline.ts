@@ -88,7 +88,8 @@ export function reportSuccess(response: AnyResponse): void {
  * "CONNECTION_ERROR" for the same thing. Callers test only the first.
  */
 export function normaliseProblem(response: AnyResponse): void {
-  if (response.problem === 'CONNECTION_ERROR') (response as { problem: string }).problem = 'NETWORK_ERROR';
+  // A request that timed out is as good as unanswered: it ends with the network alert, like no network.
+  if (response.problem === 'CONNECTION_ERROR' || response.problem === 'TIMEOUT_ERROR') (response as { problem: string }).problem = 'NETWORK_ERROR';
 }
 
 /** Method, path and status only: parameters carry the access token and bodies carry personal data. */

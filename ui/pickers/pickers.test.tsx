@@ -96,6 +96,22 @@ describe('AssetPicker', () => {
     expect(onSubmit).toHaveBeenCalledWith({ remote_avatar_url: 'https://files.test/new.jpg' });
   });
 
+  it('removing the pick while it uploads stops the upload, frees the submit at once and keeps the old value', async () => {
+    queuePhoto({ uri: 'file:///slow.jpg', fileName: 'slow.jpg', type: 'image/jpeg' });
+    const { form, onSubmit } = inForm(<AssetPicker field="remote_avatar_url" />, { initialValues: { remote_avatar_url: 'https://files.test/old.jpg' } });
+    stub.hold();
+    await press('picker.remote_avatar_url.pick');
+    await waitFor(() => expect(stub.seen).toHaveLength(1));
+    await press('picker.remote_avatar_url.remove');
+    await waitFor(() => expect(shownPictures()).toEqual(['https://files.test/old.jpg']));
+    await act(async () => form.current?.submit());
+    expect(dialogTitles()).toEqual([]);
+    expect(onSubmit).toHaveBeenCalledWith({ remote_avatar_url: 'https://files.test/old.jpg' });
+    // A reply that comes after all changes nothing.
+    await act(async () => stub.release());
+    expect(form.current?.fields.remote_avatar_url).toBe('https://files.test/old.jpg');
+  });
+
   it('a failed upload over an existing picture brings the existing one back and keeps the value', async () => {
     answers['POST files/upload'] = { status: 422, body: { errors: { file: ['Not a picture'] } } };
     queuePhoto({ uri: 'file:///bad.jpg', fileName: 'bad.jpg', type: 'image/jpeg' });

@@ -1,6 +1,8 @@
 /**
  * The upload sequence of the picture and document pickers: pick, show the pick at once, hold the form's
  * submit, upload with progress, store the address (or drop the pick when the upload failed), release.
+ * Removing the pick while it uploads stops the upload and releases the hold at once; the field keeps the
+ * value it had.
  */
 import { useCallback, useRef, useState } from 'react';
 import { pickFileAsset, pickPhotoAsset } from '../uploads/pick';
@@ -29,6 +31,8 @@ export function useAssetUpload({ image = true, onChange, blockSubmit }: AssetUpl
   const [progress, setProgress] = useState(0);
   const lastPick = useRef(0);
   const removals = useRef(0);
+  // The uploads under way: each stops and lets its hold go once, whichever comes first.
+  const running = useRef(new Set<{ stop: () => void }>());
 
   const pick = useCallback(async () => {
     const asset = image ? await pickPhotoAsset() : await pickFileAsset();
@@ -36,18 +40,37 @@ export function useAssetUpload({ image = true, onChange, blockSubmit }: AssetUpl
     const pickNumber = ++lastPick.current;
     const removalsBefore = removals.current;
     const mine: LocalPick = { uri: asset.uri, fileName: asset.fileName ?? undefined };
+    const controller = new AbortController();
+    let held = true;
+    const release = () => {
+      if (!held) return;
+      held = false;
+      blockSubmit?.(false);
+    };
+    const entry = {
+      stop: () => {
+        controller.abort();
+        release();
+      },
+    };
+    running.current.add(entry);
     setLocalPick(mine);
     blockSubmit?.(true);
     try {
-      const address = await upload(asset, (percentage) => {
-        if (lastPick.current === pickNumber) setProgress(percentage);
-      });
+      const address = await upload(
+        asset,
+        (percentage) => {
+          if (lastPick.current === pickNumber) setProgress(percentage);
+        },
+        { signal: controller.signal },
+      );
       // A removal while the upload ran wins: the user no longer wants this file.
       if (removals.current !== removalsBefore) return;
       if (address) await onChange?.(address);
       else setLocalPick((shown) => (shown === mine ? null : shown));
     } finally {
-      blockSubmit?.(false);
+      running.current.delete(entry);
+      release();
       if (lastPick.current === pickNumber) setProgress(0);
     }
   }, [image, onChange, blockSubmit]);
@@ -55,6 +78,13 @@ export function useAssetUpload({ image = true, onChange, blockSubmit }: AssetUpl
   const remove = useCallback(() => {
     removals.current += 1;
     setLocalPick(null);
+    setProgress(0);
+    if (running.current.size > 0) {
+      // Removing a file on its way takes back the pick only: the field keeps what it held before.
+      for (const entry of [...running.current]) entry.stop();
+      running.current.clear();
+      return;
+    }
     void onChange?.(null);
   }, [onChange]);
 

@@ -6,7 +6,10 @@ import { DEMO_PASSWORD } from '../../testing/devServer';
 import { appendedFiles, resetFormFiles, setFileContent } from '../../platform/testing/formFile';
 import { uploadsRunning } from '../forms/package/uploads';
 import { extensionFor } from './mimeTypes';
-import { progressPercent, upload } from './upload';
+import { progressPercent, sendWatched, upload, UPLOAD_STALL_MS } from './upload';
+import type { Reply, RequestOptions } from '../../core/api/backend';
+import { t } from '../../localisation/i18n';
+import { openDialogs, resetDialogs } from '../../platform/testing/dialogs';
 import { _vidUpload, handleVideoRecordRemoval, removeExternalVideo, videoFileName } from './videos';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
@@ -71,6 +74,52 @@ describe('upload of a picture or document', () => {
     [10, undefined, 0],
   ])('progress of %p of %p is %p per cent', (loaded, total, percent) => {
     expect(progressPercent(loaded, total)).toBe(percent);
+  });
+});
+
+describe('a stalled or stopped upload', () => {
+  /** A request that only ends when it is aborted, as a real one that hangs; `progress` reports sent bytes. */
+  function hanging() {
+    let options: RequestOptions = {};
+    const send = (given: RequestOptions) => {
+      options = given;
+      return new Promise<Reply>((resolve) => {
+        const signal = given.signal as AbortSignal | undefined;
+        signal?.addEventListener('abort', () => resolve({ ok: false, problem: 'CANCEL_ERROR' } as unknown as Reply));
+      });
+    };
+    return { send, progress: (loaded: number) => options.onProgress?.(loaded, 100), options: () => options };
+  }
+
+  beforeEach(() => {
+    resetDialogs();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('is given up once nothing moved for the stall time, with the network alert; progress keeps it going', async () => {
+    const request = hanging();
+    const seen: number[] = [];
+    let settled = false;
+    const result = sendWatched(request.send, (p) => seen.push(p)).then((reply) => ((settled = true), reply));
+    expect(request.options().timeout).toBe(0);
+    await jest.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1000);
+    request.progress(40);
+    await jest.advanceTimersByTimeAsync(UPLOAD_STALL_MS - 1000);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(await result).toBeUndefined();
+    expect(seen).toEqual([40]);
+    expect(openDialogs().map((dialog) => dialog.message)).toEqual([t('networkUnreachable')]);
+  });
+
+  it('stops at once when its signal aborts, without an alert', async () => {
+    const request = hanging();
+    const stop = new AbortController();
+    const result = sendWatched(request.send, () => {}, { signal: stop.signal });
+    stop.abort();
+    expect(await result).toBeUndefined();
+    expect(openDialogs()).toEqual([]);
   });
 });
 

@@ -6,7 +6,7 @@ import { appendFile } from '../../platform/formFile';
 import type { PickedVideo } from '../../platform/imagePicker';
 import { trackUpload } from '../forms/package/uploads';
 import { extensionFor } from './mimeTypes';
-import { MULTIPART_HEADERS, progressPercent, type OnProgress } from './upload';
+import { MULTIPART_HEADERS, sendWatched, type OnProgress } from './upload';
 
 export const VIDEO_UPLOAD_URL = '/tavix/videos/upload_video';
 
@@ -34,10 +34,7 @@ export function _vidUpload(
     const form = new FormData();
     await appendFile(form, 'video_file', { uri: video.path, name: videoFileName(video, localName), type: video.mime, file: video.file });
     form.append('external_owner_id', String(orgId));
-    return backend.post<VideoUploadReply>(url, form, {
-      headers: { ...MULTIPART_HEADERS, doNotLoad: 'true' },
-      onProgress: (loaded, total) => onProgress(progressPercent(loaded, total)),
-    });
+    return sendWatched((options) => backend.post<VideoUploadReply>(url, form, { ...options, headers: { ...MULTIPART_HEADERS, doNotLoad: 'true' } }), onProgress);
   };
   return trackUpload(run().catch(() => undefined));
 }

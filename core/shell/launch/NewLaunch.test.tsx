@@ -12,6 +12,8 @@ import { isMountedRef, navigationRef } from '../../services/navigationService';
 import * as realtime from '../realtime';
 import { NewLaunch } from './NewLaunch';
 import { launchRetries } from './startLaunch';
+import { setConnected, resetNetwork } from '../../../platform/testing/network';
+import { setAppState, resetAppState } from '../../../platform/testing/appState';
 
 type Stub = Awaited<ReturnType<typeof startStubServer>>;
 
@@ -90,6 +92,29 @@ describe('NewLaunch', () => {
     await act(async () => fireEvent.press(screen.getByTestId('launch.tryAgain')));
     await waitFor(() => expect(screen.getByTestId('screen.timeline')).toBeTruthy());
     expect(environmentRequests()).toBe(2);
+  });
+
+  it.each<[string, () => void]>([
+    ['coming back online', () => (setConnected(false), setConnected(true))],
+    ['returning to the foreground', () => (setAppState('background'), setAppState('active'))],
+  ])('after a failure, %s tries once by itself and the button stays', async (_case, event) => {
+    resetNetwork();
+    resetAppState();
+    environments = () => ({ status: 500, body: {} });
+    mount();
+    await waitFor(() => expect(screen.getByTestId('launch.tryAgain')).toBeTruthy());
+    expect(environmentRequests()).toBe(1);
+    // Online already, and in the foreground: nothing happens by itself.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(environmentRequests()).toBe(1);
+    await act(async () => event());
+    await waitFor(() => expect(environmentRequests()).toBe(2));
+    await waitFor(() => expect(screen.getByTestId('launch.tryAgain')).toBeTruthy());
+    // The failed retry arms the next one; it goes on when the server answers.
+    environments = ok;
+    await act(async () => event());
+    await waitFor(() => expect(screen.getByTestId('screen.timeline')).toBeTruthy());
+    expect(environmentRequests()).toBe(3);
   });
 
   it('the sign-out buttons sign out', async () => {

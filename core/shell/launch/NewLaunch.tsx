@@ -12,6 +12,8 @@ import { Button } from '../../../ui/components/Button';
 import { CenteredText } from '../../../ui/components/texts';
 import { DORVO_BLUE } from '../../../ui/styles/colors';
 import { styles } from '../../../ui/styles/styles';
+import { appState } from '../../../platform/appState';
+import { network } from '../../../platform/network';
 import { logout } from '../../api/tokens';
 import type { StoreState } from '../../store/rootReducer';
 import { initApp } from './initApp';
@@ -73,10 +75,36 @@ export function NewLaunch({ navigation, route }: NewLaunchProps) {
     setShown(outcome);
   }, [leave]);
 
-  const tryAgain = () => {
+  const tryAgain = useCallback(() => {
     setShown('loading');
     void start();
-  };
+  }, [start]);
+
+  // After a failure, coming back online or to the foreground tries once by itself; the button stays.
+  useEffect(() => {
+    if (shown !== 'error') return;
+    let done = false;
+    let wasOffline = false;
+    const once = () => {
+      if (done || !mounted.current) return;
+      done = true;
+      tryAgain();
+    };
+    const stopNetwork = network.addListener((connected) => {
+      if (!connected) wasOffline = true;
+      else if (wasOffline) once();
+    });
+    let last = appState.current();
+    const stopAppState = appState.addListener((next) => {
+      if (next === 'active' && last !== 'active') once();
+      last = next;
+    });
+    return () => {
+      done = true;
+      stopNetwork();
+      stopAppState();
+    };
+  }, [shown, tryAgain]);
 
   useEffect(() => {
     mounted.current = true;
