@@ -367,7 +367,6 @@ export function prepareUpdate(
   id: number,
   input: unknown,
 ): Write | ApiResponse {
-  const rule = KINDS[kind];
   const stored = findVisible(ctx, kind, who, id);
   if (!stored) return notFound(req);
   if (!mayWrite(ctx, kind, who, stored)) return forbidden(req);
