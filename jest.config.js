@@ -23,4 +23,6 @@ const devserver = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
 };
 
-module.exports = { projects: [app, devserver] };
+// Half the cores: the suites start real servers and wait on short timers, which a fully loaded
+// machine turns into time-outs.
+module.exports = { projects: [app, devserver], maxWorkers: '50%' };

@@ -8,7 +8,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  workers: process.env.CI ? 4 : 3,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: '../.pw-report.json' }]],
   use: {
