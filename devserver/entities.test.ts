@@ -1,14 +1,16 @@
 /**
  * @jest-environment node
  */
+import { appToday } from './clock';
 import { serveForTests } from './testClient';
 
 const live = serveForTests();
 let manager: string;
 let employee: string;
+/** The app's month, which the seed fills, whatever zone the machine runs in. */
 const thisMonth = () => {
-  const now = new Date();
-  return { month: now.getMonth() + 1, year: now.getFullYear() };
+  const { month, year } = appToday();
+  return { month, year };
 };
 
 beforeAll(async () => {

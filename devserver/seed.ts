@@ -2,6 +2,7 @@
 import type { DB } from './db';
 import type { RecordStore } from './store';
 import { hashPassword } from './auth';
+import { appOffset, appToday, dayOfAppMonth } from './clock';
 import { seedAvailability } from './seedAvailability';
 
 /** The demo password comes from a setting so that no password is built into the server. */
@@ -68,25 +69,9 @@ export function seed(db: DB, store: RecordStore): void {
   run();
 }
 
-/** "YYYY-MM-DD" of a day of the current month (clamped to its length). */
-function dayOfThisMonth(day: number): string {
-  const now = new Date();
-  const year = now.getFullYear();
-  const month = now.getMonth();
-  const last = new Date(year, month + 1, 0).getDate();
-  return `${year}-${String(month + 1).padStart(2, '0')}-${String(Math.min(day, last)).padStart(2, '0')}`;
-}
-
-/** "+01:00" or "+02:00": the Amsterdam offset on that day, so instants match the clock times. */
-function amsterdamOffset(date: string): string {
-  const label = new Date(`${date}T12:00:00Z`).toLocaleString('en-US', { timeZone: 'Europe/Amsterdam', timeZoneName: 'longOffset' });
-  const match = /GMT([+-]\d{2}:\d{2})/.exec(label);
-  return match ? match[1] : '+01:00';
-}
-
-/** A few published shifts of this month in Utrecht, and one team meeting. */
+/** A few published shifts of this month (the app's month) in Utrecht, and one team meeting. */
 function seedSchedule(store: RecordStore): void {
-  const today = new Date().getDate();
+  const today = appToday().day;
   const shifts: [number, number, number, string, string][] = [
     // [user, team, day, start, end]
     [2, 1, today, '08:00', '16:30'],
@@ -97,7 +82,7 @@ function seedSchedule(store: RecordStore): void {
     [2, 1, 24, '12:00', '18:00'],
   ];
   shifts.forEach(([userId, teamId, day, start, end], i) => {
-    const date = dayOfThisMonth(day);
+    const date = dayOfAppMonth(day);
     store.put(
       'shifts',
       {
@@ -105,8 +90,8 @@ function seedSchedule(store: RecordStore): void {
         date,
         start,
         end,
-        start_date: `${date}T${start}:00${amsterdamOffset(date)}`,
-        end_date: `${date}T${end}:00${amsterdamOffset(date)}`,
+        start_date: `${date}T${start}:00${appOffset(date)}`,
+        end_date: `${date}T${end}:00${appOffset(date)}`,
         user_id: userId,
         team_id: teamId,
         environment_id: 1,
@@ -122,7 +107,7 @@ function seedSchedule(store: RecordStore): void {
     'events',
     {
       id: 1,
-      date: dayOfThisMonth(today + 3),
+      date: dayOfAppMonth(today + 3),
       title: 'Teamoverleg winkel',
       from: '17:30',
       till: '18:30',

@@ -1,11 +1,10 @@
 /* Demo availability around today: approved leave and an unavailable block, so the shift form's user picker shows both. */
+import { appDay } from './clock';
 import type { RecordStore } from './store';
 
-/** "YYYY-MM-DD" of the day `offset` days from today, on the server's clock. */
+/** "YYYY-MM-DD" of the app's day `offset` days from today. */
 export function dayFromToday(offset: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  return appDay(offset);
 }
 
 /** The day whose availability the demo tells most about: Fleur on leave, Milan away from 12:00 to 14:00. */

@@ -2,6 +2,13 @@ import { createAppStore } from '../core/store/store';
 import { moment, today } from '../localisation/time';
 import { missingShiftsSelector, notifCountSelector } from './selectors';
 
+// A fixed clock: an early morning in Amsterdam, so "an hour ago" is still today and today's shifts lie ahead.
+// Set while the module loads: the tables below are built before any hook runs.
+jest.useFakeTimers({ now: new Date('2027-03-10T06:00:00Z'), advanceTimers: true });
+afterAll(() => {
+  jest.useRealTimers();
+});
+
 const SELF = 1;
 const day = (offset: number) => moment().add(offset, 'days').format('YYYY-MM-DD');
 const at = (offset: number, time: string) => `${day(offset)}T${time}:00`;

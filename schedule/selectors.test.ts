@@ -2,6 +2,13 @@ import { store } from '../core/store/store';
 import { moment } from '../localisation/time';
 import { totalNewCount } from './selectors';
 
+// A fixed clock: an early morning in Amsterdam, so "an hour ago" is still today and today's shifts lie ahead.
+// Set while the module loads: the tables below are built before any hook runs.
+jest.useFakeTimers({ now: new Date('2027-03-10T06:00:00Z'), advanceTimers: true });
+afterAll(() => {
+  jest.useRealTimers();
+});
+
 const at = (offsetHours: number) => moment().add(offsetHours, 'hours').toISOString();
 
 const shift = (fields: object) => ({ user_id: 2, published: true, date: '2999-01-01', start_date: at(24), ...fields });

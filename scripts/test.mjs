@@ -6,7 +6,8 @@ ensureDeps();
 ensureChromium();
 must('npx', ['tsc', '--noEmit']);
 must('npx', ['eslint', '.']);
-const jest = run('npx', ['jest', '--ci', '--json', '--outputFile=.jest-report.json']);
+// Under a zone far from the app's (Amsterdam): a test that leans on the machine's zone fails here.
+const jest = run('npx', ['jest', '--ci', '--json', '--outputFile=.jest-report.json'], { env: { TZ: 'Pacific/Kiritimati' } });
 exportWeb();
 const e2e = run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']);
 run('node', ['scripts/summary.mjs']);

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { DevServer } from '../../testing/devServer';
 import { breadcrumbs, resetCrashReports } from '../../platform/testing/crashReports';
+import { moment } from '../../localisation/time';
 import { login } from '../api/tokens';
 import { resetState, startApiServer, store, takeRequests } from '../api/testing/testSupport';
 import { API } from './api';
@@ -22,8 +23,9 @@ async function changes(run: () => Promise<unknown>): Promise<{ result: unknown; 
   return { result, touched: changedTables(before, records()) };
 }
 
-const now = new Date();
-const month = { month: now.getMonth() + 1, year: now.getFullYear() };
+// The app's month (Amsterdam), which the development server seeds, whatever zone the machine runs in.
+const now = moment();
+const month = { month: now.month() + 1, year: now.year() };
 
 let srv: DevServer;
 beforeAll(async () => {

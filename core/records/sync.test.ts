@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { DEMO_PASSWORD, type DevServer, type LoggedRequest } from '../../testing/devServer';
+import { moment } from '../../localisation/time';
 import { login } from '../api/tokens';
 import { resetState, startApiServer, store, takeRequests } from '../api/testing/testSupport';
 import { API } from './api';
@@ -19,9 +20,10 @@ async function until(check: () => boolean, ms = 2000): Promise<void> {
   }
 }
 
-const now = new Date();
-const month = { month: now.getMonth() + 1, year: now.getFullYear() };
-const nextMonth = now.getMonth() === 11 ? { month: 1, year: now.getFullYear() + 1 } : { month: now.getMonth() + 2, year: now.getFullYear() };
+// The app's month (Amsterdam), which the development server seeds, whatever zone the machine runs in.
+const now = moment();
+const month = { month: now.month() + 1, year: now.year() };
+const nextMonth = { month: now.clone().add(1, 'month').month() + 1, year: now.clone().add(1, 'month').year() };
 const nextMonthDate = `${nextMonth.year}-${String(nextMonth.month).padStart(2, '0')}-10`;
 
 let srv: DevServer;

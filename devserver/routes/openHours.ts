@@ -3,10 +3,7 @@ import crypto from 'node:crypto';
 import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import { isReply, member, toId } from './access';
-
-function localDate(now = new Date()): string {
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-}
+import { appDay } from '../clock';
 
 function entityTag(body: unknown): string {
   return `"${crypto.createHash('sha1').update(JSON.stringify(body)).digest('hex')}"`;
@@ -19,7 +16,7 @@ function matches(header: string | string[] | undefined, tag: string): boolean {
 
 /** Published shifts of the user up to today for which no hours were written, in the shape of hours. */
 export function openHoursBody(ctx: Ctx, userId: number, envId: number) {
-  const today = localDate();
+  const today = appDay();
   const written = new Set(
     ctx.store
       .all('reg_shifts', { envId })

@@ -2,13 +2,14 @@
 import crypto from 'node:crypto';
 import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
+import { appToday } from '../clock';
 import { envIdsOf, fieldError, forbidden, isReply, member, readKv, rolesOf, toId, unauthenticated, writeKv } from './access';
 
 type Settings = Record<string, Record<string, unknown>>;
 
-/** Monthly hour periods of the current year, the same for both contract kinds. */
+/** Monthly hour periods of the app's current year, the same for both contract kinds. */
 function periods(): Record<string, { start: string; eind: string }[]> {
-  const year = new Date().getUTCFullYear();
+  const { year } = appToday();
   const months = Array.from({ length: 12 }, (_, m) => {
     const last = new Date(Date.UTC(year, m + 1, 0)).getUTCDate();
     const mm = String(m + 1).padStart(2, '0');
