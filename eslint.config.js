@@ -18,6 +18,11 @@ const layers = [
     message: 'Only the shell imports the shell: reach shared services through core/services/.',
   },
   {
+    target: './ui',
+    from: features.map((folder) => `./${folder}`),
+    message: 'The UI kit imports no feature: the shell registers what it shows for them (ui/components/featureLinks.ts).',
+  },
+  {
     target: coreBelowShell,
     from: ['./core/shell', './ui', ...features.map((folder) => `./${folder}`), './devserver'],
     message: 'core/ below the shell imports no shell, UI, feature or development-server code; register a callback instead.',

@@ -17,6 +17,9 @@ import { ChatOverlayProvider } from '../../chat/ChatOverlayProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { App } from './App';
 import { getActiveRouteName, isMountedRef, navigationRef, routeNameRef } from '../services/navigationService';
+import { linkFeatures } from './featureLinks';
+
+linkFeatures();
 
 /** Reports a screen view when the innermost route changes; the name is kept once the report resolves. */
 export async function onNavigationStateChange(state: NavigationState | undefined): Promise<void> {

@@ -1,22 +1,11 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { createAppStore } from '../../core/store/store';
-import { moment } from '../../localisation/time';
 import { DorvoHeader } from './DorvoHeader';
+import { registerFeatureLinks, resetFeatureLinks } from './featureLinks';
 import { drawerIsOpen, renderInApp } from './testing/testHarness';
 
-function storeWithOffers(count: number) {
-  const { store } = createAppStore();
-  const date = moment().format('YYYY-MM-DD');
-  store.dispatch({ type: 'AUTH_SUCCESS', token: 't', user: { id: 1 }, refresh_token: 'r', expires_at: 4e9 });
-  store.dispatch({
-    type: 'LOCAL_INDEX_ENTITIES',
-    kind: 'tradeRequests',
-    items: Array.from({ length: count }, (_v, i) => ({ id: i + 1, shift_id: 900 + i, date, potential_ruiler_ids: [1] })),
-  });
-  return store;
-}
+afterEach(() => resetFeatureLinks());
 
 describe('DorvoHeader left button', () => {
   it('back on the first screen of a stack leads to the news timeline', () => {
@@ -47,8 +36,9 @@ describe('DorvoHeader left button', () => {
   it.each([
     [0, null],
     [12, '12'],
-  ])('with %i open requests the menu shows %p', (count, bubble) => {
-    renderInApp(<DorvoHeader />, { store: storeWithOffers(count) });
+  ])('with a registered count of %i the menu shows %p', (count, bubble) => {
+    registerFeatureLinks({ menuCount: () => count });
+    renderInApp(<DorvoHeader />);
     const shown = screen.queryByTestId('header.menu.count');
     if (bubble) expect(shown).toHaveTextContent(bubble);
     else expect(shown).toBeNull();

@@ -6,9 +6,9 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { capitalize } from '../../core/utils/baseUtils';
-import { notifCountSelector, type RequestsState } from '../../requests/selectors';
 import { remStyle } from '../styles/remStyle';
 import { styles } from '../styles/styles';
+import { featureLinks } from './featureLinks';
 import { Image } from './Image';
 import { images } from './images';
 import { useScreenNavigation } from './screenNavigation';
@@ -44,7 +44,7 @@ function pictureOf(name: string | undefined) {
 }
 
 export function DorvoHeader({ title, subTitle, tabBar, noLeft, onLP, back, rComp, onRP, rImg, rText, noRight }: DorvoHeaderProps) {
-  const notifCount = useSelector((state: RequestsState) => notifCountSelector(state));
+  const notifCount = useSelector(featureLinks().menuCount);
   const navigation = useScreenNavigation();
 
   const goBack = () => {

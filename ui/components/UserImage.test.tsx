@@ -3,9 +3,9 @@ import { Image as RNImage } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createAppStore } from '../../core/store/store';
 import { t } from '../../localisation/i18n';
-import { fakeChat } from '../../platform/testing/chat';
 import { openDialogs, pressButton, resetDialogs } from '../../platform/testing/dialogs';
 import { openedUrls, resetLinking } from '../../platform/testing/linking';
+import { registerFeatureLinks, resetFeatureLinks } from './featureLinks';
 import { UserImage, type AvatarUser } from './UserImage';
 import { renderInApp } from './testing/testHarness';
 
@@ -18,7 +18,7 @@ function signedInAs(id: number) {
 const colleague: AvatarUser = { id: 7, full_name: 'Jan de Vries', telefoonnummer: '06 1234 5678' };
 
 beforeEach(() => {
-  fakeChat.reset();
+  resetFeatureLinks();
   resetDialogs();
   resetLinking();
 });
@@ -82,14 +82,14 @@ describe('UserImage long press', () => {
     expect(screen.getByTestId('screen.user')).toHaveTextContent('{"id":7}');
   });
 
-  it('starts the one-to-one chat', async () => {
-    const client = fakeChat.createClient('key', { timeout: 10000 });
-    await client.connectUser({ id: '1' }, 'token');
+  it('starts the one-to-one chat the shell registered', async () => {
+    const openChatWith = jest.fn(() => Promise.resolve());
+    registerFeatureLinks({ openChatWith });
     renderInApp(<UserImage user={colleague} />, { store: signedInAs(1) });
     longPress();
     await choose(t('toChat'));
-    expect(fakeChat.channels().map((c) => Object.keys(c.state.members).sort())).toEqual([['1', '7']]);
-    expect(screen.getByTestId('screen.channel')).toHaveTextContent(/messaging:!members-1-7/);
+    expect(openChatWith).toHaveBeenCalledWith(7);
+    expect(openDialogs()).toEqual([]);
   });
 
   it('tells the user when the chat cannot be opened', async () => {

@@ -8,13 +8,13 @@ import { useSelector } from 'react-redux';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { t } from '../../localisation/i18n';
 import { navigate } from '../../core/services/navigationService';
-import { tryChannel } from '../../chat/tryChannel';
 import { alert } from '../../platform/dialogs';
 import type { StoreState } from '../../core/store/rootReducer';
 import { styles } from '../styles/styles';
 import { Image, type PictureProps } from './Image';
 import { callNumber } from './links';
 import { makeAbbr } from './makeAbbr';
+import { featureLinks } from './featureLinks';
 
 export interface AvatarUser {
   id?: number | string;
@@ -91,7 +91,7 @@ export function UserImage({
     const options = [t('cancel'), t('toChat'), t('toProfile'), ...(withCall ? [t('call')] : [])];
     showActionSheetWithOptions({ title: t('options'), options, cancelButtonIndex: 0 }, (index) => {
       if (index === 1) {
-        tryChannel(user.id as number | string, { shouldNav: true, shouldNotReplace: true }).catch(() => {
+        featureLinks().openChatWith(user.id as number | string).catch(() => {
           alert(t('oops'), t('somethingWentWrong'));
         });
       } else if (index === 2) {

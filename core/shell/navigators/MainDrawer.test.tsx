@@ -11,6 +11,7 @@ import { resetState, startApiServer, store, takeRequests } from '../../api/testi
 import { login } from '../../api/tokens';
 import { App } from '../App';
 import { getActiveRouteName, isMountedRef, navigate, navigationRef } from '../../services/navigationService';
+import type { RouteArgs, RouteName } from '../../services/routes';
 import * as realtime from '../realtime';
 import { launchRetries } from '../launch/startLaunch';
 import { availabilityGeneration } from './MainDrawer';
@@ -105,6 +106,35 @@ describe('the signed-in tree', () => {
     });
     expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['main']);
     expect(getActiveRouteName(navigationRef.getRootState())).toBe('timeline');
+  });
+
+  it('every route of the tab stacks exists and its placeholder goes back to where the user was', async () => {
+    await signedInAtTimeline();
+    const channel = { id: 'messaging:1' };
+    const visits: RouteArgs<RouteName>[] = [
+      ['channel', { channel }],
+      ['newChannel', undefined],
+      ['newChannelExtra', { userIds: [1] }],
+      ['channelInfo', { channel }],
+      ['thread', { thread: {}, channelId: 'messaging:1' }],
+      ['timeRegistration', undefined],
+      ['regShift', { id: 1 }],
+      ['topic_show', { id: 1 }],
+      ['article_show', { id: 1 }],
+      ['article_index', undefined],
+      ['train', { id: 1 }],
+    ];
+    const pageOf = (name: string) =>
+      screen.getAllByTestId('page').find((candidate) => candidate.findAll((node) => node.props.testID === `screen.${name}`).length > 0);
+    for (const [name, params] of visits) {
+      await act(async () => (navigate as (route: string, given?: object) => void)(name, params));
+      expect(getActiveRouteName(navigationRef.getRootState())).toBe(name);
+      expect(pageOf(name)).toBeTruthy();
+    }
+    // Each placeholder carries the header's back button: "train" goes back to "article_index" below it.
+    const back = pageOf('train')!.findAll((node) => node.props.testID === 'header.back')[0];
+    await act(async () => fireEvent.press(back));
+    expect(getActiveRouteName(navigationRef.getRootState())).toBe('article_index');
   });
 
   it('a route that unmounts on blur starts afresh; another keeps its state', async () => {

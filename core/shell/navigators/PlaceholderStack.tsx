@@ -1,17 +1,19 @@
-/* A tab stack not built yet: one route that shows its name, so the tab can be reached and seen. */
+/* A tab stack not built yet: its routes, each showing its name, so every route can be reached and seen. */
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Placeholder } from '../screens/Placeholder';
 
-export function PlaceholderStack(first: string) {
+export function PlaceholderStack(names: readonly string[]) {
   const Stack = createStackNavigator();
   function FeatureStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={first} component={Placeholder} />
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={Placeholder} />
+        ))}
       </Stack.Navigator>
     );
   }
-  FeatureStack.displayName = `PlaceholderStack(${first})`;
+  FeatureStack.displayName = `PlaceholderStack(${names[0]})`;
   return FeatureStack;
 }

@@ -4,7 +4,15 @@
  */
 import type { ComponentType } from 'react';
 import { Placeholder } from '../screens/Placeholder';
-import { availabilityRouteNames, drawerRouteNames, type AvailabilityRouteName, type DrawerRouteName } from '../../services/routes';
+import {
+  availabilityRouteNames,
+  chatRouteNames,
+  drawerRouteNames,
+  trainingRouteNames,
+  urenRouteNames,
+  type AvailabilityRouteName,
+  type DrawerRouteName,
+} from '../../services/routes';
 import { PlaceholderStack } from './PlaceholderStack';
 
 type Screen = ComponentType<any>;
@@ -30,6 +38,6 @@ export const roosterScreens: Record<'myShifts' | 'planning' | 'shift' | 'event',
 ] as const);
 
 /** The tab stacks that their features own; each stands as a one-route stack named by its first route. */
-export const UrenStack: Screen = PlaceholderStack('myTimeRegistration');
-export const TrainingStack: Screen = PlaceholderStack('topic_index');
-export const ChatStack: Screen = PlaceholderStack('chat');
+export const UrenStack: Screen = PlaceholderStack(urenRouteNames);
+export const TrainingStack: Screen = PlaceholderStack(trainingRouteNames);
+export const ChatStack: Screen = PlaceholderStack(chatRouteNames);

@@ -4,9 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Page } from '../../../ui/components/Page';
 import { LightBoxBase } from '../../../ui/components/LightBoxBase';
 
+/** The first screens of the tabs: they keep the menu button, as their real screens do. */
+const TAB_ROOTS: readonly string[] = ['timeline', 'myShifts', 'planning', 'myTimeRegistration', 'timeRegistration', 'topic_index', 'chat'];
+
 export function Placeholder({ route }: { route: { name: string } }) {
   return (
-    <Page title={route.name}>
+    <Page title={route.name} back={!TAB_ROOTS.includes(route.name)}>
       <View style={styles.body} testID={`screen.${route.name}`}>
         <Text style={styles.name}>{route.name}</Text>
       </View>
