@@ -13,6 +13,9 @@ const app = {
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
+  // A clean clone transforms every module on first use: the first test of a suite that mounts the whole
+  // signed-in tree takes several seconds there.
+  testTimeout: 20000,
 };
 
 const devserver = {
