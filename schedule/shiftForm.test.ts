@@ -172,6 +172,8 @@ describe('server errors', () => {
   it.each([
     [{ title: ['is too long', 'is odd'], date: 'bad' }, 'is too long'],
     [{ base: 'Not allowed' }, 'Not allowed'],
+    [{ errors: { title: ['Title is too long'] } }, 'Title is too long'],
+    [{ errors: ['You are not allowed to do this.'] }, 'You are not allowed to do this.'],
     [{}, 'Something unexpected went wrong. Please try again. If it happens again, please contact support'],
     [null, 'Something unexpected went wrong. Please try again. If it happens again, please contact support'],
   ])('%p gives %p', (errors, message) => {

@@ -148,6 +148,11 @@ export function canWriteHours(shift: EntityRecord | Row | undefined, facts: Writ
 
 /** The first message among the server's errors (a record of texts or lists of texts), or the fallback. */
 export function firstServerError(errors: unknown): string {
+  // A failed save hands over the reply's body when it has no errors of its own shape: look inside it.
+  if (errors && typeof errors === 'object' && !Array.isArray(errors) && 'errors' in errors) {
+    const inner = (errors as Row).errors;
+    if (inner && typeof inner === 'object') return firstServerError(Array.isArray(inner) ? { base: inner } : inner);
+  }
   const flat: unknown[] = [];
   if (errors && typeof errors === 'object' && !Array.isArray(errors)) {
     for (const value of Object.values(errors as Row)) flat.push(...(Array.isArray(value) ? value : [value]));

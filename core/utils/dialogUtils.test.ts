@@ -34,6 +34,20 @@ describe('alert', () => {
     expect(openDialogs().map((dialog) => dialog.title)).toEqual(['two', 'four']);
   });
 
+  it('shows one dialog for the same words told twice, unless the second has an OK action of its own', () => {
+    const onPress = jest.fn();
+    alert('Oops...', 'Title is too long');
+    alert('Oops...', 'Title is too long');
+    expect(openDialogs()).toHaveLength(1);
+    alert('Oops...', 'Title is too long', { onPress });
+    expect(openDialogs()).toHaveLength(2);
+    pressButton('OK', openDialogs()[1]);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    pressButton('OK', openDialogs()[0]);
+    alert('Oops...', 'Title is too long');
+    expect(openDialogs()).toHaveLength(1);
+  });
+
   it.each([
     ['the OK button', () => pressButton('OK')],
     ['a dismissal (back button, tap outside)', () => dismiss()],

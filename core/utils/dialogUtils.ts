@@ -10,7 +10,8 @@ const noop = () => {};
 
 /** At most this many alerts of `alert` are open at once; further ones are dropped. */
 export const MAX_OPEN_ALERTS = 2;
-const openAlerts = new Set<string>();
+/** Open alerts by id, with the text they show. */
+const openAlerts = new Map<string, string>();
 
 /** How many alerts of `alert` are open now. */
 export function openAlertCount(): number {
@@ -25,15 +26,20 @@ const asText = (value: unknown): string | undefined =>
  * dialogs: while two are open a further one is dropped. Any way the dialog closes frees its slot,
  * the OK button, a tap outside and the back button alike, so no slot is lost for good.
  */
-export function alert(title: unknown, message?: unknown, { onPress = noop }: { onPress?: () => void } = {}): void {
+export function alert(title: unknown, message?: unknown, { onPress }: { onPress?: () => void } = {}): void {
   if (openAlerts.size >= MAX_OPEN_ALERTS) return;
+  const shown = JSON.stringify([asText(title) ?? '', asText(message) ?? '']);
+  // A screen and the request pipeline may both tell of one failure: the same words need one dialog. An alert
+  // with its own OK action is always shown, so that action still runs.
+  if (!onPress && [...openAlerts.values()].includes(shown)) return;
+  const then = onPress ?? noop;
   const id = randomId();
-  openAlerts.add(id);
+  openAlerts.set(id, shown);
   try {
     // A dismissed alert counts as acknowledged: what follows the OK must not be lost.
-    showDialog(asText(title) ?? '', asText(message), [{ text: 'OK', onPress }], {
+    showDialog(asText(title) ?? '', asText(message), [{ text: 'OK', onPress: then }], {
       cancelable: true,
-      onDismiss: onPress,
+      onDismiss: then,
       onClose: () => openAlerts.delete(id),
     });
   } catch (error) {

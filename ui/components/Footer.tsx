@@ -44,11 +44,13 @@ export interface FooterButtonProps {
   imgStyle?: StyleProp<ImageStyle>;
   render?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the button does, for screen readers: the row's title. */
+  label?: string;
 }
 
-export function FooterButton({ action, img, imgStyle, render, testID }: FooterButtonProps) {
+export function FooterButton({ action, img, imgStyle, render, testID, label }: FooterButtonProps) {
   return (
-    <TouchableOpacity style={[styles.footerButton, render]} onPress={action} testID={testID}>
+    <TouchableOpacity style={[styles.footerButton, render]} onPress={action} testID={testID} accessibilityRole="button" accessibilityLabel={label}>
       <Image source={img} style={[local.buttonPicture, imgStyle]} />
     </TouchableOpacity>
   );
@@ -62,7 +64,14 @@ function ItemRow({ item, testID }: { item: FooterItem; testID: string }) {
         {item.subtitle ? <Text style={styles.span}>{item.subtitle}</Text> : null}
       </View>
       {item.img ? (
-        <FooterButton action={item.action} img={item.img} imgStyle={item.imgStyle} render={item.render} testID={`${testID}.button`} />
+        <FooterButton
+          action={item.action}
+          img={item.img}
+          imgStyle={item.imgStyle}
+          render={item.render}
+          testID={`${testID}.button`}
+          label={typeof item.title === 'string' ? item.title : undefined}
+        />
       ) : null}
       {item.inputs ? (
         <View style={item.containerStyle}>

@@ -20,7 +20,7 @@ export interface InputNumberProps extends FormFieldProps, Omit<TextInputProps, '
   disabledValue?: unknown;
   getNext?: unknown;
   innerRef?: unknown;
-  required?: unknown;
+  required?: boolean;
   style?: unknown;
   [prop: string]: unknown;
 }

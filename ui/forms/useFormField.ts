@@ -10,6 +10,8 @@ export interface FormFieldProps {
   formData?: FormValues;
   label?: string;
   field?: string;
+  /** Read by the form when it checks the fields. */
+  required?: boolean;
 }
 
 export interface FormFieldState {
