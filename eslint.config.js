@@ -65,6 +65,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every text of the app carries the default font through ui/components/Text: the platform's text
+    // cannot be patched on phones. Tests may draw plain texts; platform/ sits below ui/ (web only there).
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [...testFiles, 'platform/**/*.web.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use Text from ui/components/Text: it carries the app's default font.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -4,7 +4,8 @@
  * signs out. The record tables are emptied as it opens.
  */
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { Text } from '../ui/components/Text';
 import { useDispatch, useSelector } from 'react-redux';
 import { login, logout } from '../core/api/tokens';
 import { selfSelector } from '../core/records/selectors';

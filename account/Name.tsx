@@ -1,6 +1,7 @@
 /** The last step of an activation: name and, if the user likes, a picture; then the account signs in. */
 import React, { useMemo, useRef } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { Text } from '../ui/components/Text';
 import { t } from '../localisation/i18n';
 import { FieldWrapper } from '../ui/forms/FieldWrapper';
 import { Form } from '../ui/forms/Form';

@@ -1,6 +1,7 @@
 /** The welcome screen: the background picture with the logo, and the way on to the e-mail check. */
 import React, { useEffect } from 'react';
-import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../ui/components/Text';
 import { StatusBar } from 'expo-status-bar';
 import { clearCache } from '../core/api/tokens';
 import { navigate } from '../core/services/navigationService';

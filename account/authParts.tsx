@@ -1,6 +1,7 @@
 /** The pieces the sign-in screens share: the white frame, the back link, headings, notes and the two buttons. */
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from '../ui/components/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { goBack } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';

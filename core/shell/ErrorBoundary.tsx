@@ -1,6 +1,7 @@
 /* Catches render errors of the whole app: reports them and offers to start over at sign-in. */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/components/Text';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { captureException } from '../../platform/crashReports';
 import { restartApp } from '../../platform/restart';

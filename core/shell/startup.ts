@@ -3,11 +3,13 @@
  * that they load after the steps above them have run (imports would all load first).
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { Platform, Text } from 'react-native';
+// eslint-disable-next-line no-restricted-imports -- patches the platform's text itself, for library texts
+import { Text } from 'react-native';
 import React from 'react';
 import { installRandomValues } from '../../platform/randomValues';
 import { init as initCrashReports } from '../../platform/crashReports';
 import { buildSettings } from '../services/buildSettings';
+import { DEFAULT_FONT } from '../../ui/components/Text';
 
 installRandomValues();
 // Flags and the version read; then the REST client, which brings up translations, store and utils.
@@ -32,12 +34,10 @@ export function installIteratorFallback(): void {
 }
 
 /**
- * Every text element gets the default font first in its style list, so a font family of the text's own
- * style still wins (some Android builds cut off text in their own default font).
+ * The app's own texts carry the default font through `ui/components/Text`. Where the platform's text
+ * has a render to wrap (the web), texts drawn by libraries get it too; on phones it is a plain function
+ * and this does nothing.
  */
-// Browsers without Roboto would fall back to a serif face; give them the system sans-serif after it.
-const DEFAULT_FONT = { fontFamily: Platform.OS === 'web' ? 'Roboto, system-ui, -apple-system, "Segoe UI", sans-serif' : 'Roboto' };
-
 export function fixOppoTextCutOff(): void {
   const TextAny = Text as unknown as { render?: (props: { style?: unknown }, ref: unknown) => React.ReactNode; __fontPatched?: boolean };
   if (TextAny.__fontPatched || typeof TextAny.render !== 'function') return;

@@ -1,6 +1,7 @@
 /* A pressable with fading feedback around one text. */
 import React from 'react';
-import { Text, TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+import { TouchableOpacity, type StyleProp, type TextStyle, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 
 export interface ButtonProps extends TouchableOpacityProps {
   buttonStyle?: StyleProp<ViewStyle>;

@@ -1,6 +1,7 @@
 /* A picture card, full width with the picture on top, or small with the picture at the left. */
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from './Text';
 import { remStyle } from '../styles/remStyle';
 import { styles } from '../styles/styles';
 import { Image, type PictureSource } from './Image';

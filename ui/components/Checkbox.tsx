@@ -3,7 +3,8 @@
  * own state on `onChange`.
  */
 import React from 'react';
-import { StyleSheet, Switch, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Switch, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 import { styles } from '../styles/styles';
 import { androidLook } from './platformFlags';
 

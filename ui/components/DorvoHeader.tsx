@@ -3,7 +3,8 @@
  * left, the title or a tab bar in the centre, an optional element or debounced button on the right.
  */
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from './Text';
 import { useSelector } from 'react-redux';
 import { capitalize } from '../../core/utils/baseUtils';
 import { remStyle } from '../styles/remStyle';

@@ -1,6 +1,7 @@
 /* The team-filter picture with the number of chosen teams. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { remStyle } from '../styles/remStyle';
 import { styles } from '../styles/styles';
 import { Image } from './Image';

@@ -1,6 +1,7 @@
 /* The bar of actions at the bottom of a page: titled rows with buttons, or rows of picture buttons. */
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 import { styles } from '../styles/styles';
 import { Image, type PictureSource } from './Image';
 

@@ -1,6 +1,7 @@
 /* A selectable row, light blue while highlighted, optionally with a radio marker. */
 import React from 'react';
-import { StyleSheet, Text, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 import { RadioButtonIcon } from '../forms/RadioButtonIcon';
 import { styles } from '../styles/styles';
 

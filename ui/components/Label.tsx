@@ -1,6 +1,7 @@
 /* A small pill with a translated text in capitals. */
 import React from 'react';
-import { Text, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 import { t } from '../../localisation/i18n';
 import { styles } from '../styles/styles';
 

@@ -1,6 +1,7 @@
 /* The heading block of the filter lightboxes, with an optional clear button. */
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from './Text';
 import { t } from '../../localisation/i18n';
 import { styles } from '../styles/styles';
 

@@ -1,6 +1,7 @@
 /* The red count bubble; the number is shown in full. */
 import React from 'react';
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 import { styles } from '../styles/styles';
 
 export interface NotifCountProps {

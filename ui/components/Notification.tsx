@@ -1,6 +1,7 @@
 /* A notice box with an icon, a title and a text. */
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 import { styles } from '../styles/styles';
 import { Image, type PictureSource } from './Image';
 

@@ -1,6 +1,7 @@
 /* A light-grey box with a translated warning. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { t } from '../../localisation/i18n';
 import { styles } from '../styles/styles';
 

@@ -1,6 +1,7 @@
 /* A tag sticking out of a right edge, its text in capitals. */
 import React from 'react';
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 import { styles } from '../styles/styles';
 
 type ColourStyleName = 'c82' | 'c00' | 'c04' | 'c25' | 'c90' | 'cff' | 'cRed';

@@ -1,6 +1,7 @@
 /* The coloured letters of a skill set. */
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from './Text';
 import { styles } from '../styles/styles';
 
 export interface SkillSet {

@@ -1,6 +1,7 @@
 /* A day stepper: back, forward and, away from today, a jump to today. */
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from './Text';
 import { t } from '../../localisation/i18n';
 import { today } from '../../localisation/time';
 import { styles } from '../styles/styles';

@@ -3,7 +3,8 @@
  * counts as none). A long press on someone else offers chat, profile and, with a number, a call.
  */
 import React, { useCallback } from 'react';
-import { Text, TouchableOpacity, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { TouchableOpacity, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 import { useSelector } from 'react-redux';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { t } from '../../localisation/i18n';

@@ -16,6 +16,7 @@ export { Notification } from './Notification';
 export { PlaceholderError } from './PlaceholderError';
 export { EmailInput } from './EmailInput';
 export { HighlightRow } from './HighlightRow';
+export { Text, DEFAULT_FONT, type TextProps } from './Text';
 export { CenteredText, EmptyMsg, Msg, BoldText, Container } from './texts';
 export { NoteIconButton } from './NoteIconButton';
 export { Lightbox, newFullscreen } from './Lightbox';

@@ -1,6 +1,7 @@
 /* Small text blocks: centred text, the empty-list line, and three helpers no screen uses yet. */
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from './Text';
 import { t } from '../../localisation/i18n';
 import { styles } from '../styles/styles';
 

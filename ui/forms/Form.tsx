@@ -6,7 +6,8 @@
  * `setErrors`, `fields`, `touched`).
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../components/Text';
 import { store } from '../../core/store/store';
 import { exists, isPlainObject } from '../../core/utils/baseUtils';
 import utils from '../../core/utils/utils';

@@ -3,7 +3,8 @@
  * hidden text input with the numeric keyboard. The value stays the text as typed.
  */
 import React, { useRef } from 'react';
-import { Text, TextInput, View, type StyleProp, type TextInputProps, type ViewProps, type ViewStyle } from 'react-native';
+import { TextInput, View, type StyleProp, type TextInputProps, type ViewProps, type ViewStyle } from 'react-native';
+import { Text } from '../components/Text';
 import { t } from '../../localisation/i18n';
 import { styles } from '../styles/styles';
 import { useFormField, type FormFieldProps } from './useFormField';

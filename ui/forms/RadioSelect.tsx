@@ -1,6 +1,7 @@
 /** A form field that shows its choices as a row of radio buttons. */
 import React from 'react';
-import { Pressable, Text, View, type ViewProps } from 'react-native';
+import { Pressable, View, type ViewProps } from 'react-native';
+import { Text } from '../components/Text';
 import { styles } from '../styles/styles';
 import { RadioButtonIcon } from './RadioButtonIcon';
 import { useFormField, type FormFieldProps } from './useFormField';

@@ -3,7 +3,8 @@
  * The full input kit builds on the same contract.
  */
 import React from 'react';
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { TextInput, View, type TextInputProps } from 'react-native';
+import { Text } from '../components/Text';
 import { styles } from '../styles/styles';
 import { goToNext, type GetNext } from './goToNext';
 import { useFormField, type FormFieldProps } from './useFormField';

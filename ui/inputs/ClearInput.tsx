@@ -1,6 +1,7 @@
 /** The small grey button that empties a text field. */
 import React from 'react';
-import { Keyboard, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Keyboard, StyleSheet, TouchableOpacity } from 'react-native';
+import { Text } from '../components/Text';
 
 export function ClearInput({ onChange, testID }: { onChange?: (value: null) => unknown; testID?: string }) {
   return (

@@ -8,7 +8,6 @@ import React, { useCallback, useRef, useState } from 'react';
 import {
   Keyboard,
   StyleSheet,
-  Text,
   TextInput,
   View,
   findNodeHandle,
@@ -18,6 +17,7 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../components/Text';
 import { goToNext, type GetNext } from '../forms/goToNext';
 import { useFormField, type FormFieldProps } from '../forms/useFormField';
 import type { ContentHandle } from '../components/KeyboardAwareContainer.types';

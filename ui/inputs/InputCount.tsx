@@ -1,6 +1,7 @@
 /** How many characters a field may still take. */
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../components/Text';
 
 /** `maxLength` minus the length of the value; an empty or missing value counts 0. */
 export function charactersLeft(maxLength: number | undefined, value: unknown): number {

@@ -1,6 +1,7 @@
 /** A picture or document field with its own control and a large preview of the picked or stored file. */
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { Text } from '../components/Text';
 import { t } from '../../localisation/i18n';
 import { Image } from '../components/Image';
 import { Touchable } from '../components/Touchable';

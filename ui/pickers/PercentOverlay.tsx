@@ -1,6 +1,7 @@
 /** The upload's percentage over a picture preview, while it runs. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../components/Text';
 
 export function PercentOverlay({ progress, testID }: { progress: number; testID?: string }) {
   if (!progress) return null;

@@ -1,6 +1,7 @@
 /** The signed-in user's own picture on the personal-data form: a new picture shows at once, with its progress. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../components/Text';
 import { useSelector } from 'react-redux';
 import { selfSelector } from '../../core/records/selectors';
 import type { RootState } from '../../core/store/store';

@@ -1,6 +1,7 @@
 /** A compact picture or document row, opened from a button of the screen (`trig`). */
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../components/Text';
 import { t } from '../../localisation/i18n';
 import { Image } from '../components/Image';
 import { styles } from '../styles/styles';

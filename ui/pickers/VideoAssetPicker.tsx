@@ -1,6 +1,7 @@
 /** A compact video row, opened from a button of the screen (`trig`); its value is [video id]. */
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../components/Text';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';
 import { pickVideo } from '../../platform/imagePicker';

@@ -1,6 +1,7 @@
 /* One row of the side drawer: a picture (or the caller's own element), the title, an optional line below, a count and the arrow. */
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
+import { Text } from '../../../ui/components/Text';
 import { t } from '../../../localisation/i18n';
 import { capitalize } from '../../utils/baseUtils';
 import { truncateString } from '../../utils/textUtils';

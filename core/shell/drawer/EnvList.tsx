@@ -1,6 +1,7 @@
 /* The branch list, which takes the drawer's place while shown: a back chevron, then one row per branch. */
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../../../ui/components/Text';
 import { t } from '../../../localisation/i18n';
 import type { EntityRecord } from '../../records/recordTypes';
 import { DORVO_BLUE } from '../../../ui/styles/colors';

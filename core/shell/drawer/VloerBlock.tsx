@@ -1,6 +1,7 @@
 /* The floor-code card at the foot of the drawer: the user setting "vloer_code" above its fixed label. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/components/Text';
 import { useUserSetting } from '../../records/settings';
 
 export function VloerBlock() {

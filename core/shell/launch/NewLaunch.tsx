@@ -3,7 +3,8 @@
  * leaves for the timeline when the launch has loaded what the timeline needs.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/components/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
 import { useSelector } from 'react-redux';

@@ -1,6 +1,7 @@
 /* One tab of the bottom bar: its picture, its label and, while its count is above 0, a red dot. */
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/components/Text';
 import { useSelector } from 'react-redux';
 import { t } from '../../../localisation/i18n';
 import { DORVO_BLUE } from '../../../ui/styles/colors';

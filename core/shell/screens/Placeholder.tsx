@@ -1,6 +1,7 @@
 /* Stands in for a screen that is not built yet: the app's frame with the route name, so navigation can be seen and tested. */
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/components/Text';
 import { Page } from '../../../ui/components/Page';
 import { LightBoxBase } from '../../../ui/components/LightBoxBase';
 

@@ -3,7 +3,8 @@
  * where the browser tests and screenshots use it.
  */
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/components/Text';
 import { Page } from '../../../ui/components/Page';
 import { Button } from '../../../ui/components/Button';
 import { HorizontalLightBox, showHorizontalActionSheet, hideHorizontalActionSheet } from '../../../ui/components/HorizontalLightBox';

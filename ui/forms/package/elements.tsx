@@ -1,6 +1,7 @@
 /** The package's plain drawing elements: a paragraph and a block, each with a style class. */
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from '../../components/Text';
 
 const classStyles = StyleSheet.create({
   'dorvo-label': { fontSize: 13, color: '#828282' },

@@ -3,7 +3,8 @@
  * runs, so a set-up made at start reaches every form, also forms made before it.
  */
 import React from 'react';
-import { Text, type TextProps } from 'react-native';
+import { type TextProps } from 'react-native';
+import { Text } from '../../components/Text';
 
 export type TranslatorSecond = string | number | Record<string, unknown>;
 

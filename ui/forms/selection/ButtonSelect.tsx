@@ -3,7 +3,8 @@
  * itself while disabled: the screens do that through `containerStyle`.
  */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { Text } from '../../components/Text';
 import { t } from '../../../localisation/i18n';
 import { DORVO_BLUE, HAIRLINE_GREY, SECONDARY_GREY } from '../../styles/colors';
 import { styles } from '../../styles/styles';

@@ -4,7 +4,8 @@
  * search box that narrows the rows.
  */
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
 import { t } from '../../../localisation/i18n';
 import { Input } from '../../inputs/Input';
 import { styles } from '../../styles/styles';

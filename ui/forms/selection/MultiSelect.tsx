@@ -4,7 +4,8 @@
  * choice beyond `maxCount` is ignored.
  */
 import React, { useImperativeHandle, useMemo, useState } from 'react';
-import { Dimensions, Modal, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Modal, Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
 import { t } from '../../../localisation/i18n';
 import { titleCase } from '../../../core/utils/textUtils';
 import { Input } from '../../inputs/Input';

@@ -1,6 +1,7 @@
 /** The default row of a list select: the entry's picture, its label and a round selection mark. */
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
 import { UserImage } from '../../components/UserImage';
 import { DORVO_BLUE, HAIRLINE_GREY } from '../../styles/colors';
 import { styles } from '../../styles/styles';
