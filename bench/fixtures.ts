@@ -68,3 +68,8 @@ export function time(runs: number, fn: () => void, between: () => void = () => u
 }
 
 export const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+/** One figure beside its goal, in the form every benchmark prints. */
+export function figure(name: string, value: number, goal: string): void {
+  console.log(`  ${name.padEnd(86)} ${value.toFixed(3).padStart(8)}   goal ${goal}`);
+}

@@ -1,16 +1,18 @@
 /**
- * The persisted copy of a store of 50,000 records: how long restoring it takes, and how long the
- * write after a one-record change takes, each next to JSON.stringify of the whole state in the
- * same run. Storage is the in-memory engine, which reads the text through once as a device's storage
- * does when it writes (the copy reaches it as a rope of reused parts), so the figures are the app's
- * own work plus that one pass.
+ * The persisted copy of a store of 50,000 records: restoring it next to JSON.parse of the whole
+ * state, a write after a one-record change next to JSON.stringify of the whole state, an index
+ * reply of 5,000 spread changes (dispatch and write) next to parsing the reply and serialising its
+ * records, a burst of 100 dispatches (writes counted), and the heap the records take next to their
+ * JSON size. Storage is the in-memory engine, which reads every text through once as a device's
+ * storage does when it writes, so the figures are the app's own work plus that one pass.
  *
- *   npx tsx bench/persist.ts
+ *   npx tsx --expose-gc bench/persist.ts       (or npm run bench)
  */
 import { buildAppStore, PERSIST_KEY, type AppStoreParts } from '../core/store/buildAppStore';
+import { withFetchedKind } from '../core/records/fetchedKinds';
 import { createMemoryPersistStorage, type MemoryPersistStorage } from '../platform/testing/persistStorage';
 import { createMemorySecureStore } from '../platform/testing/secureStore';
-import { makeRecords, median, ms, time } from './fixtures';
+import { figure, makeRecords, median, ms, random } from './fixtures';
 
 const TABLES: [string, number][] = [
   ['planning', 25_000],
@@ -27,17 +29,14 @@ const quiet = {
   captureException: (error: unknown) => console.error(error),
 };
 
-/** Milliseconds the engine spent reading texts through, since the last reset. */
-let enginePass = 0;
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
 function storageLikeADevice(): MemoryPersistStorage {
   const storage = createMemoryPersistStorage();
-  const keep = storage.setItem;
-  storage.setItem = (key, value) => {
-    const start = performance.now();
-    Buffer.byteLength(value, 'utf8');
-    enginePass += performance.now() - start;
-    return keep(key, value);
+  const keep = storage.writeMany;
+  storage.writeMany = (entries) => {
+    for (const [, value] of entries) if (value !== null) Buffer.byteLength(value, 'utf8');
+    return keep(entries);
   };
   return storage;
 }
@@ -51,66 +50,112 @@ async function started(storage: MemoryPersistStorage): Promise<AppStoreParts> {
   return parts;
 }
 
+function timeOf(runs: number, fn: () => void): number {
+  fn();
+  const spent: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    collect();
+    const start = performance.now();
+    fn();
+    spent.push(performance.now() - start);
+  }
+  return median(spent);
+}
+
 async function main() {
+  collect();
+  const heapBefore = process.memoryUsage().heapUsed;
   const storage = storageLikeADevice();
   const { store, persistor } = await started(storage);
   store.dispatch({ type: 'AUTH_SUCCESS', token: 'a', refresh_token: 'r', expires_at: 2e9, user: { id: 1 } });
   let firstId = 1;
+  let recordsText = 0;
   for (const [kind, count] of TABLES) {
-    store.dispatch({ type: 'INDEX_ENTITIES', kind, items: makeRecords(count, kind, count, firstId), force: true, deletedStamp: null });
+    const text = JSON.stringify(makeRecords(count, kind, count, firstId));
+    recordsText += text.length;
+    store.dispatch({ type: 'INDEX_ENTITIES', kind, items: JSON.parse(text), force: true, deletedStamp: null });
     firstId += count;
   }
   await persistor.flush();
+  collect();
+  const heap = process.memoryUsage().heapUsed - heapBefore;
 
   const state = store.getState();
   const records = TABLES.reduce((sum, [, count]) => sum + count, 0);
-  const stringify = time(7, () => JSON.stringify(state));
-  const defaultWrite = time(7, () => {
-    // redux-persist's own form: each slice as JSON, then JSON of those texts.
-    const staged: Record<string, string> = {};
-    for (const [name, slice] of Object.entries(state)) staged[name] = JSON.stringify(slice);
-    JSON.stringify(staged);
-  });
+  const stateText = JSON.stringify(state);
+  const stringify = timeOf(7, () => JSON.stringify(state));
+  const parse = timeOf(7, () => JSON.parse(stateText));
 
+  // A one-record change: dispatch and write.
   const writes: number[] = [];
-  const passes: number[] = [];
-  const planning = state.records.planning;
   for (let run = 0; run < 9; run += 1) {
+    const planning = store.getState().records.planning;
     const record = planning[(run * 2_719) % planning.length];
-    store.dispatch({ type: 'UPDATE_ENTITY', kind: 'planning', item: { id: record.id, opmerking: `changed ${run}` } });
-    enginePass = 0;
+    collect();
     const start = performance.now();
+    store.dispatch({ type: 'UPDATE_ENTITY', kind: 'planning', item: { id: record.id, opmerking: `changed ${run}` } });
     await persistor.flush();
     writes.push(performance.now() - start);
-    passes.push(enginePass);
   }
   const write = median(writes);
-  const pass = median(passes);
 
-  const copy = storage.read(PERSIST_KEY) ?? '';
+  // An index reply of 5,000 changes spread over the table: parse, dispatch, write.
+  const replies: number[] = [];
+  const references: number[] = [];
+  for (let run = 0; run < 5; run += 1) {
+    const planning = store.getState().records.planning;
+    const next = random(run + 99);
+    const chosen = new Set<number>();
+    while (chosen.size < 5_000) chosen.add(Math.floor(next() * planning.length));
+    const changed = [...chosen].map((at) => ({ ...planning[at], fetchedKinds: undefined, indexed: undefined, updated_at: `2025-01-0${run + 1} 10:00:00` }));
+    const reply = JSON.stringify({ items: changed, force: false, deleted_stamp: null });
+    references.push(timeOf(3, () => JSON.stringify((JSON.parse(reply) as { items: unknown[] }).items)));
+    collect();
+    const start = performance.now();
+    const body = JSON.parse(reply) as { items: unknown[] };
+    store.dispatch({ type: 'INDEX_ENTITIES', kind: 'planning', items: withFetchedKind(body.items, 'planning'), deletedStamp: null, delKind: 'planning' });
+    const dispatched = performance.now();
+    await persistor.flush();
+    replies.push(performance.now() - start);
+    if (process.env.BENCH_DETAIL) console.log(`    reply: dispatch ${ms(dispatched - start)}, write ${ms(performance.now() - dispatched)}`);
+  }
+  const reply = median(replies);
+  const replyReference = median(references);
+
+  // A burst of 100 dispatches in one task: how many writes reach storage.
+  const batchesBefore = storage.batches();
+  const burstStart = performance.now();
+  for (let count = 0; count < 100; count += 1) store.dispatch({ type: 'SET_CHAT_COUNT', count });
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await persistor.flush();
+  const burst = performance.now() - burstStart;
+  const burstWrites = storage.batches() - batchesBefore;
+
+  const copy = storage.readAll(PERSIST_KEY) ?? '';
   const restores: number[] = [];
   const firstWrites: number[] = [];
   for (let run = 0; run < 5; run += 1) {
     const again = storageLikeADevice();
-    again.preload(PERSIST_KEY, copy);
+    for (const [key, value] of storage.entries) again.preload(key, value);
+    collect();
     const start = performance.now();
     const restored = await started(again);
     restores.push(performance.now() - start);
     const writeStart = performance.now();
     await restored.persistor.flush();
     firstWrites.push(performance.now() - writeStart);
-    if (restored.store.getState().records.planning.length !== planning.length) throw new Error('restore lost records');
+    if (restored.store.getState().records.planning.length !== store.getState().records.planning.length) throw new Error('restore lost records');
   }
   const restore = median(restores);
 
-  const ratio = (value: number) => (value / stringify).toFixed(3);
-  console.log(`store of ${records} records (${records} more in newEntities), copy of ${(copy.length / 1e6).toFixed(1)} MB`);
-  console.log(`  JSON.stringify of the whole state: ${ms(stringify)}`);
-  console.log(`  restore: ${ms(restore)}, ratio ${ratio(restore)}`);
-  console.log(`  write after a one-record change: ${ms(write)}, ratio ${ratio(write)}`);
-  console.log(`    of which the engine's one pass over the text: ${ms(pass)}; the app's own part: ${ms(write - pass)}, ratio ${ratio(write - pass)}`);
-  console.log(`  first write after a restore: ${ms(median(firstWrites))}, ratio ${ratio(median(firstWrites))}`);
-  console.log(`  for comparison, redux-persist's own serialisation of the same state: ${ms(defaultWrite)}, ratio ${ratio(defaultWrite)}`);
+  console.log(`store of ${records} records (the same in newEntities), copy of ${(copy.length / 1e6).toFixed(1)} MB in ${storage.entries.size} entries`);
+  console.log(`  JSON.stringify of the whole state ${ms(stringify)}, JSON.parse of it ${ms(parse)}`);
+  figure('restore / JSON.parse of the state', restore / parse, 'about 1 (launch goal: browser run)');
+  figure('first write after a restore / JSON.stringify', median(firstWrites) / stringify, '≤ 0.1');
+  figure('one-record change, dispatch and write / JSON.stringify', write / stringify, '≤ 0.1');
+  figure('5,000 spread changes, parse, dispatch and write / (parse + stringify of the changes)', reply / replyReference, '≤ 1.5');
+  figure(`burst of 100 dispatches: ${burstWrites} write(s), ${ms(burst)}; / JSON.stringify`, burst / stringify, '≤ 0.1, 1 write');
+  figure('heap of the store / JSON size of its records', heap / recordsText, '≤ 2.5');
 }
 
 void main();

@@ -82,7 +82,7 @@ export async function writePersistedCopy(page: Page, text: string): Promise<void
   );
 }
 
-/** The stored copy under "dorvo-app", or "" when there is none yet. */
+/** The stored copy: the texts under "dorvo-app" (its table of contents and its parts), or "" when there is none yet. */
 export async function storedCopy(page: Page): Promise<string> {
   return page.evaluate(
     () =>
@@ -91,9 +91,17 @@ export async function storedCopy(page: Page): Promise<string> {
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('persisted')) return resolve('');
-          const get = db.transaction('persisted').objectStore('persisted').get('dorvo-app');
-          get.onsuccess = () => resolve(typeof get.result === 'string' ? get.result : '');
-          get.onerror = () => resolve('');
+          const store = db.transaction('persisted').objectStore('persisted');
+          const texts: string[] = [];
+          const cursor = store.openCursor(IDBKeyRange.bound('dorvo-app', 'dorvo-app/\uffff'));
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (!at) return resolve(texts.join('\n'));
+            const key = String(at.key);
+            if ((key === 'dorvo-app' || key.startsWith('dorvo-app/')) && typeof at.value === 'string') texts.push(at.value);
+            at.continue();
+          };
+          cursor.onerror = () => resolve('');
         };
         open.onerror = () => resolve('');
       }),

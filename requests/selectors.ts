@@ -1,11 +1,15 @@
 /*
  * The requests badge and the shifts that open trade requests point at but the planning table lacks.
  * The header and the drawer read these on every store change, so every step is memoised on its
- * inputs; today's date is one of them, so a request stops counting once its day is over.
+ * inputs; today's date is one of them, so a request stops counting once its day is over. A change
+ * of the planning table (a realtime shift, say) recomputes them, so they read shifts through the
+ * table's indexes (by id, by user, by date), at the cost of the requests rather than the table.
  */
 import { createSelector } from 'reselect';
 import type { StoreState } from '../core/store/rootReducer';
 import { tableOf, type EntityRecord, type RecordId } from '../core/records/recordTypes';
+import { shiftOrder } from '../core/records/sortFuncs';
+import { groupedBy, recordById } from '../core/records/tableViews';
 import { exists } from '../core/utils/baseUtils';
 import { moment, today } from '../localisation/time';
 
@@ -41,17 +45,6 @@ export function holdsRole(roles: Record<string, unknown> | null | undefined, env
 const isManagerOf = createSelector([rolesOf, activeEnvOf], (roles, env) => holdsRole(roles, env, 'manager'));
 const isLeaveManagerOf = createSelector([rolesOf, activeEnvOf], (roles, env) => holdsRole(roles, env, 'verlof'));
 
-function compareText(a: unknown, b: unknown): number {
-  const x = text(a) ?? '';
-  const y = text(b) ?? '';
-  return x < y ? -1 : x > y ? 1 : 0;
-}
-
-/** Planning by date, start and end, equal shifts in table order. */
-const sortedPlanningOf = createSelector([planningOf], (planning) =>
-  [...planning].sort((a, b) => compareText(a.date, b.date) || compareText(a.start, b.start) || compareText(a.end, b.end)),
-);
-
 /** Shifts overlap unless one ends before the other starts; touching ends overlap. Unknown times never do. */
 export function shiftsClash(a: EntityRecord | undefined, b: EntityRecord | undefined): boolean {
   const [aStart, aEnd, bStart, bEnd] = [a?.start_date, a?.end_date, b?.start_date, b?.end_date].map(text);
@@ -70,12 +63,16 @@ export function makeClashMap(shift: EntityRecord | undefined, shifts: EntityReco
   return map;
 }
 
+/** The shifts of a date, in the table's own order. */
+const shiftsOfDay = (planning: EntityRecord[], date: unknown): EntityRecord[] =>
+  typeof date === 'string' ? groupedBy(planning, 'date')(date).filter((shift) => shift.date === date) : planning.filter((shift) => shift.date === date);
+
 const onOrAfter = (date: unknown, day: string): boolean => {
   const value = text(date);
   return !!value && value.slice(0, 10) >= day;
 };
 
-const findShift = (planning: EntityRecord[], id: unknown) => planning.find((shift) => sameId(shift.id, id));
+const findShift = (planning: EntityRecord[], id: unknown) => (exists(id) ? recordById(planning, id) : undefined);
 
 /** Requests of today or later, not approved, and for a swap only while the wanted shift is loaded and current. */
 const openTradeRequestsOf = createSelector([tradeRequestsOf, planningOf, todayOf], (requests, planning, day) =>
@@ -87,9 +84,11 @@ const openTradeRequestsOf = createSelector([tradeRequestsOf, planningOf, todayOf
   }),
 );
 
-const ownShiftsOf = createSelector([sortedPlanningOf, selfIdOf, isManagerOf], (planning, selfId, manager) =>
-  planning.filter((shift) => sameId(shift.user_id, selfId) && (manager || shift.published === true)),
-);
+/** The user's shifts by date and time (published ones only unless the user manages). */
+const ownShiftsOf = createSelector([planningOf, selfIdOf, isManagerOf], (planning, selfId, manager) => {
+  if (!exists(selfId)) return [];
+  return groupedBy(planning, 'user_id', shiftOrder)(selfId).filter((shift) => manager || shift.published === true);
+});
 
 const incomingOf = createSelector([openTradeRequestsOf, planningOf, ownShiftsOf, selfIdOf], (open, planning, own, selfId) =>
   open.filter((request) => {
@@ -106,7 +105,7 @@ const toAccordOf = createSelector([openTradeRequestsOf, planningOf, isManagerOf]
   return open.filter((request) => {
     const bidders = request.bieder_ids;
     if (!Array.isArray(bidders) || bidders.length === 0) return false;
-    const day = planning.filter((shift) => shift.date === request.date && !sameId(shift.id, request.swap_shift_id));
+    const day = shiftsOfDay(planning, request.date).filter((shift) => !sameId(shift.id, request.swap_shift_id));
     const clashes = makeClashMap(findShift(planning, request.shift_id), day);
     return bidders.some((bidder) => !(Number(bidder) in clashes));
   });
@@ -151,11 +150,9 @@ export const notifCountSelector: (state: RequestsState) => number = createSelect
 /** The offered and wanted shift ids of open requests that planning lacks; repeats stay. */
 export const missingShiftsSelector: (state: RequestsState) => RecordId[] = createSelector(
   [openTradeRequestsOf, planningOf],
-  (open, planning) => {
-    const known = new Set(planning.map((shift) => String(shift.id)));
-    return open
+  (open, planning) =>
+    open
       .flatMap((request) => [request.shift_id, request.swap_shift_id])
       .filter((id): id is RecordId => exists(id) && (typeof id === 'number' || typeof id === 'string'))
-      .filter((id) => !known.has(String(id)));
-  },
+      .filter((id) => !findShift(planning, id)),
 );

@@ -4,24 +4,14 @@ import { tableOf, type EntityRecord } from '../core/records/recordTypes';
 import { memoised } from '../core/records/selectorForms';
 import { selfSelector } from '../core/records/selectors';
 import { roleSelector } from '../core/records/settingsSelectors';
+import { shiftOrder } from '../core/records/sortFuncs';
+import { groupedBy, orderedBy } from '../core/records/tableViews';
 import { moment } from '../localisation/time';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-function byDateStartEnd(a: EntityRecord, b: EntityRecord): number {
-  for (const field of ['date', 'start', 'end']) {
-    const left = text(a[field]);
-    const right = text(b[field]);
-    if (left < right) return -1;
-    if (left > right) return 1;
-  }
-  return 0;
-}
 
 const planningInput = (state: Pick<StoreState, 'records'>) => tableOf(state.records, 'planning');
 
-/** Every shift, by date, then start, then end; recomputed only when the table changes. */
-export const planningSelector = memoised<EntityRecord[]>(planningInput, (planning: EntityRecord[]) => planning.slice().sort(byDateStartEnd));
+/** Every shift, by date, then start, then end; the table's own index in that order, carried along by the reducer. */
+export const planningSelector = memoised<EntityRecord[]>(planningInput, (planning: EntityRecord[]) => orderedBy(planning, shiftOrder));
 
 type CountState = Pick<StoreState, 'records' | 'auth' | 'settings' | 'environment' | 'reading'>;
 
@@ -35,11 +25,29 @@ const minuteInput = () => moment().format('YYYY-MM-DD HH:mm');
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
-function isNew(shift: EntityRecord, current: string | null): boolean {
+/*
+ * The badge is counted again on every change of the table; a shift's instants are read once per
+ * record object (records never change in place) rather than parsed again each time.
+ */
+const instants = new WeakMap<EntityRecord, { start: number; published: number }>();
+
+function instantsOf(shift: EntityRecord): { start: number; published: number } {
+  let known = instants.get(shift);
+  if (!known) {
+    const { start_date: start, published_at: published } = shift;
+    known = {
+      start: typeof start === 'string' ? moment(start).valueOf() : NaN,
+      published: typeof published === 'string' && published !== '' ? moment(published).valueOf() : NaN,
+    };
+    instants.set(shift, known);
+  }
+  return known;
+}
+
+function isNew(shift: EntityRecord, current: number | null): boolean {
   if (current === null) return true;
-  const publishedAt = shift.published_at;
-  if (typeof publishedAt !== 'string' || publishedAt === '') return false;
-  return moment(current, 'YYYY-MM-DD HH:mm').isBefore(moment(publishedAt));
+  // A shift without a publication time, or with one that cannot be read, is not new.
+  return current < instantsOf(shift).published;
 }
 
 function isUpdated(shift: EntityRecord, seen: Record<string, number> | undefined): boolean {
@@ -51,18 +59,21 @@ function isUpdated(shift: EntityRecord, seen: Record<string, number> | undefined
 
 /** The user's visible shifts of every environment, not yet started, that are new or updated since last seen. */
 export const totalNewCount = memoised<number>(
-  planningSelector,
+  planningInput,
   isManagerInput,
   selfIdInput,
   currentInput,
   seenShiftsInput,
   minuteInput,
   (planning: EntityRecord[], manager: boolean, selfId: unknown, current: string | null, seen: Record<string, number> | undefined) => {
-    const now = moment();
-    return planning.filter((shift) => {
+    if (selfId === undefined || selfId === null) return 0;
+    const now = moment().valueOf();
+    const lastLooked = current === null ? null : moment(current, 'YYYY-MM-DD HH:mm').valueOf();
+    // The user's own shifts from the table's index by user, not a pass over every shift.
+    return groupedBy(planning, 'user_id', shiftOrder)(selfId).filter((shift) => {
       if (!sameId(shift.user_id, selfId) || (!manager && shift.published !== true)) return false;
-      if (typeof shift.start_date === 'string' && moment(shift.start_date).isBefore(now)) return false;
-      return isNew(shift, current) || isUpdated(shift, seen);
+      if (instantsOf(shift).start < now) return false;
+      return isNew(shift, lastLooked) || isUpdated(shift, seen);
     }).length;
   },
 );

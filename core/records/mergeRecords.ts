@@ -12,6 +12,8 @@ export interface MergeOptions {
   joinFetchedKinds?: boolean;
   /** Fields laid over every merged or appended record (the `indexed` flag). */
   stamp?: Partial<EntityRecord>;
+  /** The other slice of tables merges the same items into a list of its own: make the same records for it. */
+  remember?: boolean;
 }
 
 export interface MergeResult {
@@ -33,19 +35,55 @@ function joinKinds(stored: unknown, incoming: unknown): string[] {
   return before.concat(after);
 }
 
-function overlay(base: EntityRecord, item: EntityRecord, { joinFetchedKinds = false, stamp }: MergeOptions): EntityRecord {
-  const combined: EntityRecord = { ...base, ...item, ...stamp };
-  if (joinFetchedKinds) combined.fetchedKinds = joinKinds(base.fetchedKinds, item.fetchedKinds);
-  return combined;
+/*
+ * `records` and `newEntities` mostly share their lists (see the reducer), but where a table is
+ * ordered differently in each they merge the same items one right after the other. With `remember`
+ * the second merge of an item over the same record takes the first one's result, so both slices
+ * hold one record object instead of two copies.
+ */
+interface Merged {
+  base: EntityRecord | null;
+  options: string;
+  result: EntityRecord;
+}
+
+const lastMerge = new WeakMap<EntityRecord, Merged>();
+
+function optionsKey({ joinFetchedKinds = false, stamp, remember = false }: MergeOptions): string | null {
+  return remember ? `${joinFetchedKinds ? 1 : 0}${stamp ? JSON.stringify(stamp) : ''}` : null;
+}
+
+function remembered(base: EntityRecord | null, item: EntityRecord, options: string | null, make: () => EntityRecord): EntityRecord {
+  if (options === null) return make();
+  const known = lastMerge.get(item);
+  if (known && known.base === base && known.options === options) return known.result;
+  const result = make();
+  lastMerge.set(item, { base, options, result });
+  return result;
+}
+
+function overlay(base: EntityRecord, item: EntityRecord, options: MergeOptions, key: string | null): EntityRecord {
+  return remembered(base, item, key, () => {
+    const combined: EntityRecord = { ...base, ...item, ...options.stamp };
+    if (options.joinFetchedKinds) combined.fetchedKinds = joinKinds(base.fetchedKinds, item.fetchedKinds);
+    return combined;
+  });
+}
+
+/** The item as a new record of a table, with the stamp laid over it; one object for both slices. */
+export function stamped(item: EntityRecord, stamp: Partial<EntityRecord> | undefined, key: string | null = optionsKey({ stamp, remember: true })): EntityRecord {
+  if (!stamp) return item;
+  return remembered(null, item, key, () => ({ ...item, ...stamp }));
 }
 
 export function mergeRecords(stored: readonly EntityRecord[], items: readonly EntityRecord[], options: MergeOptions = {}): MergeResult {
   const list = stored.slice();
   const ids = idsOf(stored).slice();
   const written = new Uint8Array(stored.length + items.length);
+  const key = optionsKey(options);
   const append = (item: EntityRecord) => {
     written[list.length] = 1;
-    list.push(options.stamp ? { ...item, ...options.stamp } : item);
+    list.push(stamped(item, options.stamp, key));
     ids.push(item.id);
   };
 
@@ -55,29 +93,39 @@ export function mergeRecords(stored: readonly EntityRecord[], items: readonly En
       if (at < 0) {
         append(item);
       } else {
-        list[at] = overlay(list[at], item, options);
+        list[at] = overlay(list[at], item, options, key);
         written[at] = 1;
       }
     }
   } else {
-    // The items by id, in order of first appearance; one pass over the id column finds their places.
-    const byId = new Map<RecordId, EntityRecord[]>();
+    // The items by id, in order of first appearance (later items of an id kept apart, as they are
+    // rare); one pass over the id column finds their places.
+    const byId = new Map<RecordId, EntityRecord>();
+    let repeats: Map<RecordId, EntityRecord[]> | null = null;
     for (const item of items) {
-      const group = byId.get(item.id);
-      if (group) group.push(item);
-      else byId.set(item.id, [item]);
+      if (!byId.has(item.id)) byId.set(item.id, item);
+      else {
+        repeats ??= new Map();
+        const later = repeats.get(item.id);
+        if (later) later.push(item);
+        else repeats.set(item.id, [item]);
+      }
     }
+    const rest = (id: RecordId, record: EntityRecord) => {
+      const later = repeats?.get(id);
+      return later ? later.reduce((merged, item) => overlay(merged, item, options, key), record) : record;
+    };
     for (let at = 0; at < stored.length && byId.size > 0; at += 1) {
-      const group = byId.get(ids[at]);
-      if (!group) continue;
+      const item = byId.get(ids[at]);
+      if (item === undefined) continue;
       byId.delete(ids[at]);
-      list[at] = group.reduce((record, item) => overlay(record, item, options), list[at]);
+      list[at] = rest(ids[at], overlay(list[at], item, options, key));
       written[at] = 1;
     }
-    for (const group of byId.values()) {
-      append(group[0]);
+    for (const item of byId.values()) {
+      append(item);
       const at = list.length - 1;
-      list[at] = group.slice(1).reduce((record, item) => overlay(record, item, options), list[at]);
+      list[at] = rest(item.id, list[at]);
     }
   }
   return { list, ids, written: written.subarray(0, list.length), duplicates: isKnownUnique(stored) ? false : undefined };

@@ -10,20 +10,27 @@
 import type { UnknownAction } from 'redux';
 
 import { firstOfEachId, keepOtherKinds } from './forcedIndex';
-import { dropDuplicateIds, mergeRecords, type MergeResult } from './mergeRecords';
+import { dropDuplicateIds, mergeRecords, stamped, type MergeResult } from './mergeRecords';
 import { INITIAL_TABLES, isEntityRecord, type DeletedStamps, type EntityRecord, type RecordId, type RecordsState } from './recordTypes';
 import { newEntitySortRules, recordSortRules } from './sortFuncs';
 import { pick, sortOrder, type SortRule } from './sortRecords';
 import { tableName } from './tableNames';
+import { carryViews, type Origin } from './tableViews';
 import { idsOf, isKnownIndexed, isKnownSorted, isKnownUnique, rememberIds, rememberIndexed, rememberSorted, rememberUnique } from './tableFacts';
 import { isPlainObject } from '../utils/baseUtils';
 
 export type { DeletedStamps, EntityRecord, RecordId, RecordsState } from './recordTypes';
 export { tableOf } from './recordTypes';
 
+/** Tables ordered differently in `records` and `newEntities`, which therefore never share a list. */
+const ORDERED_APART: ReadonlySet<string> = new Set(Object.keys(newEntitySortRules).filter((table) => newEntitySortRules[table] !== recordSortRules[table]));
+
+// Both slices start from the same empty lists, so their first writes already share (see `lastWrite`).
+const EMPTY_LISTS = Object.fromEntries(INITIAL_TABLES.map((table) => [table, Object.freeze([]) as unknown as EntityRecord[]]));
+
 function emptyRecords(): RecordsState {
   const state = { deletedStamps: Object.freeze({}) } as RecordsState;
-  for (const table of INITIAL_TABLES) state[table] = Object.freeze([]) as unknown as EntityRecord[];
+  for (const table of INITIAL_TABLES) state[table] = EMPTY_LISTS[table];
   return Object.freeze(state);
 }
 
@@ -59,11 +66,20 @@ function stampText(stamp: unknown): string | null {
   return null;
 }
 
+const INDEXED = { indexed: true };
+const LOCAL = { indexed: false };
+
+function stampKindOf(action: UnknownAction, table: string): string {
+  return typeof action.delKind === 'string' && action.delKind !== '' ? action.delKind : table;
+}
+
 function markIndexed(record: EntityRecord): EntityRecord {
-  return record.indexed === true ? record : { ...record, indexed: true };
+  return record.indexed === true ? record : stamped(record, INDEXED);
 }
 
 export function createEntityReducer({ initial, sortRules, resetsRecords }: EntityReducerOptions) {
+  const orderedApart = (table: string) => ORDERED_APART.has(table);
+
   function storedTable(state: RecordsState, table: string): EntityRecord[] {
     const list = state[table];
     return Array.isArray(list) ? list : [];
@@ -78,7 +94,7 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
     table: string,
     stored: readonly EntityRecord[],
     result: MergeResult,
-    { allIndexed = false, stamps }: { allIndexed?: boolean; stamps?: DeletedStamps } = {},
+    { allIndexed = false, stamps, origin = 'same', removed }: { allIndexed?: boolean; stamps?: DeletedStamps; origin?: Origin; removed?: readonly RecordId[] } = {},
   ): RecordsState {
     const rule = sortRules[table];
     let { list, ids } = result;
@@ -88,6 +104,7 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
       ids = pick(result.ids, order);
       rememberSorted(list, rule);
     }
+    carryViews(stored, list, result.written, rule ? null : origin, removed);
     rememberIds(list, ids);
     if (allIndexed) rememberIndexed(list);
     if (result.duplicates === false) rememberUnique(list);
@@ -97,26 +114,35 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
   function index(state: RecordsState, action: UnknownAction, table: string): RecordsState {
     const items = recordsIn(action.items);
     const stored = storedTable(state, table);
-    const stampKind = typeof action.delKind === 'string' && action.delKind !== '' ? action.delKind : table;
+    const stampKind = stampKindOf(action, table);
     let result: MergeResult;
+    let origin: Origin = 'same';
     if (action.force) {
       // A forced reply replaces its own kind and the unclaimed records; the table's other kinds stay.
-      result = mergeRecords(keepOtherKinds(stored, stampKind), firstOfEachId(items), { joinFetchedKinds: true, stamp: { indexed: true } });
+      const kept = keepOtherKinds(stored, stampKind);
+      if (kept !== stored) origin = null;
+      result = mergeRecords(kept, firstOfEachId(items), { joinFetchedKinds: true, stamp: INDEXED, remember: orderedApart(table) });
     } else if (items.length === 0) {
       const duplicates = isKnownUnique(stored) ? false : undefined;
       result = { list: stored.slice(), ids: idsOf(stored).slice(), written: new Uint8Array(stored.length), duplicates };
     } else {
-      result = mergeRecords(stored, items, { joinFetchedKinds: true, stamp: { indexed: true } });
+      result = mergeRecords(stored, items, { joinFetchedKinds: true, stamp: INDEXED, remember: orderedApart(table) });
     }
+    const merged = result;
     result = dropDuplicateIds(result);
+    if (result !== merged && result.list.length !== merged.list.length) origin = null;
     // After an index every record of the table counts as indexed, also those a local write stored.
     if (action.force || !isKnownIndexed(stored)) {
       for (let position = 0; position < result.list.length; position += 1) {
-        if (!result.written[position]) result.list[position] = markIndexed(result.list[position]);
+        if (result.written[position]) continue;
+        const marked = markIndexed(result.list[position]);
+        if (marked === result.list[position]) continue;
+        result.list[position] = marked;
+        origin = null;
       }
     }
     const stamps = { ...state.deletedStamps, [stampKind]: stampText(action.deletedStamp) };
-    return withTable(state, table, stored, result, { allIndexed: true, stamps });
+    return withTable(state, table, stored, result, { allIndexed: true, stamps, origin });
   }
 
   function clearCache(state: RecordsState, action: UnknownAction): RecordsState {
@@ -156,7 +182,7 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
     return next;
   }
 
-  return function entityReducer(state: RecordsState = initial, action: UnknownAction): RecordsState {
+  function reduce(state: RecordsState, action: UnknownAction): RecordsState {
     switch (action.type) {
       case 'INDEX_ENTITIES': {
         const table = tableOfKind(action.kind);
@@ -166,8 +192,9 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
         const table = tableOfKind(action.kind);
         if (!table) return state;
         const stored = storedTable(state, table);
-        const merged = mergeRecords(stored, recordsIn(action.items), { stamp: { indexed: false } });
-        return withTable(state, table, stored, dropDuplicateIds(merged));
+        const merged = mergeRecords(stored, recordsIn(action.items), { stamp: LOCAL, remember: orderedApart(table) });
+        const result = dropDuplicateIds(merged);
+        return withTable(state, table, stored, result, { origin: result.list.length === merged.list.length ? 'same' : null });
       }
       case 'CREATE_ENTITY': {
         const table = tableOfKind(action.kind);
@@ -175,20 +202,20 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
         const stored = storedTable(state, table);
         const written = new Uint8Array(stored.length + 1);
         written[stored.length] = 1;
-        const list = [...stored, { ...action.item, indexed: false }];
+        const list = [...stored, stamped(action.item, LOCAL)];
         return withTable(state, table, stored, { list, ids: [...idsOf(stored), action.item.id], written });
       }
       case 'UPDATE_ENTITY': {
         const table = tableOfKind(action.kind);
         if (!table || !isEntityRecord(action.item)) return state;
         const stored = storedTable(state, table);
-        return withTable(state, table, stored, mergeRecords(stored, [action.item], { stamp: { indexed: false } }));
+        return withTable(state, table, stored, mergeRecords(stored, [action.item], { stamp: LOCAL, remember: orderedApart(table) }));
       }
       case 'ADD_ENTITIES': {
         const table = tableOfKind(action.kind);
         if (!table) return state;
         const stored = storedTable(state, table);
-        return withTable(state, table, stored, mergeRecords(stored, recordsIn(action.items), { stamp: { indexed: false } }));
+        return withTable(state, table, stored, mergeRecords(stored, recordsIn(action.items), { stamp: LOCAL, remember: orderedApart(table) }));
       }
       case 'DELETE_ENTITY': {
         const table = tableOfKind(action.kind);
@@ -198,13 +225,25 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
         const storedIds = idsOf(stored);
         const list: EntityRecord[] = [];
         const ids: RecordId[] = [];
+        const from: number[] = [];
+        const removed: RecordId[] = [];
         storedIds.forEach((id, position) => {
-          if (gone.has(id)) return;
+          if (gone.has(id)) {
+            removed.push(id);
+            return;
+          }
           list.push(stored[position]);
           ids.push(id);
+          from.push(position);
         });
         const duplicates = isKnownUnique(stored) ? false : undefined;
-        return withTable(state, table, stored, { list, ids, written: new Uint8Array(list.length), duplicates }, { allIndexed: isKnownIndexed(stored) });
+        return withTable(
+          state,
+          table,
+          stored,
+          { list, ids, written: new Uint8Array(list.length), duplicates },
+          { allIndexed: isKnownIndexed(stored), origin: Int32Array.from(from), removed },
+        );
       }
       case 'CLEAR_CACHE':
         return clearCache(state, action);
@@ -218,8 +257,40 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
       default:
         return state;
     }
+  }
+
+  return function entityReducer(state: RecordsState = initial, action: UnknownAction): RecordsState {
+    const table = TABLE_WRITES.has(action.type) ? tableOfKind(action.kind) : null;
+    const stored = table ? state[table] : undefined;
+    const rule = table ? sortRules[table] : undefined;
+    const known = lastWrite;
+    if (table && Array.isArray(stored) && known?.action === action && known.table === table && known.stored === stored && known.rule === rule) {
+      const stamps = action.type === 'INDEX_ENTITIES' ? { ...state.deletedStamps, [stampKindOf(action, table)]: stampText(action.deletedStamp) } : state.deletedStamps;
+      return { ...state, [table]: known.list, deletedStamps: stamps };
+    }
+    const next = reduce(state, action);
+    if (table && Array.isArray(stored) && next !== state && Array.isArray(next[table])) {
+      lastWrite = { action, table, stored, rule, list: next[table] as EntityRecord[] };
+    }
+    return next;
   };
 }
+
+/** Actions that write one table, named by their `kind`, and nothing else but the deletion stamps. */
+const TABLE_WRITES = new Set<unknown>(['INDEX_ENTITIES', 'LOCAL_INDEX_ENTITIES', 'CREATE_ENTITY', 'UPDATE_ENTITY', 'ADD_ENTITIES', 'DELETE_ENTITY']);
+
+/*
+ * `records` and `newEntities` answer the same action one after the other, and their tables mostly
+ * hold the same list. When the second meets the list the first one just wrote from, with the same
+ * order, it takes the first one's result: both slices then share one list and one set of records.
+ */
+let lastWrite: {
+  action: UnknownAction;
+  table: string;
+  stored: readonly EntityRecord[];
+  rule: SortRule | undefined;
+  list: EntityRecord[];
+} | null = null;
 
 export const recordsReducer = createEntityReducer({
   initial: initialRecordsState,

@@ -54,3 +54,15 @@ export const newEntitySortRules: Readonly<Record<string, SortRule>> = {
 export const sortFuncs: Readonly<Record<string, (list: readonly EntityRecord[]) => EntityRecord[]>> = Object.fromEntries(
   Object.entries(recordSortRules).map(([table, rule]) => [table, (list: readonly EntityRecord[]) => sortTable(list, rule)]),
 );
+
+function compareText(a: unknown, b: unknown): number {
+  const left = typeof a === 'string' ? a : a === undefined || a === null ? '' : String(a);
+  const right = typeof b === 'string' ? b : b === undefined || b === null ? '' : String(b);
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
+/** Shifts by `date`, then `start`, then `end`, each as text (missing as empty); equal ones in table order. */
+export const shiftOrder: SortRule = {
+  compare: (a, b) => compareText(a.date, b.date) || compareText(a.start, b.start) || compareText(a.end, b.end),
+  ties: 'keep',
+};

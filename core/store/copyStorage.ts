@@ -1,21 +1,26 @@
 /**
  * The storage the persistence layer writes through. It receives the state itself (the layer runs
- * without its own serialisation), writes the copy in the reusing text form of `persistedCopy`, and
- * keeps the two sign-in tokens out of it: those go to the protected credential storage and are
- * put back into `auth` when the copy is read. Removing the copy removes the tokens with it.
+ * without its own serialisation), writes the copy in parts (`copyParts`), and keeps the two sign-in
+ * tokens out of it: those go to the protected credential storage and are put back into `auth` when
+ * the copy is read. Removing the copy removes the tokens with it.
  *
  * Every storage operation runs after the one before it has finished, so a removal can never be
- * overtaken by a write that started earlier.
+ * overtaken by a write that started earlier. Writes asked for while one waits are joined: only the
+ * newest state is written, once.
+ *
+ * A copy that earlier versions wrote as one text under the root key is read as such; the write that
+ * follows every restore then stores it in parts under the same key.
  */
 import type { PersistStorage } from '../../platform/persistStorage.types';
 import type { SecureStore } from '../../platform/secureStore.types';
-import { readCopy, writeCopy } from './persistedCopy';
+import { CopyWriter, isContents, readParts } from './copyParts';
+import { readLegacyCopy } from './legacyCopy';
 import { isPlainObject } from '../utils/baseUtils';
 
 export interface CopyStorageOptions {
   engine: PersistStorage;
   secureStore: SecureStore;
-  /** Slices written table by table. */
+  /** Slices of entity tables, whose records are stored in blocks. */
   tableSlices: readonly string[];
   /** Told about a copy that could not be read or written; the store carries on. */
   onError?: (error: unknown) => void;
@@ -66,9 +71,12 @@ function withoutTokens(): (auth: Record<string, unknown>) => Record<string, unkn
 export function createCopyStorage({ engine, secureStore, tableSlices, onError }: CopyStorageOptions): CopyStorage {
   const tables = new Set(tableSlices);
   const stripTokens = withoutTokens();
+  const writers = new Map<string, CopyWriter>();
   let queue: Promise<unknown> = Promise.resolve();
   // The tokens as the credential storage holds them (JSON text, or null); undefined when unknown.
   let savedTokens: string | null | undefined;
+  // The newest state waiting to be written, by key, and the write that will take it.
+  const pending = new Map<string, { state: Record<string, unknown>; done: Promise<void> }>();
 
   function enqueue<T>(step: () => Promise<T>): Promise<T> {
     const run = queue.then(step);
@@ -78,6 +86,17 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError }:
 
   const report = (error: unknown) => onError?.(error);
 
+  function writerFor(key: string): CopyWriter {
+    let writer = writers.get(key);
+    if (!writer) {
+      writer = new CopyWriter(key, tables);
+      // Nothing is known of what storage holds: the first write replaces it all.
+      writer.unknown = true;
+      writers.set(key, writer);
+    }
+    return writer;
+  }
+
   async function writeTokens(key: string, tokensText: string | null): Promise<void> {
     try {
       if (tokensText) await secureStore.setItem(tokensKey(key), tokensText);
@@ -85,6 +104,54 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError }:
     } catch (error) {
       savedTokens = undefined;
       report(error);
+    }
+  }
+
+  async function readCopy(key: string, stored: string): Promise<Record<string, unknown>> {
+    let contents: unknown;
+    try {
+      contents = JSON.parse(stored);
+    } catch {
+      contents = null;
+    }
+    if (!isContents(contents)) {
+      // One text from an earlier version, stored in parts by the next write.
+      const state = readLegacyCopy(stored);
+      writerFor(key);
+      return state;
+    }
+    const read = await readParts(key, stored, contents, (keys) => engine.getMany(keys));
+    if (read.lost.length > 0) report(new Error(`stored copy: ${read.lost.join(', ')} could not be read`));
+    const writer = CopyWriter.restored(key, tables, read);
+    // Entries of the lost slices may still stand; the next write clears what it does not use.
+    writer.unknown = read.lost.length > 0;
+    writers.set(key, writer);
+    return read.state;
+  }
+
+  async function write(key: string): Promise<void> {
+    const next = pending.get(key);
+    if (!next) return;
+    pending.delete(key);
+    const { state } = next;
+    const tokens = tokensOf(state.auth);
+    const copyState = isPlainObject(state.auth) ? { ...state, auth: stripTokens(state.auth) } : state;
+    const tokensText = tokens.token || tokens.refresh_token ? JSON.stringify(tokens) : null;
+    if (tokensText !== savedTokens) {
+      savedTokens = tokensText;
+      await writeTokens(key, tokensText);
+    }
+    const writer = writerFor(key);
+    const replacing = writer.unknown;
+    let entries = writer.write(copyState);
+    if (replacing) entries = [...entries, ...writer.strays(await engine.keysUnder(key).catch(() => []), entries)];
+    try {
+      await engine.writeMany(entries);
+      writer.unknown = false;
+    } catch (error) {
+      // What storage holds is not what the writer believes: start over with the next write.
+      writers.delete(key);
+      throw error;
     }
   }
 
@@ -108,7 +175,7 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError }:
       }
       let state: Record<string, unknown>;
       try {
-        state = readCopy(stored);
+        state = await enqueue(() => readCopy(key, stored));
       } catch (error) {
         report(error);
         return null;
@@ -121,22 +188,23 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError }:
     },
 
     setItem(key, state) {
-      const tokens = tokensOf(state.auth);
-      const copyState = isPlainObject(state.auth) ? { ...state, auth: stripTokens(state.auth) } : state;
-      const copy = writeCopy(copyState, tables);
-      const tokensText = tokens.token || tokens.refresh_token ? JSON.stringify(tokens) : null;
-      const tokensChanged = tokensText !== savedTokens;
-      savedTokens = tokensText;
-      return enqueue(async () => {
-        if (tokensChanged) await writeTokens(key, tokensText);
-        await engine.setItem(key, copy);
-      });
+      const waiting = pending.get(key);
+      if (waiting) {
+        waiting.state = state;
+        return waiting.done;
+      }
+      const done = enqueue(() => write(key));
+      pending.set(key, { state, done });
+      return done;
     },
 
     removeItem(key) {
       savedTokens = null;
+      pending.delete(key);
       return enqueue(async () => {
-        await Promise.all([engine.removeItem(key), secureStore.deleteItem(tokensKey(key))]);
+        writers.delete(key);
+        const keys = await engine.keysUnder(key);
+        await Promise.all([engine.writeMany(keys.map((stored) => [stored, null] as const)), secureStore.deleteItem(tokensKey(key))]);
       });
     },
   };

@@ -62,7 +62,7 @@ describe('persistence', () => {
     FILLED.forEach((action) => first.store.dispatch(action));
     await first.persistor.flush();
 
-    const copy = given.storage.read(PERSIST_KEY) ?? '';
+    const copy = given.storage.readAll(PERSIST_KEY) ?? '';
     expect(copy).toContain('"full_name":"Jan"');
     expect(copy).not.toContain('access-9f8e7d');
     expect(copy).not.toContain('refresh-1a2b3c');
@@ -187,7 +187,7 @@ describe('sign-out', () => {
     await logout(first);
     await new Promise((resolve) => setTimeout(resolve, 20));
 
-    expect(given.storage.read(PERSIST_KEY)).toBeNull();
+    expect(given.storage.readAll(PERSIST_KEY)).toBeNull();
     const { store } = await start(given);
     expect(slices(store.getState())).toEqual(slices(initialState));
   });

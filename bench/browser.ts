@@ -1,0 +1,290 @@
+/**
+ * The web build in chromium against the development server, as a user with a large branch meets
+ * it: the launch to the first real screen, a realtime change of one shift, an index reply of 5,000
+ * spread changes and a one-record write, each with 50,000 shifts cached next to the same with the
+ * demo data alone, in one run. Main-thread time is chromium's own count of task time (the
+ * DevTools protocol's `TaskDuration`), less the same wait with nothing happening.
+ *
+ *   npx tsx bench/browser.ts [--export]       (or npm run bench; exports the app when dist/ is missing)
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { DEMO_PASSWORD } from '../devserver/seed';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { findChromium } from '../e2e/chromium';
+import { figure, median, ms } from './fixtures';
+
+const ROOT = path.join(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+const CACHED = 50_000;
+const MANAGER = 'manager@dorvo.test';
+
+/* Inside the page: the handles that development builds expose, and the time of the first screen. */
+type PageWindow = {
+  __dorvo: { store: { dispatch(action: object): void; getState(): Record<string, any> } };
+  __firstScreen?: number;
+  __reply: string;
+};
+
+function exportWhenNeeded(): void {
+  if (!process.argv.includes('--export') && fs.existsSync(path.join(DIST, 'index.html'))) return;
+  console.log('  exporting the web app…');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_RELEASE_TYPE: 'development', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('web export failed');
+}
+
+const sleep = (milliseconds: number) => new Promise((resolve) => setTimeout(resolve, milliseconds));
+
+async function until(check: () => Promise<boolean>, what: string, timeout = 60_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await sleep(100);
+  }
+}
+
+const rehydrated = (page: Page) => page.evaluate(() => !!(window as unknown as PageWindow).__dorvo?.store?.getState()._persist?.rehydrated);
+const timelineShown = (page: Page) => page.evaluate(() => document.querySelector('[data-testid="screen.timeline"]') !== null);
+
+/** Notes when the first real screen (the timeline) appears, counted from the start of the page. */
+function watchFirstScreen(): void {
+  const observer = new MutationObserver(() => {
+    if ((window as unknown as PageWindow).__firstScreen === undefined && document.querySelector('[data-testid="screen.timeline"]')) {
+      (window as unknown as PageWindow).__firstScreen = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+/** How many texts the persisted copy holds, and their length. */
+function copySize(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('dorvo');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('persisted')) return resolve(0);
+          const all = db.transaction('persisted').objectStore('persisted').getAll();
+          all.onsuccess = () => resolve(all.result.reduce((sum: number, value: unknown) => sum + (typeof value === 'string' ? value.length : 0), 0));
+          all.onerror = () => resolve(0);
+        };
+        open.onerror = () => resolve(0);
+      }),
+  );
+}
+
+/** A signed-in manager on the timeline of branch 1, with `cached` extra shifts in the store and its copy. */
+async function signedIn(browser: Browser, server: DevServer, cached: number): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL', baseURL: server.url });
+  await context.addInitScript(watchFirstScreen);
+  const page = await context.newPage();
+  await page.goto('/');
+  await until(() => rehydrated(page), 'the store');
+  const reply = await page.request.post('/api/oauth/token', { data: { email: MANAGER, password: DEMO_PASSWORD, grant_type: 'password', scope: 'user' } });
+  const body = (await reply.json()) as { access_token: string; refresh_token: string; created_at: number; expires_in: number; user: object };
+  await page.evaluate((auth) => {
+    (window as unknown as PageWindow).__dorvo.store.dispatch({ type: 'AUTH_SUCCESS', token: auth.access_token, refresh_token: auth.refresh_token, expires_at: auth.created_at + auth.expires_in, user: auth.user });
+    (window as unknown as PageWindow).__dorvo.store.dispatch({ type: 'SET_ACTIVE_ENV', env: 1 });
+  }, body);
+  await until(() => timelineShown(page), 'the timeline');
+  await sleep(2000);
+  if (cached > 0) {
+    await page.evaluate((count) => {
+      const state = (window as unknown as PageWindow).__dorvo.store.getState();
+      const self = state.auth.user?.id;
+      const start = Date.now() - 180 * 86_400_000;
+      let seed = 12345;
+      const next = () => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 4294967296;
+      const items = Array.from({ length: count }, (_, index) => {
+        const date = new Date(start + Math.floor(next() * 365) * 86_400_000).toISOString().slice(0, 10);
+        const from = `${String(6 + Math.floor(next() * 12)).padStart(2, '0')}:00`;
+        const to = `${String(14 + Math.floor(next() * 9)).padStart(2, '0')}:30`;
+        return {
+          id: 1_000_000 + index,
+          date,
+          start: from,
+          end: to,
+          start_date: `${date}T${from}:00+01:00`,
+          end_date: `${date}T${to}:00+01:00`,
+          user_id: next() < 0.02 ? self : 100 + Math.floor(next() * 400),
+          team_id: 1,
+          published: next() > 0.2,
+          published_count: Math.floor(next() * 3),
+          published_at: `${date}T08:00:00+01:00`,
+          pauze_duur: 30,
+          opmerking: next() > 0.7 ? 'Graag op tijd aanwezig, sleutel ligt bij de balie.' : null,
+          updated_at: `${date}T12:00:00.000Z`,
+          fetchedKinds: ['archive'],
+        };
+      });
+      (window as unknown as PageWindow).__dorvo.store.dispatch({ type: 'INDEX_ENTITIES', kind: 'planning', items, delKind: 'archive', deletedStamp: null });
+    }, cached);
+  }
+  // The copy has caught up once it stops growing.
+  let last = -1;
+  await until(async () => {
+    const size = await copySize(page);
+    const settled = size === last && size > cached * 100;
+    last = size;
+    return settled;
+  }, 'the persisted copy', 120_000);
+  return { context, page };
+}
+
+/** Milliseconds from the start of the page to the first real screen, over a few reloads. */
+async function launchTime(page: Page, runs = 5): Promise<number> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    await page.reload();
+    await until(() => page.evaluate(() => (window as unknown as PageWindow).__firstScreen !== undefined), 'the first screen');
+    times.push(await page.evaluate(() => (window as unknown as PageWindow).__firstScreen as number));
+    await sleep(1500);
+  }
+  return median(times);
+}
+
+async function taskTime(context: BrowserContext, page: Page): Promise<() => Promise<number>> {
+  const session = await context.newCDPSession(page);
+  await session.send('Performance.enable');
+  return async () => {
+    const { metrics } = await session.send('Performance.getMetrics');
+    return 1000 * (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0);
+  };
+}
+
+/** Main-thread milliseconds `act` costs until `done` holds and the page has settled, less an idle wait of the same length. */
+async function mainThread(read: () => Promise<number>, act: () => Promise<void>, done: () => Promise<boolean>, settle = 800): Promise<number> {
+  await sleep(500);
+  const idleStart = await read();
+  await sleep(settle + 100);
+  const idle = (await read()) - idleStart;
+  const start = await read();
+  await act();
+  await until(done, 'the change');
+  await sleep(settle);
+  return (await read()) - start - idle;
+}
+
+/** A realtime change of one of the demo's shifts, sent by the server, until the store holds it. */
+async function realtimeTime(context: BrowserContext, page: Page, runs = 7): Promise<number> {
+  const read = await taskTime(context, page);
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const start = `0${6 + (run % 3)}:${String(10 + run).padStart(2, '0')}`;
+    times.push(
+      await mainThread(
+        read,
+        async () => void (await page.request.post('/api/__test/change', { data: { kind: 'shifts', id: 1, fields: { start } } })),
+        () => page.evaluate((wanted) => (window as unknown as PageWindow).__dorvo.store.getState().records.planning.some((shift: any) => shift.id === 1 && shift.start === wanted), start),
+      ),
+    );
+  }
+  return median(times);
+}
+
+/** An index reply of 5,000 changes spread over the cached shifts, taken in as the index sync does. */
+async function replyTime(context: BrowserContext, page: Page, runs = 3): Promise<{ reply: number; reference: number }> {
+  const read = await taskTime(context, page);
+  const replies: number[] = [];
+  const references: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const reference = await page.evaluate((round) => {
+      const planning = (window as unknown as PageWindow).__dorvo.store.getState().records.planning as any[];
+      const archive = planning.filter((shift) => shift.id >= 1_000_000);
+      const items = [];
+      for (let index = 0; index < 5_000; index += 1) {
+        const { indexed: _indexed, fetchedKinds: _kinds, ...shift } = archive[(index * 9973 + round * 31) % archive.length];
+        items.push({ ...shift, opmerking: `gewijzigd ${round}`, updated_at: `2026-01-0${round + 1}T10:00:00.000Z` });
+      }
+      const text = JSON.stringify({ items, force: false, deleted_stamp: null });
+      (window as unknown as PageWindow).__reply = text;
+      const start = performance.now();
+      JSON.stringify(JSON.parse(text).items);
+      return performance.now() - start;
+    }, run);
+    references.push(reference);
+    replies.push(
+      await mainThread(
+        read,
+        () =>
+          page.evaluate(() => {
+            const body = JSON.parse((window as unknown as PageWindow).__reply);
+            const items = body.items.map((item: any) => ({ ...item, fetchedKinds: [...(item.fetchedKinds ?? []), 'archive'] }));
+            (window as unknown as PageWindow).__dorvo.store.dispatch({ type: 'INDEX_ENTITIES', kind: 'planning', items, delKind: 'archive', deletedStamp: body.deleted_stamp, force: body.force });
+          }),
+        async () => true,
+        1500,
+      ),
+    );
+  }
+  return { reply: median(replies), reference: median(references) };
+}
+
+/** A one-record change written to IndexedDB, next to JSON.stringify of the whole state in the page. */
+async function writeTime(context: BrowserContext, page: Page, runs = 7): Promise<{ write: number; stringify: number }> {
+  const read = await taskTime(context, page);
+  const stringify = await page.evaluate(() => {
+    const state = (window as unknown as PageWindow).__dorvo.store.getState();
+    const times: number[] = [];
+    for (let run = 0; run < 3; run += 1) {
+      const start = performance.now();
+      JSON.stringify(state);
+      times.push(performance.now() - start);
+    }
+    return times.sort((a, b) => a - b)[1];
+  });
+  const writes: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    writes.push(
+      await mainThread(
+        read,
+        () => page.evaluate((round) => (window as unknown as PageWindow).__dorvo.store.dispatch({ type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 1_000_000 + round * 977, opmerking: `x ${round}` } }), run),
+        async () => true,
+      ),
+    );
+  }
+  return { write: median(writes), stringify };
+}
+
+async function main() {
+  exportWhenNeeded();
+  const server = await startDevServer({ distDir: DIST, testMode: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const demo = await signedIn(browser, server, 0);
+    const large = await signedIn(browser, server, CACHED);
+
+    const launchDemo = await launchTime(demo.page);
+    const launchLarge = await launchTime(large.page);
+    const eventDemo = await realtimeTime(demo.context, demo.page);
+    const eventLarge = await realtimeTime(large.context, large.page);
+    const { write, stringify } = await writeTime(large.context, large.page);
+    const { reply, reference } = await replyTime(large.context, large.page);
+
+    console.log(`chromium, the web build against the development server; ${CACHED} shifts cached beside the demo data`);
+    console.log(`  first real screen: ${ms(launchDemo)} with the demo data, ${ms(launchLarge)} with ${CACHED} cached`);
+    console.log(`  realtime change of one shift, main thread: ${ms(eventDemo)} with the demo data, ${ms(eventLarge)} with ${CACHED} cached`);
+    console.log(`  one-record write ${ms(write)}, JSON.stringify of the state ${ms(stringify)}; index reply ${ms(reply)}, parse + stringify of it ${ms(reference)}`);
+    figure('launch to the first real screen, 50,000 cached / demo data', launchLarge / launchDemo, '≤ 1.3');
+    figure('realtime change of one shift (main thread), 50,000 cached / demo data', eventLarge / Math.max(eventDemo, 1), '≤ 2');
+    figure('index reply of 5,000 spread changes (main thread) / (parse + stringify of the changes)', reply / reference, '≤ 1.5');
+    figure('one-record change with its IndexedDB write (main thread) / JSON.stringify of the state', write / stringify, '≤ 0.1');
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,123 @@
+/**
+ * A realtime change of one shift as the app meets it: the update through the store's reducers,
+ * the selectors the header, the drawer and the tab badges keep mounted (`notifCountSelector`,
+ * `missingShiftsSelector`, `totalNewCount`, the planning order) and the persisted write, with
+ * 50,000 shifts cached next to the demo data's few hundred, in one run.
+ *
+ *   npx tsx --expose-gc bench/realtime.ts       (or npm run bench)
+ */
+import { buildAppStore, type AppStoreParts } from '../core/store/buildAppStore';
+import { createMemoryPersistStorage } from '../platform/testing/persistStorage';
+import { createMemorySecureStore } from '../platform/testing/secureStore';
+import { missingShiftsSelector, notifCountSelector } from '../requests/selectors';
+import { planningSelector, totalNewCount } from '../schedule/selectors';
+import { moment } from '../localisation/time';
+import { figure, median, ms, random } from './fixtures';
+
+const SELF = 7;
+const ENV = 3;
+
+const quiet = { addBreadcrumb: () => undefined, setContext: () => undefined, captureException: (error: unknown) => console.error(error) };
+
+function shifts(count: number) {
+  const next = random(count);
+  const first = moment().subtract(180, 'days');
+  return Array.from({ length: count }, (_, index) => {
+    const date = first.clone().add(Math.floor(next() * 365), 'days').format('YYYY-MM-DD');
+    const start = `${String(6 + Math.floor(next() * 12)).padStart(2, '0')}:00`;
+    const end = `${String(14 + Math.floor(next() * 9)).padStart(2, '0')}:30`;
+    return {
+      id: index + 1,
+      date,
+      start,
+      end,
+      start_date: `${date}T${start}:00+01:00`,
+      end_date: `${date}T${end}:00+01:00`,
+      user_id: next() < 0.02 ? SELF : 1 + Math.floor(next() * 400),
+      team_id: 1 + Math.floor(next() * 30),
+      published: next() > 0.2,
+      published_count: Math.floor(next() * 3),
+      published_at: `${date}T08:00:00+01:00`,
+      updated_at: `${date}T12:00:00.000Z`,
+      fetchedKinds: ['planning'],
+    };
+  });
+}
+
+function tradeRequests(planning: ReturnType<typeof shifts>) {
+  const soon = moment().add(2, 'days').format('YYYY-MM-DD');
+  return Array.from({ length: 40 }, (_, index) => ({
+    id: index + 1,
+    shift_id: planning[(index * 997) % planning.length].id,
+    swap_shift_id: index % 4 === 0 ? planning[(index * 13) % planning.length].id : null,
+    date: soon,
+    published: null,
+    potential_ruiler_ids: [SELF, 9],
+    bieder_ids: index % 3 === 0 ? [9, 11] : [],
+    created_at: moment().subtract(1, 'hour').toISOString(),
+  }));
+}
+
+async function storeWith(count: number): Promise<AppStoreParts> {
+  const parts = buildAppStore({ storage: createMemoryPersistStorage(), secureStore: createMemorySecureStore(), crashReports: quiet });
+  await new Promise<void>((resolve) => {
+    const done = () => parts.persistor.getState().bootstrapped && (resolve(), true);
+    if (!done()) parts.persistor.subscribe(() => void done());
+  });
+  const { store } = parts;
+  store.dispatch({ type: 'AUTH_SUCCESS', token: 't', refresh_token: 'r', expires_at: 4e9, user: { id: SELF } });
+  store.dispatch({ type: 'SET_ACTIVE_ENV', env: ENV });
+  store.dispatch({ type: 'GET_ROLES', roles: { [ENV]: ['manager', 'verlof'] } });
+  const planning = shifts(count);
+  store.dispatch({ type: 'INDEX_ENTITIES', kind: 'planning', items: planning, delKind: 'planning', force: true });
+  store.dispatch({ type: 'INDEX_ENTITIES', kind: 'tradeRequests', items: tradeRequests(planning), delKind: 'tradeRequests' });
+  store.dispatch({ type: 'INDEX_ENTITIES', kind: 'users', items: [{ id: SELF, full_name: 'Anna' }], delKind: 'users' });
+  await parts.persistor.flush();
+  return parts;
+}
+
+/** What the mounted header, drawer and tabs read after every change. */
+function readBadges(state: ReturnType<AppStoreParts['store']['getState']>) {
+  const spent: string[] = [];
+  for (const [name, read] of [
+    ['notifCount', notifCountSelector],
+    ['missingShifts', missingShiftsSelector],
+    ['totalNewCount', totalNewCount],
+    ['planning', planningSelector],
+  ] as const) {
+    const start = performance.now();
+    read(state);
+    spent.push(`${name} ${ms(performance.now() - start)}`);
+  }
+  if (process.env.BENCH_DETAIL) console.log(`    ${spent.join(', ')}`);
+}
+
+async function eventTime({ store, persistor }: AppStoreParts, runs = 15): Promise<number> {
+  const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+  readBadges(store.getState());
+  const spent: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const planning = store.getState().records.planning;
+    const shift = planning[(run * 7919) % planning.length];
+    collect();
+    const start = performance.now();
+    // A realtime "update_entity": the shift moves to another time and is published again.
+    store.dispatch({ type: 'UPDATE_ENTITY', kind: 'planning', item: { ...shift, start: run % 2 ? '07:00' : '19:00', published_count: run + 1 } });
+    const dispatched = performance.now();
+    readBadges(store.getState());
+    const read = performance.now();
+    await persistor.flush();
+    if (process.env.BENCH_DETAIL) console.log(`    dispatch ${ms(dispatched - start)}, selectors ${ms(read - dispatched)}, write ${ms(performance.now() - read)}`);
+    spent.push(performance.now() - start);
+  }
+  return median(spent);
+}
+
+async function main() {
+  const demo = await eventTime(await storeWith(300));
+  const large = await eventTime(await storeWith(50_000));
+  console.log(`a realtime change of one shift: ${ms(demo)} with the demo data, ${ms(large)} with 50,000 shifts`);
+  figure('realtime change of one shift, 50,000 cached / demo data', large / demo, '≤ 2');
+}
+
+void main();

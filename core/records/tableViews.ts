@@ -1,0 +1,321 @@
+/**
+ * Indexes of a table that selectors read instead of sorting or searching the whole table on every
+ * change: the table in another order than its own (the shifts by date and time), the records by
+ * id, and the records of that order grouped by a field (the shifts by user). Each is built once for
+ * a list object, the first time it is asked for; from then on the reducer carries it over to the
+ * lists it builds from that one, at the cost of what the write touched: the written records are
+ * sorted on their own and merged into the rest in one pass, the others never compared again.
+ *
+ * Lists in the store are never changed in place, so an index of a list stays right for as long as
+ * the list lives. Records by id are handed on to the new list rather than copied, and are built
+ * again if the old list is asked once more.
+ */
+import type { EntityRecord, RecordId } from './recordTypes';
+import type { SortRule } from './sortRecords';
+
+type List = readonly EntityRecord[];
+
+/**
+ * How the positions of a new list relate to those of the list it was built from: "same" when every
+ * old position still holds its record or the one that replaced it, and new ones follow; otherwise
+ * the old position of each new one (-1 for a record that is new), or null when unknown.
+ */
+export type Origin = 'same' | Int32Array | null;
+
+/** Positions of a list grouped by a field's value, each group in order; its records made when asked for. */
+interface Groups {
+  field: string;
+  rule: SortRule | null;
+  positions: Map<unknown, Int32Array>;
+  records: Map<unknown, EntityRecord[]>;
+}
+
+interface Views {
+  orders: Map<SortRule, Int32Array>;
+  sorted: Map<SortRule, EntityRecord[]>;
+  groups: Map<string, Groups>;
+  byId: Map<unknown, EntityRecord> | null;
+}
+
+const views = new WeakMap<List, Views>();
+
+function viewsOf(list: List): Views {
+  let found = views.get(list);
+  if (!found) {
+    found = { orders: new Map(), sorted: new Map(), groups: new Map(), byId: null };
+    views.set(list, found);
+  }
+  return found;
+}
+
+/** The key under which an id is found: 5 and "5" are one id, as the selectors compare them. */
+export function idKey(id: unknown): unknown {
+  if (typeof id === 'string' && id !== '' && String(Number(id)) === id) return Number(id);
+  return id;
+}
+
+type Compare = (i: number, j: number) => number;
+
+function comparePositions(list: List, rule: SortRule): Compare {
+  return (i, j) => rule.compare(list[i], list[j]) || i - j;
+}
+
+function fullOrder(list: List, rule: SortRule): Int32Array {
+  const order = new Int32Array(list.length);
+  for (let index = 0; index < order.length; index += 1) order[index] = index;
+  return order.sort(comparePositions(list, rule));
+}
+
+/** The first index from `from` on in `kept` whose position comes after `moved`. */
+function gallop(kept: Int32Array, from: number, moved: number, compare: Compare): number {
+  const length = kept.length;
+  if (from >= length || compare(kept[from], moved) > 0) return from;
+  let before = from;
+  let step = 1;
+  let after = from + 1;
+  while (after < length && compare(kept[after], moved) <= 0) {
+    before = after;
+    step *= 2;
+    after = from + step;
+  }
+  if (after > length) after = length;
+  while (after - before > 1) {
+    const middle = (before + after) >>> 1;
+    if (compare(kept[middle], moved) <= 0) before = middle;
+    else after = middle;
+  }
+  return after;
+}
+
+/**
+ * The order of `list` from the order of the list it was built from: the records kept stay in their
+ * order (positions moved along), the written ones are sorted and merged in.
+ */
+function nextOrder(old: Int32Array, oldLength: number, list: List, rule: SortRule, written: Uint8Array, origin: 'same' | Int32Array): Int32Array {
+  let newOf: Int32Array | null = null;
+  if (origin !== 'same') {
+    newOf = new Int32Array(oldLength).fill(-1);
+    for (let position = 0; position < origin.length; position += 1) if (origin[position] >= 0) newOf[origin[position]] = position;
+  }
+  const isMoved = (position: number) =>
+    written[position] === 1 || (origin === 'same' ? position >= oldLength : origin[position] < 0);
+
+  const kept = new Int32Array(old.length);
+  let keptCount = 0;
+  for (const oldPosition of old) {
+    const position = newOf ? newOf[oldPosition] : oldPosition;
+    if (position >= 0 && !isMoved(position)) kept[keptCount++] = position;
+  }
+  const moved: number[] = [];
+  for (let position = 0; position < list.length; position += 1) if (isMoved(position)) moved.push(position);
+  const compare = comparePositions(list, rule);
+  moved.sort(compare);
+
+  const keptPositions = kept.subarray(0, keptCount);
+  const order = new Int32Array(list.length);
+  let out = 0;
+  let next = 0;
+  for (const position of moved) {
+    const place = gallop(keptPositions, next, position, compare);
+    order.set(keptPositions.subarray(next, place), out);
+    out += place - next;
+    next = place;
+    order[out++] = position;
+  }
+  order.set(keptPositions.subarray(next), out);
+  return order;
+}
+
+function orderOf(list: List, rule: SortRule): Int32Array {
+  const own = viewsOf(list);
+  let order = own.orders.get(rule);
+  if (!order) {
+    order = fullOrder(list, rule);
+    own.orders.set(rule, order);
+  }
+  return order;
+}
+
+/** The records of `list` in the order of `rule`, equal ones in the list's own order. One list per list and rule. */
+export function orderedBy(list: List, rule: SortRule): EntityRecord[] {
+  const own = viewsOf(list);
+  let sorted = own.sorted.get(rule);
+  if (!sorted) {
+    const order = orderOf(list, rule);
+    sorted = new Array<EntityRecord>(order.length);
+    for (let index = 0; index < order.length; index += 1) sorted[index] = list[order[index]];
+    own.sorted.set(rule, sorted);
+  }
+  return sorted;
+}
+
+const ruleNames = new WeakMap<SortRule, number>();
+let nextRuleName = 1;
+function groupKey(field: string, rule: SortRule | null): string {
+  if (!rule) return field;
+  let name = ruleNames.get(rule);
+  if (name === undefined) {
+    name = nextRuleName++;
+    ruleNames.set(rule, name);
+  }
+  return `${field}\u0000${name}`;
+}
+
+const NO_RECORDS: EntityRecord[] = Object.freeze([]) as unknown as EntityRecord[];
+
+function buildGroups(list: List, field: string, rule: SortRule | null): Groups {
+  const lists = new Map<unknown, number[]>();
+  const add = (position: number) => {
+    const value = idKey(list[position][field]);
+    const group = lists.get(value);
+    if (group) group.push(position);
+    else lists.set(value, [position]);
+  };
+  if (rule) for (const position of orderOf(list, rule)) add(position);
+  else for (let position = 0; position < list.length; position += 1) add(position);
+  const positions = new Map<unknown, Int32Array>();
+  for (const [value, group] of lists) positions.set(value, Int32Array.from(group));
+  return { field, rule, positions, records: new Map() };
+}
+
+/**
+ * The records of `list` grouped by the value of `field` (ids compared as the selectors do), each
+ * group in the order of `rule`, or in the list's own order without one. A value no record has
+ * reads as one shared empty list; each group is one list for as long as `list` lives.
+ */
+export function groupedBy(list: List, field: string, rule: SortRule | null = null): (value: unknown) => EntityRecord[] {
+  const own = viewsOf(list);
+  const key = groupKey(field, rule);
+  let groups = own.groups.get(key);
+  if (!groups) {
+    groups = buildGroups(list, field, rule);
+    own.groups.set(key, groups);
+  }
+  const found = groups;
+  return (value) => {
+    const wanted = idKey(value);
+    let records = found.records.get(wanted);
+    if (!records) {
+      const positions = found.positions.get(wanted);
+      if (!positions) return NO_RECORDS;
+      records = Array.from(positions, (position) => list[position]);
+      found.records.set(wanted, records);
+    }
+    return records;
+  };
+}
+
+/** The groups of `list` from those of the list it was built from: only the groups the write touched are made again. */
+function nextGroups(before: Groups, stored: List, list: List, written: Uint8Array, origin: 'same' | Int32Array): Groups {
+  const { field, rule } = before;
+  const moved: number[] = [];
+  const touched = new Set<unknown>();
+  let newOf: Int32Array | null = null;
+  if (origin === 'same') {
+    for (let position = 0; position < list.length; position += 1) {
+      if (written[position] !== 1 && position < stored.length) continue;
+      moved.push(position);
+      touched.add(idKey(list[position][field]));
+      if (position < stored.length) touched.add(idKey(stored[position][field]));
+    }
+  } else {
+    newOf = new Int32Array(stored.length).fill(-1);
+    for (let position = 0; position < origin.length; position += 1) {
+      if (origin[position] >= 0) newOf[origin[position]] = position;
+      if (written[position] === 1 || origin[position] < 0) {
+        moved.push(position);
+        touched.add(idKey(list[position][field]));
+        if (origin[position] >= 0) touched.add(idKey(stored[origin[position]][field]));
+      }
+    }
+    // Records taken out leave their groups.
+    for (let oldPosition = 0; oldPosition < stored.length; oldPosition += 1) if (newOf[oldPosition] < 0) touched.add(idKey(stored[oldPosition][field]));
+  }
+  const compare: Compare = rule ? comparePositions(list, rule) : (i, j) => i - j;
+  const positions = new Map<unknown, Int32Array>();
+  const records = new Map<unknown, EntityRecord[]>();
+  for (const [value, group] of before.positions) {
+    if (touched.has(value)) continue;
+    if (newOf) {
+      const mapped = new Int32Array(group.length);
+      for (let index = 0; index < group.length; index += 1) mapped[index] = newOf[group[index]];
+      positions.set(value, mapped);
+    } else {
+      positions.set(value, group);
+      const made = before.records.get(value);
+      if (made) records.set(value, made);
+    }
+  }
+  const isMoved = new Uint8Array(list.length);
+  for (const position of moved) isMoved[position] = 1;
+  const movedByValue = new Map<unknown, number[]>();
+  for (const position of moved) {
+    const value = idKey(list[position][field]);
+    const group = movedByValue.get(value);
+    if (group) group.push(position);
+    else movedByValue.set(value, [position]);
+  }
+  for (const value of touched) {
+    const kept: number[] = [];
+    for (const oldPosition of before.positions.get(value) ?? []) {
+      const position = newOf ? newOf[oldPosition] : oldPosition;
+      if (position >= 0 && !isMoved[position]) kept.push(position);
+    }
+    const coming = (movedByValue.get(value) ?? []).sort(compare);
+    const merged = new Int32Array(kept.length + coming.length);
+    let k = 0;
+    let m = 0;
+    let out = 0;
+    while (k < kept.length && m < coming.length) merged[out++] = compare(coming[m], kept[k]) < 0 ? coming[m++] : kept[k++];
+    while (k < kept.length) merged[out++] = kept[k++];
+    while (m < coming.length) merged[out++] = coming[m++];
+    if (merged.length > 0) positions.set(value, merged);
+  }
+  return { field, rule, positions, records };
+}
+
+/** The record of `list` with the id (5 and "5" alike), or undefined; the first one where ids repeat. */
+export function recordById(list: List, id: unknown): EntityRecord | undefined {
+  const own = viewsOf(list);
+  if (!own.byId) {
+    const byId = new Map<unknown, EntityRecord>();
+    for (let position = list.length - 1; position >= 0; position -= 1) byId.set(idKey(list[position].id), list[position]);
+    own.byId = byId;
+  }
+  return own.byId.get(idKey(id));
+}
+
+/**
+ * Carries the indexes of `stored` over to `list`, which the reducer just built from it. `written`
+ * marks the positions of `list` the write wrote, `removed` the ids it took out.
+ */
+export function carryViews(stored: List, list: List, written: Uint8Array, origin: Origin, removed: readonly RecordId[] = []): void {
+  const before = views.get(stored);
+  if (!before || stored === list) return;
+  const after = viewsOf(list);
+
+  if (origin !== null) {
+    for (const [rule, order] of before.orders) {
+      after.orders.set(rule, nextOrder(order, stored.length, list, rule, written, origin));
+    }
+  }
+
+  if (before.byId) {
+    // Handed on, not copied: the old list builds its own again should it be asked.
+    const byId = before.byId;
+    before.byId = null;
+    for (const id of removed) byId.delete(idKey(id));
+    if (origin === null) {
+      after.byId = null;
+    } else {
+      for (let position = 0; position < list.length; position += 1) {
+        if (written[position] === 1 || (origin === 'same' ? position >= stored.length : origin[position] < 0)) byId.set(idKey(list[position].id), list[position]);
+      }
+      after.byId = byId;
+    }
+  }
+
+  if (origin !== null) {
+    for (const [key, groups] of before.groups) after.groups.set(key, nextGroups(groups, stored, list, written, origin));
+  }
+}

@@ -1,0 +1,407 @@
+/**
+ * The persisted copy in parts, so that a write costs what changed rather than the whole store.
+ *
+ * Under the root key stands a small table of contents; every slice is an entry of its own below it
+ * ("dorvo-app/auth"), and the records of the entity tables live in blocks ("dorvo-app/#12"), lists
+ * of records written once and never rewritten. A table is told as runs of its blocks: block,
+ * first position, count. A write stores the records no block holds yet (new or changed since) in
+ * one new block and tells the tables again; blocks that no table uses any more are removed. So a
+ * one-record change writes that record, the runs and the slices that changed, and an index reply
+ * of 5,000 spread changes writes those 5,000 records once, however far apart they stand.
+ *
+ * Reducers never change a slice, list or record in place, so which block holds a record is known
+ * by the record object itself. `records` and `newEntities` hold the same record objects where
+ * their tables agree, and such a record is stored once for both. Records replaced since they were
+ * written leave garbage in their blocks; a table whose blocks hold much more than it, or whose
+ * runs grow many, is written into fresh blocks again, which keeps the copy near its live size.
+ *
+ * Restoring reads the blocks once and cuts the tables from them; the first write after a restore
+ * finds every record already stored.
+ */
+import { isUnder } from '../../platform/persistStorage.types';
+import { isPlainObject } from '../utils/baseUtils';
+
+export const FORMAT = 2;
+
+/** A table's runs, flat: block, first position in it, number of records; again for the next run. */
+export type Runs = number[];
+
+interface TableSliceEntry {
+  tables: Record<string, Runs>;
+}
+
+export interface Contents {
+  format: typeof FORMAT;
+  /** The number the next block gets. */
+  next: number;
+  /** Every slice: 0 for a plain slice, its tables' runs for a slice of entity tables. */
+  slices: Record<string, 0 | TableSliceEntry>;
+}
+
+/** Records per block at most; a larger write fills several. */
+const BLOCK_SIZE = 4096;
+/** A table is written afresh once its blocks hold this many times its records (and a few more). */
+const GARBAGE_FACTOR = 2;
+const GARBAGE_SLACK = 1024;
+/** ... or once its runs outnumber half its records (and a few more). */
+const RUN_SLACK = 512;
+/** How far the walk beside the old list looks ahead before it searches the whole list. */
+const LOOK_AHEAD = 16;
+
+export type Entry = readonly [string, string | null];
+
+export const sliceKey = (root: string, slice: string) => `${root}/${slice}`;
+export const blockKey = (root: string, block: number) => `${root}/#${block}`;
+
+function blocksOf(contents: Contents): Set<number> {
+  const blocks = new Set<number>();
+  for (const entry of Object.values(contents.slices)) {
+    if (entry === 0) continue;
+    for (const runs of Object.values(entry.tables)) for (let at = 0; at < runs.length; at += 3) blocks.add(runs[at]);
+  }
+  return blocks;
+}
+
+export function isContents(value: unknown): value is Contents {
+  return isPlainObject(value) && value.format === FORMAT && typeof value.next === 'number' && isPlainObject(value.slices);
+}
+
+interface TableMemo {
+  list: readonly unknown[];
+  runs: Runs;
+}
+
+/**
+ * What has been written, so the next write can tell what changed. One per stored copy; after a
+ * failed write it is dropped and the next write stores everything again.
+ */
+export class CopyWriter {
+  private blockSizes = new Map<number, number>();
+  private slices = new Map<string, unknown>();
+  private heads = new Map<string, Record<string, unknown>>();
+  private tables = new Map<string, TableMemo>();
+  private usedTables = new Set<string>();
+  private runsThisWrite = new Map<readonly unknown[], Runs>();
+  private contentsText: string | null = null;
+  private next = 1;
+  /** Set when what storage holds is unknown: the next write replaces everything under the root. */
+  unknown = false;
+
+  constructor(
+    private readonly root: string,
+    private readonly tableSlices: ReadonlySet<string>,
+  ) {}
+
+  /** The writer of a copy just read, knowing its contents, slices, blocks and tables. */
+  static restored(root: string, tableSlices: ReadonlySet<string>, read: ReadCopy): CopyWriter {
+    const writer = new CopyWriter(root, tableSlices);
+    writer.next = read.contents.next;
+    writer.contentsText = read.contentsText;
+    for (const [block, records] of read.blocks) writer.blockSizes.set(block, records.length);
+    for (const [name, value] of Object.entries(read.state)) {
+      const entry = read.contents.slices[name];
+      if (entry === 0 || entry === undefined || !isPlainObject(value)) {
+        writer.slices.set(name, value);
+        continue;
+      }
+      const head: Record<string, unknown> = {};
+      for (const [member, memberValue] of Object.entries(value)) {
+        const runs = entry.tables[member];
+        if (runs && Array.isArray(memberValue)) writer.tables.set(`${name}\u0000${member}`, { list: memberValue, runs });
+        else head[member] = memberValue;
+      }
+      writer.heads.set(name, head);
+    }
+    return writer;
+  }
+
+  /** The keys a write of `state` stores (texts) and removes (null), all to be written at once. */
+  write(state: Record<string, unknown>): Entry[] {
+    const entries: Entry[] = [];
+    const contents: Contents = { format: FORMAT, next: this.next, slices: {} };
+    const seen = new Set<string>();
+
+    for (const [name, value] of Object.entries(state)) {
+      if (value === undefined) continue;
+      seen.add(name);
+      if (this.tableSlices.has(name) && isPlainObject(value)) {
+        contents.slices[name] = { tables: this.writeTables(name, value, entries) };
+      } else {
+        contents.slices[name] = 0;
+        if (this.slices.get(name) !== value || !this.slices.has(name)) {
+          entries.push([sliceKey(this.root, name), JSON.stringify(value)]);
+          this.slices.set(name, value);
+        }
+      }
+    }
+    for (const name of [...this.slices.keys(), ...this.heads.keys()]) {
+      if (seen.has(name)) continue;
+      entries.push([sliceKey(this.root, name), null]);
+      this.slices.delete(name);
+      this.heads.delete(name);
+    }
+    for (const key of [...this.tables.keys()]) if (!this.usedTables.has(key)) this.tables.delete(key);
+    this.usedTables.clear();
+    this.runsThisWrite.clear();
+
+    contents.next = this.next;
+    const used = blocksOf(contents);
+    for (const block of [...this.blockSizes.keys()]) {
+      if (used.has(block)) continue;
+      entries.push([blockKey(this.root, block), null]);
+      this.blockSizes.delete(block);
+    }
+    const text = JSON.stringify(contents);
+    if (text !== this.contentsText) {
+      entries.push([this.root, text]);
+      this.contentsText = text;
+    }
+    return entries;
+  }
+
+  /** Every key under the root that `entries` leave standing but the copy no longer uses. */
+  strays(stored: readonly string[], entries: readonly Entry[]): Entry[] {
+    const kept = new Set(entries.filter(([, value]) => value !== null).map(([key]) => key));
+    return stored.filter((key) => isUnder(key, this.root) && !kept.has(key)).map((key) => [key, null] as const);
+  }
+
+  private writeTables(name: string, slice: Record<string, unknown>, entries: Entry[]): Record<string, Runs> {
+    const head: Record<string, unknown> = {};
+    const tables: Record<string, Runs> = {};
+    for (const [member, value] of Object.entries(slice)) {
+      if (!Array.isArray(value)) {
+        if (value !== undefined) head[member] = value;
+        continue;
+      }
+      const key = `${name}\u0000${member}`;
+      const memo = this.tables.get(key);
+      // Both slices of tables mostly hold one list: its runs are made once per write.
+      let runs = memo && memo.list === value ? memo.runs : this.runsThisWrite.get(value);
+      if (!runs) {
+        runs = this.runsOf(value, entries, memo);
+        if (this.wasteful(value, runs)) runs = this.runsOf(value, entries, undefined, true);
+        this.runsThisWrite.set(value, runs);
+      }
+      this.tables.set(key, { list: value, runs });
+      this.usedTables.add(key);
+      tables[member] = runs;
+    }
+    const before = this.heads.get(name);
+    const changed = !before || Object.keys(before).length !== Object.keys(head).length || Object.entries(head).some(([member, value]) => before[member] !== value);
+    if (changed) {
+      entries.push([sliceKey(this.root, name), JSON.stringify(head)]);
+      this.heads.set(name, head);
+    }
+    return tables;
+  }
+
+  private wasteful(list: readonly unknown[], runs: Runs): boolean {
+    if (runs.length / 3 > RUN_SLACK + list.length / 2) return true;
+    let held = 0;
+    const blocks = new Set<number>();
+    for (let at = 0; at < runs.length; at += 3) {
+      const block = runs[at];
+      if (blocks.has(block)) continue;
+      blocks.add(block);
+      held += this.blockSizes.get(block) ?? 0;
+    }
+    return held > GARBAGE_FACTOR * list.length + GARBAGE_SLACK;
+  }
+
+  /**
+   * The runs of `list`, storing the records the list written before did not hold (all of them when
+   * `afresh`). Walking the two lists side by side finds the records kept by comparing them with
+   * their old neighbours: writes replace records in place, append them, or take some out. A
+   * record the walk does not recognise is stored again, which costs room but never loses it.
+   */
+  private runsOf(list: readonly unknown[], entries: Entry[], before?: TableMemo, afresh = false): Runs {
+    const runs: Runs = [];
+    let fresh: unknown[] = [];
+    let freshBlock = 0;
+    const close = () => {
+      if (fresh.length === 0) return;
+      entries.push([blockKey(this.root, freshBlock), JSON.stringify(fresh)]);
+      this.blockSizes.set(freshBlock, fresh.length);
+      fresh = [];
+    };
+    const old = before && !afresh ? before.list : [];
+    const oldRuns = before && !afresh ? before.runs : [];
+    // The old list's record `j` is stored in the run at `oldRun` (an index into the flat runs), `oldOffset` into it.
+    let j = 0;
+    let oldRun = 0;
+    let oldOffset = 0;
+    const skip = (count: number) => {
+      j += count;
+      let left = count;
+      while (left > 0 && oldRun < oldRuns.length) {
+        const remaining = oldRuns[oldRun + 2] - oldOffset;
+        if (left < remaining) {
+          oldOffset += left;
+          left = 0;
+        } else {
+          left -= remaining;
+          oldRun += 3;
+          oldOffset = 0;
+        }
+      }
+    };
+    // Built only when the walk loses its way (several records in a row changed or moved).
+    let oldIndex: Map<unknown, number> | null = null;
+    const indexOfOld = (record: unknown) => {
+      if (!oldIndex) {
+        oldIndex = new Map();
+        for (let at = old.length - 1; at >= 0; at -= 1) oldIndex.set(old[at], at);
+      }
+      return oldIndex.get(record);
+    };
+    let lastBlock = -1;
+    let lastEnd = -1;
+
+    for (let i = 0; i < list.length; i += 1) {
+      const record = list[i];
+      let kept = j < old.length && record === old[j];
+      let replaced = false;
+      if (!kept && j < old.length) {
+        // The nearest agreement ahead tells what happened here: records taken out, this one
+        // replaced in place, or new ones put in before the old one.
+        let found = false;
+        for (let ahead = 1; ahead <= LOOK_AHEAD && !found; ahead += 1) {
+          if (record === old[j + ahead]) {
+            skip(ahead);
+            kept = true;
+            found = true;
+          } else if (i + ahead < list.length && list[i + ahead] === old[j + ahead]) {
+            replaced = true;
+            found = true;
+          } else if (list[i + ahead] === old[j]) {
+            found = true;
+          }
+        }
+        if (!found) {
+          const at = indexOfOld(record);
+          if (at !== undefined && at > j) {
+            skip(at - j);
+            kept = true;
+          }
+        }
+      }
+      let block: number;
+      let position: number;
+      if (kept) {
+        block = oldRuns[oldRun];
+        position = oldRuns[oldRun + 1] + oldOffset;
+        skip(1);
+      } else {
+        if (fresh.length === 0 || fresh.length === BLOCK_SIZE) {
+          close();
+          freshBlock = this.next;
+          this.next += 1;
+        }
+        block = freshBlock;
+        position = fresh.length;
+        fresh.push(record);
+        if (replaced) skip(1);
+      }
+      if (block === lastBlock && position === lastEnd) {
+        runs[runs.length - 1] += 1;
+      } else {
+        runs.push(block, position, 1);
+        lastBlock = block;
+      }
+      lastEnd = position + 1;
+    }
+    close();
+    return runs;
+  }
+}
+
+export interface ReadCopy {
+  state: Record<string, unknown>;
+  contents: Contents;
+  contentsText: string;
+  blocks: Map<number, unknown[]>;
+  /** Slices that could not be read whole and are left out of `state`. */
+  lost: string[];
+}
+
+/**
+ * The state held by a copy in parts, given its contents and a way to read entries. A slice whose
+ * entry is missing or unreadable is left out (it starts from its initial state), and so is a slice
+ * of tables one of whose blocks is: a table with records missing would look complete to the sync.
+ */
+export async function readParts(
+  root: string,
+  contentsText: string,
+  contents: Contents,
+  getMany: (keys: readonly string[]) => Promise<(string | null)[]>,
+): Promise<ReadCopy> {
+  const names = Object.keys(contents.slices);
+  const blockIds = [...blocksOf(contents)];
+  const texts = await getMany([...names.map((name) => sliceKey(root, name)), ...blockIds.map((block) => blockKey(root, block))]);
+
+  const blocks = new Map<number, unknown[]>();
+  blockIds.forEach((block, index) => {
+    const text = texts[names.length + index];
+    if (text === null) return;
+    try {
+      const records: unknown = JSON.parse(text);
+      if (Array.isArray(records)) blocks.set(block, records);
+    } catch {
+      // A block that cannot be read counts as missing.
+    }
+  });
+
+  const state: Record<string, unknown> = {};
+  const lost: string[] = [];
+  const shared = new Map<string, { runs: unknown; list: unknown[] }>();
+  names.forEach((name, index) => {
+    const text = texts[index];
+    let value: unknown;
+    try {
+      value = text === null ? undefined : JSON.parse(text);
+    } catch {
+      value = undefined;
+    }
+    const entry = contents.slices[name];
+    if (value === undefined || (entry !== 0 && !isPlainObject(value))) {
+      lost.push(name);
+      return;
+    }
+    if (entry === 0) {
+      state[name] = value;
+      return;
+    }
+    const slice = { ...(value as Record<string, unknown>) };
+    for (const [table, runs] of Object.entries(entry.tables)) {
+      // Both slices of tables mostly hold one list; they hold one again after a restore.
+      const same = shared.get(table);
+      const list = same && sameRuns(same.runs, runs) ? same.list : tableFrom(runs, blocks);
+      if (list && !same) shared.set(table, { runs, list });
+      if (!list) {
+        lost.push(name);
+        return;
+      }
+      slice[table] = list;
+    }
+    state[name] = slice;
+  });
+  return { state, contents, contentsText, blocks, lost };
+}
+
+function sameRuns(a: unknown, b: unknown): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let at = 0; at < a.length; at += 1) if (a[at] !== b[at]) return false;
+  return true;
+}
+
+function tableFrom(runs: unknown, blocks: Map<number, unknown[]>): unknown[] | null {
+  if (!Array.isArray(runs) || runs.length % 3 !== 0) return null;
+  const list: unknown[] = [];
+  for (let at = 0; at < runs.length; at += 3) {
+    const [block, first, count] = [runs[at], runs[at + 1], runs[at + 2]] as number[];
+    const records = blocks.get(block);
+    if (!records || !(first >= 0) || !(count >= 0) || first + count > records.length) return null;
+    for (let position = first; position < first + count; position += 1) list.push(records[position]);
+  }
+  return list;
+}

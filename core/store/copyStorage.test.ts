@@ -1,0 +1,176 @@
+import { createMemoryPersistStorage, type MemoryPersistStorage } from '../../platform/testing/persistStorage';
+import { createMemorySecureStore } from '../../platform/testing/secureStore';
+import { createCopyStorage } from './copyStorage';
+
+const ROOT = 'dorvo-app';
+
+type Tables = { deletedStamps: object; users: object[]; posts: object[] };
+type State = Record<string, unknown> & { records: Tables; newEntities: Tables };
+
+function users(count: number, from = 1) {
+  return Array.from({ length: count }, (_, index) => ({ id: from + index, full_name: `User ${from + index}`, indexed: true }));
+}
+
+function sample(): State {
+  const list = users(3000);
+  return {
+    auth: { user: { id: 1 }, token: 'secret-token', refresh_token: 'secret-refresh' },
+    dev: { debug: false },
+    records: { deletedStamps: { users: '2024-03-01 10:00' }, users: list, posts: [] },
+    // The second slice of tables holds the same record objects.
+    newEntities: { deletedStamps: {}, users: list, posts: [] },
+    _persist: { version: -1, rehydrated: true },
+  };
+}
+
+function open(engine: MemoryPersistStorage, onError = jest.fn()) {
+  return createCopyStorage({ engine, secureStore: createMemorySecureStore(), tableSlices: ['records', 'newEntities'], onError });
+}
+
+/** The texts of the last batch, by key. */
+function lastBatch(engine: MemoryPersistStorage) {
+  const written = new Map<string, string | null>();
+  const keep = engine.writeMany.bind(engine);
+  engine.writeMany = async (entries) => {
+    written.clear();
+    for (const [key, value] of entries) written.set(key, value);
+    return keep(entries);
+  };
+  return written;
+}
+
+const withoutTokens = (state: State) => ({ ...state, auth: { user: { id: 1 }, token: null, refresh_token: null } });
+
+describe('the stored copy in parts', () => {
+  it('keeps a table of contents under the root key, each slice below it and the records in blocks, each stored once', async () => {
+    const engine = createMemoryPersistStorage();
+    await open(engine).setItem(ROOT, sample());
+
+    expect(JSON.parse(engine.read(ROOT) ?? '')).toMatchObject({ format: 2, slices: { auth: 0, dev: 0, records: { tables: {} } } });
+    expect(JSON.parse(engine.read(`${ROOT}/records`) ?? '')).toEqual({ deletedStamps: { users: '2024-03-01 10:00' } });
+    const all = engine.readAll(ROOT) ?? '';
+    expect(all.split('"full_name":"User 17"').length - 1).toBe(1);
+    expect(all).not.toContain('secret-');
+    expect([...engine.entries.keys()].every((key) => key === ROOT || key.startsWith(`${ROOT}/`))).toBe(true);
+  });
+
+  it('reads back what it wrote, with the same record objects in both slices, and the next write finds them all stored', async () => {
+    const engine = createMemoryPersistStorage();
+    const state = sample();
+    await open(engine).setItem(ROOT, state);
+
+    const storage = open(engine);
+    const restored = (await storage.getItem(ROOT)) as State;
+    expect(restored).toEqual(withoutTokens(state));
+    expect(restored.newEntities.users[5]).toBe(restored.records.users[5]);
+
+    const written = lastBatch(engine);
+    await storage.setItem(ROOT, { ...restored, dev: { debug: true } });
+    // The credentials went back into `auth`, so that slice is new; no record is written again.
+    expect([...written.keys()].sort()).toEqual([`${ROOT}/auth`, `${ROOT}/dev`]);
+  });
+
+  it('writes only the changed record and the tables of contents after a one-record change', async () => {
+    const engine = createMemoryPersistStorage();
+    const storage = open(engine);
+    const state = sample();
+    await storage.setItem(ROOT, state);
+
+    const written = lastBatch(engine);
+    const list = state.records.users.slice();
+    list[1200] = { ...list[1200], full_name: 'Changed' };
+    const next = { ...state, records: { ...state.records, users: list }, newEntities: { ...state.newEntities, users: list } };
+    await storage.setItem(ROOT, next);
+
+    const texts = [...written.values()].join('\n');
+    expect(texts).toContain('Changed');
+    expect(texts).not.toContain('User 1199');
+    expect(texts.length).toBeLessThan(2000);
+    expect(await open(engine).getItem(ROOT)).toEqual(withoutTokens(next));
+  });
+
+  it('keeps the copy near the size of what it holds, however many changes it takes', async () => {
+    const engine = createMemoryPersistStorage();
+    const storage = open(engine);
+    let state = sample();
+    await storage.setItem(ROOT, state);
+    const size = (engine.readAll(ROOT) ?? '').length;
+
+    for (let change = 0; change < 400; change += 1) {
+      const list = state.records.users.slice();
+      const at = (change * 7919) % list.length;
+      list[at] = { ...list[at], full_name: `Changed ${change}` };
+      list.push(...users(1, 10_000 + change));
+      state = { ...state, records: { ...state.records, users: list }, newEntities: { ...state.newEntities, users: list } };
+      await storage.setItem(ROOT, state);
+    }
+    expect((engine.readAll(ROOT) ?? '').length).toBeLessThan(3 * size);
+    expect(await open(engine).getItem(ROOT)).toEqual(withoutTokens(state));
+  });
+
+  it('joins writes asked for while one waits, writing only the newest state', async () => {
+    const engine = createMemoryPersistStorage();
+    const storage = open(engine);
+    const state = sample();
+    const writes = Array.from({ length: 100 }, (_, count) => storage.setItem(ROOT, { ...state, dev: { debug: false, count } }));
+    await Promise.all(writes);
+    expect(engine.batches()).toBe(1);
+    expect(JSON.parse(engine.read(`${ROOT}/dev`) ?? '')).toEqual({ debug: false, count: 99 });
+  });
+
+  it('reads a copy that an earlier version wrote as one text once, and stores it in parts with the next write', async () => {
+    const engine = createMemoryPersistStorage();
+    const state = withoutTokens(sample());
+    engine.preload(ROOT, JSON.stringify(state));
+
+    const storage = open(engine);
+    const restored = (await storage.getItem(ROOT)) as State;
+    expect(restored).toEqual(state);
+    await storage.setItem(ROOT, restored);
+    expect(JSON.parse(engine.read(ROOT) ?? '')).toMatchObject({ format: 2 });
+    expect(await open(engine).getItem(ROOT)).toEqual(state);
+  });
+
+  it('leaves out a slice of tables whose block is lost, keeps the rest, and clears the leftovers with the next write', async () => {
+    const engine = createMemoryPersistStorage();
+    await open(engine).setItem(ROOT, sample());
+    const block = [...engine.entries.keys()].find((key) => key.startsWith(`${ROOT}/#`)) ?? '';
+    engine.corrupt(block);
+
+    const onError = jest.fn();
+    const storage = open(engine, onError);
+    const restored = (await storage.getItem(ROOT)) as Record<string, unknown>;
+    expect(restored.records).toBeUndefined();
+    expect(restored.newEntities).toBeUndefined();
+    expect(restored.dev).toEqual({ debug: false });
+    expect(onError).toHaveBeenCalled();
+
+    await storage.setItem(ROOT, { ...restored, records: { deletedStamps: {}, users: [] } });
+    expect(engine.read(block)).toBeNull();
+  });
+
+  it('stores everything again after a failed write', async () => {
+    const engine = createMemoryPersistStorage();
+    const storage = open(engine);
+    const state = sample();
+    await storage.setItem(ROOT, state);
+
+    engine.failWrites(new Error('disk full'));
+    const list = [...state.records.users, ...users(10, 5000)];
+    const next = { ...state, records: { ...state.records, users: list } };
+    await expect(storage.setItem(ROOT, next)).rejects.toThrow('disk full');
+    engine.failWrites(null);
+    await storage.setItem(ROOT, { ...next, dev: { debug: true } });
+    expect(await open(engine).getItem(ROOT)).toEqual(withoutTokens({ ...next, dev: { debug: true } }));
+  });
+
+  it('removes every part with the copy', async () => {
+    const engine = createMemoryPersistStorage();
+    const storage = open(engine);
+    await storage.setItem(ROOT, sample());
+    engine.preload('etag_app_settings', 'kept');
+    await storage.removeItem(ROOT);
+    expect(engine.readAll(ROOT)).toBeNull();
+    expect(engine.read('etag_app_settings')).toBe('kept');
+  });
+});
