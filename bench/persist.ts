@@ -62,23 +62,43 @@ function timeOf(runs: number, fn: () => void): number {
   return median(spent);
 }
 
-async function main() {
-  collect();
-  const heapBefore = process.memoryUsage().heapUsed;
-  const storage = storageLikeADevice();
-  const { store, persistor } = await started(storage);
-  store.dispatch({ type: 'AUTH_SUCCESS', token: 'a', refresh_token: 'r', expires_at: 2e9, user: { id: 1 } });
+/** A store filled with the tables, over `storage`; the JSON length of the records it was given. */
+async function filled(storage: MemoryPersistStorage): Promise<AppStoreParts & { recordsText: number }> {
+  const parts = await started(storage);
+  parts.store.dispatch({ type: 'AUTH_SUCCESS', token: 'a', refresh_token: 'r', expires_at: 2e9, user: { id: 1 } });
   let firstId = 1;
   let recordsText = 0;
   for (const [kind, count] of TABLES) {
     const text = JSON.stringify(makeRecords(count, kind, count, firstId));
     recordsText += text.length;
-    store.dispatch({ type: 'INDEX_ENTITIES', kind, items: JSON.parse(text), force: true, deletedStamp: null });
+    parts.store.dispatch({ type: 'INDEX_ENTITIES', kind, items: JSON.parse(text), force: true, deletedStamp: null });
     firstId += count;
   }
-  await persistor.flush();
+  await parts.persistor.flush();
+  return { ...parts, recordsText };
+}
+
+/** The heap the store takes after loading the tables, over a storage that keeps nothing in this process. */
+async function heapRatio(): Promise<number> {
+  const storage = storageLikeADevice();
+  const keep = storage.writeMany;
+  storage.writeMany = async (entries) => {
+    await keep(entries);
+    storage.entries.clear();
+  };
   collect();
-  const heap = process.memoryUsage().heapUsed - heapBefore;
+  const before = process.memoryUsage().heapUsed;
+  const { store, recordsText } = await filled(storage);
+  collect();
+  const heap = process.memoryUsage().heapUsed - before;
+  if (store.getState().records.planning.length === 0) throw new Error('nothing loaded');
+  return heap / recordsText;
+}
+
+async function main() {
+  const heap = await heapRatio();
+  const storage = storageLikeADevice();
+  const { store, persistor } = await filled(storage);
 
   const state = store.getState();
   const records = TABLES.reduce((sum, [, count]) => sum + count, 0);
@@ -155,7 +175,7 @@ async function main() {
   figure('one-record change, dispatch and write / JSON.stringify', write / stringify, '≤ 0.1');
   figure('5,000 spread changes, parse, dispatch and write / (parse + stringify of the changes)', reply / replyReference, '≤ 1.5');
   figure(`burst of 100 dispatches: ${burstWrites} write(s), ${ms(burst)}; / JSON.stringify`, burst / stringify, '≤ 0.1, 1 write');
-  figure('heap of the store / JSON size of its records', heap / recordsText, '≤ 2.5');
+  figure('heap of the store / JSON size of its records', heap, '≤ 2.5');
 }
 
 void main();

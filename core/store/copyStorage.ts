@@ -108,11 +108,14 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError }:
   }
 
   async function readCopy(key: string, stored: string): Promise<Record<string, unknown>> {
-    let contents: unknown;
-    try {
-      contents = JSON.parse(stored);
-    } catch {
-      contents = null;
+    let contents: unknown = null;
+    // A copy of an earlier version is one large text: it is parsed once, as such.
+    if (stored.startsWith('{"format":')) {
+      try {
+        contents = JSON.parse(stored);
+      } catch {
+        contents = null;
+      }
     }
     if (!isContents(contents)) {
       // One text from an earlier version, stored in parts by the next write.
