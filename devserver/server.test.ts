@@ -139,6 +139,20 @@ describe('origins', () => {
     });
   }
 
+  it('answers a socket with a malformed key instead of falling over', async () => {
+    const reply = await new Promise<string>((resolve) => {
+      const socket = new WebSocket(`ws://127.0.0.1:${srv.port}/app/%E0%A4%A?protocol=7`);
+      socket.on('message', (data) => {
+        resolve(JSON.parse(data.toString()).event);
+        socket.close();
+      });
+      socket.on('error', () => resolve('error'));
+      setTimeout(() => resolve('no answer'), 3000);
+    });
+    expect(reply).toBe('pusher:error');
+    expect((await fetch(`${srv.url}/api/teams`)).status).toBe(401);
+  });
+
   it.each([
     ['no origin', {}, 'pusher:connection_established'],
     ['a loopback origin', { Origin: 'http://localhost:8081' }, 'pusher:connection_established'],
