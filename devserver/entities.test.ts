@@ -112,13 +112,13 @@ describe('saving', () => {
   it('keeps a changed password out of the user record', async () => {
     const res = await live.api.call('PUT', 'users/2/new_update', {
       token: employee,
-      body: { user: { id: 2, telefoon: '0612345678', password: 'Nieuw1234', password_confirmation: 'Nieuw1234' } },
+      body: { user: { id: 2, telefoonnummer: '0612345678', password: 'Nieuw1234', password_confirmation: 'Nieuw1234' } },
     });
     expect(res.status).toBe(200);
-    expect(res.body.item).toMatchObject({ telefoon: '0612345678' });
+    expect(res.body.item).toMatchObject({ telefoonnummer: '0612345678' });
     expect(res.body.item).not.toHaveProperty('password');
     expect((await live.api.signIn('medewerker@dorvo.test', 'Nieuw1234')).user.id).toBe(2);
-    expect((await live.api.call('PUT', 'users/3/new_update', { token: employee, body: { user: { telefoon: '1' } } })).status).toBe(403);
+    expect((await live.api.call('PUT', 'users/3/new_update', { token: employee, body: { user: { telefoonnummer: '1' } } })).status).toBe(403);
   });
 });
 

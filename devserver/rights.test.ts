@@ -33,6 +33,8 @@ describe('fields a user never sets on their own record', () => {
     ['confirmed', false],
     ['created_at', '2000-01-01T00:00:00.000Z'],
     ['full_name', 'Iemand Anders'],
+    ['admin', true],
+    ['rollen', ['admin']],
   ])('%s is ignored, the stored value stays', async (field, value) => {
     for (const id of [2, 1]) {
       const before = live.srv.store.find('users', id)!;

@@ -132,9 +132,12 @@ describe('origins', () => {
       const socket = new WebSocket(socketUrl(), { headers });
       socket.on('message', (data) => {
         resolve(JSON.parse(data.toString()).event);
-        socket.close();
+        socket.terminate();
       });
-      socket.on('unexpected-response', (_req, res) => resolve(`refused ${res.statusCode}`));
+      socket.on('unexpected-response', (req, res) => {
+        resolve(`refused ${res.statusCode}`);
+        req.destroy();
+      });
       socket.on('error', () => resolve('error'));
     });
   }
@@ -142,12 +145,14 @@ describe('origins', () => {
   it('answers a socket with a malformed key instead of falling over', async () => {
     const reply = await new Promise<string>((resolve) => {
       const socket = new WebSocket(`ws://127.0.0.1:${srv.port}/app/%E0%A4%A?protocol=7`);
-      socket.on('message', (data) => {
-        resolve(JSON.parse(data.toString()).event);
-        socket.close();
-      });
-      socket.on('error', () => resolve('error'));
-      setTimeout(() => resolve('no answer'), 3000);
+      const timer = setTimeout(() => (socket.terminate(), resolve('no answer')), 3000);
+      const end = (outcome: string) => {
+        clearTimeout(timer);
+        socket.terminate();
+        resolve(outcome);
+      };
+      socket.on('message', (data) => end(JSON.parse(data.toString()).event));
+      socket.on('error', () => end('error'));
     });
     expect(reply).toBe('pusher:error');
     expect((await fetch(`${srv.url}/api/teams`)).status).toBe(401);

@@ -45,6 +45,8 @@ export interface FieldRules {
   notOnOwn?: string[];
   /** `user_id` names the author: set by the server to the signed-in user on create, never changed after. */
   authored?: boolean;
+  /** When given, the only fields a request may set (besides the environment fields); others are ignored. */
+  allowed?: string[];
 }
 
 /** Fields that only the server sets, on every kind. */
@@ -63,7 +65,34 @@ export const KINDS: Record<string, KindRule> = {
     write: 'manager',
     owner: 'id',
     ownWrite: true,
-    fields: { server: ['confirmed', 'full_name', 'naam'], notOnOwn: ['role', 'roles', 'environment_ids', 'team_ids'] },
+    fields: {
+      server: ['confirmed', 'full_name', 'naam'],
+      notOnOwn: ['environment_ids', 'team_ids'],
+      // Rights live in the roles of each environment, never in the record.
+      allowed: [
+        'voornaam',
+        'achternaam',
+        'email',
+        'telefoonnummer',
+        'ice',
+        'verjaardag',
+        'straat',
+        'huisnummer',
+        'postcode',
+        'stad',
+        'rek_nr',
+        'BSN',
+        'remote_avatar_url',
+        'avatar',
+        'password',
+        'password_confirmation',
+        'date_started',
+        'lkorting',
+        'team_ids',
+        'environment_ids',
+        'skill_set_ids',
+      ],
+    },
   },
   teams: { write: 'manager', required: ['naam'] },
   shifts: {
@@ -278,6 +307,9 @@ export function permittedFields(
     ...Object.values(rule.toggles ?? {}),
     ...(rule.selfRelations ?? []),
   ];
+  if (rules.allowed) {
+    for (const field of Object.keys(out)) if (!rules.allowed.includes(field) && !ENV_FIELDS.includes(field as (typeof ENV_FIELDS)[number])) delete out[field];
+  }
   for (const field of serverOwned) {
     if (!(field in out)) continue;
     // A new record keeps the shape the app sent, without its content: the lists start empty.
