@@ -13,9 +13,6 @@ const app = {
   ],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
-  // A clean clone transforms every module on first use: the first test of a suite that mounts the whole
-  // signed-in tree takes several seconds there.
-  testTimeout: 20000,
 };
 
 const devserver = {
@@ -26,6 +23,8 @@ const devserver = {
   transform: { '\\.[jt]sx?$': 'babel-jest' },
 };
 
-// Half the cores: the suites start real servers and wait on short timers, which a fully loaded
-// machine turns into time-outs.
-module.exports = { projects: [app, devserver], maxWorkers: '50%' };
+// Half the cores: the suites start real servers and wait on short timers, which a fully loaded machine
+// turns into time-outs. The time-out is generous because a clean clone transforms every module on first
+// use, so the first test of a suite that mounts the signed-in tree takes seconds. It is a global option:
+// Jest ignores it inside a project.
+module.exports = { projects: [app, devserver], maxWorkers: '50%', testTimeout: 20000 };
