@@ -60,7 +60,7 @@ describe('approvals need the approving role in the record’s environment', () =
   it.each([
     ['leave', 'verlof_verzoeken/new_create', 'leave_request', { start: '2031-07-01', eind: '2031-07-05', reden: 'vakantie' }, 'leave_requests', { accepted: true, denied: false }],
     ['a trade', 'trade_requests', 'trade_request', { shift_id: 1, description: 'ruilen?' }, 'trade_requests', { published: true, ruilee_id: 3 }],
-    ['hours', 'reg_shifts/create', 'reg_shift', { date: '2031-07-01', start: '09:00', end: '17:00' }, 'reg_shifts', { published: true }],
+    ['hours', 'reg_shifts/create', 'reg_shift', { date: '2031-07-01', start: '09:00', end: '17:00', team_id: 1, user_id: 2 }, 'reg_shifts', { published: true }],
   ])('%s: an employee’s own approval is ignored on create and update, a manager’s is kept', async (_case, path, key, record, kind, approval) => {
     const created = await call(2, 'POST', path, { [key]: { ...record, ...approval } });
     expect(created.status).toBe(200);

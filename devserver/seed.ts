@@ -3,6 +3,7 @@ import type { DB } from './db';
 import type { RecordStore } from './store';
 import { hashPassword } from './auth';
 import { appOffset, appToday, dayOfAppMonth } from './clock';
+import { seedHours } from './seedHours';
 import { seedAvailability } from './seedAvailability';
 
 /** The demo password comes from a setting so that no password is built into the server. */
@@ -47,7 +48,7 @@ export function seed(db: DB, store: RecordStore): void {
     db.prepare("INSERT INTO kv (key, value) VALUES ('roles', ?)").run(
       JSON.stringify({
         1: { '1': ['admin'], '2': ['admin'] },
-        2: { '1': ['uren_schrijven'] },
+        2: { '1': [] },
         3: { '1': ['uren_schrijven'] },
         4: { '1': [], '2': [] },
         5: { '2': [] },
@@ -56,10 +57,15 @@ export function seed(db: DB, store: RecordStore): void {
     );
     seedSchedule(store);
     seedAvailability(store);
+    seedHours(store);
     seedNews(store);
     db.prepare("INSERT INTO kv (key, value) VALUES ('env_settings', ?)").run(
       JSON.stringify({
-        1: { uren_reg: { actief: true, eigen_uren: true, new_day_start: '05:00' }, beschikbaarheid: { disabled: false, only_managers: false } },
+        1: {
+          uren_reg: { actief: true, eigen_uren: true, hvl_tijd: '24uur', new_day_start: '05:00' },
+          maaltijd: { maaltijd_selected: ['Lunch', 'Diner'] },
+          beschikbaarheid: { disabled: false, only_managers: false },
+        },
         2: { uren_reg: { actief: false }, beschikbaarheid: { disabled: true } },
       }),
     );

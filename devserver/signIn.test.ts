@@ -98,7 +98,7 @@ describe('settings and roles', () => {
     const { access_token } = await live.api.signIn('medewerker@dorvo.test');
     const first = await live.api.call('GET', 'app_settings', { token: access_token, query: { new: true } });
     expect(first.status).toBe(200);
-    expect(first.body).toMatchObject({ roles: { '1': ['uren_schrijven'] }, environments: { '1': { uren_reg: { actief: true } } } });
+    expect(first.body).toMatchObject({ roles: { '1': [] }, environments: { '1': { uren_reg: { actief: true } } } });
     const etag = first.headers.get('etag')!;
     expect(etag).toMatch(/^".+"$/);
     const same = await live.api.call('GET', 'app_settings', { token: access_token, headers: { 'If-None-Match': etag } });
@@ -117,7 +117,7 @@ describe('settings and roles', () => {
     const other = await live.api.call('PUT', 'users/1/settings', { token: access_token, body: { settings: { key: 'locale', value: 'en' } } });
     expect(other.status).toBe(403);
     const mine = await live.api.call('GET', 'permissions/roles', { token: access_token, query: { env_id: 1 } });
-    expect(mine.body).toEqual({ rollen: ['uren_schrijven'] });
+    expect(mine.body).toEqual({ rollen: [] });
     const elsewhere = await live.api.call('GET', 'permissions/roles', { token: access_token, query: { env_id: 2 } });
     expect(elsewhere.status).toBe(403);
     expect((await live.api.call('GET', 'app_settings')).status).toBe(401);

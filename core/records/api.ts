@@ -266,8 +266,9 @@ function createMultiLocal(kind: Kind, records: unknown[], { localKind }: { local
   dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: tableName(localKind ?? kind), items: records });
 }
 
-function destroyLocal(kind: Kind, id: unknown, { localKind }: { localKind?: string } = {}): void {
-  dispatch({ type: 'DELETE_ENTITY', kind: tableName(localKind ?? kind), id });
+/** `planned`: in `regShifts`, the planned shift of that id, not written hours that share it. */
+function destroyLocal(kind: Kind, id: unknown, { localKind, planned }: { localKind?: string; planned?: boolean } = {}): void {
+  dispatch({ type: 'DELETE_ENTITY', kind: tableName(localKind ?? kind), id, ...(planned ? { planned: true } : {}) });
 }
 
 /** `table` is the table name itself; an id the table lacks changes nothing. */

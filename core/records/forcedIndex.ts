@@ -6,6 +6,7 @@
  * (created here, sent by realtime, fetched by ids) have no index to keep them current, so a forced
  * reply is the only moment a deletion on the server reaches them: they go.
  */
+import { byId, type KeyOf } from './recordKeys';
 import type { EntityRecord, RecordId } from './recordTypes';
 
 /**
@@ -28,11 +29,12 @@ export function keepOtherKinds(stored: readonly EntityRecord[], kind: string): r
 }
 
 /** The reply's items with every repeated id left out, the first kept. */
-export function firstOfEachId(items: readonly EntityRecord[]): EntityRecord[] {
+export function firstOfEachId(items: readonly EntityRecord[], keyOf: KeyOf = byId): EntityRecord[] {
   const seen = new Set<RecordId>();
   return items.filter((item) => {
-    if (seen.has(item.id)) return false;
-    seen.add(item.id);
+    const key = keyOf(item);
+    if (seen.has(key)) return false;
+    seen.add(key);
     return true;
   });
 }

@@ -5,6 +5,7 @@
  * table plus the items, not their product, and reads only the records it merges into.
  */
 import type { EntityRecord, RecordId } from './recordTypes';
+import { byId as idKey, type KeyOf } from './recordKeys';
 import { idsOf, isKnownUnique } from './tableFacts';
 
 export interface MergeOptions {
@@ -14,6 +15,8 @@ export interface MergeOptions {
   stamp?: Partial<EntityRecord>;
   /** The other slice of tables merges the same items into a list of its own: make the same records for it. */
   remember?: boolean;
+  /** What makes two records the same record (the id, unless the table says otherwise). */
+  keyOf?: KeyOf;
 }
 
 export interface MergeResult {
@@ -77,19 +80,20 @@ export function stamped(item: EntityRecord, stamp: Partial<EntityRecord> | undef
 }
 
 export function mergeRecords(stored: readonly EntityRecord[], items: readonly EntityRecord[], options: MergeOptions = {}): MergeResult {
+  const keyOf = options.keyOf ?? idKey;
   const list = stored.slice();
-  const ids = idsOf(stored).slice();
+  const ids = idsOf(stored, keyOf).slice();
   const written = new Uint8Array(stored.length + items.length);
   const key = optionsKey(options);
   const append = (item: EntityRecord) => {
     written[list.length] = 1;
     list.push(stamped(item, options.stamp, key));
-    ids.push(item.id);
+    ids.push(keyOf(item));
   };
 
   if (items.length <= SCAN_LIMIT) {
     for (const item of items) {
-      const at = ids.indexOf(item.id);
+      const at = ids.indexOf(keyOf(item));
       if (at < 0) {
         append(item);
       } else {
@@ -103,12 +107,13 @@ export function mergeRecords(stored: readonly EntityRecord[], items: readonly En
     const byId = new Map<RecordId, EntityRecord>();
     let repeats: Map<RecordId, EntityRecord[]> | null = null;
     for (const item of items) {
-      if (!byId.has(item.id)) byId.set(item.id, item);
+      const itemKey = keyOf(item);
+      if (!byId.has(itemKey)) byId.set(itemKey, item);
       else {
         repeats ??= new Map();
-        const later = repeats.get(item.id);
+        const later = repeats.get(itemKey);
         if (later) later.push(item);
-        else repeats.set(item.id, [item]);
+        else repeats.set(itemKey, [item]);
       }
     }
     const rest = (id: RecordId, record: EntityRecord) => {
@@ -125,7 +130,7 @@ export function mergeRecords(stored: readonly EntityRecord[], items: readonly En
     for (const item of byId.values()) {
       append(item);
       const at = list.length - 1;
-      list[at] = rest(item.id, list[at]);
+      list[at] = rest(keyOf(item), list[at]);
     }
   }
   return { list, ids, written: written.subarray(0, list.length), duplicates: isKnownUnique(stored) ? false : undefined };

@@ -98,6 +98,43 @@ describe('local writes', () => {
   });
 });
 
+describe('written hours and planned shifts with coinciding ids', () => {
+  const written = { id: 12, reg: true, plan_shift_id: 40, start: '09:00' };
+  const planned = { id: 12, reg: false, start: '10:00' };
+
+  it.each<[string, UnknownAction[]]>([
+    ['an index reply', [index('own_reg_shifts', [written, planned])]],
+    ['an index reply with many items', [index('own_reg_shifts', [written, { id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, planned])]],
+    ['a forced index reply', [index('own_reg_shifts', [written, planned], { force: true })]],
+    ['local writes', [{ type: 'UPDATE_ENTITY', kind: 'regShifts', item: planned }, { type: 'CREATE_ENTITY', kind: 'regShifts', item: written }]],
+    ['a local index', [{ type: 'LOCAL_INDEX_ENTITIES', kind: 'regShifts', items: [planned, written] }]],
+  ])('%s keeps both', (_name, actions) => {
+    const table = run(actions).regShifts.filter((record) => record.id === 12);
+    expect(table.map((record) => record.start).sort()).toEqual(['09:00', '10:00']);
+  });
+
+  it('a later reply merges each into its own kind', () => {
+    const state = run([index('own_reg_shifts', [written, planned]), index('own_reg_shifts', [{ ...written, start: '08:00' }])]);
+    expect(state.regShifts.map((record) => [record.reg, record.start])).toEqual([
+      [true, '08:00'],
+      [false, '10:00'],
+    ]);
+  });
+
+  it.each([
+    ['a deletion removes the written hours', {}, [false]],
+    ['a deletion of the planned entry removes that one only', { planned: true }, [true]],
+  ])('%s', (_name, extra, left) => {
+    const state = run([index('own_reg_shifts', [written, planned]), { type: 'DELETE_ENTITY', kind: 'regShifts', id: 12, ...extra }]);
+    expect(state.regShifts.map((record) => record.reg)).toEqual(left);
+  });
+
+  it('other tables still merge by id alone', () => {
+    const state = run([index('planning', [{ id: 12, reg: true }, { id: 12, reg: false }])]);
+    expect(state.planning).toHaveLength(1);
+  });
+});
+
 describe('identity', () => {
   it('builds a new slice and list for the touched table only, and keeps untouched records', () => {
     const before = run([index('users', [{ id: 1, full_name: 'A' }, { id: 2, full_name: 'B' }]), index('teams', [{ id: 1, naam: 'T' }])]);

@@ -11,6 +11,7 @@ import type { UnknownAction } from 'redux';
 
 import { firstOfEachId, keepOtherKinds } from './forcedIndex';
 import { dropDuplicateIds, mergeRecords, stamped, type MergeResult } from './mergeRecords';
+import { byId, deletionKeys, keyOfTable } from './recordKeys';
 import { INITIAL_TABLES, isEntityRecord, type DeletedStamps, type EntityRecord, type RecordId, type RecordsState } from './recordTypes';
 import { newEntitySortRules, recordSortRules } from './sortFuncs';
 import { pick, sortOrder, type SortRule } from './sortRecords';
@@ -104,7 +105,9 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
       ids = pick(result.ids, order);
       rememberSorted(list, rule);
     }
-    carryViews(stored, list, result.written, rule ? null : origin, removed);
+    // A table keyed apart from its ids (written hours beside planned shifts) builds its indexes afresh.
+    const keyedApart = keyOfTable(table) !== byId;
+    carryViews(stored, list, result.written, rule || keyedApart ? null : origin, removed);
     rememberIds(list, ids);
     if (allIndexed) rememberIndexed(list);
     if (result.duplicates === false) rememberUnique(list);
@@ -115,18 +118,19 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
     const items = recordsIn(action.items);
     const stored = storedTable(state, table);
     const stampKind = stampKindOf(action, table);
+    const keyOf = keyOfTable(table);
     let result: MergeResult;
     let origin: Origin = 'same';
     if (action.force) {
       // A forced reply replaces its own kind and the unclaimed records; the table's other kinds stay.
       const kept = keepOtherKinds(stored, stampKind);
       if (kept !== stored) origin = null;
-      result = mergeRecords(kept, firstOfEachId(items), { joinFetchedKinds: true, stamp: INDEXED, remember: orderedApart(table) });
+      result = mergeRecords(kept, firstOfEachId(items, keyOf), { joinFetchedKinds: true, stamp: INDEXED, remember: orderedApart(table), keyOf });
     } else if (items.length === 0) {
       const duplicates = isKnownUnique(stored) ? false : undefined;
-      result = { list: stored.slice(), ids: idsOf(stored).slice(), written: new Uint8Array(stored.length), duplicates };
+      result = { list: stored.slice(), ids: idsOf(stored, keyOf).slice(), written: new Uint8Array(stored.length), duplicates };
     } else {
-      result = mergeRecords(stored, items, { joinFetchedKinds: true, stamp: INDEXED, remember: orderedApart(table) });
+      result = mergeRecords(stored, items, { joinFetchedKinds: true, stamp: INDEXED, remember: orderedApart(table), keyOf });
     }
     const merged = result;
     result = dropDuplicateIds(result);
@@ -192,7 +196,7 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
         const table = tableOfKind(action.kind);
         if (!table) return state;
         const stored = storedTable(state, table);
-        const merged = mergeRecords(stored, recordsIn(action.items), { stamp: LOCAL, remember: orderedApart(table) });
+        const merged = mergeRecords(stored, recordsIn(action.items), { stamp: LOCAL, remember: orderedApart(table), keyOf: keyOfTable(table) });
         const result = dropDuplicateIds(merged);
         return withTable(state, table, stored, result, { origin: result.list.length === merged.list.length ? 'same' : null });
       }
@@ -203,26 +207,28 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
         const written = new Uint8Array(stored.length + 1);
         written[stored.length] = 1;
         const list = [...stored, stamped(action.item, LOCAL)];
-        return withTable(state, table, stored, { list, ids: [...idsOf(stored), action.item.id], written });
+        const keyOf = keyOfTable(table);
+        return withTable(state, table, stored, { list, ids: [...idsOf(stored, keyOf), keyOf(action.item)], written });
       }
       case 'UPDATE_ENTITY': {
         const table = tableOfKind(action.kind);
         if (!table || !isEntityRecord(action.item)) return state;
         const stored = storedTable(state, table);
-        return withTable(state, table, stored, mergeRecords(stored, [action.item], { stamp: LOCAL, remember: orderedApart(table) }));
+        return withTable(state, table, stored, mergeRecords(stored, [action.item], { stamp: LOCAL, remember: orderedApart(table), keyOf: keyOfTable(table) }));
       }
       case 'ADD_ENTITIES': {
         const table = tableOfKind(action.kind);
         if (!table) return state;
         const stored = storedTable(state, table);
-        return withTable(state, table, stored, mergeRecords(stored, recordsIn(action.items), { stamp: LOCAL, remember: orderedApart(table) }));
+        return withTable(state, table, stored, mergeRecords(stored, recordsIn(action.items), { stamp: LOCAL, remember: orderedApart(table), keyOf: keyOfTable(table) }));
       }
       case 'DELETE_ENTITY': {
         const table = tableOfKind(action.kind);
         if (!table || !Array.isArray(state[table])) return state;
-        const gone = new Set<unknown>(Array.isArray(action.id) ? action.id : [action.id]);
+        const named: unknown[] = Array.isArray(action.id) ? action.id : [action.id];
+        const gone = new Set<unknown>(deletionKeys(table, named, action.planned === true));
         const stored = storedTable(state, table);
-        const storedIds = idsOf(stored);
+        const storedIds = idsOf(stored, keyOfTable(table));
         const list: EntityRecord[] = [];
         const ids: RecordId[] = [];
         const from: number[] = [];

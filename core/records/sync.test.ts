@@ -133,13 +133,18 @@ describe('saved hours for a planned shift', () => {
     await signIn('medewerker@dorvo.test');
     const shift = srv.store.put('shifts', { date: '2030-02-01', start: '09:00', end: '17:00', user_id: 2, environment_id: 1, published: true });
     store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'planning', items: [shift] });
-    store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'regShifts', items: [{ ...shift, reg: false }] });
+    // Written hours of another shift that happen to carry the planned shift's id stay where they are.
+    const older = { id: shift.id, reg: true, date: '2030-01-05', plan_shift_id: null };
+    store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'regShifts', items: [{ ...shift, reg: false }, older] });
     store.dispatch({ type: 'GET_OPEN_REG', items: [{ ...shift, reg: false }], checkIn: null });
 
-    const saved = await API.add('reg_shifts', { date: '2030-02-01', start: '09:00', end: '17:00', plan_shift_id: String(shift.id) });
+    const saved = await API.add('reg_shifts', { date: '2030-02-01', start: '09:00', end: '17:00', team_id: 1, user_id: 2, plan_shift_id: String(shift.id) });
     expect(saved.ok).toBe(true);
     const item = (saved as { item: EntityRecord }).item;
-    expect(ids(table('regShifts'))).toEqual([item.id]);
+    expect(table('regShifts').map((record) => [record.id, record.reg])).toEqual([
+      [shift.id, true],
+      [item.id, true],
+    ]);
     expect(store.getState().timeReg.open).toEqual([]);
     expect(table('planning').find((record) => record.id === shift.id)?.reg_shift_id).toBe(item.id);
   });

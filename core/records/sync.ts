@@ -162,9 +162,10 @@ function idValue(value: unknown): unknown {
  * the new hours.
  */
 export function afterAdd(kind: string, item: EntityRecord, record: Record<string, unknown> = {}): void {
-  if (kind !== 'reg_shifts' || !isPlainObject(record) || !given(record.plan_shift_id)) return;
+  if (kind !== 'reg_shifts' || !isPlainObject(record) || !given(record.plan_shift_id) || record.plan_shift_id === false) return;
   const planShiftId = idValue(record.plan_shift_id);
-  API.destroyLocal('reg_shifts', planShiftId);
+  // Only the planned entry: written hours may carry the same id.
+  API.destroyLocal('reg_shifts', planShiftId, { planned: true });
   config.store?.dispatch({ type: 'DEL_OPEN', id: planShiftId });
   if (isPlainObject(item) && given(item.id)) API.updatePartial('planning', planShiftId, { reg_shift_id: item.id });
 }

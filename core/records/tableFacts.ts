@@ -7,6 +7,7 @@
  */
 import type { EntityRecord, RecordId } from './recordTypes';
 import type { SortRule } from './sortRecords';
+import { byId, type KeyOf } from './recordKeys';
 
 type List = readonly EntityRecord[];
 
@@ -15,11 +16,11 @@ const sortedLists = new WeakMap<SortRule, WeakSet<List>>();
 const indexedLists = new WeakSet<List>();
 const uniqueLists = new WeakSet<List>();
 
-/** The ids of `list`, in its order. */
-export function idsOf(list: List): readonly RecordId[] {
+/** The keys of `list` (its ids, see `recordKeys`), in its order; one table always uses one key rule. */
+export function idsOf(list: List, keyOf: KeyOf = byId): readonly RecordId[] {
   let ids = idColumns.get(list);
   if (!ids) {
-    ids = list.map((record) => record.id);
+    ids = list.map(keyOf);
     idColumns.set(list, ids);
   }
   return ids;

@@ -24,6 +24,12 @@ const MESSAGES = {
     nl: 'Voor deze dienst zijn al uren geschreven; hij kan niet meer worden gewijzigd.',
     en: 'Hours have been written for this shift; it can no longer be changed.',
   },
+  hoursLocked: {
+    nl: 'De tijd om deze uren aan te passen is verstreken. Neem contact op met je manager.',
+    en: 'The time to change these hours has passed. Please contact your manager.',
+  },
+  hoursApproved: { nl: 'Deze uren zijn al geaccordeerd.', en: 'These hours have already been approved.' },
+  ownHoursOff: { nl: 'Je eigen uren schrijven staat uit in deze vestiging.', en: 'Writing your own hours is off in this branch.' },
   badField: { nl: 'Dit veld kan zo niet worden gewijzigd.', en: 'This field cannot be changed this way.' },
   badGrant: { nl: 'Onbekende manier van inloggen.', en: 'Unknown kind of sign-in.' },
   badId: { nl: 'is geen geldige vestiging', en: 'is not a valid branch' },
@@ -64,8 +70,8 @@ export function baseError(req: ApiRequest, key: MessageKey): ApiResponse {
 /** No body: the app shows nothing for a bare 401 and refreshes its token instead. */
 export const unauthenticated: ApiResponse = { status: 401 };
 
-export function forbidden(req: ApiRequest): ApiResponse {
-  return { status: 403, body: { errors: [msg(req, 'forbidden')] } };
+export function forbidden(req: ApiRequest, key: MessageKey = 'forbidden'): ApiResponse {
+  return { status: 403, body: { errors: [msg(req, key)] } };
 }
 
 export function notFound(req: ApiRequest): ApiResponse {

@@ -9,6 +9,7 @@ import type { Rec } from '../store';
 import { indexSync } from '../indexSync';
 import { baseError, fieldError, forbidden, isReply, member, notFound, numberList, toId, type Member } from './access';
 import { availabilityDay, refuseDestroy } from './scheduleRules';
+import { refuseHoursDestroy } from './hoursRules';
 import { actingIn, apply, asSeen, clean, findVisible, hashPasswords, KINDS, mayWrite, prepareCreate, prepareUpdate, visible, type Write } from './recordRules';
 
 /** Path names that stand for another kind, on their own paths only. */
@@ -64,6 +65,15 @@ const inMonth: Filter = (records, req) => {
 
 const own: Filter = (records, _req, who) => records.filter((r) => toId(r.user_id) === who.userId);
 
+const day = (value: unknown) => (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value) ? value.slice(0, 10) : null);
+
+/** The member's own records from `start` to `end` (either may be left out). */
+const ownInPeriod: Filter = (records, req, who) => {
+  const start = day(req.query.start);
+  const end = day(req.query.end);
+  return own(records, req, who).filter((r) => typeof r.date === 'string' && (!start || r.date >= start) && (!end || r.date <= end));
+};
+
 const everything: Filter = (records) => records;
 
 type Reply = ApiResponse | Promise<ApiResponse>;
@@ -102,7 +112,11 @@ function create(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespon
   if (isReply(write)) return write;
   if (kind === 'comments') return comment(req, ctx, who, write);
   if (kind === 'user_poll_answers') return pollAnswer(req, ctx, who, write);
-  return { status: 200, body: { item: apply(ctx, write) } };
+  const saved = apply(ctx, write);
+  // Hours written for a planned shift close it for writing and for editing.
+  const planShiftId = kind === 'reg_shifts' ? toId(saved.plan_shift_id) : null;
+  if (planShiftId != null) ctx.store.update('shifts', planShiftId, { reg_shift_id: saved.id });
+  return { status: 200, body: { item: saved } };
 }
 
 /** A comment comes back as the whole post it belongs to. */
@@ -151,6 +165,8 @@ function destroy(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespo
   if (!mayWrite(ctx, kind, who, stored)) return forbidden(req);
   const refused = refuseDestroy(req, kind, stored);
   if (refused) return refused;
+  const hoursRefusal = kind === 'reg_shifts' ? refuseHoursDestroy(ctx, who, stored) : null;
+  if (hoursRefusal) return forbidden(req, hoursRefusal);
   ctx.store.remove(kind, stored.id);
   return { status: 200, body: {} };
 }
@@ -258,7 +274,7 @@ export function registerEntityRoutes(router: RouteTable<Ctx>): void {
     ['inwerk_sets/new_index', 'inwerk_sets', everything],
     ['shifts/month_planning', 'shifts', inMonth],
     ['shifts/new_index', 'shifts', own],
-    ['reg_shifts/new_index', 'reg_shifts', own],
+    ['reg_shifts/new_index', 'reg_shifts', ownInPeriod],
     ['reg_shifts/all_index', 'reg_shifts', inMonth],
     ['check_ins/new_index', 'check_ins', everything],
   ];

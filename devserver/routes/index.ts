@@ -6,6 +6,7 @@ import { registerAuthRoutes } from './auth';
 import { registerSettingsRoutes } from './settings';
 import { registerEntityRoutes } from './entities';
 import { registerOpenHoursRoutes } from './openHours';
+import { registerHoursRoutes } from './hours';
 import { registerServiceRoutes } from './services';
 import { registerUploadRoutes } from './uploads';
 
@@ -15,6 +16,7 @@ export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode
   registerAuthRoutes(router);
   registerSettingsRoutes(router);
   registerOpenHoursRoutes(router);
+  registerHoursRoutes(router);
   registerServiceRoutes(router);
   registerUploadRoutes(router);
   registerEntityRoutes(router);

@@ -9,6 +9,7 @@ import { nowStamp } from '../clock';
 import { hashPasswordAsync } from '../auth';
 import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, notFound, numberList, rolesOf, toId, type Member } from './access';
 import { SHAPERS } from './scheduleRules';
+import { shapeRegShift } from './hoursRules';
 
 export interface KindRule {
   /** Role that may write every record of the kind; without one any member may write. */
@@ -103,8 +104,15 @@ export const KINDS: Record<string, KindRule> = {
   events: { write: 'manager', required: ['date'], toggles: { aanwezigen: 'present_ids', afwezigen: 'absent_ids' } },
   skill_sets: { write: 'manager' },
   allowances: { write: 'manager' },
-  reg_shifts: { write: 'uren_schrijven', ...mine, required: ['date', 'start', 'end'], fields: { byRole: { published: 'uren_accorderen' } } },
-  check_ins: { write: 'manager', ...mine, privateRead: true },
+  reg_shifts: {
+    write: 'uren_schrijven',
+    ...mine,
+    privateRead: true,
+    required: ['date', 'start', 'end'],
+    fields: { byRole: { published: 'uren_accorderen' } },
+  },
+  // Check-outs and deletions of another user's check-in need the time-registration roles.
+  check_ins: { write: 'uren_schrijven', ...mine, privateRead: true },
   contracts: { write: 'contracten', owner: 'user_id', privateRead: true },
   sick_periods: { write: 'manager', owner: 'user_id', privateRead: true },
   trade_requests: {
@@ -349,7 +357,7 @@ function shape(
   input: Record<string, unknown>,
   stored?: Rec,
 ): Record<string, unknown> | ApiResponse {
-  const shaper = SHAPERS[kind];
+  const shaper = kind === 'reg_shifts' ? shapeRegShift : SHAPERS[kind];
   return shaper ? shaper({ req, ctx, who, input, stored }) : input;
 }
 

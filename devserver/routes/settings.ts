@@ -2,20 +2,24 @@
 import crypto from 'node:crypto';
 import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
-import { appToday } from '../clock';
+import { appDay } from '../clock';
 import { envIdsOf, fieldError, forbidden, isReply, member, readKv, rolesOf, toId, unauthenticated, writeKv } from './access';
 
 type Settings = Record<string, Record<string, unknown>>;
 
-/** Monthly hour periods of the app's current year, the same for both contract kinds. */
-function periods(): Record<string, { start: string; eind: string }[]> {
-  const { year } = appToday();
-  const months = Array.from({ length: 12 }, (_, m) => {
-    const last = new Date(Date.UTC(year, m + 1, 0)).getUTCDate();
-    const mm = String(m + 1).padStart(2, '0');
-    return { start: `${year}-${mm}-01`, eind: `${year}-${mm}-${last}` };
-  });
-  return { uren: months, nul_uren: months };
+type Periods = Record<string, { start: string; eind: string }[]>;
+
+/**
+ * Three pay periods of four weeks, the last one running from 20 days ago to a week ahead, so the
+ * demo hours of the last weeks fall in it whatever the date; the same for both contract kinds. A
+ * test may store others under "periods".
+ */
+function periods(ctx: Ctx): Periods {
+  const stored = readKv<Periods | null>(ctx, 'periods', null);
+  if (stored) return stored;
+  const day = (offset: number) => appDay(offset);
+  const list = [2, 1, 0].map((back) => ({ start: day(-20 - 28 * back), eind: day(7 - 28 * back) }));
+  return { uren: list, nul_uren: list };
 }
 
 export function userSettingsOf(ctx: Ctx, userId: number): Record<string, unknown> {
@@ -30,7 +34,7 @@ function appSettingsBody(ctx: Ctx, userId: number) {
   return {
     environments,
     user,
-    periods: periods(),
+    periods: periods(ctx),
     roles: rolesOf(ctx, userId),
     organisation: readKv(ctx, 'organisation_settings', { news: { allow_org_post: true } }),
     locale: typeof user.locale === 'string' ? user.locale : '',

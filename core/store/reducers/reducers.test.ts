@@ -24,6 +24,9 @@ describe('slice reducers', () => {
 
   it.each<[string, UnknownAction[], (state: StoreState) => unknown, unknown]>([
     ['DEL_OPEN matches a number with its text', [{ type: 'GET_OPEN_REG', items: [{ id: '5' }, { id: 6 }], checkIn: null }, { type: 'DEL_OPEN', id: 5 }], (s) => s.timeReg.open, [{ id: 6 }]],
+    ['DEL_CHECK_IN of another check-in keeps the own running one', [{ type: 'GET_OPEN_REG', items: [], checkIn: { id: 3, start: 'x' } }, { type: 'DEL_CHECK_IN', id: 4 }], (s) => s.timeReg.checkIn, { id: 3, start: 'x' }],
+    ['DEL_CHECK_IN of the own running check-in clears it, its id as text too', [{ type: 'GET_OPEN_REG', items: [], checkIn: { id: 3 } }, { type: 'DEL_CHECK_IN', id: '3' }], (s) => s.timeReg.checkIn, null],
+    ['DEL_CHECK_IN without an id (the own channel) clears it', [{ type: 'GET_OPEN_REG', items: [], checkIn: { id: 3 } }, { type: 'DEL_CHECK_IN' }], (s) => s.timeReg.checkIn, null],
     ['SET_READ_LEAVE_REQUEST keeps an id once', [{ type: 'SET_READ_LEAVE_REQUEST', id: 4 }, { type: 'SET_READ_LEAVE_REQUEST', id: 4 }], (s) => s.reading.seenLeave, [4]],
     ['SET_NEWS_POST_FILTER keeps each id once', [{ type: 'SET_NEWS_POST_FILTER', ids: [3, 3, 4] }], (s) => s.filters.news, { teams: [3, 4] }],
     ['SET_BALANCE without a balance stores an empty record', [{ type: 'SET_BALANCE', balance: { uren: 3 } }, { type: 'SET_BALANCE', kind: 'balance' }], (s) => s.user.balance, {}],

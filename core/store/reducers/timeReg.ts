@@ -36,8 +36,13 @@ export function timeRegReducer(state: TimeRegState = initialTimeRegState, action
       const id = String(action.id);
       return { ...state, open: state.open.filter((entry) => !isPlainObject(entry) || String(entry.id) !== id) };
     }
-    case 'DEL_CHECK_IN':
+    case 'DEL_CHECK_IN': {
+      // With an id, only when it is that check-in: a manager checking a colleague out keeps their own.
+      if (action.id === undefined || action.id === null) return state.checkIn === null ? state : { ...state, checkIn: null };
+      const running = state.checkIn?.id;
+      if (running === undefined || running === null || String(running) !== String(action.id)) return state;
       return { ...state, checkIn: null };
+    }
     default:
       return state;
   }

@@ -1,0 +1,106 @@
+/**
+ * The worked-hours lists that the screens read, from the `regShifts` table and the `timeReg` slice.
+ * Mapped entries are kept per stored record object, so a change of one record maps only that one.
+ */
+import type { StoreState } from '../../core/store/rootReducer';
+import { tableOf, type EntityRecord } from '../../core/records/recordTypes';
+import { isWrittenHours } from '../../core/records/recordKeys';
+import { createCachedSelector, memoised } from '../../core/records/selectorForms';
+import { selfSelector } from '../../core/records/selectors';
+import { getEnvSetting } from '../../core/records/settingsSelectors';
+import { editWindowHours, isWritableAt, shiftMapper, type MappedEntry } from './hoursModel';
+
+type State = Pick<StoreState, 'records' | 'timeReg' | 'auth' | 'settings' | 'environment'>;
+
+const mapped = new WeakMap<object, MappedEntry>();
+
+/** The mapped copy of a stored entry, made once per record object. */
+export function mappedEntry(entry: EntityRecord): MappedEntry {
+  let result = mapped.get(entry);
+  if (!result) {
+    result = shiftMapper(entry);
+    mapped.set(entry, result);
+  }
+  return result;
+}
+
+const regShiftsInput = (state: State) => tableOf(state.records, 'regShifts');
+const openInput = (state: State) => state.timeReg?.open ?? [];
+
+const idText = (value: unknown): string | null => (value === undefined || value === null || value === '' || value === false ? null : String(value));
+
+/**
+ * Every entry mapped, except planned shifts for which hours are written in the table. Only planned
+ * entries are hidden: written hours may carry an id equal to some `plan_shift_id`.
+ */
+export const filteredRegShifts = memoised<MappedEntry[]>(regShiftsInput, (table: EntityRecord[]) => {
+  const writtenFor = new Set<string>();
+  for (const entry of table) {
+    const planned = idText(entry.plan_shift_id);
+    if (planned !== null && isWrittenHours(entry)) writtenFor.add(planned);
+  }
+  const result: MappedEntry[] = [];
+  for (const entry of table) {
+    if (!isWrittenHours(entry) && writtenFor.has(String(entry.id))) continue;
+    result.push(mappedEntry(entry));
+  }
+  return result;
+});
+
+const startArg = (_state: State, start?: string | null) => start ?? null;
+const endArg = (_state: State, _start?: string | null, end?: string | null) => end ?? null;
+
+export function inPeriod(date: unknown, start: string | null, end: string | null): boolean {
+  if (typeof date !== 'string') return false;
+  return (start === null || date >= start) && (end === null || date <= end);
+}
+
+export const regShiftsInPeriod = createCachedSelector<(state: State, start?: string | null, end?: string | null) => MappedEntry[]>(
+  filteredRegShifts,
+  startArg,
+  endArg,
+  (entries: MappedEntry[], start: string | null, end: string | null) => entries.filter((entry) => inPeriod(entry.date, start, end)),
+);
+
+const selfIdInput = (state: State) => selfSelector(state).id;
+
+export const myRegShiftsInPeriod = createCachedSelector<(state: State, start?: string | null, end?: string | null) => MappedEntry[]>(
+  regShiftsInPeriod,
+  selfIdInput,
+  (entries: MappedEntry[], selfId: unknown) => entries.filter((entry) => selfId !== undefined && entry.user_id === selfId),
+);
+
+export const openShiftsSelector = memoised<MappedEntry[]>(openInput, (open: EntityRecord[]) => open.map(mappedEntry));
+
+const idArg = (_state: State, id: unknown) => id;
+
+/** The open entry of that id (a route may give it as text). */
+export const findOpen = createCachedSelector<(state: State, id: unknown) => EntityRecord | undefined>(openInput, idArg, (open: EntityRecord[], id: unknown) => {
+  const wanted = idText(id);
+  return wanted === null ? undefined : open.find((entry) => String(entry.id) === wanted);
+});
+
+/** Written hours by id, and planned entries by id, each looked up at once. */
+const entriesById = memoised<{ written: Map<string, EntityRecord>; planned: Map<string, EntityRecord> }>(regShiftsInput, (table: EntityRecord[]) => {
+  const written = new Map<string, EntityRecord>();
+  const planned = new Map<string, EntityRecord>();
+  for (const entry of table) (isWrittenHours(entry) ? written : planned).set(String(entry.id), entry);
+  return { written, planned };
+});
+
+/** The entry of that id: written hours unless `planned`; with coinciding ids the two never mix. */
+export function findRegShift(state: State, id: unknown, { planned = false }: { planned?: boolean } = {}): EntityRecord | undefined {
+  const wanted = idText(id);
+  if (wanted === null) return undefined;
+  const { written, planned: plannedEntries } = entriesById(state);
+  return planned ? plannedEntries.get(wanted) : written.get(wanted) ?? plannedEntries.get(wanted);
+}
+
+/**
+ * Whether the record may still be changed under the edit window of the active environment. Not
+ * cached: it depends on the clock.
+ */
+export function isWritable(state: State, id: unknown, { planned = false, now = Date.now() }: { planned?: boolean; now?: number } = {}): boolean {
+  const windowHours = editWindowHours(getEnvSetting(state, 'uren_reg', 'hvl_tijd'));
+  return isWritableAt(findRegShift(state, id, { planned }), windowHours, now);
+}

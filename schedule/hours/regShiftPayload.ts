@@ -1,0 +1,44 @@
+/** What a save of the worked-hours form sends, and how a stored allowance list fills its one-choice field. */
+import { withoutLocalFields } from '../shiftForm';
+import { isWrittenHours } from '../../core/records/recordKeys';
+
+type Row = Record<string, unknown>;
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The field's one value from a stored list (its first present entry, never the list itself). */
+export function allowanceChoice(stored: unknown): unknown {
+  if (Array.isArray(stored)) return stored.find((entry) => present(entry) && !Array.isArray(entry)) ?? null;
+  return present(stored) ? stored : null;
+}
+
+/** The list the server keeps: the one choice, or empty when none is chosen. */
+export function allowanceList(value: unknown): unknown[] {
+  const choice = allowanceChoice(value);
+  return present(choice) ? [choice] : [];
+}
+
+export interface PayloadOptions {
+  /** Whether the form was opened for a record (an id); a new record sends no `plan_shift_id`. */
+  hasRecord: boolean;
+  zeroHours?: boolean;
+}
+
+/**
+ * The payload: the form's values without the store's own fields, with `plan_shift_id` (the planned
+ * shift being written, false for written hours), `id` (written hours only; a planned shift creates a
+ * record) and `allowance_ids` as a list.
+ */
+export function regShiftPayload(values: Row, { hasRecord, zeroHours = false }: PayloadOptions): Row {
+  const payload: Row = { ...withoutLocalFields(values) };
+  delete payload.status;
+  delete payload.total_mins;
+  delete payload.checkIn;
+  if (zeroHours) Object.assign(payload, { start: '09:00', end: '09:00', pauze_duur: 0 });
+  const written = isWrittenHours(values);
+  if (hasRecord) payload.plan_shift_id = written ? false : present(values.id) ? values.id : false;
+  else delete payload.plan_shift_id;
+  payload.id = written && present(values.id) ? values.id : null;
+  payload.allowance_ids = allowanceList(values.allowance_ids);
+  return payload;
+}
