@@ -28,7 +28,8 @@ describe('entity tags against the development server', () => {
 
   it('sends the stored tag; the unchanged second read changes nothing, a changed one everything', async () => {
     pointClientAt(srv.url);
-    await login({ email: 'medewerker@dorvo.test', password: DEMO_PASSWORD });
+    // Fleur writes hours: her roles mark the settings reply.
+    await login({ email: 'fleur@dorvo.test', password: DEMO_PASSWORD });
     takeRequests(srv);
 
     const first = await backend.get('app_settings', { new: true });

@@ -103,7 +103,7 @@ describe('loading settings and roles', () => {
   });
 
   it('roles of the active environment replace only that environment', async () => {
-    await signIn('medewerker@dorvo.test');
+    await signIn('fleur@dorvo.test');
     store.dispatch({ type: 'GET_ROLES', roles: { '7': ['verlof'], '1': [] } });
     await getRoles();
     expect(settings().roles).toEqual({ '7': ['verlof'], '1': ['uren_schrijven'] });
@@ -138,8 +138,8 @@ describe('entity tags of a store that starts from its initial state', () => {
   it.each([
     ['settings', 'app_settings', getSettings, () => settings().roles, { '1': ['uren_schrijven'] }],
   ])('%s are fetched whole although a tag from before is stored', async (_name, path, load, read, loaded) => {
-    srv.store.put('shifts', { date: '2020-05-04', start: '09:00', end: '17:00', user_id: 2, environment_id: 1, published: true });
-    await signIn('medewerker@dorvo.test');
+    srv.store.put('shifts', { date: '2020-05-04', start: '09:00', end: '17:00', user_id: 3, environment_id: 1, published: true });
+    await signIn('fleur@dorvo.test');
     await load();
     // The tag is written without being awaited.
     await eventually(async () => !!(await AsyncStorage.getItem(`etag_${path}`)));
@@ -147,7 +147,7 @@ describe('entity tags of a store that starts from its initial state', () => {
 
     // A first start, an unreadable copy or a sign-out: the store is new, the old tag is still there.
     resetState(1);
-    await signIn('medewerker@dorvo.test');
+    await signIn('fleur@dorvo.test');
     await load();
     expect(read()).toEqual(loaded);
     // Once the store holds the resource, the tag goes along and an unchanged reply changes nothing.

@@ -1,11 +1,9 @@
 /**
  * What every hours screen derives from a worked-hours entry: its status, its worked minutes, the
- * totals per status group, the colour and picture of a status, the row title, and the edit window.
- * Pure functions; the selectors over the store are in `hoursSelectors.ts`.
+ * totals per status group, the colour and picture of a status, and the edit window. Pure functions;
+ * the selectors over the store are in `hoursSelectors.ts`, the row title in `hoursTitle.ts`.
  */
-import { t } from '../../localisation/i18n';
 import { minToTimeString } from '../../localisation/time';
-import { truncateString } from '../../core/utils/textUtils';
 
 export type Entry = Record<string, unknown>;
 
@@ -121,12 +119,6 @@ export function getTotals(entries: readonly MappedEntry[]): Totals {
     if (group) sums[group] = totalTime(sums[group], entry);
   }
   return { totalWorked: minToTimeString(sums.totalWorked), totalImprod: minToTimeString(sums.totalImprod), totalOpen: minToTimeString(sums.totalOpen) };
-}
-
-export function getTitle(entry: { status?: unknown }, environment: { naam?: unknown } | null | undefined): string {
-  const kind = entry.status === 'special_leave' || entry.status === 'leave' || entry.status === 'sick' ? entry.status : 'worked';
-  const name = typeof environment?.naam === 'string' ? truncateString(environment.naam, 13) : '';
-  return name === '' ? t(kind) : `${t(kind)} - ${name}`;
 }
 
 /** Hours after its end that a record stays writable, from `hvl_tijd`; null is no limit. */
