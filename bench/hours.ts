@@ -58,8 +58,9 @@ function measure(count: number) {
 
 const small = measure(2_000);
 const large = measure(20_000);
+// Goal: close to linear, a ratio near 10 for ten times the entries.
 for (const key of ['filtered', 'groups', 'totals'] as const) {
-  console.log(`${key.padEnd(9)} 2,000: ${ms(small[key])}  20,000: ${ms(large[key])}  ratio ${(large[key] / small[key]).toFixed(1)}`);
+  console.log(`${key.padEnd(9)} 2,000: ${ms(small[key])}  20,000: ${ms(large[key])}  ratio ${(large[key] / small[key]).toFixed(1)} (goal about 10)`);
 }
 
 const dayEntries: MappedEntry[] = entries(500, 3).map((entry) => shiftMapper({ ...entry, date: '2024-03-01' }));
