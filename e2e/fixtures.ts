@@ -3,6 +3,7 @@ import { test as base } from '@playwright/test';
 import path from 'node:path';
 import fs from 'node:fs';
 import { startDevServer, type DevServer } from '../devserver/server';
+import { describeFindings, watchAccessibility } from './accessibility';
 
 const DIST = path.join(__dirname, '..', 'dist');
 
@@ -18,9 +19,13 @@ export const test = base.extend<{ server: DevServer }>({
   },
   page: async ({ page }, use) => {
     page.on('pageerror', (err) => console.log('[pageerror]', err.message));
+    const accessibility = await watchAccessibility(page);
     await use(page);
+    if (!page.isClosed()) await accessibility.check('at the end');
+    await accessibility.settled();
+    expect(accessibility.findings, describeFindings(accessibility.findings)).toEqual([]);
   },
 });
 
-export const expect = test.expect;
+export const expect = base.expect;
 export { DEMO_PASSWORD, DEMO_ACCOUNTS } from '../devserver/seed';

@@ -14,13 +14,14 @@ export function DialogHost() {
   const dismiss = () => dismissDialog(dialog.id);
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={dismiss} testID="dialog.modal">
+    <Modal transparent visible animationType="none" onRequestClose={dismiss} accessibilityLabel={dialog.title} testID="dialog.modal">
       <View style={styles.screen}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
           testID="dialog.backdrop"
-          accessibilityLabel="Close"
+          // A tap beside the card closes it; keyboards and screen readers have Escape and the buttons.
+          aria-hidden
           focusable={false}
         />
         <View style={styles.card} accessibilityRole="alert" testID="dialog">

@@ -12,8 +12,10 @@ import { network } from '../../platform/network';
 import { logScreenView } from '../../platform/analytics';
 import { setNavigationBarColor } from '../../platform/navigationBar';
 import { DialogHost } from '../../platform/DialogHost';
+import { keepHiddenScreensInert } from '../../platform/hiddenScreens';
 import { i18nInstance } from '../../chat/i18nInstance';
 import { ChatOverlayProvider } from '../../chat/ChatOverlayProvider';
+import { reportScreen } from './devHooks';
 import { ErrorBoundary } from './ErrorBoundary';
 import { App } from './App';
 import { getActiveRouteName, isMountedRef, navigationRef, routeNameRef } from '../services/navigationService';
@@ -28,6 +30,11 @@ export async function onNavigationStateChange(state: NavigationState | undefined
     await logScreenView({ screen_name: name, screen_class: name });
   }
   routeNameRef.current = name;
+  reportScreen(name);
+}
+
+function onNavigationReady(): void {
+  reportScreen(getActiveRouteName(navigationRef.getRootState()));
 }
 
 export function InnerApp() {
@@ -41,6 +48,7 @@ export function InnerApp() {
 export function Root() {
   useEffect(() => {
     setNavigationBarColor('#ffffff');
+    keepHiddenScreensInert();
     const stop = network.addListener((isConnected) => store.dispatch({ type: 'CONNECTION', isConnected }));
     isMountedRef.current = true;
     if (navigationRef.isReady()) routeNameRef.current = getActiveRouteName(navigationRef.getRootState());
@@ -57,7 +65,7 @@ export function Root() {
         <Provider store={store}>
           <PersistGate persistor={persistor}>
             <ActionSheetProvider>
-              <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange} navigationInChildEnabled>
+              <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange} onReady={onNavigationReady} navigationInChildEnabled>
                 <InnerApp />
               </NavigationContainer>
             </ActionSheetProvider>

@@ -21,6 +21,18 @@ if (devHooksEnabled) {
   hooks.navigate = navigate;
 }
 
+type ScreenWatcher = (name: string) => void;
+
+/**
+ * Tells a browser test which screen is now shown (it checks each one's accessibility); only where the test
+ * installed its watcher, and only in development builds.
+ */
+export function reportScreen(name: string | undefined): void {
+  if (!devHooksEnabled || !name || typeof window === 'undefined') return;
+  const watcher = (window as unknown as { __dorvoScreenShown?: ScreenWatcher }).__dorvoScreenShown;
+  if (typeof watcher === 'function') watcher(name);
+}
+
 /** Throws while rendering once a test asked for it. */
 export function DevCrashProbe() {
   const [crash, setCrash] = useState(false);

@@ -5,6 +5,17 @@
 import type { TranslationTable } from './types';
 
 const enTranslations = {
+  // Accessible names of buttons that show only a picture.
+  a11yMenu: 'Menu',
+  a11yShowPassword: 'Show password',
+  a11yHidePassword: 'Hide password',
+  a11yClear: 'Clear',
+  a11yAdd: 'Add',
+  a11yFilter: 'Filter',
+  a11yStatistics: 'Statistics',
+  a11yPickPicture: 'Choose a picture',
+  a11yPickFile: 'Choose a file',
+  a11yPickVideo: 'Choose a video',
   abp: 'Productivity',
   accepted: 'Accepted',
   acceptedOn: 'Accepted on',

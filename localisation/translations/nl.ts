@@ -5,6 +5,17 @@
 import type { TranslationTable } from './types';
 
 const nlTranslations = {
+  // Accessible names of buttons that show only a picture.
+  a11yMenu: 'Menu',
+  a11yShowPassword: 'Wachtwoord tonen',
+  a11yHidePassword: 'Wachtwoord verbergen',
+  a11yClear: 'Wissen',
+  a11yAdd: 'Toevoegen',
+  a11yFilter: 'Filteren',
+  a11yStatistics: 'Statistieken',
+  a11yPickPicture: 'Kies een foto',
+  a11yPickFile: 'Kies een bestand',
+  a11yPickVideo: 'Kies een video',
   abp: 'Productiviteit',
   accepted: 'Geaccepteerd',
   acceptedOn: 'Geaccepteerd op',

@@ -7,6 +7,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from './Text';
 import { useSelector } from 'react-redux';
 import { capitalize } from '../../core/utils/baseUtils';
+import { t } from '../../localisation/i18n';
 import { remStyle } from '../styles/remStyle';
 import { styles } from '../styles/styles';
 import { featureLinks } from './featureLinks';
@@ -40,6 +41,20 @@ export interface DorvoHeaderProps {
   noRight?: boolean;
 }
 
+/** What a picture-only right button does, for screen readers. */
+const PICTURE_NAMES: Record<HeaderPictureName, string> = {
+  add: 'a11yAdd',
+  options: 'options',
+  back: 'back',
+  filterTeams: 'a11yFilter',
+  handboekStats: 'a11yStatistics',
+  ripplePointerIcon: 'options',
+};
+
+function pictureName(name: string | undefined): string {
+  return t(name && name in PICTURE_NAMES ? PICTURE_NAMES[name as HeaderPictureName] : 'options');
+}
+
 function pictureOf(name: string | undefined) {
   return name && name in headerPictures ? headerPictures[name as HeaderPictureName] : undefined;
 }
@@ -57,13 +72,13 @@ export function DorvoHeader({ title, subTitle, tabBar, noLeft, onLP, back, rComp
   if (noLeft) left = null;
   else if (onLP || back) {
     left = (
-      <TouchableOpacity onPress={onLP ?? goBack} testID="header.back">
+      <TouchableOpacity onPress={onLP ?? goBack} accessibilityRole="button" accessibilityLabel={t('back')} testID="header.back">
         <Image source={images.backChevron} style={remStyle.headerImage} />
       </TouchableOpacity>
     );
   } else {
     left = (
-      <TouchableOpacity onPress={navigation.openDrawer} testID="header.menu">
+      <TouchableOpacity onPress={navigation.openDrawer} accessibilityRole="button" accessibilityLabel={t('a11yMenu')} testID="header.menu">
         <Image source={images.menuButton} style={remStyle.headerImage} />
         {notifCount > 0 ? (
           <View style={styles.notificationBubble} testID="header.menu.count">
@@ -79,7 +94,7 @@ export function DorvoHeader({ title, subTitle, tabBar, noLeft, onLP, back, rComp
   if (rComp && !onRP) right = rComp;
   else if (!noRight && onRP) {
     right = (
-      <TouchableDebounce onPress={onRP} testID="header.right">
+      <TouchableDebounce onPress={onRP} accessibilityRole="button" accessibilityLabel={rText ?? pictureName(rImg)} testID="header.right">
         {picture ? <Image source={picture} style={remStyle.headerImage} /> : null}
         {rComp ?? null}
         {rText ? <Text style={styles.text}>{rText}</Text> : null}

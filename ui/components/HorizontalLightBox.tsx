@@ -20,6 +20,7 @@ import {
   showHorizontalActionSheet,
   type SheetHandle,
 } from '../../core/services/actionSheetRef';
+import { t } from '../../localisation/i18n';
 
 export { actionSheetRef, hideHorizontalActionSheet, showHorizontalActionSheet };
 
@@ -156,6 +157,7 @@ export const HorizontalLightBox = React.forwardRef<HorizontalSheetHandle, Horizo
       animationType="none"
       statusBarTranslucent={settings.statusBarTranslucent}
       onRequestClose={hide}
+      accessibilityLabel={t('options')}
     >
       <View style={local.fill}>
         <TouchableOpacity

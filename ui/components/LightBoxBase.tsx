@@ -60,6 +60,9 @@ export function LightBoxBase({ children, noPop = false, loading = false, vertica
         activeOpacity={1}
         style={[local.touchArea, { width: windowSize.width, height: windowSize.height }]}
         onPress={noPop ? undefined : close}
+        // A tap beside the sheet closes it; for screen readers the sheet's own buttons do.
+        aria-hidden
+        focusable={false}
         testID="lightbox.backdrop"
       />
       <View style={[local.sheet, sheet, style]} testID="lightbox.sheet">

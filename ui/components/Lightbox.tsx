@@ -4,6 +4,7 @@ import { Dimensions, Modal, ScrollView, StyleSheet, TouchableOpacity, View } fro
 import { CloseButton } from './CloseButton';
 import { Image, firstSource, type PictureSource } from './Image';
 import { Touchable } from './Touchable';
+import { t } from '../../localisation/i18n';
 
 // Read once, as the app loads.
 const windowHeight = Dimensions.get('window').height;
@@ -33,10 +34,10 @@ export function Lightbox({ source, children }: { source?: PictureSource; childre
       <Touchable onPress={() => setOpen(true)} testID="zoomPicture.open">
         {children}
       </Touchable>
-      <Modal visible={open} transparent={false} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent={false} animationType="fade" onRequestClose={() => setOpen(false)} accessibilityLabel={t('close')}>
         <View style={local.ground}>
           {newFullscreen(source)}
-          <TouchableOpacity style={local.close} onPress={() => setOpen(false)} testID="zoomPicture.close">
+          <TouchableOpacity style={local.close} onPress={() => setOpen(false)} accessibilityRole="button" accessibilityLabel={t('close')} testID="zoomPicture.close">
             <CloseButton />
           </TouchableOpacity>
         </View>

@@ -2,12 +2,13 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type ActivityIndicatorProps } from 'react-native';
 import { remStyle } from '../styles/remStyle';
+import { t } from '../../localisation/i18n';
 import { DORVO_BLUE } from '../styles/colors';
 
 export function Spinner({ testID, ...props }: ActivityIndicatorProps) {
   return (
     <View style={remStyle.spinner} testID={testID}>
-      <ActivityIndicator {...props} size="large" color={DORVO_BLUE} />
+      <ActivityIndicator accessibilityLabel={t('loadingMessage')} {...props} size="large" color={DORVO_BLUE} />
     </View>
   );
 }
@@ -16,7 +17,7 @@ export function Spinner({ testID, ...props }: ActivityIndicatorProps) {
 export function BusyOverlay({ top, testID }: { top: number; testID: string }) {
   return (
     <View style={[local.overlay, { top }]} testID={testID}>
-      <ActivityIndicator size="large" color={DORVO_BLUE} />
+      <ActivityIndicator accessibilityLabel={t('loadingMessage')} size="large" color={DORVO_BLUE} />
     </View>
   );
 }

@@ -4,7 +4,7 @@
  * nor loses the latest handler, and an unmounted button never fires.
  */
 import React, { useCallback, useEffect, useRef } from 'react';
-import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { TouchableOpacity, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
 export const DEBOUNCE_MS = 500;
 
@@ -15,11 +15,12 @@ export interface TouchableDebounceProps {
   children?: React.ReactNode;
   testID?: string;
   accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
   // Callers pass look props of the old button (`transparent`); they have no effect.
   [ignored: string]: unknown;
 }
 
-export function TouchableDebounce({ style, activeOpacity, onPress, children, testID, accessibilityLabel }: TouchableDebounceProps) {
+export function TouchableDebounce({ style, activeOpacity, onPress, children, testID, accessibilityLabel, accessibilityRole = 'button' }: TouchableDebounceProps) {
   const handler = useRef(onPress);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -44,7 +45,7 @@ export function TouchableDebounce({ style, activeOpacity, onPress, children, tes
   }, []);
 
   return (
-    <TouchableOpacity style={style} activeOpacity={activeOpacity} onPress={press} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <TouchableOpacity style={style} activeOpacity={activeOpacity} onPress={press} testID={testID} accessibilityRole={accessibilityRole} accessibilityLabel={accessibilityLabel}>
       {children}
     </TouchableOpacity>
   );

@@ -38,6 +38,7 @@ export function SimpleInput(props: SimpleInputProps) {
       <TextInput
         ref={innerRef}
         testID={`${testID}.input`}
+        accessibilityLabel={(label ? String(label) : '') || placeholder || undefined}
         value={value === undefined || value === null ? '' : String(value)}
         editable={!disabled}
         placeholder={placeholder}

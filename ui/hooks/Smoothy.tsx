@@ -12,6 +12,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { selfSelector } from '../../core/records/selectors';
 import type { RootState } from '../../core/store/store';
 import { DorvoHeader } from '../components/DorvoHeader';
+import { t } from '../../localisation/i18n';
 import { DORVO_BLUE, PAGE_GROUND } from '../styles/colors';
 import { runAfterTransition, watchTransitions } from './afterTransition';
 import { useOnForeground } from './useOnForeground';
@@ -28,7 +29,7 @@ export function SmoothyPlaceholder() {
     <SafeAreaView style={local.frame} testID="smoothy.placeholder">
       <DorvoHeader noLeft />
       <View style={local.spinner}>
-        <ActivityIndicator size="large" color={DORVO_BLUE} testID="smoothy.spinner" />
+        <ActivityIndicator accessibilityLabel={t('loadingMessage')} size="large" color={DORVO_BLUE} testID="smoothy.spinner" />
       </View>
     </SafeAreaView>
   );

@@ -1,12 +1,14 @@
 /** The small grey button that empties a text field. */
 import React from 'react';
 import { Keyboard, StyleSheet, TouchableOpacity } from 'react-native';
+import { t } from '../../localisation/i18n';
 import { Text } from '../components/Text';
 
 export function ClearInput({ onChange, testID }: { onChange?: (value: null) => unknown; testID?: string }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={t('a11yClear')}
       testID={testID}
       hitSlop={8}
       style={local.circle}

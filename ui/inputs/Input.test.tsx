@@ -124,7 +124,7 @@ describe('presets', () => {
   it('PasswordInput masks until the eye is pressed; a style or mask flag of the screen wins', () => {
     const { rerender } = render(<PasswordInput field="password" />);
     const box = () => screen.getByTestId('input.password.input');
-    expect(box().props).toMatchObject({ secureTextEntry: true, autoComplete: 'password', textContentType: 'password' });
+    expect(box().props).toMatchObject({ secureTextEntry: true, autoComplete: 'current-password', textContentType: 'password' });
     fireEvent.press(screen.getByTestId('input.password.eye'));
     expect(box().props.secureTextEntry).toBe(false);
     rerender(<PasswordInput field="password" secureTextEntry style={{ paddingRight: 4 }} />);

@@ -76,6 +76,12 @@ function assignRef<T>(ref: React.Ref<T> | undefined, value: T | null): void {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+function accessibleName(label: unknown, placeholder: unknown): string | undefined {
+  if (typeof label === 'string' && label.trim() !== '') return label;
+  if (typeof placeholder === 'string' && placeholder.trim() !== '') return placeholder;
+  return undefined;
+}
+
 export function Input(props: InputProps) {
   const {
     value,
@@ -159,6 +165,8 @@ export function Input(props: InputProps) {
           <TextInput
             placeholderTextColor="#aaa"
             {...(boxProps(others) as TextInputProps)}
+            // The visible label (or, without one, the placeholder) names the box for screen readers.
+            accessibilityLabel={(others.accessibilityLabel as string | undefined) ?? accessibleName(label, others.placeholder)}
             ref={attach}
             testID={`${base}.input`}
             value={shown}

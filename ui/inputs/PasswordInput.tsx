@@ -1,6 +1,7 @@
 /** A password field: masked until the eye shows it in plain text. */
 import React, { useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
+import { t } from '../../localisation/i18n';
 import { Image } from '../components/Image';
 import { Input, type InputProps } from './Input';
 import { inputImages } from './inputImages';
@@ -11,6 +12,7 @@ export function PasswordInput(props: InputProps) {
   const eye = (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={t(plain ? 'a11yHidePassword' : 'a11yShowPassword')}
       testID={`${base}.eye`}
       hitSlop={8}
       style={local.eye}
@@ -23,7 +25,7 @@ export function PasswordInput(props: InputProps) {
   return (
     <Input
       secureTextEntry={!plain}
-      autoComplete="password"
+      autoComplete="current-password"
       textContentType="password"
       autoCapitalize="none"
       autoCorrect={false}

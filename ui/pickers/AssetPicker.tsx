@@ -42,23 +42,33 @@ export function AssetPicker(props: AssetPickerProps) {
 
   return (
     <View style={[local.container, disabled && local.dimmed, containerStyle]} testID={base} {...viewProps}>
-      <Touchable
-        {...pressableRest(props)}
-        disabled={disabled}
-        onPress={() => void pick()}
-        style={local.area}
-        testID={`${base}.pick`}
-        accessibilityRole="button"
-      >
+      <View style={local.area}>
+        <Touchable
+          {...pressableRest(props)}
+          disabled={disabled}
+          onPress={() => void pick()}
+          style={local.area}
+          testID={`${base}.pick`}
+          accessibilityRole="button"
+          accessibilityLabel={t(image ? 'a11yPickPicture' : 'a11yPickFile')}
+        >
+          {preview ? null : <Image source={image ? pickerImages.picture : pickerImages.file} style={local.icon} />}
+        </Touchable>
         {preview ? (
-          // Usable while the field is disabled: a stored file can always be taken away.
-          <TouchableOpacity onPress={remove} testID={`${base}.remove`} accessibilityRole="button" hitSlop={8}>
+          // Usable while the field is disabled: a stored file can always be taken away. Laid over the pick
+          // button rather than inside it: one control may not hold another.
+          <TouchableOpacity
+            onPress={remove}
+            style={local.remove}
+            testID={`${base}.remove`}
+            accessibilityRole="button"
+            accessibilityLabel={t('delete')}
+            hitSlop={8}
+          >
             <Text style={local.cross}>+</Text>
           </TouchableOpacity>
-        ) : (
-          <Image source={image ? pickerImages.picture : pickerImages.file} style={local.icon} />
-        )}
-      </Touchable>
+        ) : null}
+      </View>
       {preview && image ? (
         <View style={local.frame} testID={`${base}.preview`}>
           <Image source={preview} style={local.picture} />
@@ -82,6 +92,7 @@ const local = StyleSheet.create({
   dimmed: { opacity: 0.2 },
   area: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 48, height: 48 },
+  remove: { position: 'absolute', alignSelf: 'center', top: 6 },
   cross: { color: ALERT_RED, fontSize: 32, lineHeight: 36, transform: [{ rotate: '45deg' }] },
   frame: {
     width: 120,

@@ -35,6 +35,7 @@ export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
         onPress={() => void pick()}
         style={local.row}
         testID={`${base}.pick`}
+        accessibilityLabel={t('a11yPickPicture')}
         accessibilityRole="button"
       >
         <UserImage user={user} noLongPress />

@@ -53,7 +53,7 @@ export function SmallAssetPicker({ field, value, onChange, blockSubmit, image = 
           {image ? t('selected') : smallPickerName(localPick?.fileName, value)}
         </Text>
       </View>
-      <TouchableOpacity onPress={remove} testID={`${base}.remove`} accessibilityRole="button" hitSlop={8}>
+      <TouchableOpacity onPress={remove} testID={`${base}.remove`} accessibilityRole="button" accessibilityLabel={t('delete')} hitSlop={8}>
         <Image source={pickerImages.close} style={local.close} />
       </TouchableOpacity>
     </View>

@@ -77,7 +77,7 @@ export function VideoAssetPicker({
           {localFilename ?? externalFilename ?? ''}
         </Text>
       </View>
-      <TouchableOpacity onPress={askRemove} testID={`${base}.remove`} accessibilityRole="button" hitSlop={8}>
+      <TouchableOpacity onPress={askRemove} testID={`${base}.remove`} accessibilityRole="button" accessibilityLabel={t('delete')} hitSlop={8}>
         <Image source={pickerImages.close} style={local.close} />
       </TouchableOpacity>
     </View>

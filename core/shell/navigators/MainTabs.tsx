@@ -29,7 +29,7 @@ export function DorvoTabBar({ state, navigation }: BottomTabBarProps) {
         const focused = index === state.index;
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!focused && !event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate({ name: route.name, merge: true }), target: state.key });
+          if (!focused && !event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route.name, undefined, { merge: true }), target: state.key });
         };
         return (
           <Pressable key={route.key} style={local.item} onPress={onPress} accessibilityRole="button" testID={`tabs.${route.name}`}>

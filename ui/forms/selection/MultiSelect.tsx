@@ -155,7 +155,7 @@ export function MultiSelect(props: MultiSelectProps) {
           {String(error)}
         </Text>
       ) : null}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} accessibilityLabel={t('options')}>
         <View style={local.modal}>
           <Pressable
             style={StyleSheet.absoluteFill}

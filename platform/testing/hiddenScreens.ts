@@ -1,0 +1,7 @@
+import type { KeepHiddenScreensInert } from '../hiddenScreens.types';
+
+export let hiddenScreensKept = false;
+
+export const keepHiddenScreensInert: KeepHiddenScreensInert = () => {
+  hiddenScreensKept = true;
+};
