@@ -23,7 +23,8 @@ beforeEach(() => {
   resetDialogs();
 });
 
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+// Backdrops are hidden from screen readers (a tap beside the box), so the query includes hidden elements.
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true })));
 
 let opened = 0;
 let retired = '';

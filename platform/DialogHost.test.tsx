@@ -47,7 +47,7 @@ describe('DialogHost', () => {
 
   it.each([
     ['its OK button', () => fireEvent.press(screen.getByTestId('dialog.button.0'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog.backdrop'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog.backdrop', { includeHiddenElements: true }))],
     ['Escape or back', () => fireEvent(screen.getByTestId('dialog.modal'), 'requestClose')],
   ])('frees the alert slot when the alert is closed by %s', (_how, close) => {
     const onPress = jest.fn();
@@ -75,7 +75,7 @@ describe('DialogHost', () => {
     render(<DialogHost />);
     act(() => utils.confirm({ onOk, onCancel }));
     expect(title()).toBe('Are you sure?');
-    fireEvent.press(screen.getByTestId('dialog.backdrop'));
+    fireEvent.press(screen.getByTestId('dialog.backdrop', { includeHiddenElements: true }));
     fireEvent(screen.getByTestId('dialog.modal'), 'requestClose');
     expect(screen.getByTestId('dialog')).toBeTruthy();
 

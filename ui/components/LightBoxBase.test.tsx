@@ -41,7 +41,7 @@ describe('LightBoxBase', () => {
     }
     renderInApp(<Text>below</Text>, { screens: { box: Box } });
     act(() => openScreen('box'));
-    fireEvent.press(screen.getByTestId('lightbox.backdrop'));
+    fireEvent.press(screen.getByTestId('lightbox.backdrop', { includeHiddenElements: true }));
     expect(screen.getByText('closed')).toBeTruthy();
     expect(navigationRef.getCurrentRoute()?.name).toBe('box');
   });
@@ -52,7 +52,7 @@ describe('LightBoxBase', () => {
     }
     renderInApp(<Text>below</Text>, { screens: { box: Box } });
     act(() => openScreen('box'));
-    fireEvent.press(screen.getByTestId('lightbox.backdrop'));
+    fireEvent.press(screen.getByTestId('lightbox.backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('lightbox')).toBeNull();
     expect(screen.getByText('below')).toBeTruthy();
   });
@@ -60,7 +60,7 @@ describe('LightBoxBase', () => {
   it('with noPop a tap beside the sheet does nothing', () => {
     const onDemount = jest.fn();
     renderInApp(<LightBoxBase noPop onDemount={onDemount} />);
-    fireEvent.press(screen.getByTestId('lightbox.backdrop'));
+    fireEvent.press(screen.getByTestId('lightbox.backdrop', { includeHiddenElements: true }));
     expect(onDemount).not.toHaveBeenCalled();
     expect(screen.getByTestId('lightbox.sheet')).toBeTruthy();
   });
