@@ -26,6 +26,7 @@ const MANAGER = 'manager@dorvo.test';
 type PageWindow = {
   __dorvo: { store: { dispatch(action: object): void; getState(): Record<string, any> } };
   __firstScreen?: number;
+  __restored?: number;
   __reply: string;
 };
 
@@ -62,6 +63,13 @@ function watchFirstScreen(): void {
     }
   });
   observer.observe(document, { subtree: true, childList: true });
+  const restored = setInterval(() => {
+    const hooks = (window as unknown as PageWindow).__dorvo;
+    if (hooks?.store?.getState()._persist?.rehydrated) {
+      (window as unknown as PageWindow).__restored = performance.now();
+      clearInterval(restored);
+    }
+  }, 2);
 }
 
 /** How many texts the persisted copy holds, and their length. */
@@ -85,6 +93,8 @@ function copySize(page: Page): Promise<number> {
 /** A signed-in manager on the timeline of branch 1, with `cached` extra shifts in the store and its copy. */
 async function signedIn(browser: Browser, server: DevServer, cached: number): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'nl-NL', baseURL: server.url });
+  // tsx names the functions it compiles through a helper of its own, which the page lacks.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   await context.addInitScript(watchFirstScreen);
   const page = await context.newPage();
   await page.goto('/');
@@ -147,6 +157,7 @@ async function launchTime(page: Page, runs = 5): Promise<number> {
     await page.reload();
     await until(() => page.evaluate(() => (window as unknown as PageWindow).__firstScreen !== undefined), 'the first screen');
     times.push(await page.evaluate(() => (window as unknown as PageWindow).__firstScreen as number));
+    if (process.env.BENCH_DETAIL) console.log(`    restored at ${ms(await page.evaluate(() => (window as unknown as PageWindow).__restored ?? NaN))}, first screen at ${ms(times[times.length - 1])}`);
     await sleep(1500);
   }
   return median(times);
@@ -268,7 +279,23 @@ async function main() {
     const eventDemo = await realtimeTime(demo.context, demo.page);
     const eventLarge = await realtimeTime(large.context, large.page);
     const { write, stringify } = await writeTime(large.context, large.page);
+    const profiler = process.env.BENCH_PROFILE ? await large.context.newCDPSession(large.page) : null;
+    if (profiler) {
+      await profiler.send('Profiler.enable');
+      await profiler.send('Profiler.start');
+    }
     const { reply, reference } = await replyTime(large.context, large.page);
+    if (profiler) {
+      const { profile } = (await profiler.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[]; samples: number[]; timeDeltas: number[] } };
+      const self = new Map<string, number>();
+      const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+      profile.samples.forEach((id, index) => {
+        const frame = byId.get(id)?.callFrame;
+        const name = `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').pop()}:${frame?.lineNumber}:${frame?.columnNumber}`;
+        self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
+      });
+      for (const [name, spent] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${ms(spent)} ${name}`);
+    }
 
     console.log(`chromium, the web build against the development server; ${CACHED} shifts cached beside the demo data`);
     console.log(`  first real screen: ${ms(launchDemo)} with the demo data, ${ms(launchLarge)} with ${CACHED} cached`);

@@ -142,7 +142,8 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
         const marked = markIndexed(result.list[position]);
         if (marked === result.list[position]) continue;
         result.list[position] = marked;
-        origin = null;
+        // A new record object at this place: the table's indexes take it as written.
+        result.written[position] = 1;
       }
     }
     const stamps = { ...state.deletedStamps, [stampKind]: stampText(action.deletedStamp) };

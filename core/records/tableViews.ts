@@ -171,10 +171,15 @@ function buildGroups(list: List, field: string, rule: SortRule | null): Groups {
     if (group) group.push(position);
     else lists.set(value, [position]);
   };
-  if (rule) for (const position of orderOf(list, rule)) add(position);
-  else for (let position = 0; position < list.length; position += 1) add(position);
+  for (let position = 0; position < list.length; position += 1) add(position);
+  // Each group sorted on its own: cheaper than ordering the whole table, which no one may ask for.
+  const compare = rule ? comparePositions(list, rule) : null;
   const positions = new Map<unknown, Int32Array>();
-  for (const [value, group] of lists) positions.set(value, Int32Array.from(group));
+  for (const [value, group] of lists) {
+    const sorted = Int32Array.from(group);
+    if (compare) sorted.sort(compare);
+    positions.set(value, sorted);
+  }
   return { field, rule, positions, records: new Map() };
 }
 
