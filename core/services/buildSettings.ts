@@ -9,4 +9,6 @@ export const buildSettings = {
   crashReportDsn: process.env.EXPO_PUBLIC_CRASH_REPORT_DSN || '',
   chatKey: process.env.EXPO_PUBLIC_CHAT_KEY || '',
   realtimeKey: process.env.EXPO_PUBLIC_REALTIME_KEY || 'dorvo-dev',
+  /** The maker's public page that explains time registration. */
+  hoursInfoUrl: process.env.EXPO_PUBLIC_HOURS_INFO_URL || 'https://www.dorvo.nl/urenregistratie',
 };

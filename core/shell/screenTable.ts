@@ -4,6 +4,7 @@ import { LightboxPlaceholder } from './screens/Placeholder';
 import { lightboxRouteNames, type LightboxRouteName } from '../services/routes';
 import { MainDrawer } from './navigators/MainDrawer';
 import { AuthLightbox } from '../../account/AuthLightbox';
+import { SchrijvenLightbox } from '../../schedule/hours/screens/SchrijvenLightbox';
 
 export { authScreens } from '../../account/authScreens';
 
@@ -11,7 +12,8 @@ type Screen = ComponentType<any>;
 
 export const MainScreen: Screen = MainDrawer;
 
-export const lightboxScreens = {
-  ...Object.fromEntries(lightboxRouteNames.map((name) => [name, LightboxPlaceholder])),
+export const lightboxScreens: Record<LightboxRouteName, Screen> = {
+  ...(Object.fromEntries(lightboxRouteNames.map((name) => [name, LightboxPlaceholder])) as Record<LightboxRouteName, Screen>),
   authLightbox: AuthLightbox,
-} as Record<LightboxRouteName, Screen>;
+  schrijvenLightbox: SchrijvenLightbox,
+};

@@ -728,7 +728,7 @@ const nlTranslations = {
   titleInwerkAlert: 'Niet zo snel!',
   titleNoAnswer: 'Nog geen antwoord',
   to: 'naar',
-  toBeWritten: 'aan te passen',
+  toBeWritten: 'door te voeren',
   toBuiltLeave: 'Op te bouwen',
   toChat: 'Open conversatie',
   today: 'Vandaag',

@@ -12,7 +12,8 @@ import { useSelector } from 'react-redux';
 import type { StoreState } from '../../store/rootReducer';
 import { NewsStack } from './NewsStack';
 import { RoosterStack } from './RoosterStack';
-import { ChatStack, TrainingStack, UrenStack } from './screens';
+import { ChatStack, TrainingStack } from './screens';
+import { UrenStack } from './UrenStack';
 import { TabIcon } from './TabIcon';
 import { tabBarHidden } from './tabBarHidden';
 

@@ -14,6 +14,7 @@ import {
   type DrawerRouteName,
 } from '../../services/routes';
 import { PlaceholderStack } from './PlaceholderStack';
+import { MyHours } from '../../../schedule/hours/screens/MyHours';
 
 type Screen = ComponentType<any>;
 
@@ -37,7 +38,11 @@ export const roosterScreens: Record<'myShifts' | 'planning' | 'shift' | 'event',
   'event',
 ] as const);
 
+export const urenScreens: Record<'myTimeRegistration' | 'timeRegistration' | 'regShift', Screen> = {
+  ...placeholders(urenRouteNames),
+  myTimeRegistration: MyHours,
+};
+
 /** The tab stacks that their features own; each stands as a one-route stack named by its first route. */
-export const UrenStack: Screen = PlaceholderStack(urenRouteNames);
 export const TrainingStack: Screen = PlaceholderStack(trainingRouteNames);
 export const ChatStack: Screen = PlaceholderStack(chatRouteNames);

@@ -1,0 +1,58 @@
+/* My hours in the browser: the last pay period, the running check-in and its check-out, the shifts still to write. */
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
+
+/** The part of the page that holds My hours (every tab stack keeps its pages mounted). */
+const myHours = (page: Page) => page.getByTestId('page').filter({ has: page.getByTestId('hours.totals') });
+
+for (const locale of ['nl-NL', 'en-US']) {
+  test(`My hours with a running check-in, check-out and the shifts to write in ${locale}`, async ({ browser, server }) => {
+    const context = await browser.newContext({ locale, baseURL: server.url, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto('/');
+    await waitForApp(page);
+    await signInThroughStore(page, 'medewerker@dorvo.test');
+    await page.getByTestId('tabs.uren').click();
+    const screen = myHours(page);
+    await expect(screen.getByTestId('hours.checkIn')).toBeVisible();
+
+    // Three periods: the last is chosen and asked for with its start and end.
+    const state = await getState(page);
+    const last = state.settings.periods.uren[2];
+    await expect
+      .poll(() => server.ctx.requestLog.some((r) => r.path === 'reg_shifts/new_index' && r.query.start === last.start && r.query.end === last.eind))
+      .toBe(true);
+    // Two blanks after the bar: this screen gives no check-in count.
+    expect(await screen.getByTestId('hours.totals.line').textContent()).toMatch(/^\d{2,}:\d{2} open \|  \d{2,}:\d{2} (unproductive|improductief)$/);
+
+    // The clock follows the device clock.
+    const clock = screen.getByTestId('hours.clock');
+    const first = await clock.textContent();
+    await expect.poll(() => clock.textContent(), { timeout: 5000 }).not.toBe(first);
+    expect(first).toMatch(/^ \d{2}:\d{2}:\d{2} $/);
+    await screenshot(page, `myHours-${locale}`);
+
+    // The banner of shifts to write counts what the server lists and opens the lightbox.
+    // Planned shifts of the check-in's day wait until the check-out.
+    const timeReg = (await getState(page)).timeReg;
+    const open = timeReg.open.filter((entry: { date: string }) => entry.date !== timeReg.checkIn.date).length;
+    expect(open).toBeGreaterThanOrEqual(2);
+    const word = locale === 'nl-NL' ? 'door te voeren' : 'to adjust';
+    await expect(screen.getByTestId('hours.toWrite')).toContainText(`${open} ${open === 1 ? 'shift' : 'shifts'} ${word}`);
+    await screen.getByTestId('hours.toWrite').click();
+    await expect(page.getByTestId('schrijven.header')).toBeVisible();
+    await screenshot(page, `schrijvenLightbox-${locale}`);
+
+    // Check out: the check-out is posted, the banner goes and the returned hours join the store.
+    const checkInId = state.timeReg.checkIn.id;
+    await navigateTo(page, 'myTimeRegistration');
+    await expect(page.getByTestId('schrijven.header')).toHaveCount(0);
+    await screen.getByTestId('hours.checkIn').click();
+    await page.getByText(locale === 'nl-NL' ? 'Uitklokken' : 'Check out', { exact: true }).click();
+    await expect.poll(() => server.ctx.requestLog.some((r) => r.method === 'POST' && r.path === `check_ins/${checkInId}/new_web_check_out`)).toBe(true);
+    await expect(screen.getByTestId('hours.checkIn')).toHaveCount(0);
+    await expect.poll(async () => (await getState(page)).records.regShifts.filter((r: { date: string }) => r.date === state.timeReg.checkIn.date).length).toBeGreaterThan(0);
+    await context.close();
+  });
+}

@@ -1,0 +1,72 @@
+/** One row of worked hours: the day, the title, the times, the minutes and the status. */
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Text } from '../../../ui/components/Text';
+import { Touchable } from '../../../ui/components/Touchable';
+import { navigate } from '../../../core/services/navigationService';
+import { find } from '../../../core/records/selectors';
+import { roleSelector } from '../../../core/records/settingsSelectors';
+import type { StoreState } from '../../../core/store/rootReducer';
+import { t } from '../../../localisation/i18n';
+import { minToTimeString, moment } from '../../../localisation/time';
+import { colours, imgSources, type MappedEntry, type ShownStatus } from '../hoursModel';
+import { getTitle } from '../hoursTitle';
+import { hoursImages } from './hoursImages';
+
+export interface HoursRowProps {
+  item: MappedEntry;
+  onPress?: () => void;
+}
+
+const openIds = (state: StoreState) => state.timeReg?.open ?? [];
+
+export function HoursRow({ item, onPress }: HoursRowProps) {
+  const team = useSelector((state: StoreState) => find(state, 'teams', item.team_id));
+  const environment = useSelector((state: StoreState) => find(state, 'environments', team.environment_id));
+  const writer = useSelector((state: StoreState) => roleSelector(state, 'uren_schrijven'));
+  const inOpen = useSelector((state: StoreState) => openIds(state).some((entry) => String(entry.id) === String(item.id)));
+  const shown: ShownStatus = item.status === 'open' && !writer && !inOpen ? 'locked' : item.status;
+  const colour = colours[shown];
+  const picture = imgSources[shown];
+  const day = typeof item.date === 'string' ? moment(item.date, 'YYYY-MM-DD') : null;
+  const breakMins = Number(item.pauze_duur) || 0;
+  const press = onPress ?? (() => navigate('regShift', { id: item.id as number, isLocked: shown === 'locked' }));
+  const title = getTitle(item, environment);
+  return (
+    <Touchable onPress={press} accessibilityRole="button" accessibilityLabel={`${title} ${day?.format('D MMMM') ?? ''}`} testID={`hours.row.${String(item.id)}`}>
+      <View style={local.row}>
+        <View style={local.day}>
+          {picture ? <Image source={hoursImages[picture]} style={local.picture} accessibilityIgnoresInvertColors /> : null}
+          <Text style={local.dayText}>{day?.format('dd DD') ?? ''}</Text>
+          <Text style={local.month}>{day?.format('MMMM') ?? ''}</Text>
+        </View>
+        <View style={local.middle}>
+          <Text style={local.bold}>{title}</Text>
+          <Text style={local.times}>{`${String(item.start ?? '')} ${t('till')} ${String(item.end ?? '')}${breakMins > 0 ? ` (${breakMins})` : ''}`}</Text>
+        </View>
+        <View style={local.right}>
+          <Text style={[local.bold, { color: colour }]}>{minToTimeString(item.total_mins)}</Text>
+          <Text style={[local.status, { color: colour }]} testID="hours.row.status">
+            {t(shown)}
+          </Text>
+        </View>
+      </View>
+    </Touchable>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingVertical: 10, paddingHorizontal: 14, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  day: { width: 64, alignItems: 'center', justifyContent: 'center', paddingLeft: 8 },
+  picture: { position: 'absolute', left: -6, top: 2, width: 16, height: 16 },
+  dayText: { fontSize: 15, fontWeight: '600' },
+  month: { fontSize: 11, color: '#828282' },
+  middle: { flex: 1, paddingHorizontal: 10 },
+  bold: { fontWeight: '700', fontSize: 15 },
+  times: { color: '#2b2b2b', fontSize: 13, marginTop: 2 },
+  right: { alignItems: 'flex-end' },
+  status: { fontSize: 11, marginTop: 2 },
+});
+
+export default HoursRow;

@@ -1,0 +1,42 @@
+/** The lightbox of the planned shifts still to write: a tap closes it and opens the hours form. */
+import React, { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+import { LightBoxBase } from '../../../ui/components/LightBoxBase';
+import { FlatList } from '../../../ui/components/FlatList';
+import { Text } from '../../../ui/components/Text';
+import { goBack, navigate } from '../../../core/services/navigationService';
+import { t } from '../../../localisation/i18n';
+import type { MappedEntry } from '../hoursModel';
+import { openShiftsSelector } from '../hoursSelectors';
+import { HoursRow } from './HoursRow';
+
+export function SchrijvenLightbox() {
+  const open = useSelector(openShiftsSelector);
+  const items = useMemo(
+    () =>
+      open
+        .map((entry, index) => ({ entry, index }))
+        .sort((a, b) => (a.entry.date === b.entry.date ? a.index - b.index : String(b.entry.date) < String(a.entry.date) ? -1 : 1))
+        .map(({ entry }) => entry),
+    [open],
+  );
+  const openForm = (entry: MappedEntry) => {
+    goBack();
+    navigate('regShift', { id: entry.id as number });
+  };
+  return (
+    <LightBoxBase verticalPercent={0.5}>
+      <Text style={local.header} testID="schrijven.header">
+        {t('openShifts')}
+      </Text>
+      <FlatList data={items} renderItem={({ item }) => <HoursRow item={item} onPress={() => openForm(item)} />} testID="schrijven.list" />
+    </LightBoxBase>
+  );
+}
+
+const local = StyleSheet.create({
+  header: { fontWeight: '700', fontSize: 17, textAlign: 'center', paddingVertical: 12 },
+});
+
+export default SchrijvenLightbox;

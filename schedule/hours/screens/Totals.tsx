@@ -1,0 +1,44 @@
+/** The totals header of the hours screens: worked, open, check-ins and unproductive. */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../ui/components/Text';
+import { t } from '../../../localisation/i18n';
+import { getTotals, type MappedEntry } from '../hoursModel';
+
+export interface TotalsProps {
+  items: readonly MappedEntry[];
+  title?: string;
+  checkInCount?: number;
+  children?: React.ReactNode;
+}
+
+export function totalsLine(totals: ReturnType<typeof getTotals>, checkInCount?: number): string {
+  const count = checkInCount === undefined ? '' : `${checkInCount} ${checkInCount === 1 ? 'check-in' : 'check-ins'} |`;
+  return `${totals.totalOpen} open | ${count} ${totals.totalImprod} ${t('improductief')}`;
+}
+
+export function Totals({ items, title, checkInCount, children }: TotalsProps) {
+  const totals = getTotals(items);
+  return (
+    <View style={local.box} testID="hours.totals">
+      <Text style={local.first}>
+        <Text style={local.worked}>{totals.totalWorked}</Text>
+        <Text style={local.title}>{` ${title ?? t('hour')}`}</Text>
+      </Text>
+      <Text style={local.second} testID="hours.totals.line">
+        {totalsLine(totals, checkInCount)}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  box: { backgroundColor: '#fff', paddingVertical: 12, alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#eee' },
+  first: { textAlign: 'center' },
+  worked: { fontSize: 28, fontWeight: '700' },
+  title: { fontSize: 15, color: '#828282' },
+  second: { fontSize: 13, color: '#2b2b2b', marginTop: 4 },
+});
+
+export default Totals;
