@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
+import { describeFindings, watchAccessibility } from './accessibility';
 
 /** The part of the page that holds My hours (every tab stack keeps its pages mounted). */
 const myHours = (page: Page) => page.getByTestId('page').filter({ has: page.getByTestId('hours.totals') });
@@ -10,6 +11,7 @@ for (const locale of ['nl-NL', 'en-US']) {
   test(`My hours with a running check-in, check-out and the shifts to write in ${locale}`, async ({ browser, server }) => {
     const context = await browser.newContext({ locale, baseURL: server.url, viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    const accessibility = await watchAccessibility(page);
     await page.goto('/');
     await waitForApp(page);
     await signInThroughStore(page, 'medewerker@dorvo.test');
@@ -53,6 +55,9 @@ for (const locale of ['nl-NL', 'en-US']) {
     await expect.poll(() => server.ctx.requestLog.some((r) => r.method === 'POST' && r.path === `check_ins/${checkInId}/new_web_check_out`)).toBe(true);
     await expect(screen.getByTestId('hours.checkIn')).toHaveCount(0);
     await expect.poll(async () => (await getState(page)).records.regShifts.filter((r: { date: string }) => r.date === state.timeReg.checkIn.date).length).toBeGreaterThan(0);
+    await accessibility.check('at the end');
+    await accessibility.settled();
+    expect(accessibility.findings, describeFindings(accessibility.findings)).toEqual([]);
     await context.close();
   });
 }

@@ -34,7 +34,7 @@ export function HoursRow({ item, onPress }: HoursRowProps) {
   const press = onPress ?? (() => navigate('regShift', { id: item.id as number, isLocked: shown === 'locked' }));
   const title = getTitle(item, environment);
   return (
-    <Touchable onPress={press} accessibilityRole="button" accessibilityLabel={`${title} ${day?.format('D MMMM') ?? ''}`} testID={`hours.row.${String(item.id)}`}>
+    <Touchable onPress={press} accessibilityRole="button" testID={`hours.row.${String(item.id)}`}>
       <View style={local.row}>
         <View style={local.day}>
           {picture ? <Image source={hoursImages[picture]} style={local.picture} accessibilityIgnoresInvertColors /> : null}

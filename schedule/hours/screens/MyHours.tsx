@@ -96,6 +96,7 @@ function TimeRegistration() {
   const period = items[chosen - 1]?.naam ?? '-';
   return (
     <Page title="myHours">
+      <View style={local.fill} testID="screen.myTimeRegistration">
       {!active ? <NoHours /> : null}
       {active ? (
         <Text style={local.period} testID="hours.period">
@@ -103,7 +104,7 @@ function TimeRegistration() {
         </Text>
       ) : null}
       {checkIn ? (
-        <Touchable onPress={openCheckOut} accessibilityRole="button" accessibilityLabel={t('checkedIn')} testID="hours.checkIn">
+        <Touchable onPress={openCheckOut} accessibilityRole="button" testID="hours.checkIn">
           <View style={[local.banner, local.checkIn]}>
             <View style={local.bannerText}>
               <Text style={local.bold}>{t('checkedIn')}</Text>
@@ -117,7 +118,7 @@ function TimeRegistration() {
         </Touchable>
       ) : null}
       {toWrite.length > 0 ? (
-        <Touchable onPress={() => navigate('schrijvenLightbox')} accessibilityRole="button" accessibilityLabel={t('changeYourHours')} testID="hours.toWrite">
+        <Touchable onPress={() => navigate('schrijvenLightbox')} accessibilityRole="button" testID="hours.toWrite">
           <View style={[local.banner, local.toWrite]}>
             <View style={local.bannerText}>
               <Text style={local.bold}>{`${toWrite.length} ${toWrite.length === 1 ? 'shift' : 'shifts'} ${t('toBeWritten')}`}</Text>
@@ -137,11 +138,13 @@ function TimeRegistration() {
         testID="hours.list"
       />
       {writer && active ? <FAB onPress={() => navigate('regShift', undefined)} testID="hours.add" /> : null}
+      </View>
     </Page>
   );
 }
 
 const local = StyleSheet.create({
+  fill: { flex: 1 },
   period: { textAlign: 'center', paddingVertical: 8, backgroundColor: '#fff', fontWeight: '600' },
   banner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 14 },
   checkIn: { backgroundColor: '#FDF9E9' },

@@ -1,6 +1,6 @@
 /** The lightbox of the planned shifts still to write: a tap closes it and opens the hours form. */
 import React, { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { LightBoxBase } from '../../../ui/components/LightBoxBase';
 import { FlatList } from '../../../ui/components/FlatList';
@@ -27,15 +27,18 @@ export function SchrijvenLightbox() {
   };
   return (
     <LightBoxBase verticalPercent={0.5}>
+      <View style={local.fill} testID="screen.schrijvenLightbox">
       <Text style={local.header} testID="schrijven.header">
         {t('openShifts')}
       </Text>
       <FlatList data={items} renderItem={({ item }) => <HoursRow item={item} onPress={() => openForm(item)} />} testID="schrijven.list" />
+      </View>
     </LightBoxBase>
   );
 }
 
 const local = StyleSheet.create({
+  fill: { flex: 1 },
   header: { fontWeight: '700', fontSize: 17, textAlign: 'center', paddingVertical: 12 },
 });
 
