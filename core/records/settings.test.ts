@@ -110,6 +110,53 @@ describe('loading settings and roles', () => {
   });
 });
 
+describe('a user setting whose save fails', () => {
+  async function withRefusingServer(run: () => Promise<void>) {
+    const stub = await startStubServer(() => ({ status: 500, body: {} }));
+    try {
+      pointClientAt(stub.url);
+      await run();
+    } finally {
+      await stub.close();
+      pointClientAt(srv.url);
+    }
+  }
+
+  it('goes back to its old value', async () => {
+    await signIn('manager@dorvo.test');
+    store.dispatch({ type: 'UPDATE_USER_SETTING', settings: { receive_mail: false } });
+    await withRefusingServer(async () => {
+      const saving = updateUserSetting({ key: 'receive_mail', value: true });
+      expect(getUserSetting(store.getState(), 'receive_mail')).toBe(true);
+      await expect(saving).resolves.toBe(false);
+    });
+    expect(getUserSetting(store.getState(), 'receive_mail')).toBe(false);
+  });
+
+  it('keeps a newer change made while the failed save was on its way', async () => {
+    await signIn('manager@dorvo.test');
+    await withRefusingServer(async () => {
+      const saving = updateUserSetting({ key: 'receive_mail', value: true });
+      updateUserSetting({ key: 'receive_mail', value: 'newer' }, { local: true });
+      await saving;
+    });
+    expect(getUserSetting(store.getState(), 'receive_mail')).toBe('newer');
+  });
+
+  it('a language that could not be saved gives way to the one in use before', async () => {
+    await signIn('manager@dorvo.test');
+    updateLocale('nl');
+    await settle();
+    await withRefusingServer(async () => {
+      updateLocale('en');
+      expect(languages()).toEqual(all('en'));
+      await settle(100);
+    });
+    expect(languages()).toEqual(all('nl'));
+    expect(getUserSetting(store.getState(), 'locale')).toBe('nl');
+  });
+});
+
 describe('a settings reply that lacks parts', () => {
   it('stores the missing parts as empty ones and every reader keeps working', async () => {
     const stub = await startStubServer(() => ({ status: 200, body: { locale: '', roles: { '1': ['manager'] }, environments: null } }));

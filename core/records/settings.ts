@@ -4,7 +4,8 @@
  */
 import { backend, config } from '../api/backend';
 import { pathId } from '../api/paths';
-import { applyLocale, firstDeviceLocale } from '../../localisation/i18n';
+import { applyLocale, firstDeviceLocale, i18n } from '../../localisation/i18n';
+import { isStaleReply } from '../api/session';
 import { initialSettingsState, type SettingsState } from '../store/reducers/settings';
 import { useSelector } from './cachedSelectors';
 import { forgetEntityTag, forgetTagOfFreshSlice } from './entityTags';
@@ -83,25 +84,37 @@ export async function getRoles(): Promise<void> {
 }
 
 /**
- * The store first, so the screen shows the change at once; then the server, unless `local`. Callers
- * need not wait for the answer (it settles once the server answered or nothing was sent): a failure
- * is reported by the REST client's alerts and the change stays.
+ * The store first, so the screen shows the change at once; then the server, unless `local`. Callers need
+ * not wait: a failure is reported by the REST client's alerts, and the setting goes back to its old value
+ * unless a newer change has replaced it meanwhile. Resolves to whether the setting stands.
  */
 export async function updateUserSetting(
   { key, value }: { key: string; value: unknown },
   { local = false }: { local?: boolean } = {},
-): Promise<void> {
+): Promise<boolean> {
+  const previous = current().settings?.user?.[key];
   dispatch({ type: 'UPDATE_USER_SETTING', settings: { [key]: value } });
-  if (local) return;
+  if (local) return true;
   const userId = pathId(current().auth?.user?.id);
-  if (userId === null) return;
-  await backend.put(`users/${userId}/settings`, { settings: { key, value } });
+  if (userId === null) return true;
+  const response = await backend.put(`users/${userId}/settings`, { settings: { key, value } });
+  if (response.ok) return true;
+  // After a sign-out or a switch the store is no longer the one the change was made in.
+  if (isStaleReply(response)) return false;
+  if (Object.is(current().settings?.user?.[key], value)) dispatch({ type: 'UPDATE_USER_SETTING', settings: { [key]: previous } });
+  return false;
 }
 
-/** The language chosen on the settings screen: set everywhere, stored, then saved on the server. */
+/**
+ * The language chosen on the settings screen: set everywhere at once, stored, then saved on the server.
+ * When the save fails the language in use before comes back with the setting.
+ */
 export function updateLocale(code: string): string {
+  const before = i18n.locale;
   const locale = setLocale(code);
-  void updateUserSetting({ key: 'locale', value: locale });
+  void updateUserSetting({ key: 'locale', value: locale }).then((stands) => {
+    if (!stands && current().settings?.user?.locale !== locale && i18n.locale === locale) setLocale(before);
+  });
   return locale;
 }
 

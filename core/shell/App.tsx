@@ -13,7 +13,7 @@ import { usePrevious } from '../records/usePrevious';
 import { useFind } from '../records/hooks';
 import { getUserSetting } from '../records/settingsSelectors';
 import { useRawOnForeground } from '../../ui/hooks/useRawOnForeground';
-import { useDroidKeyboardMode } from '../../account/useDroidKeyboardMode';
+import { useDroidKeyboardMode } from '../../account/settings/useDroidKeyboardMode';
 import { stopLoad } from '../services/platform';
 import { navigate, replace } from '../services/navigationService';
 import { startPush } from './pushClient';

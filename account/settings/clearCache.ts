@@ -1,0 +1,19 @@
+/*
+ * Forgets one record table and its deletion stamps, so the next index request of its kinds carries no
+ * stamps and the server sends them whole. The planning is asked again at once, for the current month.
+ */
+import { API } from '../../core/records/api';
+import { store } from '../../core/store/store';
+import utils from '../../core/utils/utils';
+import { t } from '../../localisation/i18n';
+
+export function requestCurrentPlanning() {
+  return API.index('planning', { params: { month: utils.getCurrentMonth(), year: utils.getCurrentYear() } });
+}
+
+export function clearCache(kind: string, keys: readonly string[] = [kind]): void {
+  const deletedStamps = Object.fromEntries(keys.map((key) => [key, undefined]));
+  store.dispatch({ type: 'CLEAR_CACHE', kind, deletedStamps });
+  if (kind === 'planning') void requestCurrentPlanning();
+  utils.toast(t('success'));
+}
