@@ -59,7 +59,7 @@ describe('membership lists', () => {
   ];
 
   it('lists unconfirmed members only to managers', () => {
-    const members = users.filter((user) => user.team_ids.includes(11));
+    const members = users.filter((user) => (user.team_ids as number[]).includes(11));
     expect(listedMembers(members, true).map((user) => user.id)).toEqual([1, 2]);
     expect(listedMembers(members, false).map((user) => user.id)).toEqual([1]);
   });

@@ -13,16 +13,27 @@ export interface CheckboxProps {
   active?: boolean;
   onChange?: () => void;
   noBor?: boolean;
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>[];
   testID?: string;
 }
 
-function CheckMark({ active, onChange, testID }: { active: boolean; onChange?: () => void; testID: string }) {
+interface ControlProps {
+  active: boolean;
+  onChange?: () => void;
+  testID: string;
+  disabled: boolean;
+  label?: string;
+}
+
+function CheckMark({ active, onChange, testID, disabled, label }: ControlProps) {
   return (
     <TouchableOpacity
-      onPress={onChange}
+      onPress={disabled ? undefined : onChange}
+      disabled={disabled}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: active }}
+      accessibilityLabel={label}
+      accessibilityState={{ checked: active, disabled }}
       style={[local.box, { borderColor: active ? '#0496ff' : 'black', backgroundColor: active ? '#0496ff' : 'transparent' }]}
       testID={testID}
     >
@@ -31,18 +42,22 @@ function CheckMark({ active, onChange, testID }: { active: boolean; onChange?: (
   );
 }
 
-export function Checkbox({ label, active = false, onChange, noBor, style = [], testID = 'checkbox' }: CheckboxProps) {
+export function Checkbox({ label, active = false, onChange, noBor, disabled = false, style = [], testID = 'checkbox' }: CheckboxProps) {
   return (
     <View style={[local.row, noBor ? null : styles.borB, ...style]}>
       {label ? (
         <Text style={active ? [styles.fWeight(600), { color: '#2b2b2b' }] : [styles.fWeight(400), { color: '#828282' }]}>{label}</Text>
       ) : null}
       {androidLook ? (
-        <CheckMark active={active} onChange={onChange} testID={testID} />
+        <CheckMark active={active} onChange={onChange} testID={testID} disabled={disabled} label={label} />
       ) : (
         <Switch
           value={active}
-          onValueChange={() => onChange?.()}
+          disabled={disabled}
+          accessibilityLabel={label}
+          onValueChange={() => {
+            if (!disabled) onChange?.();
+          }}
           trackColor={{ true: '#0496ff', false: '#e5e5e5' }}
           style={local.switch}
           testID={testID}
