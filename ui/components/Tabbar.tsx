@@ -22,22 +22,16 @@ export interface TabbarProps {
 export function Tabbar({ tabs, index, onClick, padding = 8, testID = 'tabbar' }: TabbarProps) {
   const { width: windowWidth } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
-  const layouts = useRef<TabLayouts>({});
+  const layouts = useRef<{ count: number; entries: TabLayouts }>({ count: tabs.length, entries: {} });
   const scrollPos = useRef(0);
   const previous = useRef(index);
-  const [extraPad, setExtraPad] = useState(0);
-  const padRef = useRef(0);
-  padRef.current = extraPad;
-
-  // A new set of tabs starts over: its spare width comes from its own next layout.
-  useEffect(() => {
-    layouts.current = {};
-    setExtraPad(0);
-  }, [tabs.length]);
+  // A new number of tabs starts over: its spare width comes from its own next layout.
+  const [spare, setSpare] = useState({ count: tabs.length, pad: 0 });
+  const extraPad = spare.count === tabs.length ? spare.pad : 0;
 
   useEffect(() => {
     if (previous.current === index) return;
-    const target = scrollTarget({ index, previous: previous.current, scrollPos: scrollPos.current, layouts: layouts.current, windowWidth });
+    const target = scrollTarget({ index, previous: previous.current, scrollPos: scrollPos.current, layouts: layouts.current.entries, windowWidth });
     previous.current = index;
     if (target === null) return;
     scrollPos.current = target;
@@ -48,10 +42,11 @@ export function Tabbar({ tabs, index, onClick, padding = 8, testID = 'tabbar' }:
 
   const onLayout = (position: number) => (event: LayoutChangeEvent) => {
     const { x, width } = event.nativeEvent.layout;
-    layouts.current = { ...layouts.current, [position]: { x, width, pad: padRef.current } };
+    const held = layouts.current.count === tabs.length ? layouts.current.entries : {};
+    layouts.current = { count: tabs.length, entries: { ...held, [position]: { x, width, pad: extraPad } } };
     if (position !== tabs.length - 1) return;
-    const next = spareWidthPad(layouts.current, tabs.length, windowWidth);
-    if (next !== padRef.current) setExtraPad(next);
+    const next = spareWidthPad(layouts.current.entries, tabs.length, windowWidth);
+    if (next !== extraPad) setSpare({ count: tabs.length, pad: next });
   };
 
   return (
