@@ -29,3 +29,5 @@ export const setContext = (name: string, context: Record<string, unknown> | null
 export const captureException = (error: unknown): void => {
   Sentry.captureException(error);
 };
+
+export const captureMessage = (message: string): string => Sentry.captureMessage(message);

@@ -19,4 +19,6 @@ export interface CrashReports {
   setUser(user: CrashUser | null): void;
   setContext(name: string, context: Record<string, unknown> | null): void;
   captureException(error: unknown): void;
+  /** Records a message of its own and gives the event's id, so a report elsewhere can name it. */
+  captureMessage(message: string): string;
 }

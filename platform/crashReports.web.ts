@@ -20,3 +20,12 @@ export const setContext = (name: string, context: Record<string, unknown> | null
 
 export const captureException = (error: unknown): void =>
   call('captureException', [error instanceof Error ? { name: error.name, message: error.message } : String(error)]);
+
+let webEvents = 0;
+
+export const captureMessage = (message: string): string => {
+  webEvents += 1;
+  const id = `web-${Date.now().toString(16)}-${webEvents}`;
+  call('captureMessage', [message, id]);
+  return id;
+};

@@ -5,6 +5,9 @@ import { lightboxRouteNames, type LightboxRouteName } from '../services/routes';
 import { MainDrawer } from './navigators/MainDrawer';
 import { AuthLightbox } from '../../account/AuthLightbox';
 import { SchrijvenLightbox } from '../../schedule/hours/screens/SchrijvenLightbox';
+import { TeamLightbox } from '../../account/teams/TeamLightbox';
+import { SyncLightbox } from '../../schedule/calendarSync/SyncLightbox';
+import { OmzetLightbox } from '../../schedule/finance/OmzetLightbox';
 
 export { authScreens } from '../../account/authScreens';
 
@@ -16,4 +19,7 @@ export const lightboxScreens: Record<LightboxRouteName, Screen> = {
   ...(Object.fromEntries(lightboxRouteNames.map((name) => [name, LightboxPlaceholder])) as Record<LightboxRouteName, Screen>),
   authLightbox: AuthLightbox,
   schrijvenLightbox: SchrijvenLightbox,
+  team: TeamLightbox,
+  syncLightbox: SyncLightbox,
+  omzetLightbox: OmzetLightbox,
 };

@@ -57,6 +57,7 @@ const enTranslations = {
   amountReadStats: 'Amount read: ',
   amountTeamMembers: 'Unread by',
   amtDays: 'Amount of days',
+  amountUnreadable: 'This is not an amount: use digits and one decimal comma',
   amtHours: 'hour worked',
   amtHoursWithdraw: 'Amount of hours to withdraw',
   amtPlanned: 'hour planned',

@@ -57,6 +57,7 @@ const nlTranslations = {
   amountReadStats: 'Aantal keer gelezen: ',
   amountTeamMembers: 'Nog niet gelezen',
   amtDays: 'Aantal dagen',
+  amountUnreadable: 'Dit is geen bedrag: gebruik cijfers en één decimale komma',
   amtHours: 'uur gewerkt',
   amtHoursWithdraw: 'Hoeveel verlof uren wil je schrijven',
   amtPlanned: 'uur ingepland',

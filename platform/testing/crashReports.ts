@@ -4,7 +4,7 @@ import type { CrashBreadcrumb, CrashUser } from '../crashReports.types';
 export type { CrashBreadcrumb, CrashLevel, CrashReports, CrashUser } from '../crashReports.types';
 
 export interface CrashReportCall {
-  name: 'init' | 'addBreadcrumb' | 'setUser' | 'setContext' | 'captureException';
+  name: 'init' | 'addBreadcrumb' | 'setUser' | 'setContext' | 'captureException' | 'captureMessage';
   args: unknown[];
 }
 
@@ -37,4 +37,9 @@ export const setContext = (name: string, context: Record<string, unknown> | null
 
 export const captureException = (error: unknown): void => {
   crashReportCalls.push({ name: 'captureException', args: [error] });
+};
+
+export const captureMessage = (message: string): string => {
+  crashReportCalls.push({ name: 'captureMessage', args: [message] });
+  return `event-${crashReportCalls.length}`;
 };

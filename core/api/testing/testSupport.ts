@@ -96,6 +96,10 @@ export async function startStubServer(answer: (request: SeenRequest) => Answer =
     releaseOne() {
       held?.shift()?.();
     },
+    /** Sends the newest held reply before the older ones. */
+    releaseNewest() {
+      held?.pop()?.();
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -15,13 +15,31 @@ import {
 } from '../../services/routes';
 import { PlaceholderStack } from './PlaceholderStack';
 import { MyHours } from '../../../schedule/hours/screens/MyHours';
+import { PasswordForm } from '../../../account/forms/PasswordForm';
+import { SettingsForm } from '../../../account/forms/SettingsForm';
+import { TicketForm } from '../../../account/forms/TicketForm';
+import { User } from '../../../account/profile/User';
+import { SubSettings } from '../../../account/settings/SubSettings';
+import { Invite } from '../../../account/teams/Invite';
+import { Teams } from '../../../account/teams/Teams';
+import { Financieel } from '../../../schedule/finance/Financieel';
 
 type Screen = ComponentType<any>;
 
 const placeholders = <N extends string>(names: readonly N[]) =>
   Object.fromEntries(names.map((name) => [name, Placeholder])) as Record<N, Screen>;
 
-export const drawerScreens: Record<DrawerRouteName, Screen> = placeholders(drawerRouteNames);
+export const drawerScreens: Record<DrawerRouteName, Screen> = {
+  ...placeholders(drawerRouteNames),
+  invite: Invite,
+  teams: Teams,
+  financieel: Financieel,
+  user: User,
+  subSettings: SubSettings,
+  settingsForm: SettingsForm,
+  passwordForm: PasswordForm,
+  ticketForm: TicketForm,
+};
 
 /** The availability screens by generation: the second serves servers whose API version is above 1. */
 export const availabilityScreens: { first: Record<AvailabilityRouteName, Screen>; second: Record<AvailabilityRouteName, Screen> } = {

@@ -1,0 +1,66 @@
+/* The signed-in user's own personal data. The picture and the phone number are saved as soon as they change. */
+import React, { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { goBack } from '../../core/shell/navigationService';
+import { useSelector } from 'react-redux';
+import { API } from '../../core/records/api';
+import { selfSelector } from '../../core/records/selectors';
+import type { RootState } from '../../core/store/store';
+import { t } from '../../localisation/i18n';
+import { images } from '../../ui/components/images';
+import { Page } from '../../ui/components/Page';
+import { FieldWrapper } from '../../ui/forms/FieldWrapper';
+import { ConfiguredForm } from '../../ui/forms/ConfiguredForm';
+import { EmailInput } from '../../ui/inputs/EmailInput';
+import { Input } from '../../ui/inputs/Input';
+import { TelInput } from '../../ui/inputs/TelInput';
+import { ProfilePicturePicker } from '../../ui/pickers/ProfilePicturePicker';
+import { SaveOnPause } from './SaveOnPause';
+
+type Rec = Record<string, unknown>;
+
+interface SubmittableForm {
+  submit(): Promise<void>;
+}
+
+export function SettingsForm() {
+  const self = useSelector((state: RootState) => selfSelector(state as never) as Rec);
+  const form = useRef<SubmittableForm>(null);
+  const [initialValues] = useState(() => ({ ...self, remote_avatar_url: self.avatar }));
+
+  const onSubmit = (values: Rec) => API.update('users', { ...values, id: self.id });
+  const afterSubmit = (_result: unknown, _sent: unknown, options?: { partialSubmit?: boolean }) => {
+    if (!options?.partialSubmit) goBack();
+  };
+
+  return (
+    <Page
+      title="settings"
+      back
+      keyboardAware
+      footerItems={{ title: t('save'), img: images.checkmark, action: () => void form.current?.submit(), testID: 'settingsForm.save' }}
+    >
+      <ConfiguredForm ref={form as never} initialValues={initialValues} onSubmit={onSubmit as never} afterSubmit={afterSubmit as never} testID="settingsForm">
+        <ProfilePicturePicker field="remote_avatar_url" submitStrategy="change" />
+        <EmailInput field="email" label={t('email')} />
+        <SaveOnPause as={TelInput} field="telefoonnummer" label={t('telefoonnummer')} submitStrategy="change" />
+        <TelInput field="ice" label={t('ice')} />
+        <Input field="verjaardag" label={t('verjaardag')} placeholder={t('pickBDday')} />
+        <FieldWrapper style={local.group}>
+          <Input field="straat" label={t('straat')} />
+          <Input field="huisnummer" label={t('huisnummer')} />
+          <Input field="postcode" label={t('postcode')} />
+          <Input field="stad" label={t('stad')} />
+          <Input field="rek_nr" label={t('rek_nr')} />
+          <Input field="BSN" label={t('bsn')} />
+        </FieldWrapper>
+      </ConfiguredForm>
+    </Page>
+  );
+}
+
+const local = StyleSheet.create({
+  group: { backgroundColor: '#f4f4f4', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5', paddingTop: 8 },
+});
+
+export default SettingsForm;

@@ -1,0 +1,236 @@
+/*
+ * One user's profile: the signed-in user's own or a colleague's. What shows depends on whose profile it
+ * is and on the roles the signed-in user holds in the active environment.
+ */
+import React, { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import { navigate } from '../../core/shell/navigationService';
+import { useSelector } from 'react-redux';
+import { tryChannel } from '../../chat/tryChannel';
+import { all, find, selfSelector } from '../../core/records/selectors';
+import { envIdSelector } from '../../core/records/appSelectors';
+import { roleSelector } from '../../core/records/settingsSelectors';
+import type { RootState } from '../../core/store/store';
+import utils from '../../core/utils/utils';
+import { t } from '../../localisation/i18n';
+import { moment, today } from '../../localisation/time';
+import { alert } from '../../platform/dialogs';
+import { Image } from '../../ui/components/Image';
+import { images } from '../../ui/components/images';
+import { callNumber } from '../../ui/components/links';
+import { Page } from '../../ui/components/Page';
+import { UserImage } from '../../ui/components/UserImage';
+import { activeContract, delUser, fetchColleagueBalance, fetchOwnBalance } from './profileData';
+import { balanceText, contractTypeKey, present, profileView } from './profileRules';
+
+type Rec = Record<string, unknown> & { id?: number | string };
+
+const EMPTY: Rec = {};
+
+const dateText = (value: unknown, format: string) => (typeof value === 'string' && value ? moment(value, 'YYYY-MM-DD').format(format) : '');
+
+function InfoRow({ label, sub, value, testID }: { label: string; sub?: string; value: unknown; testID?: string }) {
+  return (
+    <View style={local.infoRow} testID={testID}>
+      <View>
+        {present(label) ? <Text style={local.label}>{label}</Text> : null}
+        {sub ? <Text style={local.sub}>{sub}</Text> : null}
+      </View>
+      {present(value) ? <Text style={local.value}>{String(value)}</Text> : null}
+    </View>
+  );
+}
+
+function BlockHead({ icon, first, second }: { icon: number; first: string; second: string }) {
+  return (
+    <View style={local.blockHead}>
+      <View style={local.blockIcon}>
+        <Image source={icon} style={local.blockIconImage} resizeMode="contain" />
+      </View>
+      <View>
+        <Text style={local.bold}>{first}</Text>
+        <Text style={local.bold}>{second}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function User({ route }: { route?: RouteProp<Record<string, { id?: number | string } | undefined>, string> }) {
+  const routeId = route?.params?.id;
+  const self = useSelector((state: RootState) => selfSelector(state as never) as Rec);
+  const found = useSelector((state: RootState) => find(state as never, 'users', routeId as never) as Rec);
+  const shown = found.id !== undefined ? found : self;
+  const isOwn = shown.id !== undefined && String(shown.id) === String(self.id);
+  const envId = useSelector((state: RootState) => envIdSelector(state as never));
+  const manager = useSelector((state: RootState) => roleSelector(state as never, 'manager'));
+  const contracten = useSelector((state: RootState) => roleSelector(state as never, 'contracten'));
+  const urenAccorderen = useSelector((state: RootState) => roleSelector(state as never, 'uren_accorderen'));
+  const contracts = useSelector((state: RootState) => all(state as never, 'contracts') as Rec[]);
+  const ownBalance = useSelector((state: RootState) => state.user.balance as Rec);
+  const contractUserId = routeId ?? self.id;
+  const contract = useMemo(() => activeContract(contracts, contractUserId, today()), [contracts, contractUserId]);
+  const [colleagueBalance, setColleagueBalance] = useState<Rec>(EMPTY);
+
+  const view = profileView({
+    isOwn,
+    manager,
+    contracten,
+    urenAccorderen,
+    hasContract: !!contract,
+    confirmed: shown.confirmed === true,
+    phone: shown.telefoonnummer,
+  });
+  const balance = isOwn ? ownBalance : colleagueBalance;
+
+  useEffect(() => {
+    let live = true;
+    if (isOwn && contract && self.id !== undefined) void fetchOwnBalance(self.id);
+    else if (view.loadColleagueBalance && shown.id !== undefined) {
+      void fetchColleagueBalance(shown.id).then((data) => {
+        if (live && data) setColleagueBalance(data);
+      });
+    }
+    return () => {
+      live = false;
+    };
+    // Once per visit: the route mounts afresh on every visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openChat = () => {
+    tryChannel(String(routeId ?? shown.id), { shouldNav: true, shouldNotReplace: true }).catch(() => alert(t('oops'), t('somethingWentWrong')));
+  };
+
+  const endEmployment = () =>
+    utils.confirm({
+      title: t('areYouSure'),
+      content: 'irreversible',
+      onOk: () => {
+        if (envId !== null && shown.id !== undefined) void delUser(envId as number, shown.id);
+      },
+    });
+
+  const footerItems = view.endEmployment
+    ? [{ title: t('uitDienst'), subtitle: t('uitDienstSub'), img: images.deleteIcon, action: endEmployment, testID: 'profile.endEmployment' }]
+    : undefined;
+
+  return (
+    <Page title={isOwn ? 'headerProfile' : 'profile'} back footerItems={footerItems} extraStyle={local.page}>
+      <View style={local.flex} testID="screen.user">
+        <View style={local.header}>
+          <View style={local.ring}>
+            <UserImage user={shown} extraStyle={local.avatar} imageStyle={local.avatar} textStyle={local.initials} />
+          </View>
+          <View style={local.headTexts}>
+            <Text style={local.name} testID="profile.name">{String(shown.full_name ?? '')}</Text>
+            {view.email && present(shown.email) ? <Text style={local.headLine} testID="profile.email">{String(shown.email)}</Text> : null}
+            {present(shown.telefoonnummer) ? <Text style={local.headLine}>{String(shown.telefoonnummer)}</Text> : null}
+            {present(shown.verjaardag) ? <Text style={local.headLine}>{dateText(shown.verjaardag, 'D MMMM, YYYY')}</Text> : null}
+          </View>
+        </View>
+        <View style={local.actions}>
+          {view.edit ? (
+            <TouchableOpacity style={[local.button, local.wide]} onPress={() => navigate('settingsForm')} accessibilityRole="button" testID="profile.edit">
+              <Text style={local.buttonText}>{t('editProfile')}</Text>
+            </TouchableOpacity>
+          ) : null}
+          {view.call ? (
+            <TouchableOpacity style={local.button} onPress={() => void callNumber(shown.telefoonnummer)} accessibilityRole="button" testID="profile.call">
+              <Text style={local.buttonText}>{t('calls')}</Text>
+            </TouchableOpacity>
+          ) : null}
+          {view.chat ? (
+            <TouchableOpacity style={[local.button, local.blue, view.call ? local.gap : null]} onPress={openChat} accessibilityRole="button" testID="profile.chat">
+              <Text style={[local.buttonText, local.white]}>Chat</Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+        <ScrollView style={local.flex}>
+          {view.personal ? (
+            <View testID="profile.personal">
+              <BlockHead icon={images.accountIcon as number} first={t('personal')} second={t('information')} />
+              <InfoRow label={t('stad')} value={shown.stad} />
+              <InfoRow label={t('straat')} value={shown.straat} />
+              <InfoRow label={t('huisnummer')} value={shown.huisnummer} />
+              <InfoRow label={t('postcode')} value={shown.postcode} />
+              <InfoRow label={t('rek_nr')} value={shown.rek_nr} />
+              <InfoRow label={t('ice')} value={shown.ice} />
+              {view.employment ? (
+                <>
+                  <InfoRow label={t('employeeStartDate')} value={dateText(shown.date_started, 'DD-MM-YYYY') || 'N/A'} />
+                  <InfoRow label={t('wageReduction')} value={shown.lkorting === true ? t('active') : t('inactive_normal')} />
+                </>
+              ) : null}
+              <InfoRow label={t('bsn')} value={shown.BSN} testID="profile.bsn" />
+            </View>
+          ) : null}
+          {view.contract && contract ? (
+            <View testID="profile.contract">
+              <BlockHead icon={images.contractIcon as number} first={t('contract')} second={t('information')} />
+              <InfoRow label={`${t('startDateContract')}:`} value={dateText(contract.begin, 'DD-MM-YYYY')} />
+              <InfoRow label={`${t('endDateContract')}:`} value={contract.eind ? dateText(contract.eind, 'DD-MM-YYYY') : t('fixedContract')} />
+              <InfoRow label={t('contractType')} value={contractTypeKey(contract.typ) ? t(contractTypeKey(contract.typ)) : ''} />
+              <InfoRow label={t('wage')} value={utils.money((typeof contract.uurloon_in_cents === 'number' ? contract.uurloon_in_cents : 0) / 100)} />
+              {view.balance ? (
+                <>
+                  <InfoRow label={`${t('overtimeHours')}:`} sub={t('overtimeLabel')} value={balanceText(balance.overtime)} testID="profile.overtime" />
+                  <InfoRow label={`${t('leaveHours')}:`} sub={t('overtimeLabel')} value={balanceText(balance.leave)} testID="profile.leave" />
+                </>
+              ) : null}
+            </View>
+          ) : null}
+        </ScrollView>
+      </View>
+    </Page>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { backgroundColor: '#fff' },
+  flex: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  ring: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  avatar: { width: 80, height: 80, borderRadius: 40 },
+  initials: { fontSize: 22 },
+  headTexts: { marginLeft: 16, flexShrink: 1 },
+  name: { fontSize: 20, fontWeight: 'bold', color: '#2b2b2b' },
+  headLine: { fontSize: 13, color: '#828282', marginTop: 2 },
+  actions: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  button: { flex: 1, borderWidth: 1, borderColor: '#0496ff', borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
+  wide: { flex: 1 },
+  blue: { backgroundColor: '#0496ff' },
+  gap: { marginLeft: 12 },
+  buttonText: { color: '#0496ff', fontWeight: '600' },
+  white: { color: '#fff' },
+  blockHead: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  blockIcon: { width: 48, height: 48, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', marginRight: 12, borderRadius: 8, borderWidth: 1, borderColor: '#eee' },
+  blockIconImage: { width: 28, height: 28 },
+  bold: { fontWeight: 'bold', color: '#2b2b2b' },
+  infoRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  label: { color: '#2b2b2b', fontSize: 14 },
+  sub: { color: '#828282', fontSize: 11 },
+  value: { color: '#2b2b2b', fontSize: 14, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+});
+
+export default User;

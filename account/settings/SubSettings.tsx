@@ -1,0 +1,137 @@
+/*
+ * The signed-in user's own settings and account actions: profile and password, calendar sync, language,
+ * the schedule mail, the version, the cache resets, the Android keyboard mode, bug report, help and sign-out.
+ */
+import React from 'react';
+import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { navigate } from '../../core/shell/navigationService';
+import { logout } from '../../core/api/tokens';
+import { updateLocale, updateUserSetting, useUserSetting } from '../../core/records/settings';
+import { buildSettings } from '../../core/shell/buildSettings';
+import { isDroid, version } from '../../core/shell/platform';
+import { t } from '../../localisation/i18n';
+import { linking } from '../../platform/linking';
+import { Image } from '../../ui/components/Image';
+import { images } from '../../ui/components/images';
+import { Page } from '../../ui/components/Page';
+import { clearCache } from './clearCache';
+import { useDroidKeyboardMode } from './useDroidKeyboardMode';
+
+interface SettingRowProps {
+  text: string;
+  onPress?: () => void;
+  right?: React.ReactNode;
+  testID: string;
+}
+
+function SettingRow({ text, onPress, right, testID }: SettingRowProps) {
+  const content = (
+    <>
+      <Text style={local.text}>{text}</Text>
+      {right === undefined ? <Image source={images.menuArrow} style={local.arrow} resizeMode="contain" /> : right}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={local.row} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity style={local.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={text} testID={testID}>
+      {content}
+    </TouchableOpacity>
+  );
+}
+
+const languages = () => [
+  { naam: t('dutch'), id: 'nl' },
+  { naam: t('english'), id: 'en' },
+];
+
+export function SubSettings({ android = isDroid }: { android?: boolean }) {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const receiveMail = useUserSetting('receive_mail') === true;
+  // Read so that a change of language redraws every row.
+  useUserSetting('locale');
+  const keyboard = useDroidKeyboardMode(android);
+  const go = (route: string) => () => navigate(route);
+
+  const chooseLanguage = () => {
+    const items = languages();
+    showActionSheetWithOptions(
+      { title: t('changeLanguage'), options: [...items.map((item) => item.naam), 'Cancel'], cancelButtonIndex: items.length },
+      (index) => {
+        if (index !== undefined && index < items.length) updateLocale(items[index].id);
+      },
+    );
+  };
+
+  const signOut = () => {
+    showActionSheetWithOptions({ title: t('signOutSure'), options: ['Cancel', t('logout')], cancelButtonIndex: 0 }, (index) => {
+      if (index === 1) void logout();
+    });
+  };
+
+  return (
+    <Page title="settings" back>
+      <ScrollView style={local.list} testID="screen.subSettings">
+        <SettingRow text={t('editProfile')} onPress={go('settingsForm')} testID="settings.editProfile" />
+        <SettingRow text={t('changePass')} onPress={go('passwordForm')} testID="settings.changePass" />
+        <View style={local.gap} />
+        <SettingRow text={t('syncCalendar')} onPress={go('syncLightbox')} testID="settings.syncCalendar" />
+        <SettingRow text={t('changeLanguage')} onPress={chooseLanguage} testID="settings.language" />
+        <SettingRow
+          text={t('receiveMail')}
+          testID="settings.receiveMail"
+          right={
+            <Switch
+              value={receiveMail}
+              onValueChange={(value) => void updateUserSetting({ key: 'receive_mail', value })}
+              trackColor={{ true: '#0496ff', false: '#e5e5e5' }}
+              accessibilityLabel={t('receiveMail')}
+              testID="settings.receiveMail.switch"
+            />
+          }
+        />
+        <View style={local.gap} />
+        <SettingRow text={t('dorvoVersion')} right={<Text style={local.small}>{version}</Text>} testID="settings.version" />
+        <SettingRow text={t('clearPlanning')} onPress={() => clearCache('planning', ['planning', 'ownShifts'])} testID="settings.clearPlanning" />
+        <SettingRow text={t('clearTimeReg')} onPress={() => clearCache('regShifts', ['regShifts', 'ownRegShifts'])} testID="settings.clearTimeReg" />
+        {android ? (
+          <SettingRow
+            text={t('androidKeyboardMode', { mode: t(keyboard.isDefault ? 'default' : 'alternative') })}
+            onPress={keyboard.toggle}
+            testID="settings.keyboard"
+          />
+        ) : null}
+        <SettingRow text={t('reportIssue')} onPress={go('ticketForm')} testID="settings.reportIssue" />
+        <SettingRow text={t('helpCenter')} onPress={() => void linking.openUrl(`${buildSettings.helpCentreUrl}/#/ikbeginmetdorvo`)} testID="settings.help" />
+        <View style={local.gap} />
+        <SettingRow text={t('logout')} onPress={signOut} testID="settings.logout" />
+      </ScrollView>
+    </Page>
+  );
+}
+
+const local = StyleSheet.create({
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    paddingHorizontal: 16,
+    minHeight: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  text: { fontSize: 15, color: '#2b2b2b', flexShrink: 1 },
+  small: { fontSize: 12, color: '#828282' },
+  arrow: { width: 24, height: 24 },
+  gap: { height: 24 },
+});
+
+export default SubSettings;

@@ -1,0 +1,117 @@
+/*
+ * Starts, edits or deletes a team. A team with a chat group needs a picture: an own upload or one of the
+ * default pictures. The lightbox closes only after the server took the change; after a failure it stays
+ * open with what was typed.
+ */
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+import { imageURLs } from '../../chat/defaultAvatars';
+import { API } from '../../core/records/api';
+import { find, selfSelector } from '../../core/records/selectors';
+import { roleSelector } from '../../core/records/settingsSelectors';
+import { goBack } from '../../core/shell/navigationService';
+import { store, type RootState } from '../../core/store/store';
+import utils from '../../core/utils/utils';
+import { t } from '../../localisation/i18n';
+import { Footer } from '../../ui/components/Footer';
+import { images } from '../../ui/components/images';
+import { LightBoxBase } from '../../ui/components/LightBoxBase';
+import { CheckBox } from '../../ui/forms/CheckBox';
+import { Form } from '../../ui/forms/Form';
+import { Input } from '../../ui/inputs/Input';
+import { AssetPicker } from '../../ui/pickers/AssetPicker';
+import { AvatarGrid } from './AvatarGrid';
+import { withIds, type Id } from './teamRules';
+
+type Rec = Record<string, unknown> & { id?: Id };
+
+export interface TeamParams {
+  id?: Id;
+  afterSave?: (id: Id) => void;
+  afterDel?: () => void;
+}
+
+export async function saveTeam(values: Rec, { afterSave }: TeamParams): Promise<boolean> {
+  const result = (await API.add('teams', values)) as { ok?: boolean; item?: Rec };
+  if (!result.ok || !result.item) return false;
+  const saved = result.item;
+  if (values.id === undefined && saved.id !== undefined) {
+    // The new team is at once among the user's own teams.
+    const self = selfSelector(store.getState() as never) as Rec;
+    if (self.id !== undefined) API.createLocal('users', { ...self, team_ids: withIds(self.team_ids, [saved.id]) });
+  }
+  if (saved.id !== undefined) afterSave?.(saved.id);
+  goBack();
+  return true;
+}
+
+export async function deleteTeam(id: Id, { afterDel }: TeamParams): Promise<boolean> {
+  const result = (await API.destroy('teams', id)) as { ok?: boolean };
+  if (!result.ok) return false;
+  afterDel?.();
+  goBack();
+  return true;
+}
+
+export function TeamLightbox({ route }: { route?: RouteProp<Record<string, TeamParams | undefined>, string> }) {
+  const params = route?.params ?? {};
+  const { id } = params;
+  const form = useRef<Form>(null);
+  const isManager = useSelector((state: RootState) => roleSelector(state as never, 'manager'));
+  const team = useSelector((state: RootState) => find(state as never, 'teams', id as never) as Rec);
+  const [initialValues] = useState(() => (id !== undefined ? { ...team, remote_avatar_url: team.avatar } : { chatgroep_actief: true }));
+
+  const confirmDelete = () =>
+    utils.confirm({ title: t('areYouSure'), content: 'irreversible', onOk: () => void deleteTeam(id as Id, params) });
+
+  const footerItems = isManager
+    ? [
+        { title: t('save'), img: images.checkmark, action: () => void form.current?.submit(), testID: 'team.save' },
+        ...(id !== undefined ? [{ title: t('delete'), img: images.deleteIcon, action: confirmDelete, testID: 'team.delete' }] : []),
+      ]
+    : undefined;
+
+  return (
+    <LightBoxBase verticalPercent={0.75}>
+      <View style={local.head}>
+        <Text style={local.title}>{t(id !== undefined ? 'teamSettings' : 'addTeam')}</Text>
+      </View>
+      <ScrollView style={local.flex} testID="screen.team">
+        <Form
+          ref={form}
+          initialValues={initialValues}
+          // The lightbox closes itself after an ok save; the form only sends.
+          onSubmit={async (values) => ({ ok: await saveTeam(values as Rec, params) })}
+          testID="teamForm"
+        >
+          <Input field="naam" label={t('naam')} placeholder={t('insertTeamName')} required />
+          <CheckBox field="chatgroep_actief" label={t('chatgroep_actief')} />
+          <AssetPicker
+            field="remote_avatar_url"
+            name="team_image"
+            disabled={(values: Rec) => !values.chatgroep_actief}
+            containerStyle={local.picker}
+          />
+          <AvatarGrid
+            field="default_avatar"
+            name="team_image_url"
+            items={imageURLs}
+            disabled={(values: Rec) => !values.chatgroep_actief || !!values.remote_avatar_url}
+          />
+        </Form>
+      </ScrollView>
+      {footerItems ? <Footer items={footerItems} /> : null}
+    </LightBoxBase>
+  );
+}
+
+const local = StyleSheet.create({
+  flex: { flex: 1 },
+  head: { padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  title: { fontWeight: 'bold', fontSize: 17, color: '#2b2b2b' },
+  picker: { width: '100%' },
+});
+
+export default TeamLightbox;

@@ -1,0 +1,238 @@
+/*
+ * The teams of the active environment as a strip of blocks, and the members of the chosen one. Managers
+ * also invite, start and edit teams, and add and remove members.
+ */
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { navigate } from '../../core/shell/navigationService';
+import { useSelector } from 'react-redux';
+import { envIdSelector, ownEnvTeamsSelector } from '../../core/records/appSelectors';
+import { all, includes } from '../../core/records/selectors';
+import { roleSelector } from '../../core/records/settingsSelectors';
+import type { RootState } from '../../core/store/store';
+import { truncateString } from '../../core/utils/textUtils';
+import { t } from '../../localisation/i18n';
+import { Image } from '../../ui/components/Image';
+import { images } from '../../ui/components/images';
+import { Page } from '../../ui/components/Page';
+import { UserImage } from '../../ui/components/UserImage';
+import { addMember, delMember } from './membership';
+import { allMembersTeam, candidates, idList, listedMembers, shownTeam, type Id } from './teamRules';
+
+type Rec = Record<string, unknown> & { id?: Id };
+
+const NARROW = 320;
+
+/** After the first drawing and whenever a watched value changes, the scroll view goes back to the top. */
+export function useScrollToTop(scrollView: React.RefObject<ScrollView | null>, watched: readonly unknown[] = []) {
+  useLayoutEffect(() => {
+    scrollView.current?.scrollTo({ x: 0, y: 0, animated: true });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, watched);
+}
+
+function Block({ team, selected, onPress }: { team: Rec; selected: boolean; onPress: () => void }) {
+  const { width } = useWindowDimensions();
+  const narrow = width <= NARROW;
+  const height = selected ? (narrow ? 86 : 116) : narrow ? 74 : 104;
+  const tone = selected ? local.chosenText : local.idleText;
+  const name = truncateString(String(team.naam ?? ''), 12);
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      style={[local.block, { height }, selected ? local.chosenBlock : null]}
+      accessibilityRole="button"
+      accessibilityLabel={String(team.naam ?? '')}
+      accessibilityState={{ selected }}
+      testID={`teams.block.${team.id}`}
+    >
+      <Text style={[local.count, tone]}>{idList(team.user_ids).length}</Text>
+      <Text style={[local.blockName, tone]}>{name}</Text>
+    </TouchableOpacity>
+  );
+}
+
+interface MemberRowProps {
+  user: Rec;
+  inactiveLabel: boolean;
+  onPress?: () => void;
+  icon?: React.ReactNode;
+  addButton?: boolean;
+  testID: string;
+}
+
+function MemberRow({ user, inactiveLabel, onPress, icon, addButton = false, testID }: MemberRowProps) {
+  const name = String(user.full_name ?? '');
+  return (
+    <TouchableOpacity style={local.member} onPress={onPress} disabled={!onPress} accessibilityRole="button" accessibilityLabel={name} testID={testID}>
+      <UserImage user={user} />
+      <Text style={local.memberName}>{name}</Text>
+      <View style={local.memberRight}>
+        {inactiveLabel && user.confirmed === false ? <Text style={local.inactive}>{t('inactive')}</Text> : null}
+        {icon}
+        {addButton ? (
+          <TouchableOpacity onPress={onPress} style={local.iconButton} accessibilityRole="button" accessibilityLabel={`${t('addTo')} ${name}`} testID={`${testID}.add`}>
+            <Image source={images.addIcon} style={local.smallIcon} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export function Teams() {
+  const { width } = useWindowDimensions();
+  const teams = useSelector((state: RootState) => ownEnvTeamsSelector(state as never) as Rec[]);
+  const isManager = useSelector((state: RootState) => roleSelector(state as never, 'manager'));
+  const envId = useSelector((state: RootState) => envIdSelector(state as never));
+  const [heldId, setHeldId] = useState<Id | undefined>(() => allMembersTeam(teams)?.id);
+  const team = shownTeam(teams, heldId);
+  const lockedTeam = allMembersTeam(teams);
+  const isAllMembers = !!team && team === lockedTeam;
+  const teamId = team?.id;
+  const teamMembers = useSelector((state: RootState) => includes(state as never, 'users', { team_ids: [teamId] } as never)) as readonly Rec[];
+  const users = useSelector((state: RootState) => all(state as never, 'users')) as readonly Rec[];
+  const withCandidates = isManager && teamId !== undefined && !isAllMembers;
+  // The compiler keeps both until the users table or the choice changes.
+  const members = teamId === undefined ? [] : listedMembers(teamMembers, isManager);
+  const others = withCandidates ? candidates(users, envId, teamId) : [];
+  const memberArea = useRef<ScrollView>(null);
+  useScrollToTop(memberArea, [teamId]);
+
+  const selectAllMembers = () => setHeldId(allMembersTeam(teams)?.id);
+  const openTeam = (params: object) => navigate('team', params);
+
+  const footerItems = isManager
+    ? [
+        { title: t('headerInvite'), subtitle: t('toDorvo'), img: images.addIcon, action: () => navigate('invite'), testID: 'teams.invite' },
+        ...(team && !isAllMembers
+          ? [{ title: t('editTeam'), img: images.editIcon, action: () => openTeam({ id: team.id, afterDel: selectAllMembers }), testID: 'teams.edit' }]
+          : []),
+      ]
+    : undefined;
+
+  const heading = isAllMembers || !team ? t('allTeammembers') : `Team: ${String(team.naam ?? '')}`;
+
+  return (
+    <Page title="tabTeams" back footerItems={footerItems}>
+      <View style={local.flex} testID="screen.teams">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={local.stripScroll}
+          contentContainerStyle={[local.strip, { minHeight: width <= NARROW ? 100 : 160 }]}
+        >
+          {teams.map((item) => (
+            <Block key={String(item.id)} team={item} selected={item === team} onPress={() => setHeldId(item.id)} />
+          ))}
+          <View style={local.spacer} />
+        </ScrollView>
+        {isManager ? (
+          <TouchableOpacity
+            style={local.startRow}
+            onPress={() => openTeam({ afterSave: (id: Id) => setHeldId(id) })}
+            accessibilityRole="button"
+            accessibilityLabel={t('startTeam')}
+            testID="teams.start"
+          >
+            <Text style={local.plus}>+</Text>
+            <Text style={local.startText}>{t('startTeam')}</Text>
+          </TouchableOpacity>
+        ) : null}
+        <ScrollView ref={memberArea} style={local.flex}>
+          <Text style={local.heading} testID="teams.heading">
+            {heading} <Text style={local.headingCount}>({team ? members.length : 0})</Text>
+          </Text>
+          {team
+            ? members.map((user) => (
+                <MemberRow
+                  key={String(user.id)}
+                  user={user}
+                  inactiveLabel={isAllMembers}
+                  onPress={isAllMembers ? () => navigate('user', { id: user.id }) : undefined}
+                  icon={
+                    isManager && !isAllMembers ? (
+                      <TouchableOpacity
+                        onPress={() => void delMember(team.id as Id, user.id as Id)}
+                        style={local.iconButton}
+                        accessibilityRole="button"
+                        accessibilityLabel={`${t('delete')} ${String(user.full_name ?? '')}`}
+                        testID={`teams.member.${user.id}.delete`}
+                      >
+                        <Image source={images.deleteIcon} style={local.smallIcon} />
+                      </TouchableOpacity>
+                    ) : null
+                  }
+                  testID={`teams.member.${user.id}`}
+                />
+              ))
+            : null}
+          {team && others.length > 0 ? (
+            <>
+              <Text style={local.heading}>{`${t('addTo')}: ${String(team.naam ?? '')}`}</Text>
+              {others.map((user) => (
+                <MemberRow
+                  key={String(user.id)}
+                  user={user}
+                  inactiveLabel={false}
+                  addButton
+                  onPress={() => void addMember(team.id as Id, user.id as Id)}
+                  testID={`teams.candidate.${user.id}`}
+                />
+              ))}
+            </>
+          ) : null}
+        </ScrollView>
+      </View>
+    </Page>
+  );
+}
+
+const local = StyleSheet.create({
+  flex: { flex: 1 },
+  stripScroll: { flexGrow: 0, backgroundColor: '#fff' },
+  strip: { padding: 12, alignItems: 'center' },
+  block: {
+    width: 96,
+    marginRight: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#e5e5e5',
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  chosenBlock: { backgroundColor: '#ecf6fd', transform: [{ translateY: -2 }] },
+  count: { fontSize: 22, marginBottom: 4 },
+  blockName: { textAlign: 'center' },
+  chosenText: { color: '#2b2b2b', fontWeight: '600' },
+  idleText: { color: '#828282', fontWeight: '400' },
+  spacer: { width: 96, height: 40 },
+  startRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#eee' },
+  plus: { color: '#0496ff', fontSize: 22, marginRight: 8 },
+  startText: { color: '#2b2b2b', fontSize: 15 },
+  heading: { fontSize: 16, fontWeight: '600', color: '#2b2b2b', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  headingCount: { fontSize: 13, fontWeight: '400', color: '#828282' },
+  member: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    padding: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#eee',
+  },
+  memberName: { marginLeft: 16, fontSize: 15, color: '#2b2b2b', flexShrink: 1 },
+  memberRight: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
+  inactive: { fontSize: 10, color: '#828282', letterSpacing: 0.5, marginRight: 8 },
+  iconButton: { marginRight: 12, padding: 6 },
+  smallIcon: { width: 12, height: 12 },
+});
+
+export default Teams;

@@ -1,0 +1,66 @@
+/*
+ * Subscribes an outside calendar to the user's own calendar feed: the app builds the feed's address, puts
+ * it on the clipboard and opens the place where the user pastes it. Nothing is sent or stored.
+ */
+import React from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { webCalDomain } from '../../core/api/hosts';
+import { buildSettings } from '../../core/shell/buildSettings';
+import { isiOs } from '../../core/shell/platform';
+import type { RootState } from '../../core/store/store';
+import utils from '../../core/utils/utils';
+import { t } from '../../localisation/i18n';
+import { linking } from '../../platform/linking';
+import { LightBoxBase } from '../../ui/components/LightBoxBase';
+import { feedAddress } from './feedAddress';
+
+export function SyncLightbox({ ios = isiOs }: { ios?: boolean }) {
+  const userId = useSelector((state: RootState) => (state.auth.user as { id?: unknown } | null)?.id);
+
+  const copyAddress = () => {
+    void utils.copy(feedAddress(webCalDomain, userId, buildSettings.calendarFeedName));
+  };
+  const openPastePlace = () => {
+    void linking.openUrl(ios ? buildSettings.calendarPastePage : buildSettings.calendarAddByUrlPage);
+  };
+
+  return (
+    <LightBoxBase verticalPercent={0.65}>
+      <View style={local.head}>
+        <Text style={local.title}>Sync</Text>
+        <View style={local.underline} />
+      </View>
+      <ScrollView contentContainerStyle={local.body} testID="screen.syncLightbox">
+        <Text style={local.step}>{t('step1')}</Text>
+        <Text style={local.text}>{t('syncURL')}</Text>
+        <TouchableOpacity style={[local.button, local.filled]} onPress={copyAddress} accessibilityRole="button" testID="sync.copy">
+          <Text style={[local.buttonText, local.white]}>dorvo sync URL</Text>
+        </TouchableOpacity>
+        <Text style={local.step}>{t('step2')}</Text>
+        <Text style={local.text}>{t(ios ? 'openBrowser' : 'openCalendar')}</Text>
+        <TouchableOpacity style={[local.button, local.outlined]} onPress={openPastePlace} accessibilityRole="button" testID="sync.open">
+          <Text style={local.buttonText}>{ios ? 'Open Browser' : 'Open Google Calendar'}</Text>
+        </TouchableOpacity>
+        <View style={local.end} />
+      </ScrollView>
+    </LightBoxBase>
+  );
+}
+
+const local = StyleSheet.create({
+  head: { alignItems: 'center', paddingTop: 16, borderBottomWidth: 1, borderBottomColor: '#e5e5e5' },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#2b2b2b', paddingBottom: 8 },
+  underline: { width: 40, height: 3, backgroundColor: '#0496ff' },
+  body: { padding: 16 },
+  step: { fontWeight: 'bold', color: '#2b2b2b', marginTop: 12 },
+  text: { color: '#2b2b2b', marginTop: 4, marginBottom: 12 },
+  button: { borderRadius: 6, paddingVertical: 12, alignItems: 'center', width: '100%' },
+  filled: { backgroundColor: '#0496ff' },
+  outlined: { borderWidth: 1, borderColor: '#0496ff' },
+  buttonText: { color: '#0496ff', fontWeight: '600' },
+  white: { color: '#fff' },
+  end: { height: 40 },
+});
+
+export default SyncLightbox;

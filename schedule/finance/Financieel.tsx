@@ -1,0 +1,217 @@
+/*
+ * The financial report of one day and one branch: revenue, productivity, labour cost and its share, and
+ * hours worked against planned, per revenue group and in total, each beside its forecast.
+ */
+import React, { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useSelector } from 'react-redux';
+import { API } from '../../core/records/api';
+import { envIdSelector } from '../../core/records/appSelectors';
+import { all, where } from '../../core/records/selectors';
+import { getEnvSetting, roleEnvSelector } from '../../core/records/settingsSelectors';
+import { navigate } from '../../core/shell/navigationService';
+import type { RootState } from '../../core/store/store';
+import utils from '../../core/utils/utils';
+import { t } from '../../localisation/i18n';
+import { createMoment, humanDate, minToTimeString, today, todayOrEarlier } from '../../localisation/time';
+import { Image } from '../../ui/components/Image';
+import { images } from '../../ui/components/images';
+import { Page } from '../../ui/components/Page';
+import { Today } from '../../ui/components/Today';
+import { PullRefresh } from '../../ui/hooks/PullRefresh';
+import { useFirstFocus } from '../../ui/hooks/useFirstFocus';
+import { useGoodFocus } from '../../ui/hooks/useGoodFocus';
+import { groupFigures, setOf, totalSet, totalTarget, type FigureSet, type RevenueGroup } from './reportFigures';
+import { useRevenue } from './revenueRequests';
+
+type Rec = Record<string, unknown> & { id?: number | string };
+
+const RED = '#ff0020';
+
+/** Today when the branch has a revenue integration, else yesterday. */
+export function firstReportDay(integrationName: unknown, now: string = today()): string {
+  const integrated = typeof integrationName === 'string' && integrationName.trim() !== '';
+  return integrated ? now : createMoment(now).subtract(1, 'day').format('YYYY-MM-DD');
+}
+
+/** The branch first shown: the active one when offered, else the first offered, else the active one. */
+export function firstReportEnv(offered: readonly Rec[], active: unknown): number | null {
+  if (offered.some((env) => String(env.id) === String(active))) return Number(active);
+  if (offered[0]?.id !== undefined) return Number(offered[0].id);
+  return active === null || active === undefined ? null : Number(active);
+}
+
+function FigureRow({ label, sub, value, forecast, red, testID }: { label: string; sub: string; value: string; forecast: string; red?: boolean; testID: string }) {
+  return (
+    <View style={local.figureRow} testID={testID}>
+      <View style={local.flex}>
+        <Text style={local.figureLabel}>{label}</Text>
+        <Text style={local.figureSub}>{sub}</Text>
+      </View>
+      <View style={local.figureValues}>
+        <Text style={[local.figureValue, red ? { color: RED } : null]} testID={`${testID}.value`}>
+          {value}
+        </Text>
+        <Text style={local.figureSub} testID={`${testID}.forecast`}>
+          {forecast}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Group({ group, set, testID }: { group: RevenueGroup; set: FigureSet; testID: string }) {
+  const f = groupFigures(group, set);
+  return (
+    <View style={local.group} testID={testID}>
+      <Text style={local.groupHead}>{`${t('revGroup')}: ${String(group.naam ?? '')}`}</Text>
+      <FigureRow label={t('revenue')} sub={t('expRevenue')} value={String(utils.money(f.revenue))} forecast={String(utils.money(f.forecastRevenue))} testID={`${testID}.revenue`} />
+      <FigureRow label={t('abp')} sub={t('expabp')} value={String(utils.money(f.productivity))} forecast={String(utils.money(f.forecastProductivity))} testID={`${testID}.abp`} />
+      <FigureRow label={t('labour')} sub={t('expLabour')} value={String(utils.money(f.labour))} forecast={String(utils.money(f.forecastLabour))} testID={`${testID}.labour`} />
+      <FigureRow label={t('labourP')} sub={t('expLabourP')} value={`${f.labourPct}%`} forecast={`${f.forecastLabourPct}%`} red={f.labourPctOver} testID={`${testID}.labourP`} />
+      <FigureRow label={t('amountHours')} sub={t('amountPlanned')} value={minToTimeString(f.mins)} forecast={minToTimeString(f.planningMins)} testID={`${testID}.hours`} />
+    </View>
+  );
+}
+
+function NoHoursCard() {
+  return (
+    <View style={local.card} testID="financieel.noHours">
+      <Text style={local.cardHead}>Hold on!</Text>
+      <Text style={local.figureLabel}>{t('noHoursMSG')}</Text>
+    </View>
+  );
+}
+
+export function Financieel() {
+  const { width } = useWindowDimensions();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const activeEnv = useSelector((state: RootState) => envIdSelector(state as never));
+  const hoursOn = useSelector((state: RootState) => getEnvSetting(state as never, 'uren_reg', 'actief'));
+  const integration = useSelector((state: RootState) => getEnvSetting(state as never, 'revenue_integration', 'name'));
+  const financeEnvIds = useSelector((state: RootState) => roleEnvSelector(state as never, 'financieel'));
+  const environments = useSelector((state: RootState) => all(state as never, 'environments') as Rec[]);
+  const offered = useMemo(() => environments.filter((env) => financeEnvIds.some((id) => Number(id) === Number(env.id))), [environments, financeEnvIds]);
+  const [date, setDate] = useState(() => firstReportDay(integration));
+  const [envId, setEnvId] = useState<number | null>(() => firstReportEnv(offered, activeEnv));
+  const groupQuery = useMemo(() => ({ environment_id: envId }), [envId]);
+  const groups = useSelector((state: RootState) => where(state as never, 'omzetGroepen', groupQuery as never) as RevenueGroup[]);
+  const { items, names, loading, load } = useRevenue(date, envId);
+
+  useFirstFocus({ effect: () => void API.index('omzet_groepen') });
+  useGoodFocus({ onFocus: () => void load(true), deps: [date, envId] });
+  const { rfc } = PullRefresh(() => load(false), [date, envId]);
+
+  const total = useMemo(() => totalSet(items), [items]);
+  const shift = (days: number) => setDate(createMoment(date).add(days, 'day').format('YYYY-MM-DD'));
+  const chosenEnv = offered.find((env) => Number(env.id) === envId);
+  const showPicker = offered.length > 1 || (offered.length === 1 && environments.length > 1);
+
+  const chooseEnv = () => {
+    if (offered.length < 2) return;
+    showActionSheetWithOptions(
+      { title: t('branches'), options: [...offered.map((env) => String(env.naam ?? '')), t('cancel')], cancelButtonIndex: offered.length },
+      (index) => {
+        if (index !== undefined && index < offered.length) setEnvId(Number(offered[index].id));
+      },
+    );
+  };
+
+  const openEntry = () => navigate('omzetLightbox', { groups, revData: items, envId, date });
+
+  if (hoursOn === false) {
+    return (
+      <Page title="financieel" back>
+        <NoHoursCard />
+      </Page>
+    );
+  }
+
+  return (
+    <Page title="financieel" back loading={loading}>
+      <View style={local.flex} testID="screen.financieel">
+        {showPicker ? (
+          <TouchableOpacity
+            style={local.envPicker}
+            onPress={chooseEnv}
+            disabled={offered.length < 2}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('branches')}: ${String(chosenEnv?.naam ?? '')}`}
+            testID="financieel.env"
+          >
+            <Text style={local.envName}>{String(chosenEnv?.naam ?? '')}</Text>
+          </TouchableOpacity>
+        ) : null}
+        <View style={local.dayBar}>
+          <Text style={local.day} testID="financieel.day">
+            {humanDate(date)}
+          </Text>
+          <Today date={date} subtractDay={() => shift(-1)} addDay={() => shift(1)} selectDate={setDate} />
+        </View>
+        <ScrollView style={local.flex} refreshControl={rfc}>
+          <View style={local.summary}>
+            <View style={{ maxWidth: width - 88 }}>
+              <Text style={local.totalRevenue} testID="financieel.totalRevenue">
+                {String(utils.money(total.revenue ?? 0))}
+              </Text>
+              <Text style={local.figureSub} testID="financieel.totalHours">
+                {`${minToTimeString(total.mins)} ${t('amtHours')} | ${minToTimeString(total.planning_mins)} ${t('amtPlanned')}`}
+              </Text>
+            </View>
+            {todayOrEarlier(date) ? (
+              <TouchableOpacity onPress={openEntry} accessibilityRole="button" accessibilityLabel={t('insertRev')} testID="financieel.enterRevenue">
+                <Image source={images.insertRev} style={local.entryIcon} />
+              </TouchableOpacity>
+            ) : null}
+          </View>
+          {names.length > 0 ? (
+            <TouchableOpacity
+              style={local.noContract}
+              onPress={() => utils.alert(t('user'), names.join(', '))}
+              accessibilityRole="button"
+              accessibilityLabel={t('incompleteContract')}
+              testID="financieel.noContract"
+            >
+              <View style={local.flex}>
+                <Text style={local.figureLabel}>{t('incompleteContract')}</Text>
+                <Text style={local.figureSub}>{t('incompleteContract2')}</Text>
+              </View>
+              <Image source={images.shiftNotWritten} style={local.smallIcon} />
+              <Image source={images.countEmployee} style={local.smallIcon} />
+              <Text style={local.figureLabel}>{names.length}</Text>
+            </TouchableOpacity>
+          ) : null}
+          {groups.length > 1 ? <Group group={{ naam: t('total'), streef_pct: totalTarget(groups) }} set={total} testID="financieel.group.total" /> : null}
+          {groups.map((group) => (
+            <Group key={String(group.id)} group={group} set={setOf(items, group.id)} testID={`financieel.group.${group.id}`} />
+          ))}
+        </ScrollView>
+      </View>
+    </Page>
+  );
+}
+
+const local = StyleSheet.create({
+  flex: { flex: 1 },
+  envPicker: { backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
+  envName: { color: '#0496ff', fontWeight: '600' },
+  dayBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 8 },
+  day: { fontSize: 15, fontWeight: '600', color: '#2b2b2b', textTransform: 'capitalize' },
+  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, backgroundColor: '#fff' },
+  totalRevenue: { fontSize: 28, fontWeight: 'bold', color: '#2b2b2b' },
+  entryIcon: { width: 44, height: 44 },
+  noContract: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', marginTop: 8, padding: 16 },
+  smallIcon: { width: 20, height: 20, marginLeft: 8 },
+  group: { backgroundColor: '#fff', marginTop: 12 },
+  groupHead: { fontWeight: 'bold', color: '#2b2b2b', padding: 16, paddingBottom: 4 },
+  figureRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
+  figureLabel: { color: '#2b2b2b', fontSize: 14 },
+  figureSub: { color: '#828282', fontSize: 12 },
+  figureValues: { alignItems: 'flex-end' },
+  figureValue: { color: '#2b2b2b', fontSize: 15, fontWeight: '600' },
+  card: { margin: 16, padding: 16, borderRadius: 8, backgroundColor: '#fff' },
+  cardHead: { fontSize: 18, fontWeight: 'bold', color: '#2b2b2b', marginBottom: 8 },
+});
+
+export default Financieel;
