@@ -5,6 +5,7 @@ import { hashPassword } from './auth';
 import { appOffset, appToday, dayOfAppMonth } from './clock';
 import { seedHours } from './seedHours';
 import { seedAvailability } from './seedAvailability';
+import { PERSONAL, TEAMS_EXTRA, seedAccount } from './seedAccount';
 
 /** The demo password comes from a setting so that no password is built into the server. */
 export const DEMO_PASSWORD = process.env.DORVO_DEMO_PASSWORD || 'DorvoDemo1';
@@ -24,20 +25,21 @@ export function seed(db: DB, store: RecordStore): void {
     store.put('environments', { id: 1, naam: 'Utrecht Centrum', organisation_id: 1, timezone: 'Europe/Amsterdam' }, { silent: true });
     store.put('environments', { id: 2, naam: 'Amersfoort', organisation_id: 1, timezone: 'Europe/Amsterdam' }, { silent: true });
     const users = [
-      { id: 1, voornaam: 'Sanne', achternaam: 'de Vries', email: 'manager@dorvo.test', environment_ids: [1, 2], team_ids: [1, 2, 3] },
-      { id: 2, voornaam: 'Daan', achternaam: 'Jansen', email: 'medewerker@dorvo.test', environment_ids: [1], team_ids: [1] },
-      { id: 3, voornaam: 'Fleur', achternaam: 'Bakker', email: 'fleur@dorvo.test', environment_ids: [1], team_ids: [1, 2] },
-      { id: 4, voornaam: 'Milan', achternaam: 'Visser', email: 'milan@dorvo.test', environment_ids: [1, 2], team_ids: [2, 3] },
-      { id: 5, voornaam: 'Noor', achternaam: 'Smit', email: 'noor@dorvo.test', environment_ids: [2], team_ids: [3] },
-      { id: 6, voornaam: '', achternaam: '', email: NEW_ACCOUNT_EMAIL, environment_ids: [1], team_ids: [1] },
+      { id: 1, voornaam: 'Sanne', achternaam: 'de Vries', email: 'manager@dorvo.test', environment_ids: [1, 2], team_ids: [1, 2, 3, 4, 5] },
+      { id: 2, voornaam: 'Daan', achternaam: 'Jansen', email: 'medewerker@dorvo.test', environment_ids: [1], team_ids: [1, 4] },
+      { id: 3, voornaam: 'Fleur', achternaam: 'Bakker', email: 'fleur@dorvo.test', environment_ids: [1], team_ids: [1, 2, 4] },
+      { id: 4, voornaam: 'Milan', achternaam: 'Visser', email: 'milan@dorvo.test', environment_ids: [1, 2], team_ids: [2, 3, 4, 5] },
+      { id: 5, voornaam: 'Noor', achternaam: 'Smit', email: 'noor@dorvo.test', environment_ids: [2], team_ids: [3, 5] },
+      { id: 6, voornaam: '', achternaam: '', email: NEW_ACCOUNT_EMAIL, environment_ids: [1], team_ids: [1, 4] },
     ];
     for (const u of users) {
       const full = `${u.voornaam} ${u.achternaam}`.trim();
-      store.put('users', { ...u, full_name: full, naam: full, telefoon: '', avatar: null }, { silent: true });
+      const confirmed = u.email !== NEW_ACCOUNT_EMAIL;
+      store.put('users', { ...u, ...(PERSONAL[u.id] ?? {}), full_name: full, naam: full, telefoon: '', avatar: null, confirmed }, { silent: true });
     }
-    store.put('teams', { id: 1, naam: 'Winkel', environment_id: 1, user_ids: [1, 2, 3, 6] }, { silent: true });
-    store.put('teams', { id: 2, naam: 'Bakkerij', environment_id: 1, user_ids: [1, 3, 4] }, { silent: true });
-    store.put('teams', { id: 3, naam: 'Winkel', environment_id: 2, user_ids: [1, 4, 5] }, { silent: true });
+    store.put('teams', { id: 1, naam: 'Winkel', environment_id: 1, user_ids: [1, 2, 3, 6], locked: false, ...TEAMS_EXTRA[1] }, { silent: true });
+    store.put('teams', { id: 2, naam: 'Bakkerij', environment_id: 1, user_ids: [1, 3, 4], locked: false, ...TEAMS_EXTRA[2] }, { silent: true });
+    store.put('teams', { id: 3, naam: 'Winkel', environment_id: 2, user_ids: [1, 4, 5], locked: false, ...TEAMS_EXTRA[3] }, { silent: true });
     const hash = hashPassword(DEMO_PASSWORD);
     const insert = db.prepare('INSERT INTO accounts (user_id, email, password_hash, confirmed) VALUES (?, ?, ?, ?)');
     for (const u of users) {
@@ -58,11 +60,13 @@ export function seed(db: DB, store: RecordStore): void {
     seedSchedule(store);
     seedAvailability(store);
     seedHours(store);
+    seedAccount(db, store);
     seedNews(store);
     db.prepare("INSERT INTO kv (key, value) VALUES ('env_settings', ?)").run(
       JSON.stringify({
         1: {
           uren_reg: { actief: true, eigen_uren: true, hvl_tijd: '24uur', new_day_start: '05:00' },
+          revenue_integration: { name: 'Kassa Utrecht' },
           maaltijd: { maaltijd_selected: ['Lunch', 'Diner'] },
           beschikbaarheid: { disabled: false, only_managers: false },
         },

@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { teamPicture } from './teamPictures';
 import { openDb, type DB } from './db';
 import { RecordStore } from './store';
 import { RouteTable, type ApiRequest, type ApiResponse, type Part, type PartsProblem, type RouteDef } from './routeTable';
@@ -195,6 +196,13 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     });
   }
   for (const def of routes.routes) mount(def);
+
+  // The default team pictures, which the app finds on its content host (here: this server).
+  app.get('/images/:file', async (request, reply) => {
+    const picture = teamPicture(String((request.params as { file?: unknown }).file ?? ''));
+    if (!picture) return reply.code(404).type('text/plain').send('not found');
+    return reply.header('Cache-Control', 'max-age=86400').type('image/png').send(picture);
+  });
 
   const distRoot = opts.distDir && fs.existsSync(opts.distDir) ? fs.realpathSync(opts.distDir) : null;
   if (distRoot) {

@@ -194,9 +194,9 @@ describe('toggles, by ids, multi and associations', () => {
     expect(saved.touched).toEqual(['omzetGroepen']);
     expect(table('omzetGroepen').map((g) => g.naam)).toEqual(['Winkel', 'Bakkerij']);
     const revenue = await changes(() =>
-      API.updateMulti('revenue', [{ omzet_groep_id: 1, date: '2030-05-01', amount: 1200 }], { saveLocal: false, extraParams: { env_id: 1 } }),
+      API.updateMulti('revenue', [{ omzet_groep_id: 1, date: '2030-05-01', amt_in_cents: 1200 }], { saveLocal: false, extraParams: { env_id: 1 } }),
     );
-    expect(revenue).toMatchObject({ result: { ok: true, items: [{ amount: 1200 }] }, touched: [] });
+    expect(revenue).toMatchObject({ result: { ok: true, items: [{ amt_in_cents: 1200 }] }, touched: [] });
     expect(takeRequests(srv).map((r) => [r.path, r.query.env_id])).toEqual([
       ['omzet_groepen/multi_update', '1'],
       ['revenue/multi_update', undefined],

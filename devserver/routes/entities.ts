@@ -167,6 +167,8 @@ function destroy(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespo
   if (refused) return refused;
   const hoursRefusal = kind === 'reg_shifts' ? refuseHoursDestroy(ctx, who, stored) : null;
   if (hoursRefusal) return forbidden(req, hoursRefusal);
+  // Every member of a branch belongs to its all-members team: it cannot go.
+  if (kind === 'teams' && stored.locked === true) return forbidden(req);
   ctx.store.remove(kind, stored.id);
   return { status: 200, body: {} };
 }

@@ -9,6 +9,8 @@ import { registerOpenHoursRoutes } from './openHours';
 import { registerHoursRoutes } from './hours';
 import { registerServiceRoutes } from './services';
 import { registerUploadRoutes } from './uploads';
+import { registerAccountRoutes } from './account';
+import { registerRevenueRoutes } from './revenue';
 
 /** The one place where route modules are added; "__test/" routes only exist on a test-mode server. */
 export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode: boolean }): void {
@@ -19,5 +21,7 @@ export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode
   registerHoursRoutes(router);
   registerServiceRoutes(router);
   registerUploadRoutes(router);
+  registerAccountRoutes(router);
+  registerRevenueRoutes(router);
   registerEntityRoutes(router);
 }

@@ -95,7 +95,8 @@ export const KINDS: Record<string, KindRule> = {
       ],
     },
   },
-  teams: { write: 'manager', required: ['naam'] },
+  // Membership changes through its own calls; the all-members team is the server's.
+  teams: { write: 'manager', required: ['naam'], fields: { server: ['locked', 'user_ids'] } },
   shifts: {
     write: 'manager',
     required: ['date', 'start', 'end', 'team_id'],
