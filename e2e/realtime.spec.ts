@@ -11,7 +11,7 @@ test.describe('realtime updates', () => {
     await signInThroughStore(page, 'manager@dorvo.test');
     await dispatch(page, { type: 'SET_ACTIVE_ENV', env: 1 });
     await expect(page.getByTestId('screen.timeline')).toBeVisible();
-    await expect.poll(() => server.realtime.channels()).toEqual(['env-1', 'manager-1', 'team-1', 'team-2', 'user-1', 'writer-1']);
+    await expect.poll(() => server.realtime.channels()).toEqual(['env-1', 'manager-1', 'team-1', 'team-2', 'team-4', 'user-1', 'writer-1']);
 
     // Any change on the server, here through the test endpoint, reaches the store without a reload.
     const changed = await page.request.post('/api/__test/change', { data: { kind: 'shifts', id: 1, fields: { start: '06:10' } } });
@@ -19,7 +19,7 @@ test.describe('realtime updates', () => {
     await expect.poll(async () => (await rows(page, 'planning')).find((shift) => shift.id === 1)?.start).toBe('06:10');
 
     await dispatch(page, { type: 'SET_ACTIVE_ENV', env: 2, envSwitch: true, sameOrg: true });
-    await expect.poll(() => server.realtime.channels()).toEqual(['env-2', 'manager-2', 'team-3', 'user-1', 'writer-2']);
+    await expect.poll(() => server.realtime.channels()).toEqual(['env-2', 'manager-2', 'team-3', 'team-5', 'user-1', 'writer-2']);
     server.realtime.publish('env-1', 'update_entity', { name: 'events', item: { id: 500, environment_id: 1 } });
     server.realtime.publish('env-2', 'update_entity', { name: 'events', item: { id: 501, environment_id: 2 } });
     await expect.poll(async () => (await rows(page, 'events')).map((event) => event.id)).toContain(501);

@@ -56,6 +56,12 @@ export function ensureChromium() {
 export function exportWeb() {
   fs.rmSync(path.join(root, 'dist'), { recursive: true, force: true });
   must('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_RELEASE_TYPE: 'development', CI: '1' },
+    env: {
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_RELEASE_TYPE: 'development',
+      CI: '1',
+      // The development server takes any feed name; real builds get the server's from their own settings.
+      EXPO_PUBLIC_CALENDAR_FEED_NAME: process.env.EXPO_PUBLIC_CALENDAR_FEED_NAME || 'dorvodevelopmentcalendarfeedxx',
+    },
   });
 }

@@ -11,7 +11,7 @@ import { useFormField, type FormFieldProps } from '../../ui/forms/useFormField';
 export interface AvatarGridProps extends FormFieldProps {
   items: readonly string[];
   value?: unknown;
-  onChange?: (value: string | undefined) => void;
+  onChange?: (value: string | undefined) => unknown;
   name?: string;
   testID?: string;
 }
@@ -34,7 +34,9 @@ export function AvatarGrid(props: AvatarGridProps) {
             <TouchableOpacity
               key={url}
               disabled={disabled}
-              onPress={() => onChange?.(active ? undefined : url)}
+              onPress={() => {
+                void onChange?.(active ? undefined : url);
+              }}
               accessibilityRole="radio"
               accessibilityState={{ checked: active, disabled }}
               accessibilityLabel={`${t('selectAvatar')} ${index + 1}`}

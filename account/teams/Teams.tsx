@@ -61,8 +61,11 @@ interface MemberRowProps {
   testID: string;
 }
 
+/** An invited user has no name until the account is activated: the address stands in. */
+const memberName = (user: Rec) => String(user.full_name || user.email || '');
+
 function MemberRow({ user, inactiveLabel, onPress, icon, addButton = false, testID }: MemberRowProps) {
-  const name = String(user.full_name ?? '');
+  const name = memberName(user);
   return (
     <TouchableOpacity style={local.member} onPress={onPress} disabled={!onPress} accessibilityRole="button" accessibilityLabel={name} testID={testID}>
       <UserImage user={user} />
@@ -156,7 +159,7 @@ export function Teams() {
                         onPress={() => void delMember(team.id as Id, user.id as Id)}
                         style={local.iconButton}
                         accessibilityRole="button"
-                        accessibilityLabel={`${t('delete')} ${String(user.full_name ?? '')}`}
+                        accessibilityLabel={`${t('delete')} ${memberName(user)}`}
                         testID={`teams.member.${user.id}.delete`}
                       >
                         <Image source={images.deleteIcon} style={local.smallIcon} />
