@@ -66,7 +66,7 @@ describe('the team lightbox', () => {
     expect(sent().map((request) => request.path)).toEqual(['teams/2']);
     expect(currentRoute()).toBe('team');
     expect(afterDel).not.toHaveBeenCalled();
-    expect(store.getState().records.teams.map((team: { id: number }) => team.id)).toContain(2);
+    expect(store.getState().records.teams.map((team) => team.id)).toContain(2);
   });
 });
 
@@ -140,8 +140,8 @@ describe('the phone number of the personal data', () => {
       await waitFor(() => expect(sent()).toHaveLength(2));
       await settle();
       expect(sent().map((request) => (request.body.user as { telefoonnummer: string }).telefoonnummer)).toEqual(['06111111', '06222222']);
-      const self = store.getState().records.users.find((user: { id: number }) => user.id === 1);
-      expect(self.telefoonnummer).toBe('06222222');
+      const self = store.getState().records.users.find((user) => user.id === 1);
+      expect(self?.telefoonnummer).toBe('06222222');
       expect(currentRoute()).toBe('settingsForm');
     } finally {
       jest.useRealTimers();

@@ -32,7 +32,7 @@ test('a manager goes through settings, teams, a profile and the financial report
   // A day of the report as the checks name it: revenue 2000, labour 650, target 30 in the first group.
   const today = localDay();
   server.ctx.store.put('revenue', { id: 900, omzet_groep_id: 1, date: today, amt_in_cents: 200000, environment_id: 1 });
-  writeKv(server.ctx, 'revenue_figures', {
+  writeKv(server.ctx as never, 'revenue_figures', {
     [`1|${today}`]: { labour_cost: 650, forecast_revenue: 2100, forecast_labour_cost: 600, mins: 960, planning_mins: 1020 },
     [`2|${today}`]: { labour_cost: 300, forecast_revenue: 1400, forecast_labour_cost: 420, mins: 600, planning_mins: 660 },
   });
@@ -138,7 +138,7 @@ test('a manager goes through settings, teams, a profile and the financial report
   await page.getByTestId('omzet.1.input').fill('1,5', { force: true });
   await page.getByTestId('omzet.submit.button').click();
   await expect(page.getByTestId('screen.omzetLightbox')).toHaveCount(0);
-  const entry = apiCalls(server, 'POST', 'revenue/multi_update')[0].body;
+  const entry = apiCalls(server, 'POST', 'revenue/multi_update')[0].body as { env_id?: unknown; items: Record<string, unknown>[] };
   expect(entry.env_id).toBe(1);
   expect(entry.items[0]).toMatchObject({ omzet_groep_id: '1', amt: '1,5', date: today, amt_in_cents: 150 });
 

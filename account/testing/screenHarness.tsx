@@ -29,7 +29,7 @@ export async function mountScreen(name: string, component: React.ComponentType<a
       </ActionSheetProvider>
     </Provider>,
   );
-  await act(async () => navigationRef.navigate(name as never, params as never));
+  await act(async () => (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params));
   return utils;
 }
 
