@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { startStubServer, type Answer } from '../core/api/testSupport';
+import { startStubServer, type Answer } from '../core/api/testing/testSupport';
 import { setTranslationLocale } from '../localisation/i18n';
 import { openDialogs, resetDialogs } from '../platform/testing/dialogs';
 import { SettingsForm } from './forms/SettingsForm';

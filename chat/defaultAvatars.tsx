@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { host } from '../core/api/hosts';
-import { buildSettings } from '../core/shell/buildSettings';
+import { buildSettings } from '../core/services/buildSettings';
 
 const DEFAULT_COUNT = 12;
 

@@ -1,6 +1,6 @@
 /* A new password for the signed-in user. */
 import React, { useRef, useState } from 'react';
-import { goBack } from '../../core/shell/navigationService';
+import { goBack } from '../../core/services/navigationService';
 import { useSelector } from 'react-redux';
 import { API } from '../../core/records/api';
 import { selfSelector } from '../../core/records/selectors';

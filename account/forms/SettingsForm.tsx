@@ -1,7 +1,7 @@
 /* The signed-in user's own personal data. The picture and the phone number are saved as soon as they change. */
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { goBack } from '../../core/shell/navigationService';
+import { goBack } from '../../core/services/navigationService';
 import { useSelector } from 'react-redux';
 import { API } from '../../core/records/api';
 import { selfSelector } from '../../core/records/selectors';

@@ -1,7 +1,7 @@
 /* A bug report: what happened, when, and a picture and a file. It names the crash-report event made for it. */
 import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { goBack } from '../../core/shell/navigationService';
+import { goBack } from '../../core/services/navigationService';
 import { API } from '../../core/records/api';
 import { t } from '../../localisation/i18n';
 import { captureMessage } from '../../platform/crashReports';

@@ -5,7 +5,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
-import { navigate } from '../../core/shell/navigationService';
+import { navigate } from '../../core/services/navigationService';
 import { useSelector } from 'react-redux';
 import { tryChannel } from '../../chat/tryChannel';
 import { all, find, selfSelector } from '../../core/records/selectors';

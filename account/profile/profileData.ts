@@ -2,7 +2,7 @@
 import { backend } from '../../core/api/backend';
 import { API } from '../../core/records/api';
 import { inEnv } from '../../core/records/appSelectors';
-import { goBack } from '../../core/shell/navigationService';
+import { goBack } from '../../core/services/navigationService';
 import { store } from '../../core/store/store';
 import { withoutId } from '../teams/teamRules';
 

@@ -5,11 +5,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { navigate } from '../../core/shell/navigationService';
+import { navigate } from '../../core/services/navigationService';
 import { logout } from '../../core/api/tokens';
 import { updateLocale, updateUserSetting, useUserSetting } from '../../core/records/settings';
-import { buildSettings } from '../../core/shell/buildSettings';
-import { isDroid, version } from '../../core/shell/platform';
+import { buildSettings } from '../../core/services/buildSettings';
+import { isDroid, version } from '../../core/services/platform';
 import { t } from '../../localisation/i18n';
 import { linking } from '../../platform/linking';
 import { Image } from '../../ui/components/Image';
@@ -57,7 +57,7 @@ export function SubSettings({ android = isDroid }: { android?: boolean }) {
   // Read so that a change of language redraws every row.
   useUserSetting('locale');
   const keyboard = useDroidKeyboardMode(android);
-  const go = (route: string) => () => navigate(route);
+  const go = (route: 'settingsForm' | 'passwordForm' | 'syncLightbox' | 'ticketForm') => () => navigate(route);
 
   const chooseLanguage = () => {
     const items = languages();

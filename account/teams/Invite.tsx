@@ -4,7 +4,7 @@
  */
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { goBack } from '../../core/shell/navigationService';
+import { goBack } from '../../core/services/navigationService';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';
 import { EmailInput } from '../../ui/components/EmailInput';

@@ -11,7 +11,7 @@ import { imageURLs } from '../../chat/defaultAvatars';
 import { API } from '../../core/records/api';
 import { find, selfSelector } from '../../core/records/selectors';
 import { roleSelector } from '../../core/records/settingsSelectors';
-import { goBack } from '../../core/shell/navigationService';
+import { goBack } from '../../core/services/navigationService';
 import { store, type RootState } from '../../core/store/store';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';

@@ -4,7 +4,7 @@
  */
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
-import { navigate } from '../../core/shell/navigationService';
+import { navigate } from '../../core/services/navigationService';
 import { useSelector } from 'react-redux';
 import { envIdSelector, ownEnvTeamsSelector } from '../../core/records/appSelectors';
 import { all, includes } from '../../core/records/selectors';

@@ -9,8 +9,8 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import { isMountedRef, navigationRef } from '../../core/shell/navigationService';
-import { pointClientAt, resetState, startStubServer, store, type SeenRequest } from '../../core/api/testSupport';
+import { isMountedRef, navigationRef } from '../../core/services/navigationService';
+import { pointClientAt, resetState, startStubServer, store, type SeenRequest } from '../../core/api/testing/testSupport';
 
 const Stack = createStackNavigator();
 const Home = () => <Text testID="screen.home">home</Text>;

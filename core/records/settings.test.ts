@@ -146,11 +146,11 @@ describe('a user setting whose save fails', () => {
   it('a language that could not be saved gives way to the one in use before', async () => {
     await signIn('manager@dorvo.test');
     updateLocale('nl');
-    await settle();
+    await eventually(() => srv.ctx.requestLog.some((request) => request.method === 'PUT'));
     await withRefusingServer(async () => {
       updateLocale('en');
       expect(languages()).toEqual(all('en'));
-      await settle(100);
+      await eventually(() => languages().translations === 'nl');
     });
     expect(languages()).toEqual(all('nl'));
     expect(getUserSetting(store.getState(), 'locale')).toBe('nl');

@@ -10,7 +10,7 @@ import { API } from '../../core/records/api';
 import { envIdSelector } from '../../core/records/appSelectors';
 import { all, where } from '../../core/records/selectors';
 import { getEnvSetting, roleEnvSelector } from '../../core/records/settingsSelectors';
-import { navigate } from '../../core/shell/navigationService';
+import { navigate } from '../../core/services/navigationService';
 import type { RootState } from '../../core/store/store';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';
@@ -118,7 +118,9 @@ export function Financieel() {
     );
   };
 
-  const openEntry = () => navigate('omzetLightbox', { groups, revData: items, envId, date });
+  const openEntry = () => {
+    if (envId !== null) navigate('omzetLightbox', { groups, revData: items, envId, date });
+  };
 
   if (hoursOn === false) {
     return (

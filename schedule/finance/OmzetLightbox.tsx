@@ -5,7 +5,7 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
-import { goBack } from '../../core/shell/navigationService';
+import { goBack } from '../../core/services/navigationService';
 import { t } from '../../localisation/i18n';
 import { humanDate } from '../../localisation/time';
 import { Footer } from '../../ui/components/Footer';

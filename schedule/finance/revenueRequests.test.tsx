@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, renderHook } from '@testing-library/react-native';
-import { pointClientAt, resetState, startStubServer, store } from '../../core/api/testSupport';
+import { pointClientAt, resetState, startStubServer, store } from '../../core/api/testing/testSupport';
 import { useRevenue } from './revenueRequests';
 
 type Stub = Awaited<ReturnType<typeof startStubServer>>;

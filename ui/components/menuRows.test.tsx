@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigationRef } from '../../core/shell/navigationService';
+import { navigationRef } from '../../core/services/navigationService';
 import { setTranslationLocale } from '../../localisation/i18n';
 import { Form } from '../forms/Form';
 import { CheckBox } from '../forms/CheckBox';
 import { Row, rowTitle } from './Row';
 import { Tabbar } from './Tabbar';
 import { UserRow } from './UserRow';
-import { renderInApp } from './testHarness';
+import { renderInApp } from './testing/testHarness';
 
 beforeEach(() => setTranslationLocale('en'));
 
