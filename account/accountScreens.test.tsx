@@ -32,7 +32,7 @@ describe('the team lightbox', () => {
     await mountScreen('team', TeamLightbox, {});
     await type('input.naam.input', 'Kassa');
     await press('team.save.button');
-    expect(screen.getByTestId('avatarGrid.error')).toHaveTextContent('You must upload your own avatar or choose our preset');
+    expect(screen.getByTestId('form.default_avatar.error')).toHaveTextContent('You must upload your own avatar or choose our preset');
     expect(sent()).toEqual([]);
   });
 
@@ -40,7 +40,7 @@ describe('the team lightbox', () => {
     const afterSave = jest.fn();
     await mountScreen('team', TeamLightbox, { afterSave });
     await type('input.naam.input', 'Kassa');
-    await press('avatarGrid.3');
+    await press('teamAvatar.3');
     await press('team.save.button');
     await settle();
     expect(sent().map((request) => request.path)).toEqual(['teams/new_create']);

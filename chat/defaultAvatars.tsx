@@ -1,8 +1,9 @@
 /* The twelve default pictures of teams and chat groups, and the cell that draws one choice of them. */
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { host } from '../core/api/hosts';
 import { buildSettings } from '../core/services/buildSettings';
+import { t } from '../localisation/i18n';
 
 const DEFAULT_COUNT = 12;
 
@@ -23,11 +24,14 @@ export interface AvatarChoice {
   [field: string]: unknown;
 }
 
-/** One default-picture choice: larger, in a ring, when chosen. */
-export function renderItem({ item, active }: { item: AvatarChoice; active: boolean }) {
+/** The number of a default picture, 1 to 12, from its address. */
+export const avatarNumber = (url: unknown) => (typeof url === 'string' ? /teamAva(\d+)\.png$/.exec(url)?.[1] ?? '' : '');
+
+/** One default-picture choice: larger, in a ring, when chosen; pressable when the list hands a press. */
+export function renderItem({ item, active, onPress, disabled }: { item: AvatarChoice; active: boolean; onPress?: () => void; disabled?: boolean }) {
   const frame = active ? 56 : 40;
   const picture = active ? 48 : 40;
-  return (
+  const cell = (
     <View style={local.cell}>
       <View style={[local.frame, { width: frame, height: frame, borderRadius: frame / 2 }, active ? local.ring : null]}>
         {typeof item.value === 'string' ? (
@@ -35,6 +39,21 @@ export function renderItem({ item, active }: { item: AvatarChoice; active: boole
         ) : null}
       </View>
     </View>
+  );
+  if (!onPress) return cell;
+  const number = avatarNumber(item.value);
+  return (
+    <TouchableOpacity
+      key={String(item.value)}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: active, disabled }}
+      accessibilityLabel={`${t('selectAvatar')} ${number}`}
+      testID={`teamAvatar.${number}`}
+    >
+      {cell}
+    </TouchableOpacity>
   );
 }
 

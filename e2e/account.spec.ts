@@ -107,7 +107,7 @@ test('a manager goes through settings, teams, a profile and the financial report
   await pageOf(page, 'teams').getByTestId('teams.start').click();
   await page.getByTestId('input.naam.input').fill('Kassa');
   await page.getByTestId('team.save.button').click();
-  await expect(page.getByTestId('avatarGrid.error')).toHaveText('You must upload your own avatar or choose our preset');
+  await expect(page.getByTestId('form.default_avatar.error')).toHaveText('You must upload your own avatar or choose our preset');
   expect(apiCalls(server, 'POST', 'teams/new_create')).toHaveLength(0);
   await page.getByTestId('lightbox.backdrop').click({ position: { x: 20, y: 20 } });
 

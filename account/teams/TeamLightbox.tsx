@@ -7,7 +7,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
-import { imageURLs } from '../../chat/defaultAvatars';
+import { imageURLs, renderItem } from '../../chat/defaultAvatars';
 import { API } from '../../core/records/api';
 import { find, selfSelector } from '../../core/records/selectors';
 import { roleSelector } from '../../core/records/settingsSelectors';
@@ -20,9 +20,9 @@ import { images } from '../../ui/components/images';
 import { LightBoxBase } from '../../ui/components/LightBoxBase';
 import { CheckBox } from '../../ui/forms/CheckBox';
 import { Form } from '../../ui/forms/Form';
+import { ListSelect } from '../../ui/forms/selection/ListSelect';
 import { Input } from '../../ui/inputs/Input';
 import { AssetPicker } from '../../ui/pickers/AssetPicker';
-import { AvatarGrid } from './AvatarGrid';
 import { withIds, type Id } from './teamRules';
 
 type Rec = Record<string, unknown> & { id?: Id };
@@ -94,10 +94,16 @@ export function TeamLightbox({ route }: { route?: RouteProp<Record<string, TeamP
             disabled={(values: Rec) => !values.chatgroep_actief}
             containerStyle={local.picker}
           />
-          <AvatarGrid
+          <ListSelect
             field="default_avatar"
-            name="team_image_url"
+            // The form's picture rule goes by this name.
+            {...{ name: 'team_image_url' }}
             items={imageURLs}
+            exclusive
+            isView
+            noSort
+            selectedAtTop={false}
+            renderItem={renderItem}
             disabled={(values: Rec) => !values.chatgroep_actief || !!values.remote_avatar_url}
           />
         </Form>
