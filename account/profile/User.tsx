@@ -3,7 +3,8 @@
  * is and on the roles the signed-in user holds in the active environment.
  */
 import React, { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../../ui/components/Text';
 import type { RouteProp } from '@react-navigation/native';
 import { navigate } from '../../core/services/navigationService';
 import { useSelector } from 'react-redux';

@@ -3,7 +3,8 @@
  * the schedule mail, the version, the cache resets, the Android keyboard mode, bug report, help and sign-out.
  */
 import React from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, TouchableOpacity, View } from 'react-native';
+import { Text } from '../../ui/components/Text';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { navigate } from '../../core/services/navigationService';
 import { logout } from '../../core/api/tokens';

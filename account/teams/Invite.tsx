@@ -3,7 +3,8 @@
  * environment. A failed invitation keeps the screen and the list; it closes only after an ok reply.
  */
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Text } from '../../ui/components/Text';
 import { goBack } from '../../core/services/navigationService';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';

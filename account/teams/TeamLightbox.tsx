@@ -4,7 +4,8 @@
  * open with what was typed.
  */
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../ui/components/Text';
 import type { RouteProp } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { imageURLs, renderItem } from '../../chat/defaultAvatars';

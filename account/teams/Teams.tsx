@@ -3,7 +3,8 @@
  * also invite, start and edit teams, and add and remove members.
  */
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Text } from '../../ui/components/Text';
 import { navigate } from '../../core/services/navigationService';
 import { useSelector } from 'react-redux';
 import { envIdSelector, ownEnvTeamsSelector } from '../../core/records/appSelectors';

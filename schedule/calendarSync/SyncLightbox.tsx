@@ -3,7 +3,8 @@
  * it on the clipboard and opens the place where the user pastes it. Nothing is sent or stored.
  */
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../../ui/components/Text';
 import { useSelector } from 'react-redux';
 import { webCalDomain } from '../../core/api/hosts';
 import { buildSettings } from '../../core/services/buildSettings';

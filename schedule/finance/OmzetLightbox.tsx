@@ -3,7 +3,8 @@
  * arithmetic; an amount that cannot be read is refused under its field and nothing is sent.
  */
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../../ui/components/Text';
 import type { RouteProp } from '@react-navigation/native';
 import { goBack } from '../../core/services/navigationService';
 import { t } from '../../localisation/i18n';

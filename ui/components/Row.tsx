@@ -1,6 +1,7 @@
 /* A full-width row of the menu screens: icon, translated title and subtitle, badges and the menu arrow. */
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { Text } from './Text';
 import { t } from '../../localisation/i18n';
 import { Image, type PictureSource } from './Image';
 import { images } from './images';

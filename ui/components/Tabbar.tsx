@@ -3,7 +3,8 @@
  * view, and spare width is spread over the tabs when they do not fill the window.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Text } from './Text';
 import { scrollTarget, spareWidthPad, type TabLayouts } from './tabbarLayout';
 
 export interface TabbarTab {

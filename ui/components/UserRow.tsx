@@ -1,6 +1,7 @@
 /* The list row of one user: avatar, name and an optional element at the right. */
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from './Text';
 import { UserImage, type AvatarUser } from './UserImage';
 
 export interface UserRowProps<U extends AvatarUser> {
