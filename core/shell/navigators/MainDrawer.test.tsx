@@ -108,6 +108,7 @@ describe('the signed-in tree', () => {
     expect(getActiveRouteName(navigationRef.getRootState())).toBe('timeline');
   });
 
+  // Eleven navigations through the whole signed-in tree: more than the default time on a loaded machine.
   it('every route of the tab stacks exists and its placeholder goes back to where the user was', async () => {
     await signedInAtTimeline();
     const channel = { id: 'messaging:1' };
@@ -135,7 +136,7 @@ describe('the signed-in tree', () => {
     const back = pageOf('train')!.findAll((node) => node.props.testID === 'header.back')[0];
     await act(async () => fireEvent.press(back));
     expect(getActiveRouteName(navigationRef.getRootState())).toBe('article_index');
-  });
+  }, 20_000);
 
   it('a route that unmounts on blur starts afresh; another keeps its state', async () => {
     await signedInAtTimeline();
