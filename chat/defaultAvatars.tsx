@@ -49,6 +49,7 @@ export function renderItem({ item, active, onPress, disabled }: { item: AvatarCh
       disabled={disabled}
       accessibilityRole="radio"
       accessibilityState={{ checked: active, disabled }}
+      aria-checked={active}
       accessibilityLabel={`${t('selectAvatar')} ${number}`}
       testID={`teamAvatar.${number}`}
     >

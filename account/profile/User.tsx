@@ -147,7 +147,8 @@ export function User({ route }: { route?: RouteProp<Record<string, { id?: number
             </TouchableOpacity>
           ) : null}
         </View>
-        <ScrollView style={local.flex}>
+        {/* Reachable by keyboard: it holds nothing else that takes the focus. */}
+        <ScrollView style={local.flex} focusable>
           {view.personal ? (
             <View testID="profile.personal">
               <BlockHead icon={images.accountIcon as number} first={t('personal')} second={t('information')} />

@@ -43,7 +43,6 @@ function Block({ team, selected, onPress }: { team: Rec; selected: boolean; onPr
       onPress={onPress}
       style={[local.block, { height }, selected ? local.chosenBlock : null]}
       accessibilityRole="button"
-      accessibilityLabel={String(team.naam ?? '')}
       accessibilityState={{ selected }}
       testID={`teams.block.${team.id}`}
     >
@@ -67,19 +66,28 @@ const memberName = (user: Rec) => String(user.full_name || user.email || '');
 
 function MemberRow({ user, inactiveLabel, onPress, icon, addButton = false, testID }: MemberRowProps) {
   const name = memberName(user);
-  return (
-    <TouchableOpacity style={local.member} onPress={onPress} disabled={!onPress} accessibilityRole="button" accessibilityLabel={name} testID={testID}>
+  const content = (
+    <>
       <UserImage user={user} />
       <Text style={local.memberName}>{name}</Text>
       <View style={local.memberRight}>
         {inactiveLabel && user.confirmed === false ? <Text style={local.inactive}>{t('inactive')}</Text> : null}
         {icon}
-        {addButton ? (
-          <TouchableOpacity onPress={onPress} style={local.iconButton} accessibilityRole="button" accessibilityLabel={`${t('addTo')} ${name}`} testID={`${testID}.add`}>
-            <Image source={images.addIcon} style={local.smallIcon} />
-          </TouchableOpacity>
-        ) : null}
+        {/* The row itself takes the press of its add picture: no button inside a button. */}
+        {addButton ? <Image source={images.addIcon} style={[local.smallIcon, local.addPicture]} testID={`${testID}.add`} /> : null}
       </View>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={local.member} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity style={local.member} onPress={onPress} accessibilityRole="button" testID={testID}>
+      {content}
     </TouchableOpacity>
   );
 }
@@ -136,7 +144,6 @@ export function Teams() {
             style={local.startRow}
             onPress={() => openTeam({ afterSave: (id: Id) => setHeldId(id) })}
             accessibilityRole="button"
-            accessibilityLabel={t('startTeam')}
             testID="teams.start"
           >
             <Text style={local.plus}>+</Text>
@@ -237,6 +244,7 @@ const local = StyleSheet.create({
   inactive: { fontSize: 10, color: '#828282', letterSpacing: 0.5, marginRight: 8 },
   iconButton: { marginRight: 12, padding: 6 },
   smallIcon: { width: 12, height: 12 },
+  addPicture: { marginRight: 18 },
 });
 
 export default Teams;

@@ -173,7 +173,6 @@ export function Financieel() {
               style={local.noContract}
               onPress={() => utils.alert(t('user'), names.join(', '))}
               accessibilityRole="button"
-              accessibilityLabel={t('incompleteContract')}
               testID="financieel.noContract"
             >
               <View style={local.flex}>

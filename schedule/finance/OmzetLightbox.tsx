@@ -91,7 +91,7 @@ export function OmzetLightbox({ route }: { route?: RouteProp<Record<string, Omze
                       style={local.box}
                       onPress={() => el.current?.focus()}
                       accessibilityRole="button"
-                      accessibilityLabel={`${t('revenue')} ${String(group.naam ?? '')}`}
+                      accessibilityLabel={`${t('revenue')} ${String(group.naam ?? '')}: € ${value === null || value === undefined ? '' : String(value)}`}
                       testID={`omzet.${key}.box`}
                     >
                       <Text style={local.amount}>{`€ ${value === null || value === undefined ? '' : String(value)}`}</Text>

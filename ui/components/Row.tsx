@@ -33,7 +33,7 @@ export function Row({ act, navParams = {}, title, extraTitle, subtitle, danger, 
     else if (typeof act === 'string') navigation.navigate(act, navParams);
   };
   return (
-    <TouchableOpacity onPress={onPress} style={local.row} accessibilityRole="button" accessibilityLabel={text} testID={testID}>
+    <TouchableOpacity onPress={onPress} style={local.row} accessibilityRole="button" testID={testID}>
       {img ? (
         <View style={local.icon}>
           <Image source={img} style={local.iconImage} resizeMode="contain" />

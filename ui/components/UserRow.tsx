@@ -25,7 +25,6 @@ export function UserRow<U extends AvatarUser>({ item, mayPress = true, onPress =
       onPress={mayPress ? onPress : undefined}
       style={local.row}
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID={testID}
     >
       <UserImage user={item} />
