@@ -126,7 +126,9 @@ export function Financieel() {
   if (hoursOn === false) {
     return (
       <Page title="financieel" back>
-        <NoHoursCard />
+        <View style={local.flex} testID="screen.financieel">
+          <NoHoursCard />
+        </View>
       </Page>
     );
   }
