@@ -23,6 +23,7 @@ import { Today } from '../../ui/components/Today';
 import { PullRefresh } from '../../ui/hooks/PullRefresh';
 import { useFirstFocus } from '../../ui/hooks/useFirstFocus';
 import { useGoodFocus } from '../../ui/hooks/useGoodFocus';
+import { NoHours } from '../hours/screens/NoHours';
 import { groupFigures, setOf, totalSet, totalTarget, type FigureSet, type RevenueGroup } from './reportFigures';
 import { useRevenue } from './revenueRequests';
 
@@ -76,15 +77,6 @@ function Group({ group, set, testID }: { group: RevenueGroup; set: FigureSet; te
   );
 }
 
-function NoHoursCard() {
-  return (
-    <View style={local.card} testID="financieel.noHours">
-      <Text style={local.cardHead}>Hold on!</Text>
-      <Text style={local.figureLabel}>{t('noHoursMSG')}</Text>
-    </View>
-  );
-}
-
 export function Financieel() {
   const { width } = useWindowDimensions();
   const { showActionSheetWithOptions } = useActionSheet();
@@ -127,7 +119,7 @@ export function Financieel() {
     return (
       <Page title="financieel" back>
         <View style={local.flex} testID="screen.financieel">
-          <NoHoursCard />
+          <NoHours />
         </View>
       </Page>
     );
@@ -214,8 +206,6 @@ const local = StyleSheet.create({
   figureSub: { color: '#828282', fontSize: 12 },
   figureValues: { alignItems: 'flex-end' },
   figureValue: { color: '#2b2b2b', fontSize: 15, fontWeight: '600' },
-  card: { margin: 16, padding: 16, borderRadius: 8, backgroundColor: '#fff' },
-  cardHead: { fontSize: 18, fontWeight: 'bold', color: '#2b2b2b', marginBottom: 8 },
 });
 
 export default Financieel;
