@@ -6,6 +6,7 @@
  * DevTools protocol's `TaskDuration`), less the same wait with nothing happening.
  *
  *   npx tsx bench/browser.ts [--export]       (or npm run bench; exports the app when dist/ is missing)
+ *   BENCH_DETAIL=1 adds restore times, BENCH_PROFILE=1 / BENCH_PROFILE_LAUNCH=1 where the reply's / launch's time goes.
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -266,6 +267,22 @@ async function writeTime(context: BrowserContext, page: Page, runs = 7): Promise
   return { write: median(writes), stringify };
 }
 
+interface Profile {
+  profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[]; samples?: number[]; timeDeltas?: number[] };
+}
+
+/** The functions that took the most time of their own, for a look at where it goes (BENCH_PROFILE=1). */
+function printProfile({ profile }: Profile): void {
+  const self = new Map<string, number>();
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  (profile.samples ?? []).forEach((id, index) => {
+    const frame = byId.get(id)?.callFrame;
+    const name = `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').pop()}:${frame?.lineNumber}:${frame?.columnNumber}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas?.[index] ?? 0) / 1000);
+  });
+  for (const [name, spent] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${ms(spent)} ${name}`);
+}
+
 async function main() {
   exportWhenNeeded();
   const server = await startDevServer({ distDir: DIST, testMode: true });
@@ -275,7 +292,13 @@ async function main() {
     const large = await signedIn(browser, server, CACHED);
 
     const launchDemo = await launchTime(demo.page);
+    const launchProfiler = process.env.BENCH_PROFILE_LAUNCH ? await large.context.newCDPSession(large.page) : null;
+    if (launchProfiler) {
+      await launchProfiler.send('Profiler.enable');
+      await launchProfiler.send('Profiler.start');
+    }
     const launchLarge = await launchTime(large.page);
+    if (launchProfiler) printProfile(await launchProfiler.send('Profiler.stop'));
     const eventDemo = await realtimeTime(demo.context, demo.page);
     const eventLarge = await realtimeTime(large.context, large.page);
     const { write, stringify } = await writeTime(large.context, large.page);
@@ -285,17 +308,7 @@ async function main() {
       await profiler.send('Profiler.start');
     }
     const { reply, reference } = await replyTime(large.context, large.page);
-    if (profiler) {
-      const { profile } = (await profiler.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[]; samples: number[]; timeDeltas: number[] } };
-      const self = new Map<string, number>();
-      const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-      profile.samples.forEach((id, index) => {
-        const frame = byId.get(id)?.callFrame;
-        const name = `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').pop()}:${frame?.lineNumber}:${frame?.columnNumber}`;
-        self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000);
-      });
-      for (const [name, spent] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${ms(spent)} ${name}`);
-    }
+    if (profiler) printProfile(await profiler.send('Profiler.stop'));
 
     console.log(`chromium, the web build against the development server; ${CACHED} shifts cached beside the demo data`);
     console.log(`  first real screen: ${ms(launchDemo)} with the demo data, ${ms(launchLarge)} with ${CACHED} cached`);
