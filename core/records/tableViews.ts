@@ -92,34 +92,52 @@ function gallop(kept: Int32Array, from: number, moved: number, compare: Compare)
  * order (positions moved along), the written ones are sorted and merged in.
  */
 function nextOrder(old: Int32Array, oldLength: number, list: List, rule: SortRule, written: Uint8Array, origin: 'same' | Int32Array): Int32Array {
+  const length = list.length;
+  const moved = new Uint8Array(length);
+  let movedCount = 0;
   let newOf: Int32Array | null = null;
-  if (origin !== 'same') {
+  if (origin === 'same') {
+    for (let position = 0; position < length; position += 1) {
+      if (written[position] === 1 || position >= oldLength) {
+        moved[position] = 1;
+        movedCount += 1;
+      }
+    }
+  } else {
     newOf = new Int32Array(oldLength).fill(-1);
-    for (let position = 0; position < origin.length; position += 1) if (origin[position] >= 0) newOf[origin[position]] = position;
+    for (let position = 0; position < origin.length; position += 1) {
+      if (origin[position] >= 0) newOf[origin[position]] = position;
+      if (written[position] === 1 || origin[position] < 0) {
+        moved[position] = 1;
+        movedCount += 1;
+      }
+    }
   }
-  const isMoved = (position: number) =>
-    written[position] === 1 || (origin === 'same' ? position >= oldLength : origin[position] < 0);
 
-  const kept = new Int32Array(old.length);
+  const kept = new Int32Array(length - movedCount);
   let keptCount = 0;
-  for (const oldPosition of old) {
-    const position = newOf ? newOf[oldPosition] : oldPosition;
-    if (position >= 0 && !isMoved(position)) kept[keptCount++] = position;
+  for (let index = 0; index < old.length; index += 1) {
+    const position = newOf ? newOf[old[index]] : old[index];
+    if (position >= 0 && moved[position] === 0) kept[keptCount++] = position;
   }
-  const moved: number[] = [];
-  for (let position = 0; position < list.length; position += 1) if (isMoved(position)) moved.push(position);
+  const toPlace = new Int32Array(movedCount);
+  let placed = 0;
+  for (let position = 0; position < length; position += 1) if (moved[position] === 1) toPlace[placed++] = position;
   const compare = comparePositions(list, rule);
-  moved.sort(compare);
+  toPlace.sort(compare);
 
   const keptPositions = kept.subarray(0, keptCount);
-  const order = new Int32Array(list.length);
+  const order = new Int32Array(length);
   let out = 0;
   let next = 0;
-  for (const position of moved) {
+  for (let index = 0; index < toPlace.length; index += 1) {
+    const position = toPlace[index];
     const place = gallop(keptPositions, next, position, compare);
-    order.set(keptPositions.subarray(next, place), out);
-    out += place - next;
-    next = place;
+    if (place > next) {
+      order.set(keptPositions.subarray(next, place), out);
+      out += place - next;
+      next = place;
+    }
     order[out++] = position;
   }
   order.set(keptPositions.subarray(next), out);
