@@ -30,15 +30,21 @@ function overlay(current: Slice, stored: Slice): Slice {
   return result;
 }
 
-function restoreTables(current: Slice, stored: Slice): Slice {
+function restoreTables(current: Slice, stored: Slice, checked: Map<unknown[], unknown[]>): Slice {
   const result: Slice = { ...current };
   for (const [table, value] of Object.entries(stored)) {
     if (table === 'deletedStamps') {
       if (isPlainObject(value)) result.deletedStamps = value;
     } else if (Array.isArray(value)) {
-      // Records are plain records with an id; the list object is kept when all are, as is usual.
-      const valid = value.every((entry) => isPlainObject(entry) && entry.id !== undefined && entry.id !== null);
-      result[table] = valid ? value : value.filter((entry) => isPlainObject(entry) && entry.id !== undefined && entry.id !== null);
+      // Records are plain records with an id; the list object is kept when all are, as is usual. A
+      // list both slices of tables share is checked once and stays one list.
+      let list = checked.get(value);
+      if (!list) {
+        const valid = value.every((entry) => isPlainObject(entry) && entry.id !== undefined && entry.id !== null);
+        list = valid ? value : value.filter((entry) => isPlainObject(entry) && entry.id !== undefined && entry.id !== null);
+        checked.set(value, list);
+      }
+      result[table] = list;
     }
   }
   return result;
@@ -48,11 +54,12 @@ export function restoreState(inbound: unknown, _original: PersistedStoreState, r
   if (!isPlainObject(inbound)) return reduced;
   const current = reduced as unknown as Record<string, Slice>;
   const result: Record<string, unknown> = { ...reduced };
+  const checked = new Map<unknown[], unknown[]>();
   for (const name of Object.keys(current)) {
     if (name === '_persist') continue;
     const stored = inbound[name];
     if (!isPlainObject(stored) || !isPlainObject(current[name])) continue;
-    result[name] = TABLE_SLICES.has(name) ? restoreTables(current[name], stored) : overlay(current[name], stored);
+    result[name] = TABLE_SLICES.has(name) ? restoreTables(current[name], stored, checked) : overlay(current[name], stored);
   }
 
   const state = result as unknown as StoreState;

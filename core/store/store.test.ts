@@ -75,6 +75,18 @@ describe('persistence', () => {
     expect(state.settings.roles).toEqual({ 3: ['manager'] });
   });
 
+  it('restores records and newEntities as one list of one set of records, stored once', async () => {
+    const given = services();
+    const first = await start(given);
+    FILLED.forEach((action) => first.store.dispatch(action));
+    await first.persistor.flush();
+    expect((given.storage.readAll(PERSIST_KEY) ?? '').split('"full_name":"Jan"').length - 1).toBe(1);
+
+    const { records, newEntities } = (await start(given)).store.getState();
+    expect(newEntities.users).toBe(records.users);
+    expect(records.users).toEqual([{ id: 42, full_name: 'Jan', indexed: true }]);
+  });
+
   it('does not carry a refresh or a busy flag cut short by the end of the process into the next start', async () => {
     const given = services();
     const first = await start(given);
