@@ -61,3 +61,43 @@ for (const locale of ['nl-NL', 'en-US']) {
     await context.close();
   });
 }
+
+for (const locale of ['nl-NL', 'en-US']) {
+  test(`the hours form writes a planned shift and keeps late hours read-only in ${locale}`, async ({ browser, server }) => {
+    const context = await browser.newContext({ locale, baseURL: server.url, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const accessibility = await watchAccessibility(page);
+    await page.goto('/');
+    await waitForApp(page);
+    await signInThroughStore(page, 'medewerker@dorvo.test');
+    await page.getByTestId('tabs.uren').click();
+    const screen = myHours(page);
+    await expect(screen.getByTestId('hours.toWrite')).toBeVisible();
+    const before = (await getState(page)).timeReg.open.length;
+
+    // A planned shift from the lightbox: a new record for it, with the planned shift's id.
+    await screen.getByTestId('hours.toWrite').click();
+    const row = page.getByTestId('schrijven.list').getByRole('button').first();
+    await row.click();
+    await expect(page.getByTestId('regShift.save')).toBeVisible();
+    await screenshot(page, `regShift-${locale}`);
+    await page.getByTestId('regShift.save.button').click();
+    await expect.poll(() => server.ctx.requestLog.filter((r) => r.method === 'POST' && r.path === 'reg_shifts/create').length).toBe(1);
+    const sent = server.ctx.requestLog.find((r) => r.path === 'reg_shifts/create')!.body as { reg_shift: Record<string, unknown> };
+    expect(sent.reg_shift).toMatchObject({ id: null, plan_shift_id: expect.any(Number), allowance_ids: [] });
+    expect(sent.reg_shift).not.toHaveProperty('indexed');
+    await expect.poll(async () => (await getState(page)).timeReg.open.length).toBe(before - 1);
+
+    // Hours that ended 25 hours ago under "24uur": read-only.
+    const late = server.store.all('reg_shifts').find((r) => r.user_id === 2 && r.typ === 'gewerkte_uren' && Math.round((Date.now() - Date.parse(String(r.end_date))) / 3600_000) === 25)!;
+    await navigateTo(page, 'regShift', { id: late.id });
+    await expect(page.getByTestId('regShift.notEditable')).toContainText(locale === 'nl-NL' ? 'Deze uren kun je niet meer aanpassen' : "These hours can't be edited");
+    await expect(page.getByTestId('regShift.save')).toHaveCount(0);
+    await screenshot(page, `regShift-readOnly-${locale}`);
+
+    await accessibility.check('at the end');
+    await accessibility.settled();
+    expect(accessibility.findings, describeFindings(accessibility.findings)).toEqual([]);
+    await context.close();
+  });
+}

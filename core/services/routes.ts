@@ -159,7 +159,8 @@ export type RoosterPagesParamList = {
 export type UrenStackParamList = {
   myTimeRegistration: undefined;
   timeRegistration: undefined;
-  regShift: { id?: Id; isLocked?: boolean } | undefined;
+  /** `planned`: the id is a planned shift's; written hours may carry the same id. */
+  regShift: { id?: Id; isLocked?: boolean; planned?: boolean } | undefined;
 };
 
 /** A chat channel as the chat service hands it over; the screens read it through the chat client. */

@@ -23,6 +23,7 @@ import { SubSettings } from '../../../account/settings/SubSettings';
 import { Invite } from '../../../account/teams/Invite';
 import { Teams } from '../../../account/teams/Teams';
 import { Financieel } from '../../../schedule/finance/Financieel';
+import { RegShiftForm } from '../../../schedule/hours/screens/RegShiftForm';
 
 type Screen = ComponentType<any>;
 
@@ -59,6 +60,7 @@ export const roosterScreens: Record<'myShifts' | 'planning' | 'shift' | 'event',
 export const urenScreens: Record<'myTimeRegistration' | 'timeRegistration' | 'regShift', Screen> = {
   ...placeholders(urenRouteNames),
   myTimeRegistration: MyHours,
+  regShift: RegShiftForm,
 };
 
 /** The tab stacks that their features own; each stands as a one-route stack named by its first route. */

@@ -31,7 +31,7 @@ export function HoursRow({ item, onPress }: HoursRowProps) {
   const picture = imgSources[shown];
   const day = typeof item.date === 'string' ? moment(item.date, 'YYYY-MM-DD') : null;
   const breakMins = Number(item.pauze_duur) || 0;
-  const press = onPress ?? (() => navigate('regShift', { id: item.id as number, isLocked: shown === 'locked' }));
+  const press = onPress ?? (() => navigate('regShift', { id: item.id as number, isLocked: shown === 'locked', planned: item.reg !== true }));
   const title = getTitle(item, environment);
   return (
     <Touchable onPress={press} accessibilityRole="button" testID={`hours.row.${String(item.id)}`}>

@@ -23,7 +23,7 @@ export function SchrijvenLightbox() {
   );
   const openForm = (entry: MappedEntry) => {
     goBack();
-    navigate('regShift', { id: entry.id as number });
+    navigate('regShift', { id: entry.id as number, planned: true });
   };
   return (
     <LightBoxBase verticalPercent={0.5}>
