@@ -29,8 +29,15 @@ const layers = [
   },
   {
     target: ['./platform', './localisation'],
-    from: ['./core/shell', './ui', ...features.map((folder) => `./${folder}`)],
+    from: ['./core/shell', ...features.map((folder) => `./${folder}`)],
     message: 'platform/ and localisation/ import no feature, screen or shell code.',
+  },
+  {
+    // The style constants are the one place for colours and sizes; nothing else of the UI kit.
+    target: ['./platform', './localisation'],
+    from: './ui',
+    except: ['./styles'],
+    message: 'platform/ and localisation/ import no screen code; of ui/ only ui/styles/.',
   },
 ];
 
@@ -81,6 +88,17 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Colours come from the style constants, so the palette lives in one place.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['ui/styles/**', ...testFiles],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Use a colour of ui/styles/colors.ts instead of a hex literal.' },
       ],
     },
   },

@@ -23,6 +23,7 @@ import { AUTH_EXPIRED_MESSAGE, authCrashContext, type FailedReply } from './auth
 import { ButtonRow, Heading, PrimaryButton, SecondaryButton } from './authParts';
 import { signInEmail } from './signInEmail';
 import { submitResult } from './submitResult';
+import { DORVO_WHITEBG } from '../ui/styles/colors';
 
 export interface AuthLightboxParams {
   res?: FailedReply;
@@ -75,7 +76,7 @@ export function AuthLightbox({ route }: { route?: { params?: AuthLightboxParams 
 }
 
 const local = StyleSheet.create({
-  sheet: { flex: 1, paddingTop: 48, paddingHorizontal: 8, backgroundColor: '#fff' },
+  sheet: { flex: 1, paddingTop: 48, paddingHorizontal: 8, backgroundColor: DORVO_WHITEBG },
   message: { fontSize: 18, lineHeight: 26 },
   foot: { position: 'absolute', bottom: 32, left: 0, right: 0, alignItems: 'center' },
 });

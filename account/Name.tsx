@@ -14,6 +14,7 @@ import { submitResult } from './submitResult';
 import { AuthScreen, ButtonRow, PrimaryButton } from './authParts';
 import { signInEmail } from './signInEmail';
 import { useFirstFieldFocus } from './useFirstFieldFocus';
+import { DORVO_WHITEBG } from '../ui/styles/colors';
 
 export interface NameParams {
   password?: string;
@@ -56,7 +57,7 @@ export function Name({ route }: { route?: { params?: NameParams } }) {
 
 const local = StyleSheet.create({
   top: { height: 48 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, backgroundColor: DORVO_WHITEBG },
   texts: { flex: 1, paddingRight: 12 },
   column: { width: 128, alignItems: 'center' },
   picker: { width: '100%' },

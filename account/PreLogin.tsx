@@ -8,7 +8,7 @@ import { navigate } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
 import { Image } from '../ui/components/Image';
 import { remStyle } from '../ui/styles/rem';
-import { DORVO_BLUE } from '../ui/styles/colors';
+import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG } from '../ui/styles/colors';
 import { authImages } from './authImages';
 
 // Activation starts with the same e-mail check as a sign-in.
@@ -44,7 +44,7 @@ export function PreLogin() {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#2b2b2b' },
+  screen: { flex: 1, backgroundColor: DORVO_BLACK },
   // The picture takes its size from here, so it must be given whole.
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -52,7 +52,7 @@ const local = StyleSheet.create({
   bottom: { alignItems: 'center', paddingBottom: 48 },
   activate: { marginTop: 20, padding: 8 },
   line: { flexDirection: 'row', alignItems: 'center' },
-  activateText: { color: '#fff', fontSize: 15 },
+  activateText: { color: DORVO_WHITEBG, fontSize: 15 },
   activateBold: { fontWeight: 'bold', color: DORVO_BLUE },
 });
 

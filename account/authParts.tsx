@@ -7,7 +7,7 @@ import { goBack } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
 import { BarePage } from '../ui/components/Page';
 import { remStyle } from '../ui/styles/rem';
-import { DORVO_BLUE, SECONDARY_GREY } from '../ui/styles/colors';
+import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, SECONDARY_GREY } from '../ui/styles/colors';
 import { styles } from '../ui/styles/styles';
 
 export function AuthScreen({ testID, children }: { testID: string; children?: React.ReactNode }) {
@@ -67,11 +67,11 @@ export function ButtonRow({ children }: { children: React.ReactNode }) {
 }
 
 const local = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: '#fff' },
-  content: { flexGrow: 1, paddingHorizontal: 8, paddingBottom: 24, backgroundColor: '#fff' },
+  safe: { flex: 1, backgroundColor: DORVO_WHITEBG },
+  content: { flexGrow: 1, paddingHorizontal: 8, paddingBottom: 24, backgroundColor: DORVO_WHITEBG },
   back: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
   backText: { color: DORVO_BLUE, fontSize: 15 },
-  heading: { color: '#2b2b2b', paddingHorizontal: 16, marginTop: 32, marginBottom: 16 },
+  heading: { color: DORVO_BLACK, paddingHorizontal: 16, marginTop: 32, marginBottom: 16 },
   note: { paddingHorizontal: 16, marginBottom: 8 },
   buttons: { paddingHorizontal: 16, marginTop: 32, alignItems: 'center' },
   secondaryText: { color: SECONDARY_GREY, fontWeight: 'bold' },

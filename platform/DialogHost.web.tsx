@@ -6,6 +6,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { dismissDialog, getDialogs, pressDialogButton, subscribeDialogs } from './dialogQueue';
+import { ALERT_RED, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG } from '../ui/styles/colors';
 
 export function DialogHost() {
   const dialogs = useSyncExternalStore(subscribeDialogs, getDialogs, getDialogs);
@@ -69,17 +70,17 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: '#ffffff',
+    backgroundColor: DORVO_WHITEBG,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#2b2b2b', marginBottom: 8 },
+  title: { fontSize: 18, fontWeight: '600', color: DORVO_BLACK, marginBottom: 8 },
   messageBox: { maxHeight: 360 },
-  message: { fontSize: 15, color: '#2b2b2b' },
+  message: { fontSize: 15, color: DORVO_BLACK },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#0496ff' },
-  destructive: { color: '#ff0020' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: DORVO_BLUE },
+  destructive: { color: ALERT_RED },
 });

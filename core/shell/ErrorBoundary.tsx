@@ -8,6 +8,7 @@ import { restartApp } from '../../platform/restart';
 import { t } from '../../localisation/i18n';
 import { logout } from '../api/tokens';
 import { remStyles } from '../../ui/styles/rem';
+import { DORVO_BLACK, ERROR_PAGE_GROUND } from '../../ui/styles/colors';
 
 interface State {
   error: boolean;
@@ -53,11 +54,11 @@ export class ErrorBoundary extends React.Component<{ children?: React.ReactNode 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fffef5' },
+  page: { flex: 1, backgroundColor: ERROR_PAGE_GROUND },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   egg: { height: 160, width: '100%', marginBottom: 16 },
-  heading: { fontWeight: 'bold', fontSize: 24, marginBottom: 8, color: '#2b2b2b' },
-  text: { textAlign: 'center', marginBottom: 24, color: '#2b2b2b' },
+  heading: { fontWeight: 'bold', fontSize: 24, marginBottom: 8, color: DORVO_BLACK },
+  text: { textAlign: 'center', marginBottom: 24, color: DORVO_BLACK },
   button: { alignSelf: 'stretch' },
 });
 

@@ -20,6 +20,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { App } from './App';
 import { getActiveRouteName, isMountedRef, navigationRef, routeNameRef } from '../services/navigationService';
 import { linkFeatures } from './featureLinks';
+import { DORVO_WHITEBG } from '../../ui/styles/colors';
 
 linkFeatures();
 
@@ -47,7 +48,7 @@ export function InnerApp() {
 
 export function Root() {
   useEffect(() => {
-    setNavigationBarColor('#ffffff');
+    setNavigationBarColor(DORVO_WHITEBG);
     keepHiddenScreensInert();
     const stop = network.addListener((isConnected) => store.dispatch({ type: 'CONNECTION', isConnected }));
     isMountedRef.current = true;

@@ -4,6 +4,7 @@
  * the selectors over the store are in `hoursSelectors.ts`, the row title in `hoursTitle.ts`.
  */
 import { minToTimeString } from '../../localisation/time';
+import { ALERT_RED_TRANSLUCENT, APPROVED_GREEN, DORVO_BLUE, LEAVE_PURPLE, PENDING_ORANGE, RUNNING_GREY } from '../../ui/styles/colors';
 
 export type Entry = Record<string, unknown>;
 
@@ -30,14 +31,14 @@ export function getStatus(entry: Entry): Status {
 }
 
 export const colours: Record<ShownStatus, string> = {
-  now: '#979797',
-  sick: '#ff002080',
-  special_leave: '#ff002080',
-  leave: '#9013FE',
-  approved: '#25D9AF',
-  needs_approval: '#FF8D2A',
-  open: '#0496ff',
-  locked: '#0496ff',
+  now: RUNNING_GREY,
+  sick: ALERT_RED_TRANSLUCENT,
+  special_leave: ALERT_RED_TRANSLUCENT,
+  leave: LEAVE_PURPLE,
+  approved: APPROVED_GREEN,
+  needs_approval: PENDING_ORANGE,
+  open: DORVO_BLUE,
+  locked: DORVO_BLUE,
 };
 
 /** The picture of a status, by its name in the picture folder; statuses without one have none. */

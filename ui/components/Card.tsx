@@ -5,6 +5,7 @@ import { Text } from './Text';
 import { remStyle } from '../styles/remStyle';
 import { styles } from '../styles/styles';
 import { Image, type PictureSource } from './Image';
+import { DORVO_WHITEBG, HAIRLINE_GREY, PAGE_GROUND } from '../styles/colors';
 
 export interface CardProps {
   heading?: string;
@@ -35,16 +36,16 @@ export function Card({ heading, topSubHeading, imageSrc, onPress = nothing, smal
 
 const local = StyleSheet.create({
   body: {
-    backgroundColor: '#fff',
+    backgroundColor: DORVO_WHITEBG,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#eee',
+    borderColor: HAIRLINE_GREY,
     borderRadius: 8,
     marginHorizontal: 12,
   },
   smallBody: { flexDirection: 'row', marginBottom: 8 },
-  pictureBox: { width: '100%', backgroundColor: '#F5F8FA', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  pictureBox: { width: '100%', backgroundColor: PAGE_GROUND, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   picture: { width: '100%', height: 200, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  smallPictureBox: { width: 120, backgroundColor: '#F5F8FA', borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
+  smallPictureBox: { width: 120, backgroundColor: PAGE_GROUND, borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
   smallPicture: { width: 120, height: '100%', borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
   textBox: { height: 90, justifyContent: 'center', paddingLeft: 24, paddingRight: 12, flex: 1 },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Image } from './Image';
 import { images } from './images';
+import { SECONDARY_GREY } from '../styles/colors';
 
 export function CloseButton({ hide }: { hide?: boolean }) {
   if (hide) return null;
@@ -14,7 +15,7 @@ export function CloseButton({ hide }: { hide?: boolean }) {
 }
 
 const local = StyleSheet.create({
-  circle: { backgroundColor: '#828282', width: 16, height: 16, borderRadius: 8, zIndex: 10000 },
+  circle: { backgroundColor: SECONDARY_GREY, width: 16, height: 16, borderRadius: 8, zIndex: 10000 },
   cross: { width: 8, height: 8, margin: 4 },
 });
 

@@ -15,6 +15,7 @@ import { Image } from './Image';
 import { images } from './images';
 import { useScreenNavigation } from './screenNavigation';
 import { TouchableDebounce } from './TouchableDebounce';
+import { DORVO_WHITEBG } from '../styles/colors';
 
 export const headerPictures = {
   add: images.buttonAdd,
@@ -124,7 +125,7 @@ export function DorvoHeader({ title, subTitle, tabBar, noLeft, onLP, back, rComp
 }
 
 const local = StyleSheet.create({
-  bar: { backgroundColor: '#fff' },
+  bar: { backgroundColor: DORVO_WHITEBG },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

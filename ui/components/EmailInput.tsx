@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type 
 import { t } from '../../localisation/i18n';
 import { Image } from './Image';
 import { images } from './images';
+import { DORVO_WHITEBG, HAIRLINE_GREY } from '../styles/colors';
 
 export interface EmailInputProps extends TextInputProps {
   containerStyle?: StyleProp<ViewStyle>;
@@ -32,11 +33,11 @@ const local = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: DORVO_WHITEBG,
     paddingHorizontal: 12,
     paddingVertical: 24,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: HAIRLINE_GREY,
   },
   icon: { width: 16, height: 16 },
   input: { paddingHorizontal: 24, width: '100%' },

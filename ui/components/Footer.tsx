@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View, type ImageStyle, type StyleProp, ty
 import { Text } from './Text';
 import { styles } from '../styles/styles';
 import { Image, type PictureSource } from './Image';
+import { DORVO_WHITEBG, HAIRLINE_GREY } from '../styles/colors';
 
 export interface FooterInput {
   component?: React.ReactNode;
@@ -138,12 +139,12 @@ export function Footer({ items, footerChildren, postChildren }: FooterProps) {
 }
 
 const local = StyleSheet.create({
-  bar: { paddingHorizontal: 12, paddingVertical: 4, backgroundColor: '#fff' },
+  bar: { paddingHorizontal: 12, paddingVertical: 4, backgroundColor: DORVO_WHITEBG },
   row: {
     flexDirection: 'row',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: HAIRLINE_GREY,
     justifyContent: 'space-between',
     alignItems: 'center',
   },
@@ -153,7 +154,7 @@ const local = StyleSheet.create({
     padding: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: DORVO_WHITEBG,
     marginRight: 32,
     borderRadius: 8,
   },

@@ -4,6 +4,7 @@ import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle }
 import { Text } from './Text';
 import { RadioButtonIcon } from '../forms/RadioButtonIcon';
 import { styles } from '../styles/styles';
+import { DORVO_WHITEBG, HAIRLINE_GREY, HIGHLIGHT_BLUE } from '../styles/colors';
 
 export interface HighlightRowProps {
   text?: React.ReactNode;
@@ -19,7 +20,7 @@ export interface HighlightRowProps {
 export function HighlightRow({ text, afterText, endText, highlight = false, height, style, radio, testID }: HighlightRowProps) {
   const weight = highlight ? styles.platformBold : null;
   return (
-    <View style={[local.row, { height, backgroundColor: highlight ? '#CEEAFF' : '#fff' }, style]} testID={testID}>
+    <View style={[local.row, { height, backgroundColor: highlight ? HIGHLIGHT_BLUE : DORVO_WHITEBG }, style]} testID={testID}>
       <View style={local.start}>
         {radio ? <RadioButtonIcon active={highlight} style={[local.radio]} /> : null}
         <Text style={weight}>{text}</Text>
@@ -34,7 +35,7 @@ const local = StyleSheet.create({
   row: {
     flexDirection: 'row',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#eee',
+    borderColor: HAIRLINE_GREY,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 8,

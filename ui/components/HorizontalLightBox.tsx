@@ -21,6 +21,7 @@ import {
   type SheetHandle,
 } from '../../core/services/actionSheetRef';
 import { t } from '../../localisation/i18n';
+import { DORVO_WHITEBG, HAIRLINE_GREY } from '../styles/colors';
 
 export { actionSheetRef, hideHorizontalActionSheet, showHorizontalActionSheet };
 
@@ -50,7 +51,7 @@ export interface HorizontalLightBoxProps {
 }
 
 const DEFAULTS = {
-  indicatorColor: '#eeeeee',
+  indicatorColor: HAIRLINE_GREY,
   initialOffsetFromBottom: 1,
   statusBarTranslucent: true,
   drawUnderStatusBar: false,
@@ -181,7 +182,7 @@ export const HorizontalLightBox = React.forwardRef<HorizontalSheetHandle, Horizo
 
 const local = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, width: '100%' },
+  sheet: { backgroundColor: DORVO_WHITEBG, borderTopLeftRadius: 10, borderTopRightRadius: 10, width: '100%' },
   indicator: { alignSelf: 'center', width: 60, height: 6, borderRadius: 3, marginVertical: 8 },
 });
 

@@ -4,6 +4,7 @@ import { View, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 import { t } from '../../localisation/i18n';
 import { styles } from '../styles/styles';
+import { DORVO_BLUE, DORVO_WHITEBG } from '../styles/colors';
 
 export interface LabelProps {
   text: string;
@@ -15,7 +16,7 @@ export interface LabelProps {
   testID?: string;
 }
 
-export function Label({ text, preText, color = '#0496FF', textColor = '#fff', size = 40, style, testID }: LabelProps) {
+export function Label({ text, preText, color = DORVO_BLUE, textColor = DORVO_WHITEBG, size = 40, style, testID }: LabelProps) {
   const label = t(text).toUpperCase();
   const pill: ViewStyle = {
     backgroundColor: color,

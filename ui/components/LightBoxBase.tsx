@@ -8,6 +8,7 @@ import { useSelector } from 'react-redux';
 import type { StoreState } from '../../core/store/rootReducer';
 import { useScreenNavigation } from './screenNavigation';
 import { BusyOverlay } from './Spinner';
+import { DORVO_WHITEBG } from '../styles/colors';
 
 export const BACKDROP_DELAY_MS = 500;
 export const BACKDROP_COLOR = 'rgba(52,52,52,0.05)';
@@ -75,7 +76,7 @@ export function LightBoxBase({ children, noPop = false, loading = false, vertica
 const local = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0 },
   touchArea: { position: 'absolute', top: 0, left: 0, backgroundColor: 'transparent' },
-  sheet: { position: 'absolute', bottom: 0, left: 0, backgroundColor: '#fff', opacity: 1 },
+  sheet: { position: 'absolute', bottom: 0, left: 0, backgroundColor: DORVO_WHITEBG, opacity: 1 },
 });
 
 export default LightBoxBase;

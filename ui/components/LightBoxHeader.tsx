@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from './Text';
 import { t } from '../../localisation/i18n';
 import { styles } from '../styles/styles';
+import { DORVO_BLACK, HAIRLINE_GREY } from '../styles/colors';
 
 export interface LightBoxHeaderProps {
   heading?: string;
@@ -31,7 +32,7 @@ const local = StyleSheet.create({
   row: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: HAIRLINE_GREY,
     paddingHorizontal: 12,
     paddingTop: 60,
     paddingBottom: 16,
@@ -40,7 +41,7 @@ const local = StyleSheet.create({
     justifyContent: 'space-between',
   },
   clear: { marginRight: 5 },
-  clearText: { fontWeight: '400', color: '#2b2b2b' },
+  clearText: { fontWeight: '400', color: DORVO_BLACK },
 });
 
 export default LightBoxHeader;

@@ -5,6 +5,7 @@ import { CloseButton } from './CloseButton';
 import { Image, firstSource, type PictureSource } from './Image';
 import { Touchable } from './Touchable';
 import { t } from '../../localisation/i18n';
+import { SHADOW_BLACK } from '../styles/colors';
 
 // Read once, as the app loads.
 const windowHeight = Dimensions.get('window').height;
@@ -47,7 +48,7 @@ export function Lightbox({ source, children }: { source?: PictureSource; childre
 }
 
 const local = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#000' },
+  ground: { flex: 1, backgroundColor: SHADOW_BLACK },
   zoom: { flexGrow: 1, justifyContent: 'center' },
   close: { position: 'absolute', top: 48, right: 16, padding: 8 },
 });

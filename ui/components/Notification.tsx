@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 import { styles } from '../styles/styles';
 import { Image, type PictureSource } from './Image';
+import { DORVO_WHITEBG } from '../styles/colors';
 
 export interface NotificationProps {
   text?: React.ReactNode;
@@ -31,7 +32,7 @@ export function Notification({ text, icon, textTitle, containerStyle, iconStyle 
 }
 
 const local = StyleSheet.create({
-  ground: { backgroundColor: '#fff', padding: 12 },
+  ground: { backgroundColor: DORVO_WHITEBG, padding: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { paddingHorizontal: 12, paddingRight: 24 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 4 },

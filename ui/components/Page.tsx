@@ -17,6 +17,7 @@ import { KeyboardAwareContainer } from './KeyboardAwareContainer';
 import type { ContentHandle } from './KeyboardAwareContainer.types';
 import { BusyOverlay } from './Spinner';
 import { EmptyMsg } from './texts';
+import { DORVO_WHITEBG } from '../styles/colors';
 
 export interface FieldProps {
   viewRef: React.RefObject<ContentHandle | View | null>;
@@ -116,7 +117,7 @@ export function BarePage({ children }: { children?: React.ReactNode }) {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  offline: { backgroundColor: '#fff', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
+  offline: { backgroundColor: DORVO_WHITEBG, alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
 });
 
 export default Page;

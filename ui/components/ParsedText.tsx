@@ -4,8 +4,9 @@ import LibParsedText, { type ParsedTextProps as LibProps } from 'react-native-pa
 import type { StyleProp, TextStyle } from 'react-native';
 import { styles } from '../styles/styles';
 import { handleEmailPress, handlePhonePress, handleUrlPress } from './links';
+import { DORVO_BLUE } from '../styles/colors';
 
-const linkStyle: TextStyle = { color: '#0496ff', textDecorationLine: 'underline' };
+const linkStyle: TextStyle = { color: DORVO_BLUE, textDecorationLine: 'underline' };
 
 export const parseArray: NonNullable<LibProps['parse']> = [
   { type: 'url', style: linkStyle, onPress: handleUrlPress },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from './Text';
 import { t } from '../../localisation/i18n';
 import { styles } from '../styles/styles';
+import { DORVO_BLACK, HAIRLINE_GREY } from '../styles/colors';
 
 export function PlaceholderError({ text }: { text: string }) {
   return (
@@ -22,12 +23,12 @@ const local = StyleSheet.create({
     marginHorizontal: 12,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#eee',
+    borderColor: HAIRLINE_GREY,
     alignItems: 'center',
     justifyContent: 'center',
   },
   // Set directly: this weight is the same on both platforms.
-  attention: { fontWeight: '600', color: '#2b2b2b' },
+  attention: { fontWeight: '600', color: DORVO_BLACK },
 });
 
 export default PlaceholderError;

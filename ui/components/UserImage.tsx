@@ -16,6 +16,7 @@ import { Image, type PictureProps } from './Image';
 import { callNumber } from './links';
 import { makeAbbr } from './makeAbbr';
 import { featureLinks } from './featureLinks';
+import { AVATAR_GROUND, DORVO_BLUE } from '../styles/colors';
 
 export interface AvatarUser {
   id?: number | string;
@@ -56,9 +57,9 @@ const circle: ViewStyle = {
   ...styles.ava,
   alignItems: 'center',
   justifyContent: 'center',
-  backgroundColor: '#ecf6fd',
+  backgroundColor: AVATAR_GROUND,
 };
-const initials: TextStyle = { fontSize: 16, ...styles.fWeight(600), color: '#0496ff' };
+const initials: TextStyle = { fontSize: 16, ...styles.fWeight(600), color: DORVO_BLUE };
 const picture: ImageStyle = { ...(styles.ava as ImageStyle), width: 40, height: 40, borderRadius: 20 };
 const dot: ViewStyle = {
   ...styles.bgRed,

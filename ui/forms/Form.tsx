@@ -23,6 +23,7 @@ import {
 import { deepCopy } from './package/helpers';
 import { SubmitHolds } from './package/submitHolds';
 import { messages, rules, type FormValues } from './rules';
+import { DORVO_BLUE, DORVO_WHITEBG } from '../styles/colors';
 
 export interface SubmitResponse {
   ok?: boolean;
@@ -327,9 +328,9 @@ export class Form extends React.Component<FormProps, FormState> {
 }
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: '#fff' },
+  container: { backgroundColor: DORVO_WHITEBG },
   submit: {
-    backgroundColor: '#0496ff',
+    backgroundColor: DORVO_BLUE,
     borderRadius: 4,
     paddingVertical: 14,
     paddingHorizontal: 24,

@@ -2,8 +2,9 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { styles } from '../styles/styles';
+import { DORVO_BLUE, UNCHECKED_GREY } from '../styles/colors';
 
-const BLUE = '#0496ff';
+const BLUE = DORVO_BLUE;
 
 export interface RadioButtonIconProps {
   active?: boolean;
@@ -15,7 +16,7 @@ export function RadioButtonIcon({ active = false, style = [], testID }: RadioBut
   return (
     <View
       testID={testID}
-      style={[styles.bor, styles.size(20, 20), local.ring, { borderColor: active ? BLUE : '#bbb' }, local.centre, ...style]}
+      style={[styles.bor, styles.size(20, 20), local.ring, { borderColor: active ? BLUE : UNCHECKED_GREY }, local.centre, ...style]}
     >
       <View style={[styles.size(14, 14), local.dot, styles.bor, { backgroundColor: active ? BLUE : 'white' }]} />
     </View>

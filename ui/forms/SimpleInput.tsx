@@ -8,6 +8,7 @@ import { Text } from '../components/Text';
 import { styles } from '../styles/styles';
 import { goToNext, type GetNext } from './goToNext';
 import { useFormField, type FormFieldProps } from './useFormField';
+import { ALERT_RED, HAIRLINE_GREY } from '../styles/colors';
 
 export interface SimpleInputProps extends FormFieldProps, Omit<TextInputProps, 'value' | 'onChange'> {
   value?: unknown;
@@ -50,7 +51,7 @@ export function SimpleInput(props: SimpleInputProps) {
           if (focusNext) goToNext(getNext);
           if (submitFormAfter) void submitForm?.();
         }}
-        style={[styles.text, { borderBottomWidth: error ? 2 : 1, borderBottomColor: error ? '#ff0020' : '#eee' }]}
+        style={[styles.text, { borderBottomWidth: error ? 2 : 1, borderBottomColor: error ? ALERT_RED : HAIRLINE_GREY }]}
       />
       {error ? (
         <Text style={styles.error} testID={`${testID}.error`}>

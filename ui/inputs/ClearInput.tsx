@@ -3,6 +3,7 @@ import React from 'react';
 import { Keyboard, StyleSheet, TouchableOpacity } from 'react-native';
 import { t } from '../../localisation/i18n';
 import { Text } from '../components/Text';
+import { CLEAR_BUTTON_GREY, DORVO_WHITEBG } from '../styles/colors';
 
 export function ClearInput({ onChange, testID }: { onChange?: (value: null) => unknown; testID?: string }) {
   return (
@@ -24,8 +25,8 @@ export function ClearInput({ onChange, testID }: { onChange?: (value: null) => u
 }
 
 const local = StyleSheet.create({
-  circle: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#ccc', alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  cross: { color: '#fff', fontSize: 11, lineHeight: 13, fontWeight: '700' },
+  circle: { width: 16, height: 16, borderRadius: 8, backgroundColor: CLEAR_BUTTON_GREY, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  cross: { color: DORVO_WHITEBG, fontSize: 11, lineHeight: 13, fontWeight: '700' },
 });
 
 export default ClearInput;

@@ -22,7 +22,7 @@ import { goToNext, type GetNext } from '../forms/goToNext';
 import { useFormField, type FormFieldProps } from '../forms/useFormField';
 import type { ContentHandle } from '../components/KeyboardAwareContainer.types';
 import { Image } from '../components/Image';
-import { ALERT_RED, DORVO_BLUE, HAIRLINE_GREY } from '../styles/colors';
+import { ALERT_RED, DORVO_BLUE, DORVO_WHITE, DORVO_WHITEBG, HAIRLINE_GREY, PLACEHOLDER_GREY } from '../styles/colors';
 import { styles } from '../styles/styles';
 import { ClearInput } from './ClearInput';
 import { InputCount } from './InputCount';
@@ -163,7 +163,7 @@ export function Input(props: InputProps) {
         <View style={[local.row, search && local.searchRow]}>
           {search ? <Image source={inputImages.magnifier} style={local.magnifier} /> : null}
           <TextInput
-            placeholderTextColor="#aaa"
+            placeholderTextColor={PLACEHOLDER_GREY}
             {...(boxProps(others) as TextInputProps)}
             // The visible label (or, without one, the placeholder) names the box for screen readers.
             accessibilityLabel={(others.accessibilityLabel as string | undefined) ?? accessibleName(label, others.placeholder)}
@@ -205,9 +205,9 @@ export function Input(props: InputProps) {
 }
 
 const local = StyleSheet.create({
-  container: { backgroundColor: '#fff', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  container: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  searchRow: { borderRadius: 8, borderWidth: 1, borderColor: HAIRLINE_GREY, backgroundColor: '#fbfbfb', paddingHorizontal: 8 },
+  searchRow: { borderRadius: 8, borderWidth: 1, borderColor: HAIRLINE_GREY, backgroundColor: DORVO_WHITE, paddingHorizontal: 8 },
   // The state line is the focus mark: no outline of the browser's own on top of it.
   box: { flex: 1, paddingVertical: 8, minHeight: 40, outlineStyle: 'solid', outlineWidth: 0 },
   plain: { paddingVertical: 8 },

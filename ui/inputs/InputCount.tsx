@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from '../components/Text';
+import { SECONDARY_GREY } from '../styles/colors';
 
 /** `maxLength` minus the length of the value; an empty or missing value counts 0. */
 export function charactersLeft(maxLength: number | undefined, value: unknown): number {
@@ -18,7 +19,7 @@ export function InputCount({ maxLength, value, testID }: { maxLength?: number; v
 }
 
 const local = StyleSheet.create({
-  count: { color: '#828282', fontSize: 13, marginLeft: 8 },
+  count: { color: SECONDARY_GREY, fontSize: 13, marginLeft: 8 },
 });
 
 export default InputCount;

@@ -6,7 +6,7 @@ import { t } from '../../localisation/i18n';
 import { Image } from '../components/Image';
 import { Touchable } from '../components/Touchable';
 import { useFormField, type FormFieldProps } from '../forms/useFormField';
-import { ALERT_RED } from '../styles/colors';
+import { ALERT_RED, DORVO_BLACK, DORVO_WHITEBG, FRAME_GREY } from '../styles/colors';
 import { styles } from '../styles/styles';
 import { PercentOverlay } from './PercentOverlay';
 import { pickerImages } from './pickerImages';
@@ -88,7 +88,7 @@ export function AssetPicker(props: AssetPickerProps) {
 }
 
 const local = StyleSheet.create({
-  container: { width: '50%', minWidth: 120, backgroundColor: '#fff', marginTop: 16, alignItems: 'center' },
+  container: { width: '50%', minWidth: 120, backgroundColor: DORVO_WHITEBG, marginTop: 16, alignItems: 'center' },
   dimmed: { opacity: 0.2 },
   area: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 48, height: 48 },
@@ -99,10 +99,10 @@ const local = StyleSheet.create({
     height: 120,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: FRAME_GREY,
     borderRadius: 4,
-    backgroundColor: '#fff',
-    shadowColor: '#2b2b2b',
+    backgroundColor: DORVO_WHITEBG,
+    shadowColor: DORVO_BLACK,
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.15,
     shadowRadius: 6,

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../components/Text';
+import { DORVO_BLACK_TRANSLUCENT, DORVO_WHITEBG } from '../styles/colors';
 
 export function PercentOverlay({ progress, testID }: { progress: number; testID?: string }) {
   if (!progress) return null;
@@ -13,8 +14,8 @@ export function PercentOverlay({ progress, testID }: { progress: number; testID?
 }
 
 const local = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#2b2b2b80', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#fff', fontWeight: '700' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: DORVO_BLACK_TRANSLUCENT, alignItems: 'center', justifyContent: 'center' },
+  text: { color: DORVO_WHITEBG, fontWeight: '700' },
 });
 
 export default PercentOverlay;

@@ -9,7 +9,7 @@ import { t } from '../../localisation/i18n';
 import { Touchable } from '../components/Touchable';
 import { UserImage } from '../components/UserImage';
 import { useFormField } from '../forms/useFormField';
-import { HAIRLINE_GREY } from '../styles/colors';
+import { DORVO_WHITEBG, HAIRLINE_GREY } from '../styles/colors';
 import { styles } from '../styles/styles';
 import { pressableRest, type AssetPickerProps } from './AssetPicker';
 import { shownFile, useAssetUpload } from './useAssetUpload';
@@ -51,7 +51,7 @@ export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
 }
 
 const local = StyleSheet.create({
-  container: { backgroundColor: '#fff', paddingHorizontal: 16, paddingTop: 12 },
+  container: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
   upload: { flex: 1, marginLeft: 12 },
 });

@@ -9,6 +9,7 @@ import { PercentOverlay } from './PercentOverlay';
 import { pickerImages } from './pickerImages';
 import { smallPickerName } from './smallPickerName';
 import { shownFile, useAssetUpload } from './useAssetUpload';
+import { TILE_GREY } from '../styles/colors';
 
 export interface SmallAssetPickerProps {
   field?: string;
@@ -64,7 +65,7 @@ export const rowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: TILE_GREY,
     borderRadius: 8,
     paddingHorizontal: 12,
     marginHorizontal: 12,

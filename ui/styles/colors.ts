@@ -12,3 +12,23 @@ export const PAGE_GROUND = '#f5f8fa';
 export const AVATAR_GROUND = '#ecf6fd';
 export const APPROVED_GREEN = '#25D9AF';
 export const LEAVE_PURPLE = '#9013FE';
+
+export const DORVO_BLACK_TRANSLUCENT = '#2b2b2b80';
+export const ALERT_RED_TRANSLUCENT = '#ff002080';
+/** Shadows and the full-screen picture's ground. */
+export const SHADOW_BLACK = '#000';
+/** The dimmed layer behind a full-screen choice list. */
+export const SCRIM = '#00000040';
+export const DIVIDER_GREY = '#e0e0e0';
+export const CARD_BORDER_GREY = '#e6e6e6';
+export const FRAME_GREY = '#ddd';
+export const TILE_GREY = '#f2f2f2';
+export const UNCHECKED_GREY = '#bbb';
+export const CLEAR_BUTTON_GREY = '#ccc';
+export const SWITCH_OFF_GREY = '#e5e5e5';
+export const RUNNING_GREY = '#979797';
+export const HIGHLIGHT_BLUE = '#CEEAFF';
+export const PENDING_ORANGE = '#FF8D2A';
+/** The error page's warm paper white. */
+export const ERROR_PAGE_GROUND = '#fffef5';
+export const PLACEHOLDER_GREY = '#aaa';

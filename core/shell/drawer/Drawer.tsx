@@ -22,6 +22,7 @@ import { drawerPictures } from './pictures';
 import { switchEnvironment } from './switchEnvironment';
 import { useMissingShifts } from './useMissingShifts';
 import { VloerBlock } from './VloerBlock';
+import { DORVO_WHITEBG, SHADOW_BLACK } from '../../../ui/styles/colors';
 
 const environmentsOf = (state: StoreState) => tableOf(state.records, 'environments');
 const financialOf = (state: StoreState) => roleEnvSelector(state, 'financieel').length > 0;
@@ -108,16 +109,16 @@ export function Drawer(props: DrawerContentComponentProps) {
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: DORVO_WHITEBG },
   content: { paddingTop: 8, paddingBottom: 120 },
   avatarCircle: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#ffffff',
+    backgroundColor: DORVO_WHITEBG,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: SHADOW_BLACK,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

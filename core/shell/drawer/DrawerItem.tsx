@@ -8,6 +8,7 @@ import { truncateString } from '../../utils/textUtils';
 import { NotifCount } from '../../../ui/components/NotifCount';
 import { styles } from '../../../ui/styles/styles';
 import { Arrow } from './Arrow';
+import { DIVIDER_GREY, DORVO_BLACK, SECONDARY_GREY } from '../../../ui/styles/colors';
 
 export const SUBTEXT_MAX = 24;
 
@@ -63,7 +64,7 @@ export const drawerRow: ViewStyle = {
   paddingVertical: 14,
   paddingHorizontal: 16,
   borderBottomWidth: StyleSheet.hairlineWidth,
-  borderBottomColor: '#e0e0e0',
+  borderBottomColor: DIVIDER_GREY,
 };
 
 const local = StyleSheet.create({
@@ -72,8 +73,8 @@ const local = StyleSheet.create({
   centred: { alignItems: 'center' },
   pictureBox: { width: 36, alignItems: 'flex-start', justifyContent: 'center' },
   texts: { flexShrink: 1, marginLeft: 8 },
-  title: { fontSize: 15, fontWeight: '600', color: '#2b2b2b' },
-  sub: { fontSize: 12, color: '#828282', marginTop: 2 },
+  title: { fontSize: 15, fontWeight: '600', color: DORVO_BLACK },
+  sub: { fontSize: 12, color: SECONDARY_GREY, marginTop: 2 },
   right: { flexDirection: 'row', alignItems: 'center' },
 });
 

@@ -4,7 +4,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../../ui/components/Text';
 import { t } from '../../../localisation/i18n';
 import type { EntityRecord } from '../../records/recordTypes';
-import { DORVO_BLUE } from '../../../ui/styles/colors';
+import { DORVO_BLACK, DORVO_BLUE } from '../../../ui/styles/colors';
 import { drawerRow } from './DrawerItem';
 import { drawerPictures } from './pictures';
 
@@ -53,9 +53,9 @@ const local = StyleSheet.create({
   list: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   chevron: { width: 14, height: 14, resizeMode: 'contain', marginRight: 12 },
-  title: { fontSize: 18, fontWeight: '600', color: '#2b2b2b' },
+  title: { fontSize: 18, fontWeight: '600', color: DORVO_BLACK },
   row: drawerRow,
-  name: { fontSize: 15, color: '#2b2b2b' },
+  name: { fontSize: 15, color: DORVO_BLACK },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: DORVO_BLUE },
 });
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/components/Text';
 import { useUserSetting } from '../../records/settings';
+import { CARD_BORDER_GREY, DORVO_BLACK, DORVO_WHITEBG, SECONDARY_GREY, SHADOW_BLACK } from '../../../ui/styles/colors';
 
 export function VloerBlock() {
   const code = useUserSetting('vloer_code');
@@ -27,18 +28,18 @@ const local = StyleSheet.create({
     bottom: 24,
     alignItems: 'center',
     paddingVertical: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: DORVO_WHITEBG,
     borderWidth: 1,
-    borderColor: '#e6e6e6',
+    borderColor: CARD_BORDER_GREY,
     borderRadius: 12,
-    shadowColor: '#000',
+    shadowColor: SHADOW_BLACK,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  code: { fontSize: 24, fontWeight: '700', color: '#2b2b2b' },
-  label: { fontSize: 12, color: '#828282', marginTop: 2 },
+  code: { fontSize: 24, fontWeight: '700', color: DORVO_BLACK },
+  label: { fontSize: 12, color: SECONDARY_GREY, marginTop: 2 },
 });
 
 export default VloerBlock;

@@ -11,7 +11,7 @@ import { useSelector } from 'react-redux';
 import { t } from '../../../localisation/i18n';
 import { Button } from '../../../ui/components/Button';
 import { CenteredText } from '../../../ui/components/texts';
-import { DORVO_BLUE } from '../../../ui/styles/colors';
+import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITE, DORVO_WHITEBG, SECONDARY_GREY } from '../../../ui/styles/colors';
 import { styles } from '../../../ui/styles/styles';
 import { appState } from '../../../platform/appState';
 import { network } from '../../../platform/network';
@@ -161,13 +161,13 @@ const local = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fbfbfb',
+    backgroundColor: DORVO_WHITE,
     paddingVertical: 32,
     paddingHorizontal: 24,
   },
   small: { ...styles.span, fontSize: 12 },
   middle: { alignItems: 'center', justifyContent: 'center', flex: 1, width: '100%' },
-  heading: { fontSize: 24, fontWeight: '700', color: '#2b2b2b', textAlign: 'center', marginBottom: 8 },
+  heading: { fontSize: 24, fontWeight: '700', color: DORVO_BLACK, textAlign: 'center', marginBottom: 8 },
   block: { alignItems: 'center', width: '100%' },
   button: {
     marginTop: 16,
@@ -178,8 +178,8 @@ const local = StyleSheet.create({
     minWidth: 240,
     alignItems: 'center',
   },
-  buttonText: { color: '#fff', fontWeight: '600', fontSize: 15 },
-  signOut: { color: '#828282', fontSize: 12 },
+  buttonText: { color: DORVO_WHITEBG, fontWeight: '600', fontSize: 15 },
+  signOut: { color: SECONDARY_GREY, fontSize: 12 },
 });
 
 export default NewLaunch;

@@ -16,6 +16,7 @@ import { ChatStack, TrainingStack } from './screens';
 import { UrenStack } from './UrenStack';
 import { TabIcon } from './TabIcon';
 import { tabBarHidden } from './tabBarHidden';
+import { DIVIDER_GREY, DORVO_WHITEBG } from '../../../ui/styles/colors';
 
 const Tabs = createBottomTabNavigator();
 
@@ -64,9 +65,9 @@ export const tabz = MainTabs;
 const local = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: DORVO_WHITEBG,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e0e0e0',
+    borderTopColor: DIVIDER_GREY,
   },
   item: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/components/Text';
 import { Page } from '../../../ui/components/Page';
 import { LightBoxBase } from '../../../ui/components/LightBoxBase';
+import { DORVO_BLACK } from '../../../ui/styles/colors';
 
 /** The first screens of the tabs: they keep the menu button, as their real screens do. */
 const TAB_ROOTS: readonly string[] = ['timeline', 'myShifts', 'planning', 'myTimeRegistration', 'timeRegistration', 'topic_index', 'chat'];
@@ -31,7 +32,7 @@ export function LightboxPlaceholder({ route }: { route: { name: string } }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  name: { fontSize: 18, color: '#2b2b2b' },
+  name: { fontSize: 18, color: DORVO_BLACK },
 });
 
 export default Placeholder;

@@ -2,10 +2,11 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '../../components/Text';
+import { SECONDARY_GREY } from '../../styles/colors';
 
 const classStyles = StyleSheet.create({
-  'dorvo-label': { fontSize: 13, color: '#828282' },
-  'dorvo-extra-label': { fontSize: 11, color: '#828282' },
+  'dorvo-label': { fontSize: 13, color: SECONDARY_GREY },
+  'dorvo-extra-label': { fontSize: 11, color: SECONDARY_GREY },
   'error-msg': { fontSize: 10, paddingTop: 4 },
   'warning-msg': { fontSize: 10, paddingTop: 4 },
   'dorvo-field-group': {},

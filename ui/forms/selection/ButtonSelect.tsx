@@ -6,7 +6,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { Text } from '../../components/Text';
 import { t } from '../../../localisation/i18n';
-import { DORVO_BLUE, HAIRLINE_GREY, SECONDARY_GREY } from '../../styles/colors';
+import { DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../styles/colors';
 import { styles } from '../../styles/styles';
 import { useFormField, type FormFieldProps } from '../useFormField';
 import { chipItems, chosenList, toggleValue } from './choice';
@@ -68,7 +68,7 @@ export function ButtonSelect(props: ButtonSelectProps) {
 }
 
 const local = StyleSheet.create({
-  container: { backgroundColor: '#fff', paddingVertical: 12 },
+  container: { backgroundColor: DORVO_WHITEBG, paddingVertical: 12 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   chip: {
     borderWidth: 1,
@@ -76,7 +76,7 @@ const local = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 8,
     margin: 4,
-    backgroundColor: '#fff',
+    backgroundColor: DORVO_WHITEBG,
   },
   chipText: { fontSize: 14 },
   caption: { textAlign: 'center', paddingTop: 6 },

@@ -13,6 +13,7 @@ import { useFormField, type FormFieldProps } from '../useFormField';
 import { usePicker, type PickerOptions } from '../usePicker';
 import { chosenFirst, chosenList, searchEntries, toggleValue } from './choice';
 import { SelectRow, type RowProps } from './SelectRow';
+import { DORVO_WHITEBG } from '../../styles/colors';
 
 export interface ListSelectProps extends FormFieldProps, Omit<PickerOptions, 'value' | 'formData'> {
   value?: unknown;
@@ -110,7 +111,7 @@ export function ListSelect(props: ListSelectProps) {
 }
 
 const local = StyleSheet.create({
-  container: { backgroundColor: '#fff' },
+  container: { backgroundColor: DORVO_WHITEBG },
   pad: { paddingHorizontal: 16 },
   count: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
   caption: { textAlign: 'center', paddingVertical: 8 },

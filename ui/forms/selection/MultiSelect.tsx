@@ -9,7 +9,7 @@ import { Text } from '../../components/Text';
 import { t } from '../../../localisation/i18n';
 import { titleCase } from '../../../core/utils/textUtils';
 import { Input } from '../../inputs/Input';
-import { DORVO_BLUE, HAIRLINE_GREY } from '../../styles/colors';
+import { DORVO_BLUE, DORVO_WHITE, DORVO_WHITEBG, HAIRLINE_GREY, SCRIM } from '../../styles/colors';
 import { styles } from '../../styles/styles';
 import type { FormValues } from '../rules';
 import { chosenList, multiSelectChange, toggleValue } from './choice';
@@ -216,7 +216,7 @@ export function MultiSelect(props: MultiSelectProps) {
 
 const local = StyleSheet.create({
   toggle: {
-    backgroundColor: '#fff',
+    backgroundColor: DORVO_WHITEBG,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: HAIRLINE_GREY,
@@ -227,11 +227,11 @@ const local = StyleSheet.create({
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingTop: 8 },
   chip: { backgroundColor: DORVO_BLUE, borderRadius: 12, paddingVertical: 4, paddingHorizontal: 10, margin: 3 },
-  chipText: { color: '#fff', fontSize: 13 },
+  chipText: { color: DORVO_WHITEBG, fontSize: 13 },
   centre: { textAlign: 'center' },
-  modal: { flex: 1, backgroundColor: '#00000040', paddingVertical: WINDOW_HEIGHT * 0.15, paddingHorizontal: 16 },
-  sheet: { flex: 1, backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
-  heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, backgroundColor: '#fbfbfb' },
+  modal: { flex: 1, backgroundColor: SCRIM, paddingVertical: WINDOW_HEIGHT * 0.15, paddingHorizontal: 16 },
+  sheet: { flex: 1, backgroundColor: DORVO_WHITEBG, borderRadius: 8, overflow: 'hidden' },
+  heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, backgroundColor: DORVO_WHITE },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

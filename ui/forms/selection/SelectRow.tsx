@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { UserImage } from '../../components/UserImage';
-import { DORVO_BLUE, HAIRLINE_GREY } from '../../styles/colors';
+import { DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, UNCHECKED_GREY } from '../../styles/colors';
 import { styles } from '../../styles/styles';
 import type { PickerItem } from '../usePicker';
 
@@ -46,8 +46,8 @@ export function SelectRow({ item, active, onPress, disabled, exclusive, underlin
       </View>
       {extraRight ? extraRight(item) : null}
       {/* The mark is part of the row's press: a disabled row ignores it too. */}
-      <View style={[local.mark, { borderColor: active ? DORVO_BLUE : '#bbb' }]} testID={`${testID ?? `selectRow.${item.key}`}.mark`}>
-        <View style={[local.dot, { backgroundColor: active ? DORVO_BLUE : '#fff' }]} />
+      <View style={[local.mark, { borderColor: active ? DORVO_BLUE : UNCHECKED_GREY }]} testID={`${testID ?? `selectRow.${item.key}`}.mark`}>
+        <View style={[local.dot, { backgroundColor: active ? DORVO_BLUE : DORVO_WHITEBG }]} />
       </View>
     </Pressable>
   );
@@ -57,7 +57,7 @@ const local = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: DORVO_WHITEBG,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: HAIRLINE_GREY,
     paddingHorizontal: 16,
