@@ -92,13 +92,19 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours come from the style constants, so the palette lives in one place.
+    // Colours come from the style constants, so the palette lives in one place; actions from their creators.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['ui/styles/**', ...testFiles],
     rules: {
       'no-restricted-syntax': [
         'error',
         { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Use a colour of ui/styles/colors.ts instead of a hex literal.' },
+        {
+          // A store action is an object with its own `type`; navigation actions are spread from their builders.
+          selector:
+            "CallExpression[callee.property.name='dispatch'] > ObjectExpression:has(> Property[key.name='type']), CallExpression[callee.name='dispatch'] > ObjectExpression:has(> Property[key.name='type'])",
+          message: "Dispatch through the slice's action creators, not a raw object.",
+        },
       ],
     },
   },

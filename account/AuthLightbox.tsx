@@ -24,6 +24,7 @@ import { ButtonRow, Heading, PrimaryButton, SecondaryButton } from './authParts'
 import { signInEmail } from './signInEmail';
 import { submitResult } from './submitResult';
 import { DORVO_WHITEBG } from '../ui/styles/colors';
+import { sharedActions } from '../core/store/sharedActions';
 
 export interface AuthLightboxParams {
   res?: FailedReply;
@@ -46,7 +47,7 @@ export function AuthLightbox({ route }: { route?: { params?: AuthLightboxParams 
 
   useEffect(() => {
     if (res) reportExpiry(res);
-    dispatch({ type: 'RESET_RECORDS' });
+    dispatch(sharedActions.resetRecords());
     // Once per opening, before the user can act.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -6,6 +6,7 @@ import { backend } from '../core/api/backend';
 import { buildSettings } from '../core/services/buildSettings';
 import { store } from '../core/store/store';
 import { chat, type ChatClient, type ChatEvent } from '../platform/chat';
+import { notificationActions } from '../core/store/reducers/notification';
 
 const TIMEOUT_MS = 10000;
 
@@ -33,7 +34,7 @@ function stillSignedIn(user: SignedInUser): boolean {
 }
 
 function setCount(count: unknown): void {
-  if (typeof count === 'number' && Number.isFinite(count)) store.dispatch({ type: 'SET_CHAT_COUNT', count });
+  if (typeof count === 'number' && Number.isFinite(count)) store.dispatch(notificationActions.setChatCount(count));
 }
 
 function listen(to: ChatClient, user: SignedInUser): void {

@@ -5,7 +5,7 @@
  */
 import { backend, config } from '../core/api/backend';
 import { forgetEntityTag, forgetTagOfFreshSlice } from '../core/records/entityTags';
-import { initialTimeRegState, type TimeRegState } from '../core/store/reducers/timeReg';
+import { initialTimeRegState, timeRegActions, type TimeRegState } from '../core/store/reducers/timeReg';
 import { isPlainObject } from '../core/utils/baseUtils';
 
 const PATH = 'reg_shifts/open';
@@ -21,7 +21,7 @@ export async function getOpen(): Promise<void> {
     await forgetEntityTag(PATH);
     return;
   }
-  config.store?.dispatch({ type: 'GET_OPEN_REG', items: data.items, checkIn: data.check_in });
+  config.store?.dispatch(timeRegActions.gotOpen(data.items, data.check_in));
 }
 
 export default getOpen;

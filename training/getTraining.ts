@@ -5,13 +5,14 @@
 import { backend, config, type Reply } from '../core/api/backend';
 import { API } from '../core/records/api';
 import { isPlainObject } from '../core/utils/baseUtils';
+import { arbitraryActions } from '../core/store/reducers/arbitrary';
 
 /** Resolves to the response record. Readers take the training state as a record, so nothing else is stored. */
 export async function getTraining(): Promise<Reply> {
   const response = await backend.get('training');
   const data = response.data;
   if (!response.ok || !isPlainObject(data)) return response;
-  config.store?.dispatch({ type: 'SET_VALUE', name: 'training', payload: data });
+  config.store?.dispatch(arbitraryActions.setValue('training', data));
   if (isPlainObject(data.item)) API.createLocal('user_answers', data.item);
   return response;
 }

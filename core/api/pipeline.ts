@@ -7,6 +7,7 @@ import moment from 'moment';
 import { config, type AnyResponse } from './config';
 import { flag, headerFlag, isMultipart, methodOf, paramsOf, pathOf, sentBody, sentBodyOrParams, type RequestRecord } from './requestParts';
 import { isPlainObject } from '../utils/baseUtils';
+import { appActions } from '../store/reducers/app';
 
 /** Paths that never carry an access token. */
 export const TOKEN_FREE_PATHS: readonly string[] = ['oauth/token', 'auth', 'users/sign_up', 'auth/confirmed'];
@@ -19,7 +20,7 @@ export function startLoad(request: RequestRecord): void {
   const doLoad = flag(request.params, 'doLoad') || flag(body, 'doLoad');
   const doNotLoad = headerFlag(request.headers, 'doNotLoad') || flag(request.params, 'doNotLoad') || flag(body, 'doNotLoad');
   const changing = methodOf(request) !== 'get' && !isMultipart(request.headers) && !doNotLoad;
-  if (doLoad || changing) store.dispatch({ type: 'START_LOADING' });
+  if (doLoad || changing) store.dispatch(appActions.startLoading());
 }
 
 /** Dates of the date library become "YYYY-MM-DD" in records at any depth; lists are left as they are. */
@@ -72,7 +73,7 @@ export function endLoad(response: AnyResponse): void {
   const store = config.store;
   if (!store) return;
   if (methodOf(response.config) !== 'get' || flag(sentBodyOrParams(response.config), 'doLoad')) {
-    store.dispatch({ type: 'STOP_LOADING' });
+    store.dispatch(appActions.stopLoading());
   }
 }
 

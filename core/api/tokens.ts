@@ -12,6 +12,8 @@ import { config } from './config';
 import { clearEtags } from './etags';
 import { pathId, refusedRequest } from './paths';
 import { isPlainObject, sleep } from '../utils/baseUtils';
+import { authActions } from '../store/reducers/auth';
+import { sharedActions } from '../store/sharedActions';
 
 interface AuthFields {
   token?: string | null;
@@ -70,13 +72,14 @@ export async function login(credentials: { email?: unknown; password?: unknown }
   const body = response.data;
   // A reply without a token would sign the user out of a working session (the re-login box signs in here).
   if (!response.problem && isPlainObject(body) && text(body.access_token)) {
-    dispatch({
-      type: 'AUTH_SUCCESS',
-      token: body.access_token,
-      expires_at: expiresAt(body),
-      user: body.user,
-      refresh_token: body.refresh_token,
-    });
+    dispatch(
+      authActions.authSuccess({
+        token: body.access_token,
+        expires_at: expiresAt(body),
+        user: body.user,
+        refresh_token: body.refresh_token,
+      }),
+    );
   }
   return response;
 }
@@ -90,7 +93,7 @@ async function runRefresh(): Promise<RefreshResult | undefined> {
   const refresh = text(auth().refresh_token);
   if (!refresh || refresh === refusedRefreshToken) return undefined;
   try {
-    dispatch({ type: 'START_REFRESHING_TOKEN' });
+    dispatch(authActions.startRefreshingToken());
     const response = await backend.post<TokenReply>('oauth/token', {
       refresh_token: refresh,
       grant_type: 'refresh_token',
@@ -99,7 +102,7 @@ async function runRefresh(): Promise<RefreshResult | undefined> {
     const body = response.data;
     if (response.ok && isPlainObject(body) && text(body.refresh_token) && text(body.access_token)) {
       const result: RefreshResult = { ...body, token: body.access_token as string, expires_at: expiresAt(body) };
-      dispatch({ type: 'REFRESH_TOKEN', token: result.token, expires_at: result.expires_at, refresh_token: body.refresh_token });
+      dispatch(authActions.refreshToken({ token: result.token, expires_at: result.expires_at, refresh_token: body.refresh_token }));
       return result;
     }
     if (response.status === 401) {
@@ -107,10 +110,10 @@ async function runRefresh(): Promise<RefreshResult | undefined> {
       // The re-login box asks for the password again; the old tokens stay until the user signs in or out.
       if (routeNameRef.current !== 'authLightbox') replace('authLightbox', { res: response });
     }
-    dispatch({ type: 'REFRESH_TOKEN_FAILED' });
+    dispatch(authActions.refreshTokenFailed());
     return undefined;
   } catch {
-    dispatch({ type: 'REFRESH_TOKEN_FAILED' });
+    dispatch(authActions.refreshTokenFailed());
     return undefined;
   }
 }
@@ -198,7 +201,7 @@ export async function logout(_ignored?: unknown): Promise<void> {
   // The channels of this user go first: an event during the purge would write into the ending session.
   runSignOutHooks();
   await persistor.purge();
-  dispatch({ type: 'LOGOUT' });
+  dispatch(sharedActions.logout());
   refusedRefreshToken = null;
   clearCache();
   const client = chat.currentClient();

@@ -10,6 +10,7 @@ import { pathId, refusedRequest } from '../api/paths';
 
 import { camelToSnake, isPlainObject } from '../utils/baseUtils';
 import { stampKind, tableName } from './tableNames';
+import { recordActions } from './recordActions';
 
 export type Kind = string;
 export type RecordInput = Record<string, unknown> & { id?: unknown };
@@ -134,7 +135,7 @@ async function index(kind: Kind, options: IndexOptions = {}): Promise<IndexResul
   let items = body.items as StoredRecord[];
   if (items.length > 0 || forced) {
     if (config.afterIndex) items = config.afterIndex(kind, items, { localKind: stampOf });
-    dispatch({ type: 'INDEX_ENTITIES', kind: table, items, force: forced, deletedStamp: body.deleted_stamp, delKind: stampOf });
+    dispatch(recordActions.indexEntities(table, items, { force: forced, deletedStamp: body.deleted_stamp, delKind: stampOf }));
   }
   response.items = items;
   return response;
@@ -258,31 +259,31 @@ async function arbitrary(
 }
 
 function createLocal(kind: Kind, record: StoredRecord | RecordInput): void {
-  dispatch({ type: 'UPDATE_ENTITY', kind: tableName(kind), item: { ...record, indexed: false } });
+  dispatch(recordActions.updateEntity(tableName(kind), { ...record, indexed: false }));
 }
 
 function createMultiLocal(kind: Kind, records: unknown[], { localKind }: { localKind?: string } = {}): void {
   if (!Array.isArray(records) || records.length === 0) return;
-  dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: tableName(localKind ?? kind), items: records });
+  dispatch(recordActions.localIndexEntities(tableName(localKind ?? kind), records));
 }
 
 /** `planned`: in `regShifts`, the planned shift of that id, not written hours that share it. */
 function destroyLocal(kind: Kind, id: unknown, { localKind, planned }: { localKind?: string; planned?: boolean } = {}): void {
-  dispatch({ type: 'DELETE_ENTITY', kind: tableName(localKind ?? kind), id, ...(planned ? { planned: true } : {}) });
+  dispatch(recordActions.deleteEntity(tableName(localKind ?? kind), id, planned ? { planned: true } : {}));
 }
 
 /** `table` is the table name itself; an id the table lacks changes nothing. */
 function updatePartial(table: string, id: unknown, patch: Record<string, unknown>): void {
   const stored = tableOf(state().records, table)?.find((record) => record.id === id);
   if (!stored) return;
-  dispatch({ type: 'UPDATE_ENTITY', kind: table, item: { ...stored, ...patch } });
+  dispatch(recordActions.updateEntity(table, { ...stored, ...patch }));
 }
 
 async function addMulti(kind: Kind, items: unknown[], { extraParams }: { extraParams?: Record<string, unknown> } = {}): Promise<boolean> {
   const response = await backend.post(`${kind}/add_multi`, { [kind]: items, ...extraParams });
   const data = response.data;
   if (!response.ok || !isPlainObject(data) || !Array.isArray(data.items)) return false;
-  dispatch({ type: 'ADD_ENTITIES', kind: tableName(kind), items: data.items });
+  dispatch(recordActions.addEntities(tableName(kind), data.items));
   return true;
 }
 

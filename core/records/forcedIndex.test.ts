@@ -1,8 +1,8 @@
-import type { UnknownAction } from 'redux';
+import type { RecordsAction } from './recordActions';
 
 import { initialRecordsState, recordsReducer, type EntityRecord, type RecordsState } from './reducer';
 
-const index = (kind: string, delKind: string, items: EntityRecord[], force = false): UnknownAction => ({
+const index = (kind: string, delKind: string, items: EntityRecord[], force = false): RecordsAction => ({
   type: 'INDEX_ENTITIES',
   kind,
   delKind,
@@ -10,7 +10,7 @@ const index = (kind: string, delKind: string, items: EntityRecord[], force = fal
   force,
 });
 
-function tableAfter(actions: UnknownAction[], table: string): EntityRecord[] {
+function tableAfter(actions: RecordsAction[], table: string): EntityRecord[] {
   const state = actions.reduce(recordsReducer, initialRecordsState) as RecordsState;
   return state[table] as EntityRecord[];
 }

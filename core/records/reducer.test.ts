@@ -1,13 +1,13 @@
-import type { UnknownAction } from 'redux';
+import type { RecordsAction } from './recordActions';
 
 import { initialNewEntitiesState, initialRecordsState, newEntitiesReducer, recordsReducer, type EntityRecord, type RecordsState } from './reducer';
 import { recordSortRules } from './sortFuncs';
 
-function run(actions: UnknownAction[], reducer = recordsReducer, start: RecordsState = initialRecordsState): RecordsState {
+function run(actions: RecordsAction[], reducer = recordsReducer, start: RecordsState = initialRecordsState): RecordsState {
   return actions.reduce(reducer, start);
 }
 
-const index = (kind: string, items: unknown[], extra: Record<string, unknown> = {}): UnknownAction => ({
+const index = (kind: string, items: unknown[], extra: Record<string, unknown> = {}): RecordsAction => ({
   type: 'INDEX_ENTITIES',
   kind,
   items,
@@ -102,7 +102,7 @@ describe('written hours and planned shifts with coinciding ids', () => {
   const written = { id: 12, reg: true, plan_shift_id: 40, start: '09:00' };
   const planned = { id: 12, reg: false, start: '10:00' };
 
-  it.each<[string, UnknownAction[]]>([
+  it.each<[string, RecordsAction[]]>([
     ['an index reply', [index('own_reg_shifts', [written, planned])]],
     ['an index reply with many items', [index('own_reg_shifts', [written, { id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, planned])]],
     ['a forced index reply', [index('own_reg_shifts', [written, planned], { force: true })]],
@@ -143,7 +143,8 @@ describe('identity', () => {
     expect(after.users).not.toBe(before.users);
     expect(after.teams).toBe(before.teams);
     expect(after.users[0]).toBe(before.users[0]);
-    expect(recordsReducer(before, { type: 'SOMETHING_ELSE' })).toBe(before);
+    // Every slice sees every action; one of another slice falls through.
+    expect(recordsReducer(before, { type: 'SOMETHING_ELSE' } as unknown as RecordsAction)).toBe(before);
   });
 });
 
@@ -227,7 +228,7 @@ describe('orders', () => {
 
 describe('against a plain model of the merge rules', () => {
   /** The rules as written, without any of the reducer's shortcuts. */
-  function model(stored: EntityRecord[], action: UnknownAction, table: string): EntityRecord[] {
+  function model(stored: EntityRecord[], action: { type: string; items?: unknown; item?: unknown; id?: unknown }, table: string): EntityRecord[] {
     const items = (action.items ?? [action.item]) as EntityRecord[];
     const indexing = action.type === 'INDEX_ENTITIES';
     let list = stored.slice();
@@ -275,8 +276,9 @@ describe('against a plain model of the merge rules', () => {
     for (let step = 0; step < 150; step += 1) {
       const type = types[Math.floor(next() * types.length)];
       const items = Array.from({ length: 1 + Math.floor(next() * 12) }, () => make(Math.floor(next() * 180)));
-      const action: UnknownAction =
-        type === 'UPDATE_ENTITY' ? { type, kind: table, item: items[0] } : type === 'DELETE_ENTITY' ? { type, kind: table, id: items[0].id } : { type, kind: table, items };
+      const action = (
+        type === 'UPDATE_ENTITY' ? { type, kind: table, item: items[0] } : type === 'DELETE_ENTITY' ? { type, kind: table, id: items[0].id } : { type, kind: table, items }
+      ) as RecordsAction;
       expected = model(expected, type === 'UPDATE_ENTITY' ? { type, item: items[0] } : action, table);
       state = recordsReducer(state, action);
       expect(state[table]).toEqual(expected);

@@ -7,7 +7,7 @@
  * cached selectors recompute only for the table that changed. Records that a write does not touch
  * keep their objects too, which the persisted copy relies on to reuse what it wrote before.
  */
-import type { UnknownAction } from 'redux';
+import type { ResetRecordsAction } from '../store/sharedActions';
 
 import { firstOfEachId, keepOtherKinds } from './forcedIndex';
 import { dropDuplicateIds, mergeRecords, stamped, type MergeResult } from './mergeRecords';
@@ -15,6 +15,7 @@ import { byId, deletionKeys, keyOfTable } from './recordKeys';
 import { INITIAL_TABLES, isEntityRecord, type DeletedStamps, type EntityRecord, type RecordId, type RecordsState } from './recordTypes';
 import { newEntitySortRules, recordSortRules } from './sortFuncs';
 import { pick, sortOrder, type SortRule } from './sortRecords';
+import { isTableWrite, type ClearCacheAction, type IndexEntitiesAction, type RecordsAction } from './recordActions';
 import { tableName } from './tableNames';
 import { carryViews, type Origin } from './tableViews';
 import { idsOf, isKnownIndexed, isKnownSorted, isKnownUnique, rememberIds, rememberIndexed, rememberSorted, rememberUnique } from './tableFacts';
@@ -70,7 +71,7 @@ function stampText(stamp: unknown): string | null {
 const INDEXED = { indexed: true };
 const LOCAL = { indexed: false };
 
-function stampKindOf(action: UnknownAction, table: string): string {
+function stampKindOf(action: IndexEntitiesAction, table: string): string {
   return typeof action.delKind === 'string' && action.delKind !== '' ? action.delKind : table;
 }
 
@@ -114,7 +115,7 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
     return { ...state, [table]: list, deletedStamps: stamps ?? state.deletedStamps };
   }
 
-  function index(state: RecordsState, action: UnknownAction, table: string): RecordsState {
+  function index(state: RecordsState, action: IndexEntitiesAction, table: string): RecordsState {
     const items = recordsIn(action.items);
     const stored = storedTable(state, table);
     const stampKind = stampKindOf(action, table);
@@ -150,7 +151,7 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
     return withTable(state, table, stored, result, { allIndexed: true, stamps, origin });
   }
 
-  function clearCache(state: RecordsState, action: UnknownAction): RecordsState {
+  function clearCache(state: RecordsState, action: ClearCacheAction): RecordsState {
     const stamps: DeletedStamps = { ...state.deletedStamps };
     if (isPlainObject(action.deletedStamps)) {
       for (const [kind, stamp] of Object.entries(action.deletedStamps)) {
@@ -174,7 +175,7 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
     return next;
   }
 
-  function resetRecords(state: RecordsState, action: UnknownAction): RecordsState {
+  function resetRecords(state: RecordsState, action: ResetRecordsAction): RecordsState {
     const kept = new Set(Array.isArray(action.keep) ? action.keep.filter((name): name is string => typeof name === 'string') : []);
     const next: RecordsState = { ...state };
     for (const table of Object.keys(state)) {
@@ -187,7 +188,7 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
     return next;
   }
 
-  function reduce(state: RecordsState, action: UnknownAction): RecordsState {
+  function reduce(state: RecordsState, action: RecordsAction): RecordsState {
     switch (action.type) {
       case 'INDEX_ENTITIES': {
         const table = tableOfKind(action.kind);
@@ -266,8 +267,8 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
     }
   }
 
-  return function entityReducer(state: RecordsState = initial, action: UnknownAction): RecordsState {
-    const table = TABLE_WRITES.has(action.type) ? tableOfKind(action.kind) : null;
+  return function entityReducer(state: RecordsState = initial, action: RecordsAction): RecordsState {
+    const table = isTableWrite(action) ? tableOfKind(action.kind) : null;
     const stored = table ? state[table] : undefined;
     const rule = table ? sortRules[table] : undefined;
     const known = lastWrite;
@@ -283,16 +284,13 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
   };
 }
 
-/** Actions that write one table, named by their `kind`, and nothing else but the deletion stamps. */
-const TABLE_WRITES = new Set<unknown>(['INDEX_ENTITIES', 'LOCAL_INDEX_ENTITIES', 'CREATE_ENTITY', 'UPDATE_ENTITY', 'ADD_ENTITIES', 'DELETE_ENTITY']);
-
 /*
  * `records` and `newEntities` answer the same action one after the other, and their tables mostly
  * hold the same list. When the second meets the list the first one just wrote from, with the same
  * order, it takes the first one's result: both slices then share one list and one set of records.
  */
 let lastWrite: {
-  action: UnknownAction;
+  action: RecordsAction;
   table: string;
   stored: readonly EntityRecord[];
   rule: SortRule | undefined;

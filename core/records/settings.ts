@@ -6,7 +6,7 @@ import { backend, config } from '../api/backend';
 import { pathId } from '../api/paths';
 import { applyLocale, firstDeviceLocale, i18n } from '../../localisation/i18n';
 import { isStaleReply } from '../api/session';
-import { initialSettingsState, type SettingsState } from '../store/reducers/settings';
+import { initialSettingsState, settingsActions, type SettingsState } from '../store/reducers/settings';
 import { useSelector } from './cachedSelectors';
 import { forgetEntityTag, forgetTagOfFreshSlice } from './entityTags';
 import { getEnvSetting, getEnvSettingGroup, getUserSetting, orgEnvSettingSelector } from './settingsSelectors';
@@ -62,16 +62,15 @@ export async function getSettings(): Promise<void> {
     return;
   }
   const locale = setLocale(typeof data.locale === 'string' ? data.locale : '');
-  dispatch({
-    type: 'GET_SETTINGS',
-    payload: {
+  dispatch(
+    settingsActions.gotSettings({
       environments: part(data, 'environments'),
       user: { ...part(data, 'user'), locale },
       periods: part(data, 'periods'),
       roles: part(data, 'roles'),
       organisation: part(data, 'organisation'),
-    },
-  });
+    }),
+  );
 }
 
 /** Loads the roles of the environment that was active when the request started. */
@@ -80,7 +79,7 @@ export async function getRoles(): Promise<void> {
   const response = await backend.get('permissions/roles');
   const data = response.data;
   if (response.problem || !isPlainObject(data) || envId === undefined || envId === null) return;
-  dispatch({ type: 'GET_ROLES', roles: { [String(envId)]: data.rollen } });
+  dispatch(settingsActions.gotRoles({ [String(envId)]: data.rollen }));
 }
 
 /**
@@ -93,7 +92,7 @@ export async function updateUserSetting(
   { local = false }: { local?: boolean } = {},
 ): Promise<boolean> {
   const previous = current().settings?.user?.[key];
-  dispatch({ type: 'UPDATE_USER_SETTING', settings: { [key]: value } });
+  dispatch(settingsActions.updateUserSetting({ [key]: value }));
   if (local) return true;
   const userId = pathId(current().auth?.user?.id);
   if (userId === null) return true;
@@ -101,7 +100,7 @@ export async function updateUserSetting(
   if (response.ok) return true;
   // After a sign-out or a switch the store is no longer the one the change was made in.
   if (isStaleReply(response)) return false;
-  if (Object.is(current().settings?.user?.[key], value)) dispatch({ type: 'UPDATE_USER_SETTING', settings: { [key]: previous } });
+  if (Object.is(current().settings?.user?.[key], value)) dispatch(settingsActions.updateUserSetting({ [key]: previous }));
   return false;
 }
 

@@ -1,8 +1,7 @@
-import type { UnknownAction } from 'redux';
 
-import { combinedReducer } from '../store/rootReducer';
+import { combinedReducer, type RootAction } from '../store/rootReducer';
 
-const run = (actions: UnknownAction[]) => actions.reduce((state, action) => combinedReducer(state, action), combinedReducer(undefined, { type: '@@INIT' }));
+const run = (actions: RootAction[]) => actions.reduce((state, action) => combinedReducer(state, action), combinedReducer(undefined, { type: '@@INIT' } as unknown as RootAction));
 
 const users = [
   { id: 1, full_name: 'Bram' },
@@ -10,7 +9,7 @@ const users = [
 ];
 
 describe('records and newEntities', () => {
-  it.each<[string, UnknownAction[]]>([
+  it.each<[string, RootAction[]]>([
     ['an index', [{ type: 'INDEX_ENTITIES', kind: 'users', items: users }]],
     ['a forced index', [{ type: 'INDEX_ENTITIES', kind: 'users', items: users, force: true }]],
     ['an update after an index', [{ type: 'INDEX_ENTITIES', kind: 'users', items: users }, { type: 'UPDATE_ENTITY', kind: 'users', item: { id: 2, full_name: 'Cor' } }]],

@@ -11,6 +11,7 @@ import { API } from './api';
 import { withFetchedKind } from './fetchedKinds';
 import { tableOf, type EntityRecord, type RecordsState } from './recordTypes';
 import { isPlainObject } from '../utils/baseUtils';
+import { timeRegActions } from '../store/reducers/timeReg';
 
 export { getDelStamp, getStamp } from './api';
 
@@ -166,6 +167,6 @@ export function afterAdd(kind: string, item: EntityRecord, record: Record<string
   const planShiftId = idValue(record.plan_shift_id);
   // Only the planned entry: written hours may carry the same id.
   API.destroyLocal('reg_shifts', planShiftId, { planned: true });
-  config.store?.dispatch({ type: 'DEL_OPEN', id: planShiftId });
+  config.store?.dispatch(timeRegActions.delOpen(planShiftId as number | string));
   if (isPlainObject(item) && given(item.id)) API.updatePartial('planning', planShiftId, { reg_shift_id: item.id });
 }

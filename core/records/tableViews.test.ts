@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import type { RecordsAction } from './recordActions';
 
 import { recordsReducer, initialRecordsState, type EntityRecord, type RecordId, type RecordsState } from './reducer';
 import { shiftOrder } from './sortFuncs';
@@ -23,7 +23,7 @@ function shift(next: () => number, id: RecordId): EntityRecord {
 /** A stable full sort: what a selector that sorts the table gives. */
 const sortedCopy = (list: readonly EntityRecord[]) => list.slice().sort(shiftOrder.compare);
 
-function actionFor(next: () => number, state: RecordsState, nextId: () => number): UnknownAction {
+function actionFor(next: () => number, state: RecordsState, nextId: () => number): RecordsAction {
   const planning = state.planning;
   const known = () => planning[Math.floor(next() * planning.length)]?.id ?? 1;
   switch (Math.floor(next() * 6)) {

@@ -2,6 +2,7 @@
 import { Platform } from 'react-native';
 import { appVersion } from '../../platform/device';
 import { store } from '../store/store';
+import { appActions } from '../store/reducers/app';
 
 export const isDroid = Platform.OS === 'android';
 export const isiOs = Platform.OS === 'ios';
@@ -20,9 +21,9 @@ readVersion()
   .catch(() => {});
 
 export async function load(): Promise<void> {
-  store.dispatch({ type: 'START_LOADING' });
+  store.dispatch(appActions.startLoading());
 }
 
 export async function stopLoad(): Promise<void> {
-  store.dispatch({ type: 'STOP_LOADING' });
+  store.dispatch(appActions.stopLoading());
 }

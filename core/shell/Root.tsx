@@ -21,6 +21,7 @@ import { App } from './App';
 import { getActiveRouteName, isMountedRef, navigationRef, routeNameRef } from '../services/navigationService';
 import { linkFeatures } from './featureLinks';
 import { DORVO_WHITEBG } from '../../ui/styles/colors';
+import { appActions } from '../store/reducers/app';
 
 linkFeatures();
 
@@ -50,7 +51,7 @@ export function Root() {
   useEffect(() => {
     setNavigationBarColor(DORVO_WHITEBG);
     keepHiddenScreensInert();
-    const stop = network.addListener((isConnected) => store.dispatch({ type: 'CONNECTION', isConnected }));
+    const stop = network.addListener((isConnected) => store.dispatch(appActions.connection(isConnected)));
     isMountedRef.current = true;
     if (navigationRef.isReady()) routeNameRef.current = getActiveRouteName(navigationRef.getRootState());
     return () => {

@@ -3,9 +3,10 @@ import { push } from '../../platform/push';
 import { store } from '../store/store';
 import { buildSettings } from '../services/buildSettings';
 import { onOpened, type OpenedEvent } from './pushRouting';
+import { authActions } from '../store/reducers/auth';
 
 export function onIds(event: { userId?: string | null }): void {
-  store.dispatch({ type: 'ONE_SIGNAL_ID', id: event.userId });
+  store.dispatch(authActions.oneSignalId(event.userId));
 }
 
 /** Starts the client and its two listeners; returns the clean-up that removes them. */

@@ -7,6 +7,8 @@ import { backend } from '../api/backend';
 import { pathId } from '../api/paths';
 import { selfSelector } from '../records/appSelectors';
 import { store } from '../store/store';
+import { authActions } from '../store/reducers/auth';
+import { arbitraryActions } from '../store/reducers/arbitrary';
 
 /** The arbitrary-slice key of the device id and user that the server took last. */
 export const REGISTERED_KEY = 'pushRegistration';
@@ -49,8 +51,8 @@ export async function registerDevice(): Promise<void> {
     const now = store.getState();
     // Signed out, or another user or device meanwhile: this answer is not about the current pair.
     if (!isTaken(reply.status) || pairOf(selfSelector(now).id, now.auth.oneSignalId) !== pair) return;
-    store.dispatch({ type: 'ONE_SIGNAL_DONE' });
-    store.dispatch({ type: 'SET_RAW_ARBITRARY', payload: { [REGISTERED_KEY]: pair } });
+    store.dispatch(authActions.oneSignalDone());
+    store.dispatch(arbitraryActions.setRaw({ [REGISTERED_KEY]: pair }));
   } catch {
     // Silent: the next trigger posts again.
   } finally {

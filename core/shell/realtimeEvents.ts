@@ -8,6 +8,10 @@ import { getTraining } from '../../training/getTraining';
 import { API } from '../records/api';
 import { getRoles } from '../records/settings';
 import { store } from '../store/store';
+import type { RootAction } from '../store/rootReducer';
+import { arbitraryActions } from '../store/reducers/arbitrary';
+import { settingsActions } from '../store/reducers/settings';
+import { timeRegActions } from '../store/reducers/timeReg';
 import { realtimeKind } from '../records/realtimeKinds';
 import { isPlainObject } from '../utils/baseUtils';
 
@@ -45,9 +49,9 @@ function storedForm(value: unknown): Record<string, unknown> & { id: RecordId } 
   return id === null ? null : { ...value, id };
 }
 
-function dispatch(action: { type: string; [field: string]: unknown }): void {
+const dispatch = (action: RootAction): void => {
   store.dispatch(action);
-}
+};
 
 // Breadcrumbs carry the kind and ids only: records hold personal data, and breadcrumbs leave the device.
 function breadcrumb(message: string, data: Record<string, unknown>): void {
@@ -95,20 +99,20 @@ export const ENTITY_EVENTS: EventTable = [
 const envSettings: RealtimeHandler = (data, { envId }) => {
   const { item } = fields(data);
   // The channel names the environment; an id in the payload could name another one.
-  if (isPlainObject(item)) dispatch({ type: 'UPDATE_ENV_SETTINGS', id: envId, settings: item });
+  if (isPlainObject(item)) dispatch(settingsActions.updateEnvSettings(envId, item));
 };
 
 const userSettings: RealtimeHandler = (data) => {
   const { item } = fields(data);
-  if (isPlainObject(item)) dispatch({ type: 'UPDATE_USER_SETTING', settings: item });
+  if (isPlainObject(item)) dispatch(settingsActions.updateUserSetting(item));
 };
 
 const ownCheckIn: RealtimeHandler = (data) => {
   const { item } = fields(data);
-  if (isPlainObject(item)) dispatch({ type: 'GET_CHECK_IN', item });
+  if (isPlainObject(item)) dispatch(timeRegActions.gotCheckIn(item));
 };
 
-const ownCheckOut: RealtimeHandler = () => dispatch({ type: 'DEL_CHECK_IN' });
+const ownCheckOut: RealtimeHandler = () => dispatch(timeRegActions.delCheckIn());
 
 const roleChange: RealtimeHandler = () => ignoreFailure(getRoles());
 
@@ -121,7 +125,7 @@ const topicPrompted: RealtimeHandler = (data) => {
 const videoUpload: RealtimeHandler = (data) => {
   const { video, progress } = fields(data);
   if (!isPlainObject(video)) return;
-  dispatch({ type: 'SET_PROCESSING_VIDEO', item: { ...video, ...(isPlainObject(progress) ? progress : {}) } });
+  dispatch(arbitraryActions.setProcessingVideo({ ...video, ...(isPlainObject(progress) ? progress : {}) }));
 };
 
 const colleagueCheckIn: RealtimeHandler = (data) => {

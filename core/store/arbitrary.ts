@@ -2,9 +2,10 @@
 import { useSelector } from 'react-redux';
 
 import { store, type RootState } from './store';
+import { arbitraryActions } from './reducers/arbitrary';
 
 export function setArbitrary(payload: Record<string, unknown> = {}): void {
-  store.dispatch({ type: 'SET_RAW_ARBITRARY', payload });
+  store.dispatch(arbitraryActions.setRaw(payload));
 }
 
 /** The current value of `key`, absent when never set; the screen renders again when it changes. */

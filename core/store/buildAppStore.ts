@@ -3,7 +3,7 @@
  * benchmarks can build fresh ones over storage of their own. Restoring starts at once and waits
  * as long as storage takes (no time-out): the persistence gate stays closed until then.
  */
-import { applyMiddleware, legacy_createStore, type Store, type UnknownAction } from 'redux';
+import { applyMiddleware, legacy_createStore, type Store } from 'redux';
 import { persistStore, type PersistConfig } from 'redux-persist';
 
 import type { CrashReports } from '../../platform/crashReports.types';
@@ -13,7 +13,7 @@ import { createCopyStorage } from './copyStorage';
 import { createCrashReportMiddleware } from './crashReportMiddleware';
 import { wrapPersistor, type AppPersistor } from './persistor';
 import { restoreState } from './restoreState';
-import { createRootReducer, type PersistedStoreState, type StoreState } from './rootReducer';
+import { createRootReducer, type PersistedStoreState, type RootAction, type StoreState } from './rootReducer';
 
 /** The key of the stored copy. */
 export const PERSIST_KEY = 'dorvo-app';
@@ -24,7 +24,7 @@ export interface AppStoreServices {
   crashReports: Pick<CrashReports, 'addBreadcrumb' | 'setContext' | 'captureException'>;
 }
 
-export type AppStore = Store<PersistedStoreState, UnknownAction>;
+export type AppStore = Store<PersistedStoreState, RootAction>;
 
 export interface AppStoreParts {
   store: AppStore;

@@ -3,7 +3,7 @@
  * "LOGOUT" drops the whole state, the persistence bookkeeping included, so every slice starts over
  * from its initial state and writing pauses until persisting is started again.
  */
-import { combineReducers, type Reducer, type UnknownAction } from 'redux';
+import { combineReducers, type Reducer, type ReducersMapObject } from 'redux';
 import { persistReducer, type PersistConfig, type PersistState } from 'redux-persist';
 
 import { newEntitiesReducer, recordsReducer } from '../records/reducer';
@@ -41,15 +41,25 @@ export const sliceReducers = {
   arbitrary: arbitraryReducer,
 };
 
-export const combinedReducer = combineReducers(sliceReducers);
-
 /** The sixteen slices. */
-export type StoreState = ReturnType<typeof combinedReducer>;
+export type StoreState = { [Slice in keyof typeof sliceReducers]: ReturnType<(typeof sliceReducers)[Slice]> };
+
+/** Every action of the store: the union of the slices' own unions. */
+export type RootAction = Parameters<(typeof sliceReducers)[keyof typeof sliceReducers]>[1];
+
+/*
+ * Every slice sees every action and answers only its own (the rest fall through to its default), so the
+ * combination takes the union although each reducer is typed on its own actions.
+ */
+export const combinedReducer = combineReducers(sliceReducers as unknown as ReducersMapObject<StoreState, RootAction>) as unknown as Reducer<
+  StoreState,
+  RootAction
+>;
 
 /** The store's state: the slices and the persistence layer's bookkeeping. */
 export type PersistedStoreState = StoreState & { _persist?: PersistState };
 
-export function createRootReducer(config: PersistConfig<StoreState>): Reducer<PersistedStoreState, UnknownAction> {
-  const persisted = persistReducer(config, combinedReducer) as unknown as Reducer<PersistedStoreState, UnknownAction>;
+export function createRootReducer(config: PersistConfig<StoreState>): Reducer<PersistedStoreState, RootAction> {
+  const persisted = persistReducer(config, combinedReducer) as unknown as Reducer<PersistedStoreState, RootAction>;
   return (state, action) => persisted(action.type === 'LOGOUT' ? undefined : state, action);
 }

@@ -1,9 +1,9 @@
-import type { UnknownAction } from 'redux';
 
 import { crashReportCalls, resetCrashReports } from '../../platform/testing/crashReports';
 import { createMemoryPersistStorage, type MemoryPersistStorage } from '../../platform/testing/persistStorage';
 import { createMemorySecureStore } from '../../platform/testing/secureStore';
 import { initialState } from './initialState';
+import type { RootAction } from './rootReducer';
 import { createAppStore, PERSIST_KEY } from './store';
 
 type Services = { storage: MemoryPersistStorage; secureStore: ReturnType<typeof createMemorySecureStore> };
@@ -34,7 +34,7 @@ async function logout({ store, persistor }: Awaited<ReturnType<typeof start>>) {
   await persistor.persist();
 }
 
-const SIGN_IN: UnknownAction = {
+const SIGN_IN: RootAction = {
   type: 'AUTH_SUCCESS',
   token: 'access-9f8e7d',
   refresh_token: 'refresh-1a2b3c',
@@ -42,7 +42,7 @@ const SIGN_IN: UnknownAction = {
   user: { id: 42, email: 'jan@example.com', bsn: '123456782', iban: 'NL91ABNA0417164300' },
 };
 
-const FILLED: UnknownAction[] = [
+const FILLED: RootAction[] = [
   SIGN_IN,
   { type: 'SET_ACTIVE_ENV', env: 3 },
   { type: 'INDEX_ENTITIES', kind: 'users', items: [{ id: 42, full_name: 'Jan' }], deletedStamp: 's' },

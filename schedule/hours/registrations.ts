@@ -2,6 +2,7 @@
 import { API } from '../../core/records/api';
 import { backend, config } from '../../core/api/backend';
 import { isPlainObject } from '../../core/utils/baseUtils';
+import { timeRegActions } from '../../core/store/reducers/timeReg';
 
 type Id = number | string;
 
@@ -26,7 +27,7 @@ export function getReg(params: { start?: string; end?: string } = {}, options: {
 export async function delCheckIn(id: Id): Promise<boolean> {
   const result = await API.destroy('check_ins', id);
   if (!result.ok) return false;
-  config.store?.dispatch({ type: 'DEL_CHECK_IN', id });
+  config.store?.dispatch(timeRegActions.delCheckIn(id));
   return true;
 }
 
@@ -34,7 +35,7 @@ export async function delCheckIn(id: Id): Promise<boolean> {
 export async function checkOut(id: Id): Promise<boolean> {
   const response = await backend.post(`check_ins/${encodeURIComponent(String(id))}/new_web_check_out`);
   if (!response.ok) return false;
-  config.store?.dispatch({ type: 'DEL_CHECK_IN', id });
+  config.store?.dispatch(timeRegActions.delCheckIn(id));
   const data = response.data;
   const shifts = isPlainObject(data) && Array.isArray(data.shifts) ? data.shifts.filter(isRecord) : [];
   if (shifts.length > 0) API.createMultiLocal('reg_shifts', shifts);

@@ -5,6 +5,7 @@
  */
 import type { EntityRecord } from '../../records/recordTypes';
 import { store } from '../../store/store';
+import { sharedActions } from '../../store/sharedActions';
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
@@ -13,5 +14,5 @@ export function sameOrganisation(active: EntityRecord | null | undefined, chosen
 }
 
 export function switchEnvironment(active: EntityRecord | null | undefined, chosen: EntityRecord): void {
-  store.dispatch({ type: 'SET_ACTIVE_ENV', env: chosen.id, envSwitch: true, sameOrg: sameOrganisation(active, chosen) });
+  store.dispatch(sharedActions.setActiveEnv(chosen.id, { envSwitch: true, sameOrg: sameOrganisation(active, chosen) }));
 }

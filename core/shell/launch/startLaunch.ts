@@ -9,10 +9,12 @@ import { isStaleReply } from '../../api/session';
 import { API } from '../../records/api';
 import { tableOf, type EntityRecord } from '../../records/recordTypes';
 import { store } from '../../store/store';
+import { appActions } from '../../store/reducers/app';
 import utils from '../../utils/utils';
 import { routeNameRef } from '../../services/navigationService';
 import { storePage } from './storePage';
 import { sleep } from '../../utils/baseUtils';
+import { sharedActions } from '../../store/sharedActions';
 
 export const RETRY_MS = 2000;
 export const MAX_RETRIES = 4;
@@ -71,18 +73,18 @@ async function proceed(before: string, apiVersion: unknown, wait: (ms: number) =
   const changed = apiVersionChanged(store.getState().app.apiVersion, apiVersion);
   if (changed) {
     const numeric = Number(apiVersion);
-    store.dispatch({ type: 'SET_API_VERSION', payload: Number.isFinite(numeric) ? numeric : apiVersion });
+    store.dispatch(appActions.setApiVersion(Number.isFinite(numeric) ? numeric : apiVersion));
     await wait(SETTLE_MS);
   }
 
   const active = store.getState().environment.active;
   if (active === null || active === undefined || !envs.some((env) => String(env.id) === String(active))) {
-    store.dispatch({ type: 'SET_ACTIVE_ENV', env: envs[0].id, envSwitch: true });
+    store.dispatch(sharedActions.setActiveEnv(envs[0].id as number | string, { envSwitch: true }));
     await wait(SETTLE_MS);
   }
 
   if (idsOf(storedEnvironments()) !== before || changed) {
-    store.dispatch({ type: 'RESET_RECORDS', keep: ['environments'] });
+    store.dispatch(sharedActions.resetRecords({ keep: ['environments'] }));
     await wait(SETTLE_MS);
   }
   return 'proceed';

@@ -1,5 +1,5 @@
 /** App-wide flags: the busy flag, connectivity and the server's API version. */
-import type { UnknownAction } from 'redux';
+import type { ResetLoadingAction } from '../sharedActions';
 
 export interface AppState {
   version: number;
@@ -22,7 +22,22 @@ export const initialAppState: AppState = Object.freeze({
   connected: true,
 });
 
-export function appReducer(state: AppState = initialAppState, action: UnknownAction): AppState {
+export type AppAction =
+  | { type: 'START_LOADING' }
+  | { type: 'STOP_LOADING' }
+  | ResetLoadingAction
+  | { type: 'CONNECTION'; isConnected: boolean | null }
+  /** The server's API version as its reply gives it (a number when it is one). */
+  | { type: 'SET_API_VERSION'; payload: unknown };
+
+export const appActions = {
+  startLoading: (): AppAction => ({ type: 'START_LOADING' }),
+  stopLoading: (): AppAction => ({ type: 'STOP_LOADING' }),
+  connection: (isConnected: boolean | null): AppAction => ({ type: 'CONNECTION', isConnected }),
+  setApiVersion: (payload: unknown): AppAction => ({ type: 'SET_API_VERSION', payload }),
+};
+
+export function appReducer(state: AppState = initialAppState, action: AppAction): AppState {
   switch (action.type) {
     case 'START_LOADING':
       return { ...state, loading: true };

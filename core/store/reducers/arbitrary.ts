@@ -2,9 +2,7 @@
  * Free keys, each written and read whole: keyboard mode, last product update shown, the training
  * reply, video processing progress.
  */
-import type { UnknownAction } from 'redux';
 import { isPlainObject } from '../../utils/baseUtils';
-
 
 export interface ArbitraryState {
   androidKeyboardMode?: string;
@@ -21,7 +19,19 @@ export const initialArbitraryState: ArbitraryState = Object.freeze({
   processingVideos: Object.freeze({}),
 });
 
-export function arbitraryReducer(state: ArbitraryState = initialArbitraryState, action: UnknownAction): ArbitraryState {
+/** Payloads come from the server or from a caller's free key: the reducer checks them. */
+export type ArbitraryAction =
+  | { type: 'SET_RAW_ARBITRARY'; payload: unknown }
+  | { type: 'SET_VALUE'; name: string; payload: unknown }
+  | { type: 'SET_PROCESSING_VIDEO'; item: unknown };
+
+export const arbitraryActions = {
+  setRaw: (payload: Record<string, unknown>): ArbitraryAction => ({ type: 'SET_RAW_ARBITRARY', payload }),
+  setValue: (name: string, payload: unknown): ArbitraryAction => ({ type: 'SET_VALUE', name, payload }),
+  setProcessingVideo: (item: Record<string, unknown>): ArbitraryAction => ({ type: 'SET_PROCESSING_VIDEO', item }),
+};
+
+export function arbitraryReducer(state: ArbitraryState = initialArbitraryState, action: ArbitraryAction): ArbitraryState {
   switch (action.type) {
     case 'SET_RAW_ARBITRARY':
       return isPlainObject(action.payload) ? { ...state, ...action.payload } : state;

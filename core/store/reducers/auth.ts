@@ -1,8 +1,8 @@
 /** Sign-in state: tokens and their expiry, the signed-in user, the push device id. */
-import type { UnknownAction } from 'redux';
 
 import { numberOrNull, textOrNull } from './fields';
 import { isPlainObject } from '../../utils/baseUtils';
+import type { LogoutAction } from '../sharedActions';
 
 /** The signed-in user's record as the sign-in reply gives it. */
 export interface AuthUser {
@@ -51,7 +51,28 @@ function userOrNull(value: unknown): AuthUser | null {
   return isPlainObject(value) ? (value as AuthUser) : null;
 }
 
-export function authReducer(state: AuthState = initialAuthState, action: UnknownAction): AuthState {
+/** Tokens and the user arrive from sign-in replies: the reducer checks each field. */
+export type AuthAction =
+  | { type: 'AUTH_SUCCESS'; token?: unknown; user?: unknown; refresh_token?: unknown; expires_at?: unknown }
+  | { type: 'REFRESH_TOKEN'; token?: unknown; expires_at?: unknown; refresh_token?: unknown }
+  | { type: 'START_REFRESHING_TOKEN' }
+  | { type: 'REFRESH_TOKEN_FAILED' }
+  | { type: 'ONE_SIGNAL_ID'; id: unknown }
+  | { type: 'ONE_SIGNAL_DONE' }
+  | { type: 'UPDATE_USER'; user: unknown }
+  | LogoutAction;
+
+export const authActions = {
+  authSuccess: (fields: { token: unknown; user: unknown; refresh_token: unknown; expires_at: unknown }): AuthAction => ({ type: 'AUTH_SUCCESS', ...fields }),
+  refreshToken: (fields: { token: unknown; expires_at: unknown; refresh_token: unknown }): AuthAction => ({ type: 'REFRESH_TOKEN', ...fields }),
+  startRefreshingToken: (): AuthAction => ({ type: 'START_REFRESHING_TOKEN' }),
+  refreshTokenFailed: (): AuthAction => ({ type: 'REFRESH_TOKEN_FAILED' }),
+  oneSignalId: (id: unknown): AuthAction => ({ type: 'ONE_SIGNAL_ID', id }),
+  oneSignalDone: (): AuthAction => ({ type: 'ONE_SIGNAL_DONE' }),
+  updateUser: (user: unknown): AuthAction => ({ type: 'UPDATE_USER', user }),
+};
+
+export function authReducer(state: AuthState = initialAuthState, action: AuthAction): AuthState {
   switch (action.type) {
     case 'AUTH_SUCCESS':
       return {

@@ -1,5 +1,4 @@
 /** The availability week template of the older availability screens. */
-import type { UnknownAction } from 'redux';
 
 import { listOrEmpty } from './fields';
 
@@ -11,7 +10,13 @@ export const initialAvailabilityState: AvailabilityState = Object.freeze({
   template: Object.freeze([]) as unknown as Record<string, unknown>[],
 });
 
-export function availabilityReducer(state: AvailabilityState = initialAvailabilityState, action: UnknownAction): AvailabilityState {
+export type AvailabilityAction = { type: 'GET_AV_TEMPLATE'; days: unknown };
+
+export const availabilityActions = {
+  gotTemplate: (days: unknown[]): AvailabilityAction => ({ type: 'GET_AV_TEMPLATE', days }),
+};
+
+export function availabilityReducer(state: AvailabilityState = initialAvailabilityState, action: AvailabilityAction): AvailabilityState {
   if (action.type === 'GET_AV_TEMPLATE') return { ...state, template: listOrEmpty(action.days) };
   return state;
 }

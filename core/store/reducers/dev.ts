@@ -1,5 +1,4 @@
 /** A debug flag, read by the form engine. */
-import type { UnknownAction } from 'redux';
 
 export interface DevState {
   debug: boolean;
@@ -7,6 +6,12 @@ export interface DevState {
 
 export const initialDevState: DevState = Object.freeze({ debug: false });
 
-export function devReducer(state: DevState = initialDevState, action: UnknownAction): DevState {
+export type DevAction = { type: 'DEBUG'; debug: boolean };
+
+export const devActions = {
+  debug: (debug: boolean): DevAction => ({ type: 'DEBUG', debug }),
+};
+
+export function devReducer(state: DevState = initialDevState, action: DevAction): DevState {
   return action.type === 'DEBUG' ? { ...state, debug: Boolean(action.debug) } : state;
 }

@@ -1,7 +1,7 @@
 /** The active environment: every request carries its id. */
-import type { UnknownAction } from 'redux';
 
 import { idOrNull } from './fields';
+import type { ResetRecordsAction, SetActiveEnvAction } from '../sharedActions';
 
 export interface EnvironmentState {
   active: number | null;
@@ -9,7 +9,9 @@ export interface EnvironmentState {
 
 export const initialEnvironmentState: EnvironmentState = Object.freeze({ active: null });
 
-export function environmentReducer(state: EnvironmentState = initialEnvironmentState, action: UnknownAction): EnvironmentState {
+export type EnvironmentAction = SetActiveEnvAction | ResetRecordsAction;
+
+export function environmentReducer(state: EnvironmentState = initialEnvironmentState, action: EnvironmentAction): EnvironmentState {
   switch (action.type) {
     case 'SET_ACTIVE_ENV':
       return { ...state, active: idOrNull(action.env) };

@@ -1,7 +1,7 @@
 /** List filters: teams of the hours list and the schedule, the news team filter, the leave filters. */
-import type { UnknownAction } from 'redux';
 
 import { listOrEmpty, unique } from './fields';
+import type { ResetRecordsAction, SetActiveEnvAction } from '../sharedActions';
 
 export interface FiltersState {
   /** Team ids chosen per list kind ("time_registration", "planning"). */
@@ -17,7 +17,20 @@ export const initialFiltersState: FiltersState = Object.freeze({
   leave: Object.freeze({}),
 });
 
-export function filtersReducer(state: FiltersState = initialFiltersState, action: UnknownAction): FiltersState {
+export type FiltersAction =
+  | { type: 'SET_TEAM_FILTER'; kind: string; items: unknown[] }
+  | { type: 'SET_LEAVE_FILTER'; kind: string; items: unknown[] }
+  | { type: 'SET_NEWS_POST_FILTER'; ids: (number | string)[] }
+  | ResetRecordsAction
+  | SetActiveEnvAction;
+
+export const filtersActions = {
+  setTeamFilter: (kind: string, items: unknown[]): FiltersAction => ({ type: 'SET_TEAM_FILTER', kind, items }),
+  setLeaveFilter: (kind: string, items: unknown[]): FiltersAction => ({ type: 'SET_LEAVE_FILTER', kind, items }),
+  setNewsPostFilter: (ids: (number | string)[]): FiltersAction => ({ type: 'SET_NEWS_POST_FILTER', ids }),
+};
+
+export function filtersReducer(state: FiltersState = initialFiltersState, action: FiltersAction): FiltersState {
   switch (action.type) {
     case 'SET_TEAM_FILTER':
       if (typeof action.kind !== 'string') return state;

@@ -1,7 +1,6 @@
 /** Texts typed but not yet sent, by kind ("chat", "newsTitle", "newsContent"). */
-import type { UnknownAction } from 'redux';
 import { isPlainObject } from '../../utils/baseUtils';
-
+import type { ResetRecordsAction } from '../sharedActions';
 
 export interface LocalState {
   unsent: Record<string, string>;
@@ -9,7 +8,17 @@ export interface LocalState {
 
 export const initialLocalState: LocalState = Object.freeze({ unsent: Object.freeze({ chat: '' }) as Record<string, string> });
 
-export function localReducer(state: LocalState = initialLocalState, action: UnknownAction): LocalState {
+export type LocalAction =
+  | { type: 'SET_UNSENT_TEXTS'; text: Record<string, string> }
+  | { type: 'SET_UNSENT_TEXT'; kind: string; text: string }
+  | ResetRecordsAction;
+
+export const localActions = {
+  setUnsentTexts: (text: Record<string, string>): LocalAction => ({ type: 'SET_UNSENT_TEXTS', text }),
+  setUnsentText: (kind: string, text: string): LocalAction => ({ type: 'SET_UNSENT_TEXT', kind, text }),
+};
+
+export function localReducer(state: LocalState = initialLocalState, action: LocalAction): LocalState {
   switch (action.type) {
     case 'SET_UNSENT_TEXTS':
       if (!isPlainObject(action.text)) return state;

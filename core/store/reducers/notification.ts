@@ -1,5 +1,5 @@
 /** Unread counts: the chat service's total for the user. */
-import type { UnknownAction } from 'redux';
+import type { ResetLoadingAction } from '../sharedActions';
 
 export interface NotificationState {
   news_read: unknown[];
@@ -17,7 +17,13 @@ export const initialNotificationState: NotificationState = Object.freeze({
   teamCount: Object.freeze({}),
 });
 
-export function notificationReducer(state: NotificationState = initialNotificationState, action: UnknownAction): NotificationState {
+export type NotificationAction = { type: 'SET_CHAT_COUNT'; count: number } | ResetLoadingAction;
+
+export const notificationActions = {
+  setChatCount: (count: number): NotificationAction => ({ type: 'SET_CHAT_COUNT', count }),
+};
+
+export function notificationReducer(state: NotificationState = initialNotificationState, action: NotificationAction): NotificationState {
   switch (action.type) {
     case 'SET_CHAT_COUNT':
       return { ...state, chatCount: typeof action.count === 'number' ? action.count : 0 };

@@ -1,6 +1,5 @@
 /** Read marks: when the user last saw the trades, the schedule and the leave requests. */
 import moment from 'moment';
-import type { UnknownAction } from 'redux';
 
 import { unique } from './fields';
 
@@ -24,7 +23,24 @@ export const initialReadingState: ReadingState = Object.freeze({
   seenLeaveTime: 0,
 });
 
-export function readingReducer(state: ReadingState = initialReadingState, action: UnknownAction): ReadingState {
+export type ReadingAction =
+  | { type: 'READ_TRADE' }
+  | { type: 'READ_ACCORD_TRADE' }
+  | { type: 'READ_SHIFTS'; seconds?: number }
+  | { type: 'READ_SHIFT'; id: number | string; count: number }
+  | { type: 'SET_READ_LEAVE_REQUEST'; id: number | string }
+  | { type: 'SET_READ_LEAVE_REQUESTS_TIME' };
+
+export const readingActions = {
+  readTrade: (): ReadingAction => ({ type: 'READ_TRADE' }),
+  readAccordTrade: (): ReadingAction => ({ type: 'READ_ACCORD_TRADE' }),
+  readShifts: (seconds?: number): ReadingAction => ({ type: 'READ_SHIFTS', seconds }),
+  readShift: (id: number | string, count: number): ReadingAction => ({ type: 'READ_SHIFT', id, count }),
+  readLeaveRequest: (id: number | string): ReadingAction => ({ type: 'SET_READ_LEAVE_REQUEST', id }),
+  readLeaveRequestsTime: (): ReadingAction => ({ type: 'SET_READ_LEAVE_REQUESTS_TIME' }),
+};
+
+export function readingReducer(state: ReadingState = initialReadingState, action: ReadingAction): ReadingState {
   switch (action.type) {
     case 'READ_TRADE':
       return { ...state, trade: moment().format('YYYY-MM-DD') };

@@ -1,10 +1,9 @@
 import moment from 'moment-timezone';
-import type { UnknownAction } from 'redux';
 
-import { combinedReducer, type StoreState } from '../rootReducer';
+import { combinedReducer, type RootAction, type StoreState } from '../rootReducer';
 import { initialState } from '../initialState';
 
-const run = (actions: UnknownAction[], start: StoreState = initialState): StoreState => actions.reduce(combinedReducer, start);
+const run = (actions: RootAction[], start: StoreState = initialState): StoreState => actions.reduce(combinedReducer, start);
 
 describe('slice reducers', () => {
   beforeAll(() => {
@@ -18,18 +17,18 @@ describe('slice reducers', () => {
 
   it('leaves every slice as it was for an action no reducer answers', () => {
     const state = run([{ type: 'AUTH_SUCCESS', token: 't', user: { id: 1 } }, { type: 'SET_TEAM_FILTER', kind: 'planning', items: [1] }]);
-    const next = combinedReducer(state, { type: 'NOBODY_ANSWERS_THIS', kind: 'planning', id: 1 });
+    const next = combinedReducer(state, { type: 'NOBODY_ANSWERS_THIS', kind: 'planning', id: 1 } as unknown as RootAction);
     expect(next).toBe(state);
   });
 
-  it.each<[string, UnknownAction[], (state: StoreState) => unknown, unknown]>([
+  it.each<[string, RootAction[], (state: StoreState) => unknown, unknown]>([
     ['DEL_OPEN matches a number with its text', [{ type: 'GET_OPEN_REG', items: [{ id: '5' }, { id: 6 }], checkIn: null }, { type: 'DEL_OPEN', id: 5 }], (s) => s.timeReg.open, [{ id: 6 }]],
     ['DEL_CHECK_IN of another check-in keeps the own running one', [{ type: 'GET_OPEN_REG', items: [], checkIn: { id: 3, start: 'x' } }, { type: 'DEL_CHECK_IN', id: 4 }], (s) => s.timeReg.checkIn, { id: 3, start: 'x' }],
     ['DEL_CHECK_IN of the own running check-in clears it, its id as text too', [{ type: 'GET_OPEN_REG', items: [], checkIn: { id: 3 } }, { type: 'DEL_CHECK_IN', id: '3' }], (s) => s.timeReg.checkIn, null],
     ['DEL_CHECK_IN without an id (the own channel) clears it', [{ type: 'GET_OPEN_REG', items: [], checkIn: { id: 3 } }, { type: 'DEL_CHECK_IN' }], (s) => s.timeReg.checkIn, null],
     ['SET_READ_LEAVE_REQUEST keeps an id once', [{ type: 'SET_READ_LEAVE_REQUEST', id: 4 }, { type: 'SET_READ_LEAVE_REQUEST', id: 4 }], (s) => s.reading.seenLeave, [4]],
     ['SET_NEWS_POST_FILTER keeps each id once', [{ type: 'SET_NEWS_POST_FILTER', ids: [3, 3, 4] }], (s) => s.filters.news, { teams: [3, 4] }],
-    ['SET_BALANCE without a balance stores an empty record', [{ type: 'SET_BALANCE', balance: { uren: 3 } }, { type: 'SET_BALANCE', kind: 'balance' }], (s) => s.user.balance, {}],
+    ['SET_BALANCE without a balance stores an empty record', [{ type: 'SET_BALANCE', balance: { uren: 3 } }, { type: 'SET_BALANCE' }], (s) => s.user.balance, {}],
     ['READ_TRADE stores the date only', [{ type: 'READ_TRADE' }, { type: 'READ_ACCORD_TRADE' }], (s) => [s.reading.trade, s.reading.accordTrade], ['2024-03-10', '2024-03-10']],
     ['READ_SHIFTS with one second stores the minute one second from now', [{ type: 'READ_SHIFTS', seconds: 1 }], (s) => s.reading.current, '2024-03-11 00:00'],
     ['STAMP without a stamp and with noTime stores today', [{ type: 'STAMP', kind: 'training', noTime: true }], (s) => s.timestamps.training, '2024-03-10'],

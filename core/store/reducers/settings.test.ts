@@ -1,8 +1,7 @@
-import type { UnknownAction } from 'redux';
 
-import { initialSettingsState, settingsReducer, type SettingsState } from './settings';
+import { initialSettingsState, settingsReducer, type SettingsAction, type SettingsState } from './settings';
 
-const run = (actions: UnknownAction[], start: SettingsState = initialSettingsState) => actions.reduce(settingsReducer, start);
+const run = (actions: SettingsAction[], start: SettingsState = initialSettingsState) => actions.reduce(settingsReducer, start);
 
 describe('settings reducer', () => {
   it('GET_ROLES replaces the given environments only', () => {

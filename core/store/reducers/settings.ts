@@ -2,9 +2,7 @@
  * What the server says about the user's working context: settings per environment and group, the
  * user's own settings, roles per environment, hour periods per contract kind, organisation options.
  */
-import type { UnknownAction } from 'redux';
 import { isPlainObject } from '../../utils/baseUtils';
-
 
 export type SettingValue = unknown;
 export type SettingGroup = Record<string, SettingValue>;
@@ -34,7 +32,21 @@ export const initialSettingsState: SettingsState = Object.freeze({
 
 const PARTS = ['environments', 'user', 'periods', 'roles', 'organisation'] as const;
 
-export function settingsReducer(state: SettingsState = initialSettingsState, action: UnknownAction): SettingsState {
+/** The settings record and the roles come from the server: the reducer checks them. */
+export type SettingsAction =
+  | { type: 'GET_SETTINGS'; payload: unknown }
+  | { type: 'GET_ROLES'; roles: unknown }
+  | { type: 'UPDATE_ENV_SETTINGS'; id: number | string; settings: unknown }
+  | { type: 'UPDATE_USER_SETTING'; settings: Record<string, unknown> };
+
+export const settingsActions = {
+  gotSettings: (payload: unknown): SettingsAction => ({ type: 'GET_SETTINGS', payload }),
+  gotRoles: (roles: unknown): SettingsAction => ({ type: 'GET_ROLES', roles }),
+  updateEnvSettings: (id: number | string, settings: unknown): SettingsAction => ({ type: 'UPDATE_ENV_SETTINGS', id, settings }),
+  updateUserSetting: (settings: Record<string, unknown>): SettingsAction => ({ type: 'UPDATE_USER_SETTING', settings }),
+};
+
+export function settingsReducer(state: SettingsState = initialSettingsState, action: SettingsAction): SettingsState {
   switch (action.type) {
     case 'GET_SETTINGS': {
       if (!isPlainObject(action.payload)) return state;

@@ -1,5 +1,4 @@
 /** Hours still to be written: the open planned shifts and the running check-in. */
-import type { UnknownAction } from 'redux';
 
 import { listOrEmpty } from './fields';
 import { isPlainObject } from '../../utils/baseUtils';
@@ -25,7 +24,21 @@ function checkInOrNull(value: unknown): CheckIn | null {
   return isPlainObject(value) ? value : null;
 }
 
-export function timeRegReducer(state: TimeRegState = initialTimeRegState, action: UnknownAction): TimeRegState {
+/** The open list and the check-in come from the server: the reducer checks them. */
+export type TimeRegAction =
+  | { type: 'GET_OPEN_REG'; items: unknown; checkIn: unknown }
+  | { type: 'GET_CHECK_IN'; item: unknown }
+  | { type: 'DEL_OPEN'; id: number | string }
+  | { type: 'DEL_CHECK_IN'; id?: number | string | null };
+
+export const timeRegActions = {
+  gotOpen: (items: unknown, checkIn: unknown): TimeRegAction => ({ type: 'GET_OPEN_REG', items, checkIn }),
+  gotCheckIn: (item: unknown): TimeRegAction => ({ type: 'GET_CHECK_IN', item }),
+  delOpen: (id: number | string): TimeRegAction => ({ type: 'DEL_OPEN', id }),
+  delCheckIn: (id?: number | string | null): TimeRegAction => ({ type: 'DEL_CHECK_IN', id }),
+};
+
+export function timeRegReducer(state: TimeRegState = initialTimeRegState, action: TimeRegAction): TimeRegState {
   switch (action.type) {
     case 'GET_OPEN_REG':
       return { ...state, open: listOrEmpty<OpenShift>(action.items), checkIn: checkInOrNull(action.checkIn) };

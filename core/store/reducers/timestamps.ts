@@ -1,6 +1,6 @@
 /** Stamps by kind; `av_period` is the close date whose availability reminder the user dismissed. */
 import moment from 'moment';
-import type { UnknownAction } from 'redux';
+import type { SetActiveEnvAction } from '../sharedActions';
 
 export interface TimestampsState {
   training: unknown;
@@ -10,7 +10,17 @@ export interface TimestampsState {
 
 export const initialTimestampsState: TimestampsState = Object.freeze({ training: null });
 
-export function timestampsReducer(state: TimestampsState = initialTimestampsState, action: UnknownAction): TimestampsState {
+export type TimestampsAction =
+  | { type: 'STAMP'; kind: string; stamp?: string; noTime?: boolean }
+  | { type: 'RESET_STAMP'; kind: string }
+  | SetActiveEnvAction;
+
+export const timestampsActions = {
+  stamp: (kind: string, options: { stamp?: string; noTime?: boolean } = {}): TimestampsAction => ({ type: 'STAMP', kind, ...options }),
+  resetStamp: (kind: string): TimestampsAction => ({ type: 'RESET_STAMP', kind }),
+};
+
+export function timestampsReducer(state: TimestampsState = initialTimestampsState, action: TimestampsAction): TimestampsState {
   switch (action.type) {
     case 'STAMP': {
       if (typeof action.kind !== 'string') return state;

@@ -1,5 +1,4 @@
 /** The user's leave and overtime balance as the server returns it. */
-import type { UnknownAction } from 'redux';
 
 export interface UserState {
   balance: Record<string, unknown>;
@@ -7,7 +6,13 @@ export interface UserState {
 
 export const initialUserState: UserState = Object.freeze({ balance: Object.freeze({}) });
 
-export function userReducer(state: UserState = initialUserState, action: UnknownAction): UserState {
+export type UserAction = { type: 'SET_BALANCE'; balance?: unknown };
+
+export const userActions = {
+  setBalance: (balance: unknown): UserAction => ({ type: 'SET_BALANCE', balance }),
+};
+
+export function userReducer(state: UserState = initialUserState, action: UserAction): UserState {
   if (action.type !== 'SET_BALANCE') return state;
   const balance = action.balance;
   return { ...state, balance: balance === undefined || balance === null ? {} : (balance as Record<string, unknown>) };
