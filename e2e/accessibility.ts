@@ -9,6 +9,8 @@ const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 const FAILING = new Set(['critical', 'serious']);
 /** Time for a screen to finish drawing before it is checked. */
 const SETTLE_MS = 250;
+/** Time before a finding is looked at again. */
+const RECHECK_MS = 500;
 
 export interface Finding {
   screen: string;
@@ -35,9 +37,8 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
   const seen = new Set<string>();
   let queue: Promise<void> = Promise.resolve();
 
-  async function run(screen: string): Promise<void> {
-    if (page.isClosed()) return;
-    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  /** The failing findings of one axe run over the page as it stands, or null when the page went away. */
+  async function analyse(): Promise<{ rule: string; impact: string; help: string; targets: string[]; html: string[] }[] | null> {
     let violations: AxeViolation[];
     try {
       violations = await page.evaluate(async () => {
@@ -49,16 +50,37 @@ export async function watchAccessibility(page: Page): Promise<AccessibilityWatch
       });
     } catch {
       // The page went on to another document or closed while it was checked: the next check covers it.
-      return;
+      return null;
     }
-    for (const violation of violations) {
-      if (!FAILING.has(violation.impact ?? '')) continue;
-      const targets = violation.nodes.map((node) => node.target.map(String).join(' '));
-      const html = violation.nodes.map((node) => node.html);
-      const key = `${violation.id}|${targets.join(',')}`;
-      if (seen.has(key)) continue;
+    return violations
+      .filter((violation) => FAILING.has(violation.impact ?? ''))
+      .map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        help: violation.help,
+        targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
+        html: violation.nodes.map((node) => node.html),
+      }));
+  }
+
+  const keyOf = (finding: { rule: string; targets: string[] }) => `${finding.rule}|${finding.targets.join(',')}`;
+
+  async function run(screen: string): Promise<void> {
+    if (page.isClosed()) return;
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+    const first = await analyse();
+    if (!first || first.length === 0) return;
+    // A finding must still be there a moment later: a modal that is opening or closing carries its ARIA
+    // attributes half set for a frame or two, which no user meets.
+    await new Promise((resolve) => setTimeout(resolve, RECHECK_MS));
+    const again = await analyse();
+    if (!again) return;
+    const lasting = new Set(again.map(keyOf));
+    for (const finding of first) {
+      const key = keyOf(finding);
+      if (!lasting.has(key) || seen.has(key)) continue;
       seen.add(key);
-      findings.push({ screen, rule: violation.id, impact: violation.impact ?? '', help: violation.help, targets, html });
+      findings.push({ screen, ...finding });
     }
   }
 
