@@ -32,3 +32,6 @@ export const PENDING_ORANGE = '#FF8D2A';
 /** The error page's warm paper white. */
 export const ERROR_PAGE_GROUND = '#fffef5';
 export const PLACEHOLDER_GREY = '#aaa';
+/** The hours banners: a running check-in, shifts still to write. */
+export const CHECK_IN_BANNER = '#FDF9E9';
+export const TO_WRITE_BANNER = '#FFEBEE';

@@ -13,6 +13,7 @@ import { minToTimeString, moment } from '../../../localisation/time';
 import { colours, imgSources, type MappedEntry, type ShownStatus } from '../hoursModel';
 import { getTitle } from '../hoursTitle';
 import { hoursImages } from './hoursImages';
+import { DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../../ui/styles/colors';
 
 export interface HoursRowProps {
   item: MappedEntry;
@@ -57,14 +58,14 @@ export function HoursRow({ item, onPress }: HoursRowProps) {
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingVertical: 10, paddingHorizontal: 14, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, paddingVertical: 10, paddingHorizontal: 14, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
   day: { width: 64, alignItems: 'center', justifyContent: 'center', paddingLeft: 8 },
   picture: { position: 'absolute', left: -6, top: 2, width: 16, height: 16 },
   dayText: { fontSize: 15, fontWeight: '600' },
-  month: { fontSize: 11, color: '#828282' },
+  month: { fontSize: 11, color: SECONDARY_GREY },
   middle: { flex: 1, paddingHorizontal: 10 },
   bold: { fontWeight: '700', fontSize: 15 },
-  times: { color: '#2b2b2b', fontSize: 13, marginTop: 2 },
+  times: { color: DORVO_BLACK, fontSize: 13, marginTop: 2 },
   right: { alignItems: 'flex-end' },
   status: { fontSize: 11, marginTop: 2 },
 });

@@ -33,6 +33,7 @@ import { HoursRow } from './HoursRow';
 import { hoursImages } from './hoursImages';
 import { NoHours } from './NoHours';
 import { Totals } from './Totals';
+import { CHECK_IN_BANNER, DORVO_WHITEBG, SECONDARY_GREY, TO_WRITE_BANNER } from '../../../ui/styles/colors';
 
 const periodsInput = (state: StoreState) => state.settings.periods as Periods;
 
@@ -145,14 +146,14 @@ function TimeRegistration() {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  period: { textAlign: 'center', paddingVertical: 8, backgroundColor: '#fff', fontWeight: '600' },
+  period: { textAlign: 'center', paddingVertical: 8, backgroundColor: DORVO_WHITEBG, fontWeight: '600' },
   banner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 14 },
-  checkIn: { backgroundColor: '#FDF9E9' },
-  toWrite: { backgroundColor: '#FFEBEE' },
+  checkIn: { backgroundColor: CHECK_IN_BANNER },
+  toWrite: { backgroundColor: TO_WRITE_BANNER },
   bannerText: { flex: 1 },
   bold: { fontWeight: '700' },
   action: { width: 32, height: 32 },
-  heading: { textAlign: 'center', fontSize: 12, color: '#828282', paddingVertical: 6 },
+  heading: { textAlign: 'center', fontSize: 12, color: SECONDARY_GREY, paddingVertical: 6 },
 });
 
 export const MyHours = Smoothy(TimeRegistration, { onFocus: () => void getOpen() });

@@ -6,6 +6,7 @@ import { Button } from '../../../ui/components/Button';
 import { linking } from '../../../platform/linking';
 import { buildSettings } from '../../../core/services/buildSettings';
 import { t } from '../../../localisation/i18n';
+import { DORVO_BLUE, DORVO_WHITEBG } from '../../../ui/styles/colors';
 
 export function NoHours() {
   return (
@@ -20,10 +21,10 @@ export function NoHours() {
 }
 
 const local = StyleSheet.create({
-  card: { margin: 14, padding: 16, borderRadius: 8, backgroundColor: '#fff' },
+  card: { margin: 14, padding: 16, borderRadius: 8, backgroundColor: DORVO_WHITEBG },
   heading: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
   text: { fontSize: 14, marginBottom: 12 },
-  link: { color: '#0496ff', fontWeight: '600' },
+  link: { color: DORVO_BLUE, fontWeight: '600' },
 });
 
 export default NoHours;

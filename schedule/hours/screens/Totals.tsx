@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/components/Text';
 import { t } from '../../../localisation/i18n';
 import { getTotals, type MappedEntry } from '../hoursModel';
+import { DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../../ui/styles/colors';
 
 export interface TotalsProps {
   items: readonly MappedEntry[];
@@ -34,11 +35,11 @@ export function Totals({ items, title, checkInCount, children }: TotalsProps) {
 }
 
 const local = StyleSheet.create({
-  box: { backgroundColor: '#fff', paddingVertical: 12, alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#eee' },
+  box: { backgroundColor: DORVO_WHITEBG, paddingVertical: 12, alignItems: 'center', borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
   first: { textAlign: 'center' },
   worked: { fontSize: 28, fontWeight: '700' },
-  title: { fontSize: 15, color: '#828282' },
-  second: { fontSize: 13, color: '#2b2b2b', marginTop: 4 },
+  title: { fontSize: 15, color: SECONDARY_GREY },
+  second: { fontSize: 13, color: DORVO_BLACK, marginTop: 4 },
 });
 
 export default Totals;
