@@ -4,6 +4,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { host } from '../core/api/hosts';
 import { buildSettings } from '../core/services/buildSettings';
 import { t } from '../localisation/i18n';
+import { DORVO_BLUE } from '../ui/styles/colors';
 
 const DEFAULT_COUNT = 12;
 
@@ -61,5 +62,5 @@ export function renderItem({ item, active, onPress, disabled }: { item: AvatarCh
 const local = StyleSheet.create({
   cell: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  ring: { borderWidth: 2, borderColor: '#0496ff' },
+  ring: { borderWidth: 2, borderColor: DORVO_BLUE },
 });

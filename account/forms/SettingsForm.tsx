@@ -16,6 +16,7 @@ import { Input } from '../../ui/inputs/Input';
 import { TelInput } from '../../ui/inputs/TelInput';
 import { ProfilePicturePicker } from '../../ui/pickers/ProfilePicturePicker';
 import { SaveOnPause } from './SaveOnPause';
+import { GROUP_GROUND, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 
 type Rec = Record<string, unknown>;
 
@@ -60,7 +61,7 @@ export function SettingsForm() {
 }
 
 const local = StyleSheet.create({
-  group: { backgroundColor: '#f4f4f4', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5', paddingTop: 8 },
+  group: { backgroundColor: GROUP_GROUND, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: SWITCH_OFF_GREY, paddingTop: 8 },
 });
 
 export default SettingsForm;

@@ -24,6 +24,7 @@ import { Page } from '../../ui/components/Page';
 import { UserImage } from '../../ui/components/UserImage';
 import { activeContract, delUser, fetchColleagueBalance, fetchOwnBalance } from './profileData';
 import { balanceText, contractTypeKey, present, profileView } from './profileRules';
+import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, SHADOW_BLACK, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 
 type Rec = Record<string, unknown> & { id?: number | string };
 
@@ -189,17 +190,17 @@ export function User({ route }: { route?: RouteProp<Record<string, { id?: number
 }
 
 const local = StyleSheet.create({
-  page: { backgroundColor: '#fff' },
+  page: { backgroundColor: DORVO_WHITEBG },
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   ring: {
     width: 84,
     height: 84,
     borderRadius: 42,
-    backgroundColor: '#fff',
+    backgroundColor: DORVO_WHITEBG,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: SHADOW_BLACK,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 1 },
@@ -208,19 +209,19 @@ const local = StyleSheet.create({
   avatar: { width: 80, height: 80, borderRadius: 40 },
   initials: { fontSize: 22 },
   headTexts: { marginLeft: 16, flexShrink: 1 },
-  name: { fontSize: 20, fontWeight: 'bold', color: '#2b2b2b' },
-  headLine: { fontSize: 13, color: '#828282', marginTop: 2 },
-  actions: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
-  button: { flex: 1, borderWidth: 1, borderColor: '#0496ff', borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
+  name: { fontSize: 20, fontWeight: 'bold', color: DORVO_BLACK },
+  headLine: { fontSize: 13, color: SECONDARY_GREY, marginTop: 2 },
+  actions: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SWITCH_OFF_GREY },
+  button: { flex: 1, borderWidth: 1, borderColor: DORVO_BLUE, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
   wide: { flex: 1 },
-  blue: { backgroundColor: '#0496ff' },
+  blue: { backgroundColor: DORVO_BLUE },
   gap: { marginLeft: 12 },
-  buttonText: { color: '#0496ff', fontWeight: '600' },
-  white: { color: '#fff' },
+  buttonText: { color: DORVO_BLUE, fontWeight: '600' },
+  white: { color: DORVO_WHITEBG },
   blockHead: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  blockIcon: { width: 48, height: 48, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', marginRight: 12, borderRadius: 8, borderWidth: 1, borderColor: '#eee' },
+  blockIcon: { width: 48, height: 48, backgroundColor: DORVO_WHITEBG, alignItems: 'center', justifyContent: 'center', marginRight: 12, borderRadius: 8, borderWidth: 1, borderColor: HAIRLINE_GREY },
   blockIconImage: { width: 28, height: 28 },
-  bold: { fontWeight: 'bold', color: '#2b2b2b' },
+  bold: { fontWeight: 'bold', color: DORVO_BLACK },
   infoRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -228,11 +229,11 @@ const local = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: SWITCH_OFF_GREY,
   },
-  label: { color: '#2b2b2b', fontSize: 14 },
-  sub: { color: '#828282', fontSize: 11 },
-  value: { color: '#2b2b2b', fontSize: 14, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  label: { color: DORVO_BLACK, fontSize: 14 },
+  sub: { color: SECONDARY_GREY, fontSize: 11 },
+  value: { color: DORVO_BLACK, fontSize: 14, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
 });
 
 export default User;

@@ -5,11 +5,12 @@ import { inEnv } from '../../core/records/appSelectors';
 import { goBack } from '../../core/services/navigationService';
 import { store } from '../../core/store/store';
 import { withoutId } from '../teams/teamRules';
+import { userActions } from '../../core/store/reducers/user';
+import { isPlainObject } from '../../core/utils/baseUtils';
 
 type Id = number | string;
 type Rec = Record<string, unknown> & { id?: Id };
 
-const isRecord = (value: unknown): value is Rec => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The contract of the user that runs today: begun, and not ended before today ("YYYY-MM-DD" texts compare as dates). */
 export function activeContract(contracts: readonly Rec[], userId: unknown, today: string): Rec | undefined {
@@ -25,20 +26,20 @@ export function activeContract(contracts: readonly Rec[], userId: unknown, today
 /** The signed-in user's balance into the store; a failure keeps the one held. */
 export async function fetchOwnBalance(userId: Id): Promise<void> {
   const response = await backend.get(`users/${userId}/balance`);
-  if (response.ok) store.dispatch({ type: 'SET_BALANCE', balance: isRecord(response.data) ? response.data : {} });
+  if (response.ok) store.dispatch(userActions.setBalance(isPlainObject(response.data) ? response.data : {}));
 }
 
 export async function fetchColleagueBalance(userId: Id): Promise<Rec | null> {
   const response = await backend.get(`users/${userId}/balance`);
-  return response.ok ? (isRecord(response.data) ? response.data : {}) : null;
+  return response.ok ? (isPlainObject(response.data) ? response.data : {}) : null;
 }
 
 /** Ends the employment in the environment: the server's copy of the user, and no team there holds the user any more. */
 export async function delUser(envId: Id, userId: Id): Promise<void> {
   const response = await backend.delete<{ item?: unknown }>(`environments/${envId}/users/${userId}`);
   if (!response.ok) return;
-  const item = isRecord(response.data) ? response.data.item : undefined;
-  if (isRecord(item)) API.createLocal('users', item);
+  const item = isPlainObject(response.data) ? response.data.item : undefined;
+  if (isPlainObject(item)) API.createLocal('users', item);
   const teams = inEnv(store.getState() as never, 'teams', Number(envId)) as Rec[];
   API.createMultiLocal('teams', teams.map((team) => ({ ...team, user_ids: withoutId(team.user_ids, userId) })));
   goBack();

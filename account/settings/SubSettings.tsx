@@ -18,6 +18,7 @@ import { images } from '../../ui/components/images';
 import { Page } from '../../ui/components/Page';
 import { clearCache } from './clearCache';
 import { useDroidKeyboardMode } from './useDroidKeyboardMode';
+import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, SECONDARY_GREY, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 
 interface SettingRowProps {
   text: string;
@@ -91,7 +92,7 @@ export function SubSettings({ android = isDroid }: { android?: boolean }) {
             <Switch
               value={receiveMail}
               onValueChange={(value) => void updateUserSetting({ key: 'receive_mail', value })}
-              trackColor={{ true: '#0496ff', false: '#e5e5e5' }}
+              trackColor={{ true: DORVO_BLUE, false: SWITCH_OFF_GREY }}
               accessibilityLabel={t('receiveMail')}
               testID="settings.receiveMail.switch"
             />
@@ -123,14 +124,14 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: DORVO_WHITEBG,
     paddingHorizontal: 16,
     minHeight: 52,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: SWITCH_OFF_GREY,
   },
-  text: { fontSize: 15, color: '#2b2b2b', flexShrink: 1 },
-  small: { fontSize: 12, color: '#828282' },
+  text: { fontSize: 15, color: DORVO_BLACK, flexShrink: 1 },
+  small: { fontSize: 12, color: SECONDARY_GREY },
   arrow: { width: 24, height: 24 },
   gap: { height: 24 },
 });

@@ -6,6 +6,7 @@ import { API } from '../../core/records/api';
 import { store } from '../../core/store/store';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';
+import { recordActions } from '../../core/records/recordActions';
 
 export function requestCurrentPlanning() {
   return API.index('planning', { params: { month: utils.getCurrentMonth(), year: utils.getCurrentYear() } });
@@ -13,7 +14,7 @@ export function requestCurrentPlanning() {
 
 export function clearCache(kind: string, keys: readonly string[] = [kind]): void {
   const deletedStamps = Object.fromEntries(keys.map((key) => [key, undefined]));
-  store.dispatch({ type: 'CLEAR_CACHE', kind, deletedStamps });
+  store.dispatch(recordActions.clearCache({ kind, deletedStamps }));
   if (kind === 'planning') void requestCurrentPlanning();
   utils.toast(t('success'));
 }

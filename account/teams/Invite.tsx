@@ -14,6 +14,7 @@ import { images } from '../../ui/components/images';
 import { Page } from '../../ui/components/Page';
 import { addAddress, removeAddress } from './inviteList';
 import { inviteUsers } from './membership';
+import { DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY } from '../../ui/styles/colors';
 
 export function Invite() {
   const [list, setList] = useState<string[]>([]);
@@ -88,18 +89,18 @@ export function Invite() {
 const local = StyleSheet.create({
   flex: { flex: 1 },
   box: { marginVertical: 16 },
-  heading: { fontSize: 15, fontWeight: '600', color: '#2b2b2b', paddingHorizontal: 16, paddingVertical: 8 },
+  heading: { fontSize: 15, fontWeight: '600', color: DORVO_BLACK, paddingHorizontal: 16, paddingVertical: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: DORVO_WHITEBG,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: HAIRLINE_GREY,
   },
-  address: { fontSize: 15, color: '#2b2b2b' },
+  address: { fontSize: 15, color: DORVO_BLACK },
   remove: { padding: 6 },
   removeIcon: { width: 12, height: 12 },
 });

@@ -25,6 +25,7 @@ import { ListSelect } from '../../ui/forms/selection/ListSelect';
 import { Input } from '../../ui/inputs/Input';
 import { AssetPicker } from '../../ui/pickers/AssetPicker';
 import { withIds, type Id } from './teamRules';
+import { DORVO_BLACK, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 
 type Rec = Record<string, unknown> & { id?: Id };
 
@@ -116,8 +117,8 @@ export function TeamLightbox({ route }: { route?: RouteProp<Record<string, TeamP
 
 const local = StyleSheet.create({
   flex: { flex: 1 },
-  head: { padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
-  title: { fontWeight: 'bold', fontSize: 17, color: '#2b2b2b' },
+  head: { padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SWITCH_OFF_GREY },
+  title: { fontWeight: 'bold', fontSize: 17, color: DORVO_BLACK },
   picker: { width: '100%' },
 });
 

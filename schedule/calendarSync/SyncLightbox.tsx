@@ -15,6 +15,7 @@ import { t } from '../../localisation/i18n';
 import { linking } from '../../platform/linking';
 import { LightBoxBase } from '../../ui/components/LightBoxBase';
 import { feedAddress } from './feedAddress';
+import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 
 export function SyncLightbox({ ios = isiOs }: { ios?: boolean }) {
   const userId = useSelector((state: RootState) => (state.auth.user as { id?: unknown } | null)?.id);
@@ -50,17 +51,17 @@ export function SyncLightbox({ ios = isiOs }: { ios?: boolean }) {
 }
 
 const local = StyleSheet.create({
-  head: { alignItems: 'center', paddingTop: 16, borderBottomWidth: 1, borderBottomColor: '#e5e5e5' },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#2b2b2b', paddingBottom: 8 },
-  underline: { width: 40, height: 3, backgroundColor: '#0496ff' },
+  head: { alignItems: 'center', paddingTop: 16, borderBottomWidth: 1, borderBottomColor: SWITCH_OFF_GREY },
+  title: { fontSize: 18, fontWeight: 'bold', color: DORVO_BLACK, paddingBottom: 8 },
+  underline: { width: 40, height: 3, backgroundColor: DORVO_BLUE },
   body: { padding: 16 },
-  step: { fontWeight: 'bold', color: '#2b2b2b', marginTop: 12 },
-  text: { color: '#2b2b2b', marginTop: 4, marginBottom: 12 },
+  step: { fontWeight: 'bold', color: DORVO_BLACK, marginTop: 12 },
+  text: { color: DORVO_BLACK, marginTop: 4, marginBottom: 12 },
   button: { borderRadius: 6, paddingVertical: 12, alignItems: 'center', width: '100%' },
-  filled: { backgroundColor: '#0496ff' },
-  outlined: { borderWidth: 1, borderColor: '#0496ff' },
-  buttonText: { color: '#0496ff', fontWeight: '600' },
-  white: { color: '#fff' },
+  filled: { backgroundColor: DORVO_BLUE },
+  outlined: { borderWidth: 1, borderColor: DORVO_BLUE },
+  buttonText: { color: DORVO_BLUE, fontWeight: '600' },
+  white: { color: DORVO_WHITEBG },
   end: { height: 40 },
 });
 

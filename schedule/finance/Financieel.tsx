@@ -26,10 +26,11 @@ import { useGoodFocus } from '../../ui/hooks/useGoodFocus';
 import { NoHours } from '../hours/screens/NoHours';
 import { groupFigures, setOf, totalSet, totalTarget, type FigureSet, type RevenueGroup } from './reportFigures';
 import { useRevenue } from './revenueRequests';
+import { ALERT_RED, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../ui/styles/colors';
 
 type Rec = Record<string, unknown> & { id?: number | string };
 
-const RED = '#ff0020';
+const RED = ALERT_RED;
 
 /** Today when the branch has a revenue integration, else yesterday. */
 export function firstReportDay(integrationName: unknown, now: string = today()): string {
@@ -190,22 +191,22 @@ export function Financieel() {
 
 const local = StyleSheet.create({
   flex: { flex: 1 },
-  envPicker: { backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
-  envName: { color: '#0496ff', fontWeight: '600' },
-  dayBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 8 },
-  day: { fontSize: 15, fontWeight: '600', color: '#2b2b2b', textTransform: 'capitalize' },
-  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, backgroundColor: '#fff' },
-  totalRevenue: { fontSize: 28, fontWeight: 'bold', color: '#2b2b2b' },
+  envPicker: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
+  envName: { color: DORVO_BLUE, fontWeight: '600' },
+  dayBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingVertical: 8 },
+  day: { fontSize: 15, fontWeight: '600', color: DORVO_BLACK, textTransform: 'capitalize' },
+  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, backgroundColor: DORVO_WHITEBG },
+  totalRevenue: { fontSize: 28, fontWeight: 'bold', color: DORVO_BLACK },
   entryIcon: { width: 44, height: 44 },
-  noContract: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', marginTop: 8, padding: 16 },
+  noContract: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, marginTop: 8, padding: 16 },
   smallIcon: { width: 20, height: 20, marginLeft: 8 },
-  group: { backgroundColor: '#fff', marginTop: 12 },
-  groupHead: { fontWeight: 'bold', color: '#2b2b2b', padding: 16, paddingBottom: 4 },
-  figureRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
-  figureLabel: { color: '#2b2b2b', fontSize: 14 },
-  figureSub: { color: '#828282', fontSize: 12 },
+  group: { backgroundColor: DORVO_WHITEBG, marginTop: 12 },
+  groupHead: { fontWeight: 'bold', color: DORVO_BLACK, padding: 16, paddingBottom: 4 },
+  figureRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
+  figureLabel: { color: DORVO_BLACK, fontSize: 14 },
+  figureSub: { color: SECONDARY_GREY, fontSize: 12 },
   figureValues: { alignItems: 'flex-end' },
-  figureValue: { color: '#2b2b2b', fontSize: 15, fontWeight: '600' },
+  figureValue: { color: DORVO_BLACK, fontSize: 15, fontWeight: '600' },
 });
 
 export default Financieel;

@@ -16,6 +16,7 @@ import { InputNumber } from '../../ui/forms/InputNumber';
 import type { FigureSet, RevenueGroup } from './reportFigures';
 import { toCents } from './revenueCents';
 import { sendRevenue, type RevenueItem } from './revenueRequests';
+import { ALERT_RED, DORVO_BLACK, HAIRLINE_GREY, SECONDARY_GREY, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 
 type Id = number | string;
 
@@ -110,13 +111,13 @@ export function OmzetLightbox({ route }: { route?: RouteProp<Record<string, Omze
 
 const local = StyleSheet.create({
   flex: { flex: 1 },
-  heading: { fontWeight: 'bold', fontSize: 16, color: '#2b2b2b', padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee' },
-  name: { color: '#2b2b2b', fontSize: 15, fontWeight: '600' },
-  sub: { color: '#828282', fontSize: 12 },
-  error: { color: '#ff0020', fontSize: 12, marginTop: 2 },
-  box: { minWidth: 110, borderWidth: 1, borderColor: '#e5e5e5', borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
-  amount: { color: '#2b2b2b', fontSize: 15, textAlign: 'right' },
+  heading: { fontWeight: 'bold', fontSize: 16, color: DORVO_BLACK, padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SWITCH_OFF_GREY },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
+  name: { color: DORVO_BLACK, fontSize: 15, fontWeight: '600' },
+  sub: { color: SECONDARY_GREY, fontSize: 12 },
+  error: { color: ALERT_RED, fontSize: 12, marginTop: 2 },
+  box: { minWidth: 110, borderWidth: 1, borderColor: SWITCH_OFF_GREY, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
+  amount: { color: DORVO_BLACK, fontSize: 15, textAlign: 'right' },
 });
 
 export default OmzetLightbox;

@@ -6,14 +6,14 @@ import { timeRegActions } from '../../core/store/reducers/timeReg';
 
 type Id = number | string;
 
-const isRecord = (value: unknown): value is Record<string, unknown> & { id: Id } =>
+const isStoredRecord = (value: unknown): value is Record<string, unknown> & { id: Id } =>
   isPlainObject(value) && value.id !== undefined && value.id !== null;
 
 /** One record by id, stored in `regShifts` when the server answers it. */
 export async function getRegShift(id: Id): Promise<boolean> {
   const response = await backend.get(`reg_shifts/${encodeURIComponent(String(id))}`);
   const data = response.data;
-  if (!response.ok || !isPlainObject(data) || !isRecord(data.item)) return false;
+  if (!response.ok || !isPlainObject(data) || !isStoredRecord(data.item)) return false;
   API.createLocal('reg_shifts', data.item);
   return true;
 }
@@ -37,7 +37,7 @@ export async function checkOut(id: Id): Promise<boolean> {
   if (!response.ok) return false;
   config.store?.dispatch(timeRegActions.delCheckIn(id));
   const data = response.data;
-  const shifts = isPlainObject(data) && Array.isArray(data.shifts) ? data.shifts.filter(isRecord) : [];
+  const shifts = isPlainObject(data) && Array.isArray(data.shifts) ? data.shifts.filter(isStoredRecord) : [];
   if (shifts.length > 0) API.createMultiLocal('reg_shifts', shifts);
   API.destroyLocal('check_ins', id);
   return true;

@@ -7,6 +7,7 @@ import { StyleSheet, Switch, TouchableOpacity, View, type StyleProp, type ViewSt
 import { Text } from './Text';
 import { styles } from '../styles/styles';
 import { androidLook } from './platformFlags';
+import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, SECONDARY_GREY, SWITCH_OFF_GREY } from '../styles/colors';
 
 export interface CheckboxProps {
   label?: string;
@@ -34,7 +35,7 @@ function CheckMark({ active, onChange, testID, disabled, label }: ControlProps) 
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: active, disabled }}
-      style={[local.box, { borderColor: active ? '#0496ff' : 'black', backgroundColor: active ? '#0496ff' : 'transparent' }]}
+      style={[local.box, { borderColor: active ? DORVO_BLUE : 'black', backgroundColor: active ? DORVO_BLUE : 'transparent' }]}
       testID={testID}
     >
       {active ? <Text style={local.tick}>✓</Text> : null}
@@ -46,7 +47,7 @@ export function Checkbox({ label, active = false, onChange, noBor, disabled = fa
   return (
     <View style={[local.row, noBor ? null : styles.borB, ...style]}>
       {label ? (
-        <Text style={active ? [styles.fWeight(600), { color: '#2b2b2b' }] : [styles.fWeight(400), { color: '#828282' }]}>{label}</Text>
+        <Text style={active ? [styles.fWeight(600), { color: DORVO_BLACK }] : [styles.fWeight(400), { color: SECONDARY_GREY }]}>{label}</Text>
       ) : null}
       {androidLook ? (
         <CheckMark active={active} onChange={onChange} testID={testID} disabled={disabled} label={label} />
@@ -58,7 +59,7 @@ export function Checkbox({ label, active = false, onChange, noBor, disabled = fa
           onValueChange={() => {
             if (!disabled) onChange?.();
           }}
-          trackColor={{ true: '#0496ff', false: '#e5e5e5' }}
+          trackColor={{ true: DORVO_BLUE, false: SWITCH_OFF_GREY }}
           style={local.switch}
           testID={testID}
         />
@@ -70,7 +71,7 @@ export function Checkbox({ label, active = false, onChange, noBor, disabled = fa
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   box: { width: 22, height: 22, borderWidth: 2, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
-  tick: { color: '#fff', fontSize: 14, lineHeight: 16, fontWeight: 'bold' },
+  tick: { color: DORVO_WHITEBG, fontSize: 14, lineHeight: 16, fontWeight: 'bold' },
   switch: { width: 55 },
 });
 

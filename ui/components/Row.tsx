@@ -6,6 +6,7 @@ import { t } from '../../localisation/i18n';
 import { Image, type PictureSource } from './Image';
 import { images } from './images';
 import { useScreenNavigation } from './screenNavigation';
+import { ALERT_RED, DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../styles/colors';
 
 export interface RowProps {
   act?: string | (() => void);
@@ -55,18 +56,18 @@ const local = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: DORVO_WHITEBG,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: HAIRLINE_GREY,
   },
   icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   iconImage: { width: 24, height: 24 },
   texts: { flex: 1 },
-  title: { fontSize: 15, color: '#2b2b2b' },
-  danger: { color: '#ff0020' },
-  subtitle: { fontSize: 12, color: '#828282', marginTop: 2 },
+  title: { fontSize: 15, color: DORVO_BLACK },
+  danger: { color: ALERT_RED },
+  subtitle: { fontSize: 12, color: SECONDARY_GREY, marginTop: 2 },
   right: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 24, height: 24 },
 });

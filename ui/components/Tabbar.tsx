@@ -6,6 +6,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Text } from './Text';
 import { scrollTarget, spareWidthPad, type TabLayouts } from './tabbarLayout';
+import { DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../styles/colors';
 
 export interface TabbarTab {
   key: string;
@@ -81,11 +82,11 @@ export function Tabbar({ tabs, index, onClick, padding = 8, testID = 'tabbar' }:
 }
 
 const local = StyleSheet.create({
-  strip: { backgroundColor: '#fff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#eee', flexGrow: 0 },
+  strip: { backgroundColor: DORVO_WHITEBG, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY, flexGrow: 0 },
   tab: { paddingVertical: 20 },
   title: { fontWeight: '500', fontSize: 11, letterSpacing: 0.2 },
-  selected: { color: '#0496ff', opacity: 1 },
-  idle: { color: '#828282', opacity: 0.75 },
+  selected: { color: DORVO_BLUE, opacity: 1 },
+  idle: { color: SECONDARY_GREY, opacity: 0.75 },
 });
 
 export default Tabbar;

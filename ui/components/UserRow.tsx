@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from './Text';
 import { UserImage, type AvatarUser } from './UserImage';
+import { DORVO_BLACK, DORVO_WHITEBG } from '../styles/colors';
 
 export interface UserRowProps<U extends AvatarUser> {
   item: U;
@@ -35,8 +36,8 @@ export function UserRow<U extends AvatarUser>({ item, mayPress = true, onPress =
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', padding: 12 },
-  name: { marginLeft: 12, fontSize: 15, color: '#2b2b2b', flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, padding: 12 },
+  name: { marginLeft: 12, fontSize: 15, color: DORVO_BLACK, flexShrink: 1 },
   right: { marginLeft: 'auto' },
 });
 

@@ -3,6 +3,7 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Checkbox } from '../components/Checkbox';
 import { useFormField, type FormFieldProps } from './useFormField';
+import { DORVO_WHITEBG } from '../styles/colors';
 
 export interface CheckBoxProps extends FormFieldProps {
   value?: unknown;
@@ -20,7 +21,7 @@ export function CheckBox(props: CheckBoxProps) {
       active={value}
       disabled={disabled}
       onChange={() => props.onChange?.(!value)}
-      style={[props.containerStyle, { backgroundColor: "#fff", paddingHorizontal: 16 }]}
+      style={[props.containerStyle, { backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16 }]}
       testID={props.testID ?? `${props.field ?? 'checkBox'}.checkBox`}
     />
   );

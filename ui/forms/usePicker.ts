@@ -3,6 +3,7 @@
  * and finds the chosen one. No state: recomputed on every draw of the field.
  */
 import type { FormValues } from './rules';
+import { isPlainObject } from '../../core/utils/baseUtils';
 
 export interface PickerItem {
   label: unknown;
@@ -29,8 +30,6 @@ export interface PickerResult {
   selectedBaseItem: unknown;
 }
 
-const isRecord = (item: unknown): item is Record<string, unknown> =>
-  typeof item === 'object' && item !== null && !Array.isArray(item);
 
 const hasLabel = (label: unknown) => label !== undefined && label !== null && label !== '';
 
@@ -41,7 +40,7 @@ export function simpleMap(value: unknown): PickerItem {
 
 /** Stable, by character code (upper case before lower case), unlabelled items last. */
 function sortByLabel(items: readonly unknown[], labelField: string): unknown[] {
-  const labelOf = (item: unknown) => (isRecord(item) ? item[labelField] : undefined);
+  const labelOf = (item: unknown) => (isPlainObject(item) ? item[labelField] : undefined);
   return items
     .map((item, index) => ({ item, index, label: labelOf(item) }))
     .sort((a, b) => {
@@ -66,7 +65,7 @@ export function buildPicker(options: PickerOptions): PickerResult {
   const ordered = options.noSort ? [...given] : sortByLabel(given, labelField);
 
   let pickerItems: PickerItem[] = ordered.map((item) => {
-    if (!isRecord(item)) return simpleMap(item);
+    if (!isPlainObject(item)) return simpleMap(item);
     const label = item[labelField];
     return {
       label: hasLabel(label) ? label : '',
@@ -85,7 +84,7 @@ export function buildPicker(options: PickerOptions): PickerResult {
       ? options.defaultTitle
       : '-';
   const selectedBaseItem = given.find((item) =>
-    isRecord(item) ? item[valueField] === options.value : false,
+    isPlainObject(item) ? item[valueField] === options.value : false,
   );
   return { pickerItems, title, selectedItem, selectedBaseItem };
 }
