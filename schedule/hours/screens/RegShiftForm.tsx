@@ -20,6 +20,7 @@ import { findOpen, findRegShift, isWritable } from '../hoursSelectors';
 import { allowanceChoice, regShiftPayload } from '../regShiftPayload';
 import { getRegShift } from '../registrations';
 import { hoursImages } from './hoursImages';
+import { ALERT_RED, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, TO_WRITE_BANNER } from '../../../ui/styles/colors';
 
 type Values = Record<string, unknown>;
 
@@ -157,12 +158,12 @@ function FormBody({ id, isLocked, planned, record }: Params & { record: Values |
 const local = StyleSheet.create({
   fill: { flex: 1 },
   footerPicture: { width: 32, height: 32 },
-  notice: { margin: 12, padding: 12, borderRadius: 6, backgroundColor: '#FFEBEE' },
+  notice: { margin: 12, padding: 12, borderRadius: 6, backgroundColor: TO_WRITE_BANNER },
   noticeTitle: { fontWeight: '700', marginBottom: 4 },
-  row: { backgroundColor: '#fff', paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#eee' },
-  label: { fontSize: 12, color: '#828282' },
+  row: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
+  label: { fontSize: 12, color: SECONDARY_GREY },
   value: { fontSize: 15, marginTop: 2 },
-  error: { color: '#ff0020', fontSize: 12, marginTop: 2 },
+  error: { color: ALERT_RED, fontSize: 12, marginTop: 2 },
   input: { fontSize: 15, minHeight: 40, marginTop: 4 },
 });
 
