@@ -46,6 +46,9 @@ describe('refused without the role: 403', () => {
   it('a team cannot be started by an employee, nor the all-members team deleted by anyone', async () => {
     expect((await call('employee', 'POST', 'teams/new_create', { team: { naam: 'Kassa' } })).status).toBe(403);
     expect((await call('manager', 'DELETE', 'teams/4')).status).toBe(403);
+    expect((await call('manager', 'PUT', 'teams/4/new_update', { team: { naam: 'Iedereen' } })).status).toBe(403);
+    const saved = await call('manager', 'PUT', 'teams/2/new_update', { team: { naam: 'Bakkerij en oven', locked: true, user_ids: [] } });
+    expect(saved.body.item).toMatchObject({ naam: 'Bakkerij en oven', locked: false, user_ids: [1, 3, 4] });
   });
 });
 

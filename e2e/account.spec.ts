@@ -60,8 +60,9 @@ test('a manager goes through settings, teams, a profile and the financial report
       await expect(page.getByTestId('teams.heading')).toContainText('Alle teamleden');
       await page.getByTestId('teams.block.2').click();
     }
-    // The route stays mounted: the chosen team is still chosen on the next visit.
+    // The route stays mounted: the chosen team is still chosen on the next visit, in the new language.
     await expect(page.getByTestId('teams.heading')).toContainText('Team: Bakkerij');
+    await expect(pageOf(page, 'teams').getByTestId('teams.start')).toContainText(language === 'nl' ? 'Nieuw team starten' : 'Start new team');
     await screenshot(page, `account-teams-${language}`);
 
     await open(page, 'financieel');

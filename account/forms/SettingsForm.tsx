@@ -5,6 +5,7 @@ import { goBack } from '../../core/services/navigationService';
 import { useSelector } from 'react-redux';
 import { API } from '../../core/records/api';
 import { selfSelector } from '../../core/records/selectors';
+import { useUserSetting } from '../../core/records/settings';
 import type { RootState } from '../../core/store/store';
 import { t } from '../../localisation/i18n';
 import { images } from '../../ui/components/images';
@@ -25,6 +26,8 @@ interface SubmittableForm {
 }
 
 export function SettingsForm() {
+  // The route stays mounted: the language it reads redraws it when the user changes it.
+  useUserSetting('locale');
   const self = useSelector((state: RootState) => selfSelector(state as never) as Rec);
   const form = useRef<SubmittableForm>(null);
   const [initialValues] = useState(() => ({ ...self, remote_avatar_url: self.avatar }));

@@ -93,6 +93,7 @@ export function SubSettings({ android = isDroid }: { android?: boolean }) {
               value={receiveMail}
               onValueChange={(value) => void updateUserSetting({ key: 'receive_mail', value })}
               trackColor={{ true: DORVO_BLUE, false: SWITCH_OFF_GREY }}
+              thumbColor={DORVO_WHITEBG}
               accessibilityLabel={t('receiveMail')}
               testID="settings.receiveMail.switch"
             />

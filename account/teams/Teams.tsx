@@ -10,6 +10,7 @@ import { useSelector } from 'react-redux';
 import { envIdSelector, ownEnvTeamsSelector } from '../../core/records/appSelectors';
 import { all, includes } from '../../core/records/selectors';
 import { roleSelector } from '../../core/records/settingsSelectors';
+import { useUserSetting } from '../../core/records/settings';
 import type { RootState } from '../../core/store/store';
 import { truncateString } from '../../core/utils/textUtils';
 import { t } from '../../localisation/i18n';
@@ -94,6 +95,8 @@ function MemberRow({ user, inactiveLabel, onPress, icon, addButton = false, test
 }
 
 export function Teams() {
+  // The route stays mounted: the language it reads redraws it when the user changes it.
+  useUserSetting('locale');
   const { width } = useWindowDimensions();
   const teams = useSelector((state: RootState) => ownEnvTeamsSelector(state as never) as Rec[]);
   const isManager = useSelector((state: RootState) => roleSelector(state as never, 'manager'));

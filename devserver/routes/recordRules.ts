@@ -411,6 +411,8 @@ export function prepareUpdate(
   const stored = findVisible(ctx, kind, who, id);
   if (!stored) return notFound(req);
   if (!mayWrite(ctx, kind, who, stored)) return forbidden(req);
+  // The all-members team belongs to the server: nobody renames it or turns its chat off.
+  if (kind === 'teams' && stored.locked === true) return forbidden(req);
   const given = clean(input);
   const badEnv = environmentFields(req, ctx, who, given);
   if (badEnv) return badEnv;

@@ -12,6 +12,7 @@ import { envIdSelector } from '../../core/records/appSelectors';
 import { all, where } from '../../core/records/selectors';
 import { getEnvSetting, roleEnvSelector } from '../../core/records/settingsSelectors';
 import { navigate } from '../../core/services/navigationService';
+import { useUserSetting } from '../../core/records/settings';
 import type { RootState } from '../../core/store/store';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';
@@ -79,6 +80,8 @@ function Group({ group, set, testID }: { group: RevenueGroup; set: FigureSet; te
 }
 
 export function Financieel() {
+  // The route stays mounted: the language it reads redraws it when the user changes it.
+  useUserSetting('locale');
   const { width } = useWindowDimensions();
   const { showActionSheetWithOptions } = useActionSheet();
   const activeEnv = useSelector((state: RootState) => envIdSelector(state as never));
