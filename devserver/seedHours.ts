@@ -41,7 +41,7 @@ export function seedHours(store: RecordStore, now = Date.now()): void {
     { user: 2, team: 1, from: -33 * HOUR, length: 8 },
     // Colleagues today.
     { user: 3, team: 2, from: -7 * HOUR, length: 5, pauze: 15 },
-    { user: 4, team: 2, from: -9 * HOUR, length: 4, published: true },
+    { user: 1, team: 2, from: -9 * HOUR, length: 4, published: true },
     { user: 1, team: 1, from: -8 * HOUR, length: 4, typ: 'bijzonder_verlof' },
   ];
   for (const entry of hours) {

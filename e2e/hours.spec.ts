@@ -101,3 +101,45 @@ for (const locale of ['nl-NL', 'en-US']) {
     await context.close();
   });
 }
+
+for (const locale of ['nl-NL', 'en-US']) {
+  test(`All hours of today per team, check-ins without a team apart, delete asks first in ${locale}`, async ({ browser, server }) => {
+    const context = await browser.newContext({ locale, baseURL: server.url, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const accessibility = await watchAccessibility(page);
+    await page.goto('/');
+    await waitForApp(page);
+    // Fleur writes hours in Utrecht Centrum.
+    await signInThroughStore(page, 'fleur@dorvo.test');
+    await page.getByTestId('tabs.uren').click();
+    await navigateTo(page, 'timeRegistration');
+    const screen = page.getByTestId('screen.timeRegistration');
+    await expect(screen.getByTestId('allHours.team.checkIns')).toBeVisible();
+
+    // Team blocks in team-id order, then the check-ins without a team.
+    const blocks = await screen.locator('[data-testid^="allHours.team."]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    expect(blocks).toEqual(['allHours.team.1', 'allHours.team.2', 'allHours.team.checkIns']);
+    expect(await screen.getByTestId('hours.totals.line').textContent()).toMatch(/ \| 3 check-ins \| /);
+    await screenshot(page, `allHours-${locale}`);
+
+    // Delete asks first: cancelled, nothing is sent; confirmed, the check-in goes.
+    const teamless = server.store.all('check_ins').find((c) => c.team_id == null)!;
+    const deletes = () => server.ctx.requestLog.filter((r) => r.method === 'DELETE' && r.path === `check_ins/${teamless.id}`).length;
+    const deleteText = locale === 'nl-NL' ? 'Verwijderen' : 'Delete';
+    await screen.getByTestId(`allHours.row.c${teamless.id}`).click();
+    await page.getByText(deleteText, { exact: true }).click();
+    await expect(page.getByTestId('dialog')).toBeVisible();
+    await page.getByTestId('dialog.button.1').click();
+    expect(deletes()).toBe(0);
+    await screen.getByTestId(`allHours.row.c${teamless.id}`).click();
+    await page.getByText(deleteText, { exact: true }).click();
+    await page.getByTestId('dialog.button.0').click();
+    await expect.poll(deletes).toBe(1);
+    await expect(screen.getByTestId('allHours.team.checkIns')).toHaveCount(0);
+
+    await accessibility.check('at the end');
+    await accessibility.settled();
+    expect(accessibility.findings, describeFindings(accessibility.findings)).toEqual([]);
+    await context.close();
+  });
+}

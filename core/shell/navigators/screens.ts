@@ -24,6 +24,7 @@ import { Invite } from '../../../account/teams/Invite';
 import { Teams } from '../../../account/teams/Teams';
 import { Financieel } from '../../../schedule/finance/Financieel';
 import { RegShiftForm } from '../../../schedule/hours/screens/RegShiftForm';
+import { AllHours } from '../../../schedule/hours/screens/AllHours';
 
 type Screen = ComponentType<any>;
 
@@ -61,6 +62,7 @@ export const urenScreens: Record<'myTimeRegistration' | 'timeRegistration' | 're
   ...placeholders(urenRouteNames),
   myTimeRegistration: MyHours,
   regShift: RegShiftForm,
+  timeRegistration: AllHours,
 };
 
 /** The tab stacks that their features own; each stands as a one-route stack named by its first route. */
