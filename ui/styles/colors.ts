@@ -35,5 +35,7 @@ export const PLACEHOLDER_GREY = '#aaa';
 /** The hours banners: a running check-in, shifts still to write. */
 export const CHECK_IN_BANNER = '#FDF9E9';
 export const TO_WRITE_BANNER = '#FFEBEE';
+/** The label of a running check-in in the all-hours rows. */
+export const CHECK_IN_YELLOW = '#FFC500';
 /** The settings form's group ground. */
 export const GROUP_GROUND = '#f4f4f4';

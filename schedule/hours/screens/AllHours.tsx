@@ -30,6 +30,7 @@ import { regShiftsInPeriod } from '../hoursSelectors';
 import { dayView, inTeams, teamGroups } from '../dayView';
 import { checkOut, delCheckIn } from '../registrations';
 import { hoursImages } from './hoursImages';
+import { CHECK_IN_YELLOW, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../../ui/styles/colors';
 import { NoHours } from './NoHours';
 import { Totals } from './Totals';
 
@@ -151,15 +152,15 @@ function TimeRegistrationDay() {
 const local = StyleSheet.create({
   fill: { flex: 1 },
   block: { marginBottom: 8 },
-  teamHeader: { textAlign: 'center', fontSize: 12, color: '#828282', paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingVertical: 8, paddingHorizontal: 14, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  teamHeader: { textAlign: 'center', fontSize: 12, color: SECONDARY_GREY, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, paddingVertical: 8, paddingHorizontal: 14, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
   picture: { position: 'absolute', left: -4, top: 0, width: 16, height: 16 },
   middle: { flex: 1, paddingHorizontal: 10 },
   bold: { fontWeight: '700', fontSize: 15 },
   times: { fontSize: 13, marginTop: 2 },
   right: { alignItems: 'flex-end' },
   status: { fontSize: 11, marginTop: 2 },
-  checkInLabel: { backgroundColor: '#FFC500' },
+  checkInLabel: { backgroundColor: CHECK_IN_YELLOW },
 });
 
 export const AllHours = Smoothy(TimeRegistrationDay, { onFocus: getCheckIns });
