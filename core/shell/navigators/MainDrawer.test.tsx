@@ -130,7 +130,8 @@ describe('the signed-in tree', () => {
     for (const [name, params] of visits) {
       await act(async () => (navigate as (route: string, given?: object) => void)(name, params));
       expect(getActiveRouteName(navigationRef.getRootState())).toBe(name);
-      expect(pageOf(name)).toBeTruthy();
+      // Heavy screens draw after their first focus has settled.
+      await waitFor(() => expect(pageOf(name)).toBeTruthy());
     }
     // Each placeholder carries the header's back button: "train" goes back to "article_index" below it.
     const back = pageOf('train')!.findAll((node) => node.props.testID === 'header.back')[0];
