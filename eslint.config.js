@@ -109,6 +109,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Device storage is a platform service: core/ reaches it through platform/ (tagStorage, persistStorage).
+    files: ['core/**/*.ts', 'core/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@react-native-async-storage/async-storage', message: 'Use platform/tagStorage or platform/persistStorage.' }] },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

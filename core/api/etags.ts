@@ -3,7 +3,7 @@
  * carries the tag we sent counts as unchanged, like a 304: some HTTP stacks answer a conditional request
  * from their own cache with a 200.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { tagStorage } from '../../platform/tagStorage';
 
 import type { AnyResponse } from './config';
 import { headerValue, methodOf, pathOf, type RequestRecord } from './requestParts';
@@ -30,7 +30,7 @@ export async function setEtag(request: RequestRecord): Promise<void> {
   if (!path || methodOf(request) !== 'get' || headerValue(request.headers, 'etag') !== undefined) return;
   let stored: string | null = null;
   try {
-    stored = await AsyncStorage.getItem(etagKey(path));
+    stored = await tagStorage.get(etagKey(path));
   } catch {
     return;
   }
@@ -54,11 +54,11 @@ export function saveETag(response: AnyResponse): void {
   const path = taggedPath(response.config?.url);
   if (!response.ok || !path || methodOf(response.config) !== 'get') return;
   const tag = text(headerValue(response.headers, 'etag'));
-  const write = tag ? AsyncStorage.setItem(etagKey(path), tag) : AsyncStorage.removeItem(etagKey(path));
+  const write = tag ? tagStorage.set(etagKey(path), tag) : tagStorage.remove([etagKey(path)]);
   write.catch(() => {});
 }
 
 /** Removes both tags in one go; returns before the removal has finished. */
 export function clearEtags(): void {
-  AsyncStorage.multiRemove([...ETAG_KEYS]).catch(() => {});
+  tagStorage.remove(ETAG_KEYS).catch(() => {});
 }

@@ -4,13 +4,13 @@
  * describe: sending the tag would earn a 304 and leave the slice empty for good. So the tag is
  * removed, and awaited, before such a read.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { tagStorage } from '../../platform/tagStorage';
 
 import { etagKey } from '../api/etags';
 
 export async function forgetEntityTag(path: string): Promise<void> {
   try {
-    await AsyncStorage.removeItem(etagKey(path));
+    await tagStorage.remove([etagKey(path)]);
   } catch {
     // An unreadable store holds no tag worth keeping; the read goes on either way.
   }
