@@ -113,9 +113,15 @@ module.exports = defineConfig([
     files: ['core/**/*.ts', 'core/**/*.tsx'],
     ignores: testFiles,
     rules: {
+      // Both restrictions: a later block's options replace an earlier one's for the same files.
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@react-native-async-storage/async-storage', message: 'Use platform/tagStorage or platform/persistStorage.' }] },
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Text'], message: "Use Text from ui/components/Text: it carries the app's default font." },
+            { name: '@react-native-async-storage/async-storage', message: 'Use platform/tagStorage or platform/persistStorage.' },
+          ],
+        },
       ],
     },
   },
