@@ -1,6 +1,6 @@
 /*
  * The REST client. One object, `backend`, for the life of the process; `initApi` (re)builds the HTTP client
- * beneath it from `config` and registers the package's own steps. Requests never reject for an HTTP or
+ * beneath it from `config` and registers the pipeline's steps (all of them, in order, in pipelineSteps.ts). Requests never reject for an HTTP or
  * network failure: they resolve to the response record.
  */
 import { create, type ApiResponse, type ApisauceInstance, type AsyncRequestTransform, type Monitor, type RequestTransform, type ResponseTransform } from 'apisauce';
@@ -9,17 +9,7 @@ import qs from 'qs';
 
 import { config } from './config';
 import { REQUEST_TIMEOUT_MS } from './timeouts';
-import { handleErrors } from './errorAlerts';
-import {
-  authMonitor,
-  changeTokenHeader,
-  endLoad,
-  normaliseProblem,
-  reportSuccess,
-  sanitizeParams,
-  setVersion,
-  startLoad,
-} from './pipeline';
+import { registerSteps } from './pipelineSteps';
 
 export { config, setup } from './config';
 export { REQUEST_TIMEOUT_MS } from './timeouts';
@@ -91,20 +81,11 @@ function build(): ApisauceInstance {
     ...config.apiConfig,
   });
   client = next;
-  // Synchronous transforms run before asynchronous ones; monitors in this order, after the response transforms.
-  next.addAsyncRequestTransform(setVersion);
-  next.addAsyncRequestTransform(changeTokenHeader);
-  next.addRequestTransform(startLoad);
-  next.addRequestTransform(sanitizeParams);
-  next.addResponseTransform(normaliseProblem);
-  next.addMonitor(authMonitor);
-  next.addMonitor(endLoad);
-  next.addMonitor(handleErrors);
-  if (config.reportSuccess) next.addMonitor(reportSuccess);
+  registerSteps(next);
   return next;
 }
 
-/** Builds the client from the configuration in force and registers the package's steps. */
+/** Builds the client from the configuration in force with every step of the pipeline (pipelineSteps.ts). */
 export function initApi(): Backend {
   build();
   return backend;

@@ -1,7 +1,7 @@
 /*
  * The app's set-up of the REST client, run once while the modules load: the server by release type, the
- * configuration (translations, store, alerts, sign-in hooks, endpoint tables), then the client with the
- * package's steps and the app's own.
+ * configuration (translations, store, alerts, sign-in hooks, endpoint tables), then the client with every
+ * step of the pipeline (core/api/pipelineSteps.ts).
  */
 import { t } from '../../localisation/i18n';
 import { createUrls, deleteUrls, indexUrls, stampFields, updateUrls } from '../records/urls';
@@ -11,29 +11,16 @@ import { store } from '../store/store';
 import utils from '../utils/utils';
 import { backend, initApi, setup, type Backend } from './backend';
 import { host } from './hosts';
-import { logReply } from './pipeline';
 import { watchSession } from '../services/session';
-import { dropStaleReply, stampSession } from './session';
 import { refreshToken, refreshTokenIfNeeded2 } from './tokens';
-import { addEnvId, addLocale, checkRes, ignoreErrors, saveETag, setEtag, setIsMobile } from './transforms';
+import { ignoreErrors } from './transforms';
 
 export { host, domain, webCalDomain, stage } from './hosts';
 export { addEnvId, addLocale, checkRes, ignoreErrors, saveETag, setEtag, setIsMobile } from './transforms';
 
-/** Builds the client from the configuration in force, with the app's steps after the package's. */
+/** Builds the client from the configuration in force, with every step of the pipeline. */
 export function buildClient(): Backend {
-  initApi();
-  backend.addAsyncRequestTransform(setIsMobile);
-  // Stamped beside the environment id, so the stamp names the environment the request is sent for.
-  backend.addRequestTransform(stampSession);
-  backend.addRequestTransform(addEnvId);
-  backend.addRequestTransform(addLocale);
-  backend.addAsyncRequestTransform(setEtag);
-  backend.addMonitor(logReply);
-  backend.addMonitor(saveETag);
-  backend.addResponseTransform(dropStaleReply);
-  backend.addResponseTransform(checkRes);
-  return backend;
+  return initApi();
 }
 
 setup({
