@@ -28,6 +28,16 @@ for (const locale of ['nl-NL', 'en-US']) {
     // Two blanks after the bar: this screen gives no check-in count.
     expect(await screen.getByTestId('hours.totals.line').textContent()).toMatch(/^\d{2,}:\d{2} open \|  \d{2,}:\d{2} (unproductive|improductief)$/);
 
+    // Back on the tab, the open list is asked with its tag; unchanged, it changes nothing.
+    const opens = () => server.ctx.requestLog.filter((r) => r.path === 'reg_shifts/open');
+    const openBefore = opens().length;
+    const timeRegBefore = JSON.stringify((await getState(page)).timeReg);
+    await page.getByTestId('tabs.news').click();
+    await page.getByTestId('tabs.uren').click();
+    await expect.poll(() => opens().length).toBeGreaterThan(openBefore);
+    expect(opens().at(-1)!.headers['if-none-match']).toBeTruthy();
+    expect(JSON.stringify((await getState(page)).timeReg)).toBe(timeRegBefore);
+
     // The clock follows the device clock.
     const clock = screen.getByTestId('hours.clock');
     const first = await clock.textContent();

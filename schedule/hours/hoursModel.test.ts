@@ -1,6 +1,6 @@
 import { clockText } from './clock';
 import { dayView, teamGroups, withoutCheckInDay } from './dayView';
-import { editWindowHours, getStatus, getTotals, isWritableAt, shiftMapper, totalStatusTime, type Entry } from './hoursModel';
+import { editWindowHours, shownStatus, getStatus, getTotals, isWritableAt, shiftMapper, totalStatusTime, type Entry } from './hoursModel';
 import { chosenNumber, periodList, shownPeriod } from './periods';
 import { allowanceChoice, regShiftPayload } from './regShiftPayload';
 
@@ -18,6 +18,17 @@ describe('status', () => {
   ])('%s', (_name, entry, status) => {
     expect(getStatus(entry)).toBe(status);
   });
+});
+
+describe('shown status of a row', () => {
+  it.each<[string, boolean, boolean, string]>([
+    ['an open entry the open list no longer holds, for an employee', false, false, 'locked'],
+    ['the same entry for a writer', true, false, 'open'],
+    ['an open entry still in the open list', false, true, 'open'],
+  ])('%s', (_name, writer, inOpen, shown) => {
+    expect(shownStatus('open', writer, inOpen)).toBe(shown);
+  });
+  it('other statuses stay', () => expect(shownStatus('needs_approval', false, false)).toBe('needs_approval'));
 });
 
 describe('worked minutes and totals', () => {

@@ -48,6 +48,11 @@ export const imgSources: Partial<Record<ShownStatus, 'shiftApproved' | 'shiftNot
   open: 'shiftNotWritten',
 };
 
+/** What an hours row shows: an open entry is locked for a user without the write role once the open list lacks it. */
+export function shownStatus(status: Status, writer: boolean, inOpenList: boolean): ShownStatus {
+  return status === 'open' && !writer && !inOpenList ? 'locked' : status;
+}
+
 /** A break in whole minutes: stored as minutes, sometimes as an "HH:mm" text; anything else is none. */
 export function breakMinutes(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;

@@ -10,7 +10,7 @@ import { roleSelector } from '../../../core/records/settingsSelectors';
 import type { StoreState } from '../../../core/store/rootReducer';
 import { t } from '../../../localisation/i18n';
 import { minToTimeString, moment } from '../../../localisation/time';
-import { colours, imgSources, type MappedEntry, type ShownStatus } from '../hoursModel';
+import { colours, imgSources, shownStatus, type MappedEntry, type ShownStatus } from '../hoursModel';
 import { getTitle } from '../hoursTitle';
 import { hoursImages } from './hoursImages';
 import { DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../../ui/styles/colors';
@@ -27,7 +27,7 @@ export function HoursRow({ item, onPress }: HoursRowProps) {
   const environment = useSelector((state: StoreState) => find(state, 'environments', team.environment_id));
   const writer = useSelector((state: StoreState) => roleSelector(state, 'uren_schrijven'));
   const inOpen = useSelector((state: StoreState) => openIds(state).some((entry) => String(entry.id) === String(item.id)));
-  const shown: ShownStatus = item.status === 'open' && !writer && !inOpen ? 'locked' : item.status;
+  const shown: ShownStatus = shownStatus(item.status, writer, inOpen);
   const colour = colours[shown];
   const picture = imgSources[shown];
   const day = typeof item.date === 'string' ? moment(item.date, 'YYYY-MM-DD') : null;
