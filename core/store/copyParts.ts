@@ -9,11 +9,12 @@
  * one-record change writes that record, the runs and the slices that changed, and an index reply
  * of 5,000 spread changes writes those 5,000 records once, however far apart they stand.
  *
- * Reducers never change a slice, list or record in place, so which block holds a record is known
- * by the record object itself. `records` and `newEntities` hold the same record objects where
- * their tables agree, and such a record is stored once for both. Records replaced since they were
- * written leave garbage in their blocks; a table whose blocks hold much more than it, or whose
- * runs grow many, is written into fresh blocks again, which keeps the copy near its live size.
+ * Reducers never change a slice, list or record in place, so a write finds the records already
+ * stored by walking each table beside the list it wrote last time and comparing objects. `records`
+ * and `newEntities` mostly share their lists, and a shared list is stored once for both. Records
+ * replaced since they were written leave garbage in their blocks; a table whose blocks hold much
+ * more than it, or whose runs grow many, is written into fresh blocks again, which keeps the copy
+ * near its live size.
  *
  * Restoring reads the blocks once and cuts the tables from them; the first write after a restore
  * finds every record already stored.
