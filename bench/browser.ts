@@ -187,16 +187,37 @@ async function mainThread(read: () => Promise<number>, act: () => Promise<void>,
 }
 
 /** A realtime change of one of the demo's shifts, sent by the server, until the store holds it. */
-async function realtimeTime(context: BrowserContext, page: Page, runs = 7): Promise<number> {
+async function realtimeTime(context: BrowserContext, page: Page, runs = 11): Promise<number> {
   const read = await taskTime(context, page);
   const times: number[] = [];
   for (let run = 0; run < runs; run += 1) {
     const start = `0${6 + (run % 3)}:${String(10 + run).padStart(2, '0')}`;
+    let arrived: Promise<unknown> = Promise.resolve();
     times.push(
       await mainThread(
         read,
-        async () => void (await page.request.post('/api/__test/change', { data: { kind: 'shifts', id: 1, fields: { start } } })),
-        () => page.evaluate((wanted) => (window as unknown as PageWindow).__dorvo.store.getState().records.planning.some((shift: any) => shift.id === 1 && shift.start === wanted), start),
+        async () => {
+          // One wait inside the page, the same in both runs, rather than round trips from here.
+          arrived = page.evaluate(
+            (wanted) =>
+              new Promise<void>((resolve) => {
+                const { store } = (window as unknown as PageWindow).__dorvo;
+                const holds = () => store.getState().records.planning.some((shift: any) => shift.id === 1 && shift.start === wanted);
+                const check = setInterval(() => {
+                  if (!holds()) return;
+                  clearInterval(check);
+                  resolve();
+                }, 20);
+              }),
+            start,
+          );
+          await page.request.post('/api/__test/change', { data: { kind: 'shifts', id: 1, fields: { start } } });
+        },
+        async () => {
+          await arrived;
+          return true;
+        },
+        400,
       ),
     );
   }
