@@ -1,58 +1,186 @@
-import { store } from '../core/store/store';
 import { moment } from '../localisation/time';
-import { totalNewCount } from './selectors';
+import { scheduleState, shiftAt, SELF_ID } from './scheduleFixtures';
+import {
+  filteredPlanningShiftsEnvSelector,
+  findNearest,
+  makeClashMap,
+  markDates,
+  markedDatesSelector,
+  nearestShiftSelector,
+  ownShiftsEnvSelector,
+  ownShiftsSelector,
+  planningSelector,
+  planningShiftsEnvSelector,
+  shiftClashMapSelector,
+  shiftPublishSeenSelector,
+  totalNewCount,
+} from './selectors';
 
-// A fixed clock: an early morning in Amsterdam, so "an hour ago" is still today and today's shifts lie ahead.
-// Set while the module loads: the tables below are built before any hook runs.
-jest.useFakeTimers({ now: new Date('2027-03-10T06:00:00Z'), advanceTimers: true });
-afterAll(() => {
-  jest.useRealTimers();
-});
-
-const at = (offsetHours: number) => moment().add(offsetHours, 'hours').toISOString();
-
-const shift = (fields: object) => ({ user_id: 2, published: true, date: '2999-01-01', start_date: at(24), ...fields });
-
-function given(planning: object[], reading: { current?: boolean; seen?: Record<number, number> } = {}) {
-  store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'planning', items: planning });
-  if (reading.current) store.dispatch({ type: 'READ_SHIFTS' });
-  for (const [id, count] of Object.entries(reading.seen ?? {})) store.dispatch({ type: 'READ_SHIFT', id, count });
-  return totalNewCount(store.getState());
-}
+// Wednesday 6 January 2027, 10:00 in Amsterdam.
+const NOW = Date.parse('2027-01-06T10:00:00+01:00');
 
 beforeEach(() => {
-  store.dispatch({ type: 'LOGOUT' });
-  store.dispatch({ type: 'AUTH_SUCCESS', token: 't', refresh_token: 'r', expires_at: 9e9, user: { id: 2 } });
-  store.dispatch({ type: 'SET_ACTIVE_ENV', env: 1 });
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => jest.useRealTimers());
+
+const ids = (list: { id: unknown }[]) => list.map((record) => record.id);
+
+describe('visible shifts', () => {
+  const planning = [
+    shiftAt(1, '2027-01-07', '09:00', '17:00'),
+    shiftAt(2, '2027-01-07', '08:00', '12:00', { published: false }),
+    shiftAt(3, '2027-01-06', '17:00', '23:00', { user_id: 3 }),
+    shiftAt(4, '2027-01-06', '17:00', '22:00', { team_id: 20 }),
+    shiftAt(5, '2027-01-06', '12:00', '18:00', { team_id: 12, published: false, user_id: 3 }),
+  ];
+
+  it('sorts by date, start and end, keeping equal shifts in table order', () => {
+    const state = scheduleState({ planning: [...planning, shiftAt(6, '2027-01-06', '17:00', '22:00')] });
+    expect(ids(planningSelector(state))).toEqual([5, 4, 6, 3, 2, 1]);
+  });
+
+  it.each([
+    ['an employee', { 1: [] }, [4, 3, 1], [3, 1], [4, 1], [1]],
+    ['a manager of another branch', { 1: [], 2: ['manager'] }, [4, 3, 1], [3, 1], [4, 1], [1]],
+    ['a manager', { 1: ['manager'] }, [5, 4, 3, 2, 1], [5, 3, 2, 1], [4, 2, 1], [2, 1]],
+    ['an admin', { 1: ['admin'] }, [5, 4, 3, 2, 1], [5, 3, 2, 1], [4, 2, 1], [2, 1]],
+  ])('%s sees drafts only as a manager of the active branch', (_who, roles, visibleAll, env, own, ownEnv) => {
+    const state = scheduleState({ planning, roles });
+    expect(ids(planningSelector(state).filter((s) => (roles[1]?.length ? true : s.published)))).toEqual(visibleAll);
+    expect(ids(planningShiftsEnvSelector(state))).toEqual(env);
+    expect(ids(ownShiftsSelector(state))).toEqual(own);
+    expect(ids(ownShiftsEnvSelector(state))).toEqual(ownEnv);
+  });
+
+  it('narrows the branch to the planning team filter, its default leaving out the all-members and unplannable teams', () => {
+    const rows = [
+      shiftAt(1, '2027-01-07', '09:00', '17:00', { team_id: 10 }),
+      shiftAt(2, '2027-01-07', '09:00', '17:00', { team_id: 11 }),
+      shiftAt(3, '2027-01-07', '09:00', '17:00', { team_id: 12 }),
+      shiftAt(4, '2027-01-07', '09:00', '17:00', { team_id: 13 }),
+    ];
+    expect(ids(filteredPlanningShiftsEnvSelector(scheduleState({ planning: rows })))).toEqual([2, 3]);
+    expect(ids(filteredPlanningShiftsEnvSelector(scheduleState({ planning: rows, planningFilter: [12, 13] })))).toEqual([3, 4]);
+  });
+
+  it('hands out the same list while the table is unchanged', () => {
+    const state = scheduleState({ planning });
+    const first = ownShiftsSelector(state);
+    expect(ownShiftsSelector({ ...state, app: { ...state.app, loading: true } })).toBe(first);
+  });
 });
 
-describe('totalNewCount', () => {
-  it('counts every coming own shift before the user ever looked, but not started, foreign or unpublished ones', () => {
-    const count = given([
-      shift({ id: 1 }),
-      shift({ id: 2, start_date: at(-1) }),
-      shift({ id: 3, user_id: 3 }),
-      shift({ id: 4, published: false }),
-    ]);
-    expect(count).toBe(1);
+describe('clashes', () => {
+  const base = shiftAt(1, '2027-01-08', '09:00', '17:00', { user_id: 5 });
+
+  it.each([
+    ['touching ends', '17:00', '22:00', true],
+    ['one minute apart', '17:01', '22:00', false],
+    ['equal intervals', '09:00', '17:00', true],
+    ['inside', '10:00', '11:00', true],
+    ['before', '07:00', '08:59', false],
+  ])('%s', (_case, start, end, clash) => {
+    const other = shiftAt(2, '2027-01-08', start, end, { user_id: 6 });
+    expect(makeClashMap(base, [other])).toEqual(clash ? { 6: 2 } : {});
   });
 
-  it('counts a shift published after the last look, or published again since the user opened it', () => {
-    const count = given(
-      [
-        shift({ id: 1, published_at: at(1), published_count: 1 }),
-        shift({ id: 2, published_at: at(-2), published_count: 2 }),
-        shift({ id: 3, published_at: at(-2), published_count: 1 }),
-        shift({ id: 4, published_at: at(-2), published_count: 1 }),
-      ],
-      { current: true, seen: { 1: 1, 2: 1, 3: 1 } },
-    );
-    // 1 is new, 2 was published again, 3 was seen, 4 was never opened.
-    expect(count).toBe(3);
+  it('compares instants, not texts, so mixed offsets give the right answer', () => {
+    // 17:30 in Amsterdam written in UTC sorts before "…T17:00+01:00" as text, yet lies after it.
+    const utc = { id: 3, user_id: 7, start_date: '2027-01-08T16:30:00Z', end_date: '2027-01-08T20:00:00Z' };
+    const summer = { id: 4, user_id: 8, start_date: '2027-01-08T09:30:00+02:00', end_date: '2027-01-08T09:50:00+02:00' };
+    expect(makeClashMap(base, [utc, summer])).toEqual({});
+    expect(makeClashMap({ ...base, end_date: '2027-01-08T16:30:00Z' }, [utc])).toEqual({ 7: 3 });
   });
 
-  it('shows a manager their own drafts too', () => {
-    store.dispatch({ type: 'GET_ROLES', roles: { 1: ['manager'] } });
-    expect(given([shift({ id: 1, published: false })])).toBe(1);
+  it('maps a user with two clashing shifts to the later one in table order, and nothing without a shift', () => {
+    const a = shiftAt(2, '2027-01-08', '10:00', '11:00', { user_id: 6 });
+    const b = shiftAt(3, '2027-01-08', '08:00', '09:30', { user_id: 6 });
+    expect(makeClashMap(base, [a, b])).toEqual({ 6: 3 });
+    expect(makeClashMap(undefined, [a])).toEqual({});
+  });
+
+  it('checks a shift against other users of its date only, drafts too; an open shift against all assigned ones', () => {
+    const planning = [
+      base,
+      shiftAt(2, '2027-01-08', '12:00', '13:00', { user_id: 6, published: false }),
+      shiftAt(3, '2027-01-08', '12:00', '13:00', { user_id: 5 }),
+      shiftAt(4, '2027-01-07', '23:00', '10:00', { user_id: 7 }),
+      shiftAt(5, '2027-01-08', '12:00', '13:00', { user_id: null }),
+    ];
+    const state = scheduleState({ planning });
+    expect(shiftClashMapSelector(state, base)).toEqual({ 6: 2 });
+    expect(shiftClashMapSelector(state, planning[4])).toEqual({ 5: 3, 6: 2 });
+    expect(shiftClashMapSelector(state)).toEqual({});
   });
 });
+
+describe('nearest shift', () => {
+  it.each([
+    ['the running shift', [shiftAt(1, '2027-01-06', '08:00', '12:00'), shiftAt(2, '2027-01-06', '13:00', '15:00')], 1],
+    ['a shift ending within the minute', [shiftAt(1, '2027-01-06', '06:00', '10:00').valueOf()].map((s) => ({ ...s, end_date: '2027-01-06T10:00:30+01:00' })), 1],
+    ['the earlier of equal minutes', [shiftAt(1, '2027-01-07', '09:00', '17:00'), shiftAt(2, '2027-01-07', '10:00', '17:00')], 1],
+    ['nothing when all have ended', [shiftAt(1, '2027-01-05', '09:00', '17:00')], undefined],
+  ])('%s', (_case, shifts, expected) => {
+    expect(findNearest(shifts as never).shift.id).toBe(expected);
+  });
+
+  it('takes drafts for a manager from the own shifts', () => {
+    const planning = [shiftAt(1, '2027-01-07', '09:00', '17:00', { published: false }), shiftAt(2, '2027-01-08', '09:00', '17:00')];
+    expect(nearestShiftSelector(scheduleState({ planning })).id).toBe(2);
+    expect(nearestShiftSelector(scheduleState({ planning, roles: { 1: ['manager'] } })).id).toBe(1);
+  });
+});
+
+describe('marked dates', () => {
+  it('marks today in blue, and a day with an own shift plainly, today included', () => {
+    expect(markDates([], '2027-01-06')).toEqual({ '2027-01-06': { selected: true, color: '#0496ff' } });
+    expect(markDates([shiftAt(1, '2027-01-06', '09:00', '17:00'), shiftAt(2, '2027-01-09', '09:00', '17:00')], '2027-01-06')).toEqual({
+      '2027-01-06': { marked: true },
+      '2027-01-09': { marked: true },
+    });
+  });
+
+  it('marks own shifts of the branch, also of teams the filter hides', () => {
+    const planning = [shiftAt(1, '2027-01-09', '09:00', '17:00', { team_id: 12 }), shiftAt(2, '2027-01-10', '09:00', '17:00', { team_id: 20 })];
+    const marks = markedDatesSelector(scheduleState({ planning, planningFilter: [11] }));
+    expect(Object.keys(marks).sort()).toEqual(['2027-01-06', '2027-01-09']);
+  });
+});
+
+describe('new and updated shifts', () => {
+  const at = (hours: number) => moment(NOW).add(hours, 'hours').toISOString();
+  const coming = (id: number, fields = {}) => ({ ...shiftAt(id, '2027-01-09', '09:00', '17:00'), ...fields });
+
+  it('counts every coming own shift after a fresh sign-in, not started, foreign or draft ones', () => {
+    const planning = [coming(1), shiftAt(2, '2027-01-06', '08:00', '12:00'), coming(3, { user_id: 3 }), coming(4, { published: false })];
+    expect(totalNewCount(scheduleState({ planning }))).toBe(1);
+  });
+
+  it.each([
+    ['published after the last visit', { published_at: at(-1), published_count: 1 }, { 1: 1 }, '2027-01-06 08:00', 1],
+    ['published before the last visit and seen', { published_at: at(-3), published_count: 1 }, { 1: 1 }, '2027-01-06 08:00', 0],
+    ['published once, never opened', { published_at: at(-3), published_count: 1 }, {}, '2027-01-06 08:00', 1],
+    ['published again since it was opened', { published_at: at(-3), published_count: 2 }, { 1: 1 }, '2027-01-06 08:00', 1],
+    ['published in the very minute of the visit', { published_at: '2027-01-06T08:00:30+01:00', published_count: 1 }, { 1: 1 }, '2027-01-06 08:00', 1],
+    ['a visit in summer-time notation compared as a time', { published_at: '2027-01-06T07:30:00Z', published_count: 1 }, { 1: 1 }, '2027-01-06 08:00', 1],
+  ])('%s', (_case, fields, seenShifts, current, expected) => {
+    expect(totalNewCount(scheduleState({ planning: [coming(1, fields)], seenShifts, current }))).toBe(expected);
+  });
+
+  it('counts a manager’s own drafts and shifts of every branch', () => {
+    const planning = [coming(1, { published: false }), coming(2, { team_id: 20 })];
+    expect(totalNewCount(scheduleState({ planning, roles: { 1: ['manager'] } }))).toBe(2);
+  });
+
+  it.each([
+    [0, undefined, true],
+    [2, 2, true],
+    [2, 1, false],
+    [null, 5, false],
+  ])('publication %s seen with mark %s: %s', (count, mark, seen) => {
+    const state = scheduleState({ seenShifts: mark === undefined ? {} : { 9: mark } });
+    expect(shiftPublishSeenSelector(state, 9, count)).toBe(seen);
+  });
+});
+

@@ -1,79 +1,228 @@
-/** Schedule selectors over the `planning` table, which holds shifts of every kind, and the `reading` marks. */
+/**
+ * Derived views of the schedule over the `planning` table (shifts of every kind) and the `reading`
+ * marks: sorted and visible shifts, own shifts, the nearest one, clash maps, the week strip's marks and
+ * the number of new and updated own shifts. The tab badge and the mounted schedule screens read these
+ * on every store change, so each is memoised on its inputs and works over whole tables only when a
+ * table changed.
+ */
 import type { StoreState } from '../core/store/rootReducer';
-import { tableOf, type EntityRecord } from '../core/records/recordTypes';
-import { memoised } from '../core/records/selectorForms';
 import { selfSelector } from '../core/records/selectors';
+import { tableOf, type EntityRecord, type RecordId } from '../core/records/recordTypes';
+import { keyedOnArgs, memoised } from '../core/records/selectorForms';
 import { roleSelector } from '../core/records/settingsSelectors';
-import { shiftOrder } from '../core/records/sortFuncs';
-import { groupedBy, orderedBy } from '../core/records/tableViews';
-import { moment } from '../localisation/time';
+import { moment, today } from '../localisation/time';
+import { DORVO_BLUE } from '../ui/styles/colors';
+import { hasStarted, instant } from './shiftTimes';
+import { teamFilterSet } from './teamFilter';
 
-const planningInput = (state: Pick<StoreState, 'records'>) => tableOf(state.records, 'planning');
+export type ScheduleState = Pick<StoreState, 'records' | 'auth' | 'settings' | 'environment' | 'reading' | 'filters'>;
+export type Shift = EntityRecord;
 
-/** Every shift, by date, then start, then end; the table's own index in that order, carried along by the reducer. */
-export const planningSelector = memoised<EntityRecord[]>(planningInput, (planning: EntityRecord[]) => orderedBy(planning, shiftOrder));
-
-type CountState = Pick<StoreState, 'records' | 'auth' | 'settings' | 'environment' | 'reading'>;
-
-const isManagerInput = (state: CountState) => roleSelector(state, 'manager');
-const selfIdInput = (state: CountState) => selfSelector(state).id;
-const currentInput = (state: CountState) => state.reading?.current ?? null;
-const seenShiftsInput = (state: CountState) => state.reading?.seenShifts;
-/** The minute, so the count is recomputed at most once a minute while nothing else changes. */
-const minuteInput = () => moment().format('YYYY-MM-DD HH:mm');
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+  a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b);
 
-/*
- * The badge is counted again on every change of the table; a shift's instants are read once per
- * record object (records never change in place) rather than parsed again each time.
- */
-const instants = new WeakMap<EntityRecord, { start: number; published: number }>();
-
-function instantsOf(shift: EntityRecord): { start: number; published: number } {
-  let known = instants.get(shift);
-  if (!known) {
-    const { start_date: start, published_at: published } = shift;
-    known = {
-      start: typeof start === 'string' ? moment(start).valueOf() : NaN,
-      published: typeof published === 'string' && published !== '' ? moment(published).valueOf() : NaN,
-    };
-    instants.set(shift, known);
+function byDateStartEnd(a: Shift, b: Shift): number {
+  for (const field of ['date', 'start', 'end']) {
+    const left = text(a[field]);
+    const right = text(b[field]);
+    if (left < right) return -1;
+    if (left > right) return 1;
   }
-  return known;
+  return 0;
 }
 
-function isNew(shift: EntityRecord, current: number | null): boolean {
+const planningInput = (state: ScheduleState) => tableOf(state.records, 'planning');
+const teamsInput = (state: ScheduleState) => tableOf(state.records, 'teams');
+const activeInput = (state: ScheduleState) => state.environment?.active ?? null;
+const isManagerInput = (state: ScheduleState) => roleSelector(state, 'manager');
+const selfIdInput = (state: ScheduleState) => selfSelector(state).id;
+const currentInput = (state: ScheduleState) => state.reading?.current ?? null;
+const seenShiftsInput = (state: ScheduleState) => state.reading?.seenShifts;
+/** The minute: results that depend on the clock are taken afresh at most once a minute. */
+const minuteInput = () => moment().format('YYYY-MM-DD HH:mm');
+const todayInput = () => today();
+
+/** Every shift by date, then start, then end (stable); sorted again only when the table changes. */
+export const planningSelector = memoised<Shift[]>(planningInput, (planning: Shift[]) => planning.slice().sort(byDateStartEnd));
+
+/** What the user may see: everything for a manager of the active environment, else published shifts. */
+export const planningShiftsSelector = memoised<Shift[]>(planningSelector, isManagerInput, (planning: Shift[], manager: boolean) =>
+  manager ? planning : planning.filter((shift) => shift.published === true),
+);
+
+const envTeamIdsInput = memoised<ReadonlySet<string>>(teamsInput, activeInput, (teams: EntityRecord[], active: unknown) => {
+  const ids = new Set<string>();
+  for (const team of teams) if (sameId(team.environment_id, active)) ids.add(String(team.id));
+  return ids;
+});
+
+/** Visible shifts of the active environment's teams. */
+export const planningShiftsEnvSelector = memoised<Shift[]>(planningShiftsSelector, envTeamIdsInput, (shifts: Shift[], ids: ReadonlySet<string>) =>
+  shifts.filter((shift) => ids.has(text(shift.team_id))),
+);
+
+/** The signed-in user's visible shifts, of every environment. */
+export const ownShiftsSelector = memoised<Shift[]>(planningShiftsSelector, selfIdInput, (shifts: Shift[], selfId: unknown) =>
+  shifts.filter((shift) => sameId(shift.user_id, selfId)),
+);
+
+export const ownShiftsEnvSelector = memoised<Shift[]>(planningShiftsEnvSelector, selfIdInput, (shifts: Shift[], selfId: unknown) =>
+  shifts.filter((shift) => sameId(shift.user_id, selfId)),
+);
+
+export interface Nearest {
+  timeTillEnd?: number;
+  shift: Shift | Record<string, never>;
+}
+
+/** The running shift, else the next to end; between equal minutes the earlier in the list. */
+export function findNearest(shifts: readonly Shift[], now: number = Date.now()): Nearest {
+  let best: Nearest = { shift: {} };
+  for (const shift of shifts) {
+    const end = instant(shift.end_date);
+    if (end === undefined || end <= now) continue;
+    const timeTillEnd = Math.trunc((end - now) / 60000);
+    if (best.timeTillEnd === undefined || timeTillEnd < best.timeTillEnd) best = { timeTillEnd, shift };
+  }
+  return best;
+}
+
+export const nearestShiftSelector = memoised<Shift | Record<string, never>>(ownShiftsSelector, minuteInput, (own: Shift[]) => findNearest(own).shift);
+
+const ownPublishedInput = memoised<Shift[]>(ownShiftsSelector, (own: Shift[]) => own.filter((shift) => shift.published === true));
+
+export const nearestPublishedShiftSelector = memoised<Shift | Record<string, never>>(
+  ownPublishedInput,
+  minuteInput,
+  (own: Shift[]) => findNearest(own).shift,
+);
+
+export type MarkedDates = Record<string, { selected?: boolean; marked?: boolean; color?: string }>;
+
+/** Today in blue, every day with one of the shifts a plain mark (today too). */
+export function markDates(shifts: readonly Shift[], day: string = today()): MarkedDates {
+  const marks: MarkedDates = { [day]: { selected: true, color: DORVO_BLUE } };
+  for (const shift of shifts) if (typeof shift.date === 'string') marks[shift.date] = { marked: true };
+  return marks;
+}
+
+export const markedDatesSelector = memoised<MarkedDates>(ownShiftsEnvSelector, todayInput, (own: Shift[], day: string) => markDates(own, day));
+
+const planningFilterInput = (state: ScheduleState) => teamFilterSet(state, 'planning');
+
+/** The environment's visible shifts of the teams the schedule's team filter holds. */
+export const filteredPlanningShiftsEnvSelector = memoised<Shift[]>(
+  planningShiftsEnvSelector,
+  planningFilterInput,
+  (shifts: Shift[], ids: ReadonlySet<string>) => shifts.filter((shift) => ids.has(text(shift.team_id))),
+);
+
+export const swapCalendarShiftsSelector = memoised<Shift[]>(planningShiftsEnvSelector, (shifts: Shift[]) =>
+  shifts.filter((shift) => shift.published === true && shift.user_id !== undefined && shift.user_id !== null && shift.user_id !== ''),
+);
+
+export type ClashMap = Record<number, RecordId>;
+
+/** Closed intervals: touching ends clash. Compared as instants, so mixed offsets cannot mislead. */
+export function shiftsOverlap(a: Shift, b: Shift): boolean {
+  const aStart = instant(a.start_date);
+  const aEnd = instant(a.end_date);
+  const bStart = instant(b.start_date);
+  const bEnd = instant(b.end_date);
+  if (aStart === undefined || aEnd === undefined || bStart === undefined || bEnd === undefined) return false;
+  return !(bStart > aEnd || bEnd < aStart);
+}
+
+/** User id to the id of that user's listed shift that overlaps the given one; the later one wins. */
+export function makeClashMap(shift: Shift | null | undefined, shifts: readonly Shift[]): ClashMap {
+  const map: ClashMap = {};
+  if (!shift) return map;
+  for (const other of shifts) if (shiftsOverlap(shift, other)) map[Number(other.user_id)] = other.id;
+  return map;
+}
+
+/** The table's shifts per date, in the table's own order; rebuilt only when the table changes. */
+export const planningByDateInput = memoised<ReadonlyMap<string, Shift[]>>(planningInput, (planning: Shift[]) => groupByDate(planning));
+
+/** Records per `date` text, each group in list order. */
+export function groupByDate<T extends Record<string, unknown>>(records: readonly T[]): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const record of records) {
+    const key = text(record.date);
+    const group = groups.get(key);
+    if (group) group.push(record);
+    else groups.set(key, [record]);
+  }
+  return groups;
+}
+
+const NO_SHIFTS: readonly Shift[] = Object.freeze([]);
+
+/** Which other users already work at a time overlapping the shift on its date. */
+export const shiftClashMapSelector = keyedOnArgs<(state: ScheduleState, shift?: Shift) => ClashMap>(
+  (shift: Shift | undefined) =>
+    `${text(shift?.date)}|${text(shift?.id)}|${text(shift?.user_id)}|${text(shift?.start_date)}|${text(shift?.end_date)}`,
+  [planningByDateInput],
+  ([byDate], [shift]) => {
+    if (!shift || Object.keys(shift).length === 0) return {};
+    const day = (byDate as ReadonlyMap<string, Shift[]>).get(text(shift.date)) ?? NO_SHIFTS;
+    const others = day.filter((other) => other.user_id !== undefined && other.user_id !== null && other.user_id !== '' && !sameId(other.user_id, shift.user_id));
+    return makeClashMap(shift, others);
+  },
+);
+
+/** True when the count is 0 or the user last saw at least that publication of the shift. */
+export const shiftPublishSeenSelector = keyedOnArgs<(state: ScheduleState, id: RecordId, count?: number | null) => boolean>(
+  (id: unknown, count: unknown) => `${text(id)}-${text(count)}`,
+  [seenShiftsInput],
+  ([seen], [id, count]) => isSeen(seen as Record<string, number> | undefined, id, count),
+);
+
+export function isSeen(seen: Record<string, number> | undefined, id: unknown, count: unknown): boolean {
+  if (count === 0) return true;
+  if (count === undefined || count === null || count === '') return false;
+  const last = seen?.[text(id)];
+  return last !== undefined && last !== null && Number(last) >= Number(count);
+}
+
+/** `current` names a minute in the default zone; as an instant it is that minute's start. */
+export function currentInstant(current: string | null | undefined): number | null {
+  if (!current) return null;
+  const value = moment(current, 'YYYY-MM-DD HH:mm').valueOf();
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Published after the user last left My shifts, or the user never left it. */
+export function isNewShift(shift: Shift, current: number | null): boolean {
   if (current === null) return true;
-  // A shift without a publication time, or with one that cannot be read, is not new.
-  return current < instantsOf(shift).published;
+  const publishedAt = instant(shift.published_at);
+  return publishedAt !== undefined && current < publishedAt;
 }
 
-function isUpdated(shift: EntityRecord, seen: Record<string, number> | undefined): boolean {
+/** Published more often than the user has seen it. */
+export function isUpdatedShift(shift: Shift, seen: Record<string, number> | undefined): boolean {
   const count = Number(shift.published_count);
   if (!Number.isFinite(count) || count <= 0) return false;
-  const last = Number(seen?.[String(shift.id)] ?? 0);
-  return !(last >= count);
+  return !isSeen(seen, shift.id, count);
 }
 
-/** The user's visible shifts of every environment, not yet started, that are new or updated since last seen. */
+/** Own shifts of every environment, not yet started, that are new or updated. */
 export const totalNewCount = memoised<number>(
-  planningInput,
-  isManagerInput,
-  selfIdInput,
+  ownShiftsSelector,
   currentInput,
   seenShiftsInput,
   minuteInput,
-  (planning: EntityRecord[], manager: boolean, selfId: unknown, current: string | null, seen: Record<string, number> | undefined) => {
-    if (selfId === undefined || selfId === null) return 0;
-    const now = moment().valueOf();
-    const lastLooked = current === null ? null : moment(current, 'YYYY-MM-DD HH:mm').valueOf();
-    // The user's own shifts from the table's index by user, not a pass over every shift.
-    return groupedBy(planning, 'user_id', shiftOrder)(selfId).filter((shift) => {
-      if (!sameId(shift.user_id, selfId) || (!manager && shift.published !== true)) return false;
-      if (instantsOf(shift).start < now) return false;
-      return isNew(shift, lastLooked) || isUpdated(shift, seen);
-    }).length;
+  (own: Shift[], current: string | null, seen: Record<string, number> | undefined) => {
+    const now = Date.now();
+    const since = current === null ? null : currentInstant(current);
+    const fresh = current === null;
+    let count = 0;
+    for (const shift of own) {
+      if (hasStarted(shift, now)) continue;
+      if (fresh || isNewShift(shift, since) || isUpdatedShift(shift, seen)) count += 1;
+    }
+    return count;
   },
 );

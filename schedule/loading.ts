@@ -1,0 +1,42 @@
+/**
+ * The schedule's loads: a month of shifts of the active environment, a month of events, and the
+ * signed-in user's own shifts of every environment. Month loads are fire-and-forget: the screens show
+ * the tables as they are and follow the store when a reply arrives; a failure is the REST client's
+ * to report. Each load keeps its own stamps by its tag, so a forced reload of one leaves the records
+ * that only the others brought.
+ */
+import { API, type IndexOptions, type IndexResult } from '../core/records/api';
+import { getCurrentMonth, getCurrentYear } from '../localisation/time';
+
+export interface MonthOptions extends Omit<IndexOptions, 'params'> {
+  /** Carried along by the agenda; the index ignores it. */
+  date?: string;
+}
+
+function monthParams(month: number | string, year: number | string) {
+  return { month: Number(month), year: Number(year) };
+}
+
+function indexOptions({ date: _date, ...options }: MonthOptions = {}): Omit<IndexOptions, 'params'> {
+  return options;
+}
+
+/** The shifts of one month into `planning`. */
+export function getPlanning(month: number | string, year: number | string, options: MonthOptions = {}): void {
+  void API.index('planning', { ...indexOptions(options), params: monthParams(month, year) });
+}
+
+/** The events of one month into `events`. */
+export function getEvents(month: number | string, year: number | string, options: MonthOptions = {}): void {
+  void API.index('events', { ...indexOptions(options), params: monthParams(month, year) });
+}
+
+/** The shifts of the present month. */
+export function getCurrentPlanning(): void {
+  getPlanning(getCurrentMonth(), getCurrentYear());
+}
+
+/** The user's own shifts of every environment into `planning`; resolves when the reply is in. */
+export function getOwnShifts({ refresh = false }: { refresh?: boolean } = {}): Promise<IndexResult> {
+  return API.index('own_shifts', { localKind: 'planning', refresh });
+}
