@@ -1,0 +1,106 @@
+/** Leave requests: the derived status and its look, the period's description and the hours a request covers. */
+import type { ImageSourcePropType } from 'react-native';
+import { t } from '../localisation/i18n';
+import { minToTimeString, moment } from '../localisation/time';
+
+export type LeaveStatus = 'isApproved' | 'isPending' | 'isDenied' | 'isExpired';
+
+export interface LeaveRequest {
+  id?: number | string;
+  user_id?: number | string;
+  start?: string;
+  eind?: string;
+  start_time?: string | null;
+  end_time?: string | null;
+  accepted?: boolean | null;
+  denied?: boolean | null;
+  created_at?: string;
+  total_mins?: number | null;
+  [field: string]: unknown;
+}
+
+const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** Denied over approved; a pending request expires at the midnight that ends its start day. */
+export function leaveStatusString(request: LeaveRequest | null | undefined, now: number = Date.now()): LeaveStatus {
+  if (request?.denied) return 'isDenied';
+  if (request?.accepted) return 'isApproved';
+  if (present(request?.start)) {
+    const endOfStartDay = moment(request.start, 'YYYY-MM-DD').add(1, 'day').valueOf();
+    if (Number.isFinite(endOfStartDay) && now > endOfStartDay) return 'isExpired';
+  }
+  return 'isPending';
+}
+
+export const statusLabel: Record<LeaveStatus, string> = {
+  isApproved: 'approved',
+  isPending: 'pending',
+  isDenied: 'denied',
+  isExpired: 'expired',
+};
+
+export const leaveStateColor: Record<LeaveStatus, string> = {
+  isApproved: '#25D9AF40',
+  isPending: '#FFC48C40',
+  isDenied: '#FF00201A',
+  isExpired: '#82828220',
+};
+
+export const leaveStateTextColor: Record<LeaveStatus, string> = {
+  isApproved: '#14B48F',
+  isPending: '#FFB064',
+  isDenied: '#FF586D',
+  isExpired: '#828282',
+};
+
+export type LeaveAction = 'approve' | 'deny' | 'reset' | 'delete';
+
+export const leaveFooterTitle: Record<LeaveAction, string> = {
+  approve: 'approveTimeOff',
+  deny: 'denyTimeOff',
+  reset: 'resetRequest',
+  delete: 'deleteRequest',
+};
+
+export const leaveFooterImage: Record<LeaveAction, ImageSourcePropType> = {
+  approve: require('../app/img/checkMark.png') as ImageSourcePropType,
+  deny: require('../app/img/delete.png') as ImageSourcePropType,
+  reset: require('../app/img/resetButton.png') as ImageSourcePropType,
+  delete: require('../app/img/delete.png') as ImageSourcePropType,
+};
+
+/** The environment settings group of a contract's kind; anything but an hours contract is zero-hours. */
+export function contractSettingsGroups(contract: { typ?: unknown } | null | undefined): 'uren' | 'nul_uren' {
+  return contract?.typ === 'Uren contract' ? 'uren' : 'nul_uren';
+}
+
+const day = (text: unknown) => moment(String(text), 'YYYY-MM-DD');
+
+/** One line describing the request: when it was asked for, or its period. */
+export function getLeaveString(request: LeaveRequest, requested = false): string {
+  if (requested) return `${t('requested')}: ${moment(request.created_at).format("DD MMM 'YY")}`;
+  if (present(request.start_time) && present(request.end_time)) {
+    return `${day(request.start).format('DD MMM')} ${day(request.eind).format("'YY")} | ${request.start_time} - ${request.end_time}`;
+  }
+  return `${day(request.start).format('DD MMM')} - ${day(request.eind).format('DD MMM')} ${day(request.eind).format("'YY")}`;
+}
+
+/** Calendar days from the first to the last day, both counted. */
+export function getLeaveDays(request: LeaveRequest): number {
+  return day(request.eind).diff(day(request.start), 'days') + 1;
+}
+
+function clockMinutes(text: string): number {
+  const [hours, minutes] = text.split(':').map(Number);
+  return hours * 60 + minutes;
+}
+
+/** The contract hours the request covers, as "HH:MM": its hours on one day, else the weekly hours spread over every day. */
+export function estimateLeaveHours(request: LeaveRequest = {}, contract?: { uren?: unknown } | null): string {
+  if (present(request.start_time) && present(request.end_time)) {
+    return minToTimeString(clockMinutes(request.end_time) - clockMinutes(request.start_time));
+  }
+  const hours = contract?.uren;
+  const weekly = typeof hours === 'number' ? hours : typeof hours === 'string' && hours !== '' ? Number(hours) : NaN;
+  return minToTimeString((weekly / 7) * getLeaveDays(request) * 60);
+}

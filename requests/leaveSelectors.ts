@@ -1,0 +1,59 @@
+/** Leave requests with their derived status, by status, and those new to a leave manager. */
+import type { StoreState } from '../core/store/rootReducer';
+import { tableOf, type EntityRecord } from '../core/records/recordTypes';
+import { keyedOnArgs, memoised } from '../core/records/selectorForms';
+import { roleSelector } from '../core/records/settingsSelectors';
+import { moment } from '../localisation/time';
+import { leaveStatusString, type LeaveStatus } from './leaveHelpers';
+
+type State = Pick<StoreState, 'records' | 'auth' | 'settings' | 'environment' | 'reading'>;
+
+export type LeaveWithStatus = EntityRecord & { status: LeaveStatus };
+
+const leaveInput = (state: State) => tableOf(state.records, 'leaveRequests');
+const selfIdInput = (state: State) => state.auth?.user?.id;
+const leaveRoleInput = (state: State) => roleSelector(state, 'verlof');
+const seenLeaveTimeInput = (state: State) => state.reading?.seenLeaveTime ?? 0;
+const seenLeaveInput = (state: State) => state.reading?.seenLeave;
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+/** The statuses are those of the table's last change, not recomputed as time passes. */
+export const requestsWithStatus = memoised<LeaveWithStatus[]>(leaveInput, (requests: EntityRecord[]) =>
+  requests.map((request) => ({ ...request, status: leaveStatusString(request) })),
+);
+
+export const reqsHasStatusSelector = keyedOnArgs<(state: State, status: LeaveStatus) => LeaveWithStatus[]>(
+  (status: unknown) => String(status),
+  [requestsWithStatus],
+  ([requests], [status]) => (requests as LeaveWithStatus[]).filter((request) => request.status === status),
+);
+
+const pendingInput = (state: State) => reqsHasStatusSelector(state, 'isPending');
+
+/** Pending requests of others, created after the manager last left the leave list. */
+export const newLeaveRequests = memoised<LeaveWithStatus[]>(
+  pendingInput,
+  selfIdInput,
+  leaveRoleInput,
+  seenLeaveTimeInput,
+  (pending: LeaveWithStatus[], selfId: unknown, leaveManager: boolean, seenTime: number) => {
+    if (!leaveManager) return [];
+    const others = pending.filter((request) => !sameId(request.user_id, selfId));
+    if (!seenTime) return others;
+    return others.filter((request) => {
+      const created = moment(request.created_at as string).valueOf();
+      return Number.isFinite(created) && created > seenTime;
+    });
+  },
+);
+
+export const unopenedPendingSelector = memoised<(number | string)[]>(
+  pendingInput,
+  selfIdInput,
+  seenLeaveInput,
+  (pending: LeaveWithStatus[], selfId: unknown, seen: (number | string)[] | undefined) => {
+    const opened = new Set((seen ?? []).map(String));
+    return pending.filter((request) => !sameId(request.user_id, selfId) && !opened.has(String(request.id))).map((request) => request.id);
+  },
+);
