@@ -1,5 +1,5 @@
 import { moment } from '../localisation/time';
-import { scheduleState, shiftAt, SELF_ID } from './scheduleFixtures';
+import { scheduleState, shiftAt } from './scheduleFixtures';
 import {
   filteredPlanningShiftsEnvSelector,
   findNearest,

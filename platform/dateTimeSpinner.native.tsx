@@ -1,0 +1,42 @@
+/* The phone's own date and time spinner in a modal sheet. */
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import DateTimePickerModal from 'react-native-modal-datetime-picker';
+import type { DateTimeSpinnerProps } from './dateTimeSpinner.types';
+
+export function DateTimeSpinner(props: DateTimeSpinnerProps) {
+  const { isVisible, mode, date, onConfirm, onCancel, minuteInterval, locale, confirmText, cancelText, headerText, minimumDate, maximumDate } = props;
+  const header = useCallback(
+    () => (
+      <View style={local.header}>
+        <Text style={local.headerText}>{headerText}</Text>
+      </View>
+    ),
+    [headerText],
+  );
+  return (
+    <DateTimePickerModal
+      isVisible={isVisible}
+      mode={mode}
+      date={date}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+      display="spinner"
+      is24Hour
+      minuteInterval={minuteInterval}
+      locale={locale}
+      confirmTextIOS={confirmText}
+      cancelTextIOS={cancelText}
+      customHeaderIOS={headerText ? header : undefined}
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  header: { paddingVertical: 14, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
+  headerText: { fontSize: 16, color: '#2b2b2b' },
+});
+
+export default DateTimeSpinner;

@@ -1,0 +1,84 @@
+/*
+ * The web's spinner: a small dialog holding the browser's own date or time input, in the given minute
+ * steps, with confirm and cancel. Confirming an input left empty changes nothing.
+ */
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DateTimeSpinnerProps } from './dateTimeSpinner.types';
+
+// The phone's spinners work in the device's own zone; so does this one.
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const timeText = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
+const textOf = (d: Date, mode: 'date' | 'time') => (Number.isFinite(d.getTime()) ? (mode === 'date' ? dayText(d) : timeText(d)) : '');
+
+function picked(text: string, mode: 'date' | 'time', base: Date): Date | null {
+  const parts = text.split(mode === 'date' ? '-' : ':').map(Number);
+  if (parts.some((n) => !Number.isFinite(n))) return null;
+  const out = new Date(Number.isFinite(base.getTime()) ? base.getTime() : Date.now());
+  if (mode === 'date') out.setFullYear(parts[0], parts[1] - 1, parts[2]);
+  else out.setHours(parts[0], parts[1], 0, 0);
+  return out;
+}
+
+export function DateTimeSpinner(props: DateTimeSpinnerProps) {
+  // Mounted afresh at each opening, so it always starts at the given date.
+  return props.isVisible ? <SpinnerDialog {...props} /> : null;
+}
+
+function SpinnerDialog(props: DateTimeSpinnerProps) {
+  const { mode, date, onConfirm, onCancel, minuteInterval = 1, confirmText = 'OK', cancelText = 'Cancel', headerText, minimumDate, maximumDate, testID = 'spinner' } = props;
+  const [text, setText] = useState(() => textOf(date, mode));
+  const confirm = () => {
+    const chosen = text ? picked(text, mode, date) : null;
+    if (!chosen) return onCancel();
+    onConfirm(chosen);
+  };
+  const input = React.createElement('input', {
+    type: mode,
+    value: text,
+    step: mode === 'time' ? minuteInterval * 60 : undefined,
+    min: mode === 'date' && minimumDate ? dayText(minimumDate) : undefined,
+    max: mode === 'date' && maximumDate ? dayText(maximumDate) : undefined,
+    onChange: (event: { target: { value: string } }) => setText(event.target.value),
+    onKeyDown: (event: { key: string }) => {
+      if (event.key === 'Enter') confirm();
+      if (event.key === 'Escape') onCancel();
+    },
+    autoFocus: true,
+    'aria-label': headerText || (mode === 'time' ? 'time' : 'date'),
+    'data-testid': `${testID}.input`,
+    style: { fontSize: 22, padding: 8, border: '1px solid #ccc', borderRadius: 6, textAlign: 'center' },
+  });
+  return (
+    <Modal transparent visible onRequestClose={onCancel}>
+      <Pressable style={local.backdrop} onPress={onCancel} accessibilityLabel={cancelText} testID={`${testID}.backdrop`}>
+        <Pressable style={local.sheet} onPress={() => undefined} accessibilityRole="none" testID={testID}>
+          {headerText ? <Text style={local.header}>{headerText}</Text> : null}
+          <View style={local.inputRow}>{input}</View>
+          <View style={local.buttons}>
+            <Pressable style={local.button} onPress={onCancel} accessibilityRole="button" accessibilityLabel={cancelText} testID={`${testID}.cancel`}>
+              <Text style={local.cancel}>{cancelText}</Text>
+            </Pressable>
+            <Pressable style={local.button} onPress={confirm} accessibilityRole="button" accessibilityLabel={confirmText} testID={`${testID}.confirm`}>
+              <Text style={local.confirm}>{confirmText}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
+  sheet: { backgroundColor: '#fff', borderRadius: 12, padding: 16, minWidth: 280, alignItems: 'stretch', cursor: 'auto' },
+  header: { fontSize: 16, color: '#2b2b2b', textAlign: 'center', marginBottom: 12 },
+  inputRow: { alignItems: 'center', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  cancel: { color: '#828282', fontSize: 16 },
+  confirm: { color: '#0496ff', fontSize: 16, fontWeight: '600' },
+});
+
+export default DateTimeSpinner;

@@ -1,0 +1,62 @@
+/* A segmented bar of two tabs that switches between sibling screens; a tab names a route or an action. */
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { navigate } from '../../core/shell/navigationService';
+import type { StoreState } from '../../core/store/rootReducer';
+import { t } from '../../localisation/i18n';
+import { DORVO_BLUE } from '../styles/colors';
+
+export interface Tab {
+  title: string;
+  action: string | (() => void);
+  notif?: number | null;
+}
+
+export interface TabBarProps {
+  tabs?: Tab[];
+  active?: string;
+  testID?: string;
+}
+
+export function tabText(tab: Tab): string {
+  return `${t(tab.title)} ${tab.notif ? `(${tab.notif})` : ''}`.trimEnd();
+}
+
+export function TabBar({ tabs = [], active = 'tabSchedule', testID = 'tabBar' }: TabBarProps) {
+  // Subscribed so a change of language redraws the bar.
+  useSelector((state: StoreState) => state.settings?.user?.locale);
+  return (
+    <View style={local.bar} testID={testID} accessibilityRole="tablist">
+      {tabs.map((tab) => {
+        const on = tab.title === active;
+        const press = () => (typeof tab.action === 'string' ? navigate(tab.action) : tab.action());
+        return (
+          <TouchableOpacity
+            key={tab.title}
+            style={[local.tab, on ? local.activeTab : null]}
+            onPress={press}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            accessibilityLabel={tabText(tab)}
+            testID={`${testID}.${tab.title}`}
+          >
+            <Text style={[local.text, on ? local.activeText : null]} numberOfLines={1}>
+              {tabText(tab)}
+            </Text>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  bar: { flexDirection: 'row', width: '100%', borderWidth: 1, borderColor: DORVO_BLUE, borderRadius: 6, overflow: 'hidden' },
+  tab: { width: '50%', paddingVertical: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  activeTab: { backgroundColor: DORVO_BLUE },
+  text: { color: DORVO_BLUE, fontSize: 13, fontWeight: '600', textAlign: 'center' },
+  activeText: { color: '#fff' },
+});
+
+export default TabBar;

@@ -1,0 +1,104 @@
+/*
+ * The month calendar: weeks from Monday with week numbers, "MMM yyyy" titles, today in blue, swipes
+ * between months, marked days. Its own header gives the arrows names for screen readers. Days outside
+ * the bounds ignore presses.
+ */
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+import { t } from '../../localisation/i18n';
+import { moment, today } from '../../localisation/time';
+import { Image } from '../components/Image';
+import { DORVO_BLUE } from '../styles/colors';
+import { dateImages } from './dateImages';
+
+export type CalendarMarks = Record<string, { selected?: boolean; marked?: boolean; color?: string; [key: string]: unknown }>;
+
+export interface MonthCalendarProps {
+  value?: string | null;
+  onDayPress: (date: string) => void;
+  markedDates?: CalendarMarks;
+  minDate?: string;
+  maxDate?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  [prop: string]: unknown;
+}
+
+interface HeaderProps {
+  month?: { toString(format: string): string };
+  addMonth?: (count: number) => void;
+  testID?: string;
+}
+
+function CalendarHeader({ month, addMonth, testID }: HeaderProps) {
+  const shown = month ? moment(month.toString('yyyy-MM-dd'), 'YYYY-MM-DD') : moment();
+  const weekdays = moment.localeData().weekdaysMin();
+  const days = [...weekdays.slice(1), weekdays[0]];
+  return (
+    <View testID={testID}>
+      <View style={local.titleRow}>
+        <TouchableOpacity onPress={() => addMonth?.(-1)} accessibilityRole="button" accessibilityLabel={t('previousMonth')} testID={`${testID}.previous`} hitSlop={12}>
+          <Image source={dateImages.dateSelectLeft} style={local.arrow} />
+        </TouchableOpacity>
+        <Text style={local.title} testID={`${testID}.title`}>
+          {shown.format('MMM YYYY')}
+        </Text>
+        <TouchableOpacity onPress={() => addMonth?.(1)} accessibilityRole="button" accessibilityLabel={t('nextMonth')} testID={`${testID}.next`} hitSlop={12}>
+          <Image source={dateImages.dateSelectRight} style={local.arrow} />
+        </TouchableOpacity>
+      </View>
+      <View style={local.dayNames}>
+        <Text style={local.weekNumberSpace}> </Text>
+        {days.map((day) => (
+          <Text key={day} style={local.dayName}>
+            {day}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export function MonthCalendar({ value, onDayPress, markedDates, minDate, maxDate, style, testID = 'calendar', ...rest }: MonthCalendarProps) {
+  const marks = useMemo(() => {
+    const out: CalendarMarks = { ...(markedDates ?? {}) };
+    if (value) out[value] = { ...out[value], selected: true, selectedColor: DORVO_BLUE };
+    return out;
+  }, [markedDates, value]);
+  const press = (day: DateData) => {
+    const date = day.dateString;
+    if ((minDate && date < minDate) || (maxDate && date > maxDate)) return;
+    onDayPress(date);
+  };
+  return (
+    <Calendar
+      key={value ? value.slice(0, 7) : 'now'}
+      {...rest}
+      current={value || today()}
+      firstDay={1}
+      showWeekNumbers
+      customHeader={CalendarHeader}
+      markedDates={marks}
+      minDate={minDate}
+      maxDate={maxDate}
+      onDayPress={press}
+      enableSwipeMonths
+      theme={{ todayTextColor: DORVO_BLUE, dotColor: '#bbb', selectedDotColor: '#fff', arrowColor: DORVO_BLUE }}
+      style={[local.fill, style]}
+      testID={testID}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8 },
+  arrow: { width: 22, height: 22 },
+  title: { fontSize: 16, fontWeight: '600', color: '#2b2b2b', textTransform: 'capitalize' },
+  dayNames: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 4 },
+  weekNumberSpace: { width: 32 },
+  dayName: { width: 32, textAlign: 'center', fontSize: 12, color: '#828282' },
+});
+
+export default MonthCalendar;
