@@ -226,3 +226,18 @@ export const totalNewCount = memoised<number>(
     return count;
   },
 );
+
+const dayIndexes = new WeakMap<readonly EntityRecord[], Map<string, EntityRecord[]>>();
+
+/**
+ * The records of one date from a list. The list's date index is built once per list and kept while
+ * the list lives, so stepping to another day with the same tables costs a look-up.
+ */
+export function dayOf<T extends EntityRecord>(records: readonly T[], date: string): readonly T[] {
+  let index = dayIndexes.get(records);
+  if (!index) {
+    index = groupByDate(records as unknown as EntityRecord[]);
+    dayIndexes.set(records, index);
+  }
+  return (index.get(date) as T[] | undefined) ?? (NO_SHIFTS as readonly T[]);
+}

@@ -8,6 +8,7 @@ import { SchrijvenLightbox } from '../../schedule/hours/screens/SchrijvenLightbo
 import { TeamLightbox } from '../../account/teams/TeamLightbox';
 import { SyncLightbox } from '../../schedule/calendarSync/SyncLightbox';
 import { OmzetLightbox } from '../../schedule/finance/OmzetLightbox';
+import { TeamFilterLightbox } from '../../schedule/TeamFilterLightbox';
 
 export { authScreens } from '../../account/authScreens';
 
@@ -22,4 +23,5 @@ export const lightboxScreens: Record<LightboxRouteName, Screen> = {
   team: TeamLightbox,
   syncLightbox: SyncLightbox,
   omzetLightbox: OmzetLightbox,
+  teamFilterLightbox: TeamFilterLightbox,
 };

@@ -39,6 +39,8 @@ export interface DorvoHeaderProps {
   onRP?: () => void;
   rImg?: HeaderPictureName | string;
   rText?: string;
+  /** The name of the right-hand button for screen readers. */
+  rLabel?: string;
   noRight?: boolean;
 }
 
@@ -60,7 +62,7 @@ function pictureOf(name: string | undefined) {
   return name && name in headerPictures ? headerPictures[name as HeaderPictureName] : undefined;
 }
 
-export function DorvoHeader({ title, subTitle, tabBar, noLeft, onLP, back, rComp, onRP, rImg, rText, noRight }: DorvoHeaderProps) {
+export function DorvoHeader({ title, subTitle, tabBar, noLeft, onLP, back, rComp, onRP, rImg, rText, rLabel, noRight }: DorvoHeaderProps) {
   const notifCount = useSelector(featureLinks().menuCount);
   const navigation = useScreenNavigation();
 
@@ -95,7 +97,7 @@ export function DorvoHeader({ title, subTitle, tabBar, noLeft, onLP, back, rComp
   if (rComp && !onRP) right = rComp;
   else if (!noRight && onRP) {
     right = (
-      <TouchableDebounce onPress={onRP} accessibilityRole="button" accessibilityLabel={rText ?? pictureName(rImg)} testID="header.right">
+      <TouchableDebounce onPress={onRP} accessibilityRole="button" accessibilityLabel={rLabel ?? rText ?? pictureName(rImg)} testID="header.right">
         {picture ? <Image source={picture} style={remStyle.headerImage} /> : null}
         {rComp ?? null}
         {rText ? <Text style={styles.text}>{rText}</Text> : null}

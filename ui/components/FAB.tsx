@@ -12,11 +12,12 @@ export interface FABProps {
   style?: StyleProp<ViewStyle>;
   imgStyle?: StyleProp<ImageStyle>;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
-export function FAB({ src = images.addShift, action, onPress, style, imgStyle = local.picture, testID = 'fab' }: FABProps) {
+export function FAB({ src = images.addShift, action, onPress, style, imgStyle = local.picture, testID = 'fab', accessibilityLabel }: FABProps) {
   return (
-    <TouchableOpacity style={[local.corner, style]} onPress={onPress ?? action} testID={testID}>
+    <TouchableOpacity style={[local.corner, style]} onPress={onPress ?? action} testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel}>
       <Image source={src} style={imgStyle} />
     </TouchableOpacity>
   );

@@ -25,6 +25,8 @@ import { Teams } from '../../../account/teams/Teams';
 import { Financieel } from '../../../schedule/finance/Financieel';
 import { RegShiftForm } from '../../../schedule/hours/screens/RegShiftForm';
 import { AllHours } from '../../../schedule/hours/screens/AllHours';
+import { MyShifts } from '../../../schedule/MyShifts';
+import { Planning } from '../../../schedule/Planning';
 
 type Screen = ComponentType<any>;
 
@@ -51,12 +53,11 @@ export const availabilityScreens: { first: Record<AvailabilityRouteName, Screen>
 
 export const newsScreens: Record<'timeline' | 'post' | 'postForm', Screen> = placeholders(['timeline', 'post', 'postForm'] as const);
 
-export const roosterScreens: Record<'myShifts' | 'planning' | 'shift' | 'event', Screen> = placeholders([
-  'myShifts',
-  'planning',
-  'shift',
-  'event',
-] as const);
+export const roosterScreens: Record<'myShifts' | 'planning' | 'shift' | 'event', Screen> = {
+  ...placeholders(['shift', 'event'] as const),
+  myShifts: MyShifts,
+  planning: Planning,
+};
 
 export const urenScreens: Record<'myTimeRegistration' | 'timeRegistration' | 'regShift', Screen> = {
   ...placeholders(urenRouteNames),

@@ -1,0 +1,193 @@
+/*
+ * One row of a planned shift, and one of an event. Both only read the store. Rows have fixed heights,
+ * so the lists that hold them can place any row without measuring.
+ */
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { StoreState } from '../core/store/rootReducer';
+import { find, selfSelector } from '../core/records/selectors';
+import { inEnv } from '../core/records/appSelectors';
+import type { EntityRecord } from '../core/records/recordTypes';
+import { navigate } from '../core/shell/navigationService';
+import { truncateString } from '../core/utils/textUtils';
+import { t } from '../localisation/i18n';
+import { getEnum } from '../localisation/enumLabels';
+import { humanDate } from '../localisation/time';
+import { isSickSelector } from '../requests/contractSelectors';
+import { useTradeButton } from '../requests/useTradeButton';
+import { Image } from '../ui/components/Image';
+import { callNumber } from '../ui/components/links';
+import { SkillSetIcon } from '../ui/components/SkillSetIcon';
+import { UserImage } from '../ui/components/UserImage';
+import { DORVO_BLUE } from '../ui/styles/colors';
+import { scheduleImages } from './scheduleImages';
+
+export const SHIFT_ROW_HEIGHT = 72;
+export const EVENT_ROW_HEIGHT = 64;
+
+export interface AgendaShiftProps {
+  item: EntityRecord;
+  showDate?: boolean;
+  hideTrade?: boolean;
+  renderRight?: ((item: EntityRecord, user: EntityRecord) => React.ReactNode) | false;
+  customStyle?: (item: EntityRecord) => StyleProp<ViewStyle> | null | undefined;
+  onPress?: (item: EntityRecord, user: EntityRecord) => void;
+}
+
+const openShift = (item: EntityRecord) => navigate('shift', { id: item.id });
+
+/** The set of the shift, else the user's first set of the active environment. */
+function skillSetOf(state: StoreState, item: EntityRecord, user: EntityRecord): EntityRecord | undefined {
+  const own = find(state, 'skillSets', item.skill_set_id as number);
+  if (own.id !== undefined) return own;
+  const ids = Array.isArray(user.skill_set_ids) ? user.skill_set_ids.map(String) : [];
+  if (ids.length === 0) return undefined;
+  return inEnv(state, 'skillSets').find((set) => ids.includes(String(set.id)));
+}
+
+export function AgendaShift({ item, showDate, hideTrade, renderRight, customStyle, onPress = openShift }: AgendaShiftProps) {
+  const user = useSelector((state: StoreState) => find(state, 'users', item.user_id as number));
+  const selfId = useSelector((state: StoreState) => selfSelector(state).id);
+  const skillSet = useSelector((state: StoreState) => skillSetOf(state, item, user));
+  const sick = useSelector((state: StoreState) => (user.id === undefined ? false : isSickSelector(state, user.id, item.date)));
+  const { btn, canPickup } = useTradeButton({ shift: item });
+  const open = user.id === undefined;
+  const own = !open && String(selfId) === String(user.id);
+  const standBy = item.typ === 'stand-by';
+  const kind = item.typ && item.typ !== 'standaard' ? String(getEnum('shift', item.typ)) : null;
+  const name = open ? t('openShift') : own ? t('isSelf') : truncateString(String(user.full_name ?? ''), 18);
+  const right = typeof renderRight === 'function' ? renderRight(item, user) : null;
+  return (
+    <TouchableOpacity
+      style={[local.row, sick ? local.sick : null, customStyle?.(item) ?? null]}
+      onPress={() => onPress(item, user)}
+      accessibilityRole="button"
+      accessibilityLabel={`${String(item.start)} - ${String(item.end)} ${name}`}
+      testID={`agendaShift.${String(item.id)}`}
+    >
+      <View style={local.times}>
+        <Text style={local.time}>{String(item.start ?? '')}</Text>
+        <Text style={local.time}>{item.typ === 'tot-nodig' ? '--:--' : String(item.end ?? '')}</Text>
+      </View>
+      <View style={local.avatar}>
+        {open ? <View style={local.openCircle} /> : <UserImage user={user} />}
+        {sick ? <Image source={scheduleImages.isSick} style={local.sickMark} /> : null}
+        <View style={local.badges}>
+          {skillSet ? <SkillSetIcon set={skillSet as { abbr?: string; color_code?: string }} /> : null}
+          {standBy ? (
+            <TouchableOpacity
+              style={local.call}
+              onPress={() => void callNumber(user.telefoonnummer)}
+              accessibilityRole="button"
+              accessibilityLabel={t('call')}
+              testID={`agendaShift.${String(item.id)}.call`}
+            >
+              <Image source={scheduleImages.callIcon} style={local.callPicture} />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      </View>
+      <View style={local.texts}>
+        <Text style={[local.name, own ? local.bold : null]} numberOfLines={1}>
+          {name}
+        </Text>
+        {showDate ? <Text style={local.small}>{humanDate(item.date as string)}</Text> : null}
+        <View style={local.line}>
+          {kind ? <Text style={local.small}>{`${kind}${skillSet ? ' - ' : ''}`}</Text> : null}
+          {open && item.published === true && canPickup ? <Text style={local.small}>{t('canYouWork')}</Text> : null}
+          {skillSet ? <Text style={local.small}>{String(skillSet.name ?? '')}</Text> : null}
+        </View>
+      </View>
+      <View style={local.right}>
+        {typeof renderRight === 'function' ? (
+          right
+        ) : (
+          <>
+            {item.published !== true ? (
+              <View style={local.draft} testID={`agendaShift.${String(item.id)}.draft`}>
+                <Text style={local.draftText}>DRAFT</Text>
+              </View>
+            ) : null}
+            {hideTrade ? null : btn}
+          </>
+        )}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export interface EventProps {
+  item: EntityRecord;
+  last?: boolean;
+}
+
+export function Event({ item, last }: EventProps) {
+  const title = truncateString(String(item.title ?? ''), 20);
+  return (
+    <TouchableOpacity
+      style={[local.event, last ? local.lastEvent : null]}
+      onPress={() => navigate('event', { id: item.id })}
+      accessibilityRole="button"
+      accessibilityLabel={`${String(item.from ?? '')} ${title}`}
+      testID={`agendaEvent.${String(item.id)}`}
+    >
+      <View style={local.times}>
+        <Text style={local.time}>{String(item.from ?? '')}</Text>
+        <Text style={local.time}>{String(item.till ?? '')}</Text>
+      </View>
+      <Image source={scheduleImages.eventAvatar} style={local.eventAvatar} />
+      <View style={local.texts}>
+        <Text style={local.name}>{title}</Text>
+        <Text style={local.small}>{String(getEnum('event', item.kind) ?? '')}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const local = StyleSheet.create({
+  row: {
+    height: SHIFT_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e6e6e6',
+    paddingHorizontal: 12,
+  },
+  sick: { backgroundColor: '#ff002010' },
+  times: { width: 48 },
+  time: { fontSize: 14, color: '#2b2b2b', fontVariant: ['tabular-nums'] },
+  avatar: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  openCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FF7d7d' },
+  sickMark: { position: 'absolute', left: 0, top: 6, width: 20, height: 20 },
+  badges: { position: 'absolute', left: 4, top: 6, bottom: 6, justifyContent: 'space-between' },
+  call: { width: 18, height: 18, borderRadius: 3, backgroundColor: DORVO_BLUE, alignItems: 'center', justifyContent: 'center', left: -14 },
+  callPicture: { width: 12, height: 12 },
+  texts: { flex: 1, paddingLeft: 8 },
+  name: { fontSize: 15, color: '#2b2b2b' },
+  bold: { fontWeight: 'bold' },
+  line: { flexDirection: 'row', flexWrap: 'wrap' },
+  small: { fontSize: 12, color: '#828282', marginRight: 4 },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  draft: { backgroundColor: '#FF6F6F', borderRadius: 3, paddingHorizontal: 5, paddingVertical: 2, marginRight: 4 },
+  draftText: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
+  event: {
+    height: EVENT_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e6e6e6',
+    paddingHorizontal: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.05,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  lastEvent: { marginBottom: 12 },
+  eventAvatar: { width: 40, height: 40, borderRadius: 20, marginHorizontal: 8 },
+});
+
+export default AgendaShift;

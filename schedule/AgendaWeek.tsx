@@ -1,0 +1,96 @@
+/*
+ * The week strip of the agenda: seven day cells with marks, the fold-out month calendar above them and
+ * the fold button below. A sideways swipe moves to the Monday of the previous or the next week.
+ */
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { t } from '../localisation/i18n';
+import { moment } from '../localisation/time';
+import { Image } from '../ui/components/Image';
+import { dateImages } from '../ui/dates/dateImages';
+import { MonthCalendar, type CalendarMarks } from '../ui/dates/MonthCalendar';
+import { useSwipe } from '../ui/hooks/useSwipe';
+
+export interface AgendaWeekProps {
+  date: string;
+  calendarOpen: boolean;
+  setCalendarOpen: (open: boolean) => void;
+  selectDate: (date: string) => void;
+  toMonday: (forward?: boolean) => void;
+  dates: string[];
+  markedDates?: CalendarMarks;
+}
+
+const SELECTED_GROUND = '#E5F4FF';
+
+export function AgendaWeek({ date, calendarOpen, setCalendarOpen, selectDate, toMonday, dates, markedDates = {} }: AgendaWeekProps) {
+  const swipe = useSwipe({ onSwipeLeft: () => toMonday(true), onSwipeRight: () => toMonday(false) });
+  const hasMarks = Object.keys(markedDates).length > 0;
+  return (
+    <View style={[local.strip, calendarOpen ? local.topBorder : null]} testID="agendaWeek">
+      {calendarOpen ? (
+        <MonthCalendar value={date} markedDates={markedDates} onDayPress={selectDate} style={local.calendar} testID="agendaCalendar" />
+      ) : null}
+      <View style={local.week} {...swipe} testID="agendaWeek.days">
+        {dates.map((day) => {
+          const shown = moment(day, 'YYYY-MM-DD');
+          const mark = markedDates[day];
+          const selected = day === date;
+          return (
+            <TouchableOpacity
+              key={day}
+              style={[local.cell, selected ? local.selected : null]}
+              onPress={() => selectDate(day)}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              accessibilityLabel={shown.format('dddd D MMMM')}
+              testID={`agendaWeek.day.${day}`}
+            >
+              <Text style={local.weekday}>{shown.format('dd')}</Text>
+              <Text style={local.dayNumber}>{shown.format('DD')}</Text>
+              <Text style={local.month}>{shown.format('MMM')}</Text>
+              {mark ? <View style={[local.dot, { backgroundColor: typeof mark.color === 'string' ? mark.color : '#bbb' }]} testID={`agendaWeek.mark.${day}`} /> : null}
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+      <TouchableOpacity
+        style={[local.fold, hasMarks ? local.foldTall : local.foldShort]}
+        onPress={() => setCalendarOpen(!calendarOpen)}
+        accessibilityRole="button"
+        accessibilityLabel={t(calendarOpen ? 'closeCalendar' : 'foldOutCalendar')}
+        testID="agendaWeek.fold"
+      >
+        <View style={local.pill}>
+          <Image source={calendarOpen ? dateImages.klapIn : dateImages.klapUit} style={local.foldPicture} />
+        </View>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  strip: {
+    backgroundColor: '#fff',
+    zIndex: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  calendar: { height: 320 },
+  week: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: 6 },
+  cell: { width: '13.5%', alignItems: 'center', paddingVertical: 4, borderRadius: 8, backgroundColor: '#fff' },
+  selected: { backgroundColor: SELECTED_GROUND },
+  weekday: { fontSize: 11, color: '#828282', textTransform: 'uppercase' },
+  dayNumber: { fontSize: 18, fontWeight: 'bold', color: '#2b2b2b' },
+  month: { fontSize: 11, color: '#828282' },
+  dot: { position: 'absolute', bottom: -8, width: 4, height: 4, borderRadius: 2 },
+  fold: { width: '100%', alignItems: 'center' },
+  foldTall: { height: 36, paddingTop: 18 },
+  foldShort: { height: 20, paddingTop: 2 },
+  pill: { paddingHorizontal: 14, height: 14, borderRadius: 7, backgroundColor: '#f0f0f0', alignItems: 'center', justifyContent: 'center' },
+  foldPicture: { width: 14, height: 14 },
+});

@@ -1,0 +1,230 @@
+/*
+ * A day of the schedule: events first, then a block per team in rooster order with its shifts, or the
+ * empty-day text. `planningDayItems` lays a day out as rows of fixed heights, so the agenda draws it in
+ * a virtualised list; `PlanningDay` draws the same rows plainly for screens that embed a whole day.
+ */
+import React from 'react';
+import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useSelector } from 'react-redux';
+import type { StoreState } from '../core/store/rootReducer';
+import { inEnv } from '../core/records/appSelectors';
+import { find } from '../core/records/selectors';
+import type { EntityRecord } from '../core/records/recordTypes';
+import { navigate } from '../core/shell/navigationService';
+import { t } from '../localisation/i18n';
+import { moment } from '../localisation/time';
+import { FAB } from '../ui/components/FAB';
+import { Notification } from '../ui/components/Notification';
+import { AgendaShift, Event, EVENT_ROW_HEIGHT, SHIFT_ROW_HEIGHT, type AgendaShiftProps } from './AgendaShift';
+import { scheduleImages } from './scheduleImages';
+import { byRoosterOrder } from './teamFilter';
+
+export const DAY_HEADING_HEIGHT = 40;
+export const TEAM_HEADER_HEIGHT = 36;
+export const TEAM_GAP = 24;
+const LAST_EVENT_GAP = 12;
+
+export type DayRow =
+  | { type: 'day'; key: string; date: string }
+  | { type: 'event'; key: string; item: EntityRecord; last: boolean }
+  | { type: 'team'; key: string; team: EntityRecord }
+  | { type: 'shift'; key: string; item: EntityRecord }
+  | { type: 'gap'; key: string }
+  | { type: 'empty'; key: string };
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const byText = (fields: string[]) => (a: EntityRecord, b: EntityRecord) => {
+  for (const field of fields) {
+    const left = text(a[field]);
+    const right = text(b[field]);
+    if (left !== right) return left < right ? -1 : 1;
+  }
+  return 0;
+};
+const byFromTill = byText(['from', 'till']);
+const byStartEnd = byText(['start', 'end']);
+
+/** The rows of one day; shifts of teams outside the environment's team list are left out. */
+export function planningDayItems({
+  date,
+  shifts = [],
+  events = [],
+  teams,
+  showDay,
+}: {
+  date?: string;
+  shifts?: readonly EntityRecord[];
+  events?: readonly EntityRecord[];
+  teams: readonly EntityRecord[];
+  showDay?: boolean;
+}): DayRow[] {
+  if (!date) return [];
+  const rows: DayRow[] = [];
+  if (showDay) rows.push({ type: 'day', key: `day-${date}`, date });
+  const sortedEvents = [...events].sort(byFromTill);
+  sortedEvents.forEach((item, index) => rows.push({ type: 'event', key: `event-${text(item.id)}`, item, last: index === sortedEvents.length - 1 }));
+  const byTeam = new Map<string, EntityRecord[]>();
+  for (const shift of shifts) {
+    const key = text(shift.team_id);
+    const list = byTeam.get(key);
+    if (list) list.push(shift);
+    else byTeam.set(key, [shift]);
+  }
+  for (const team of byRoosterOrder(teams)) {
+    const list = byTeam.get(text(team.id));
+    if (!list) continue;
+    rows.push({ type: 'team', key: `team-${text(team.id)}`, team });
+    for (const item of [...list].sort(byStartEnd)) rows.push({ type: 'shift', key: `shift-${text(item.id)}`, item });
+    rows.push({ type: 'gap', key: `gap-${text(team.id)}` });
+  }
+  if (shifts.length === 0 && events.length === 0) rows.push({ type: 'empty', key: 'empty' });
+  return rows;
+}
+
+export const emptyDayHeight = () => Math.round(Dimensions.get('window').height * 0.65);
+
+export function rowHeight(row: DayRow): number {
+  switch (row.type) {
+    case 'day':
+      return DAY_HEADING_HEIGHT;
+    case 'event':
+      return EVENT_ROW_HEIGHT + (row.last ? LAST_EVENT_GAP : 0);
+    case 'team':
+      return TEAM_HEADER_HEIGHT;
+    case 'shift':
+      return SHIFT_ROW_HEIGHT;
+    case 'gap':
+      return TEAM_GAP;
+    default:
+      return emptyDayHeight();
+  }
+}
+
+export function DayRowView({ row, shiftProps }: { row: DayRow; shiftProps?: Partial<AgendaShiftProps> }) {
+  switch (row.type) {
+    case 'day':
+      return <DayHeading date={row.date} />;
+    case 'event':
+      return <Event item={row.item} last={row.last} />;
+    case 'team':
+      return <TeamHeader team={row.team} />;
+    case 'shift':
+      return <AgendaShift {...shiftProps} item={row.item} />;
+    case 'gap':
+      return <View style={{ height: TEAM_GAP }} />;
+    default:
+      return <EmptyDay />;
+  }
+}
+
+function DayHeading({ date }: { date: string }) {
+  const day = moment(date, 'YYYY-MM-DD');
+  return (
+    <View style={local.heading}>
+      <Text style={local.headingText}>
+        {`${day.format('MMM DD')},`}
+        <Text style={local.weekday}>{day.format(' dddd')}</Text>
+      </Text>
+    </View>
+  );
+}
+
+export function Day({ date, children }: { date: string; children?: React.ReactNode }) {
+  return (
+    <View>
+      <DayHeading date={date} />
+      {children}
+    </View>
+  );
+}
+
+function TeamHeader({ team }: { team: EntityRecord }) {
+  return (
+    <View style={local.teamHeader} testID={`teamBlock.${text(team.id)}`}>
+      <Text style={local.teamText}>{`Team: ${text(team.naam)}`}</Text>
+    </View>
+  );
+}
+
+export function TeamShifts({ id, shifts, shiftProps }: { id: string; shifts: EntityRecord[]; shiftProps?: Partial<AgendaShiftProps> }) {
+  const team = useSelector((state: StoreState) => find(state, 'teams', id));
+  return (
+    <View style={{ marginBottom: TEAM_GAP }}>
+      <TeamHeader team={team.id === undefined ? { id, naam: '' } : team} />
+      {[...shifts].sort(byStartEnd).map((item) => (
+        <AgendaShift key={text(item.id)} {...shiftProps} item={item} />
+      ))}
+    </View>
+  );
+}
+
+export function EmptyDay() {
+  return (
+    <View style={[local.empty, { minHeight: emptyDayHeight() }]} testID="emptyDay">
+      <Text style={local.emptyText}>{t('noShiftsToday')}</Text>
+    </View>
+  );
+}
+
+export interface PlanningDayProps {
+  date?: string;
+  shifts?: EntityRecord[];
+  events?: EntityRecord[];
+  shiftProps?: Partial<AgendaShiftProps>;
+  showDay?: boolean;
+}
+
+export function PlanningDay({ date, shifts, events, shiftProps = {}, showDay }: PlanningDayProps) {
+  const teams = useSelector((state: StoreState) => inEnv(state, 'teams'));
+  const rows = planningDayItems({ date, shifts, events, teams, showDay });
+  return (
+    <View>
+      {rows.map((row) => (
+        <DayRowView key={row.key} row={row} shiftProps={shiftProps} />
+      ))}
+    </View>
+  );
+}
+
+/** The managers' create button: a new shift or a new event. */
+export function PlanningFAB() {
+  const { showActionSheetWithOptions } = useActionSheet();
+  const press = () =>
+    showActionSheetWithOptions({ title: t('create'), options: ['Cancel', 'Shift', 'Event'], cancelButtonIndex: 0 }, (index) => {
+      if (index === 1) navigate('shift');
+      if (index === 2) navigate('event');
+    });
+  return <FAB src={scheduleImages.addShift} onPress={press} testID="planningFab" accessibilityLabel={t('create')} />;
+}
+
+export function NotEditable({ text: key }: { text: string }) {
+  return (
+    <Notification
+      icon={scheduleImages.disabled}
+      textTitle={t('notEditableTitle')}
+      text={t(key)}
+      containerStyle={local.notEditable}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  heading: { height: DAY_HEADING_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
+  headingText: { fontSize: 16, fontWeight: '600', color: '#2b2b2b' },
+  weekday: { color: '#828282', fontWeight: '400' },
+  teamHeader: {
+    height: TEAM_HEADER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e6e6e6',
+    ...(Platform.OS === 'ios' ? { shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } } : null),
+  },
+  teamText: { fontSize: 14, fontWeight: '600', color: '#2b2b2b' },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 13, color: '#828282', textAlign: 'center' },
+  notEditable: { backgroundColor: '#FFF7FA', borderColor: '#FFA4A1', borderWidth: 1 },
+});

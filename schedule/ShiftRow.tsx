@@ -1,0 +1,98 @@
+/* One own shift in My shifts: weekday, date, times, branch and team, NEW, UPDATE and DRAFT labels, trade button. */
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { StoreState } from '../core/store/rootReducer';
+import { all, find } from '../core/records/selectors';
+import type { EntityRecord } from '../core/records/recordTypes';
+import { navigate } from '../core/shell/navigationService';
+import { titleCase, truncateString } from '../core/utils/textUtils';
+import { t } from '../localisation/i18n';
+import { getEnum } from '../localisation/enumLabels';
+import { moment } from '../localisation/time';
+import { useTradeButton } from '../requests/useTradeButton';
+import { NoteIconButton } from '../ui/components/NoteIconButton';
+import { useMinute } from '../ui/hooks/useMinute';
+import { DORVO_BLUE } from '../ui/styles/colors';
+import { currentInstant, isNewShift, isUpdatedShift } from './selectors';
+import { hasEnded, hasStarted } from './shiftTimes';
+
+export const SHIFT_ROW = 90;
+export const HIGHLIGHT_MARGIN = 12;
+
+const GREY = '#828282';
+const BLACK = '#2b2b2b';
+
+export function Shift({ item, active }: { item: EntityRecord; active?: boolean }) {
+  const current = useSelector((state: StoreState) => state.reading?.current ?? null);
+  const seen = useSelector((state: StoreState) => state.reading?.seenShifts);
+  const team = useSelector((state: StoreState) => find(state, 'teams', item.team_id as number));
+  const env = useSelector((state: StoreState) => find(state, 'environments', team.environment_id as number));
+  const hasEnvironments = useSelector((state: StoreState) => all(state, 'environments').length > 0);
+  const { btn } = useTradeButton({ shift: item });
+  const now = useMinute();
+  const started = hasStarted(item, now);
+  const past = hasEnded(item, now);
+  const isNew = !started && isNewShift(item, currentInstant(current));
+  const isUpdate = !started && isUpdatedShift(item, seen);
+  const day = moment(String(item.date), 'YYYY-MM-DD');
+  const textColor = { color: active ? '#fff' : past ? GREY : BLACK };
+  const kind = item.typ && item.typ !== 'standaard' ? ` - ${String(getEnum('shift', item.typ))}` : '';
+  const end = item.typ === 'tot-nodig' ? '--:--' : String(item.end ?? '');
+  return (
+    <TouchableOpacity
+      style={[local.row, active ? local.active : null]}
+      onPress={() => navigate('shift', { id: item.id })}
+      accessibilityRole="button"
+      accessibilityLabel={`${titleCase(day.format('D MMMM'))} ${String(item.start)} - ${end}${isUpdate ? ` ${t('updateLabel')}` : isNew ? ` ${t('newLabel')}` : ''}`}
+      testID={`myShift.${String(item.id)}`}
+    >
+      <Text style={[local.weekday, { color: active ? '#fff' : past ? GREY : DORVO_BLUE }]}>{`${day.format('dd').toUpperCase()} `}</Text>
+      <View style={local.texts}>
+        <Text style={[local.date, textColor]}>{titleCase(day.format('D MMMM'))}</Text>
+        <Text style={[local.text, textColor]}>{`${String(item.start ?? '')} - ${end} `}</Text>
+        {hasEnvironments ? (
+          <Text style={[local.text, textColor]} numberOfLines={1}>
+            {truncateString(String(env.naam ?? ''), 28)}
+          </Text>
+        ) : null}
+        <Text style={[local.text, textColor]} numberOfLines={1}>{`Team: ${String(team.naam ?? '')}${kind}`}</Text>
+      </View>
+      <View style={local.right}>
+        {btn}
+        {item.published === true && item.remarks ? <NoteIconButton /> : null}
+      </View>
+      {isNew || isUpdate ? (
+        <View style={[local.label, { backgroundColor: isUpdate ? '#ff0020' : '#FFC48C' }]} testID={`myShift.${String(item.id)}.${isUpdate ? 'update' : 'new'}`}>
+          <Text style={local.labelText}>{t(isUpdate ? 'updateLabel' : 'newLabel')}</Text>
+        </View>
+      ) : null}
+      {item.published !== true ? (
+        <View style={[local.label, local.draft]} testID={`myShift.${String(item.id)}.draft`}>
+          <Text style={local.labelText}>DRAFT</Text>
+        </View>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const local = StyleSheet.create({
+  row: {
+    height: SHIFT_ROW,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e6e6e6',
+  },
+  active: { backgroundColor: DORVO_BLUE, marginVertical: HIGHLIGHT_MARGIN },
+  weekday: { fontSize: 36, fontWeight: '600', width: 72 },
+  texts: { flex: 1 },
+  date: { fontSize: 15, fontWeight: '600' },
+  text: { fontSize: 13 },
+  right: { alignItems: 'center', justifyContent: 'center' },
+  label: { position: 'absolute', left: 12, bottom: 4, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
+  draft: { left: undefined, right: 12, bottom: 48, backgroundColor: '#FF6F6F' },
+  labelText: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
+});

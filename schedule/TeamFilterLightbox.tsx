@@ -1,0 +1,62 @@
+/*
+ * The team filter lightbox and its hook. Each toggle is stored at once; the list behind the lightbox
+ * follows every change, and nothing goes to the server.
+ */
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { StoreState } from '../core/store/rootReducer';
+import type { EntityRecord } from '../core/records/recordTypes';
+import { Checkbox } from '../ui/components/Checkbox';
+import { FilterBtn } from '../ui/components/FilterBtn';
+import { LightBoxBase } from '../ui/components/LightBoxBase';
+import { LightBoxHeader } from '../ui/components/LightBoxHeader';
+import { useParams } from '../ui/hooks/useParams';
+import { inEnv } from '../core/records/appSelectors';
+import { filterCount, getFilterKind, getTeamFilter, teamFilterCount, teamFilterRows, toggledFilter, defaultTeamIds, type TeamFilterKind } from './teamFilter';
+
+export interface TeamFilterOptions {
+  eligibleTeams?: EntityRecord[];
+  locked?: boolean;
+}
+
+/** The chosen team ids of the kind and the filter button with its bubble. */
+export function useTeamFilter(kind: TeamFilterKind, { eligibleTeams, locked = false }: TeamFilterOptions = {}) {
+  const activeTeamIds = useSelector((state: StoreState) => getTeamFilter(state, kind));
+  const amt = useSelector((state: StoreState) => {
+    if (!eligibleTeams) return teamFilterCount(state, kind, locked);
+    return filterCount(getFilterKind(state, kind), eligibleTeams.map((team) => team.id), defaultTeamIds(inEnv(state, 'teams'), kind));
+  });
+  return { activeTeamIds, filterBtn: <FilterBtn amt={amt} /> };
+}
+
+export function TeamFilterLightbox({ route }: { route?: { params?: { kind?: TeamFilterKind } } }) {
+  const { kind = 'time_registration' } = useParams(route as never) as { kind?: TeamFilterKind };
+  const rows = useSelector((state: StoreState) => teamFilterRows(state, kind));
+  const active = useSelector((state: StoreState) => getTeamFilter(state, kind));
+  const store = useStore<StoreState>();
+  const dispatch = useDispatch();
+  const chosen = new Set(active.map(String));
+  return (
+    <LightBoxBase horizontalPercent={0.8}>
+      <View style={local.frame} testID="teamFilterLightbox">
+        <LightBoxHeader heading="filterTeam" subhead="filterTeamTag" />
+        <ScrollView>
+          {rows.map((team) => (
+            <Checkbox
+              key={String(team.id)}
+              label={String(team.naam ?? '')}
+              active={chosen.has(String(team.id))}
+              onChange={() => dispatch(toggledFilter(store.getState(), kind, team.id))}
+              testID={`teamFilter.${String(team.id)}`}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </LightBoxBase>
+  );
+}
+
+const local = StyleSheet.create({
+  frame: { flex: 1, paddingHorizontal: 16, paddingTop: 12 },
+});
