@@ -1,9 +1,9 @@
-/* Demo data: one organisation with two branches, teams, a manager and an employee who can sign in, a few shifts this month, an event and posts. */
+/* Demo data: one organisation with two branches, teams, a manager and an employee who can sign in, the schedule, availability and posts. */
 import type { DB } from './db';
 import type { RecordStore } from './store';
 import { hashPassword } from './auth';
-import { appOffset, appToday, dayOfAppMonth } from './clock';
 import { seedHours } from './seedHours';
+import { SCHEDULE_TEAM_FIELDS, SCHEDULE_TEAMS, seedSchedule } from './seedSchedule';
 import { seedAvailability } from './seedAvailability';
 import { PERSONAL, TEAMS_EXTRA, seedAccount } from './seedAccount';
 
@@ -25,11 +25,11 @@ export function seed(db: DB, store: RecordStore): void {
     store.put('environments', { id: 1, naam: 'Utrecht Centrum', organisation_id: 1, timezone: 'Europe/Amsterdam' }, { silent: true });
     store.put('environments', { id: 2, naam: 'Amersfoort', organisation_id: 1, timezone: 'Europe/Amsterdam' }, { silent: true });
     const users = [
-      { id: 1, voornaam: 'Sanne', achternaam: 'de Vries', email: 'manager@dorvo.test', environment_ids: [1, 2], team_ids: [1, 2, 3, 4, 5] },
+      { id: 1, voornaam: 'Sanne', achternaam: 'de Vries', email: 'manager@dorvo.test', environment_ids: [1, 2], team_ids: [1, 2, 3, 4, 5, 7] },
       { id: 2, voornaam: 'Daan', achternaam: 'Jansen', email: 'medewerker@dorvo.test', environment_ids: [1], team_ids: [1, 4] },
-      { id: 3, voornaam: 'Fleur', achternaam: 'Bakker', email: 'fleur@dorvo.test', environment_ids: [1], team_ids: [1, 2, 4] },
-      { id: 4, voornaam: 'Milan', achternaam: 'Visser', email: 'milan@dorvo.test', environment_ids: [1, 2], team_ids: [2, 3, 4, 5] },
-      { id: 5, voornaam: 'Noor', achternaam: 'Smit', email: 'noor@dorvo.test', environment_ids: [2], team_ids: [3, 5] },
+      { id: 3, voornaam: 'Fleur', achternaam: 'Bakker', email: 'fleur@dorvo.test', environment_ids: [1], team_ids: [1, 2, 4, 6] },
+      { id: 4, voornaam: 'Milan', achternaam: 'Visser', email: 'milan@dorvo.test', environment_ids: [1, 2], team_ids: [2, 3, 4, 5, 7] },
+      { id: 5, voornaam: 'Noor', achternaam: 'Smit', email: 'noor@dorvo.test', environment_ids: [2], team_ids: [3, 5, 7] },
       { id: 6, voornaam: '', achternaam: '', email: NEW_ACCOUNT_EMAIL, environment_ids: [1], team_ids: [1, 4] },
     ];
     for (const u of users) {
@@ -37,9 +37,10 @@ export function seed(db: DB, store: RecordStore): void {
       const confirmed = u.email !== NEW_ACCOUNT_EMAIL;
       store.put('users', { ...u, ...(PERSONAL[u.id] ?? {}), full_name: full, naam: full, telefoon: '', avatar: null, confirmed }, { silent: true });
     }
-    store.put('teams', { id: 1, naam: 'Winkel', environment_id: 1, user_ids: [1, 2, 3, 6], locked: false, ...TEAMS_EXTRA[1] }, { silent: true });
-    store.put('teams', { id: 2, naam: 'Bakkerij', environment_id: 1, user_ids: [1, 3, 4], locked: false, ...TEAMS_EXTRA[2] }, { silent: true });
-    store.put('teams', { id: 3, naam: 'Winkel', environment_id: 2, user_ids: [1, 4, 5], locked: false, ...TEAMS_EXTRA[3] }, { silent: true });
+    store.put('teams', { id: 1, naam: 'Winkel', environment_id: 1, user_ids: [1, 2, 3, 6], locked: false, ...TEAMS_EXTRA[1], ...SCHEDULE_TEAM_FIELDS[1] }, { silent: true });
+    store.put('teams', { id: 2, naam: 'Bakkerij', environment_id: 1, user_ids: [1, 3, 4], locked: false, ...TEAMS_EXTRA[2], ...SCHEDULE_TEAM_FIELDS[2] }, { silent: true });
+    store.put('teams', { id: 3, naam: 'Winkel', environment_id: 2, user_ids: [1, 4, 5], locked: false, ...TEAMS_EXTRA[3], ...SCHEDULE_TEAM_FIELDS[3] }, { silent: true });
+    for (const team of SCHEDULE_TEAMS) store.put('teams', team, { silent: true });
     const hash = hashPassword(DEMO_PASSWORD);
     const insert = db.prepare('INSERT INTO accounts (user_id, email, password_hash, confirmed) VALUES (?, ?, ?, ?)');
     for (const u of users) {
@@ -77,58 +78,6 @@ export function seed(db: DB, store: RecordStore): void {
     db.prepare("INSERT INTO kv (key, value) VALUES ('seeded', '1')").run();
   });
   run();
-}
-
-/** A few published shifts of this month (the app's month) in Utrecht, and one team meeting. */
-function seedSchedule(store: RecordStore): void {
-  const today = appToday().day;
-  const shifts: [number, number, number, string, string][] = [
-    // [user, team, day, start, end]
-    [2, 1, today, '08:00', '16:30'],
-    [3, 1, today, '12:00', '20:00'],
-    [4, 2, today + 1, '05:30', '13:30'],
-    [2, 1, today + 2, '09:00', '17:00'],
-    [3, 2, 3, '06:00', '14:00'],
-    [2, 1, 24, '12:00', '18:00'],
-  ];
-  shifts.forEach(([userId, teamId, day, start, end], i) => {
-    const date = dayOfAppMonth(day);
-    store.put(
-      'shifts',
-      {
-        id: i + 1,
-        date,
-        start,
-        end,
-        start_date: `${date}T${start}:00${appOffset(date)}`,
-        end_date: `${date}T${end}:00${appOffset(date)}`,
-        user_id: userId,
-        team_id: teamId,
-        environment_id: 1,
-        pauze_duur: 30,
-        published: true,
-        published_count: 1,
-        reg_shift_id: null,
-      },
-      { silent: true },
-    );
-  });
-  store.put(
-    'events',
-    {
-      id: 1,
-      date: dayOfAppMonth(today + 3),
-      title: 'Teamoverleg winkel',
-      from: '17:30',
-      till: '18:30',
-      kind: 'meeting',
-      remarks: 'In de kantine, met koffie en krentenbollen.',
-      environment_id: 1,
-      present_ids: [],
-      absent_ids: [],
-    },
-    { silent: true },
-  );
 }
 
 function seedNews(store: RecordStore): void {

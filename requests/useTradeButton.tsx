@@ -9,7 +9,7 @@ import type { StoreState } from '../core/store/rootReducer';
 import { selfSelector } from '../core/records/selectors';
 import { tableOf, type EntityRecord } from '../core/records/recordTypes';
 import { keyedOnArgs } from '../core/records/selectorForms';
-import { navigate } from '../core/shell/navigationService';
+import { navigate } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
 import { shiftClashMapSelector } from '../schedule/selectors';
 import { hasStarted } from '../schedule/shiftTimes';

@@ -9,7 +9,7 @@ import type { StoreState } from '../core/store/rootReducer';
 import { find, selfSelector } from '../core/records/selectors';
 import { inEnv } from '../core/records/appSelectors';
 import type { EntityRecord } from '../core/records/recordTypes';
-import { navigate } from '../core/shell/navigationService';
+import { navigate } from '../core/services/navigationService';
 import { truncateString } from '../core/utils/textUtils';
 import { t } from '../localisation/i18n';
 import { getEnum } from '../localisation/enumLabels';

@@ -8,7 +8,7 @@ import { useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
 import { inEnv } from '../core/records/appSelectors';
 import { roleSelector } from '../core/records/settingsSelectors';
-import { navigate } from '../core/shell/navigationService';
+import { navigate } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
 import { Page } from '../ui/components/Page';
 import { Smoothy } from '../ui/hooks/Smoothy';

@@ -11,7 +11,7 @@ import type { StoreState } from '../core/store/rootReducer';
 import { inEnv } from '../core/records/appSelectors';
 import { find } from '../core/records/selectors';
 import type { EntityRecord } from '../core/records/recordTypes';
-import { navigate } from '../core/shell/navigationService';
+import { navigate } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
 import { moment } from '../localisation/time';
 import { FAB } from '../ui/components/FAB';

@@ -1,8 +1,8 @@
 /* The rooster tab's bar between My shifts and the schedule. */
 import React from 'react';
-import { TabBar, type TabBarProps } from '../ui/components/TabBar';
+import { TabBar, type Tab, type TabBarProps } from '../ui/components/TabBar';
 
-const roosterTabs = [
+const roosterTabs: Tab[] = [
   { title: 'tabShifts', action: 'myShifts' },
   { title: 'tabSchedule', action: 'planning' },
 ];

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
 import { all, find } from '../core/records/selectors';
 import type { EntityRecord } from '../core/records/recordTypes';
-import { navigate } from '../core/shell/navigationService';
+import { navigate } from '../core/services/navigationService';
 import { titleCase, truncateString } from '../core/utils/textUtils';
 import { t } from '../localisation/i18n';
 import { getEnum } from '../localisation/enumLabels';

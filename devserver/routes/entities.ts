@@ -7,10 +7,10 @@ import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { indexSync } from '../indexSync';
-import { baseError, fieldError, forbidden, isReply, member, notFound, numberList, toId, type Member } from './access';
+import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, member, notFound, numberList, rolesOf, toId, type Member } from './access';
 import { availabilityDay, refuseDestroy } from './scheduleRules';
 import { refuseHoursDestroy } from './hoursRules';
-import { actingIn, apply, asSeen, clean, findVisible, hashPasswords, KINDS, mayWrite, prepareCreate, prepareUpdate, visible, type Write } from './recordRules';
+import { actingIn, apply, asSeen, clean, findVisible, hashPasswords, KINDS, mayWrite, prepareCreate, prepareUpdate, readable, visible, type Write } from './recordRules';
 
 /** Path names that stand for another kind, on their own paths only. */
 const ALIASES: Record<string, string> = { verlof_verzoeken: 'leave_requests' };
@@ -76,6 +76,17 @@ const ownInPeriod: Filter = (records, req, who) => {
 
 const everything: Filter = (records) => records;
 
+/** The user's own shifts of every environment of the user; drafts only where the user manages. */
+function ownShiftsEverywhere(ctx: Ctx, who: Member): Rec[] {
+  const roles = rolesOf(ctx, who.userId);
+  return envIdsOf(ctx, who.userId).flatMap((envId) => {
+    const manager = hasRole(roles[String(envId)], 'manager');
+    return ctx.store
+      .all('shifts', { envId })
+      .filter((shift) => toId(shift.environment_id) === envId && toId(shift.user_id) === who.userId && (manager || shift.published === true));
+  });
+}
+
 type Reply = ApiResponse | Promise<ApiResponse>;
 
 function withMember(handler: (req: ApiRequest, ctx: Ctx, who: Member) => Reply): (req: ApiRequest, ctx: Ctx) => Reply {
@@ -99,7 +110,7 @@ function index(kind: string, filter: Filter) {
     const scripted = kind === 'environments' ? scriptedEnvironments(ctx) : null;
     if (scripted) return scripted;
     const extra = kind === 'environments' ? { api_version: 2 } : {};
-    const reply = indexReply(ctx, kind, filter(visible(ctx, kind, who), req, who), extra, req.query);
+    const reply = indexReply(ctx, kind, filter(readable(ctx, kind, who), req, who), extra, req.query);
     const body = reply.body as { items: Rec[] };
     return { ...reply, body: { ...body, items: asSeen(ctx, kind, who, body.items) } };
   });
@@ -196,7 +207,7 @@ function toggle(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespon
 function byIds(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiResponse {
   const raw = req.query.ids;
   const ids = (Array.isArray(raw) ? raw : raw === undefined ? [] : [raw]).map(toId).filter((n): n is number => n != null);
-  return { status: 200, body: { items: asSeen(ctx, kind, who, visible(ctx, kind, who).filter((r) => ids.includes(r.id))) } };
+  return { status: 200, body: { items: asSeen(ctx, kind, who, readable(ctx, kind, who).filter((r) => ids.includes(r.id))) } };
 }
 
 /** All or nothing: every item is checked before any is written. */
@@ -275,12 +286,13 @@ export function registerEntityRoutes(router: RouteTable<Ctx>): void {
     ['posts/new_index', 'posts', everything],
     ['inwerk_sets/new_index', 'inwerk_sets', everything],
     ['shifts/month_planning', 'shifts', inMonth],
-    ['shifts/new_index', 'shifts', own],
+    ['events', 'events', inMonth],
     ['reg_shifts/new_index', 'reg_shifts', ownInPeriod],
     ['reg_shifts/all_index', 'reg_shifts', inMonth],
     ['check_ins/new_index', 'check_ins', everything],
   ];
   for (const [path, kind, filter] of indexRoutes) router.get(path, index(kind, filter));
+  router.get('shifts/new_index', withMember((req, ctx, who) => indexReply(ctx, 'shifts', ownShiftsEverywhere(ctx, who), {}, req.query)));
   // The training state: no trainings yet, until the training manual's own routes serve it.
   router.get('training', withMember(() => ({ status: 200, body: { items: [], done_ids: [] } })));
   router.get('availability/day', withMember(availabilityDay));

@@ -100,7 +100,7 @@ export const KINDS: Record<string, KindRule> = {
   shifts: {
     write: 'manager',
     required: ['date', 'start', 'end', 'team_id'],
-    fields: { server: ['published_count', 'last_change', 'reg_shift_id', 'start_date', 'end_date'] },
+    fields: { server: ['published_count', 'published_at', 'last_change', 'reg_shift_id', 'start_date', 'end_date'] },
   },
   events: { write: 'manager', required: ['date'], toggles: { aanwezigen: 'present_ids', afwezigen: 'absent_ids' } },
   skill_sets: { write: 'manager' },
@@ -235,6 +235,12 @@ export function visible(ctx: Ctx, kind: string, who: Member): Rec[] {
   }
   if (!mayReadAll(rule, who)) list = list.filter((record) => ownerOf(rule, record) === who.userId);
   return list;
+}
+
+/** What the member receives of a kind: drafts belong to the managers of their environment, nobody else ever gets one. */
+export function readable(ctx: Ctx, kind: string, who: Member): Rec[] {
+  const list = visible(ctx, kind, who);
+  return kind === 'shifts' && !who.can('manager') ? list.filter((record) => record.published === true) : list;
 }
 
 export function findVisible(ctx: Ctx, kind: string, who: Member, id: number): Rec | undefined {

@@ -7,6 +7,7 @@
 import type { ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
+import { nowStamp } from '../clock';
 import { baseError, fieldError, forbidden, numberList, toId, type Member } from './access';
 
 type Fields = Record<string, unknown>;
@@ -22,7 +23,7 @@ export interface ShapeArgs {
 }
 
 /** Fields a client never sets on a shift: the server keeps them. */
-const SHIFT_SERVER_FIELDS = ['published_count', 'last_change', 'reg_shift_id', 'start_date', 'end_date', 'env_id', 'created_at'];
+const SHIFT_SERVER_FIELDS = ['published_count', 'published_at', 'last_change', 'reg_shift_id', 'start_date', 'end_date', 'env_id', 'created_at'];
 /** Fields a client never sets on an event here: attendance, given on news posts. */
 const EVENT_SERVER_FIELDS = ['present_ids', 'absent_ids', 'created_at'];
 /** Fields whose change a new publication reports in `last_change`. */
@@ -137,6 +138,8 @@ export function shapeShift({ req, ctx, who, input, stored }: ShapeArgs): Fields 
   const changed = stored ? PUBLISHED_FIELDS.filter((field) => field in patch && !sameValue(patch[field], stored[field])) : [];
   if (published && (!stored || stored.published !== true || changed.length > 0)) {
     patch.published_count = count + 1;
+    // The app marks a shift new when it was published after the user last looked.
+    patch.published_at = nowStamp();
     patch.last_change = stored && count > 0 ? changed : [];
   } else if (!stored) {
     patch.published_count = 0;

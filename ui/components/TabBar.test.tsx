@@ -1,11 +1,12 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { setTranslationLocale } from '../../localisation/i18n';
-import { TabBar } from './TabBar';
-import { renderInApp } from './testHarness';
+import { TabBar, type Tab } from './TabBar';
+import { renderInApp } from './testing/testHarness';
 
-const tabs = [
-  { title: 'tabShifts', action: 'second' },
+const tabs: Tab[] = [
+  // The harness's second screen stands in for a route.
+  { title: 'tabShifts', action: 'second' as Tab['action'] },
   { title: 'tabSchedule', action: jest.fn(), notif: 2 },
 ];
 
@@ -27,7 +28,7 @@ describe('TabBar', () => {
     expect(screen.getByText('My shifts')).toBeTruthy();
     expect(screen.getByText('Schedule (2)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tabBar.tabSchedule'));
-    expect(tabs[1].action).toHaveBeenCalled();
+    expect(tabs[1].action as jest.Mock).toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('tabBar.tabShifts'));
     expect(await screen.findByTestId('screen.second')).toBeTruthy();
   });

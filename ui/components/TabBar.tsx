@@ -2,14 +2,18 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { navigate } from '../../core/shell/navigationService';
+import { navigate } from '../../core/services/navigationService';
+import type { AppParamList, RouteName } from '../../core/services/routes';
 import type { StoreState } from '../../core/store/rootReducer';
 import { t } from '../../localisation/i18n';
 import { DORVO_BLUE } from '../styles/colors';
 
+/** Routes a tab can open without params. */
+export type ParamlessRoute = { [N in RouteName]: undefined extends AppParamList[N] ? N : never }[RouteName];
+
 export interface Tab {
   title: string;
-  action: string | (() => void);
+  action: ParamlessRoute | (() => void);
   notif?: number | null;
 }
 
@@ -30,7 +34,7 @@ export function TabBar({ tabs = [], active = 'tabSchedule', testID = 'tabBar' }:
     <View style={local.bar} testID={testID} accessibilityRole="tablist">
       {tabs.map((tab) => {
         const on = tab.title === active;
-        const press = () => (typeof tab.action === 'string' ? navigate(tab.action) : tab.action());
+        const press = () => (typeof tab.action === 'string' ? navigate(tab.action as 'myShifts') : tab.action());
         return (
           <TouchableOpacity
             key={tab.title}
