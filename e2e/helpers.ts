@@ -124,3 +124,38 @@ export async function navigateTo(page: Page, name: string, params?: object): Pro
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e-output/screens/${name}.png` });
 }
+
+/**
+ * Runs the pull-to-refresh of the list or scroll view with the test id. A browser has no pull gesture,
+ * so this calls the refresh control's own handler, found through the element's React properties.
+ */
+export async function pullToRefresh(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).first().evaluate((element) => {
+    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
+    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
+    while (fiber) {
+      const control = fiber.memoizedProps?.refreshControl as { props?: { onRefresh?: () => void } } | undefined;
+      if (control?.props?.onRefresh) {
+        control.props.onRefresh();
+        return;
+      }
+      fiber = fiber.return ?? null;
+    }
+    throw new Error('no refresh control above the element');
+  });
+}
+
+/** A quick sideways mouse drag across the element: a swipe to the left (forward) or the right. */
+export async function swipe(page: Page, testId: string, direction: 'left' | 'right'): Promise<void> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const y = box.y + Math.min(box.height / 2, 60);
+  // Away from the left edge, where a drag opens the drawer.
+  const [from, to] = direction === 'left' ? [box.x + box.width * 0.85, box.x + box.width * 0.1] : [box.x + box.width * 0.3, box.x + box.width * 0.95];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  // One call of several steps: quick enough for a swipe even on a busy machine, with a speed to measure.
+  await page.mouse.move(to, y, { steps: 8 });
+  await page.mouse.up();
+}

@@ -42,7 +42,7 @@ export function AgendaWeek({ date, calendarOpen, setCalendarOpen, selectDate, to
               style={[local.cell, selected ? local.selected : null]}
               onPress={() => selectDate(day)}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-current={selected ? 'date' : undefined}
               accessibilityLabel={shown.format('dddd D MMMM')}
               testID={`agendaWeek.day.${day}`}
             >

@@ -62,9 +62,14 @@ export function Shift({ item, active }: { item: EntityRecord; active?: boolean }
         {btn}
         {item.published === true && item.remarks ? <NoteIconButton /> : null}
       </View>
-      {isNew || isUpdate ? (
-        <View style={[local.label, { backgroundColor: isUpdate ? '#ff0020' : '#FFC48C' }]} testID={`myShift.${String(item.id)}.${isUpdate ? 'update' : 'new'}`}>
-          <Text style={local.labelText}>{t(isUpdate ? 'updateLabel' : 'newLabel')}</Text>
+      {isNew ? (
+        <View style={[local.label, local.newLabel]} testID={`myShift.${String(item.id)}.new`}>
+          <Text style={local.labelText}>{t('newLabel')}</Text>
+        </View>
+      ) : null}
+      {isUpdate ? (
+        <View style={[local.label, local.updateLabel]} testID={`myShift.${String(item.id)}.update`}>
+          <Text style={local.labelText}>{t('updateLabel')}</Text>
         </View>
       ) : null}
       {item.published !== true ? (
@@ -93,6 +98,9 @@ const local = StyleSheet.create({
   text: { fontSize: 13 },
   right: { alignItems: 'center', justifyContent: 'center' },
   label: { position: 'absolute', left: 12, bottom: 4, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
+  newLabel: { backgroundColor: '#FFC48C' },
+  // Drawn over NEW at the same place.
+  updateLabel: { backgroundColor: '#ff0020' },
   draft: { left: undefined, right: 12, bottom: 48, backgroundColor: '#FF6F6F' },
   labelText: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
 });

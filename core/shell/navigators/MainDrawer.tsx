@@ -59,7 +59,8 @@ function screenFor(name: string, screen: Screen): Screen {
 
 const gesturesOff: DrawerNavigationOptions = { swipeEnabled: false };
 
-const screenOptions: DrawerNavigationOptions = { headerShown: false, drawerType: 'back', lazy: true };
+// The drawer opens by a drag from the edge only: screens such as the day agenda take sideways swipes themselves.
+const screenOptions: DrawerNavigationOptions = { headerShown: false, drawerType: 'back', lazy: true, swipeEdgeWidth: 24 };
 
 const renderContent = (props: DrawerContentComponentProps) => <Drawer {...props} />;
 

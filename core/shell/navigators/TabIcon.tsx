@@ -1,4 +1,4 @@
-/* One tab of the bottom bar: its picture, its label and, while its count is above 0, a red dot. */
+/* One tab of the bottom bar: its picture, its label and, while its count is above 0, a red badge with the count. */
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/components/Text';
@@ -18,7 +18,8 @@ export interface TabIconProps {
 
 export function TabIcon({ route, focused }: TabIconProps) {
   const name = route.name;
-  const lit = useSelector((state: StoreState) => badgeCount(state, name) > 0);
+  const count = useSelector((state: StoreState) => badgeCount(state, name));
+  const lit = count > 0;
   // The label follows a change of language at once.
   useSelector((state: StoreState) => state.settings.user?.locale);
   const pictures = tabPictures[name as TabRouteName];
@@ -30,7 +31,11 @@ export function TabIcon({ route, focused }: TabIconProps) {
       <Text style={[local.label, focused ? styles.c04 : styles.c82]} numberOfLines={1}>
         {t(name)}
       </Text>
-      {lit ? <View style={[styles.notification, local.dot]} testID={`tabs.${name}.badge`} /> : null}
+      {lit ? (
+        <View style={[styles.notification, local.dot]} testID={`tabs.${name}.badge`}>
+          <Text style={local.count}>{count > 99 ? '99+' : String(count)}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -40,7 +45,8 @@ const local = StyleSheet.create({
   mark: { position: 'absolute', top: 0, left: '10%', width: '80%', height: 3, backgroundColor: DORVO_BLUE },
   picture: { width: 24, height: 24, resizeMode: 'contain' },
   label: { fontSize: 11, marginTop: 2 },
-  dot: { width: 8, height: 8, borderRadius: 4, top: 6, right: '28%' },
+  dot: { minWidth: 16, height: 16, borderRadius: 8, top: 2, right: '22%', paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
+  count: { color: '#fff', fontSize: 10, fontWeight: 'bold', lineHeight: 12 },
 });
 
 export default TabIcon;

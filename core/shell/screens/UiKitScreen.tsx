@@ -13,6 +13,29 @@ import { SimpleInput } from '../../../ui/forms/SimpleInput';
 import utils from '../../utils/utils';
 import { t } from '../../../localisation/i18n';
 import { navigate } from '../../services/navigationService';
+import { DatePicker, TimePicker } from '../../../ui/dates/DatePicker';
+import { Picker } from '../../../ui/dropdowns/Pickers';
+
+const SAMPLE_TEAMS = [
+  { id: 1, naam: 'Winkel' },
+  { id: 2, naam: 'Bakkerij' },
+  { id: 3, naam: 'Bezorging' },
+];
+
+/** The date, time and dropdown fields on their own, with what they hand out. */
+function PickerSamples() {
+  const [time, setTime] = useState<string | null>(null);
+  const [date, setDate] = useState<string | null>('2027-01-15');
+  const [team, setTeam] = useState<unknown>(1);
+  return (
+    <View style={styles.pickers}>
+      <TimePicker value={time} onChange={setTime} testID="uiKit.time" />
+      <DatePicker value={date} onChange={setDate} title="date" testID="uiKit.date" />
+      <Picker items={SAMPLE_TEAMS} value={team} label={t('team')} onChange={setTeam} testID="uiKit.team" />
+      <Text testID="uiKit.pickerValues">{`${time ?? '-'} ${date ?? '-'} ${String(team)}`}</Text>
+    </View>
+  );
+}
 
 export function UiKitScreen() {
   const [answer, setAnswer] = useState('');
@@ -50,6 +73,7 @@ export function UiKitScreen() {
           </Button>
         </View>
         <Text testID="uiKit.answer">{answer}</Text>
+        <PickerSamples />
         <Text testID="uiKit.nested">
           {t('welcome')} <Text style={styles.bold}>Dorvo</Text>
         </Text>
@@ -70,6 +94,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   sheet: { padding: 24, alignItems: 'center' },
   bold: { fontWeight: 'bold' },
+  pickers: { gap: 8 },
 });
 
 export default UiKitScreen;
