@@ -46,6 +46,6 @@ test.describe('branch switch', () => {
           members: (records.users ?? []).filter((user: { environment_ids: number[] }) => user.environment_ids.includes(1)).map((user: { id: number }) => user.id).sort(),
         };
       })
-      .toEqual({ teams: ['Alle medewerkers', 'Bakkerij', 'Winkel'], members: [1, 2, 3, 4, 6] });
+      .toEqual({ teams: ['Alle medewerkers', 'Bakkerij', 'Schoonmaak', 'Winkel'], members: [1, 2, 3, 4, 6] });
   });
 });

@@ -19,7 +19,7 @@ test.describe('realtime updates', () => {
     await expect.poll(async () => (await rows(page, 'planning')).find((shift) => shift.id === 1)?.start).toBe('06:10');
 
     await dispatch(page, { type: 'SET_ACTIVE_ENV', env: 2, envSwitch: true, sameOrg: true });
-    await expect.poll(() => server.realtime.channels()).toEqual(['env-2', 'manager-2', 'team-3', 'team-5', 'user-1', 'writer-2']);
+    await expect.poll(() => server.realtime.channels()).toEqual(['env-2', 'manager-2', 'team-3', 'team-5', 'team-7', 'user-1', 'writer-2']);
     server.realtime.publish('env-1', 'update_entity', { name: 'events', item: { id: 500, environment_id: 1 } });
     server.realtime.publish('env-2', 'update_entity', { name: 'events', item: { id: 501, environment_id: 2 } });
     await expect.poll(async () => (await rows(page, 'events')).map((event) => event.id)).toContain(501);

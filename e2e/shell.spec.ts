@@ -207,7 +207,8 @@ test.describe('side drawer', () => {
     const state = await getState(page);
     expect(state.environment.active).toBe(1);
     expect(state.records.planning.length).toBeGreaterThan(0);
-    expect(state.records.planning.every((shift: { environment_id: number }) => shift.environment_id === 1)).toBe(true);
+    // The branch's planning, and the user's own shifts, which come from every branch.
+    expect(state.records.planning.every((shift: { environment_id: number; user_id: number }) => shift.environment_id === 1 || shift.user_id === state.auth.user.id)).toBe(true);
   });
 });
 

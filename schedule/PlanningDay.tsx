@@ -18,69 +18,14 @@ import { FAB } from '../ui/components/FAB';
 import { Notification } from '../ui/components/Notification';
 import { AgendaShift, Event, EVENT_ROW_HEIGHT, SHIFT_ROW_HEIGHT, type AgendaShiftProps } from './AgendaShift';
 import { scheduleImages } from './scheduleImages';
-import { byRoosterOrder } from './teamFilter';
+import { byStartEnd, planningDayItems, text, type DayRow } from './dayRows';
+
+export { planningDayItems, type DayRow } from './dayRows';
 
 export const DAY_HEADING_HEIGHT = 40;
 export const TEAM_HEADER_HEIGHT = 36;
 export const TEAM_GAP = 24;
 const LAST_EVENT_GAP = 12;
-
-export type DayRow =
-  | { type: 'day'; key: string; date: string }
-  | { type: 'event'; key: string; item: EntityRecord; last: boolean }
-  | { type: 'team'; key: string; team: EntityRecord }
-  | { type: 'shift'; key: string; item: EntityRecord }
-  | { type: 'gap'; key: string }
-  | { type: 'empty'; key: string };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const byText = (fields: string[]) => (a: EntityRecord, b: EntityRecord) => {
-  for (const field of fields) {
-    const left = text(a[field]);
-    const right = text(b[field]);
-    if (left !== right) return left < right ? -1 : 1;
-  }
-  return 0;
-};
-const byFromTill = byText(['from', 'till']);
-const byStartEnd = byText(['start', 'end']);
-
-/** The rows of one day; shifts of teams outside the environment's team list are left out. */
-export function planningDayItems({
-  date,
-  shifts = [],
-  events = [],
-  teams,
-  showDay,
-}: {
-  date?: string;
-  shifts?: readonly EntityRecord[];
-  events?: readonly EntityRecord[];
-  teams: readonly EntityRecord[];
-  showDay?: boolean;
-}): DayRow[] {
-  if (!date) return [];
-  const rows: DayRow[] = [];
-  if (showDay) rows.push({ type: 'day', key: `day-${date}`, date });
-  const sortedEvents = [...events].sort(byFromTill);
-  sortedEvents.forEach((item, index) => rows.push({ type: 'event', key: `event-${text(item.id)}`, item, last: index === sortedEvents.length - 1 }));
-  const byTeam = new Map<string, EntityRecord[]>();
-  for (const shift of shifts) {
-    const key = text(shift.team_id);
-    const list = byTeam.get(key);
-    if (list) list.push(shift);
-    else byTeam.set(key, [shift]);
-  }
-  for (const team of byRoosterOrder(teams)) {
-    const list = byTeam.get(text(team.id));
-    if (!list) continue;
-    rows.push({ type: 'team', key: `team-${text(team.id)}`, team });
-    for (const item of [...list].sort(byStartEnd)) rows.push({ type: 'shift', key: `shift-${text(item.id)}`, item });
-    rows.push({ type: 'gap', key: `gap-${text(team.id)}` });
-  }
-  if (shifts.length === 0 && events.length === 0) rows.push({ type: 'empty', key: 'empty' });
-  return rows;
-}
 
 export const emptyDayHeight = () => Math.round(Dimensions.get('window').height * 0.65);
 

@@ -20,7 +20,8 @@ import { PAGE_GROUND } from '../ui/styles/colors';
 import type { AgendaShiftProps } from './AgendaShift';
 import { AgendaWeek } from './AgendaWeek';
 import { getEvents, getPlanning } from './loading';
-import { DayRowView, planningDayItems, rowHeight, type DayRow } from './PlanningDay';
+import { planningDayItems, type DayRow } from './dayRows';
+import { DayRowView, rowHeight } from './PlanningDay';
 import { dayOf } from './selectors';
 
 export interface AgendaOptions {

@@ -23,14 +23,15 @@ const text = (value: unknown): string => (value === undefined || value === null 
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b);
 
-function byDateStartEnd(a: Shift, b: Shift): number {
-  for (const field of ['date', 'start', 'end']) {
-    const left = text(a[field]);
-    const right = text(b[field]);
-    if (left < right) return -1;
-    if (left > right) return 1;
-  }
-  return 0;
+/** One text per shift that orders like date, then start, then end (the fields hold no control characters). */
+const sortKey = (shift: Shift) => `${text(shift.date)}\u0000${text(shift.start)}\u0000${text(shift.end)}`;
+
+/** By date, start and end, equal shifts in table order; each key is built once, not at every comparison. */
+export function sortShifts(planning: readonly Shift[]): Shift[] {
+  const keys = planning.map(sortKey);
+  const order = planning.map((_, index) => index);
+  order.sort((a, b) => (keys[a] < keys[b] ? -1 : keys[a] > keys[b] ? 1 : a - b));
+  return order.map((index) => planning[index]);
 }
 
 const planningInput = (state: ScheduleState) => tableOf(state.records, 'planning');
@@ -45,7 +46,7 @@ const minuteInput = () => moment().format('YYYY-MM-DD HH:mm');
 const todayInput = () => today();
 
 /** Every shift by date, then start, then end (stable); sorted again only when the table changes. */
-export const planningSelector = memoised<Shift[]>(planningInput, (planning: Shift[]) => planning.slice().sort(byDateStartEnd));
+export const planningSelector = memoised<Shift[]>(planningInput, sortShifts);
 
 /** What the user may see: everything for a manager of the active environment, else published shifts. */
 export const planningShiftsSelector = memoised<Shift[]>(planningSelector, isManagerInput, (planning: Shift[], manager: boolean) =>

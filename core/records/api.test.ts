@@ -59,6 +59,9 @@ describe('index', () => {
   });
 
   it('stores nothing for an empty reply that is not forced', async () => {
+    await API.index('own_shifts', { localKind: 'planning' });
+    takeRequests(srv);
+    // Nothing changed since the first load: the incremental reply is empty.
     const { result, touched } = await changes(() => API.index('own_shifts', { localKind: 'planning' }));
     expect(takeRequests(srv)[0].path).toBe('shifts/new_index');
     expect(result).toMatchObject({ ok: true, items: [] });

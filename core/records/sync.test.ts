@@ -83,14 +83,17 @@ describe('incremental index against the development server', () => {
 
   it('fetches the shifts that trade requests name and the store lacks, once, into planning', async () => {
     await signIn('manager@dorvo.test');
-    srv.store.put('trade_requests', { id: 1, shift_id: 5, swap_shift_id: 6, user_id: 2, environment_id: 1 });
-    srv.store.put('trade_requests', { id: 2, shift_id: 5, swap_shift_id: null, user_id: 3, environment_id: 1 });
+    const [offered, wanted] = [2, 3].map((userId) =>
+      srv.store.put('shifts', { date: '2030-03-04', start: '09:00', end: '17:00', user_id: userId, team_id: 1, environment_id: 1, published: true }),
+    );
+    srv.store.put('trade_requests', { id: 1, shift_id: offered.id, swap_shift_id: wanted.id, user_id: 2, environment_id: 1 });
+    srv.store.put('trade_requests', { id: 2, shift_id: offered.id, swap_shift_id: null, user_id: 3, environment_id: 1 });
     await Promise.all([API.index('trade_requests', { userFilter: true }), API.index('trade_requests')]);
     await until(() => table('planning').length === 2);
     const byIds = to(takeRequests(srv), 'shifts/by_ids');
     expect(byIds).toHaveLength(1);
-    expect(byIds[0].query.ids).toEqual(['5', '6']);
-    expect(ids(table('planning'))).toEqual([5, 6]);
+    expect(byIds[0].query.ids).toEqual([String(offered.id), String(wanted.id)]);
+    expect(ids(table('planning'))).toEqual([offered.id, wanted.id]);
   });
 
   it('takes the stamp from the week asked for, so a week never loaded comes whole', async () => {

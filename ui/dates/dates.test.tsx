@@ -11,7 +11,8 @@ import { roundedTimeText } from './timeValue';
 beforeEach(() => {
   setTranslationLocale('en');
   setDateLocale('en');
-  jest.useFakeTimers({ now: new Date(2024, 2, 13, 10, 0) });
+  // Late morning in Amsterdam: today is 13 March wherever the tests run.
+  jest.useFakeTimers({ now: Date.parse('2024-03-13T10:00:00Z') });
 });
 afterEach(() => jest.useRealTimers());
 

@@ -173,7 +173,9 @@ describe('the signed-in tree', () => {
     expect(sent.filter((request) => request.path === 'shifts/month_planning').map((request) => request.query.env_id)).toEqual(['1']);
     const planning = store.getState().records.planning;
     expect(planning.length).toBeGreaterThan(0);
-    expect(planning.every((shift) => shift.environment_id === 1)).toBe(true);
+    // The branch's planning, and the user's own shifts, which come from every branch.
+    expect(planning.every((shift) => shift.environment_id === 1 || shift.user_id === store.getState().auth.user?.id)).toBe(true);
+    expect(planning.some((shift) => shift.environment_id === 1)).toBe(true);
     expect(allRouteNames().filter((name) => name === 'timeline')).toHaveLength(1);
   });
 });
