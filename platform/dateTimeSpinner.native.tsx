@@ -1,19 +1,12 @@
 /* The phone's own date and time spinner in a modal sheet. */
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 import type { DateTimeSpinnerProps } from './dateTimeSpinner.types';
 
 export function DateTimeSpinner(props: DateTimeSpinnerProps) {
-  const { isVisible, mode, date, onConfirm, onCancel, minuteInterval, locale, confirmText, cancelText, headerText, minimumDate, maximumDate } = props;
-  const header = useCallback(
-    () => (
-      <View style={local.header}>
-        <Text style={local.headerText}>{headerText}</Text>
-      </View>
-    ),
-    [headerText],
-  );
+  const { isVisible, mode, date, onConfirm, onCancel, minuteInterval, locale, confirmText, cancelText, header: headerNode, minimumDate, maximumDate } = props;
+  const header = useCallback(() => <View style={local.header}>{headerNode}</View>, [headerNode]);
   return (
     <DateTimePickerModal
       isVisible={isVisible}
@@ -27,7 +20,7 @@ export function DateTimeSpinner(props: DateTimeSpinnerProps) {
       locale={locale}
       confirmTextIOS={confirmText}
       cancelTextIOS={cancelText}
-      customHeaderIOS={headerText ? header : undefined}
+      customHeaderIOS={headerNode ? header : undefined}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
     />
@@ -36,7 +29,6 @@ export function DateTimeSpinner(props: DateTimeSpinnerProps) {
 
 const local = StyleSheet.create({
   header: { paddingVertical: 14, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
-  headerText: { fontSize: 16, color: '#2b2b2b' },
 });
 
 export default DateTimeSpinner;

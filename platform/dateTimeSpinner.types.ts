@@ -1,5 +1,5 @@
 /* The modal date or time spinner: the phone's own, a date or time input in a small dialog on the web. */
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 export interface DateTimeSpinnerProps {
   isVisible: boolean;
@@ -14,6 +14,8 @@ export interface DateTimeSpinnerProps {
   confirmText?: string;
   cancelText?: string;
   headerText?: string;
+  /** The header as the app draws it (phones show it above the wheel); `headerText` names it. */
+  header?: ReactNode;
   minimumDate?: Date;
   maximumDate?: Date;
   testID?: string;

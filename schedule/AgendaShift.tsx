@@ -3,7 +3,8 @@
  * so the lists that hold them can place any row without measuring.
  */
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../ui/components/Text';
 import { useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
 import { find, selfSelector } from '../core/records/selectors';

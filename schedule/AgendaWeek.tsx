@@ -3,7 +3,8 @@
  * the fold button below. A sideways swipe moves to the Monday of the previous or the next week.
  */
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../ui/components/Text';
 import { t } from '../localisation/i18n';
 import { moment } from '../localisation/time';
 import { Image } from '../ui/components/Image';

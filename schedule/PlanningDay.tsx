@@ -4,7 +4,8 @@
  * a virtualised list; `PlanningDay` draws the same rows plainly for screens that embed a whole day.
  */
 import React from 'react';
-import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/components/Text';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';

@@ -1,6 +1,7 @@
 /* One own shift in My shifts: weekday, date, times, branch and team, NEW, UPDATE and DRAFT labels, trade button. */
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../ui/components/Text';
 import { useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
 import { all, find } from '../core/records/selectors';

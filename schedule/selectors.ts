@@ -10,9 +10,11 @@ import { selfSelector } from '../core/records/selectors';
 import { tableOf, type EntityRecord, type RecordId } from '../core/records/recordTypes';
 import { keyedOnArgs, memoised } from '../core/records/selectorForms';
 import { roleSelector } from '../core/records/settingsSelectors';
+import { shiftOrder } from '../core/records/sortFuncs';
+import { groupedBy, orderedBy } from '../core/records/tableViews';
 import { moment, today } from '../localisation/time';
 import { DORVO_BLUE } from '../ui/styles/colors';
-import { hasStarted, instant } from './shiftTimes';
+import { hasStarted, instantsOf } from './shiftTimes';
 import { teamFilterSet } from './teamFilter';
 
 export type ScheduleState = Pick<StoreState, 'records' | 'auth' | 'settings' | 'environment' | 'reading' | 'filters'>;
@@ -23,18 +25,8 @@ const text = (value: unknown): string => (value === undefined || value === null 
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b);
 
-/** One text per shift that orders like date, then start, then end (the fields hold no control characters). */
-const sortKey = (shift: Shift) => `${text(shift.date)}\u0000${text(shift.start)}\u0000${text(shift.end)}`;
-
-/** By date, start and end, equal shifts in table order; each key is built once, not at every comparison. */
-export function sortShifts(planning: readonly Shift[]): Shift[] {
-  const keys = planning.map(sortKey);
-  const order = planning.map((_, index) => index);
-  order.sort((a, b) => (keys[a] < keys[b] ? -1 : keys[a] > keys[b] ? 1 : a - b));
-  return order.map((index) => planning[index]);
-}
-
 const planningInput = (state: ScheduleState) => tableOf(state.records, 'planning');
+const NO_OWN: Shift[] = [];
 const teamsInput = (state: ScheduleState) => tableOf(state.records, 'teams');
 const activeInput = (state: ScheduleState) => state.environment?.active ?? null;
 const isManagerInput = (state: ScheduleState) => roleSelector(state, 'manager');
@@ -45,8 +37,11 @@ const seenShiftsInput = (state: ScheduleState) => state.reading?.seenShifts;
 const minuteInput = () => moment().format('YYYY-MM-DD HH:mm');
 const todayInput = () => today();
 
-/** Every shift by date, then start, then end (stable); sorted again only when the table changes. */
-export const planningSelector = memoised<Shift[]>(planningInput, sortShifts);
+/**
+ * Every shift by date, then start, then end (stable): the table's own index in that order, which the
+ * reducer carries along, so a change of a few records costs a merge rather than a sort.
+ */
+export const planningSelector = memoised<Shift[]>(planningInput, (planning: Shift[]) => orderedBy(planning, shiftOrder));
 
 /** What the user may see: everything for a manager of the active environment, else published shifts. */
 export const planningShiftsSelector = memoised<Shift[]>(planningSelector, isManagerInput, (planning: Shift[], manager: boolean) =>
@@ -64,10 +59,12 @@ export const planningShiftsEnvSelector = memoised<Shift[]>(planningShiftsSelecto
   shifts.filter((shift) => ids.has(text(shift.team_id))),
 );
 
-/** The signed-in user's visible shifts, of every environment. */
-export const ownShiftsSelector = memoised<Shift[]>(planningShiftsSelector, selfIdInput, (shifts: Shift[], selfId: unknown) =>
-  shifts.filter((shift) => sameId(shift.user_id, selfId)),
-);
+/** The signed-in user's visible shifts, of every environment: from the table's index by user, not a pass over every shift. */
+export const ownShiftsSelector = memoised<Shift[]>(planningInput, isManagerInput, selfIdInput, (planning: Shift[], manager: boolean, selfId: unknown) => {
+  if (selfId === undefined || selfId === null) return NO_OWN;
+  const own = groupedBy(planning, 'user_id', shiftOrder)(selfId);
+  return manager ? own : own.filter((shift) => shift.published === true);
+});
 
 export const ownShiftsEnvSelector = memoised<Shift[]>(planningShiftsEnvSelector, selfIdInput, (shifts: Shift[], selfId: unknown) =>
   shifts.filter((shift) => sameId(shift.user_id, selfId)),
@@ -82,7 +79,7 @@ export interface Nearest {
 export function findNearest(shifts: readonly Shift[], now: number = Date.now()): Nearest {
   let best: Nearest = { shift: {} };
   for (const shift of shifts) {
-    const end = instant(shift.end_date);
+    const end = instantsOf(shift).end;
     if (end === undefined || end <= now) continue;
     const timeTillEnd = Math.trunc((end - now) / 60000);
     if (best.timeTillEnd === undefined || timeTillEnd < best.timeTillEnd) best = { timeTillEnd, shift };
@@ -128,10 +125,8 @@ export type ClashMap = Record<number, RecordId>;
 
 /** Closed intervals: touching ends clash. Compared as instants, so mixed offsets cannot mislead. */
 export function shiftsOverlap(a: Shift, b: Shift): boolean {
-  const aStart = instant(a.start_date);
-  const aEnd = instant(a.end_date);
-  const bStart = instant(b.start_date);
-  const bEnd = instant(b.end_date);
+  const { start: aStart, end: aEnd } = instantsOf(a);
+  const { start: bStart, end: bEnd } = instantsOf(b);
   if (aStart === undefined || aEnd === undefined || bStart === undefined || bEnd === undefined) return false;
   return !(bStart > aEnd || bEnd < aStart);
 }
@@ -198,7 +193,7 @@ export function currentInstant(current: string | null | undefined): number | nul
 /** Published after the user last left My shifts, or the user never left it. */
 export function isNewShift(shift: Shift, current: number | null): boolean {
   if (current === null) return true;
-  const publishedAt = instant(shift.published_at);
+  const publishedAt = instantsOf(shift).published;
   return publishedAt !== undefined && current < publishedAt;
 }
 

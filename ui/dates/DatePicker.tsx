@@ -3,7 +3,8 @@
  * up to five minutes. Cancelling a spinner changes nothing.
  */
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../components/Text';
 import { DateTimeSpinner } from '../../platform/dateTimeSpinner';
 import { t } from '../../localisation/i18n';
 import { moment } from '../../localisation/time';
@@ -154,6 +155,7 @@ export function DateYearPicker(props: DateYearPickerProps) {
         confirmText={t(confirmText)}
         cancelText={t('cancel')}
         headerText={headerText ? t(headerText) : undefined}
+        header={headerText ? <Text style={local.header}>{t(headerText)}</Text> : undefined}
         minimumDate={minimumDate}
         maximumDate={maximumDate}
         onConfirm={(picked) => {
@@ -207,6 +209,7 @@ export function TimePicker(props: TimePickerProps) {
         confirmText={t(confirmText)}
         cancelText={t('cancel')}
         headerText={t(headerText)}
+        header={<Text style={local.header}>{t(headerText)}</Text>}
         onConfirm={(picked) => {
           setVisible(false);
           onChange?.(roundedTimeText(picked, 5));
@@ -219,5 +222,6 @@ export function TimePicker(props: TimePickerProps) {
 }
 
 const local = StyleSheet.create({
+  header: { fontSize: 16, color: '#2b2b2b' },
   error: { textAlign: 'center', color: '#ff0020', fontSize: 12, marginTop: -24, marginBottom: 8 },
 });

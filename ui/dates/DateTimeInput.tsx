@@ -1,6 +1,7 @@
 /* The rows that show a date or time field's value (or its placeholder) and open its picker. */
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from '../components/Text';
 import { t } from '../../localisation/i18n';
 import { Image } from '../components/Image';
 import { styles } from '../styles/styles';

@@ -4,7 +4,8 @@
  * the bounds ignore presses.
  */
 import React, { useMemo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../components/Text';
 import { Calendar, type DateData } from 'react-native-calendars';
 import { t } from '../../localisation/i18n';
 import { moment, today } from '../../localisation/time';

@@ -4,7 +4,8 @@
  * keys, outside forms). A choice writes the entry's value back, never the record.
  */
 import React from 'react';
-import { Dimensions, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
+import { Text } from '../components/Text';
 import { Dropdown } from '../../platform/dropdown';
 import type { DropdownHandle } from '../../platform/dropdown.types';
 import { t } from '../../localisation/i18n';
