@@ -51,7 +51,7 @@ function SpinnerDialog(props: DateTimeSpinnerProps) {
     style: { fontSize: 22, padding: 8, border: '1px solid #ccc', borderRadius: 6, textAlign: 'center' },
   });
   return (
-    <Modal transparent visible onRequestClose={onCancel}>
+    <Modal transparent visible onRequestClose={onCancel} accessibilityLabel={headerText || confirmText}>
       <Pressable style={local.backdrop} onPress={onCancel} accessibilityLabel={cancelText} testID={`${testID}.backdrop`}>
         <Pressable style={local.sheet} onPress={() => undefined} accessibilityRole="none" testID={testID}>
           {headerText ? <Text style={local.header}>{headerText}</Text> : null}

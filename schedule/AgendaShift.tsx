@@ -60,14 +60,16 @@ export function AgendaShift({ item, showDate, hideTrade, renderRight, customStyl
   const name = open ? t('openShift') : own ? t('isSelf') : truncateString(String(user.full_name ?? ''), 18);
   const right = typeof renderRight === 'function' ? renderRight(item, user) : null;
   return (
-    <TouchableOpacity
-      style={[local.row, sick ? local.sick : null, customStyle?.(item) ?? null]}
-      onPress={() => onPress(item, user)}
-      accessibilityRole="button"
-      accessibilityLabel={`${String(item.start)} - ${String(item.end)} ${name}`}
-      testID={`agendaShift.${String(item.id)}`}
-    >
-      <View style={local.times}>
+    <View style={[local.row, sick ? local.sick : null, customStyle?.(item) ?? null]}>
+      {/* The press area lies under the row, so the avatar, call and trade buttons stand beside it, not inside it. */}
+      <TouchableOpacity
+        style={StyleSheet.absoluteFill}
+        onPress={() => onPress(item, user)}
+        accessibilityRole="button"
+        accessibilityLabel={`${String(item.start ?? '')} - ${item.typ === 'tot-nodig' ? '--:--' : String(item.end ?? '')} ${name}`}
+        testID={`agendaShift.${String(item.id)}`}
+      />
+      <View style={local.times} pointerEvents="none">
         <Text style={local.time}>{String(item.start ?? '')}</Text>
         <Text style={local.time}>{item.typ === 'tot-nodig' ? '--:--' : String(item.end ?? '')}</Text>
       </View>
@@ -89,7 +91,7 @@ export function AgendaShift({ item, showDate, hideTrade, renderRight, customStyl
           ) : null}
         </View>
       </View>
-      <View style={local.texts}>
+      <View style={local.texts} pointerEvents="none">
         <Text style={[local.name, own ? local.bold : null]} numberOfLines={1}>
           {name}
         </Text>
@@ -114,7 +116,7 @@ export function AgendaShift({ item, showDate, hideTrade, renderRight, customStyl
           </>
         )}
       </View>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -130,7 +132,6 @@ export function Event({ item, last }: EventProps) {
       style={[local.event, last ? local.lastEvent : null]}
       onPress={() => navigate('event', { id: item.id })}
       accessibilityRole="button"
-      accessibilityLabel={`${String(item.from ?? '')} ${title}`}
       testID={`agendaEvent.${String(item.id)}`}
     >
       <View style={local.times}>

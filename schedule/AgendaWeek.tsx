@@ -44,7 +44,6 @@ export function AgendaWeek({ date, calendarOpen, setCalendarOpen, selectDate, to
               onPress={() => selectDate(day)}
               accessibilityRole="button"
               aria-current={selected ? 'date' : undefined}
-              accessibilityLabel={shown.format('dddd D MMMM')}
               testID={`agendaWeek.day.${day}`}
             >
               <Text style={local.weekday}>{shown.format('dd')}</Text>

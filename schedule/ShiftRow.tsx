@@ -41,15 +41,17 @@ export function Shift({ item, active }: { item: EntityRecord; active?: boolean }
   const kind = item.typ && item.typ !== 'standaard' ? ` - ${String(getEnum('shift', item.typ))}` : '';
   const end = item.typ === 'tot-nodig' ? '--:--' : String(item.end ?? '');
   return (
-    <TouchableOpacity
-      style={[local.row, active ? local.active : null]}
-      onPress={() => navigate('shift', { id: item.id })}
-      accessibilityRole="button"
-      accessibilityLabel={`${titleCase(day.format('D MMMM'))} ${String(item.start)} - ${end}${isUpdate ? ` ${t('updateLabel')}` : isNew ? ` ${t('newLabel')}` : ''}`}
-      testID={`myShift.${String(item.id)}`}
-    >
-      <Text style={[local.weekday, { color: active ? '#fff' : past ? GREY : DORVO_BLUE }]}>{`${day.format('dd').toUpperCase()} `}</Text>
-      <View style={local.texts}>
+    <View style={[local.row, active ? local.active : null]}>
+      {/* The press area lies under the row, so the trade button stands beside it, not inside it. */}
+      <TouchableOpacity
+        style={StyleSheet.absoluteFill}
+        onPress={() => navigate('shift', { id: item.id })}
+        accessibilityRole="button"
+        accessibilityLabel={`${titleCase(day.format('dddd D MMMM'))} ${String(item.start ?? '')} - ${end}${isUpdate ? ` ${t('updateLabel')}` : isNew ? ` ${t('newLabel')}` : ''}`}
+        testID={`myShift.${String(item.id)}`}
+      />
+      <Text pointerEvents="none" style={[local.weekday, { color: active ? '#fff' : past ? GREY : DORVO_BLUE }]}>{`${day.format('dd').toUpperCase()} `}</Text>
+      <View style={local.texts} pointerEvents="none">
         <Text style={[local.date, textColor]}>{titleCase(day.format('D MMMM'))}</Text>
         <Text style={[local.text, textColor]}>{`${String(item.start ?? '')} - ${end} `}</Text>
         {hasEnvironments ? (
@@ -64,21 +66,21 @@ export function Shift({ item, active }: { item: EntityRecord; active?: boolean }
         {item.published === true && item.remarks ? <NoteIconButton /> : null}
       </View>
       {isNew ? (
-        <View style={[local.label, local.newLabel]} testID={`myShift.${String(item.id)}.new`}>
+        <View pointerEvents="none" style={[local.label, local.newLabel]} testID={`myShift.${String(item.id)}.new`}>
           <Text style={local.labelText}>{t('newLabel')}</Text>
         </View>
       ) : null}
       {isUpdate ? (
-        <View style={[local.label, local.updateLabel]} testID={`myShift.${String(item.id)}.update`}>
+        <View pointerEvents="none" style={[local.label, local.updateLabel]} testID={`myShift.${String(item.id)}.update`}>
           <Text style={local.labelText}>{t('updateLabel')}</Text>
         </View>
       ) : null}
       {item.published !== true ? (
-        <View style={[local.label, local.draft]} testID={`myShift.${String(item.id)}.draft`}>
+        <View pointerEvents="none" style={[local.label, local.draft]} testID={`myShift.${String(item.id)}.draft`}>
           <Text style={local.labelText}>DRAFT</Text>
         </View>
       ) : null}
-    </TouchableOpacity>
+    </View>
   );
 }
 

@@ -43,7 +43,6 @@ export function TabBar({ tabs = [], active = 'tabSchedule', testID = 'tabBar' }:
             onPress={press}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
-            accessibilityLabel={tabText(tab)}
             testID={`${testID}.${tab.title}`}
           >
             <Text style={[local.text, on ? local.activeText : null]} numberOfLines={1}>

@@ -25,7 +25,6 @@ export function DateTimeInput({ onPress, titleStyle, disabled, date, value, titl
       style={local.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[title, shown].filter(Boolean).join(': ')}
       accessibilityState={{ disabled: !!disabled }}
       testID={testID}
     >
@@ -55,7 +54,7 @@ const firstUpper = (text: string) => (text ? text.charAt(0).toUpperCase() + text
 export function SmallDateTimeInput({ onPress, disabled, value, placeholder, minWidth, testID = 'smallDateTimeInput' }: SmallDateTimeInputProps) {
   const shown = value ? value : placeholder ? firstUpper(t(placeholder)) : '';
   return (
-    <TouchableOpacity style={local.small} onPress={onPress} accessibilityRole="button" accessibilityLabel={shown || placeholder || 'time'} testID={testID}>
+    <TouchableOpacity style={local.small} onPress={onPress} accessibilityRole="button" testID={testID}>
       <Text style={[styles.text, minWidth ? { minWidth } : null]} testID={`${testID}.value`}>
         {shown}
       </Text>
