@@ -1,6 +1,6 @@
 /* The rooster tab's bar between My shifts and the schedule. */
 import React from 'react';
-import { TabBar, type Tab, type TabBarProps } from '../ui/components/TabBar';
+import { TabBar, type Tab, type TabBarProps } from '../ui/tabs/TabBar';
 
 const roosterTabs: Tab[] = [
   { title: 'tabShifts', action: 'myShifts' },

@@ -1,7 +1,7 @@
 /* A segmented bar of two tabs that switches between sibling screens; a tab names a route or an action. */
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from './Text';
+import { Text } from '../components/Text';
 import { useSelector } from 'react-redux';
 import { navigate } from '../../core/services/navigationService';
 import type { AppParamList, RouteName } from '../../core/services/routes';

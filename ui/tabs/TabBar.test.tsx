@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { setTranslationLocale } from '../../localisation/i18n';
 import { TabBar, type Tab } from './TabBar';
-import { renderInApp } from './testing/testHarness';
+import { renderInApp } from '../components/testing/testHarness';
 
 const tabs: Tab[] = [
   // The harness's second screen stands in for a route.
