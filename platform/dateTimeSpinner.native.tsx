@@ -3,6 +3,7 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 import type { DateTimeSpinnerProps } from './dateTimeSpinner.types';
+import { CLEAR_BUTTON_GREY } from '../ui/styles/colors';
 
 export function DateTimeSpinner(props: DateTimeSpinnerProps) {
   const { isVisible, mode, date, onConfirm, onCancel, minuteInterval, locale, confirmText, cancelText, header: headerNode, minimumDate, maximumDate } = props;
@@ -28,7 +29,7 @@ export function DateTimeSpinner(props: DateTimeSpinnerProps) {
 }
 
 const local = StyleSheet.create({
-  header: { paddingVertical: 14, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
+  header: { paddingVertical: 14, alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: CLEAR_BUTTON_GREY },
 });
 
 export default DateTimeSpinner;

@@ -5,6 +5,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateTimeSpinnerProps } from './dateTimeSpinner.types';
+import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, SECONDARY_GREY } from '../ui/styles/colors';
 
 // The phone's spinners work in the device's own zone; so does this one.
 const two = (n: number) => String(n).padStart(2, '0');
@@ -72,13 +73,13 @@ function SpinnerDialog(props: DateTimeSpinnerProps) {
 
 const local = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
-  sheet: { backgroundColor: '#fff', borderRadius: 12, padding: 16, minWidth: 280, alignItems: 'stretch', cursor: 'auto' },
-  header: { fontSize: 16, color: '#2b2b2b', textAlign: 'center', marginBottom: 12 },
+  sheet: { backgroundColor: DORVO_WHITEBG, borderRadius: 12, padding: 16, minWidth: 280, alignItems: 'stretch', cursor: 'auto' },
+  header: { fontSize: 16, color: DORVO_BLACK, textAlign: 'center', marginBottom: 12 },
   inputRow: { alignItems: 'center', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
-  cancel: { color: '#828282', fontSize: 16 },
-  confirm: { color: '#0496ff', fontSize: 16, fontWeight: '600' },
+  cancel: { color: SECONDARY_GREY, fontSize: 16 },
+  confirm: { color: DORVO_BLUE, fontSize: 16, fontWeight: '600' },
 });
 
 export default DateTimeSpinner;

@@ -1,11 +1,13 @@
 /** Contracts, sick periods and skill sets per user, and the signed-in user's balance. */
 import { backend, config } from '../core/api/backend';
+import { userActions } from '../core/store/reducers/user';
 import type { StoreState } from '../core/store/rootReducer';
 import { selfSelector } from '../core/records/selectors';
 import { tableOf, type EntityRecord } from '../core/records/recordTypes';
 import { keyedOnArgs, memoised } from '../core/records/selectorForms';
 import { moment, today } from '../localisation/time';
 import { instant } from '../schedule/shiftTimes';
+import {  } from '../ui/styles/colors';
 
 type State = Pick<StoreState, 'records' | 'auth'>;
 type Id = number | string | null | undefined;
@@ -109,5 +111,5 @@ export async function fetchBalance(): Promise<void> {
   const state = store.getState() as State;
   if (!actContractSelector(state)) return;
   const response = await backend.get(`users/${String(selfIdInput(state))}/balance`);
-  if (response.ok) store.dispatch({ type: 'SET_BALANCE', balance: response.data });
+  if (response.ok) store.dispatch(userActions.setBalance(response.data));
 }

@@ -2,6 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { t } from '../localisation/i18n';
 import { minToTimeString, moment } from '../localisation/time';
+import { LEAVE_APPROVED_GROUND, LEAVE_APPROVED_TEXT, LEAVE_DENIED_GROUND, LEAVE_DENIED_TEXT, LEAVE_EXPIRED_GROUND, LEAVE_PENDING_GROUND, LEAVE_PENDING_TEXT, SECONDARY_GREY } from '../ui/styles/colors';
 
 export type LeaveStatus = 'isApproved' | 'isPending' | 'isDenied' | 'isExpired';
 
@@ -40,17 +41,17 @@ export const statusLabel: Record<LeaveStatus, string> = {
 };
 
 export const leaveStateColor: Record<LeaveStatus, string> = {
-  isApproved: '#25D9AF40',
-  isPending: '#FFC48C40',
-  isDenied: '#FF00201A',
-  isExpired: '#82828220',
+  isApproved: LEAVE_APPROVED_GROUND,
+  isPending: LEAVE_PENDING_GROUND,
+  isDenied: LEAVE_DENIED_GROUND,
+  isExpired: LEAVE_EXPIRED_GROUND,
 };
 
 export const leaveStateTextColor: Record<LeaveStatus, string> = {
-  isApproved: '#14B48F',
-  isPending: '#FFB064',
-  isDenied: '#FF586D',
-  isExpired: '#828282',
+  isApproved: LEAVE_APPROVED_TEXT,
+  isPending: LEAVE_PENDING_TEXT,
+  isDenied: LEAVE_DENIED_TEXT,
+  isExpired: SECONDARY_GREY,
 };
 
 export type LeaveAction = 'approve' | 'deny' | 'reset' | 'delete';

@@ -11,6 +11,7 @@ import { Image } from '../ui/components/Image';
 import { dateImages } from '../ui/dates/dateImages';
 import { MonthCalendar, type CalendarMarks } from '../ui/dates/MonthCalendar';
 import { useSwipe } from '../ui/hooks/useSwipe';
+import { DORVO_BLACK, DORVO_WHITEBG, FRAME_GREY, PILL_GREY, SECONDARY_GREY, SELECTED_DAY_GROUND, SHADOW_BLACK, UNCHECKED_GREY } from '../ui/styles/colors';
 
 export interface AgendaWeekProps {
   date: string;
@@ -22,7 +23,7 @@ export interface AgendaWeekProps {
   markedDates?: CalendarMarks;
 }
 
-const SELECTED_GROUND = '#E5F4FF';
+const SELECTED_GROUND = SELECTED_DAY_GROUND;
 
 export function AgendaWeek({ date, calendarOpen, setCalendarOpen, selectDate, toMonday, dates, markedDates = {} }: AgendaWeekProps) {
   const swipe = useSwipe({ onSwipeLeft: () => toMonday(true), onSwipeRight: () => toMonday(false) });
@@ -49,7 +50,7 @@ export function AgendaWeek({ date, calendarOpen, setCalendarOpen, selectDate, to
               <Text style={local.weekday}>{shown.format('dd')}</Text>
               <Text style={local.dayNumber}>{shown.format('DD')}</Text>
               <Text style={local.month}>{shown.format('MMM')}</Text>
-              {mark ? <View style={[local.dot, { backgroundColor: typeof mark.color === 'string' ? mark.color : '#bbb' }]} testID={`agendaWeek.mark.${day}`} /> : null}
+              {mark ? <View style={[local.dot, { backgroundColor: typeof mark.color === 'string' ? mark.color : UNCHECKED_GREY }]} testID={`agendaWeek.mark.${day}`} /> : null}
             </TouchableOpacity>
           );
         })}
@@ -71,26 +72,26 @@ export function AgendaWeek({ date, calendarOpen, setCalendarOpen, selectDate, to
 
 const local = StyleSheet.create({
   strip: {
-    backgroundColor: '#fff',
+    backgroundColor: DORVO_WHITEBG,
     zIndex: 2,
-    shadowColor: '#000',
+    shadowColor: SHADOW_BLACK,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: FRAME_GREY },
   calendar: { height: 320 },
   week: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: 6 },
-  cell: { width: '13.5%', alignItems: 'center', paddingVertical: 4, borderRadius: 8, backgroundColor: '#fff' },
+  cell: { width: '13.5%', alignItems: 'center', paddingVertical: 4, borderRadius: 8, backgroundColor: DORVO_WHITEBG },
   selected: { backgroundColor: SELECTED_GROUND },
-  weekday: { fontSize: 11, color: '#828282', textTransform: 'uppercase' },
-  dayNumber: { fontSize: 18, fontWeight: 'bold', color: '#2b2b2b' },
-  month: { fontSize: 11, color: '#828282' },
+  weekday: { fontSize: 11, color: SECONDARY_GREY, textTransform: 'uppercase' },
+  dayNumber: { fontSize: 18, fontWeight: 'bold', color: DORVO_BLACK },
+  month: { fontSize: 11, color: SECONDARY_GREY },
   dot: { position: 'absolute', bottom: -8, width: 4, height: 4, borderRadius: 2 },
   fold: { width: '100%', alignItems: 'center' },
   foldTall: { height: 36, paddingTop: 18 },
   foldShort: { height: 20, paddingTop: 2 },
-  pill: { paddingHorizontal: 14, height: 14, borderRadius: 7, backgroundColor: '#f0f0f0', alignItems: 'center', justifyContent: 'center' },
+  pill: { paddingHorizontal: 14, height: 14, borderRadius: 7, backgroundColor: PILL_GREY, alignItems: 'center', justifyContent: 'center' },
   foldPicture: { width: 14, height: 14 },
 });

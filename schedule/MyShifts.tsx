@@ -7,6 +7,7 @@ import React, { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { config } from '../core/api/config';
+import { readingActions } from '../core/store/reducers/reading';
 import type { StoreState } from '../core/store/rootReducer';
 import type { EntityRecord } from '../core/records/recordTypes';
 import { roleSelector } from '../core/records/settingsSelectors';
@@ -20,6 +21,7 @@ import { RoosterTabBar } from './RoosterTabBar';
 import { nearestShiftSelector, ownShiftsSelector } from './selectors';
 import { HIGHLIGHT_MARGIN, Shift, SHIFT_ROW } from './ShiftRow';
 import { useEnvFilter } from './useEnvFilter';
+import {  } from '../ui/styles/colors';
 
 const SCROLL_DELAY_MS = 20;
 
@@ -87,11 +89,10 @@ export function MyShiftsScreen() {
   );
 }
 
-const dispatch = (action: { type: string }) => config.store?.dispatch(action);
 
 export const MyShifts = Smoothy(MyShiftsScreen, {
   onFocus: () => void getOwnShifts(),
-  onDeFocus: () => dispatch({ type: 'READ_SHIFTS' }),
+  onDeFocus: () => config.store?.dispatch(readingActions.readShifts()),
 });
 
 const local = StyleSheet.create({

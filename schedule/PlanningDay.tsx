@@ -20,6 +20,7 @@ import { Notification } from '../ui/components/Notification';
 import { AgendaShift, Event, EVENT_ROW_HEIGHT, SHIFT_ROW_HEIGHT, type AgendaShiftProps } from './AgendaShift';
 import { scheduleImages } from './scheduleImages';
 import { byStartEnd, planningDayItems, text, type DayRow } from './dayRows';
+import { CARD_BORDER_GREY, DORVO_BLACK, DORVO_WHITEBG, NOT_EDITABLE_BORDER, NOT_EDITABLE_GROUND, SECONDARY_GREY, SHADOW_BLACK } from '../ui/styles/colors';
 
 export { planningDayItems, type DayRow } from './dayRows';
 
@@ -157,20 +158,20 @@ export function NotEditable({ text: key }: { text: string }) {
 
 const local = StyleSheet.create({
   heading: { height: DAY_HEADING_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
-  headingText: { fontSize: 16, fontWeight: '600', color: '#2b2b2b' },
-  weekday: { color: '#828282', fontWeight: '400' },
+  headingText: { fontSize: 16, fontWeight: '600', color: DORVO_BLACK },
+  weekday: { color: SECONDARY_GREY, fontWeight: '400' },
   teamHeader: {
     height: TEAM_HEADER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: DORVO_WHITEBG,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e6e6e6',
-    ...(Platform.OS === 'ios' ? { shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } } : null),
+    borderColor: CARD_BORDER_GREY,
+    ...(Platform.OS === 'ios' ? { shadowColor: SHADOW_BLACK, shadowOpacity: 0.06, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } } : null),
   },
-  teamText: { fontSize: 14, fontWeight: '600', color: '#2b2b2b' },
+  teamText: { fontSize: 14, fontWeight: '600', color: DORVO_BLACK },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 13, color: '#828282', textAlign: 'center' },
-  notEditable: { backgroundColor: '#FFF7FA', borderColor: '#FFA4A1', borderWidth: 1 },
+  emptyText: { fontSize: 13, color: SECONDARY_GREY, textAlign: 'center' },
+  notEditable: { backgroundColor: NOT_EDITABLE_GROUND, borderColor: NOT_EDITABLE_BORDER, borderWidth: 1 },
 });

@@ -14,15 +14,15 @@ import { moment } from '../localisation/time';
 import { useTradeButton } from '../requests/useTradeButton';
 import { NoteIconButton } from '../ui/components/NoteIconButton';
 import { useMinute } from '../ui/hooks/useMinute';
-import { DORVO_BLUE } from '../ui/styles/colors';
+import { ALERT_RED, CARD_BORDER_GREY, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, DRAFT_RED, NEW_ORANGE, SECONDARY_GREY } from '../ui/styles/colors';
 import { currentInstant, isNewShift, isUpdatedShift } from './selectors';
 import { hasEnded, hasStarted } from './shiftTimes';
 
 export const SHIFT_ROW = 90;
 export const HIGHLIGHT_MARGIN = 12;
 
-const GREY = '#828282';
-const BLACK = '#2b2b2b';
+const GREY = SECONDARY_GREY;
+const BLACK = DORVO_BLACK;
 
 export function Shift({ item, active }: { item: EntityRecord; active?: boolean }) {
   const current = useSelector((state: StoreState) => state.reading?.current ?? null);
@@ -37,7 +37,7 @@ export function Shift({ item, active }: { item: EntityRecord; active?: boolean }
   const isNew = !started && isNewShift(item, currentInstant(current));
   const isUpdate = !started && isUpdatedShift(item, seen);
   const day = moment(String(item.date), 'YYYY-MM-DD');
-  const textColor = { color: active ? '#fff' : past ? GREY : BLACK };
+  const textColor = { color: active ? DORVO_WHITEBG : past ? GREY : BLACK };
   const kind = item.typ && item.typ !== 'standaard' ? ` - ${String(getEnum('shift', item.typ))}` : '';
   const end = item.typ === 'tot-nodig' ? '--:--' : String(item.end ?? '');
   return (
@@ -50,7 +50,7 @@ export function Shift({ item, active }: { item: EntityRecord; active?: boolean }
         accessibilityLabel={`${titleCase(day.format('dddd D MMMM'))} ${String(item.start ?? '')} - ${end}${isUpdate ? ` ${t('updateLabel')}` : isNew ? ` ${t('newLabel')}` : ''}`}
         testID={`myShift.${String(item.id)}`}
       />
-      <Text pointerEvents="none" style={[local.weekday, { color: active ? '#fff' : past ? GREY : DORVO_BLUE }]}>{`${day.format('dd').toUpperCase()} `}</Text>
+      <Text pointerEvents="none" style={[local.weekday, { color: active ? DORVO_WHITEBG : past ? GREY : DORVO_BLUE }]}>{`${day.format('dd').toUpperCase()} `}</Text>
       <View style={local.texts} pointerEvents="none">
         <Text style={[local.date, textColor]}>{titleCase(day.format('D MMMM'))}</Text>
         <Text style={[local.text, textColor]}>{`${String(item.start ?? '')} - ${end} `}</Text>
@@ -89,10 +89,10 @@ const local = StyleSheet.create({
     height: SHIFT_ROW,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: DORVO_WHITEBG,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e6e6e6',
+    borderColor: CARD_BORDER_GREY,
   },
   active: { backgroundColor: DORVO_BLUE, marginVertical: HIGHLIGHT_MARGIN },
   weekday: { fontSize: 36, fontWeight: '600', width: 72 },
@@ -101,9 +101,9 @@ const local = StyleSheet.create({
   text: { fontSize: 13 },
   right: { alignItems: 'center', justifyContent: 'center' },
   label: { position: 'absolute', left: 12, bottom: 4, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
-  newLabel: { backgroundColor: '#FFC48C' },
+  newLabel: { backgroundColor: NEW_ORANGE },
   // Drawn over NEW at the same place.
-  updateLabel: { backgroundColor: '#ff0020' },
-  draft: { left: undefined, right: 12, bottom: 48, backgroundColor: '#FF6F6F' },
-  labelText: { color: '#fff', fontSize: 10, fontWeight: 'bold' },
+  updateLabel: { backgroundColor: ALERT_RED },
+  draft: { left: undefined, right: 12, bottom: 48, backgroundColor: DRAFT_RED },
+  labelText: { color: DORVO_WHITEBG, fontSize: 10, fontWeight: 'bold' },
 });

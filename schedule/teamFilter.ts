@@ -8,6 +8,7 @@ import { inEnv } from '../core/records/appSelectors';
 import type { EntityRecord, RecordId } from '../core/records/recordTypes';
 import { keyedOnArgs } from '../core/records/selectorForms';
 import { toggle } from '../core/utils/listUtils';
+import { filtersActions } from '../core/store/reducers/filters';
 
 export type TeamFilterKind = 'planning' | 'time_registration';
 
@@ -109,7 +110,7 @@ export const teamFilterCount = keyedOnArgs<(state: State, kind: string, withLock
 );
 
 /** Toggling starts from what the list shows, so the first toggle of no choice starts from the default. */
-export function toggledFilter(state: State, kind: string, teamId: RecordId): { type: 'SET_TEAM_FILTER'; kind: string; items: RecordId[] } {
-  return { type: 'SET_TEAM_FILTER', kind, items: toggle(getTeamFilter(state, kind) as RecordId[], teamId) };
+export function toggledFilter(state: State, kind: string, teamId: RecordId) {
+  return filtersActions.setTeamFilter(kind, toggle(getTeamFilter(state, kind) as RecordId[], teamId));
 }
 

@@ -12,8 +12,9 @@ import { useFormField, type FormFieldProps } from '../forms/useFormField';
 import { DateTimeInput, SmallDateTimeInput } from './DateTimeInput';
 import { MonthCalendar, type CalendarMarks } from './MonthCalendar';
 import { dayDate, dayText, roundedTimeText, timeFace, timeOpenAt } from './timeValue';
+import { ALERT_RED, DORVO_BLACK } from '../styles/colors';
 
-const UPDATED = '#ff0020';
+const UPDATED = ALERT_RED;
 
 function ErrorLine({ text }: { text: string }) {
   return (
@@ -222,6 +223,6 @@ export function TimePicker(props: TimePickerProps) {
 }
 
 const local = StyleSheet.create({
-  header: { fontSize: 16, color: '#2b2b2b' },
-  error: { textAlign: 'center', color: '#ff0020', fontSize: 12, marginTop: -24, marginBottom: 8 },
+  header: { fontSize: 16, color: DORVO_BLACK },
+  error: { textAlign: 'center', color: ALERT_RED, fontSize: 12, marginTop: -24, marginBottom: 8 },
 });

@@ -6,6 +6,7 @@ import { t } from '../../localisation/i18n';
 import { Image } from '../components/Image';
 import { styles } from '../styles/styles';
 import { dateImages } from './dateImages';
+import { CLEAR_BUTTON_GREY, DORVO_WHITEBG, FRAME_GREY, SECONDARY_GREY } from '../styles/colors';
 
 export interface DateTimeInputProps {
   onPress?: () => void;
@@ -67,9 +68,9 @@ const local = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: DORVO_WHITEBG,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: FRAME_GREY,
     paddingHorizontal: 16,
     paddingVertical: 10,
     width: '100%',
@@ -77,15 +78,15 @@ const local = StyleSheet.create({
   icon: { width: 24, height: 24 },
   arrow: { width: 18, height: 18 },
   middle: { flex: 1, alignItems: 'center' },
-  title: { fontSize: 12, color: '#828282', marginTop: 2 },
+  title: { fontSize: 12, color: SECONDARY_GREY, marginTop: 2 },
   small: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: CLEAR_BUTTON_GREY,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 6,
-    backgroundColor: '#fff',
+    backgroundColor: DORVO_WHITEBG,
   },
 });

@@ -10,7 +10,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import { t } from '../../localisation/i18n';
 import { moment, today } from '../../localisation/time';
 import { Image } from '../components/Image';
-import { DORVO_BLUE } from '../styles/colors';
+import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, SECONDARY_GREY, UNCHECKED_GREY } from '../styles/colors';
 import { dateImages } from './dateImages';
 
 export type CalendarMarks = Record<string, { selected?: boolean; marked?: boolean; color?: string; [key: string]: unknown }>;
@@ -85,7 +85,7 @@ export function MonthCalendar({ value, onDayPress, markedDates, minDate, maxDate
       maxDate={maxDate}
       onDayPress={press}
       enableSwipeMonths
-      theme={{ todayTextColor: DORVO_BLUE, dotColor: '#bbb', selectedDotColor: '#fff', arrowColor: DORVO_BLUE }}
+      theme={{ todayTextColor: DORVO_BLUE, dotColor: UNCHECKED_GREY, selectedDotColor: DORVO_WHITEBG, arrowColor: DORVO_BLUE }}
       style={[local.fill, style]}
       testID={testID}
     />
@@ -96,10 +96,10 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8 },
   arrow: { width: 22, height: 22 },
-  title: { fontSize: 16, fontWeight: '600', color: '#2b2b2b', textTransform: 'capitalize' },
+  title: { fontSize: 16, fontWeight: '600', color: DORVO_BLACK, textTransform: 'capitalize' },
   dayNames: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 4 },
   weekNumberSpace: { width: 32 },
-  dayName: { width: 32, textAlign: 'center', fontSize: 12, color: '#828282' },
+  dayName: { width: 32, textAlign: 'center', fontSize: 12, color: SECONDARY_GREY },
 });
 
 export default MonthCalendar;

@@ -14,6 +14,7 @@ import { dateImages } from '../dates/dateImages';
 import { useFormField, type FormFieldProps } from '../forms/useFormField';
 import { buildPicker, type PickerItem, type PickerOptions } from '../forms/usePicker';
 import { usePickerCopy } from './usePickerCopy';
+import { ALERT_RED, CLEAR_BUTTON_GREY, DORVO_BLACK, DORVO_WHITEBG, FRAME_GREY, SECONDARY_GREY, SHADOW_BLACK } from '../styles/colors';
 
 const NARROW = 320;
 
@@ -193,14 +194,14 @@ export function SimplePicker({ value, items, onChange, valueContainer: ValueCont
 }
 
 const local = StyleSheet.create({
-  container: { backgroundColor: '#fff', marginTop: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', minHeight: 52 },
+  container: { backgroundColor: DORVO_WHITEBG, marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, minHeight: 52 },
   card: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: FRAME_GREY,
     marginHorizontal: 12,
     borderRadius: 8,
-    shadowColor: '#000',
+    shadowColor: SHADOW_BLACK,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -209,11 +210,11 @@ const local = StyleSheet.create({
   side: { width: '15%', alignItems: 'center', justifyContent: 'center' },
   middle: { width: '70%', alignItems: 'center', paddingVertical: 6 },
   roomy: { paddingVertical: 14 },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#2b2b2b' },
-  caption: { fontSize: 12, color: '#828282', marginTop: 2 },
+  title: { fontSize: 15, fontWeight: 'bold', color: DORVO_BLACK },
+  caption: { fontSize: 12, color: SECONDARY_GREY, marginTop: 2 },
   arrow: { width: 18, height: 18 },
-  error: { textAlign: 'center', color: '#ff0020', fontSize: 12, marginTop: 4 },
-  small: { flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: '#ccc', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: '#fff' },
-  shadow: { shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
+  error: { textAlign: 'center', color: ALERT_RED, fontSize: 12, marginTop: 4 },
+  small: { flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: CLEAR_BUTTON_GREY, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: DORVO_WHITEBG },
+  shadow: { shadowColor: SHADOW_BLACK, shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
 });

@@ -39,3 +39,26 @@ export const TO_WRITE_BANNER = '#FFEBEE';
 export const CHECK_IN_YELLOW = '#FFC500';
 /** The settings form's group ground. */
 export const GROUP_GROUND = '#f4f4f4';
+/** The DRAFT tag of an unpublished shift. */
+export const DRAFT_RED = '#FF6F6F';
+/** The pale ground of a shift whose user is sick. */
+export const SICK_GROUND = '#ff002010';
+/** The fold button of the week strip. */
+export const PILL_GREY = '#f0f0f0';
+/** The not-editable notice: its ground and border. */
+export const NOT_EDITABLE_GROUND = '#FFF7FA';
+export const NOT_EDITABLE_BORDER = '#FFA4A1';
+/** The NEW mark of a shift, and the event avatar ground. */
+export const NEW_ORANGE = '#FFC48C';
+/** Leave status pills: grounds and texts. */
+export const LEAVE_PENDING_GROUND = '#FFC48C40';
+export const LEAVE_PENDING_TEXT = '#FFB064';
+/** The circle of an open shift. */
+export const OPEN_SHIFT_RED = '#FF7d7d';
+export const LEAVE_DENIED_TEXT = '#FF586D';
+export const LEAVE_DENIED_GROUND = '#FF00201A';
+/** The selected day of the week strip. */
+export const SELECTED_DAY_GROUND = '#E5F4FF';
+export const LEAVE_EXPIRED_GROUND = '#82828220';
+export const LEAVE_APPROVED_GROUND = '#25D9AF40';
+export const LEAVE_APPROVED_TEXT = '#14B48F';

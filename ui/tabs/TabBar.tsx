@@ -7,7 +7,7 @@ import { navigate } from '../../core/services/navigationService';
 import type { AppParamList, RouteName } from '../../core/services/routes';
 import type { StoreState } from '../../core/store/rootReducer';
 import { t } from '../../localisation/i18n';
-import { DORVO_BLUE } from '../styles/colors';
+import { DORVO_BLUE, DORVO_WHITEBG } from '../styles/colors';
 
 /** Routes a tab can open without params. */
 export type ParamlessRoute = { [N in RouteName]: undefined extends AppParamList[N] ? N : never }[RouteName];
@@ -57,10 +57,10 @@ export function TabBar({ tabs = [], active = 'tabSchedule', testID = 'tabBar' }:
 
 const local = StyleSheet.create({
   bar: { flexDirection: 'row', width: '100%', borderWidth: 1, borderColor: DORVO_BLUE, borderRadius: 6, overflow: 'hidden' },
-  tab: { width: '50%', paddingVertical: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  tab: { width: '50%', paddingVertical: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: DORVO_WHITEBG },
   activeTab: { backgroundColor: DORVO_BLUE },
   text: { color: DORVO_BLUE, fontSize: 13, fontWeight: '600', textAlign: 'center' },
-  activeText: { color: '#fff' },
+  activeText: { color: DORVO_WHITEBG },
 });
 
 export default TabBar;

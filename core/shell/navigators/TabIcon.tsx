@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/components/Text';
 import { useSelector } from 'react-redux';
 import { t } from '../../../localisation/i18n';
-import { DORVO_BLUE } from '../../../ui/styles/colors';
+import { DORVO_BLUE, DORVO_WHITEBG } from '../../../ui/styles/colors';
 import { styles } from '../../../ui/styles/styles';
 import type { StoreState } from '../../store/rootReducer';
 import type { TabRouteName } from '../../services/routes';
@@ -46,7 +46,7 @@ const local = StyleSheet.create({
   picture: { width: 24, height: 24, resizeMode: 'contain' },
   label: { fontSize: 11, marginTop: 2 },
   dot: { minWidth: 16, height: 16, borderRadius: 8, top: 2, right: '22%', paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
-  count: { color: '#fff', fontSize: 10, fontWeight: 'bold', lineHeight: 12 },
+  count: { color: DORVO_WHITEBG, fontSize: 10, fontWeight: 'bold', lineHeight: 12 },
 });
 
 export default TabIcon;
