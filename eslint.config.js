@@ -105,6 +105,10 @@ module.exports = defineConfig([
             "CallExpression[callee.property.name='dispatch'] > ObjectExpression:has(> Property[key.name='type']), CallExpression[callee.name='dispatch'] > ObjectExpression:has(> Property[key.name='type'])",
           message: "Dispatch through the slice's action creators, not a raw object.",
         },
+        {
+          selector: "TSAsExpression[expression.name='state'] > TSNeverKeyword",
+          message: 'Selectors take the store state as it is: no `state as never`.',
+        },
       ],
     },
   },

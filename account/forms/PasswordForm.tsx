@@ -14,7 +14,7 @@ import { PasswordInput } from '../../ui/inputs/PasswordInput';
 type Rec = Record<string, unknown>;
 
 export function PasswordForm() {
-  const self = useSelector((state: RootState) => selfSelector(state as never) as Rec);
+  const self = useSelector((state: RootState) => selfSelector(state) as Rec);
   const form = useRef<Form>(null);
   const [initialValues] = useState(() => ({ ...self }));
   return (

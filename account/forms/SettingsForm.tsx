@@ -28,7 +28,7 @@ interface SubmittableForm {
 export function SettingsForm() {
   // The route stays mounted: the language it reads redraws it when the user changes it.
   useUserSetting('locale');
-  const self = useSelector((state: RootState) => selfSelector(state as never) as Rec);
+  const self = useSelector((state: RootState) => selfSelector(state) as Rec);
   const form = useRef<SubmittableForm>(null);
   const [initialValues] = useState(() => ({ ...self, remote_avatar_url: self.avatar }));
 

@@ -60,15 +60,15 @@ function BlockHead({ icon, first, second }: { icon: number; first: string; secon
 
 export function User({ route }: { route?: RouteProp<Record<string, { id?: number | string } | undefined>, string> }) {
   const routeId = route?.params?.id;
-  const self = useSelector((state: RootState) => selfSelector(state as never) as Rec);
-  const found = useSelector((state: RootState) => find(state as never, 'users', routeId as never) as Rec);
+  const self = useSelector((state: RootState) => selfSelector(state) as Rec);
+  const found = useSelector((state: RootState) => find(state, 'users', routeId as never) as Rec);
   const shown = found.id !== undefined ? found : self;
   const isOwn = shown.id !== undefined && String(shown.id) === String(self.id);
-  const envId = useSelector((state: RootState) => envIdSelector(state as never));
-  const manager = useSelector((state: RootState) => roleSelector(state as never, 'manager'));
-  const contracten = useSelector((state: RootState) => roleSelector(state as never, 'contracten'));
-  const urenAccorderen = useSelector((state: RootState) => roleSelector(state as never, 'uren_accorderen'));
-  const contracts = useSelector((state: RootState) => all(state as never, 'contracts') as Rec[]);
+  const envId = useSelector((state: RootState) => envIdSelector(state));
+  const manager = useSelector((state: RootState) => roleSelector(state, 'manager'));
+  const contracten = useSelector((state: RootState) => roleSelector(state, 'contracten'));
+  const urenAccorderen = useSelector((state: RootState) => roleSelector(state, 'uren_accorderen'));
+  const contracts = useSelector((state: RootState) => all(state, 'contracts') as Rec[]);
   const ownBalance = useSelector((state: RootState) => state.user.balance as Rec);
   const contractUserId = routeId ?? self.id;
   const contract = useMemo(() => activeContract(contracts, contractUserId, today()), [contracts, contractUserId]);

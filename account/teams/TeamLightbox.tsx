@@ -61,8 +61,8 @@ export function TeamLightbox({ route }: { route?: RouteProp<Record<string, TeamP
   const params = route?.params ?? {};
   const { id } = params;
   const form = useRef<Form>(null);
-  const isManager = useSelector((state: RootState) => roleSelector(state as never, 'manager'));
-  const team = useSelector((state: RootState) => find(state as never, 'teams', id as never) as Rec);
+  const isManager = useSelector((state: RootState) => roleSelector(state, 'manager'));
+  const team = useSelector((state: RootState) => find(state, 'teams', id as never) as Rec);
   const [initialValues] = useState(() => (id !== undefined ? { ...team, remote_avatar_url: team.avatar } : { chatgroep_actief: true }));
 
   const confirmDelete = () =>

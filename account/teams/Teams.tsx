@@ -98,16 +98,16 @@ export function Teams() {
   // The route stays mounted: the language it reads redraws it when the user changes it.
   useUserSetting('locale');
   const { width } = useWindowDimensions();
-  const teams = useSelector((state: RootState) => ownEnvTeamsSelector(state as never) as Rec[]);
-  const isManager = useSelector((state: RootState) => roleSelector(state as never, 'manager'));
-  const envId = useSelector((state: RootState) => envIdSelector(state as never));
+  const teams = useSelector((state: RootState) => ownEnvTeamsSelector(state) as Rec[]);
+  const isManager = useSelector((state: RootState) => roleSelector(state, 'manager'));
+  const envId = useSelector((state: RootState) => envIdSelector(state));
   const [heldId, setHeldId] = useState<Id | undefined>(() => allMembersTeam(teams)?.id);
   const team = shownTeam(teams, heldId);
   const lockedTeam = allMembersTeam(teams);
   const isAllMembers = !!team && team === lockedTeam;
   const teamId = team?.id;
-  const teamMembers = useSelector((state: RootState) => includes(state as never, 'users', { team_ids: [teamId] } as never)) as readonly Rec[];
-  const users = useSelector((state: RootState) => all(state as never, 'users')) as readonly Rec[];
+  const teamMembers = useSelector((state: RootState) => includes(state, 'users', { team_ids: [teamId] } as never)) as readonly Rec[];
+  const users = useSelector((state: RootState) => all(state, 'users')) as readonly Rec[];
   const withCandidates = isManager && teamId !== undefined && !isAllMembers;
   // The compiler keeps both until the users table or the choice changes.
   const members = teamId === undefined ? [] : listedMembers(teamMembers, isManager);

@@ -84,16 +84,16 @@ export function Financieel() {
   useUserSetting('locale');
   const { width } = useWindowDimensions();
   const { showActionSheetWithOptions } = useActionSheet();
-  const activeEnv = useSelector((state: RootState) => envIdSelector(state as never));
-  const hoursOn = useSelector((state: RootState) => getEnvSetting(state as never, 'uren_reg', 'actief'));
-  const integration = useSelector((state: RootState) => getEnvSetting(state as never, 'revenue_integration', 'name'));
-  const financeEnvIds = useSelector((state: RootState) => roleEnvSelector(state as never, 'financieel'));
-  const environments = useSelector((state: RootState) => all(state as never, 'environments') as Rec[]);
+  const activeEnv = useSelector((state: RootState) => envIdSelector(state));
+  const hoursOn = useSelector((state: RootState) => getEnvSetting(state, 'uren_reg', 'actief'));
+  const integration = useSelector((state: RootState) => getEnvSetting(state, 'revenue_integration', 'name'));
+  const financeEnvIds = useSelector((state: RootState) => roleEnvSelector(state, 'financieel'));
+  const environments = useSelector((state: RootState) => all(state, 'environments') as Rec[]);
   const offered = useMemo(() => environments.filter((env) => financeEnvIds.some((id) => Number(id) === Number(env.id))), [environments, financeEnvIds]);
   const [date, setDate] = useState(() => firstReportDay(integration));
   const [envId, setEnvId] = useState<number | null>(() => firstReportEnv(offered, activeEnv));
   const groupQuery = useMemo(() => ({ environment_id: envId }), [envId]);
-  const groups = useSelector((state: RootState) => where(state as never, 'omzetGroepen', groupQuery as never) as RevenueGroup[]);
+  const groups = useSelector((state: RootState) => where(state, 'omzetGroepen', groupQuery as never) as RevenueGroup[]);
   const { items, names, loading, load } = useRevenue(date, envId);
 
   useFirstFocus({ effect: () => void API.index('omzet_groepen') });
