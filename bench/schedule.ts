@@ -5,7 +5,9 @@
  *     marks), cold: the table has just changed;
  *   - the next day with the same tables (goal: at most 1/20 of the cold day: the date index is reused);
  *   - `totalNewCount` cold and cached;
- *   - the My shifts list cold (own shifts of every branch, narrowed to the teams of the branch filter).
+ *   - the My shifts list cold (own shifts of every branch, narrowed to the teams of the branch filter);
+ *   - the day agenda again after one shift was saved through the reducer (the table's order carried along).
+ * Cold means a planning table whose order was never built, the worst case.
  * Each is measured at 5,000 and at 50,000 records, and the growth between them is printed (10 means
  * linear).
  *
@@ -71,14 +73,14 @@ function shifts(count: number, own: number): EntityRecord[] {
   });
 }
 
-function stateWith(count: number): StoreState {
+function storeWith(count: number) {
   const store = legacy_createStore(combinedReducer);
   store.dispatch({ type: 'AUTH_SUCCESS', token: 't', refresh_token: 'r', expires_at: 9e9, user: { id: SELF, team_ids: [200, 201] } });
   store.dispatch({ type: 'SET_ACTIVE_ENV', env: 2 });
   store.dispatch({ type: 'GET_ROLES', roles: { 2: [] } });
   store.dispatch({ type: 'INDEX_ENTITIES', kind: 'teams', items: teams(), delKind: 'teams' });
   store.dispatch({ type: 'INDEX_ENTITIES', kind: 'planning', items: shifts(count, Math.min(2_000, Math.round(count / 25))), delKind: 'planning', force: true });
-  return store.getState() as StoreState;
+  return store;
 }
 
 /** The same state with a planning table of new identity: every selector over it starts cold. */
@@ -94,7 +96,8 @@ function dayAgenda(state: StoreState, date: string) {
 }
 
 function measure(count: number) {
-  const base = stateWith(count);
+  const store = storeWith(count);
+  const base = store.getState() as StoreState;
   let state = base;
   const fresh = () => {
     state = withFreshTable(base);
@@ -112,7 +115,17 @@ function measure(count: number) {
   }) / 1_000;
   const teamIds = new Set(inEnv(base, 'teams').map((team) => String(team.id)));
   const myShifts = time(9, () => ownShiftsSelector(state).filter((shift) => teamIds.has(String(shift.team_id))), fresh);
-  return { coldDay, nextDay, coldCount, cachedCount, myShifts };
+  // One shift saved through the reducer, which carries the table's order along: what a realtime update costs.
+  let written = base;
+  let round = 0;
+  dayAgenda(base, DATE);
+  const afterWrite = time(9, () => dayAgenda(written, DATE), () => {
+    round += 1;
+    const shift = base.records.planning[(round * 7919) % base.records.planning.length];
+    store.dispatch({ type: 'UPDATE_ENTITY', kind: 'planning', item: { ...shift, start: round % 2 ? '09:15' : '09:30' } });
+    written = store.getState() as StoreState;
+  });
+  return { coldDay, nextDay, coldCount, cachedCount, myShifts, afterWrite };
 }
 
 const small = measure(5_000);
@@ -124,6 +137,7 @@ const rows: [string, keyof typeof large][] = [
   ['totalNewCount, cold', 'coldCount'],
   ['totalNewCount, cached', 'cachedCount'],
   ['My shifts list, cold', 'myShifts'],
+  ['day after one saved shift', 'afterWrite'],
 ];
 
 console.log('50,000 planning records over twelve months in three environments, 2,000 own shifts\n');
