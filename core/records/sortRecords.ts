@@ -35,7 +35,7 @@ export function byField(field: string): SortRule {
   return { compare: (a, b) => compareValues(a[field], b[field]), ties: 'keep' };
 }
 
-type PositionOrder = (i: number, j: number) => number;
+export type PositionOrder = (i: number, j: number) => number;
 
 /** The rule as an order of positions in `list`, ties broken by position. */
 function positionOrder(list: readonly EntityRecord[], rule: SortRule): PositionOrder {
@@ -45,14 +45,14 @@ function positionOrder(list: readonly EntityRecord[], rule: SortRule): PositionO
 
 type Positions = ArrayLike<number>;
 
-function fullOrder(list: readonly EntityRecord[], order: PositionOrder): Positions {
+export function fullOrder(list: readonly EntityRecord[], order: PositionOrder): Int32Array {
   const positions = new Int32Array(list.length);
   for (let index = 0; index < positions.length; index += 1) positions[index] = index;
   return positions.sort(order);
 }
 
 /** The first place from `from` on in `kept` where position `moved` belongs. */
-function gallop(kept: Positions, from: number, moved: number, order: PositionOrder): number {
+export function gallop(kept: Positions, from: number, moved: number, order: PositionOrder): number {
   const length = kept.length;
   if (from >= length || order(kept[from], moved) > 0) return from;
   let before = from;

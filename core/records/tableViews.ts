@@ -11,7 +11,7 @@
  * again if the old list is asked once more.
  */
 import type { EntityRecord, RecordId } from './recordTypes';
-import type { SortRule } from './sortRecords';
+import { fullOrder, gallop, type PositionOrder, type SortRule } from './sortRecords';
 
 type List = readonly EntityRecord[];
 
@@ -54,37 +54,10 @@ export function idKey(id: unknown): unknown {
   return id;
 }
 
-type Compare = (i: number, j: number) => number;
+type Compare = PositionOrder;
 
 function comparePositions(list: List, rule: SortRule): Compare {
   return (i, j) => rule.compare(list[i], list[j]) || i - j;
-}
-
-function fullOrder(list: List, rule: SortRule): Int32Array {
-  const order = new Int32Array(list.length);
-  for (let index = 0; index < order.length; index += 1) order[index] = index;
-  return order.sort(comparePositions(list, rule));
-}
-
-/** The first index from `from` on in `kept` whose position comes after `moved`. */
-function gallop(kept: Int32Array, from: number, moved: number, compare: Compare): number {
-  const length = kept.length;
-  if (from >= length || compare(kept[from], moved) > 0) return from;
-  let before = from;
-  let step = 1;
-  let after = from + 1;
-  while (after < length && compare(kept[after], moved) <= 0) {
-    before = after;
-    step *= 2;
-    after = from + step;
-  }
-  if (after > length) after = length;
-  while (after - before > 1) {
-    const middle = (before + after) >>> 1;
-    if (compare(kept[middle], moved) <= 0) before = middle;
-    else after = middle;
-  }
-  return after;
 }
 
 /**
@@ -148,7 +121,7 @@ function orderOf(list: List, rule: SortRule): Int32Array {
   const own = viewsOf(list);
   let order = own.orders.get(rule);
   if (!order) {
-    order = fullOrder(list, rule);
+    order = fullOrder(list, comparePositions(list, rule));
     own.orders.set(rule, order);
   }
   return order;
