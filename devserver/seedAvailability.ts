@@ -1,4 +1,7 @@
-/* Demo availability around today: approved leave and an unavailable block, so the shift form's user picker shows both. */
+/*
+ * Demo data of the shift form: approved leave and an unavailable block around today, so the user picker shows both,
+ * and the functions (skill sets) a shift can ask for. The meals are an environment setting (see seed).
+ */
 import { appDay } from './clock';
 import type { RecordStore } from './store';
 
@@ -12,6 +15,12 @@ export const DEMO_AVAILABILITY_OFFSET = 5;
 
 export function seedAvailability(store: RecordStore): void {
   const day = DEMO_AVAILABILITY_OFFSET;
+  const skillSets = [
+    { id: 1, name: 'Kassa', abbr: 'KA', color_code: '#0496ff' },
+    { id: 2, name: 'Oven', abbr: 'OV', color_code: '#f5a623' },
+    { id: 3, name: 'Bezorging', abbr: 'BZ', color_code: '#25D9AF' },
+  ];
+  for (const set of skillSets) store.put('skill_sets', { ...set, environment_id: 1 }, { silent: true });
   store.put(
     'leave_requests',
     {

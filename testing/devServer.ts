@@ -8,3 +8,4 @@ export { DEMO_PASSWORD, NEW_ACCOUNT_EMAIL } from '../devserver/seed';
 export { hashPassword } from '../devserver/auth';
 export { writeKv } from '../devserver/routes/access';
 export { secretMark } from '../devserver/httpRules';
+export { dayFromToday, DEMO_AVAILABILITY_OFFSET } from '../devserver/seedAvailability';

@@ -27,6 +27,8 @@ import { RegShiftForm } from '../../../schedule/hours/screens/RegShiftForm';
 import { AllHours } from '../../../schedule/hours/screens/AllHours';
 import { MyShifts } from '../../../schedule/MyShifts';
 import { Planning } from '../../../schedule/Planning';
+import { ShiftScreen } from '../../../schedule/ShiftScreen';
+import { EventScreen } from '../../../schedule/EventScreen';
 
 type Screen = ComponentType<any>;
 
@@ -54,9 +56,10 @@ export const availabilityScreens: { first: Record<AvailabilityRouteName, Screen>
 export const newsScreens: Record<'timeline' | 'post' | 'postForm', Screen> = placeholders(['timeline', 'post', 'postForm'] as const);
 
 export const roosterScreens: Record<'myShifts' | 'planning' | 'shift' | 'event', Screen> = {
-  ...placeholders(['shift', 'event'] as const),
   myShifts: MyShifts,
   planning: Planning,
+  shift: ShiftScreen,
+  event: EventScreen,
 };
 
 export const urenScreens: Record<'myTimeRegistration' | 'timeRegistration' | 'regShift', Screen> = {

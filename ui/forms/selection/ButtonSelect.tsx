@@ -42,6 +42,7 @@ export function ButtonSelect(props: ButtonSelectProps) {
               accessibilityRole="checkbox"
               accessibilityLabel={chip.label}
               accessibilityState={{ checked: active, disabled }}
+              aria-checked={active}
               disabled={disabled}
               onPress={() => {
                 void onChange?.(toggleValue(chosen, chip.value));

@@ -191,6 +191,7 @@ export function MultiSelect(props: MultiSelectProps) {
                     accessibilityRole="checkbox"
                     accessibilityLabel={label}
                     accessibilityState={{ checked: active }}
+                    aria-checked={active}
                     onPress={() => tap(entry.id)}
                     style={local.entry}
                   >

@@ -2,8 +2,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
-import { UserImage } from '../../components/UserImage';
-import { DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, UNCHECKED_GREY } from '../../styles/colors';
+import { Image } from '../../components/Image';
+import { avatarAddress } from '../../components/UserImage';
+import { makeAbbr } from '../../components/makeAbbr';
+import { AVATAR_GROUND, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, UNCHECKED_GREY } from '../../styles/colors';
 import { styles } from '../../styles/styles';
 import type { PickerItem } from '../usePicker';
 
@@ -22,6 +24,16 @@ export interface SelectRowProps extends RowProps {
   extraRight?: (item: PickerItem) => React.ReactNode;
 }
 
+/** The entry's picture or initials; only a picture, since the row takes the press. */
+function Avatar({ item }: { item: PickerItem }) {
+  const address = avatarAddress(item);
+  return (
+    <View style={local.avatar}>
+      {address ? <Image source={address} style={local.picture} /> : <Text style={local.initials}>{makeAbbr(item)}</Text>}
+    </View>
+  );
+}
+
 export function SelectRow({ item, active, onPress, disabled, exclusive, underline, extraRight, testID }: SelectRowProps) {
   const label = String(item.label ?? '');
   return (
@@ -30,14 +42,12 @@ export function SelectRow({ item, active, onPress, disabled, exclusive, underlin
       accessibilityRole={exclusive ? 'radio' : 'checkbox'}
       accessibilityLabel={label}
       accessibilityState={{ checked: active, disabled: !!disabled }}
+      aria-checked={active}
       disabled={disabled}
       onPress={onPress}
       style={local.row}
     >
-      {/* Only a picture here: the row takes the press. */}
-      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-        <UserImage user={item} noLongPress />
-      </View>
+      <Avatar item={item} />
       <View style={local.middle}>
         <Text style={styles.text} numberOfLines={1}>
           {label}
@@ -64,6 +74,9 @@ const local = StyleSheet.create({
     paddingVertical: 8,
   },
   middle: { flex: 1, paddingHorizontal: 12 },
+  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: AVATAR_GROUND, overflow: 'hidden' },
+  picture: { width: 40, height: 40, borderRadius: 20 },
+  initials: { fontSize: 16, fontWeight: '600', color: DORVO_BLUE },
   mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 14, height: 14, borderRadius: 7 },
 });

@@ -7,7 +7,6 @@ import { ListSelect } from './ListSelect';
 import { MultiSelect, type MultiSelectHandle } from './MultiSelect';
 import { chosenList } from './choice';
 
-jest.mock('../../components/UserImage', () => ({ UserImage: () => null }));
 
 beforeEach(() => setTranslationLocale('en'));
 
