@@ -11,6 +11,7 @@ import { API } from '../core/records/api';
 import { envIdSelector, inEnv } from '../core/records/appSelectors';
 import { all, find, tableInput } from '../core/records/selectors';
 import { getEnvSetting, roleSelector } from '../core/records/settingsSelectors';
+import { readingActions } from '../core/store/reducers/reading';
 import type { StoreState } from '../core/store/rootReducer';
 import utils from '../core/utils/utils';
 import { navigate } from '../core/services/navigationService';
@@ -92,7 +93,7 @@ export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
     () => () => {
       const stored = find(store.getState(), 'planning', id as number);
       const count = Number(stored.published_count);
-      if (present(id) && count > 0) dispatch({ type: 'READ_SHIFT', id, count });
+      if (present(id) && count > 0) dispatch(readingActions.readShift(id as number | string, count));
     },
     [dispatch, id, store],
   );
@@ -121,9 +122,9 @@ export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
   const afterSubmit = useCallback(
     (result: SubmitResponse) => {
       const item = (result.item ?? {}) as Row;
-      dispatch({ type: 'READ_SHIFTS', seconds: 1 });
+      dispatch(readingActions.readShifts(1));
       const count = Number(item.published_count);
-      if (count > 0) dispatch({ type: 'READ_SHIFT', id: item.id, count });
+      if (count > 0) dispatch(readingActions.readShift(item.id as number | string, count));
       navigation?.goBack();
     },
     [dispatch, navigation],
