@@ -3,7 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startStubServer, type Answer } from '../core/api/testing/testSupport';
 import { setTranslationLocale } from '../localisation/i18n';
 import { openDialogs, resetDialogs } from '../platform/testing/dialogs';
+import { today } from '../localisation/time';
+import { lastSpinner } from '../platform/testing/dateTimeSpinner';
 import { SettingsForm } from './forms/SettingsForm';
+import { TicketForm } from './forms/TicketForm';
+import { SubSettings } from './settings/SubSettings';
 import { Invite } from './teams/Invite';
 import { TeamLightbox } from './teams/TeamLightbox';
 import { bodyOf, currentRoute, mountScreen, pathOf, signedInManager, store, type Stub } from './testing/screenHarness';
@@ -146,5 +150,47 @@ describe('the phone number of the personal data', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the language dropdown of the settings', () => {
+  it('choosing English redraws the rows in English and saves the locale', async () => {
+    setTranslationLocale('nl');
+    answer = () => ({ status: 200, body: {} });
+    await mountScreen('subSettings', SubSettings);
+    expect(screen.getByTestId('settings.editProfile')).toHaveTextContent('Profiel bewerken');
+    // The face names the row, never the chosen language.
+    expect(screen.getByTestId('settings.language')).toHaveTextContent(/Taal wijzigen/);
+    await press('settings.language.option.1');
+    expect(screen.getByTestId('settings.editProfile')).toHaveTextContent('Edit profile');
+    await waitFor(() => expect(sent()).toEqual([{ path: 'users/1/settings', body: { settings: { key: 'locale', value: 'en' } } }]));
+  });
+});
+
+describe('the birthday of the personal data', () => {
+  it('shows the stored day, takes the spinner’s day and sends it with the save', async () => {
+    store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'users', items: [{ id: 1, full_name: 'Sanne de Vries', verjaardag: '1988-03-05' }] });
+    answer = (_path, body) => ({ status: 200, body: { item: body.user } });
+    await mountScreen('settingsForm', SettingsForm);
+    expect(screen.getByTestId('settingsForm.verjaardag')).toHaveTextContent(/05-03-1988/);
+    await press('settingsForm.verjaardag');
+    await act(async () => lastSpinner.props?.onConfirm(new Date(1990, 4, 17, 12)));
+    expect(screen.getByTestId('settingsForm.verjaardag')).toHaveTextContent(/17-05-1990/);
+    await press('settingsForm.save.button');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0]).toMatchObject({ path: 'users/1/new_update', body: { user: { verjaardag: '1990-05-17' } } });
+  });
+});
+
+describe('the date of a bug report', () => {
+  it('is picked from the month calendar and sent with the ticket', async () => {
+    answer = () => ({ status: 200, body: { item: { id: 5 } } });
+    await mountScreen('ticketForm', TicketForm);
+    await type('input.description.input', 'De app sluit af');
+    await press('ticketForm.date');
+    await press(`ticketForm.date.calendar.day_${today().slice(0, 8)}01`);
+    await press('ticketForm.send.button');
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(sent()[0]).toMatchObject({ path: 'tickets', body: { ticket: { description: 'De app sluit af', date: `${today().slice(0, 8)}01` } } });
   });
 });

@@ -50,6 +50,11 @@ test('a manager goes through settings, teams, a profile and the financial report
     await open(page, 'subSettings');
     await screenshot(page, `account-settings-${language}`);
 
+    await navigateTo(page, 'settingsForm');
+    await expect(page.getByTestId('settingsForm.verjaardag').filter({ visible: true })).toContainText(language === 'nl' ? 'Verjaardag' : 'Birthday');
+    await expect(page.getByTestId('settingsForm.verjaardag').filter({ visible: true })).toContainText('05-03-1988');
+    await screenshot(page, `account-personal-${language}`);
+
     await open(page, 'user', { id: 2 });
     await expect(page.getByTestId('profile.bsn')).toContainText('987654321');
     await expect(page.getByTestId('profile.endEmployment')).toBeVisible();
@@ -78,8 +83,7 @@ test('a manager goes through settings, teams, a profile and the financial report
 
     if (language === 'nl') {
       await open(page, 'subSettings');
-      await pageOf(page, 'subSettings').getByTestId('settings.language').click();
-      await page.getByText('Engels', { exact: true }).click();
+      await pageOf(page, 'subSettings').getByTestId('settings.language.select').selectOption({ label: 'Engels' });
       await expect(pageOf(page, 'subSettings').getByTestId('settings.editProfile')).toHaveText('Edit profile');
       await expect.poll(() => apiCalls(server, 'PUT', 'users/1/settings').map((request) => request.body.settings)).toContainEqual({ key: 'locale', value: 'en' });
     }

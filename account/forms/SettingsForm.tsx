@@ -12,6 +12,7 @@ import { images } from '../../ui/components/images';
 import { Page } from '../../ui/components/Page';
 import { FieldWrapper } from '../../ui/forms/FieldWrapper';
 import { ConfiguredForm } from '../../ui/forms/ConfiguredForm';
+import { DateYearPicker } from '../../ui/dates/DatePicker';
 import { EmailInput } from '../../ui/inputs/EmailInput';
 import { Input } from '../../ui/inputs/Input';
 import { TelInput } from '../../ui/inputs/TelInput';
@@ -49,7 +50,7 @@ export function SettingsForm() {
         <EmailInput field="email" label={t('email')} />
         <SaveOnPause as={TelInput} field="telefoonnummer" label={t('telefoonnummer')} submitStrategy="change" />
         <TelInput field="ice" label={t('ice')} />
-        <Input field="verjaardag" label={t('verjaardag')} placeholder={t('pickBDday')} />
+        <DateYearPicker field="verjaardag" title="verjaardag" placeholder="pickBDday" headerText="pickBDday" testID="settingsForm.verjaardag" />
         <FieldWrapper style={local.group}>
           <Input field="straat" label={t('straat')} />
           <Input field="huisnummer" label={t('huisnummer')} />

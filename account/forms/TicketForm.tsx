@@ -7,6 +7,7 @@ import { t } from '../../localisation/i18n';
 import { captureMessage } from '../../platform/crashReports';
 import { images } from '../../ui/components/images';
 import { Page } from '../../ui/components/Page';
+import { DatePicker } from '../../ui/dates/DatePicker';
 import { FieldWrapper } from '../../ui/forms/FieldWrapper';
 import { Form } from '../../ui/forms/Form';
 import { Input } from '../../ui/inputs/Input';
@@ -46,7 +47,7 @@ export function TicketForm() {
         testID="ticketForm"
       >
         <Input field="description" label={t('bugDescription')} required multiline />
-        <Input field="date" label={t('ticketDate')} placeholder="YYYY-MM-DD" />
+        <DatePicker field="date" title="ticketDate" testID="ticketForm.date" />
         <FieldWrapper style={local.pickers}>
           <AssetPicker field="remote_image_url" />
           <AssetPicker field="remote_file_url" image={false} />

@@ -16,6 +16,7 @@ import { linking } from '../../platform/linking';
 import { Image } from '../../ui/components/Image';
 import { images } from '../../ui/components/images';
 import { Page } from '../../ui/components/Page';
+import { Picker } from '../../ui/dropdowns/Pickers';
 import { clearCache } from './clearCache';
 import { useDroidKeyboardMode } from './useDroidKeyboardMode';
 import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, SECONDARY_GREY, SWITCH_OFF_GREY } from '../../ui/styles/colors';
@@ -27,13 +28,17 @@ interface SettingRowProps {
   testID: string;
 }
 
-function SettingRow({ text, onPress, right, testID }: SettingRowProps) {
-  const content = (
+function RowContent({ text, right }: { text: string; right?: React.ReactNode }) {
+  return (
     <>
       <Text style={local.text}>{text}</Text>
       {right === undefined ? <Image source={images.menuArrow} style={local.arrow} resizeMode="contain" /> : right}
     </>
   );
+}
+
+function SettingRow({ text, onPress, right, testID }: SettingRowProps) {
+  const content = <RowContent text={text} right={right} />;
   if (!onPress) {
     return (
       <View style={local.row} testID={testID}>
@@ -53,23 +58,35 @@ const languages = () => [
   { naam: t('english'), id: 'en' },
 ];
 
+/** The language row: the face of a dropdown over the languages, always naming the row, never the choice. */
+function ChooseLanguage({ locale }: { locale: unknown }) {
+  return (
+    <Picker
+      items={languages()}
+      noSort
+      value={locale}
+      label={t('changeLanguage')}
+      afterChange={(id) => {
+        if (typeof id === 'string') updateLocale(id);
+      }}
+      display={() => (
+        <View style={local.row}>
+          <RowContent text={t('changeLanguage')} />
+        </View>
+      )}
+      containerStyle={local.pickerFrame}
+      testID="settings.language"
+    />
+  );
+}
+
 export function SubSettings({ android = isDroid }: { android?: boolean }) {
   const { showActionSheetWithOptions } = useActionSheet();
   const receiveMail = useUserSetting('receive_mail') === true;
   // Read so that a change of language redraws every row.
-  useUserSetting('locale');
+  const locale = useUserSetting('locale');
   const keyboard = useDroidKeyboardMode(android);
   const go = (route: 'settingsForm' | 'passwordForm' | 'syncLightbox' | 'ticketForm') => () => navigate(route);
-
-  const chooseLanguage = () => {
-    const items = languages();
-    showActionSheetWithOptions(
-      { title: t('changeLanguage'), options: [...items.map((item) => item.naam), 'Cancel'], cancelButtonIndex: items.length },
-      (index) => {
-        if (index !== undefined && index < items.length) updateLocale(items[index].id);
-      },
-    );
-  };
 
   const signOut = () => {
     showActionSheetWithOptions({ title: t('signOutSure'), options: ['Cancel', t('logout')], cancelButtonIndex: 0 }, (index) => {
@@ -84,7 +101,7 @@ export function SubSettings({ android = isDroid }: { android?: boolean }) {
         <SettingRow text={t('changePass')} onPress={go('passwordForm')} testID="settings.changePass" />
         <View style={local.gap} />
         <SettingRow text={t('syncCalendar')} onPress={go('syncLightbox')} testID="settings.syncCalendar" />
-        <SettingRow text={t('changeLanguage')} onPress={chooseLanguage} testID="settings.language" />
+        <ChooseLanguage locale={locale} />
         <SettingRow
           text={t('receiveMail')}
           testID="settings.receiveMail"
@@ -135,6 +152,7 @@ const local = StyleSheet.create({
   small: { fontSize: 12, color: SECONDARY_GREY },
   arrow: { width: 24, height: 24 },
   gap: { height: 24 },
+  pickerFrame: { marginTop: 0 },
 });
 
 export default SubSettings;

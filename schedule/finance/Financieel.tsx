@@ -3,31 +3,32 @@
  * hours worked against planned, per revenue group and in total, each beside its forecast.
  */
 import React, { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../ui/components/Text';
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useSelector } from 'react-redux';
 import { API } from '../../core/records/api';
 import { envIdSelector } from '../../core/records/appSelectors';
 import { all, where } from '../../core/records/selectors';
+import type { EntityRecord } from '../../core/records/recordTypes';
 import { getEnvSetting, roleEnvSelector } from '../../core/records/settingsSelectors';
 import { navigate } from '../../core/services/navigationService';
 import { useUserSetting } from '../../core/records/settings';
 import type { RootState } from '../../core/store/store';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';
-import { createMoment, humanDate, minToTimeString, today, todayOrEarlier } from '../../localisation/time';
+import { createMoment, minToTimeString, today, todayOrEarlier } from '../../localisation/time';
 import { Image } from '../../ui/components/Image';
 import { images } from '../../ui/components/images';
 import { Page } from '../../ui/components/Page';
-import { Today } from '../../ui/components/Today';
 import { PullRefresh } from '../../ui/hooks/PullRefresh';
 import { useFirstFocus } from '../../ui/hooks/useFirstFocus';
 import { useGoodFocus } from '../../ui/hooks/useGoodFocus';
+import { useAgenda } from '../agenda';
+import { useEnvFilter } from '../useEnvFilter';
 import { NoHours } from '../hours/screens/NoHours';
 import { groupFigures, setOf, totalSet, totalTarget, type FigureSet, type RevenueGroup } from './reportFigures';
 import { useRevenue } from './revenueRequests';
-import { ALERT_RED, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../ui/styles/colors';
+import { ALERT_RED, DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, PAGE_GROUND, SECONDARY_GREY } from '../../ui/styles/colors';
 
 type Rec = Record<string, unknown> & { id?: number | string };
 
@@ -83,15 +84,22 @@ export function Financieel() {
   // The route stays mounted: the language it reads redraws it when the user changes it.
   useUserSetting('locale');
   const { width } = useWindowDimensions();
-  const { showActionSheetWithOptions } = useActionSheet();
   const activeEnv = useSelector((state: RootState) => envIdSelector(state));
   const hoursOn = useSelector((state: RootState) => getEnvSetting(state, 'uren_reg', 'actief'));
   const integration = useSelector((state: RootState) => getEnvSetting(state, 'revenue_integration', 'name'));
   const financeEnvIds = useSelector((state: RootState) => roleEnvSelector(state, 'financieel'));
   const environments = useSelector((state: RootState) => all(state, 'environments') as Rec[]);
   const offered = useMemo(() => environments.filter((env) => financeEnvIds.some((id) => Number(id) === Number(env.id))), [environments, financeEnvIds]);
-  const [date, setDate] = useState(() => firstReportDay(integration));
-  const [envId, setEnvId] = useState<number | null>(() => firstReportEnv(offered, activeEnv));
+  const [firstDay] = useState(() => firstReportDay(integration));
+  const { Body, NavControls, NavElement, date } = useAgenda({ def: firstDay });
+  const { envPicker, selectedEnv } = useEnvFilter({
+    customEnvs: offered as EntityRecord[],
+    allEnvs: false,
+    onlyAfterChange: true,
+    // A user of several branches sees which one the report is of, even when only that one is offered.
+    showPickerAlways: offered.length > 0 && environments.length > 1,
+  });
+  const envId = Number.isFinite(selectedEnv) && selectedEnv !== 0 ? selectedEnv : firstReportEnv(offered, activeEnv);
   const groupQuery = useMemo(() => ({ environment_id: envId }), [envId]);
   const groups = useSelector((state: RootState) => where(state, 'omzetGroepen', groupQuery as never) as RevenueGroup[]);
   const { items, names, loading, load } = useRevenue(date, envId);
@@ -101,19 +109,6 @@ export function Financieel() {
   const { rfc } = PullRefresh(() => load(false), [date, envId]);
 
   const total = useMemo(() => totalSet(items), [items]);
-  const shift = (days: number) => setDate(createMoment(date).add(days, 'day').format('YYYY-MM-DD'));
-  const chosenEnv = offered.find((env) => Number(env.id) === envId);
-  const showPicker = offered.length > 1 || (offered.length === 1 && environments.length > 1);
-
-  const chooseEnv = () => {
-    if (offered.length < 2) return;
-    showActionSheetWithOptions(
-      { title: t('branches'), options: [...offered.map((env) => String(env.naam ?? '')), t('cancel')], cancelButtonIndex: offered.length },
-      (index) => {
-        if (index !== undefined && index < offered.length) setEnvId(Number(offered[index].id));
-      },
-    );
-  };
 
   const openEntry = () => {
     if (envId !== null) navigate('omzetLightbox', { groups, revData: items, envId, date });
@@ -131,26 +126,10 @@ export function Financieel() {
 
   return (
     <Page title="financieel" back loading={loading}>
-      <View style={local.flex} testID="screen.financieel">
-        {showPicker ? (
-          <TouchableOpacity
-            style={local.envPicker}
-            onPress={chooseEnv}
-            disabled={offered.length < 2}
-            accessibilityRole="button"
-            accessibilityLabel={`${t('branches')}: ${String(chosenEnv?.naam ?? '')}`}
-            testID="financieel.env"
-          >
-            <Text style={local.envName}>{String(chosenEnv?.naam ?? '')}</Text>
-          </TouchableOpacity>
-        ) : null}
-        <View style={local.dayBar}>
-          <Text style={local.day} testID="financieel.day">
-            {humanDate(date)}
-          </Text>
-          <Today date={date} subtractDay={() => shift(-1)} addDay={() => shift(1)} selectDate={setDate} />
-        </View>
-        <ScrollView style={local.flex} refreshControl={rfc}>
+      <View style={local.frame} testID="screen.financieel">
+        {envPicker}
+        <NavElement />
+        <Body _rfc={rfc}>
           <View style={local.summary}>
             <View style={{ maxWidth: width - 88 }}>
               <Text style={local.totalRevenue} testID="financieel.totalRevenue">
@@ -186,7 +165,8 @@ export function Financieel() {
           {groups.map((group) => (
             <Group key={String(group.id)} group={group} set={setOf(items, group.id)} testID={`financieel.group.${group.id}`} />
           ))}
-        </ScrollView>
+        </Body>
+        <NavControls />
       </View>
     </Page>
   );
@@ -194,10 +174,7 @@ export function Financieel() {
 
 const local = StyleSheet.create({
   flex: { flex: 1 },
-  envPicker: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
-  envName: { color: DORVO_BLUE, fontWeight: '600' },
-  dayBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingVertical: 8 },
-  day: { fontSize: 15, fontWeight: '600', color: DORVO_BLACK, textTransform: 'capitalize' },
+  frame: { flex: 1, backgroundColor: PAGE_GROUND },
   summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, backgroundColor: DORVO_WHITEBG },
   totalRevenue: { fontSize: 28, fontWeight: 'bold', color: DORVO_BLACK },
   entryIcon: { width: 44, height: 44 },

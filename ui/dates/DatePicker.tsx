@@ -65,6 +65,12 @@ export function DatePicker(props: DatePickerProps) {
     label: _label,
     disabledLabel: _disabledLabel,
     field: _field,
+    // What a form hands every field; the calendar takes none of it.
+    required: _required,
+    innerRef: _innerRef,
+    blockSubmit: _blockSubmit,
+    submitForm: _submitForm,
+    getNext: _getNext,
     ...calendarProps
   } = props;
   const { disabled } = useFormField(props);

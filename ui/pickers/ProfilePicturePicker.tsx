@@ -35,10 +35,14 @@ export function ProfilePicturePicker(props: ProfilePicturePickerProps) {
         onPress={() => void pick()}
         style={local.row}
         testID={`${base}.pick`}
-        accessibilityLabel={t('a11yPickPicture')}
+        // The name starts with the visible word, so speech input finds the button by what it shows.
+        accessibilityLabel={`${t('upload')}: ${t('profilePic')}`}
         accessibilityRole="button"
       >
-        <UserImage user={user} noLongPress />
+        {/* The picture's initials are no part of the button's name. */}
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <UserImage user={user} noLongPress />
+        </View>
         <Text style={[styles.text, local.upload]}>{t('upload')}</Text>
         {progress ? (
           <Text style={styles.span} testID={`${base}.progress`}>
