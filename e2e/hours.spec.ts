@@ -113,6 +113,53 @@ for (const locale of ['nl-NL', 'en-US']) {
 }
 
 for (const locale of ['nl-NL', 'en-US']) {
+  test(`a writer creates new hours from the add button in ${locale}`, async ({ browser, server }) => {
+    const context = await browser.newContext({ locale, baseURL: server.url, viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const accessibility = await watchAccessibility(page);
+    await page.goto('/');
+    await waitForApp(page);
+    await signInThroughStore(page, 'fleur@dorvo.test');
+    await page.getByTestId('tabs.uren').click();
+    await myHours(page).getByTestId('hours.add').click();
+    const form = page.getByTestId('screen.regShift');
+    await expect(form).toBeVisible();
+    // A new record opens at the calendar; a writer without approval picks no day after today.
+    const today = (await page.evaluate(() => new Date().toISOString())).slice(0, 10);
+    await form.getByTestId(`regShift.date.calendar.day_${today}`).click();
+    await form.getByTestId('regShift.start').click();
+    await page.getByTestId('regShift.start.spinner.input').fill('09:00');
+    await page.getByTestId('regShift.start.spinner.confirm').click();
+    await form.getByTestId('regShift.end').click();
+    await page.getByTestId('regShift.end.spinner.input').fill('17:00');
+    await page.getByTestId('regShift.end.spinner.confirm').click();
+    await form.getByTestId('regShift.pauze_duur').click();
+    await page.getByTestId('regShift.pauze_duur.spinner.input').fill('00:45');
+    await page.getByTestId('regShift.pauze_duur.spinner.confirm').click();
+    // Saving without a team and a user stops at the required fields.
+    await page.getByTestId('regShift.save.button').click();
+    await expect(form.getByText(locale === 'nl-NL' ? 'Dit veld is verplicht' : 'This field is required').first()).toBeVisible();
+    await form.getByTestId('regShift.team_id.select').selectOption({ index: 1 });
+    await expect(form.getByTestId('regShift.user_id.select').locator('option')).not.toHaveCount(1);
+    await form.getByTestId('regShift.user_id.select').selectOption({ index: 1 });
+    await screenshot(page, `regShift-new-${locale}`);
+    await page.getByTestId('regShift.save.button').click();
+    await expect.poll(() => server.ctx.requestLog.filter((r) => r.method === 'POST' && r.path === 'reg_shifts/create').length).toBe(1);
+    const sent = (server.ctx.requestLog.find((r) => r.path === 'reg_shifts/create')!.body as { reg_shift: Record<string, unknown> }).reg_shift;
+    expect(sent).toMatchObject({ id: null, date: today, start: '09:00', end: '17:00', pauze_duur: '00:45', typ: 'gewerkte_uren', allowance_ids: [] });
+    expect(sent).not.toHaveProperty('plan_shift_id');
+    expect(sent.team_id).toEqual(expect.any(Number));
+    expect(sent.user_id).toEqual(expect.any(Number));
+    await expect(page.getByTestId('screen.regShift')).toHaveCount(0);
+
+    await accessibility.check('at the end');
+    await accessibility.settled();
+    expect(accessibility.findings, describeFindings(accessibility.findings)).toEqual([]);
+    await context.close();
+  });
+}
+
+for (const locale of ['nl-NL', 'en-US']) {
   test(`All hours of today per team, check-ins without a team apart, delete asks first in ${locale}`, async ({ browser, server }) => {
     const context = await browser.newContext({ locale, baseURL: server.url, viewport: { width: 390, height: 844 } });
     const page = await context.newPage();

@@ -143,7 +143,7 @@ function TimeRegistrationDay() {
           <TeamList items={view.items} renderItem={renderInTeam} />
           {view.teamless.length > 0 ? <Team headerName="Check-ins" items={view.teamless} renderItem={renderCheckIn} /> : null}
         </ScrollView>
-        {approver ? <FAB onPress={() => navigate('regShift', undefined)} testID="allHours.add" /> : null}
+        {approver ? <FAB onPress={() => navigate('regShift', undefined)} testID="allHours.add" accessibilityLabel={t('create')} /> : null}
       </View>
     </Page>
   );

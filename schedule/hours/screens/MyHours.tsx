@@ -138,7 +138,7 @@ function TimeRegistration() {
         renderItem={({ item }) => <HoursRow item={item} />}
         testID="hours.list"
       />
-      {writer && active ? <FAB onPress={() => navigate('regShift', undefined)} testID="hours.add" /> : null}
+      {writer && active ? <FAB onPress={() => navigate('regShift', undefined)} testID="hours.add" accessibilityLabel={t('create')} /> : null}
       </View>
     </Page>
   );

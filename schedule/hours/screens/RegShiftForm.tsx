@@ -9,13 +9,18 @@ import { Page } from '../../../ui/components/Page';
 import { Text } from '../../../ui/components/Text';
 import { goBack } from '../../../core/services/navigationService';
 import { API } from '../../../core/records/api';
-import { find } from '../../../core/records/selectors';
+import { all, find } from '../../../core/records/selectors';
+import type { EntityRecord } from '../../../core/records/reducer';
 import { getEnvSetting, roleSelector } from '../../../core/records/settingsSelectors';
 import type { StoreState } from '../../../core/store/rootReducer';
 import { t } from '../../../localisation/i18n';
-import { getEnum } from '../../../localisation/enumLabels';
-import { minToTimeString, moment } from '../../../localisation/time';
-import { breakMinutes } from '../hoursModel';
+import { getEnums } from '../../../localisation/enumLabels';
+import { moment } from '../../../localisation/time';
+import { DatePicker, TimePicker } from '../../../ui/dates';
+import { Picker } from '../../../ui/dropdowns';
+import { ButtonSelect } from '../../../ui/forms/selection';
+import { UserImage } from '../../../ui/components/UserImage';
+import { breakText, plannableTeams, teamUsers, userAfterTeamChange } from '../../shiftForm';
 import { findOpen, findRegShift, isWritable } from '../hoursSelectors';
 import { allowanceChoice, regShiftPayload } from '../regShiftPayload';
 import { getRegShift } from '../registrations';
@@ -33,6 +38,14 @@ interface Params {
 
 const REQUIRED = ['date', 'start', 'end', 'team_id', 'user_id'] as const;
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+const sameId = (a: unknown, b: unknown) => present(a) && String(a) === String(b);
+
+/** Where a time dialog opens when the field is still empty. */
+const clockAt = (hour: number) => {
+  const at = new Date();
+  at.setHours(hour, 0, 0, 0);
+  return at;
+};
 
 /** The form's first values: the record in hand with a kind of worked hours, else a new record. */
 export function initialValues(record: Values | undefined): Values {
@@ -76,24 +89,29 @@ function FormBody({ id, isLocked, planned, record }: Params & { record: Values |
   const ownHours = useSelector((state: StoreState) => getEnvSetting(state, 'uren_reg', 'eigen_uren') === true);
   const writable = useSelector((state: StoreState) => !present(id) || isWritable(state, id, { planned }));
   const user = useSelector((state: StoreState) => find(state, 'users', values?.user_id));
-  const allowance = useSelector((state: StoreState) => find(state, 'allowances', values?.allowance_ids));
   const approved = record?.reg === true && record?.published === true;
   const editable = writer || (!approved && writable && ownHours);
 
-  const rows = useMemo(() => {
-    const meals = Array.isArray(values.maaltijd) ? values.maaltijd.join(', ') : '';
-    return [
-      ['date', t('date'), typeof values.date === 'string' ? moment(values.date, 'YYYY-MM-DD').format('dd D MMMM YYYY') : ''],
-      ['start', t('startShift'), values.start],
-      ['end', t('endShift'), values.end],
-      ['team_id', t('newsTeamPicker'), team.naam],
-      ['user_id', t('pickUser'), user.full_name],
-      ['pauze_duur', t('breakTime'), minToTimeString(breakMinutes(values.pauze_duur))],
-      ['typ', t('typeShift'), present(values.typ) ? getEnum('reg_shift', values.typ) : ''],
-      ['allowance_ids', t('pickAllowance'), allowance.name],
-      ['maaltijd', t('writeMeal'), meals],
-    ] as [string, string, unknown][];
-  }, [values, team, user, allowance]);
+  const approver = useSelector((state: StoreState) => roleSelector(state, 'uren_accorderen', formEnv as number));
+  const teams = useSelector((state: StoreState) => all(state, 'teams'));
+  const users = useSelector((state: StoreState) => all(state, 'users'));
+  const allowances = useSelector((state: StoreState) => all(state, 'allowances'));
+  const meals = useSelector((state: StoreState) => getEnvSetting(state, 'maaltijd', 'maaltijd_selected', formEnv as number));
+  const teamChoices = useMemo(() => plannableTeams(teams, formEnv), [teams, formEnv]);
+  const userChoices = useMemo(() => {
+    const listed = teamUsers(users, values.team_id);
+    return present(values.user_id) && !listed.some((entry) => sameId(entry.id, values.user_id)) && present(user.id) ? [...listed, user] : listed;
+  }, [users, values.team_id, values.user_id, user]);
+  const kindChoices = useMemo(() => getEnums('reg_shift'), []);
+  const mealChoices = Array.isArray(meals) ? meals : [];
+  const today = useMemo(() => moment().format('YYYY-MM-DD'), []);
+  const set = (field: string) => (value: unknown) => setValues((current) => ({ ...current, [field]: value }));
+  const chooseTeam = (teamId: unknown) =>
+    setValues((current) => ({ ...current, team_id: teamId, user_id: userAfterTeamChange(current.user_id, teamId, users) }));
+  const errorOf = (field: string) => (errors.includes(field) ? t('required') : undefined);
+  const readOnly = !editable;
+  const noAllowances = allowances.length === 0;
+  const noMeals = mealChoices.length === 0;
 
   const save = async (zeroHours: boolean) => {
     const missing = REQUIRED.filter((field) => !present(values[field]));
@@ -122,17 +140,114 @@ function FormBody({ id, isLocked, planned, record }: Params & { record: Values |
                 <Text>{t(isLocked ? 'tooLateEditShift' : 'regNotEditable')}</Text>
               </View>
             ) : null}
-            {rows.map(([field, label, value]) => (
-              <View key={field} style={local.row} testID={`regShift.${field}`}>
-                <Text style={local.label}>{label}</Text>
-                <Text style={local.value}>{present(value) ? String(value) : '-'}</Text>
-                {errors.includes(field) ? (
-                  <Text style={local.error} testID={`regShift.${field}.error`}>
-                    {t('required')}
-                  </Text>
-                ) : null}
+            <View style={local.field}>
+              <DatePicker
+                field="date"
+                label={t('date')}
+                title="date"
+                value={typeof values.date === 'string' ? values.date : null}
+                onChange={set('date')}
+                format="dd D MMMM YYYY"
+                disabled={readOnly || present(id)}
+                openAtStart={editable && !present(id)}
+                maxDate={approver ? undefined : today}
+                error={errorOf('date')}
+                testID="regShift.date"
+              />
+            </View>
+            <View style={[local.field, local.pair]}>
+              <View style={local.half}>
+                <TimePicker
+                  field="start"
+                  title="startShift"
+                  headerText="workedStartTime"
+                  value={values.start as string | null}
+                  defaultValue={clockAt(12)}
+                  onChange={set('start')}
+                  disabled={readOnly}
+                  error={errorOf('start')}
+                  testID="regShift.start"
+                />
               </View>
-            ))}
+              <View style={local.half}>
+                <TimePicker
+                  field="end"
+                  title="endShift"
+                  headerText="workedEndTime"
+                  value={values.end as string | null}
+                  defaultValue={clockAt(21)}
+                  onChange={set('end')}
+                  disabled={readOnly}
+                  error={errorOf('end')}
+                  testID="regShift.end"
+                />
+              </View>
+            </View>
+            <Picker
+              field="team_id"
+              label={t('newsTeamPicker')}
+              items={teamChoices}
+              value={values.team_id}
+              onChange={chooseTeam}
+              disabled={readOnly || !writer}
+              error={errorOf('team_id')}
+              testID="regShift.team_id"
+            />
+            <Picker
+              field="user_id"
+              label={t('pickUser')}
+              items={userChoices}
+              labelField="full_name"
+              value={values.user_id}
+              onChange={set('user_id')}
+              prePicker={(_value, chosen) => (chosen ? <UserImage user={chosen as EntityRecord} /> : null)}
+              disabled={readOnly || !writer}
+              error={errorOf('user_id')}
+              testID="regShift.user_id"
+            />
+            <View style={local.field}>
+              <TimePicker
+                field="pauze_duur"
+                title="breakTime"
+                headerText="writeBreakTime"
+                value={breakText(values.pauze_duur) ?? '00:00'}
+                onChange={set('pauze_duur')}
+                disabled={readOnly}
+                testID="regShift.pauze_duur"
+              />
+            </View>
+            <Picker
+              field="typ"
+              label={t('typeShift')}
+              items={kindChoices}
+              value={values.typ}
+              onChange={set('typ')}
+              disabled={readOnly || !writer}
+              testID="regShift.typ"
+            />
+            <Picker
+              field="allowance_ids"
+              label={t('pickAllowance')}
+              disabledLabel={noAllowances ? t('noAllowancesAvailable') : undefined}
+              items={allowances}
+              labelField="name"
+              value={values.allowance_ids}
+              onChange={set('allowance_ids')}
+              disabled={readOnly || !writer || noAllowances}
+              containerStyle={noAllowances ? local.dimmed : undefined}
+              testID="regShift.allowance_ids"
+            />
+            <ButtonSelect
+              field="maaltijd"
+              label={t('writeMeal')}
+              disabledLabel={noMeals ? t('noMealsAvailable') : undefined}
+              items={mealChoices}
+              value={values.maaltijd}
+              onChange={set('maaltijd')}
+              disabled={readOnly || noMeals}
+              containerStyle={noMeals ? local.dimmed : undefined}
+              testID="regShift.maaltijd"
+            />
             <View style={local.row}>
               <Text style={local.label}>{t('shiftNote')}</Text>
               {editable ? (
@@ -162,6 +277,10 @@ const local = StyleSheet.create({
   noticeTitle: { fontWeight: '700', marginBottom: 4 },
   row: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
   label: { fontSize: 12, color: SECONDARY_GREY },
+  field: { paddingHorizontal: 8, paddingTop: 8 },
+  pair: { flexDirection: 'row' },
+  half: { flex: 1 },
+  dimmed: { opacity: 0.5 },
   value: { fontSize: 15, marginTop: 2 },
   error: { color: ALERT_RED, fontSize: 12, marginTop: 2 },
   input: { fontSize: 15, minHeight: 40, marginTop: 4 },
