@@ -25,6 +25,13 @@ for (const locale of ['nl-NL', 'en-US']) {
     await expect
       .poll(() => server.ctx.requestLog.some((r) => r.path === 'reg_shifts/new_index' && r.query.start === last.start && r.query.end === last.eind))
       .toBe(true);
+    // Picking the first period asks for its hours.
+    const firstPeriod = state.settings.periods.uren[0];
+    await screen.getByTestId('hours.period.select').selectOption({ index: 0 });
+    await expect
+      .poll(() => server.ctx.requestLog.some((r) => r.path === 'reg_shifts/new_index' && r.query.start === firstPeriod.start && r.query.end === firstPeriod.eind))
+      .toBe(true);
+    await screen.getByTestId('hours.period.select').selectOption({ index: 2 });
     // Two blanks after the bar: this screen gives no check-in count.
     expect(await screen.getByTestId('hours.totals.line').textContent()).toMatch(/^\d{2,}:\d{2} open \|  \d{2,}:\d{2} (unproductive|improductief)$/);
 
@@ -169,7 +176,8 @@ for (const locale of ['nl-NL', 'en-US']) {
     // Fleur writes hours in Utrecht Centrum.
     await signInThroughStore(page, 'fleur@dorvo.test');
     await page.getByTestId('tabs.uren').click();
-    await navigateTo(page, 'timeRegistration');
+    // Writers reach all hours through the hours tab bar.
+    await myHours(page).getByTestId('hoursTabs.tabAllHours').click();
     const screen = page.getByTestId('screen.timeRegistration');
     await expect(screen.getByTestId('allHours.team.checkIns')).toBeVisible();
 
@@ -193,6 +201,25 @@ for (const locale of ['nl-NL', 'en-US']) {
     await page.getByTestId('dialog.button.0').click();
     await expect.poll(deletes).toBe(1);
     await expect(screen.getByTestId('allHours.team.checkIns')).toHaveCount(0);
+
+    // The day moves with the day buttons; the week strip follows.
+    const today = (await page.evaluate(() => new Date().toISOString())).slice(0, 10);
+    const next = new Date(`${today}T12:00:00Z`);
+    next.setUTCDate(next.getUTCDate() + 1);
+    const allHours = page.getByTestId('page').filter({ has: screen });
+    await allHours.getByTestId('today.next').click();
+    await expect(allHours.getByTestId(`agendaWeek.day.${next.toISOString().slice(0, 10)}`)).toHaveAttribute('aria-current', 'date');
+    expect(await screen.getByTestId('hours.totals.line').textContent()).toMatch(/ \| 0 check-ins \| /);
+    await allHours.getByTestId('today.previous').click();
+    await expect(allHours.getByTestId(`agendaWeek.day.${today}`)).toHaveAttribute('aria-current', 'date');
+
+    // The team filter keeps the blocks of the chosen teams only.
+    await expect(screen.getByTestId('allHours.team.2')).toBeVisible();
+    await allHours.getByTestId('header.right').click();
+    await expect(page.getByTestId('teamFilterLightbox')).toBeVisible();
+    await page.getByTestId('teamFilter.2').click();
+    await expect(screen.getByTestId('allHours.team.2')).toHaveCount(0);
+    await expect(screen.getByTestId('allHours.team.1')).toBeAttached();
 
     await accessibility.check('at the end');
     await accessibility.settled();

@@ -2,8 +2,8 @@
  * All hours of a day: every user's hours and running check-ins, per team in team-id order, with a
  * block of check-ins without a team; check-ins are checked out or deleted from a sheet.
  */
-import React, { useCallback, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { Page } from '../../../ui/components/Page';
@@ -13,7 +13,6 @@ import { FAB } from '../../../ui/components/FAB';
 import { EmptyMsg } from '../../../ui/components/texts';
 import { SideBanner } from '../../../ui/components/SideBanner';
 import { UserImage } from '../../../ui/components/UserImage';
-import { PullRefresh } from '../../../ui/hooks/PullRefresh';
 import { Smoothy } from '../../../ui/hooks/Smoothy';
 import { navigate } from '../../../core/services/navigationService';
 import { API } from '../../../core/records/api';
@@ -24,7 +23,7 @@ import { confirm } from '../../../core/utils/dialogUtils';
 import { truncateString } from '../../../core/utils/textUtils';
 import type { StoreState } from '../../../core/store/rootReducer';
 import { t } from '../../../localisation/i18n';
-import { minToTimeString, moment, today } from '../../../localisation/time';
+import { minToTimeString, moment } from '../../../localisation/time';
 import { colours, imgSources, type Status } from '../hoursModel';
 import { regShiftsInPeriod } from '../hoursSelectors';
 import { dayView, inTeams, teamGroups } from '../dayView';
@@ -32,11 +31,20 @@ import { checkOut, delCheckIn } from '../registrations';
 import { hoursImages } from './hoursImages';
 import { CHECK_IN_YELLOW, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../../ui/styles/colors';
 import { NoHours } from './NoHours';
+import { HoursTabBar } from './HoursTabBar';
+import { useAgenda } from '../../agenda';
+import { useTeamFilter } from '../../TeamFilterLightbox';
 import { Totals } from './Totals';
 
 type Item = Record<string, unknown>;
 
 const getCheckIns = () => void API.index('check_ins', { refresh: true });
+
+const loadMonth = ({ date }: { date: string }) => fetchMonth(date);
+const reloadDay = ({ date }: { date: string }) => {
+  getCheckIns();
+  fetchMonth(date, true);
+};
 
 function fetchMonth(day: string, refresh = false) {
   const date = moment(day, 'YYYY-MM-DD');
@@ -100,18 +108,14 @@ export function TeamList({ ids = [], items, renderItem }: { ids?: readonly unkno
 const checkInsInput = (state: StoreState) => tableOf(state.records, 'checkIns');
 
 function TimeRegistrationDay() {
-  const [day] = useState(today);
+  const { Body, NavElement, NavControls, date: day } = useAgenda({ onMonthChange: loadMonth, onRefresh: reloadDay });
+  const { activeTeamIds, filterBtn } = useTeamFilter('time_registration', { locked: true });
   const active = useSelector((state: StoreState) => getEnvSetting(state, 'uren_reg', 'actief') === true);
   const approver = useSelector((state: StoreState) => roleSelector(state, 'uren_accorderen'));
   const entries = useSelector((state: StoreState) => regShiftsInPeriod(state, day, day));
   const allCheckIns = useSelector(checkInsInput);
   const view = useMemo(() => dayView(entries, allCheckIns.filter((checkIn: EntityRecord) => checkIn.date === day)), [entries, allCheckIns, day]);
   const { showActionSheetWithOptions } = useActionSheet();
-
-  const { rfc } = PullRefresh(() => {
-    getCheckIns();
-    fetchMonth(day, true);
-  }, [day]);
 
   const openSheet = useCallback(
     (id: unknown) => {
@@ -131,18 +135,21 @@ function TimeRegistrationDay() {
   );
   const renderCheckIn = (item: Item) => <Row item={item} onPress={() => openSheet(item.id)} />;
 
-  // Loaded on first show, and the month again when the page is shown.
-  React.useEffect(() => fetchMonth(day), [day]);
-
   return (
-    <Page title="tabAllHours">
+    <Page
+      title="tabAllHours"
+      tabBar={<HoursTabBar active="tabAllHours" />}
+      headerProps={{ rComp: filterBtn, onRP: () => navigate('teamFilterLightbox', { kind: 'time_registration' }), rLabel: t('filterTeam') }}
+    >
       <View style={local.fill} testID="screen.timeRegistration">
         {!active ? <NoHours /> : null}
-        <Totals items={inTeams(view.processed, [])} title={t('processed')} checkInCount={view.checkInCount} />
-        <ScrollView refreshControl={rfc}>
-          <TeamList items={view.items} renderItem={renderInTeam} />
+        <Totals items={inTeams(view.processed, activeTeamIds)} title={t('processed')} checkInCount={view.checkInCount} />
+        <NavElement />
+        <Body>
+          <TeamList ids={activeTeamIds} items={view.items} renderItem={renderInTeam} />
           {view.teamless.length > 0 ? <Team headerName="Check-ins" items={view.teamless} renderItem={renderCheckIn} /> : null}
-        </ScrollView>
+        </Body>
+        <NavControls />
         {approver ? <FAB onPress={() => navigate('regShift', undefined)} testID="allHours.add" accessibilityLabel={t('create')} /> : null}
       </View>
     </Page>

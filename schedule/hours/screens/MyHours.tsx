@@ -16,13 +16,14 @@ import { Smoothy } from '../../../ui/hooks/Smoothy';
 import { useFocus } from '../../../ui/hooks/useFocus';
 import { useOnForeground } from '../../../ui/hooks/useOnForeground';
 import { navigate } from '../../../core/services/navigationService';
-import { tableOf } from '../../../core/records/recordTypes';
-import { selfSelector } from '../../../core/records/selectors';
 import { getEnvSetting, roleSelector } from '../../../core/records/settingsSelectors';
 import type { StoreState } from '../../../core/store/rootReducer';
 import { t } from '../../../localisation/i18n';
 import { today } from '../../../localisation/time';
 import { getOpen } from '../../getOpen';
+import { actContractSelector } from '../../../requests/contractSelectors';
+import { Picker } from '../../../ui/dropdowns';
+import { HoursTabBar } from './HoursTabBar';
 import type { MappedEntry } from '../hoursModel';
 import { myRegShiftsInPeriod, openShiftsSelector } from '../hoursSelectors';
 import { withoutCheckInDay } from '../dayView';
@@ -37,15 +38,7 @@ import { CHECK_IN_BANNER, DORVO_WHITEBG, SECONDARY_GREY, TO_WRITE_BANNER } from 
 
 const periodsInput = (state: StoreState) => state.settings.periods as Periods;
 
-/** The kind of the user's contract that runs today, if any. */
-function activeContractKind(state: StoreState): unknown {
-  const selfId = selfSelector(state).id;
-  const day = today();
-  const running = tableOf(state.records, 'contracts').find(
-    (contract) => contract.user_id === selfId && String(contract.start ?? '') <= day && (!contract.eind || String(contract.eind) >= day),
-  );
-  return running?.kind;
-}
+const activeContractKind = (state: StoreState) => actContractSelector(state)?.kind;
 
 /** Newest day first; entries of one day keep their order. */
 const newestFirst = (entries: readonly MappedEntry[]) =>
@@ -63,7 +56,7 @@ function TimeRegistration() {
   const periods = useSelector(periodsInput);
   const kind = useSelector(activeContractKind);
   const list = useMemo(() => periodList(periods, kind), [periods, kind]);
-  const [choice] = useState<number | null>(null);
+  const [choice, setChoice] = useState<number | null>(null);
   // Periods that arrive after the first render choose the last one then.
   const chosen = chosenNumber(choice, list.length);
   const { start, end } = shownPeriod(list, chosen, today());
@@ -94,15 +87,19 @@ function TimeRegistration() {
     });
   };
 
-  const period = items[chosen - 1]?.naam ?? '-';
   return (
-    <Page title="myHours">
+    <Page title="myHours" tabBar={writer && active ? <HoursTabBar active="tabHours" /> : undefined}>
       <View style={local.fill} testID="screen.myTimeRegistration">
       {!active ? <NoHours /> : null}
       {active ? (
-        <Text style={local.period} testID="hours.period">
-          {period}
-        </Text>
+        <Picker
+          items={items}
+          noSort
+          value={chosen === 0 ? null : chosen}
+          onChange={(value) => setChoice(Number(value))}
+          containerStyle={local.period}
+          testID="hours.period"
+        />
       ) : null}
       {checkIn ? (
         <Touchable onPress={openCheckOut} accessibilityRole="button" testID="hours.checkIn">
@@ -146,7 +143,7 @@ function TimeRegistration() {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  period: { textAlign: 'center', paddingVertical: 8, backgroundColor: DORVO_WHITEBG, fontWeight: '600' },
+  period: { backgroundColor: DORVO_WHITEBG },
   banner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 14 },
   checkIn: { backgroundColor: CHECK_IN_BANNER },
   toWrite: { backgroundColor: TO_WRITE_BANNER },
