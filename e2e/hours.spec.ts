@@ -149,6 +149,7 @@ for (const locale of ['nl-NL', 'en-US']) {
     await form.getByTestId('regShift.team_id.select').selectOption({ index: 1 });
     await expect(form.getByTestId('regShift.user_id.select').locator('option')).not.toHaveCount(1);
     await form.getByTestId('regShift.user_id.select').selectOption({ index: 1 });
+    await expect(form.getByText(locale === 'nl-NL' ? 'Dit veld is verplicht' : 'This field is required')).toHaveCount(0);
     await screenshot(page, `regShift-new-${locale}`);
     await page.getByTestId('regShift.save.button').click();
     await expect.poll(() => server.ctx.requestLog.filter((r) => r.method === 'POST' && r.path === 'reg_shifts/create').length).toBe(1);

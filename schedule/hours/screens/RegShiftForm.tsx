@@ -108,7 +108,8 @@ function FormBody({ id, isLocked, planned, record }: Params & { record: Values |
   const set = (field: string) => (value: unknown) => setValues((current) => ({ ...current, [field]: value }));
   const chooseTeam = (teamId: unknown) =>
     setValues((current) => ({ ...current, team_id: teamId, user_id: userAfterTeamChange(current.user_id, teamId, users) }));
-  const errorOf = (field: string) => (errors.includes(field) ? t('required') : undefined);
+  // A message stays until its field is filled.
+  const errorOf = (field: string) => (errors.includes(field) && !present(values[field]) ? t('required') : undefined);
   const readOnly = !editable;
   const noAllowances = allowances.length === 0;
   const noMeals = mealChoices.length === 0;
