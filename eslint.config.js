@@ -109,6 +109,10 @@ module.exports = defineConfig([
           selector: "TSAsExpression[expression.name='state'] > TSNeverKeyword",
           message: 'Selectors take the store state as it is: no `state as never`.',
         },
+        {
+          selector: "TSAsExpression[expression.callee.property.name='getState'] > TSNeverKeyword",
+          message: 'Selectors take the store state as it is: no `getState() as never`.',
+        },
       ],
     },
   },
@@ -128,6 +132,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The selector forms and their callers infer their types from the inputs; `any` would switch that off.
+    files: ['core/records/**/*.ts', 'core/records/**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
     // Playwright fixtures call `use`, which is not React's hook.

@@ -12,7 +12,7 @@ const sameId = (a: unknown, b: unknown): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** The stored posts whose `reader_ids` lack the user's id; an absent list counts as empty. */
-export const notifCount = memoised<EntityRecord[]>(postsInput, selfIdInput, (posts: EntityRecord[], selfId: unknown) => {
+export const notifCount = memoised(postsInput, selfIdInput, (posts: EntityRecord[], selfId: unknown) => {
   if (selfId === undefined || selfId === null) return [];
   return posts.filter((post) => {
     const readers = Array.isArray(post.reader_ids) ? post.reader_ids : [];

@@ -4,7 +4,7 @@ import { userActions } from '../core/store/reducers/user';
 import type { StoreState } from '../core/store/rootReducer';
 import { selfSelector } from '../core/records/selectors';
 import { tableOf, type EntityRecord } from '../core/records/recordTypes';
-import { keyedOnArgs, memoised } from '../core/records/selectorForms';
+import { keyedOnArgs, memoised, type KeyedSelector } from '../core/records/selectorForms';
 import { moment, today } from '../localisation/time';
 import { instant } from '../schedule/shiftTimes';
 import {  } from '../ui/styles/colors';
@@ -32,17 +32,17 @@ export function activeContract(contracts: readonly EntityRecord[], day: string =
   });
 }
 
-export const myContractsSelector = memoised<EntityRecord[]>(contractsInput, selfIdInput, (contracts: EntityRecord[], selfId: unknown) =>
+export const myContractsSelector = memoised(contractsInput, selfIdInput, (contracts: EntityRecord[], selfId: unknown) =>
   contracts.filter((contract) => sameId(contract.user_id, selfId)),
 );
 
-export const contractsSelector = keyedOnArgs<(state: State, userId: Id) => EntityRecord[]>(
+export const contractsSelector: KeyedSelector<(state: State, userId: Id) => EntityRecord[]> = keyedOnArgs(
   (userId: unknown) => String(userId),
   [contractsInput],
   ([contracts], [userId]) => (contracts as EntityRecord[]).filter((contract) => sameId(contract.user_id, userId)),
 );
 
-export const activeContractSelector = keyedOnArgs<(state: State, userId: Id) => EntityRecord | undefined>(
+export const activeContractSelector: KeyedSelector<(state: State, userId: Id) => EntityRecord | undefined> = keyedOnArgs(
   (userId: unknown) => String(userId),
   [(state: State, userId: Id) => contractsSelector(state, userId), todayInput],
   ([contracts, day]) => activeContract(contracts as EntityRecord[], day as string),
@@ -50,7 +50,7 @@ export const activeContractSelector = keyedOnArgs<(state: State, userId: Id) => 
 
 export const actContractSelector = (state: State): EntityRecord | undefined => activeContractSelector(state, selfIdInput(state) as Id);
 
-const sickOfUser = keyedOnArgs<(state: State, userId: Id) => EntityRecord[]>(
+const sickOfUser: KeyedSelector<(state: State, userId: Id) => EntityRecord[]> = keyedOnArgs(
   (userId: unknown) => String(userId),
   [sickInput],
   ([periods], [userId]) => (periods as EntityRecord[]).filter((period) => sameId(period.user_id, userId)),
@@ -65,7 +65,7 @@ function pointOf(value: unknown): number | undefined {
 }
 
 /** Sick when a period began strictly before the moment and has no end or ends strictly after it. */
-export const isSickSelector = keyedOnArgs<(state: State, userId: Id, time: unknown) => boolean>(
+export const isSickSelector: KeyedSelector<(state: State, userId: Id, time: unknown) => boolean> = keyedOnArgs(
   (userId: unknown, time: unknown) => `${String(userId)}-${String(pointOf(time))}`,
   [(state: State, userId: Id) => sickOfUser(state, userId)],
   ([periods], [, time]) => {
@@ -81,7 +81,7 @@ export const isSickSelector = keyedOnArgs<(state: State, userId: Id, time: unkno
 );
 
 /** Per user, the skill sets whose every skill the user holds (a set without skills is held by all). */
-export const skillSetMapSelector = memoised<Record<string, (number | string)[]>>(
+export const skillSetMapSelector = memoised(
   usersInput,
   skillSetsInput,
   (users: EntityRecord[], sets: EntityRecord[]) => {
@@ -96,7 +96,7 @@ export const skillSetMapSelector = memoised<Record<string, (number | string)[]>>
   },
 );
 
-export const futureLeaveTakeSelector = memoised<number>(leaveInput, todayInput, (requests: EntityRecord[], day: string) =>
+export const futureLeaveTakeSelector = memoised(leaveInput, todayInput, (requests: EntityRecord[], day: string) =>
   requests.reduce((sum, request) => {
     if (!(typeof request.start === 'string' && request.start > day)) return sum;
     const minutes = Number(request.total_mins);

@@ -86,7 +86,8 @@ describe('leave for a manager', () => {
   it('keeps the statuses of the last change of the table', () => {
     const given = state({ leaveRequests: requests });
     expect(requestsWithStatus(given).map((request) => request.status)).toEqual(['isPending', 'isPending', 'isPending', 'isApproved']);
-    expect(requestsWithStatus({ ...given, app: { ...given.app } })).toBe(requestsWithStatus(given));
+    const appChanged = { ...given, app: { ...given.app } };
+    expect(requestsWithStatus(appChanged)).toBe(requestsWithStatus(given));
   });
 });
 

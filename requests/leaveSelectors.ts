@@ -1,7 +1,7 @@
 /** Leave requests with their derived status, by status, and those new to a leave manager. */
 import type { StoreState } from '../core/store/rootReducer';
 import { tableOf, type EntityRecord } from '../core/records/recordTypes';
-import { keyedOnArgs, memoised } from '../core/records/selectorForms';
+import { keyedOnArgs, memoised, type KeyedSelector } from '../core/records/selectorForms';
 import { roleSelector } from '../core/records/settingsSelectors';
 import { moment } from '../localisation/time';
 import { leaveStatusString, type LeaveStatus } from './leaveHelpers';
@@ -19,11 +19,11 @@ const seenLeaveInput = (state: State) => state.reading?.seenLeave;
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** The statuses are those of the table's last change, not recomputed as time passes. */
-export const requestsWithStatus = memoised<LeaveWithStatus[]>(leaveInput, (requests: EntityRecord[]) =>
+export const requestsWithStatus = memoised(leaveInput, (requests: EntityRecord[]) =>
   requests.map((request) => ({ ...request, status: leaveStatusString(request) })),
 );
 
-export const reqsHasStatusSelector = keyedOnArgs<(state: State, status: LeaveStatus) => LeaveWithStatus[]>(
+export const reqsHasStatusSelector: KeyedSelector<(state: State, status: LeaveStatus) => LeaveWithStatus[]> = keyedOnArgs(
   (status: unknown) => String(status),
   [requestsWithStatus],
   ([requests], [status]) => (requests as LeaveWithStatus[]).filter((request) => request.status === status),
@@ -32,7 +32,7 @@ export const reqsHasStatusSelector = keyedOnArgs<(state: State, status: LeaveSta
 const pendingInput = (state: State) => reqsHasStatusSelector(state, 'isPending');
 
 /** Pending requests of others, created after the manager last left the leave list. */
-export const newLeaveRequests = memoised<LeaveWithStatus[]>(
+export const newLeaveRequests = memoised(
   pendingInput,
   selfIdInput,
   leaveRoleInput,
@@ -48,7 +48,7 @@ export const newLeaveRequests = memoised<LeaveWithStatus[]>(
   },
 );
 
-export const unopenedPendingSelector = memoised<(number | string)[]>(
+export const unopenedPendingSelector = memoised(
   pendingInput,
   selfIdInput,
   seenLeaveInput,

@@ -8,7 +8,7 @@ import { useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
 import { selfSelector } from '../core/records/selectors';
 import { tableOf, type EntityRecord } from '../core/records/recordTypes';
-import { keyedOnArgs } from '../core/records/selectorForms';
+import { keyedOnArgs, type KeyedSelector } from '../core/records/selectorForms';
 import { navigate } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
 import { shiftClashMapSelector } from '../schedule/selectors';
@@ -30,7 +30,7 @@ const hasUser = (shift: EntityRecord) => shift.user_id !== undefined && shift.us
 const tradeInput = (state: State) => tableOf(state.records, 'tradeRequests');
 
 /** The open request (not yet approved: `published` exactly null) offering the shift, and the one wanting it. */
-export const shiftRequestsSelector = keyedOnArgs<(state: State, shiftId: unknown) => { outgoingReq: EntityRecord; incomingReq: EntityRecord }>(
+export const shiftRequestsSelector: KeyedSelector<(state: State, shiftId: unknown) => { outgoingReq: EntityRecord; incomingReq: EntityRecord }> = keyedOnArgs(
   (shiftId: unknown) => String(shiftId),
   [tradeInput],
   ([requests], [shiftId]) => {

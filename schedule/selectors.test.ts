@@ -67,7 +67,8 @@ describe('visible shifts', () => {
   it('hands out the same list while the table is unchanged', () => {
     const state = scheduleState({ planning });
     const first = ownShiftsSelector(state);
-    expect(ownShiftsSelector({ ...state, app: { ...state.app, loading: true } })).toBe(first);
+    const loading = { ...state, app: { ...state.app, loading: true } };
+    expect(ownShiftsSelector(loading)).toBe(first);
   });
 });
 

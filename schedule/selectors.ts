@@ -8,7 +8,7 @@
 import type { StoreState } from '../core/store/rootReducer';
 import { selfSelector } from '../core/records/selectors';
 import { tableOf, type EntityRecord, type RecordId } from '../core/records/recordTypes';
-import { keyedOnArgs, memoised } from '../core/records/selectorForms';
+import { keyedOnArgs, memoised, type KeyedSelector } from '../core/records/selectorForms';
 import { roleSelector } from '../core/records/settingsSelectors';
 import { shiftOrder } from '../core/records/sortFuncs';
 import { groupedBy, orderedBy } from '../core/records/tableViews';
@@ -41,32 +41,32 @@ const todayInput = () => today();
  * Every shift by date, then start, then end (stable): the table's own index in that order, which the
  * reducer carries along, so a change of a few records costs a merge rather than a sort.
  */
-export const planningSelector = memoised<Shift[]>(planningInput, (planning: Shift[]) => orderedBy(planning, shiftOrder));
+export const planningSelector = memoised(planningInput, (planning: Shift[]) => orderedBy(planning, shiftOrder));
 
 /** What the user may see: everything for a manager of the active environment, else published shifts. */
-export const planningShiftsSelector = memoised<Shift[]>(planningSelector, isManagerInput, (planning: Shift[], manager: boolean) =>
+export const planningShiftsSelector = memoised(planningSelector, isManagerInput, (planning: Shift[], manager: boolean) =>
   manager ? planning : planning.filter((shift) => shift.published === true),
 );
 
-const envTeamIdsInput = memoised<ReadonlySet<string>>(teamsInput, activeInput, (teams: EntityRecord[], active: unknown) => {
+const envTeamIdsInput = memoised(teamsInput, activeInput, (teams: EntityRecord[], active: unknown) => {
   const ids = new Set<string>();
   for (const team of teams) if (sameId(team.environment_id, active)) ids.add(String(team.id));
   return ids;
 });
 
 /** Visible shifts of the active environment's teams. */
-export const planningShiftsEnvSelector = memoised<Shift[]>(planningShiftsSelector, envTeamIdsInput, (shifts: Shift[], ids: ReadonlySet<string>) =>
+export const planningShiftsEnvSelector = memoised(planningShiftsSelector, envTeamIdsInput, (shifts: Shift[], ids: ReadonlySet<string>) =>
   shifts.filter((shift) => ids.has(text(shift.team_id))),
 );
 
 /** The signed-in user's visible shifts, of every environment: from the table's index by user, not a pass over every shift. */
-export const ownShiftsSelector = memoised<Shift[]>(planningInput, isManagerInput, selfIdInput, (planning: Shift[], manager: boolean, selfId: unknown) => {
+export const ownShiftsSelector = memoised(planningInput, isManagerInput, selfIdInput, (planning: Shift[], manager: boolean, selfId: unknown) => {
   if (selfId === undefined || selfId === null) return NO_OWN;
   const own = groupedBy(planning, 'user_id', shiftOrder)(selfId);
   return manager ? own : own.filter((shift) => shift.published === true);
 });
 
-export const ownShiftsEnvSelector = memoised<Shift[]>(planningShiftsEnvSelector, selfIdInput, (shifts: Shift[], selfId: unknown) =>
+export const ownShiftsEnvSelector = memoised(planningShiftsEnvSelector, selfIdInput, (shifts: Shift[], selfId: unknown) =>
   shifts.filter((shift) => sameId(shift.user_id, selfId)),
 );
 
@@ -87,11 +87,11 @@ export function findNearest(shifts: readonly Shift[], now: number = Date.now()):
   return best;
 }
 
-export const nearestShiftSelector = memoised<Shift | Record<string, never>>(ownShiftsSelector, minuteInput, (own: Shift[]) => findNearest(own).shift);
+export const nearestShiftSelector = memoised(ownShiftsSelector, minuteInput, (own: Shift[]) => findNearest(own).shift);
 
-const ownPublishedInput = memoised<Shift[]>(ownShiftsSelector, (own: Shift[]) => own.filter((shift) => shift.published === true));
+const ownPublishedInput = memoised(ownShiftsSelector, (own: Shift[]) => own.filter((shift) => shift.published === true));
 
-export const nearestPublishedShiftSelector = memoised<Shift | Record<string, never>>(
+export const nearestPublishedShiftSelector = memoised(
   ownPublishedInput,
   minuteInput,
   (own: Shift[]) => findNearest(own).shift,
@@ -106,18 +106,18 @@ export function markDates(shifts: readonly Shift[], day: string = today()): Mark
   return marks;
 }
 
-export const markedDatesSelector = memoised<MarkedDates>(ownShiftsEnvSelector, todayInput, (own: Shift[], day: string) => markDates(own, day));
+export const markedDatesSelector = memoised(ownShiftsEnvSelector, todayInput, (own: Shift[], day: string) => markDates(own, day));
 
 const planningFilterInput = (state: ScheduleState) => teamFilterSet(state, 'planning');
 
 /** The environment's visible shifts of the teams the schedule's team filter holds. */
-export const filteredPlanningShiftsEnvSelector = memoised<Shift[]>(
+export const filteredPlanningShiftsEnvSelector = memoised(
   planningShiftsEnvSelector,
   planningFilterInput,
   (shifts: Shift[], ids: ReadonlySet<string>) => shifts.filter((shift) => ids.has(text(shift.team_id))),
 );
 
-export const swapCalendarShiftsSelector = memoised<Shift[]>(planningShiftsEnvSelector, (shifts: Shift[]) =>
+export const swapCalendarShiftsSelector = memoised(planningShiftsEnvSelector, (shifts: Shift[]) =>
   shifts.filter((shift) => shift.published === true && shift.user_id !== undefined && shift.user_id !== null && shift.user_id !== ''),
 );
 
@@ -140,7 +140,7 @@ export function makeClashMap(shift: Shift | null | undefined, shifts: readonly S
 }
 
 /** The table's shifts per date, in the table's own order; rebuilt only when the table changes. */
-export const planningByDateInput = memoised<ReadonlyMap<string, Shift[]>>(planningInput, (planning: Shift[]) => groupByDate(planning));
+export const planningByDateInput = memoised(planningInput, (planning: Shift[]) => groupByDate(planning));
 
 /** Records per `date` text, each group in list order. */
 export function groupByDate<T extends Record<string, unknown>>(records: readonly T[]): Map<string, T[]> {
@@ -157,8 +157,8 @@ export function groupByDate<T extends Record<string, unknown>>(records: readonly
 const NO_SHIFTS: readonly Shift[] = Object.freeze([]);
 
 /** Which other users already work at a time overlapping the shift on its date. */
-export const shiftClashMapSelector = keyedOnArgs<(state: ScheduleState, shift?: Shift) => ClashMap>(
-  (shift: Shift | undefined) =>
+export const shiftClashMapSelector: KeyedSelector<(state: ScheduleState, shift?: Shift) => ClashMap> = keyedOnArgs(
+  (shift?: Shift) =>
     `${text(shift?.date)}|${text(shift?.id)}|${text(shift?.user_id)}|${text(shift?.start_date)}|${text(shift?.end_date)}`,
   [planningByDateInput],
   ([byDate], [shift]) => {
@@ -170,8 +170,8 @@ export const shiftClashMapSelector = keyedOnArgs<(state: ScheduleState, shift?: 
 );
 
 /** True when the count is 0 or the user last saw at least that publication of the shift. */
-export const shiftPublishSeenSelector = keyedOnArgs<(state: ScheduleState, id: RecordId, count?: number | null) => boolean>(
-  (id: unknown, count: unknown) => `${text(id)}-${text(count)}`,
+export const shiftPublishSeenSelector: KeyedSelector<(state: ScheduleState, id: RecordId, count?: number | null) => boolean> = keyedOnArgs(
+  (id: unknown, count?: unknown) => `${text(id)}-${text(count)}`,
   [seenShiftsInput],
   ([seen], [id, count]) => isSeen(seen as Record<string, number> | undefined, id, count),
 );
@@ -205,7 +205,7 @@ export function isUpdatedShift(shift: Shift, seen: Record<string, number> | unde
 }
 
 /** Own shifts of every environment, not yet started, that are new or updated. */
-export const totalNewCount = memoised<number>(
+export const totalNewCount = memoised(
   ownShiftsSelector,
   currentInput,
   seenShiftsInput,

@@ -6,7 +6,7 @@
 import type { StoreState } from '../core/store/rootReducer';
 import { inEnv } from '../core/records/appSelectors';
 import type { EntityRecord, RecordId } from '../core/records/recordTypes';
-import { keyedOnArgs } from '../core/records/selectorForms';
+import { keyedOnArgs, type KeyedSelector } from '../core/records/selectorForms';
 import { toggle } from '../core/utils/listUtils';
 import { filtersActions } from '../core/store/reducers/filters';
 
@@ -22,7 +22,7 @@ const envTeamsInput = (state: State) => inEnv(state, 'teams');
 const plannable = (team: EntityRecord) => team.onroosterbaar !== true;
 
 /** The stored list of the kind, possibly empty. */
-export const getFilterKind = keyedOnArgs<(state: State, kind: string) => readonly RecordId[]>(
+export const getFilterKind: KeyedSelector<(state: State, kind: string) => readonly RecordId[]> = keyedOnArgs(
   (kind: unknown) => String(kind),
   [storedListsInput],
   ([lists], [kind]) => {
@@ -42,14 +42,14 @@ export function defaultTeamIds(envTeams: readonly EntityRecord[], kind: string):
 const storedOfKind = (state: State, kind: string) => getFilterKind(state, kind);
 
 /** The chosen team ids of the kind, else its default set. */
-export const getTeamFilter = keyedOnArgs<(state: State, kind: string) => readonly RecordId[]>(
+export const getTeamFilter: KeyedSelector<(state: State, kind: string) => readonly RecordId[]> = keyedOnArgs(
   (kind: unknown) => String(kind),
   [storedOfKind, envTeamsInput],
   ([stored, teams], [kind]) => ((stored as RecordId[]).length > 0 ? stored : defaultTeamIds(teams as EntityRecord[], String(kind))),
 );
 
 /** The same as a set of id texts, for the lists that test every shift against it. */
-export const teamFilterSet = keyedOnArgs<(state: State, kind: string) => ReadonlySet<string>>(
+export const teamFilterSet: KeyedSelector<(state: State, kind: string) => ReadonlySet<string>> = keyedOnArgs(
   (kind: unknown) => String(kind),
   [(state: State, kind: string) => getTeamFilter(state, kind)],
   ([ids]) => new Set((ids as RecordId[]).map(String)),
@@ -92,15 +92,15 @@ export function byRoosterOrder(teams: readonly EntityRecord[]): EntityRecord[] {
 }
 
 /** The rows of the filter lightbox. */
-export const teamFilterRows = keyedOnArgs<(state: State, kind: string) => EntityRecord[]>(
+export const teamFilterRows: KeyedSelector<(state: State, kind: string) => EntityRecord[]> = keyedOnArgs(
   (kind: unknown) => String(kind),
   [envTeamsInput],
   ([teams], [kind]) => byRoosterOrder(eligibleTeamsOf(teams as EntityRecord[], kind === 'time_registration')),
 );
 
 /** The bubble's number for the kind, with the eligible set the caller gives or the computed one. */
-export const teamFilterCount = keyedOnArgs<(state: State, kind: string, withLocked?: boolean) => number>(
-  (kind: unknown, withLocked: unknown) => `${String(kind)}-${withLocked === true}`,
+export const teamFilterCount: KeyedSelector<(state: State, kind: string, withLocked?: boolean) => number> = keyedOnArgs(
+  (kind: unknown, withLocked?: unknown) => `${String(kind)}-${withLocked === true}`,
   [storedOfKind, envTeamsInput],
   ([stored, teams], [kind, withLocked]) => {
     const envTeams = teams as EntityRecord[];

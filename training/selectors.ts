@@ -17,7 +17,7 @@ const EMPTY: readonly never[] = Object.freeze([]);
 const trainingInput = (state: State): unknown => (state.arbitrary as Record<string, unknown> | undefined)?.training;
 
 /** The items of the last training reply; an absent state or list reads as empty. */
-export const trainingItemsSelector = memoised<readonly TrainingItem[]>(trainingInput, (training: unknown) => {
+export const trainingItemsSelector = memoised(trainingInput, (training: unknown) => {
   const items = training && typeof training === 'object' ? (training as { items?: unknown }).items : undefined;
   return Array.isArray(items) ? (items.filter((item) => item && typeof item === 'object') as TrainingItem[]) : EMPTY;
 });
@@ -25,7 +25,7 @@ export const trainingItemsSelector = memoised<readonly TrainingItem[]>(trainingI
 const topicsInput = (state: State) => tableOf(state.records, 'topics');
 
 /** The topics whose training item is trainable, in the order of the topics table. */
-export const trainableTopicsSelector = memoised<EntityRecord[]>(
+export const trainableTopicsSelector = memoised(
   trainingItemsSelector,
   topicsInput,
   (items: readonly TrainingItem[], topics: EntityRecord[]) => {

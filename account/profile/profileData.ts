@@ -40,7 +40,7 @@ export async function delUser(envId: Id, userId: Id): Promise<void> {
   if (!response.ok) return;
   const item = isPlainObject(response.data) ? response.data.item : undefined;
   if (isPlainObject(item)) API.createLocal('users', item);
-  const teams = inEnv(store.getState() as never, 'teams', Number(envId)) as Rec[];
+  const teams = inEnv(store.getState(), 'teams', Number(envId)) as Rec[];
   API.createMultiLocal('teams', teams.map((team) => ({ ...team, user_ids: withoutId(team.user_ids, userId) })));
   goBack();
 }

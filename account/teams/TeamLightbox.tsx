@@ -41,7 +41,7 @@ export async function saveTeam(values: Rec, { afterSave }: TeamParams): Promise<
   const saved = result.item;
   if (values.id === undefined && saved.id !== undefined) {
     // The new team is at once among the user's own teams.
-    const self = selfSelector(store.getState() as never) as Rec;
+    const self = selfSelector(store.getState()) as Rec;
     if (self.id !== undefined) API.createLocal('users', { ...self, team_ids: withIds(self.team_ids, [saved.id]) });
   }
   if (saved.id !== undefined) afterSave?.(saved.id);

@@ -9,7 +9,7 @@ import { allMembersTeam, withIds, withoutId, type Id } from './teamRules';
 
 type Rec = Record<string, unknown> & { id?: Id };
 
-const state = () => store.getState() as never;
+const state = () => store.getState();
 const record = (kind: string, id: Id) => find(state(), kind, id as never) as Rec;
 
 export async function delMember(teamId: Id, userId: Id): Promise<void> {

@@ -9,9 +9,10 @@
  */
 import { today } from '../../localisation/time';
 import type { StoreState } from '../store/rootReducer';
+import type { AuthUser } from '../store/reducers/auth';
 import { filterByDate } from './recordFilters';
 import { tableOf, type EntityRecord } from './recordTypes';
-import { jsonKey, keyedOnArgs, memoised } from './selectorForms';
+import { jsonKey, keyedOnArgs, memoised, type KeyedSelector } from './selectorForms';
 import { all, EMPTY_RECORD, find, selfSelector } from './selectors';
 import { roleSelector } from './settingsSelectors';
 
@@ -46,19 +47,19 @@ export const envTeamSelector = (state: State): EntityRecord[] =>
 
 const isAdminHere = (state: State) => roleSelector(state, 'admin');
 
-export const ownTeamsSelector = memoised<EntityRecord[]>(isAdminHere, teamsInput, selfSelector, (admin: boolean, teams: EntityRecord[], self: EntityRecord) => {
+export const ownTeamsSelector = memoised(isAdminHere, teamsInput, selfSelector, (admin: boolean, teams: EntityRecord[], self: EntityRecord) => {
   if (admin) return teams;
   const ids = Array.isArray(self.team_ids) ? self.team_ids : [];
   return teams.filter((team) => ids.includes(team.id));
 });
 
-export const ownEnvTeamsSelector = memoised<EntityRecord[]>(ownTeamsSelector, activeInput, (teams: EntityRecord[], active: unknown) =>
+export const ownEnvTeamsSelector = memoised(ownTeamsSelector, activeInput, (teams: EntityRecord[], active: unknown) =>
   teams.filter((team) => team.environment_id === active),
 );
 
 /** The records whose `environment_id` is strictly the given id, else the active one. */
-export const inEnv = keyedOnArgs<(state: State, table: string, envId?: number | null) => EntityRecord[]>(
-  (table: unknown, envId: unknown) => `${String(table)}-${envId === undefined || envId === null ? 'active' : jsonKey(envId)}`,
+export const inEnv: KeyedSelector<(state: State, table: string, envId?: number | null) => EntityRecord[]> = keyedOnArgs(
+  (table: unknown, envId?: unknown) => `${String(table)}-${envId === undefined || envId === null ? 'active' : jsonKey(envId)}`,
   [exactTable, activeInput],
   ([records, active], [, envId]) => {
     const id = envId === undefined || envId === null ? active : envId;
@@ -68,26 +69,26 @@ export const inEnv = keyedOnArgs<(state: State, table: string, envId?: number | 
 
 const envTeamsInput = (state: State) => inEnv(state, 'teams');
 
-export const nonLockedEnvTeams = memoised<EntityRecord[]>(envTeamsInput, (teams: EntityRecord[]) => teams.filter((team) => !team.locked));
+export const nonLockedEnvTeams = memoised(envTeamsInput, (teams: EntityRecord[]) => teams.filter((team) => !team.locked));
 
 /** The environments of the active organisation; without one the active environment alone. */
-export const orgEnvsSelector = memoised<EntityRecord[]>(envSelector, environmentsInput, (env: EntityRecord, environments: EntityRecord[]) => {
+export const orgEnvsSelector = memoised(envSelector, environmentsInput, (env: EntityRecord, environments: EntityRecord[]) => {
   const orgId = env.organisation_id;
   if (orgId === undefined || orgId === null) return [env];
   return environments.filter((candidate) => candidate.organisation_id === orgId);
 });
 
-export const myOrgEnvSelector = memoised<EntityRecord[]>(orgEnvsSelector, authUserInput, (envs: EntityRecord[], user: EntityRecord | null) => {
+export const myOrgEnvSelector = memoised(orgEnvsSelector, authUserInput, (envs: EntityRecord[], user: AuthUser | null) => {
   const ids = Array.isArray(user?.environment_ids) ? user.environment_ids : [];
   return envs.filter((env) => ids.includes(env.id));
 });
 
-export const orgTeamsSelector = memoised<EntityRecord[]>(orgEnvsSelector, teamsInput, (envs: EntityRecord[], teams: EntityRecord[]) => {
+export const orgTeamsSelector = memoised(orgEnvsSelector, teamsInput, (envs: EntityRecord[], teams: EntityRecord[]) => {
   const ids = new Set(envs.map((env) => env.id));
   return teams.filter((team) => ids.has(team.environment_id as number));
 });
 
-export const myOrgTeamsSelector = memoised<EntityRecord[]>(orgTeamsSelector, authUserInput, (teams: EntityRecord[], user: EntityRecord | null) =>
+export const myOrgTeamsSelector = memoised(orgTeamsSelector, authUserInput, (teams: EntityRecord[], user: AuthUser | null) =>
   teams.filter((team) => Array.isArray(team.user_ids) && user?.id !== undefined && team.user_ids.includes(user.id)),
 );
 
@@ -108,14 +109,14 @@ function groupByEnvironment(teams: EntityRecord[]): TeamGroup[] {
   return [...groups.values()].sort((a, b) => Number(a.envId) - Number(b.envId));
 }
 
-export const groupedOrgsTeams = memoised<{ env: EntityRecord | undefined; teams: EntityRecord[] }[]>(
+export const groupedOrgsTeams = memoised(
   myOrgTeamsSelector,
   orgEnvsSelector,
   (teams: EntityRecord[], envs: EntityRecord[]) =>
     groupByEnvironment(teams).map((group) => ({ env: envs.find((env) => sameId(env.id, group.envId)), teams: group.teams })),
 );
 
-export const multiSelectEnvTeams = memoised<{ naam: unknown; id: unknown; children: EntityRecord[] }[]>(
+export const multiSelectEnvTeams = memoised(
   myOrgTeamsSelector,
   orgEnvsSelector,
   (teams: EntityRecord[], envs: EntityRecord[]) =>
@@ -130,14 +131,14 @@ function usersOf(users: EntityRecord[], envs: EntityRecord[]): EntityRecord[] {
   return users.filter((user) => Array.isArray(user.environment_ids) && ids.some((id) => (user.environment_ids as unknown[]).includes(id)));
 }
 
-export const orgUsersSelector = memoised<EntityRecord[]>(usersInput, orgEnvsSelector, usersOf);
+export const orgUsersSelector = memoised(usersInput, orgEnvsSelector, usersOf);
 
-export const myOrgUsersSelector = memoised<EntityRecord[]>(usersInput, myOrgEnvSelector, usersOf);
+export const myOrgUsersSelector = memoised(usersInput, myOrgEnvSelector, usersOf);
 
 const selfInput = (state: State) => selfSelector(state);
 
 /** The table's records whose `user_id` is strictly the signed-in user's id. */
-export const my = keyedOnArgs<(state: State, table: string) => EntityRecord[]>(
+export const my: KeyedSelector<(state: State, table: string) => EntityRecord[]> = keyedOnArgs(
   (table: unknown) => String(table),
   [exactTable, selfInput],
   ([records, self]) => {
@@ -148,7 +149,7 @@ export const my = keyedOnArgs<(state: State, table: string) => EntityRecord[]>(
 );
 
 /** Dated today or later; the result stands until the table changes, also across midnight. */
-export const afterToday = keyedOnArgs<(state: State, table: string) => EntityRecord[]>(
+export const afterToday: KeyedSelector<(state: State, table: string) => EntityRecord[]> = keyedOnArgs(
   (table: unknown) => String(table),
   [exactTable],
   ([records]) => filterByDate(records as EntityRecord[], { start: today() }),
@@ -174,7 +175,7 @@ export function crazyFilter(records: readonly EntityRecord[], query: Record<stri
 
 const allInput = (state: State, kind: unknown) => all(state, String(kind));
 
-export const whereInc = keyedOnArgs<(state: State, kind: string, query: Record<string, unknown>) => EntityRecord[]>(
+export const whereInc: KeyedSelector<(state: State, kind: string, query: Record<string, unknown>) => EntityRecord[]> = keyedOnArgs(
   (kind: unknown, query: unknown) => {
     const text = jsonKey(query);
     return text === null ? null : `${String(kind)}-${text}`;

@@ -12,7 +12,6 @@ import {
   useInterval,
   useSelector,
   useShared,
-  type AnySelector,
 } from './cachedSelectors';
 import { useWhere } from './hooks';
 
@@ -37,16 +36,16 @@ describe('cache keys', () => {
 describe('selector forms', () => {
   it('a memoised selector returns its result without combining again for the same state', () => {
     const combine = jest.fn((teams: unknown[]) => teams.filter(Boolean));
-    const select = memoised<unknown[]>((state: { teams: unknown[] }) => state.teams, combine);
+    const select = memoised((state: { teams: unknown[] }) => state.teams, combine);
     const state = { teams: [1, 0, 2] };
     expect(select(state)).toBe(select({ ...state }));
     expect(combine).toHaveBeenCalledTimes(1);
   });
 
   it('a keyed selector keeps one result per key, with inputs given in lists', () => {
-    const combine = jest.fn((list: unknown[], kind: string) => [...list, kind]);
-    const tableOf: AnySelector = (state, kind) => state[kind];
-    const kindOf: AnySelector = (_state, kind) => kind;
+    const combine = jest.fn((list: string[], kind: string) => [...list, kind]);
+    const tableOf = (state: Record<string, string[]>, kind: string) => state[kind];
+    const kindOf = (_state: unknown, kind: string) => kind;
     const select = createCachedSelector([tableOf, kindOf], combine);
     const state = { teams: ['t'], users: ['u'] };
     const teams = select(state, 'teams');

@@ -10,8 +10,21 @@ import { createCachedSelector as reReselect, FlatMapCache } from 're-reselect';
 import { createSelectorCreator, lruMemoize } from 'reselect';
 import { isPlainObject } from '../utils/baseUtils';
 
-export type AnySelector = (state: any, ...args: any[]) => any;
-type Combiner = (...inputs: any[]) => any;
+/** Any selector: a function of the state and further arguments (`never` parameters take every function). */
+export type AnySelector = (state: never, ...args: never[]) => unknown;
+
+/** What each input of a list gives. */
+export type InputResults<I extends readonly AnySelector[]> = { -readonly [K in keyof I]: ReturnType<I[K]> };
+
+type Intersection<U> = (U extends unknown ? (value: U) => void : never) extends (value: infer I) => void ? I : never;
+
+type StateParam<F> = F extends (state: infer S, ...args: never) => unknown ? S : unknown;
+
+/** The state a list of inputs needs: what every one of them reads. */
+export type StateOf<I extends readonly AnySelector[]> = I extends readonly [] ? unknown : Intersection<{ [K in keyof I]: StateParam<I[K]> }[number]>;
+
+type Combiner = (...inputs: unknown[]) => unknown;
+type Callable = (state: unknown, ...args: unknown[]) => unknown;
 
 export type EqualityCheck = (a: unknown, b: unknown) => boolean;
 
@@ -34,21 +47,26 @@ export function memoisedCreator(equalityCheck: EqualityCheck = identical) {
 export const createAppSelector = memoisedCreator();
 
 /** Input functions and the combining function, given one by one or in lists opened one level deep. */
-function openLists(parts: readonly (AnySelector | readonly AnySelector[])[]): { inputs: AnySelector[]; combine: Combiner } {
-  const flat: AnySelector[] = [];
+function openLists(parts: readonly unknown[]): { inputs: Callable[]; combine: Combiner } {
+  const flat: unknown[] = [];
   for (const part of parts) {
     if (Array.isArray(part)) flat.push(...part);
-    else flat.push(part as AnySelector);
+    else flat.push(part);
   }
   const combine = flat.pop();
   if (typeof combine !== 'function') throw new Error('A selector needs a combining function');
-  return { inputs: flat, combine };
+  return { inputs: flat as Callable[], combine: combine as Combiner };
 }
 
+/** The inputs one by one, then the combining function of what they give. */
+export type SelectorParts<I extends readonly AnySelector[], R> = [...inputs: I, combine: (...results: InputResults<I>) => R];
+
 /** Memoised: built from input functions and a combining function, keeping one result. */
-export function memoised<R>(...parts: (AnySelector | readonly AnySelector[])[]): (state: any, ...args: any[]) => R {
+export function memoised<const I extends readonly AnySelector[], R>(inputs: I, combine: (...results: InputResults<I>) => R): (state: StateOf<I>, ...args: unknown[]) => R;
+export function memoised<const I extends readonly AnySelector[], R>(...parts: SelectorParts<I, R>): (state: StateOf<I>, ...args: unknown[]) => R;
+export function memoised(...parts: unknown[]): Callable {
   const { inputs, combine } = openLists(parts);
-  return createAppSelector(inputs, combine) as unknown as (state: any, ...args: any[]) => R;
+  return createAppSelector(inputs, combine);
 }
 
 /*
@@ -94,27 +112,38 @@ export interface KeyedSelectorMethods {
 }
 
 /** Keyed: one memoised selector per key, the key computed from the arguments by `keyOf`. */
-export function keyed<S extends AnySelector>(
-  keyOf: (state: any, ...args: any[]) => string | number,
-  parts: readonly (AnySelector | readonly AnySelector[])[],
+/** A selector of that signature with the keyed selector's cache methods. */
+export type KeyedSelector<S> = S & KeyedSelectorMethods;
+
+/** Keyed: one memoised selector per key, the key computed from the arguments by `keyOf`. */
+export function keyed(
+  keyOf: (state: unknown, ...args: unknown[]) => string | number,
+  parts: readonly unknown[],
   equalityCheck: EqualityCheck = identical,
-): S & KeyedSelectorMethods {
+): KeyedSelector<Callable> {
   const { inputs, combine } = openLists(parts);
   const selectorCreator = equalityCheck === identical ? createAppSelector : memoisedCreator(equalityCheck);
-  return reReselect(inputs, combine)({
+  return reReselect(
+    inputs,
+    combine,
+  )({
     keySelector: keyOf,
-    selectorCreator: selectorCreator as never,
+    selectorCreator,
     // A map, so no key can meet a field of Object's prototype.
     cacheObject: new FlatMapCache(),
-  }) as unknown as S &
-    KeyedSelectorMethods;
+  });
 }
 
 /** The app's builder of keyed selectors, keyed by `buildCacheKey`. */
-export function createCachedSelector<S extends AnySelector = AnySelector>(
-  ...parts: (AnySelector | readonly AnySelector[])[]
-): S & KeyedSelectorMethods {
-  return keyed<S>(buildCacheKey, parts);
+export function createCachedSelector<const I extends readonly AnySelector[], R>(
+  inputs: I,
+  combine: (...results: InputResults<I>) => R,
+): KeyedSelector<(state: StateOf<I>, ...args: unknown[]) => R>;
+export function createCachedSelector<const I extends readonly AnySelector[], R>(
+  ...parts: SelectorParts<I, R>
+): KeyedSelector<(state: StateOf<I>, ...args: unknown[]) => R>;
+export function createCachedSelector(...parts: unknown[]): KeyedSelector<Callable> {
+  return keyed(buildCacheKey, parts);
 }
 
 /*
@@ -183,26 +212,28 @@ export const sameKeyArgsEqual: EqualityCheck = (a, b) => {
  * after the state, and runs again only when an input result changed by identity. A key function that
  * gives null (arguments it cannot write out) leaves that call uncached.
  */
-export function keyedOnArgs<S extends AnySelector>(
-  keyOf: (...args: any[]) => string | null,
-  inputs: readonly AnySelector[],
-  compute: (inputs: any[], args: readonly any[]) => unknown,
-): S & KeyedSelectorMethods {
+export function keyedOnArgs<const I extends readonly AnySelector[], A extends unknown[], R>(
+  keyOf: (...args: NoInfer<A>) => string | null,
+  inputs: I,
+  compute: (results: InputResults<I>, args: NoInfer<A>) => R,
+): KeyedSelector<(state: StateOf<I>, ...args: A) => R> {
   // The key is made once per call, by the wrapper below; selection runs synchronously.
   let currentKey = '';
-  const cached = keyed<AnySelector>(
+  // The form hands the caller's own inputs the caller's own arguments, so plain calls suffice inside.
+  const run = compute as (results: unknown[], args: unknown[]) => R;
+  const callables = inputs as readonly AnySelector[] as readonly Callable[];
+  const cached = keyed(
     () => currentKey,
-    [argsInput, ...inputs, (box: SameKeyArgs, ...results: unknown[]) => compute(results, box.args)],
+    [argsInput, ...callables, (box: SameKeyArgs, ...results: unknown[]) => run(results, [...box.args])],
     sameKeyArgsEqual,
   );
-  const selector = (state: unknown, ...args: unknown[]) => {
+  const selector = (state: StateOf<I>, ...args: A): R => {
     const key = keyOf(...args);
-    if (key === null) return compute(inputs.map((input) => input(state, ...args)), args);
+    if (key === null) return run(callables.map((input) => input(state, ...args)), args);
     currentKey = key;
-    return cached(state, ...args);
+    return cached(state, ...args) as R;
   };
-  return Object.assign(selector, { clearCache: cached.clearCache, recomputations: cached.recomputations }) as unknown as S &
-    KeyedSelectorMethods;
+  return Object.assign(selector, { clearCache: cached.clearCache, recomputations: cached.recomputations });
 }
 
 /** JSON text of a query or options record; null when it cannot be written out (a cycle). */

@@ -7,6 +7,7 @@ import pluralize from 'pluralize';
 
 import { today } from '../../localisation/time';
 import type { StoreState } from '../store/rootReducer';
+import type { AuthUser } from '../store/reducers/auth';
 import {
   filterByDate,
   filterRecords,
@@ -17,8 +18,8 @@ import {
   type MatchOptions,
   type Query,
 } from './recordFilters';
-import { tableOf, type EntityRecord } from './recordTypes';
-import { InputList, jsonKey, keyedOnArgs, memoised } from './selectorForms';
+import { isEntityRecord, tableOf, type EntityRecord } from './recordTypes';
+import { InputList, jsonKey, keyedOnArgs, memoised, type KeyedSelector } from './selectorForms';
 import { tableName } from './tableNames';
 
 export * from './recordFilters';
@@ -61,22 +62,22 @@ const joinedTablesInput = (state: State, _kind: unknown, options?: AllOptions) =
   Array.isArray(options?.joins) ? new InputList(options.joins.map((join) => tableInput(state, join))) : null;
 
 /** The table's list; with `joins`, each record with the joined tables' records attached. */
-export const all = keyedOnArgs<(state: State, kind: string, options?: AllOptions) => EntityRecord[]>(
+export const all: KeyedSelector<(state: State, kind: string, options?: AllOptions) => EntityRecord[]> = keyedOnArgs(
   (kind: unknown, options?: AllOptions) => keyWith(kind, options ?? {}),
   [tableInput, joinedTablesInput],
   ([table, lists], [kind, options]) => (lists && options?.joins ? joinTables(kind, table, options.joins, lists.items) : table),
 );
 
 /** The first record matching an id (also a text that reads as one) or a pattern; `{}` when none. */
-export const find = keyedOnArgs<(state: State, kind: string, query?: Query) => EntityRecord>(
-  (kind: unknown, query: unknown) => keyWith(kind, query),
+export const find: KeyedSelector<(state: State, kind: string, query?: Query) => EntityRecord> = keyedOnArgs(
+  (kind: unknown, query?: unknown) => keyWith(kind, query),
   [tableInput],
   ([table], [, query]) => findRecord(table, query) ?? EMPTY_RECORD,
 );
 
 /** With no query the whole table; a list of ids, an id or a pattern picks records. Always a list. */
-export const where = keyedOnArgs<(state: State, kind: string, query?: Query, options?: MatchOptions) => EntityRecord[]>(
-  (kind: unknown, query: unknown, options: unknown) => {
+export const where: KeyedSelector<(state: State, kind: string, query?: Query, options?: MatchOptions) => EntityRecord[]> = keyedOnArgs(
+  (kind: unknown, query?: unknown, options?: unknown) => {
     const base = keyWith(kind, query);
     const optionsText = jsonKey(options);
     return base === null || optionsText === null ? null : `${base}-${optionsText}`;
@@ -86,19 +87,19 @@ export const where = keyedOnArgs<(state: State, kind: string, query?: Query, opt
 );
 
 /** The records whose list fields each hold at least one of the given values. */
-export const includes = keyedOnArgs<(state: State, kind: string, query: Record<string, unknown[]>) => EntityRecord[]>(
+export const includes: KeyedSelector<(state: State, kind: string, query: Record<string, unknown[]>) => EntityRecord[]> = keyedOnArgs(
   (kind: unknown, query: unknown) => keyWith(kind, query),
   [tableInput],
   ([table], [, query]) => includesRecord(table, query),
 );
 
-export const whereNot = keyedOnArgs<(state: State, kind: string, pattern: Query) => EntityRecord[]>(
+export const whereNot: KeyedSelector<(state: State, kind: string, pattern: Query) => EntityRecord[]> = keyedOnArgs(
   (kind: unknown, pattern: unknown) => keyWith(kind, pattern),
   [tableInput],
   ([table], [, pattern]) => inverseFilterRecords(table, pattern),
 );
 
-export const betweenDays = keyedOnArgs<(state: State, kind: string, window: DateWindow) => EntityRecord[]>(
+export const betweenDays: KeyedSelector<(state: State, kind: string, window: DateWindow) => EntityRecord[]> = keyedOnArgs(
   (kind: unknown, window: unknown) => keyWith(kind, window),
   [tableInput],
   ([table], [, window]) => filterByDate(table, window),
@@ -108,7 +109,7 @@ export const betweenDays = keyedOnArgs<(state: State, kind: string, window: Date
  * The records dated today or later. Today is read when the result is computed, and the result
  * stands until the table changes.
  */
-export const afterToday = keyedOnArgs<(state: State, kind: string) => EntityRecord[]>(
+export const afterToday: KeyedSelector<(state: State, kind: string) => EntityRecord[]> = keyedOnArgs(
   (kind: unknown) => String(kind),
   [tableInput],
   ([table]) => filterByDate(table, { start: today() }),
@@ -118,7 +119,7 @@ const authUserInput = (state: State) => state.auth?.user;
 const usersInput = (state: State) => tableOf(state.records, 'users');
 
 /** The signed-in user's record of the users table, else the user as the sign-in gave it. */
-export const selfSelector = memoised<EntityRecord>(authUserInput, usersInput, (user: EntityRecord | null | undefined, users: EntityRecord[]) => {
+export const selfSelector = memoised(authUserInput, usersInput, (user: AuthUser | null | undefined, users: EntityRecord[]): EntityRecord => {
   if (!user) return EMPTY_RECORD;
-  return users.find((record) => record.id === user.id) ?? user;
+  return users.find((record) => record.id === user.id) ?? (isEntityRecord(user) ? user : EMPTY_RECORD);
 });

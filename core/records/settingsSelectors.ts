@@ -7,7 +7,7 @@
 import type { StoreState } from '../store/rootReducer';
 import { EMPTY_RECORD } from './selectors';
 import { tableOf, type EntityRecord } from './recordTypes';
-import { createCachedSelector, keyedOnArgs, memoised } from './selectorForms';
+import { createCachedSelector, keyedOnArgs, memoised, type KeyedSelector } from './selectorForms';
 import { isPlainObject } from '../utils/baseUtils';
 
 type State = Pick<StoreState, 'settings' | 'environment' | 'records'>;
@@ -35,8 +35,8 @@ function roleListOf(roles: unknown, envId: unknown): readonly string[] {
 }
 
 /** The role list of the environment, else of the active one; an empty list when there is none. */
-export const rolesSelector = keyedOnArgs<(state: State, envId?: Id | null) => readonly string[]>(
-  (envId: unknown) => envKey(envId),
+export const rolesSelector: KeyedSelector<(state: State, envId?: Id | null) => readonly string[]> = keyedOnArgs(
+  (envId?: unknown) => envKey(envId),
   [rolesInput, activeInput],
   ([roles, active], args) => roleListOf(roles, envOf(args, 0, active)),
 );
@@ -49,8 +49,8 @@ export function holdsRole(list: unknown, role: string): boolean {
   return list.includes(role);
 }
 
-export const roleSelector = keyedOnArgs<(state: State, role: string, envId?: Id | null) => boolean>(
-  (role: unknown, envId: unknown) => `${String(role)}-${envKey(envId)}`,
+export const roleSelector: KeyedSelector<(state: State, role: string, envId?: Id | null) => boolean> = keyedOnArgs(
+  (role: unknown, envId?: unknown) => `${String(role)}-${envKey(envId)}`,
   [rolesInput, activeInput],
   ([roles, active], args) => {
     if (!isPlainObject(roles)) return false;
@@ -69,7 +69,7 @@ function envIdsWithRole(roles: unknown, role: unknown): string[] {
 }
 
 /** The environment ids, as texts, whose list holds the role or `admin`. */
-export const roleEnvSelector = keyedOnArgs<(state: State, role: string) => string[]>(
+export const roleEnvSelector: KeyedSelector<(state: State, role: string) => string[]> = keyedOnArgs(
   (role: unknown) => String(role),
   [rolesInput],
   ([roles], [role]) => envIdsWithRole(roles, role),
@@ -79,19 +79,19 @@ const environmentsInput = (state: State) => tableOf(state.records, 'environments
 const organisationsInput = (state: State) => tableOf(state.records, 'organisations');
 
 /** The active environment's record (strict id match), else an empty record. */
-export const currentEnvSelector = memoised<EntityRecord>(environmentsInput, activeInput, (environments: EntityRecord[], active: unknown) =>
+export const currentEnvSelector = memoised(environmentsInput, activeInput, (environments: EntityRecord[], active: unknown) =>
   given(active) ? environments.find((env) => env.id === active) ?? EMPTY_RECORD : EMPTY_RECORD,
 );
 
 /** The organisation whose `environment_ids` hold the active id, else an empty record. */
-export const currentOrgSelector = memoised<EntityRecord>(organisationsInput, activeInput, (organisations: EntityRecord[], active: unknown) =>
+export const currentOrgSelector = memoised(organisationsInput, activeInput, (organisations: EntityRecord[], active: unknown) =>
   given(active)
     ? organisations.find((org) => Array.isArray(org.environment_ids) && org.environment_ids.includes(active)) ?? EMPTY_RECORD
     : EMPTY_RECORD,
 );
 
 /** The environments of the active organisation; without an organisation record the active one alone. */
-export const newOrgEnvsSelector = memoised<EntityRecord[]>(
+export const newOrgEnvsSelector = memoised(
   currentOrgSelector,
   currentEnvSelector,
   environmentsInput,
@@ -102,8 +102,8 @@ export const newOrgEnvsSelector = memoised<EntityRecord[]>(
 const orgEnvIdsInput = (state: State) => newOrgEnvsSelector(state);
 
 /** Whether an environment of the list (default: those of the organisation) holds the role or `admin`. */
-export const anyEnvRoleSelector = keyedOnArgs<(state: State, role: string, envIds?: Id[] | null) => boolean>(
-  (role: unknown, envIds: unknown) => `${String(role)}-${Array.isArray(envIds) ? envIds.map(String).join(',') : 'org'}`,
+export const anyEnvRoleSelector: KeyedSelector<(state: State, role: string, envIds?: Id[] | null) => boolean> = keyedOnArgs(
+  (role: unknown, envIds?: unknown) => `${String(role)}-${Array.isArray(envIds) ? envIds.map(String).join(',') : 'org'}`,
   [rolesInput, orgEnvIdsInput],
   ([roles, orgEnvs], [role, envIds]) => {
     const list: unknown[] = Array.isArray(envIds) ? envIds : (orgEnvs as EntityRecord[]).map((env) => env.id);
@@ -119,8 +119,8 @@ function envSettingsOf(environments: unknown, envId: unknown): Record<string, un
 }
 
 /** A setting of the given or the active environment; null when that environment or group is missing. */
-export const getEnvSetting = keyedOnArgs<(state: State, group: string, key: string, envId?: Id | null) => unknown>(
-  (group: unknown, key: unknown, envId: unknown) => `${String(group)}-${String(key)}-${envKey(envId)}`,
+export const getEnvSetting: KeyedSelector<(state: State, group: string, key: string, envId?: Id | null) => unknown> = keyedOnArgs(
+  (group: unknown, key: unknown, envId?: unknown) => `${String(group)}-${String(key)}-${envKey(envId)}`,
   [envSettingsInput, activeInput],
   ([environments, active], [group, key, ...rest]) => {
     const settings = envSettingsOf(environments, envOf(rest, 0, active));
@@ -130,8 +130,8 @@ export const getEnvSetting = keyedOnArgs<(state: State, group: string, key: stri
 );
 
 /** A whole settings group; null when the environment is missing. */
-export const getEnvSettingGroup = keyedOnArgs<(state: State, group: string, envId?: Id | null) => unknown>(
-  (group: unknown, envId: unknown) => `${String(group)}-${envKey(envId)}`,
+export const getEnvSettingGroup: KeyedSelector<(state: State, group: string, envId?: Id | null) => unknown> = keyedOnArgs(
+  (group: unknown, envId?: unknown) => `${String(group)}-${envKey(envId)}`,
   [envSettingsInput, activeInput],
   ([environments, active], [group, ...rest]) => {
     const settings = envSettingsOf(environments, envOf(rest, 0, active));
@@ -139,14 +139,14 @@ export const getEnvSettingGroup = keyedOnArgs<(state: State, group: string, envI
   },
 );
 
-export const getUserSetting = keyedOnArgs<(state: State, key: string) => unknown>(
+export const getUserSetting: KeyedSelector<(state: State, key: string) => unknown> = keyedOnArgs(
   (key: unknown) => String(key),
   [userSettingsInput],
   ([user], [key]) => (isPlainObject(user) ? user[String(key)] : undefined),
 );
 
 /** The value of group and key for each environment of the organisation that has settings. */
-export const orgEnvSettingSelector = createCachedSelector<(state: State, group: string, key: string) => unknown[]>(
+export const orgEnvSettingSelector: KeyedSelector<(state: State, group: string, key: string) => unknown[]> = createCachedSelector(
   orgEnvIdsInput,
   envSettingsInput,
   (_state: State, group: string) => group,

@@ -5,7 +5,7 @@
 import type { StoreState } from '../../core/store/rootReducer';
 import { tableOf, type EntityRecord } from '../../core/records/recordTypes';
 import { isWrittenHours } from '../../core/records/recordKeys';
-import { createCachedSelector, memoised } from '../../core/records/selectorForms';
+import { createCachedSelector, memoised, type KeyedSelector } from '../../core/records/selectorForms';
 import { selfSelector } from '../../core/records/selectors';
 import { getEnvSetting } from '../../core/records/settingsSelectors';
 import { editWindowHours, isWritableAt, shiftMapper, type MappedEntry } from './hoursModel';
@@ -33,7 +33,7 @@ const idText = (value: unknown): string | null => (value === undefined || value 
  * Every entry mapped, except planned shifts for which hours are written in the table. Only planned
  * entries are hidden: written hours may carry an id equal to some `plan_shift_id`.
  */
-export const filteredRegShifts = memoised<MappedEntry[]>(regShiftsInput, (table: EntityRecord[]) => {
+export const filteredRegShifts = memoised(regShiftsInput, (table: EntityRecord[]) => {
   const writtenFor = new Set<string>();
   for (const entry of table) {
     const planned = idText(entry.plan_shift_id);
@@ -55,7 +55,7 @@ export function inPeriod(date: unknown, start: string | null, end: string | null
   return (start === null || date >= start) && (end === null || date <= end);
 }
 
-export const regShiftsInPeriod = createCachedSelector<(state: State, start?: string | null, end?: string | null) => MappedEntry[]>(
+export const regShiftsInPeriod: KeyedSelector<(state: State, start?: string | null, end?: string | null) => MappedEntry[]> = createCachedSelector(
   filteredRegShifts,
   startArg,
   endArg,
@@ -64,24 +64,24 @@ export const regShiftsInPeriod = createCachedSelector<(state: State, start?: str
 
 const selfIdInput = (state: State) => selfSelector(state).id;
 
-export const myRegShiftsInPeriod = createCachedSelector<(state: State, start?: string | null, end?: string | null) => MappedEntry[]>(
+export const myRegShiftsInPeriod: KeyedSelector<(state: State, start?: string | null, end?: string | null) => MappedEntry[]> = createCachedSelector(
   regShiftsInPeriod,
   selfIdInput,
   (entries: MappedEntry[], selfId: unknown) => entries.filter((entry) => selfId !== undefined && entry.user_id === selfId),
 );
 
-export const openShiftsSelector = memoised<MappedEntry[]>(openInput, (open: EntityRecord[]) => open.map(mappedEntry));
+export const openShiftsSelector = memoised(openInput, (open: EntityRecord[]) => open.map(mappedEntry));
 
 const idArg = (_state: State, id: unknown) => id;
 
 /** The open entry of that id (a route may give it as text). */
-export const findOpen = createCachedSelector<(state: State, id: unknown) => EntityRecord | undefined>(openInput, idArg, (open: EntityRecord[], id: unknown) => {
+export const findOpen: KeyedSelector<(state: State, id: unknown) => EntityRecord | undefined> = createCachedSelector(openInput, idArg, (open: EntityRecord[], id: unknown) => {
   const wanted = idText(id);
   return wanted === null ? undefined : open.find((entry) => String(entry.id) === wanted);
 });
 
 /** Written hours by id, and planned entries by id, each looked up at once. */
-const entriesById = memoised<{ written: Map<string, EntityRecord>; planned: Map<string, EntityRecord> }>(regShiftsInput, (table: EntityRecord[]) => {
+const entriesById = memoised(regShiftsInput, (table: EntityRecord[]) => {
   const written = new Map<string, EntityRecord>();
   const planned = new Map<string, EntityRecord>();
   for (const entry of table) (isWrittenHours(entry) ? written : planned).set(String(entry.id), entry);
