@@ -47,7 +47,7 @@ export const envTeamSelector = (state: State): EntityRecord[] =>
 
 const isAdminHere = (state: State) => roleSelector(state, 'admin');
 
-export const ownTeamsSelector = memoised(isAdminHere, teamsInput, selfSelector, (admin: boolean, teams: EntityRecord[], self: EntityRecord) => {
+export const ownTeamsSelector = memoised(isAdminHere, teamsInput, selfSelector, (admin: boolean, teams: EntityRecord[], self: EntityRecord | AuthUser) => {
   if (admin) return teams;
   const ids = Array.isArray(self.team_ids) ? self.team_ids : [];
   return teams.filter((team) => ids.includes(team.id));

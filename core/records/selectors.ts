@@ -18,7 +18,7 @@ import {
   type MatchOptions,
   type Query,
 } from './recordFilters';
-import { isEntityRecord, tableOf, type EntityRecord } from './recordTypes';
+import { tableOf, type EntityRecord } from './recordTypes';
 import { InputList, jsonKey, keyedOnArgs, memoised, type KeyedSelector } from './selectorForms';
 import { tableName } from './tableNames';
 
@@ -119,7 +119,7 @@ const authUserInput = (state: State) => state.auth?.user;
 const usersInput = (state: State) => tableOf(state.records, 'users');
 
 /** The signed-in user's record of the users table, else the user as the sign-in gave it. */
-export const selfSelector = memoised(authUserInput, usersInput, (user: AuthUser | null | undefined, users: EntityRecord[]): EntityRecord => {
+export const selfSelector = memoised(authUserInput, usersInput, (user: AuthUser | null | undefined, users: EntityRecord[]): EntityRecord | AuthUser => {
   if (!user) return EMPTY_RECORD;
-  return users.find((record) => record.id === user.id) ?? (isEntityRecord(user) ? user : EMPTY_RECORD);
+  return users.find((record) => record.id === user.id) ?? user;
 });
