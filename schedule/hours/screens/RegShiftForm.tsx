@@ -20,7 +20,7 @@ import { DatePicker, TimePicker } from '../../../ui/dates';
 import { Picker } from '../../../ui/dropdowns';
 import { ButtonSelect } from '../../../ui/forms/selection';
 import { UserImage } from '../../../ui/components/UserImage';
-import { breakText, plannableTeams, teamUsers, userAfterTeamChange } from '../../shiftForm';
+import { breakText, teamUsers, userAfterTeamChange } from '../../shiftForm';
 import { findOpen, findRegShift, isWritable } from '../hoursSelectors';
 import { allowanceChoice, regShiftPayload } from '../regShiftPayload';
 import { getRegShift } from '../registrations';
@@ -97,7 +97,8 @@ function FormBody({ id, isLocked, planned, record }: Params & { record: Values |
   const users = useSelector((state: StoreState) => all(state, 'users'));
   const allowances = useSelector((state: StoreState) => all(state, 'allowances'));
   const meals = useSelector((state: StoreState) => getEnvSetting(state, 'maaltijd', 'maaltijd_selected', formEnv as number));
-  const teamChoices = useMemo(() => plannableTeams(teams, formEnv), [teams, formEnv]);
+  // Hours may be written for a locked team too; teams closed to planning take no hours.
+  const teamChoices = useMemo(() => teams.filter((entry) => sameId(entry.environment_id, formEnv) && entry.onroosterbaar !== true), [teams, formEnv]);
   const userChoices = useMemo(() => {
     const listed = teamUsers(users, values.team_id);
     return present(values.user_id) && !listed.some((entry) => sameId(entry.id, values.user_id)) && present(user.id) ? [...listed, user] : listed;
