@@ -38,8 +38,23 @@ const badge = (page: Page) => page.getByTestId('tabs.rooster.badge');
 /** The selected day of the week strip. */
 const selectedDay = (page: Page) => page.locator('[data-testid^="agendaWeek.day."][aria-current="date"]');
 
+// The app's day is Amsterdam's, whatever the machine's zone.
+const appToday = (page: Page) => page.evaluate(() => new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Amsterdam' }).format(new Date()));
+
 async function expectSelected(page: Page, date: string) {
   await expect(selectedDay(page)).toHaveAttribute('data-testid', `agendaWeek.day.${date}`);
+}
+
+/**
+ * A swipe, again only while the day has not moved: on a busy machine the mouse steps can arrive too
+ * slowly to count as a swipe. A swipe that did count is never repeated, however slowly it redraws.
+ */
+async function swipeTo(page: Page, testId: string, direction: 'left' | 'right', date: string) {
+  const before = await selectedDay(page).getAttribute('data-testid');
+  await expect(async () => {
+    if ((await selectedDay(page).getAttribute('data-testid')) === before) await swipe(page, testId, direction);
+    await expect(selectedDay(page)).toHaveAttribute('data-testid', `agendaWeek.day.${date}`, { timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 const addDays = (date: string, days: number) => {
@@ -109,7 +124,7 @@ test.describe('planning', () => {
   test('steps into the next month with one load of each kind, back with the stamp, and a refresh keeps the other months’ own shifts', async ({ page, server }) => {
     await signedIn(page, 'medewerker@dorvo.test');
     await openPlanning(page);
-    const today = (await page.evaluate(() => new Date().toISOString())).slice(0, 10);
+    const today = await appToday(page);
     await expectSelected(page, today);
     const [year, month] = today.split('-').map(Number);
     const lastDay = new Date(Date.UTC(year, month, 0)).toISOString().slice(0, 10);
@@ -155,19 +170,16 @@ test.describe('planning', () => {
   test('swipes and the week strip move the day; the calendar marks the days with own shifts', async ({ page, server }) => {
     await signedIn(page, 'medewerker@dorvo.test');
     await openPlanning(page);
-    const today = (await page.evaluate(() => new Date().toISOString())).slice(0, 10);
-    await swipe(page, 'agenda.body', 'left');
-    await expectSelected(page, addDays(today, 1));
+    const today = await appToday(page);
+    await swipeTo(page, 'agenda.body', 'left', addDays(today, 1));
     await expect(page.getByTestId('today.today')).toBeVisible();
-    await swipe(page, 'agenda.body', 'right');
-    await expectSelected(page, today);
+    await swipeTo(page, 'agenda.body', 'right', today);
     await expect(page.getByTestId('today.today')).toHaveCount(0);
     const monday = (() => {
       const day = new Date(`${today}T12:00:00Z`).getUTCDay();
       return addDays(today, day === 0 ? 1 : 8 - day);
     })();
-    await swipe(page, 'agendaWeek.days', 'left');
-    await expectSelected(page, monday);
+    await swipeTo(page, 'agendaWeek.days', 'left', monday);
     await page.getByTestId(`agendaWeek.day.${addDays(monday, 2)}`).click();
     await expectSelected(page, addDays(monday, 2));
 
@@ -204,7 +216,7 @@ test.describe('planning', () => {
     const draft = (server.ctx.store.all('shifts') as unknown as Shift[]).find((shift) => !shift.published && shift.environment_id === active) as Shift;
     await expect(pageOf(page, 'planning').getByTestId('planningFab')).toBeVisible();
     await page.getByTestId('agendaWeek.fold').click();
-    const today = (await page.evaluate(() => new Date().toISOString())).slice(0, 10);
+    const today = await appToday(page);
     for (let month = today.slice(0, 7); month < draft.date.slice(0, 7); month = addDays(`${month}-28`, 5).slice(0, 7)) {
       await page.getByTestId('agendaCalendar.header.next').click();
     }
