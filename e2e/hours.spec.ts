@@ -1,5 +1,5 @@
 /* My hours in the browser: the last pay period, the running check-in and its check-out, the shifts still to write. */
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
 import { describeFindings, watchAccessibility } from './accessibility';
@@ -7,15 +7,28 @@ import { describeFindings, watchAccessibility } from './accessibility';
 /** The part of the page that holds My hours (every tab stack keeps its pages mounted). */
 const myHours = (page: Page) => page.getByTestId('page').filter({ has: page.getByTestId('hours.totals') });
 
+/** A phone-sized page in `locale`, signed in as `email`, on the hours tab, watched for accessibility findings. */
+async function openHoursTab(browser: Browser, url: string, locale: string, email: string) {
+  const context = await browser.newContext({ locale, baseURL: url, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const accessibility = await watchAccessibility(page);
+  await page.goto('/');
+  await waitForApp(page);
+  await signInThroughStore(page, email);
+  await page.getByTestId('tabs.uren').click();
+  return { context, page, accessibility };
+}
+
+async function closeClean(context: BrowserContext, accessibility: Awaited<ReturnType<typeof watchAccessibility>>) {
+  await accessibility.check('at the end');
+  await accessibility.settled();
+  expect(accessibility.findings, describeFindings(accessibility.findings)).toEqual([]);
+  await context.close();
+}
+
 for (const locale of ['nl-NL', 'en-US']) {
   test(`My hours with a running check-in, check-out and the shifts to write in ${locale}`, async ({ browser, server }) => {
-    const context = await browser.newContext({ locale, baseURL: server.url, viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const accessibility = await watchAccessibility(page);
-    await page.goto('/');
-    await waitForApp(page);
-    await signInThroughStore(page, 'medewerker@dorvo.test');
-    await page.getByTestId('tabs.uren').click();
+    const { context, page, accessibility } = await openHoursTab(browser, server.url, locale, 'medewerker@dorvo.test');
     const screen = myHours(page);
     await expect(screen.getByTestId('hours.checkIn')).toBeVisible();
 
@@ -72,22 +85,13 @@ for (const locale of ['nl-NL', 'en-US']) {
     await expect.poll(() => server.ctx.requestLog.some((r) => r.method === 'POST' && r.path === `check_ins/${checkInId}/new_web_check_out`)).toBe(true);
     await expect(screen.getByTestId('hours.checkIn')).toHaveCount(0);
     await expect.poll(async () => (await getState(page)).records.regShifts.filter((r: { date: string }) => r.date === state.timeReg.checkIn.date).length).toBeGreaterThan(0);
-    await accessibility.check('at the end');
-    await accessibility.settled();
-    expect(accessibility.findings, describeFindings(accessibility.findings)).toEqual([]);
-    await context.close();
+    await closeClean(context, accessibility);
   });
 }
 
 for (const locale of ['nl-NL', 'en-US']) {
   test(`the hours form writes a planned shift and keeps late hours read-only in ${locale}`, async ({ browser, server }) => {
-    const context = await browser.newContext({ locale, baseURL: server.url, viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const accessibility = await watchAccessibility(page);
-    await page.goto('/');
-    await waitForApp(page);
-    await signInThroughStore(page, 'medewerker@dorvo.test');
-    await page.getByTestId('tabs.uren').click();
+    const { context, page, accessibility } = await openHoursTab(browser, server.url, locale, 'medewerker@dorvo.test');
     const screen = myHours(page);
     await expect(screen.getByTestId('hours.toWrite')).toBeVisible();
     const before = (await getState(page)).timeReg.open.length;
@@ -112,22 +116,13 @@ for (const locale of ['nl-NL', 'en-US']) {
     await expect(page.getByTestId('regShift.save')).toHaveCount(0);
     await screenshot(page, `regShift-readOnly-${locale}`);
 
-    await accessibility.check('at the end');
-    await accessibility.settled();
-    expect(accessibility.findings, describeFindings(accessibility.findings)).toEqual([]);
-    await context.close();
+    await closeClean(context, accessibility);
   });
 }
 
 for (const locale of ['nl-NL', 'en-US']) {
   test(`a writer creates new hours from the add button in ${locale}`, async ({ browser, server }) => {
-    const context = await browser.newContext({ locale, baseURL: server.url, viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const accessibility = await watchAccessibility(page);
-    await page.goto('/');
-    await waitForApp(page);
-    await signInThroughStore(page, 'fleur@dorvo.test');
-    await page.getByTestId('tabs.uren').click();
+    const { context, page, accessibility } = await openHoursTab(browser, server.url, locale, 'fleur@dorvo.test');
     await myHours(page).getByTestId('hours.add').click();
     const form = page.getByTestId('screen.regShift');
     await expect(form).toBeVisible();
@@ -160,23 +155,14 @@ for (const locale of ['nl-NL', 'en-US']) {
     expect(sent.user_id).toEqual(expect.any(Number));
     await expect(page.getByTestId('screen.regShift')).toHaveCount(0);
 
-    await accessibility.check('at the end');
-    await accessibility.settled();
-    expect(accessibility.findings, describeFindings(accessibility.findings)).toEqual([]);
-    await context.close();
+    await closeClean(context, accessibility);
   });
 }
 
 for (const locale of ['nl-NL', 'en-US']) {
   test(`All hours of today per team, check-ins without a team apart, delete asks first in ${locale}`, async ({ browser, server }) => {
-    const context = await browser.newContext({ locale, baseURL: server.url, viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const accessibility = await watchAccessibility(page);
-    await page.goto('/');
-    await waitForApp(page);
     // Fleur writes hours in Utrecht Centrum.
-    await signInThroughStore(page, 'fleur@dorvo.test');
-    await page.getByTestId('tabs.uren').click();
+    const { context, page, accessibility } = await openHoursTab(browser, server.url, locale, 'fleur@dorvo.test');
     // Writers reach all hours through the hours tab bar.
     await myHours(page).getByTestId('hoursTabs.tabAllHours').click();
     const screen = page.getByTestId('screen.timeRegistration');
@@ -222,9 +208,6 @@ for (const locale of ['nl-NL', 'en-US']) {
     await expect(screen.getByTestId('allHours.team.2')).toHaveCount(0);
     await expect(screen.getByTestId('allHours.team.1')).toBeAttached();
 
-    await accessibility.check('at the end');
-    await accessibility.settled();
-    expect(accessibility.findings, describeFindings(accessibility.findings)).toEqual([]);
-    await context.close();
+    await closeClean(context, accessibility);
   });
 }
