@@ -6,7 +6,8 @@
  * DevTools protocol's `TaskDuration`), less the same wait with nothing happening.
  *
  *   npx tsx bench/browser.ts [--export]       (or npm run bench; exports the app when dist/ is missing)
- *   BENCH_DETAIL=1 adds restore times, BENCH_PROFILE=1 / BENCH_PROFILE_LAUNCH=1 where the reply's / launch's time goes.
+ *   BENCH_DETAIL=1 adds restore times, BENCH_PROFILE=1 / BENCH_PROFILE_LAUNCH=1 / BENCH_PROFILE_REALTIME=1 where the
+ *   reply's / launch's / realtime event's time goes (with 50,000 cached).
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -321,7 +322,13 @@ async function main() {
     const launchLarge = await launchTime(large.page);
     if (launchProfiler) printProfile(await launchProfiler.send('Profiler.stop'));
     const eventDemo = await realtimeTime(demo.context, demo.page);
+    const realtimeProfiler = process.env.BENCH_PROFILE_REALTIME ? await large.context.newCDPSession(large.page) : null;
+    if (realtimeProfiler) {
+      await realtimeProfiler.send('Profiler.enable');
+      await realtimeProfiler.send('Profiler.start');
+    }
     const eventLarge = await realtimeTime(large.context, large.page);
+    if (realtimeProfiler) printProfile(await realtimeProfiler.send('Profiler.stop'));
     const { write, stringify } = await writeTime(large.context, large.page);
     const profiler = process.env.BENCH_PROFILE ? await large.context.newCDPSession(large.page) : null;
     if (profiler) {

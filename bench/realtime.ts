@@ -5,7 +5,10 @@
  * 50,000 shifts cached next to the demo data's few hundred, in one run.
  *
  *   npx tsx --expose-gc bench/realtime.ts       (or npm run bench)
+ *   BENCH_DETAIL=1 prints each step's time, BENCH_PROFILE=1 the functions the large run's events spend their time in.
  */
+import { writeFileSync } from 'node:fs';
+import { Session } from 'node:inspector/promises';
 import { buildAppStore, type AppStoreParts } from '../core/store/buildAppStore';
 import { createMemoryPersistStorage } from '../platform/testing/persistStorage';
 import { createMemorySecureStore } from '../platform/testing/secureStore';
@@ -92,10 +95,32 @@ function readBadges(state: ReturnType<AppStoreParts['store']['getState']>) {
   if (process.env.BENCH_DETAIL) console.log(`    ${spent.join(', ')}`);
 }
 
-async function eventTime({ store, persistor }: AppStoreParts, runs = 15): Promise<number> {
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The functions that took the most time of their own, for a look at where it goes. */
+function printProfile(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): void {
+  const self = new Map<string, number>();
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  (profile.samples ?? []).forEach((id, index) => {
+    const frame = byId.get(id)?.callFrame;
+    const name = `${frame?.functionName || '(anonymous)'} ${frame?.url.split('/').slice(-2).join('/')}:${frame?.lineNumber}`;
+    self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas?.[index] ?? 0) / 1000);
+  });
+  for (const [name, spent] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`    ${ms(spent)} ${name}`);
+}
+
+async function eventTime({ store, persistor }: AppStoreParts, runs = 15, profiler: Session | null = null): Promise<number> {
   const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
   readBadges(store.getState());
   const spent: number[] = [];
+  if (profiler) {
+    await profiler.post('Profiler.enable');
+    await profiler.post('Profiler.setSamplingInterval', { interval: 50 });
+    await profiler.post('Profiler.start');
+  }
   for (let run = 0; run < runs; run += 1) {
     const planning = store.getState().records.planning;
     const shift = planning[(run * 7919) % planning.length];
@@ -110,12 +135,23 @@ async function eventTime({ store, persistor }: AppStoreParts, runs = 15): Promis
     if (process.env.BENCH_DETAIL) console.log(`    dispatch ${ms(dispatched - start)}, selectors ${ms(read - dispatched)}, write ${ms(performance.now() - read)}`);
     spent.push(performance.now() - start);
   }
+  if (profiler) {
+    const { profile } = await profiler.post('Profiler.stop');
+    // BENCH_PROFILE_FILE keeps the whole profile, for DevTools or a call tree.
+    if (process.env.BENCH_PROFILE_FILE) writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(profile));
+    printProfile(profile);
+  }
   return median(spent);
 }
 
 async function main() {
   const demo = await eventTime(await storeWith(300));
-  const large = await eventTime(await storeWith(50_000));
+  let profiler: Session | null = null;
+  if (process.env.BENCH_PROFILE) {
+    profiler = new Session();
+    profiler.connect();
+  }
+  const large = await eventTime(await storeWith(50_000), 15, profiler);
   console.log(`a realtime change of one shift: ${ms(demo)} with the demo data, ${ms(large)} with 50,000 shifts`);
   figure('realtime change of one shift, 50,000 cached / demo data', large / demo, '≤ 2');
 }

@@ -8,7 +8,7 @@
 import { createSelector } from 'reselect';
 import type { StoreState } from '../core/store/rootReducer';
 import { tableOf, type EntityRecord, type RecordId } from '../core/records/recordTypes';
-import { shiftOrder } from '../core/records/sortFuncs';
+import { compareText, shiftOrder } from '../core/records/sortFuncs';
 import { groupedBy, recordById } from '../core/records/tableViews';
 import { exists } from '../core/utils/baseUtils';
 import { moment, today } from '../localisation/time';
@@ -84,32 +84,84 @@ const openTradeRequestsOf = createSelector([tradeRequestsOf, planningOf, todayOf
   }),
 );
 
-/** The user's shifts by date and time (published ones only unless the user manages). */
-const ownShiftsOf = createSelector([planningOf, selfIdOf, isManagerOf], (planning, selfId, manager) => {
-  if (!exists(selfId)) return [];
-  return groupedBy(planning, 'user_id', shiftOrder)(selfId).filter((shift) => manager || shift.published === true);
-});
+/**
+ * The user's first shift of a date by time (published ones only unless the user manages): found by
+ * a binary search of the user's shifts, which the table's index by user keeps in date order.
+ */
+function ownShiftOfDay(planning: EntityRecord[], selfId: Id, manager: boolean, date: unknown): EntityRecord | undefined {
+  if (!exists(selfId)) return undefined;
+  const own = groupedBy(planning, 'user_id', shiftOrder)(selfId);
+  let low = 0;
+  let high = own.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (compareText(own[middle].date, date) < 0) low = middle + 1;
+    else high = middle;
+  }
+  for (let at = low; at < own.length && compareText(own[at].date, date) === 0; at += 1) {
+    const shift = own[at];
+    if (shift.date === date && (manager || shift.published === true)) return shift;
+  }
+  return undefined;
+}
 
-const incomingOf = createSelector([openTradeRequestsOf, planningOf, ownShiftsOf, selfIdOf], (open, planning, own, selfId) =>
-  open.filter((request) => {
+const incomingOf = createSelector([openTradeRequestsOf, planningOf, selfIdOf, isManagerOf], (open, planning, selfId, manager) => {
+  // Requests mostly share a few dates: each date's own shift is looked up once.
+  const ownOfDay = new Map<unknown, EntityRecord | undefined>();
+  return open.filter((request) => {
     const offeredTo = request.potential_ruiler_ids;
     if (!Array.isArray(offeredTo) || !offeredTo.some((id) => sameId(id, selfId))) return false;
-    const ownShift = own.find((shift) => shift.date === request.date);
+    if (!ownOfDay.has(request.date)) ownOfDay.set(request.date, ownShiftOfDay(planning, selfId, manager, request.date));
+    const ownShift = ownOfDay.get(request.date);
     if (ownShift && sameId(ownShift.id, request.swap_shift_id)) return true;
     return !shiftsClash(findShift(planning, request.shift_id), ownShift);
-  }),
-);
+  });
+});
 
 const toAccordOf = createSelector([openTradeRequestsOf, planningOf, isManagerOf], (open, planning, manager) => {
   if (!manager) return [];
+  // Requests mostly share a few dates: each date's shifts are grouped by user once.
+  const byUserOfDay = new Map<unknown, Map<number, EntityRecord[]>>();
   return open.filter((request) => {
     const bidders = request.bieder_ids;
     if (!Array.isArray(bidders) || bidders.length === 0) return false;
-    const day = shiftsOfDay(planning, request.date).filter((shift) => !sameId(shift.id, request.swap_shift_id));
-    const clashes = makeClashMap(findShift(planning, request.shift_id), day);
-    return bidders.some((bidder) => !(Number(bidder) in clashes));
+    let byUser = byUserOfDay.get(request.date);
+    if (!byUser) {
+      byUser = shiftsByUser(shiftsOfDay(planning, request.date));
+      byUserOfDay.set(request.date, byUser);
+    }
+    const blocked = clashingBidders(findShift(planning, request.shift_id), byUser, bidders, request.swap_shift_id);
+    return bidders.some((bidder) => !blocked.has(Number(bidder)));
   });
 });
+
+/** Shifts with a user by the user's id as a number (the keys of `makeClashMap`), each in day order. */
+function shiftsByUser(day: EntityRecord[]): Map<number, EntityRecord[]> {
+  const byUser = new Map<number, EntityRecord[]>();
+  for (const shift of day) {
+    if (shift.user_id === null || shift.user_id === undefined) continue;
+    const user = Number(shift.user_id);
+    const shifts = byUser.get(user);
+    if (shifts) shifts.push(shift);
+    else byUser.set(user, [shift]);
+  }
+  return byUser;
+}
+
+/**
+ * The bidders (as numbers) with a shift of the day other than the wanted one that overlaps
+ * `shift`: only the bidders' shifts are compared, not every pair of the day.
+ */
+function clashingBidders(shift: EntityRecord | undefined, byUser: Map<number, EntityRecord[]>, bidders: unknown[], swapId: unknown): Set<number> {
+  const blocked = new Set<number>();
+  if (!shift) return blocked;
+  for (const bidder of bidders) {
+    const user = Number(bidder);
+    if (blocked.has(user)) continue;
+    if ((byUser.get(user) ?? []).some((other) => !sameId(other.id, swapId) && shiftsClash(shift, other))) blocked.add(user);
+  }
+  return blocked;
+}
 
 /** Created strictly after the mark; without a mark everything is unread, without a creation time nothing. */
 function createdAfter(requests: EntityRecord[], mark: string | undefined): EntityRecord[] {

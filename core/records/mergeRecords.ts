@@ -21,10 +21,12 @@ export interface MergeOptions {
 
 export interface MergeResult {
   list: EntityRecord[];
-  /** The ids of `list`, in its order. */
+  /** The ids of `list`, in its order (possibly the stored list's own column: never changed in place). */
   ids: RecordId[];
   /** 1 at every position the merge wrote (merged or appended); the rest kept their records. */
   written: Uint8Array;
+  /** The positions `written` marks, when the write keeps them: readers of a few writes need not scan the table. */
+  writes?: number[];
   /** False when no id stands in `list` twice; unknown otherwise. */
   duplicates?: boolean;
 }
@@ -82,10 +84,15 @@ export function stamped(item: EntityRecord, stamp: Partial<EntityRecord> | undef
 export function mergeRecords(stored: readonly EntityRecord[], items: readonly EntityRecord[], options: MergeOptions = {}): MergeResult {
   const keyOf = options.keyOf ?? idKey;
   const list = stored.slice();
-  const ids = idsOf(stored, keyOf).slice();
+  // A record merged over another keeps its key, so the id column is copied only once one is appended.
+  const storedIds = idsOf(stored, keyOf);
+  let ids = storedIds as RecordId[];
   const written = new Uint8Array(stored.length + items.length);
   const key = optionsKey(options);
+  const writes: number[] = [];
   const append = (item: EntityRecord) => {
+    if (ids === storedIds) ids = storedIds.slice();
+    writes.push(list.length);
     written[list.length] = 1;
     list.push(stamped(item, options.stamp, key));
     ids.push(keyOf(item));
@@ -98,6 +105,7 @@ export function mergeRecords(stored: readonly EntityRecord[], items: readonly En
         append(item);
       } else {
         list[at] = overlay(list[at], item, options, key);
+        if (written[at] === 0) writes.push(at);
         written[at] = 1;
       }
     }
@@ -125,6 +133,7 @@ export function mergeRecords(stored: readonly EntityRecord[], items: readonly En
       if (item === undefined) continue;
       byId.delete(ids[at]);
       list[at] = rest(ids[at], overlay(list[at], item, options, key));
+      writes.push(at);
       written[at] = 1;
     }
     for (const item of byId.values()) {
@@ -133,7 +142,7 @@ export function mergeRecords(stored: readonly EntityRecord[], items: readonly En
       list[at] = rest(keyOf(item), list[at]);
     }
   }
-  return { list, ids, written: written.subarray(0, list.length), duplicates: isKnownUnique(stored) ? false : undefined };
+  return { list, ids, written: written.subarray(0, list.length), writes, duplicates: isKnownUnique(stored) ? false : undefined };
 }
 
 /** Drops every record whose id came before, keeping the first; `ids` and `written` follow. */

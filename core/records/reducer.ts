@@ -18,7 +18,7 @@ import { pick, sortOrder, type SortRule } from './sortRecords';
 import { isTableWrite, type ClearCacheAction, type IndexEntitiesAction, type RecordsAction } from './recordActions';
 import { tableName } from './tableNames';
 import { carryViews, type Origin } from './tableViews';
-import { idsOf, isKnownIndexed, isKnownSorted, isKnownUnique, rememberIds, rememberIndexed, rememberSorted, rememberUnique } from './tableFacts';
+import { idsOf, isKnownIndexed, isKnownSorted, isKnownUnique, rememberDerived, rememberIds, rememberIndexed, rememberSorted, rememberUnique } from './tableFacts';
 import { isPlainObject } from '../utils/baseUtils';
 
 export type { DeletedStamps, EntityRecord, RecordId, RecordsState } from './recordTypes';
@@ -108,7 +108,8 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
     }
     // A table keyed apart from its ids (written hours beside planned shifts) builds its indexes afresh.
     const keyedApart = keyOfTable(table) !== byId;
-    carryViews(stored, list, result.written, rule || keyedApart ? null : origin, removed);
+    carryViews(stored, list, result.written, rule || keyedApart ? null : origin, removed, result.writes);
+    if (!rule) rememberDerived(list, stored, origin === 'same' ? result.writes : undefined);
     rememberIds(list, ids);
     if (allIndexed) rememberIndexed(list);
     if (result.duplicates === false) rememberUnique(list);
@@ -129,7 +130,7 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
       result = mergeRecords(kept, firstOfEachId(items, keyOf), { joinFetchedKinds: true, stamp: INDEXED, remember: orderedApart(table), keyOf });
     } else if (items.length === 0) {
       const duplicates = isKnownUnique(stored) ? false : undefined;
-      result = { list: stored.slice(), ids: idsOf(stored, keyOf).slice(), written: new Uint8Array(stored.length), duplicates };
+      result = { list: stored.slice(), ids: idsOf(stored, keyOf) as RecordId[], written: new Uint8Array(stored.length), writes: [], duplicates };
     } else {
       result = mergeRecords(stored, items, { joinFetchedKinds: true, stamp: INDEXED, remember: orderedApart(table), keyOf });
     }
@@ -145,6 +146,7 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
         result.list[position] = marked;
         // A new record object at this place: the table's indexes take it as written.
         result.written[position] = 1;
+        result.writes?.push(position);
       }
     }
     const stamps = { ...state.deletedStamps, [stampKind]: stampText(action.deletedStamp) };
@@ -210,7 +212,7 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
         written[stored.length] = 1;
         const list = [...stored, stamped(action.item, LOCAL)];
         const keyOf = keyOfTable(table);
-        return withTable(state, table, stored, { list, ids: [...idsOf(stored, keyOf), keyOf(action.item)], written });
+        return withTable(state, table, stored, { list, ids: [...idsOf(stored, keyOf), keyOf(action.item)], written, writes: [stored.length] });
       }
       case 'UPDATE_ENTITY': {
         const table = tableOfKind(action.kind);

@@ -55,7 +55,8 @@ export const sortFuncs: Readonly<Record<string, (list: readonly EntityRecord[]) 
   Object.entries(recordSortRules).map(([table, rule]) => [table, (list: readonly EntityRecord[]) => sortTable(list, rule)]),
 );
 
-function compareText(a: unknown, b: unknown): number {
+/** Two values as texts (missing as empty), as the shift order compares them. */
+export function compareText(a: unknown, b: unknown): number {
   const left = typeof a === 'string' ? a : a === undefined || a === null ? '' : String(a);
   const right = typeof b === 'string' ? b : b === undefined || b === null ? '' : String(b);
   return left < right ? -1 : left > right ? 1 : 0;

@@ -1,9 +1,10 @@
 /**
  * What the reducer knows about a table list it built, so the next write need not read every record
  * again to learn it: the ids in list order, whether the list is in the order of a sort rule,
- * whether every record in it is indexed, and whether no id stands in it twice. Lists in the store are never changed in place, so a fact
- * about a list object stays true for as long as the object lives. Lists the reducer did not build
- * (a restored copy) are read once.
+ * whether every record in it is indexed, whether no id stands in it twice, and which positions
+ * changed since an earlier list. Lists in the store are never changed in place, so a fact about a
+ * list object stays true for as long as the object lives. Lists the reducer did not build (a
+ * restored copy) are read once.
  */
 import type { EntityRecord, RecordId } from './recordTypes';
 import type { SortRule } from './sortRecords';
@@ -57,4 +58,57 @@ export function isKnownUnique(list: List): boolean {
 
 export function rememberUnique(list: List): void {
   uniqueLists.add(list);
+}
+
+/**
+ * How a list came from an earlier one, for readers that kept the earlier one (the persisted copy):
+ * every position of the earlier list still holds its record except those in `writes`, and new
+ * records follow. Links hold no list, only their parent link, so old lists are not kept alive;
+ * chains are cut after a while and large writes start a chain of their own.
+ */
+interface Lineage {
+  parent: Lineage | null;
+  writes: readonly number[];
+  depth: number;
+}
+
+const lineages = new WeakMap<List, Lineage>();
+const MAX_DEPTH = 64;
+const MAX_WRITES = 1024;
+
+function lineageOf(list: List): Lineage {
+  let lineage = lineages.get(list);
+  if (!lineage) {
+    lineage = { parent: null, writes: [], depth: 0 };
+    lineages.set(list, lineage);
+  }
+  return lineage;
+}
+
+/** `list` is `from` with the records at `writes` replaced and any records past its end added. */
+export function rememberDerived(list: List, from: List, writes: readonly number[] | undefined): void {
+  if (list === from) return;
+  const parent = lineageOf(from);
+  if (!writes || writes.length > MAX_WRITES || parent.depth >= MAX_DEPTH || list.length < from.length) {
+    lineages.set(list, { parent: null, writes: [], depth: 0 });
+    return;
+  }
+  lineages.set(list, { parent, writes, depth: parent.depth + 1 });
+}
+
+/**
+ * The positions below `earlier.length` whose records `list` replaced since `earlier`, ascending
+ * (the records from `earlier.length` on are all new); null when `list` is not known to come from
+ * `earlier` that way.
+ */
+export function replacedSince(list: List, earlier: List): number[] | null {
+  if (list === earlier) return [];
+  const target = lineages.get(earlier);
+  if (!target) return null;
+  const changed = new Set<number>();
+  for (let link: Lineage | null | undefined = lineages.get(list); link !== target; link = link.parent) {
+    if (!link) return null;
+    for (const position of link.writes) if (position < earlier.length) changed.add(position);
+  }
+  return [...changed].sort((a, b) => a - b);
 }

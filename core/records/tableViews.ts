@@ -202,14 +202,13 @@ export function groupedBy(list: List, field: string, rule: SortRule | null = nul
 }
 
 /** The groups of `list` from those of the list it was built from: only the groups the write touched are made again. */
-function nextGroups(before: Groups, stored: List, list: List, written: Uint8Array, origin: 'same' | Int32Array): Groups {
+function nextGroups(before: Groups, stored: List, list: List, written: Uint8Array, origin: 'same' | Int32Array, placed: readonly number[] | null): Groups {
   const { field, rule } = before;
   const moved: number[] = [];
   const touched = new Set<unknown>();
   let newOf: Int32Array | null = null;
   if (origin === 'same') {
-    for (let position = 0; position < list.length; position += 1) {
-      if (written[position] !== 1 && position < stored.length) continue;
+    for (const position of placed ?? []) {
       moved.push(position);
       touched.add(idKey(list[position][field]));
       if (position < stored.length) touched.add(idKey(stored[position][field]));
@@ -242,8 +241,16 @@ function nextGroups(before: Groups, stored: List, list: List, written: Uint8Arra
       if (made) records.set(value, made);
     }
   }
-  const isMoved = new Uint8Array(list.length);
-  for (const position of moved) isMoved[position] = 1;
+  // A few moved records are looked up in a set: a flag per position would cost the table's length.
+  let isMoved: (position: number) => boolean;
+  if (moved.length < 64) {
+    const movedSet = new Set(moved);
+    isMoved = (position) => movedSet.has(position);
+  } else {
+    const flags = new Uint8Array(list.length);
+    for (const position of moved) flags[position] = 1;
+    isMoved = (position) => flags[position] === 1;
+  }
   const movedByValue = new Map<unknown, number[]>();
   for (const position of moved) {
     const value = idKey(list[position][field]);
@@ -255,7 +262,7 @@ function nextGroups(before: Groups, stored: List, list: List, written: Uint8Arra
     const kept: number[] = [];
     for (const oldPosition of before.positions.get(value) ?? []) {
       const position = newOf ? newOf[oldPosition] : oldPosition;
-      if (position >= 0 && !isMoved[position]) kept.push(position);
+      if (position >= 0 && !isMoved(position)) kept.push(position);
     }
     const coming = (movedByValue.get(value) ?? []).sort(compare);
     const merged = new Int32Array(kept.length + coming.length);
@@ -282,17 +289,137 @@ export function recordById(list: List, id: unknown): EntityRecord | undefined {
 }
 
 /**
- * Carries the indexes of `stored` over to `list`, which the reducer just built from it. `written`
- * marks the positions of `list` the write wrote, `removed` the ids it took out.
+ * The positions of `list` that a write with origin "same" placed anew: those it wrote and those it
+ * appended, in ascending order. `writes`, when the write knows them, spares a pass over the table.
  */
-export function carryViews(stored: List, list: List, written: Uint8Array, origin: Origin, removed: readonly RecordId[] = []): void {
+function placedAnew(storedLength: number, list: List, written: Uint8Array, writes: readonly number[] | undefined): number[] {
+  const placed: number[] = [];
+  if (writes) {
+    for (const position of writes) if (position < storedLength) placed.push(position);
+    placed.sort((a, b) => a - b);
+  } else {
+    for (let position = 0; position < storedLength; position += 1) if (written[position] === 1) placed.push(position);
+  }
+  for (let position = storedLength; position < list.length; position += 1) placed.push(position);
+  return placed;
+}
+
+/** Where a write of a few records takes them out of an order and puts them back in. */
+interface Shifted {
+  /** Indexes into the old order of the entries taken out, ascending. */
+  removedAt: number[];
+  /** The positions put in, in the new order, and the index into the old order each goes before. */
+  toPlace: Int32Array;
+  insertAt: Int32Array;
+}
+
+/**
+ * The places in the old order of `stored` where the records `placed` leave and those where they
+ * come back in `list`: a binary search each, so a write of m records costs m log n comparisons. Null
+ * when the old order turns out not to hold a position (never for an order this module built).
+ */
+function shiftsOf(old: Int32Array, stored: List, list: List, rule: SortRule, placed: readonly number[]): Shifted | null {
+  const before = comparePositions(stored, rule);
+  const removedAt: number[] = [];
+  for (const position of placed) {
+    if (position >= stored.length) continue;
+    let low = 0;
+    let high = old.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (before(old[middle], position) < 0) low = middle + 1;
+      else high = middle;
+    }
+    if (old[low] !== position) return null;
+    removedAt.push(low);
+  }
+  removedAt.sort((a, b) => a - b);
+  const toPlace = Int32Array.from(placed).sort(comparePositions(list, rule));
+  const insertAt = new Int32Array(toPlace.length);
+  for (let index = 0; index < toPlace.length; index += 1) {
+    const position = toPlace[index];
+    const record = list[position];
+    // Entries of the old order compare as they stood in `stored`; those kept are unchanged in `list`.
+    let low = index > 0 ? insertAt[index - 1] : 0;
+    let high = old.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      const other = old[middle];
+      if ((rule.compare(stored[other], record) || other - position) <= 0) low = middle + 1;
+      else high = middle;
+    }
+    insertAt[index] = low;
+  }
+  return { removedAt, toPlace, insertAt };
+}
+
+/** The old order with the shifts applied: copies of the runs between them and the moved entries. */
+function shiftedOrder(old: Int32Array, length: number, { removedAt, toPlace, insertAt }: Shifted): Int32Array | null {
+  const order = new Int32Array(length);
+  let out = 0;
+  let from = 0;
+  let removal = 0;
+  let insertion = 0;
+  const copyUpTo = (end: number) => {
+    order.set(old.subarray(from, end), out);
+    out += end - from;
+    from = end;
+  };
+  while (removal < removedAt.length || insertion < toPlace.length) {
+    if (insertion < toPlace.length && (removal >= removedAt.length || insertAt[insertion] <= removedAt[removal])) {
+      copyUpTo(insertAt[insertion]);
+      order[out++] = toPlace[insertion++];
+    } else {
+      copyUpTo(removedAt[removal++]);
+      from += 1;
+    }
+  }
+  if (out + old.length - from !== length) return null;
+  copyUpTo(old.length);
+  return order;
+}
+
+/** Up to this many moved records the sorted list is carried over by splicing a copy of the old one. */
+const SPLICE_LIMIT = 16;
+
+/** The old sorted list with the shifts applied, last ones first so the earlier indexes hold. */
+function shiftedSorted(old: readonly EntityRecord[], list: List, { removedAt, toPlace, insertAt }: Shifted): EntityRecord[] {
+  const sorted = old.slice();
+  let removal = removedAt.length - 1;
+  let insertion = toPlace.length - 1;
+  while (removal >= 0 || insertion >= 0) {
+    if (removal >= 0 && (insertion < 0 || removedAt[removal] >= insertAt[insertion])) sorted.splice(removedAt[removal--], 1);
+    else {
+      sorted.splice(insertAt[insertion], 0, list[toPlace[insertion]]);
+      insertion -= 1;
+    }
+  }
+  return sorted;
+}
+
+/**
+ * Carries the indexes of `stored` over to `list`, which the reducer just built from it. `written`
+ * marks the positions of `list` the write wrote (`writes` lists them, when the write knows), `removed`
+ * the ids it took out.
+ */
+export function carryViews(stored: List, list: List, written: Uint8Array, origin: Origin, removed: readonly RecordId[] = [], writes?: readonly number[]): void {
   const before = views.get(stored);
   if (!before || stored === list) return;
   const after = viewsOf(list);
+  const placed = origin === 'same' ? placedAnew(stored.length, list, written, writes) : null;
 
   if (origin !== null) {
     for (const [rule, order] of before.orders) {
-      after.orders.set(rule, nextOrder(order, stored.length, list, rule, written, origin));
+      // A few records moved: found by binary search and spliced in, the rest copied as it stands.
+      const shifted = placed && placed.length * 8 <= list.length ? shiftsOf(order, stored, list, rule, placed) : null;
+      const carried = shifted && shiftedOrder(order, list.length, shifted);
+      if (shifted && carried) {
+        after.orders.set(rule, carried);
+        const sorted = before.sorted.get(rule);
+        if (sorted && placed && placed.length <= SPLICE_LIMIT) after.sorted.set(rule, shiftedSorted(sorted, list, shifted));
+      } else {
+        after.orders.set(rule, nextOrder(order, stored.length, list, rule, written, origin));
+      }
     }
   }
 
@@ -303,15 +430,18 @@ export function carryViews(stored: List, list: List, written: Uint8Array, origin
     for (const id of removed) byId.delete(idKey(id));
     if (origin === null) {
       after.byId = null;
+    } else if (placed) {
+      for (const position of placed) byId.set(idKey(list[position].id), list[position]);
+      after.byId = byId;
     } else {
       for (let position = 0; position < list.length; position += 1) {
-        if (written[position] === 1 || (origin === 'same' ? position >= stored.length : origin[position] < 0)) byId.set(idKey(list[position].id), list[position]);
+        if (written[position] === 1 || (origin as Int32Array)[position] < 0) byId.set(idKey(list[position].id), list[position]);
       }
       after.byId = byId;
     }
   }
 
   if (origin !== null) {
-    for (const [key, groups] of before.groups) after.groups.set(key, nextGroups(groups, stored, list, written, origin));
+    for (const [key, groups] of before.groups) after.groups.set(key, nextGroups(groups, stored, list, written, origin, placed));
   }
 }

@@ -21,6 +21,8 @@
  */
 import { isUnder } from '../../platform/persistStorage.types';
 import { isPlainObject } from '../utils/baseUtils';
+import type { EntityRecord } from '../records/recordTypes';
+import { replacedSince } from '../records/tableFacts';
 
 export const FORMAT = 2;
 
@@ -179,7 +181,7 @@ export class CopyWriter {
       // Both slices of tables mostly hold one list: its runs are made once per write.
       let runs = memo && memo.list === value ? memo.runs : this.runsThisWrite.get(value);
       if (!runs) {
-        runs = this.runsOf(value, entries, memo);
+        runs = (memo && this.runsAfterWrites(value, entries, memo)) ?? this.runsOf(value, entries, memo);
         if (this.wasteful(value, runs)) runs = this.runsOf(value, entries, undefined, true);
         this.runsThisWrite.set(value, runs);
       }
@@ -207,6 +209,63 @@ export class CopyWriter {
       held += this.blockSizes.get(block) ?? 0;
     }
     return held > GARBAGE_FACTOR * list.length + GARBAGE_SLACK;
+  }
+
+  /**
+   * The runs of `list` from those written before, when the reducer knows which positions it replaced
+   * since (`replacedSince`): the old runs cut around them, the replaced and added records stored.
+   * Costs the runs and the changes, not the table. Null when the reducer does not know.
+   */
+  private runsAfterWrites(list: readonly unknown[], entries: Entry[], before: TableMemo): Runs | null {
+    const replaced = replacedSince(list as readonly EntityRecord[], before.list as readonly EntityRecord[]);
+    if (!replaced) return null;
+    const oldRuns = before.runs;
+    let covered = 0;
+    for (let run = 0; run < oldRuns.length; run += 3) covered += oldRuns[run + 2];
+    if (covered !== before.list.length) return null;
+
+    const runs: Runs = [];
+    const put = (block: number, position: number, count: number) => {
+      if (count <= 0) return;
+      const last = runs.length - 3;
+      if (last >= 0 && runs[last] === block && runs[last + 1] + runs[last + 2] === position) runs[last + 2] += count;
+      else runs.push(block, position, count);
+    };
+    let fresh: unknown[] = [];
+    let freshBlock = 0;
+    const close = () => {
+      if (fresh.length === 0) return;
+      entries.push([blockKey(this.root, freshBlock), JSON.stringify(fresh)]);
+      this.blockSizes.set(freshBlock, fresh.length);
+      fresh = [];
+    };
+    const store = (record: unknown) => {
+      if (fresh.length === 0 || fresh.length === BLOCK_SIZE) {
+        close();
+        freshBlock = this.next;
+        this.next += 1;
+      }
+      put(freshBlock, fresh.length, 1);
+      fresh.push(record);
+    };
+
+    let next = 0;
+    let start = 0;
+    for (let run = 0; run < oldRuns.length; run += 3) {
+      const [block, first, count] = [oldRuns[run], oldRuns[run + 1], oldRuns[run + 2]];
+      let done = 0;
+      for (; next < replaced.length && replaced[next] < start + count; next += 1) {
+        const offset = replaced[next] - start;
+        put(block, first + done, offset - done);
+        store(list[replaced[next]]);
+        done = offset + 1;
+      }
+      put(block, first + done, count - done);
+      start += count;
+    }
+    for (let position = start; position < list.length; position += 1) store(list[position]);
+    close();
+    return runs;
   }
 
   /**
