@@ -77,6 +77,17 @@ describe('notifCountSelector: offers to the user', () => {
     expect(notifCountSelector(store.getState())).toBe(count);
   });
 
+  // Of several own shifts that day only the first by time is weighed, whatever the table's order.
+  it.each([
+    ['the first is free, a later one overlaps', 1, [shift(201, 0, '14:00', '18:00', { user_id: SELF }), shift(200, 0, '06:00', '09:00', { user_id: SELF })]],
+    ['the first overlaps, a later one is free', 0, [shift(201, 0, '19:00', '22:00', { user_id: SELF }), shift(200, 0, '09:00', '11:00', { user_id: SELF })]],
+    ['the first is unpublished, the next overlaps', 0, [shift(200, 0, '06:00', '07:00', { user_id: SELF, published: false }), shift(201, 0, '12:00', '13:00', { user_id: SELF })]],
+    ['the first is of another day', 1, [shift(200, -1, '06:00', '23:00', { user_id: SELF }), shift(201, 0, '15:00', '16:00', { user_id: SELF })]],
+  ])('an offer where the user has several shifts and %s counts %i', (_name, count, own) => {
+    const store = setup({ planning: [offered, ...own], trades: [offer(1, 100, 0), offer(2, 100, 0)] });
+    expect(notifCountSelector(store.getState())).toBe(2 * count);
+  });
+
   it('an offer whose offered shift is not loaded stays, and that shift is reported missing', () => {
     const store = setup({ planning: [shift(200, 0, '10:00', '18:00', { user_id: SELF })], trades: [offer(1, 300, 0)] });
     expect(notifCountSelector(store.getState())).toBe(1);
@@ -113,6 +124,22 @@ describe('notifCountSelector: managers and leave managers', () => {
   ])('%s counts %i to approve', (_name, count, roles, others) => {
     const store = setup({ roles, planning: [offered, ...others], trades: [toApprove([7])] });
     expect(notifCountSelector(store.getState())).toBe(count);
+  });
+
+  it.each([
+    ['one of two bidders works then', 1, [7, 8], [shift(50, 1, '13:00', '16:00', { user_id: 7 }), shift(51, 1, '08:00', '09:00', { user_id: 8 })]],
+    ['both bidders work then', 0, [7, 8], [shift(50, 1, '13:00', '16:00', { user_id: 7 }), shift(51, 1, '09:00', '11:00', { user_id: '8' })]],
+    ['the only bidder works then on another day', 1, [7], [shift(50, 2, '10:00', '14:00', { user_id: 7 })]],
+    ['the only bidder has a free and a clashing shift', 0, [7], [shift(50, 1, '06:00', '07:00', { user_id: 7 }), shift(51, 1, '12:00', '13:00', { user_id: 7 })]],
+  ])('a manager, where %s, counts %i to approve', (_name, count, bidders, others) => {
+    const store = setup({ roles: ['manager'], planning: [offered, ...others], trades: [toApprove(bidders)] });
+    expect(notifCountSelector(store.getState())).toBe(count);
+  });
+
+  it('a manager counts a request whose bidder works only the wanted shift of a swap', () => {
+    const wanted = shift(60, 1, '11:00', '13:00', { user_id: 7 });
+    const store = setup({ roles: ['manager'], planning: [offered, wanted], trades: [offer(1, 100, 1, { potential_ruiler_ids: [7], bieder_ids: [7], swap_shift_id: 60 })] });
+    expect(notifCountSelector(store.getState())).toBe(1);
   });
 
   const leave = (id: number, userId: number, startOffset: number, extra: Rec = {}) => ({

@@ -1,5 +1,7 @@
 import { createMemoryPersistStorage, type MemoryPersistStorage } from '../../platform/testing/persistStorage';
 import { createMemorySecureStore } from '../../platform/testing/secureStore';
+import type { RecordsAction } from '../records/recordActions';
+import { recordsReducer } from '../records/reducer';
 import { createCopyStorage } from './copyStorage';
 
 const ROOT = 'dorvo-app';
@@ -172,5 +174,58 @@ describe('the stored copy in parts', () => {
     await storage.removeItem(ROOT);
     expect(engine.readAll(ROOT)).toBeNull();
     expect(engine.read('etag_app_settings')).toBe('kept');
+  });
+});
+
+describe('the stored copy of tables the reducer builds', () => {
+  type Shift = { id: number; date: string; note: string };
+  const shiftList = (count: number, from = 1): Shift[] => Array.from({ length: count }, (_, index) => ({ id: from + index, date: `2025-03-0${1 + (index % 9)}`, note: `n${from + index}` }));
+
+  function tablesState(planning: unknown[]): State {
+    const tables = { deletedStamps: {}, users: [], posts: [], planning };
+    return { ...sample(), records: tables as unknown as Tables, newEntities: tables as unknown as Tables };
+  }
+
+  it('stores what every mix of writes leaves, also when several writes come between two stored copies', async () => {
+    const engine = createMemoryPersistStorage();
+    const storage = open(engine);
+    let seed = 7;
+    const next = () => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 4294967296;
+    let records = recordsReducer(undefined, { type: 'INDEX_ENTITIES', kind: 'planning', items: shiftList(300) });
+    let nextId = 1000;
+    for (let step = 0; step < 120; step += 1) {
+      const known = () => records.planning[Math.floor(next() * records.planning.length)].id;
+      const roll = Math.floor(next() * 10);
+      const action: RecordsAction =
+        roll < 5
+          ? { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: known(), note: `step ${step}` } }
+          : roll < 7
+            ? { type: 'CREATE_ENTITY', kind: 'planning', item: { id: (nextId += 1), date: '2025-03-05', note: `new ${step}` } }
+            : roll < 8
+              ? { type: 'DELETE_ENTITY', kind: 'planning', id: known() }
+              : { type: 'INDEX_ENTITIES', kind: 'planning', items: [{ id: known(), note: `index ${step}` }, { id: (nextId += 1), date: '2025-03-02', note: 'indexed' }] };
+      records = recordsReducer(records, action);
+      if (next() < 0.4) await storage.setItem(ROOT, tablesState(records.planning));
+    }
+    const last = tablesState(records.planning);
+    await storage.setItem(ROOT, last);
+    expect(await open(engine).getItem(ROOT)).toEqual(withoutTokens(last));
+  });
+
+  it('writes only the record a one-record change wrote, in a table of tens of thousands', async () => {
+    const engine = createMemoryPersistStorage();
+    const storage = open(engine);
+    let records = recordsReducer(undefined, { type: 'INDEX_ENTITIES', kind: 'planning', items: shiftList(20_000) });
+    await storage.setItem(ROOT, tablesState(records.planning));
+
+    const written = lastBatch(engine);
+    records = recordsReducer(records, { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 12_345, note: 'Changed' } });
+    records = recordsReducer(records, { type: 'CREATE_ENTITY', kind: 'planning', item: { id: 90_000, date: '2025-03-04', note: 'Added' } });
+    const state = tablesState(records.planning);
+    await storage.setItem(ROOT, state);
+
+    const blocks = [...written].filter(([key, value]) => key.startsWith(`${ROOT}/#`) && value !== null).map(([, value]) => JSON.parse(value as string) as Shift[]);
+    expect(blocks.flat().map((shift) => shift.note)).toEqual(['Changed', 'Added']);
+    expect(await open(engine).getItem(ROOT)).toEqual(withoutTokens(state));
   });
 });
