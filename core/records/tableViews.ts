@@ -411,12 +411,13 @@ export function carryViews(stored: List, list: List, written: Uint8Array, origin
   if (origin !== null) {
     for (const [rule, order] of before.orders) {
       // A few records moved: found by binary search and spliced in, the rest copied as it stands.
-      const shifted = placed && placed.length * 8 <= list.length ? shiftsOf(order, stored, list, rule, placed) : null;
+      const few = placed !== null && (placed.length <= SPLICE_LIMIT || placed.length * 256 <= list.length);
+      const shifted = placed && few ? shiftsOf(order, stored, list, rule, placed) : null;
       const carried = shifted && shiftedOrder(order, list.length, shifted);
-      if (shifted && carried) {
+      if (placed && shifted && carried) {
         after.orders.set(rule, carried);
         const sorted = before.sorted.get(rule);
-        if (sorted && placed && placed.length <= SPLICE_LIMIT) after.sorted.set(rule, shiftedSorted(sorted, list, shifted));
+        if (sorted && placed.length <= SPLICE_LIMIT) after.sorted.set(rule, shiftedSorted(sorted, list, shifted));
       } else {
         after.orders.set(rule, nextOrder(order, stored.length, list, rule, written, origin));
       }
