@@ -11,6 +11,7 @@ import { pathId, refusedRequest } from '../api/paths';
 import { camelToSnake, isPlainObject } from '../utils/baseUtils';
 import { stampKind, tableName } from './tableNames';
 import { recordActions } from './recordActions';
+import { isRestoring, untilRestored } from './restoringTables';
 
 export type Kind = string;
 export type RecordInput = Record<string, unknown> & { id?: unknown };
@@ -58,6 +59,21 @@ function tableOf(slice: RecordsSlice | undefined, table: string): StoredRecord[]
   const list = slice?.[table];
   return Array.isArray(list) ? (list as StoredRecord[]) : undefined;
 }
+
+/**
+ * Resolves once the table's stored records are back in the store (they are read after the first
+ * screen); at once when they are. What reads a table to write it waits for this.
+ */
+export async function tableRestored(table: string): Promise<void> {
+  for (;;) {
+    const { records, newEntities } = state();
+    const list = isRestoring(records?.[table]) ? records?.[table] : isRestoring(newEntities?.[table]) ? newEntities?.[table] : null;
+    if (!list) return;
+    await untilRestored(list);
+  }
+}
+
+const restoringTable = (table: string) => isRestoring(state().records?.[table]) || isRestoring(state().newEntities?.[table]);
 
 function isRecord(value: unknown): value is StoredRecord {
   return isPlainObject(value);
@@ -115,6 +131,8 @@ async function index(kind: Kind, options: IndexOptions = {}): Promise<IndexResul
   const query: Record<string, unknown> = { new_web: true, ...params };
   if (filters) query.filters = filters;
   if (userFilter) query.user_filter = true;
+  // The stamps come from the stored records: a table still being read would ask for all of it again.
+  await tableRestored(table);
   // The filters narrow the records that count for the stamp as the params do.
   const scope = filters ? { ...params, filters } : params;
   query.lastUpdatedStamp = ignoreStamp || refresh ? null : getStamp(stampOf, table, scope, inverted);
@@ -274,6 +292,10 @@ function destroyLocal(kind: Kind, id: unknown, { localKind, planned }: { localKi
 
 /** `table` is the table name itself; an id the table lacks changes nothing. */
 function updatePartial(table: string, id: unknown, patch: Record<string, unknown>): void {
+  if (restoringTable(table)) {
+    void tableRestored(table).then(() => updatePartial(table, id, patch));
+    return;
+  }
   const stored = tableOf(state().records, table)?.find((record) => record.id === id);
   if (!stored) return;
   dispatch(recordActions.updateEntity(table, { ...stored, ...patch }));
@@ -288,6 +310,10 @@ async function addMulti(kind: Kind, items: unknown[], { extraParams }: { extraPa
 }
 
 function updateMultiPartial(table: string, patches: RecordInput[]): void {
+  if (restoringTable(table)) {
+    void tableRestored(table).then(() => updateMultiPartial(table, patches));
+    return;
+  }
   const stored = tableOf(state().records, table) ?? [];
   const updated = patches
     .map((patch) => {
@@ -300,6 +326,10 @@ function updateMultiPartial(table: string, patches: RecordInput[]): void {
 
 /** Takes the record from `newEntities`, drops every entry equal to `value` from its list field, stores it. */
 function removeRelaton(kind: Kind, id: unknown, field: string, value: unknown): void {
+  if (restoringTable(tableName(kind))) {
+    void tableRestored(tableName(kind)).then(() => removeRelaton(kind, id, field, value));
+    return;
+  }
   const record = tableOf(state().newEntities, tableName(kind))?.find((candidate) => candidate.id === id);
   if (!record) return;
   const list = Array.isArray(record[field]) ? (record[field] as unknown[]) : [];

@@ -25,7 +25,23 @@ export type TableWriteAction =
 
 export type ClearCacheAction = { type: 'CLEAR_CACHE'; kind?: string; deletedStamps?: unknown };
 
-export type RecordsAction = TableWriteAction | ClearCacheAction | { type: 'RESET_ENTITIES'; dropEnvs?: boolean } | SetActiveEnvAction | ResetRecordsAction;
+/** Records of a large table read after the first screen, for the slice whose table still holds `placeholder`. */
+export interface RestoredTable {
+  slice: string;
+  table: string;
+  placeholder: unknown;
+  list: unknown[];
+}
+
+export type RestoreTablesAction = { type: 'RESTORE_TABLES'; tables: RestoredTable[] };
+
+export type RecordsAction =
+  | TableWriteAction
+  | ClearCacheAction
+  | { type: 'RESET_ENTITIES'; dropEnvs?: boolean }
+  | SetActiveEnvAction
+  | ResetRecordsAction
+  | RestoreTablesAction;
 
 const TABLE_WRITE_TYPES: ReadonlySet<string> = new Set(['INDEX_ENTITIES', 'LOCAL_INDEX_ENTITIES', 'CREATE_ENTITY', 'UPDATE_ENTITY', 'ADD_ENTITIES', 'DELETE_ENTITY']);
 
@@ -48,4 +64,5 @@ export const recordActions = {
   deleteEntity: (kind: string, id: unknown, options: { planned?: boolean } = {}): RecordsAction => ({ type: 'DELETE_ENTITY', kind, id, ...options }),
   clearCache: (fields: { kind?: string; deletedStamps?: unknown } = {}): RecordsAction => ({ type: 'CLEAR_CACHE', ...fields }),
   resetEntities: (dropEnvs = false): RecordsAction => ({ type: 'RESET_ENTITIES', dropEnvs }),
+  restoreTables: (tables: RestoredTable[]): RestoreTablesAction => ({ type: 'RESTORE_TABLES', tables }),
 };

@@ -45,6 +45,8 @@ const KEPT_ON_SWITCH = ['environments', 'omzetGroepen', 'skillSets', 'teams'];
 const KEPT_WITHIN_ORGANISATION = ['users', 'sickPeriods', 'contracts', 'allowances'];
 
 interface EntityReducerOptions {
+  /** The slice's name in the store, as restored tables name it. */
+  slice: string;
   initial: RecordsState;
   sortRules: Readonly<Record<string, SortRule>>;
   /** Whether "RESET_RECORDS" empties tables here. */
@@ -79,7 +81,7 @@ function markIndexed(record: EntityRecord): EntityRecord {
   return record.indexed === true ? record : stamped(record, INDEXED);
 }
 
-export function createEntityReducer({ initial, sortRules, resetsRecords }: EntityReducerOptions) {
+export function createEntityReducer({ slice, initial, sortRules, resetsRecords }: EntityReducerOptions) {
   const orderedApart = (table: string) => ORDERED_APART.has(table);
 
   function storedTable(state: RecordsState, table: string): EntityRecord[] {
@@ -264,6 +266,15 @@ export function createEntityReducer({ initial, sortRules, resetsRecords }: Entit
         return resetKeeping(state, action.sameOrg ? [...KEPT_ON_SWITCH, ...KEPT_WITHIN_ORGANISATION] : KEPT_ON_SWITCH);
       case 'RESET_RECORDS':
         return resetsRecords ? resetRecords(state, action) : state;
+      case 'RESTORE_TABLES': {
+        let next = state;
+        for (const { slice: target, table, placeholder, list } of action.tables) {
+          // Only where the placeholder still stands: a table emptied meanwhile stays empty.
+          if (target !== slice || state[table] !== placeholder || !Array.isArray(list)) continue;
+          next = { ...next, [table]: list as EntityRecord[] };
+        }
+        return next;
+      }
       default:
         return state;
     }
@@ -300,12 +311,14 @@ let lastWrite: {
 } | null = null;
 
 export const recordsReducer = createEntityReducer({
+  slice: 'records',
   initial: initialRecordsState,
   sortRules: recordSortRules,
   resetsRecords: true,
 });
 
 export const newEntitiesReducer = createEntityReducer({
+  slice: 'newEntities',
   initial: initialNewEntitiesState,
   sortRules: newEntitySortRules,
   resetsRecords: false,

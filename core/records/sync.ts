@@ -7,9 +7,10 @@
  * stamp field) and in `deletedStamps`, all in the persisted records slice.
  */
 import { config } from '../api/backend';
-import { API } from './api';
+import { API, tableRestored } from './api';
 import { withFetchedKind } from './fetchedKinds';
 import { tableOf, type EntityRecord, type RecordsState } from './recordTypes';
+import { isRestoring } from './restoringTables';
 import { isPlainObject } from '../utils/baseUtils';
 import { timeRegActions } from '../store/reducers/timeReg';
 
@@ -104,6 +105,11 @@ function idsOfTable(table: string): Set<unknown> {
 }
 
 function fetchMissing(kind: string, table: string, ids: unknown[], options?: { localKind: string }): void {
+  // A table still being read from the copy holds the records it would fetch.
+  if (isRestoring(syncState().records?.[table])) {
+    void tableRestored(table).then(() => fetchMissing(kind, table, ids, options));
+    return;
+  }
   const stored = idsOfTable(table);
   const inFlight = pending.get(table) ?? new Set<unknown>();
   const missing = [...new Set(ids.filter(given))].filter((id) => !stored.has(id) && !inFlight.has(id));

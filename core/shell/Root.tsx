@@ -7,7 +7,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import Toast from 'react-native-toast-message';
-import { store, persistor } from '../store/store';
+import { store, persistor, deferredTables } from '../store/store';
 import { network } from '../../platform/network';
 import { logScreenView } from '../../platform/analytics';
 import { setNavigationBarColor } from '../../platform/navigationBar';
@@ -25,9 +25,19 @@ import { appActions } from '../store/reducers/app';
 
 linkFeatures();
 
+let tablesAsked = false;
+
+/** Once the first screen past the launch is drawn, the large tables the restore left for later are read. */
+function readDeferredTables(name: string | undefined): void {
+  if (tablesAsked || !name || name === 'launch') return;
+  tablesAsked = true;
+  requestAnimationFrame(() => setTimeout(() => void deferredTables.start(), 0));
+}
+
 /** Reports a screen view when the innermost route changes; the name is kept once the report resolves. */
 export async function onNavigationStateChange(state: NavigationState | undefined): Promise<void> {
   const name = getActiveRouteName(state);
+  readDeferredTables(name);
   if (name !== routeNameRef.current && name) {
     await logScreenView({ screen_name: name, screen_class: name });
   }
@@ -36,7 +46,9 @@ export async function onNavigationStateChange(state: NavigationState | undefined
 }
 
 function onNavigationReady(): void {
-  reportScreen(getActiveRouteName(navigationRef.getRootState()));
+  const name = getActiveRouteName(navigationRef.getRootState());
+  readDeferredTables(name);
+  reportScreen(name);
 }
 
 export function InnerApp() {

@@ -2,6 +2,11 @@
  * Builds the store and its persistence controller from the services they stand on, so tests and
  * benchmarks can build fresh ones over storage of their own. Restoring starts at once and waits
  * as long as storage takes (no time-out): the persistence gate stays closed until then.
+ *
+ * Tables of many records are read after that (`tables.start()`, which the shell calls once the
+ * first screen is drawn, or by itself a few seconds after the restore): reading and parsing them
+ * would hold up the first screen several times over. Until they are back their tables hold
+ * placeholders (`core/records/restoringTables.ts`) and writes to them wait (`restoreMiddleware`).
  */
 import { applyMiddleware, legacy_createStore, type Store } from 'redux';
 import { persistStore, type PersistConfig } from 'redux-persist';
@@ -11,12 +16,19 @@ import type { PersistStorage } from '../../platform/persistStorage.types';
 import type { SecureStore } from '../../platform/secureStore.types';
 import { createCopyStorage } from './copyStorage';
 import { createCrashReportMiddleware } from './crashReportMiddleware';
+import { createRestoreMiddleware } from './restoreMiddleware';
+import { recordActions } from '../records/recordActions';
 import { wrapPersistor, type AppPersistor } from './persistor';
 import { restoreState } from './restoreState';
 import { createRootReducer, type PersistedStoreState, type RootAction, type StoreState } from './rootReducer';
 
 /** The key of the stored copy. */
 export const PERSIST_KEY = 'dorvo-app';
+
+/** Tables of at least this many records are read after the first screen. */
+export const DEFER_TABLES_FROM = 4096;
+/** When nothing asked for them sooner, the deferred tables are read this long after the restore. */
+const DEFERRED_FALLBACK_MS = 3000;
 
 export interface AppStoreServices {
   storage: PersistStorage;
@@ -26,9 +38,15 @@ export interface AppStoreServices {
 
 export type AppStore = Store<PersistedStoreState, RootAction>;
 
+export interface DeferredTables {
+  /** Reads the tables the restore left for later and puts them in place; nothing when none are left. */
+  start(): Promise<void>;
+}
+
 export interface AppStoreParts {
   store: AppStore;
   persistor: AppPersistor;
+  tables: DeferredTables;
 }
 
 export function buildAppStore({ storage, secureStore, crashReports }: AppStoreServices): AppStoreParts {
@@ -37,6 +55,7 @@ export function buildAppStore({ storage, secureStore, crashReports }: AppStoreSe
     secureStore,
     tableSlices: ['records', 'newEntities'],
     onError: (error) => crashReports.captureException(error),
+    deferTablesFrom: DEFER_TABLES_FROM,
   });
 
   const config: PersistConfig<StoreState> = {
@@ -51,7 +70,39 @@ export function buildAppStore({ storage, secureStore, crashReports }: AppStoreSe
     writeFailHandler: (error) => crashReports.captureException(error),
   };
 
-  const store: AppStore = legacy_createStore(createRootReducer(config), applyMiddleware(createCrashReportMiddleware(crashReports)));
+  const store: AppStore = legacy_createStore(
+    createRootReducer(config),
+    applyMiddleware(createCrashReportMiddleware(crashReports), createRestoreMiddleware()),
+  );
   const persistor = wrapPersistor(persistStore(store), store);
-  return { store, persistor };
+
+  const isRehydrated = () => !!store.getState()._persist?.rehydrated;
+  const rehydrated = () =>
+    new Promise<void>((resolve) => {
+      if (isRehydrated()) return resolve();
+      const stop = store.subscribe(() => {
+        if (!isRehydrated()) return;
+        stop();
+        resolve();
+      });
+    });
+  const tables: DeferredTables = {
+    async start() {
+      await rehydrated();
+      try {
+        const restored = await copyStorage.restoreDeferred(PERSIST_KEY);
+        if (restored.length > 0) store.dispatch(recordActions.restoreTables(restored));
+      } catch (error) {
+        crashReports.captureException(error);
+      }
+    },
+  };
+  // Every restore (after a sign-out the copy is read again) may leave tables for later.
+  let wasRehydrated = false;
+  store.subscribe(() => {
+    const now = isRehydrated();
+    if (now && !wasRehydrated && copyStorage.hasDeferred(PERSIST_KEY)) setTimeout(() => void tables.start(), DEFERRED_FALLBACK_MS);
+    wasRehydrated = now;
+  });
+  return { store, persistor, tables };
 }

@@ -17,9 +17,11 @@
  * near its live size.
  *
  * Restoring reads the blocks once and cuts the tables from them; the first write after a restore
- * finds every record already stored.
+ * finds every record already stored. Large tables may be read later (`readDeferred`): until then
+ * the state holds a placeholder for them, and a write keeps their stored runs and blocks as they are.
  */
 import { isUnder } from '../../platform/persistStorage.types';
+import { isRestoring, restoringPlaceholder } from '../records/restoringTables';
 import { isPlainObject } from '../utils/baseUtils';
 import type { EntityRecord } from '../records/recordTypes';
 import { replacedSince } from '../records/tableFacts';
@@ -85,6 +87,8 @@ export class CopyWriter {
   private tables = new Map<string, TableMemo>();
   private usedTables = new Set<string>();
   private runsThisWrite = new Map<readonly unknown[], Runs>();
+  /** The stored runs of tables still being read, by slice and table: kept while the state holds their placeholder. */
+  private deferredRuns = new Map<string, Runs>();
   private contentsText: string | null = null;
   private next = 1;
   /** Set when what storage holds is unknown: the next write replaces everything under the root. */
@@ -101,6 +105,14 @@ export class CopyWriter {
     writer.next = read.contents.next;
     writer.contentsText = read.contentsText;
     for (const [block, records] of read.blocks) writer.blockSizes.set(block, records.length);
+    for (const { slice, table, runs } of read.deferred) {
+      writer.deferredRuns.set(`${slice}\u0000${table}`, runs);
+      // Until they are read, a block's size is known only as far as the runs reach into it.
+      for (let at = 0; at < runs.length; at += 3) {
+        const reach = runs[at + 1] + runs[at + 2];
+        if (reach > (writer.blockSizes.get(runs[at]) ?? 0)) writer.blockSizes.set(runs[at], reach);
+      }
+    }
     for (const [name, value] of Object.entries(read.state)) {
       const entry = read.contents.slices[name];
       if (entry === 0 || entry === undefined || !isPlainObject(value)) {
@@ -116,6 +128,29 @@ export class CopyWriter {
       writer.heads.set(name, head);
     }
     return writer;
+  }
+
+  /** A writer that knows nothing of what storage holds but the tables still being read, whose blocks it keeps. */
+  afresh(): CopyWriter {
+    const writer = new CopyWriter(this.root, this.tableSlices);
+    writer.unknown = true;
+    writer.next = this.next;
+    for (const [key, runs] of this.deferredRuns) {
+      writer.deferredRuns.set(key, runs);
+      for (let at = 0; at < runs.length; at += 3) writer.blockSizes.set(runs[at], this.blockSizes.get(runs[at]) ?? 0);
+    }
+    return writer;
+  }
+
+  /** A deferred table is back as `list` (cut from the blocks it was stored in); `blocks` are those blocks as read. */
+  adopt(slice: string, table: string, list: readonly unknown[] | null, blocks: ReadonlyMap<number, readonly unknown[]>): void {
+    const key = `${slice}\u0000${table}`;
+    const runs = this.deferredRuns.get(key);
+    if (!runs) return;
+    for (const [block, records] of blocks) if (this.blockSizes.has(block)) this.blockSizes.set(block, records.length);
+    // The next write walks beside the restored list; one that could not be read is stored afresh.
+    if (list) this.tables.set(key, { list, runs });
+    else this.tables.delete(key);
   }
 
   /** The keys a write of `state` stores (texts) and removes (null), all to be written at once. */
@@ -165,6 +200,8 @@ export class CopyWriter {
   /** Every key under the root that `entries` leave standing but the copy no longer uses. */
   strays(stored: readonly string[], entries: readonly Entry[]): Entry[] {
     const kept = new Set(entries.filter(([, value]) => value !== null).map(([key]) => key));
+    // Blocks of tables still being read are in use though this write does not store them.
+    for (const runs of this.deferredRuns.values()) for (let at = 0; at < runs.length; at += 3) kept.add(blockKey(this.root, runs[at]));
     return stored.filter((key) => isUnder(key, this.root) && !kept.has(key)).map((key) => [key, null] as const);
   }
 
@@ -177,6 +214,14 @@ export class CopyWriter {
         continue;
       }
       const key = `${name}\u0000${member}`;
+      const deferred = this.deferredRuns.get(key);
+      if (deferred && isRestoring(value)) {
+        // Still being read: the stored records stay where they are.
+        this.usedTables.add(key);
+        tables[member] = deferred;
+        continue;
+      }
+      if (deferred) this.deferredRuns.delete(key);
       const memo = this.tables.get(key);
       // Both slices of tables mostly hold one list: its runs are made once per write.
       let runs = memo && memo.list === value ? memo.runs : this.runsThisWrite.get(value);
@@ -382,6 +427,31 @@ export interface ReadCopy {
   blocks: Map<number, unknown[]>;
   /** Slices that could not be read whole and are left out of `state`. */
   lost: string[];
+  /** Tables left for `readDeferred`; the state holds their placeholders. */
+  deferred: DeferredTable[];
+}
+
+export interface DeferredTable {
+  slice: string;
+  table: string;
+  runs: Runs;
+  placeholder: unknown[];
+}
+
+export interface ReadOptions {
+  /** Tables of at least this many records are left for `readDeferred`. */
+  deferFrom?: number;
+}
+
+function recordCount(runs: unknown): number {
+  if (!Array.isArray(runs) || runs.length % 3 !== 0) return 0;
+  let count = 0;
+  for (let at = 2; at < runs.length; at += 3) count += Number(runs[at]) || 0;
+  return count;
+}
+
+function isRuns(runs: unknown): runs is Runs {
+  return Array.isArray(runs) && runs.length % 3 === 0 && runs.every((value) => Number.isInteger(value));
 }
 
 /**
@@ -394,22 +464,26 @@ export async function readParts(
   contentsText: string,
   contents: Contents,
   getMany: (keys: readonly string[]) => Promise<(string | null)[]>,
+  { deferFrom }: ReadOptions = {},
 ): Promise<ReadCopy> {
   const names = Object.keys(contents.slices);
-  const blockIds = [...blocksOf(contents)];
-  const texts = await getMany([...names.map((name) => sliceKey(root, name)), ...blockIds.map((block) => blockKey(root, block))]);
-
-  const blocks = new Map<number, unknown[]>();
-  blockIds.forEach((block, index) => {
-    const text = texts[names.length + index];
-    if (text === null) return;
-    try {
-      const records: unknown = JSON.parse(text);
-      if (Array.isArray(records)) blocks.set(block, records);
-    } catch {
-      // A block that cannot be read counts as missing.
+  const later = new Set<string>();
+  const now = new Set<number>();
+  for (const name of names) {
+    const entry = contents.slices[name];
+    if (entry === 0 || !isPlainObject(entry.tables)) continue;
+    for (const [table, runs] of Object.entries(entry.tables)) {
+      if (deferFrom !== undefined && isRuns(runs) && recordCount(runs) >= deferFrom) {
+        later.add(`${name}\u0000${table}`);
+      } else if (Array.isArray(runs)) {
+        for (let at = 0; at < runs.length; at += 3) now.add(runs[at]);
+      }
     }
-  });
+  }
+  const blockIds = [...now];
+  const texts = await getMany([...names.map((name) => sliceKey(root, name)), ...blockIds.map((block) => blockKey(root, block))]);
+  const blocks = parseBlocks(blockIds, texts.slice(names.length));
+  const deferred: DeferredTable[] = [];
 
   const state: Record<string, unknown> = {};
   const lost: string[] = [];
@@ -432,7 +506,14 @@ export async function readParts(
       return;
     }
     const slice = { ...(value as Record<string, unknown>) };
+    const waiting: DeferredTable[] = [];
     for (const [table, runs] of Object.entries(entry.tables)) {
+      if (later.has(`${name}\u0000${table}`)) {
+        const placeholder = restoringPlaceholder();
+        waiting.push({ slice: name, table, runs: runs as Runs, placeholder });
+        slice[table] = placeholder;
+        continue;
+      }
       // Both slices of tables mostly hold one list; they hold one again after a restore.
       const same = shared.get(table);
       const list = same && sameRuns(same.runs, runs) ? same.list : tableFrom(runs, blocks);
@@ -444,8 +525,51 @@ export async function readParts(
       slice[table] = list;
     }
     state[name] = slice;
+    deferred.push(...waiting);
   });
-  return { state, contents, contentsText, blocks, lost };
+  return { state, contents, contentsText, blocks, lost, deferred };
+}
+
+function parseBlocks(blockIds: readonly number[], texts: readonly (string | null)[]): Map<number, unknown[]> {
+  const blocks = new Map<number, unknown[]>();
+  blockIds.forEach((block, index) => {
+    const text = texts[index];
+    if (text === null || text === undefined) return;
+    try {
+      const records: unknown = JSON.parse(text);
+      if (Array.isArray(records)) blocks.set(block, records);
+    } catch {
+      // A block that cannot be read counts as missing.
+    }
+  });
+  return blocks;
+}
+
+export interface DeferredRead {
+  /** Each deferred table's records, in the order of `read.deferred`; null where a block is missing. */
+  lists: (unknown[] | null)[];
+  blocks: Map<number, unknown[]>;
+}
+
+/** Reads the blocks of the deferred tables of `read` and cuts the tables from them. */
+export async function readDeferred(
+  root: string,
+  read: ReadCopy,
+  getMany: (keys: readonly string[]) => Promise<(string | null)[]>,
+): Promise<DeferredRead> {
+  const wanted = new Set<number>();
+  for (const { runs } of read.deferred) for (let at = 0; at < runs.length; at += 3) if (!read.blocks.has(runs[at])) wanted.add(runs[at]);
+  const blockIds = [...wanted];
+  const blocks = parseBlocks(blockIds, blockIds.length === 0 ? [] : await getMany(blockIds.map((block) => blockKey(root, block))));
+  for (const [block, records] of read.blocks) if (!blocks.has(block)) blocks.set(block, records);
+  const shared = new Map<string, unknown[] | null>();
+  const lists = read.deferred.map(({ table, runs }) => {
+    // Both slices of tables mostly hold one list, and hold one again.
+    const key = `${table}\u0000${runs.join(',')}`;
+    if (!shared.has(key)) shared.set(key, tableFrom(runs, blocks));
+    return shared.get(key) ?? null;
+  });
+  return { lists, blocks };
 }
 
 function sameRuns(a: unknown, b: unknown): boolean {

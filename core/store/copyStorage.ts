@@ -13,7 +13,9 @@
  */
 import type { PersistStorage } from '../../platform/persistStorage.types';
 import type { SecureStore } from '../../platform/secureStore.types';
-import { CopyWriter, isContents, readParts } from './copyParts';
+import { CopyWriter, isContents, readDeferred, readParts, type ReadCopy } from './copyParts';
+import type { RestoredTable } from '../records/recordActions';
+import { validTable } from './restoreState';
 import { readLegacyCopy } from './legacyCopy';
 import { isPlainObject } from '../utils/baseUtils';
 
@@ -24,12 +26,21 @@ export interface CopyStorageOptions {
   tableSlices: readonly string[];
   /** Told about a copy that could not be read or written; the store carries on. */
   onError?: (error: unknown) => void;
+  /** Tables of at least this many records are read after the rest (`restoreDeferred`). */
+  deferTablesFrom?: number;
 }
 
 export interface CopyStorage {
   getItem(key: string): Promise<Record<string, unknown> | null>;
   setItem(key: string, state: Record<string, unknown>): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * The records of the tables the last `getItem` left for later, each with the placeholder it takes
+   * the place of; a table that cannot be read comes back empty. Nothing when none was left.
+   */
+  restoreDeferred(key: string): Promise<RestoredTable[]>;
+  /** Whether the last `getItem` left tables for later that `restoreDeferred` has not taken yet. */
+  hasDeferred(key: string): boolean;
 }
 
 interface Tokens {
@@ -68,7 +79,7 @@ function withoutTokens(): (auth: Record<string, unknown>) => Record<string, unkn
   };
 }
 
-export function createCopyStorage({ engine, secureStore, tableSlices, onError }: CopyStorageOptions): CopyStorage {
+export function createCopyStorage({ engine, secureStore, tableSlices, onError, deferTablesFrom }: CopyStorageOptions): CopyStorage {
   const tables = new Set(tableSlices);
   const stripTokens = withoutTokens();
   const writers = new Map<string, CopyWriter>();
@@ -77,6 +88,8 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError }:
   let savedTokens: string | null | undefined;
   // The newest state waiting to be written, by key, and the write that will take it.
   const pending = new Map<string, { state: Record<string, unknown>; done: Promise<void> }>();
+  // The copies read with tables left for later, by key.
+  const deferredReads = new Map<string, ReadCopy>();
 
   function enqueue<T>(step: () => Promise<T>): Promise<T> {
     const run = queue.then(step);
@@ -123,13 +136,41 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError }:
       writerFor(key);
       return state;
     }
-    const read = await readParts(key, stored, contents, (keys) => engine.getMany(keys));
+    const read = await readParts(key, stored, contents, (keys) => engine.getMany(keys), { deferFrom: deferTablesFrom });
     if (read.lost.length > 0) report(new Error(`stored copy: ${read.lost.join(', ')} could not be read`));
+    if (read.deferred.length > 0) deferredReads.set(key, read);
+    else deferredReads.delete(key);
     const writer = CopyWriter.restored(key, tables, read);
     // Entries of the lost slices may still stand; the next write clears what it does not use.
     writer.unknown = read.lost.length > 0;
     writers.set(key, writer);
     return read.state;
+  }
+
+  async function readLater(key: string, read: ReadCopy): Promise<RestoredTable[]> {
+    let lists: (unknown[] | null)[];
+    let blocks = new Map<number, unknown[]>();
+    try {
+      ({ lists, blocks } = await readDeferred(key, read, (keys) => engine.getMany(keys)));
+    } catch (error) {
+      report(error);
+      lists = read.deferred.map(() => null);
+    }
+    const lost = read.deferred.filter((_, index) => lists[index] === null).map(({ slice, table }) => `${slice}.${table}`);
+    if (lost.length > 0) report(new Error(`stored copy: ${lost.join(', ')} could not be read`));
+    const checked = new Map<unknown[], unknown[]>();
+    const writer = writers.get(key);
+    return read.deferred.map(({ slice, table, placeholder }, index) => {
+      const cut = lists[index];
+      let list = cut ? checked.get(cut) : undefined;
+      if (cut && !list) {
+        list = validTable(cut);
+        checked.set(cut, list);
+      }
+      writer?.adopt(slice, table, list ?? null, blocks);
+      // A table with records missing would look complete to the sync: it starts empty instead.
+      return { slice, table, placeholder, list: list ?? [] };
+    });
   }
 
   async function write(key: string): Promise<void> {
@@ -153,7 +194,7 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError }:
       writer.unknown = false;
     } catch (error) {
       // What storage holds is not what the writer believes: start over with the next write.
-      writers.delete(key);
+      writers.set(key, writer.afresh());
       throw error;
     }
   }
@@ -201,9 +242,21 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError }:
       return done;
     },
 
+    hasDeferred(key) {
+      return deferredReads.has(key);
+    },
+
+    restoreDeferred(key) {
+      const read = deferredReads.get(key);
+      if (!read) return Promise.resolve([]);
+      deferredReads.delete(key);
+      return enqueue(() => readLater(key, read));
+    },
+
     removeItem(key) {
       savedTokens = null;
       pending.delete(key);
+      deferredReads.delete(key);
       return enqueue(async () => {
         writers.delete(key);
         const keys = await engine.keysUnder(key);

@@ -30,6 +30,13 @@ function overlay(current: Slice, stored: Slice): Slice {
   return result;
 }
 
+const isStoredRecord = (entry: unknown) => isPlainObject(entry) && entry.id !== undefined && entry.id !== null;
+
+/** The stored records of a table that are plain records with an id: the list itself when all are, as is usual. */
+export function validTable(list: unknown[]): unknown[] {
+  return list.every(isStoredRecord) ? list : list.filter(isStoredRecord);
+}
+
 function restoreTables(current: Slice, stored: Slice, checked: Map<unknown[], unknown[]>): Slice {
   const result: Slice = { ...current };
   for (const [table, value] of Object.entries(stored)) {
@@ -40,8 +47,7 @@ function restoreTables(current: Slice, stored: Slice, checked: Map<unknown[], un
       // list both slices of tables share is checked once and stays one list.
       let list = checked.get(value);
       if (!list) {
-        const valid = value.every((entry) => isPlainObject(entry) && entry.id !== undefined && entry.id !== null);
-        list = valid ? value : value.filter((entry) => isPlainObject(entry) && entry.id !== undefined && entry.id !== null);
+        list = validTable(value);
         checked.set(value, list);
       }
       result[table] = list;

@@ -9,7 +9,7 @@ import { buildAppStore, type AppStoreParts, type AppStoreServices } from './buil
 import { installTron } from './tron';
 
 export type { AppPersistor } from './persistor';
-export type { AppStore } from './buildAppStore';
+export type { AppStore, DeferredTables } from './buildAppStore';
 export { PERSIST_KEY } from './buildAppStore';
 
 /** A fresh store over the given services; those not given are the platform's. */
@@ -23,7 +23,8 @@ export function createAppStore(options: Partial<AppStoreServices> = {}): AppStor
 
 installTron();
 
-export const { store, persistor } = createAppStore();
+/** `deferredTables.start()` reads the large tables the restore left for after the first screen. */
+export const { store, persistor, tables: deferredTables } = createAppStore();
 
 export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = typeof store.dispatch;
