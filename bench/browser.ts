@@ -29,6 +29,7 @@ type PageWindow = {
   __dorvo: { store: { dispatch(action: object): void; getState(): Record<string, any> } };
   __firstScreen?: number;
   __restored?: number;
+  __tablesBack?: number;
   __reply: string;
 };
 
@@ -67,8 +68,11 @@ function watchFirstScreen(): void {
   observer.observe(document, { subtree: true, childList: true });
   const restored = setInterval(() => {
     const hooks = (window as unknown as PageWindow).__dorvo;
-    if (hooks?.store?.getState()._persist?.rehydrated) {
-      (window as unknown as PageWindow).__restored = performance.now();
+    const state = hooks?.store?.getState();
+    if (state?._persist?.rehydrated && (window as unknown as PageWindow).__restored === undefined) (window as unknown as PageWindow).__restored = performance.now();
+    // Large tables come back after the first screen.
+    if (state?._persist?.rehydrated && state.records.planning.length > 0) {
+      (window as unknown as PageWindow).__tablesBack = performance.now();
       clearInterval(restored);
     }
   }, 2);
@@ -159,8 +163,11 @@ async function launchTime(page: Page, runs = 5): Promise<number> {
     await page.reload();
     await until(() => page.evaluate(() => (window as unknown as PageWindow).__firstScreen !== undefined), 'the first screen');
     times.push(await page.evaluate(() => (window as unknown as PageWindow).__firstScreen as number));
-    if (process.env.BENCH_DETAIL) console.log(`    restored at ${ms(await page.evaluate(() => (window as unknown as PageWindow).__restored ?? NaN))}, first screen at ${ms(times[times.length - 1])}`);
     await sleep(1500);
+    if (process.env.BENCH_DETAIL) {
+      const [restored, back] = await page.evaluate(() => [(window as unknown as PageWindow).__restored ?? NaN, (window as unknown as PageWindow).__tablesBack ?? NaN]);
+      console.log(`    restored at ${ms(restored)}, first screen at ${ms(times[times.length - 1])}, the planning in the store at ${ms(back)}`);
+    }
   }
   return median(times);
 }

@@ -160,6 +160,8 @@ async function main() {
     collect();
     const start = performance.now();
     const restored = await started(again);
+    // The whole restore: the large tables, read after the first screen, too.
+    await restored.tables.start();
     restores.push(performance.now() - start);
     const writeStart = performance.now();
     await restored.persistor.flush();

@@ -11,6 +11,7 @@ import { readingActions } from '../core/store/reducers/reading';
 import type { StoreState } from '../core/store/rootReducer';
 import type { EntityRecord } from '../core/records/recordTypes';
 import { roleSelector } from '../core/records/settingsSelectors';
+import { useTableRestoring } from '../core/records/hooks';
 import { Page } from '../ui/components/Page';
 import { PullRefresh } from '../ui/hooks/PullRefresh';
 import { Smoothy } from '../ui/hooks/Smoothy';
@@ -42,6 +43,7 @@ export function MyShiftsScreen() {
   const manager = useSelector((state: StoreState) => roleSelector(state, 'manager'));
   const { envPicker, teamIds } = useEnvFilter({ ownTeams: false });
   const list = useRef<FlatList<EntityRecord>>(null);
+  const restoring = useTableRestoring('planning');
 
   const shown = useMemo(() => {
     const ids = new Set(teamIds.map(String));
@@ -68,7 +70,7 @@ export function MyShiftsScreen() {
   const { rfc } = PullRefresh(() => getOwnShifts({ refresh: true }));
 
   return (
-    <Page title="tabShifts" tabBar={<RoosterTabBar active="tabShifts" />}>
+    <Page title="tabShifts" tabBar={<RoosterTabBar active="tabShifts" />} loading={restoring}>
       <View style={local.fill} testID="screen.myShifts">
         {own.length > 0 ? envPicker : null}
         <FlatList

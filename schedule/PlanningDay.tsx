@@ -11,11 +11,13 @@ import { useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
 import { inEnv } from '../core/records/appSelectors';
 import { find } from '../core/records/selectors';
+import { useTableRestoring } from '../core/records/hooks';
 import type { EntityRecord } from '../core/records/recordTypes';
 import { navigate } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
 import { moment } from '../localisation/time';
 import { FAB } from '../ui/components/FAB';
+import { Spinner } from '../ui/components/Spinner';
 import { Notification } from '../ui/components/Notification';
 import { AgendaShift, Event, EVENT_ROW_HEIGHT, SHIFT_ROW_HEIGHT, type AgendaShiftProps } from './AgendaShift';
 import { scheduleImages } from './scheduleImages';
@@ -107,6 +109,9 @@ export function TeamShifts({ id, shifts, shiftProps }: { id: string; shifts: Ent
 }
 
 export function EmptyDay() {
+  // Right after the start the stored shifts may still be on their way: not an empty day yet.
+  const restoring = useTableRestoring('planning');
+  if (restoring) return <Spinner testID="emptyDay.loading" />;
   return (
     <View style={[local.empty, { minHeight: emptyDayHeight() }]} testID="emptyDay">
       <Text style={local.emptyText}>{t('noShiftsToday')}</Text>

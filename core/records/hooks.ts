@@ -3,6 +3,7 @@
  * when the selected value changes by identity.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSelector as useStoreSelector } from 'react-redux';
 
 import { backend } from '../api/backend';
 import { API, type IndexOptions } from './api';
@@ -10,6 +11,7 @@ import { useSelector } from './cachedSelectors';
 import type { MatchOptions, Query } from './recordFilters';
 import type { EntityRecord } from './recordTypes';
 import { all, find, where } from './selectors';
+import { isRestoring } from './restoringTables';
 
 export function useAll(kind: string): EntityRecord[] {
   return useSelector(all, kind);
@@ -21,6 +23,11 @@ export function useFind(kind: string, query?: Query): EntityRecord {
 
 export function useWhere(kind: string, query?: Query, options?: MatchOptions): EntityRecord[] {
   return useSelector(where, kind, query, options);
+}
+
+/** Whether the table's stored records are still being read (shortly after the start): show loading, not an empty table. */
+export function useTableRestoring(table: string): boolean {
+  return useStoreSelector((state: { records?: Record<string, unknown> }) => isRestoring(state.records?.[table]));
 }
 
 /** Indexes the kind once when the screen mounts, without waiting, and gives its table. */

@@ -67,6 +67,22 @@ describe('large tables read after the first screen', () => {
     expect(again.store.getState().records.teams).toHaveLength(2);
   });
 
+  it('keeps the unread blocks when a write fails meanwhile and the next one replaces the copy', async () => {
+    const given = await storedCopy();
+    const restarted = await start(given);
+    given.storage.failWrites(new Error('disk full'));
+    restarted.store.dispatch({ type: 'INDEX_ENTITIES', kind: 'teams', items: [{ id: 2, naam: 'Keuken' }] });
+    await restarted.persistor.flush().catch(() => undefined);
+    given.storage.failWrites(null);
+    restarted.store.dispatch({ type: 'INDEX_ENTITIES', kind: 'teams', items: [{ id: 3, naam: 'Zaal' }] });
+    await restarted.persistor.flush();
+
+    const again = await start(given);
+    await again.tables.start();
+    expect(planning(again)).toHaveLength(COUNT);
+    expect(again.store.getState().records.teams).toHaveLength(3);
+  });
+
   it('applies writes that arrive meanwhile over the stored records, in their order', async () => {
     const given = await storedCopy();
     const restarted = await start(given);
