@@ -26,11 +26,14 @@ const MANAGER = 'manager@dorvo.test';
 
 /* Inside the page: the handles that development builds expose, and the time of the first screen. */
 type PageWindow = {
-  __dorvo: { store: { dispatch(action: object): void; getState(): Record<string, any> } };
+  __dorvo: {
+    store: { dispatch(action: object): void; getState(): Record<string, any> };
+    takeIndexReply(kind: string, body: object, options?: { localKind?: string }): unknown;
+  };
   __firstScreen?: number;
   __restored?: number;
   __tablesBack?: number;
-  __reply: string;
+  __reply: object;
 };
 
 function exportWhenNeeded(): void {
@@ -232,8 +235,13 @@ async function realtimeTime(context: BrowserContext, page: Page, runs = 11): Pro
   return median(times);
 }
 
-/** An index reply of 5,000 changes spread over the cached shifts, taken in as the index sync does. */
-async function replyTime(context: BrowserContext, page: Page, runs = 3): Promise<{ reply: number; reference: number }> {
+/**
+ * An index reply of 5,000 changes spread over the cached shifts, parsed beforehand, then taken in
+ * by the app's own intake of index replies: the main thread's time for the dispatch, the selectors
+ * of the mounted screens and the persisted write. The reference is one parse of the reply's text
+ * and one stringify of its records (median of five, in the page).
+ */
+async function replyTime(context: BrowserContext, page: Page, runs = 5): Promise<{ reply: number; reference: number }> {
   const read = await taskTime(context, page);
   const replies: number[] = [];
   const references: number[] = [];
@@ -247,10 +255,14 @@ async function replyTime(context: BrowserContext, page: Page, runs = 3): Promise
         items.push({ ...shift, opmerking: `gewijzigd ${round}`, updated_at: `2026-01-0${round + 1}T10:00:00.000Z` });
       }
       const text = JSON.stringify({ items, force: false, deleted_stamp: null });
-      (window as unknown as PageWindow).__reply = text;
-      const start = performance.now();
-      JSON.stringify(JSON.parse(text).items);
-      return performance.now() - start;
+      const times: number[] = [];
+      for (let time = 0; time < 5; time += 1) {
+        const start = performance.now();
+        JSON.stringify(JSON.parse(text).items);
+        times.push(performance.now() - start);
+      }
+      (window as unknown as PageWindow).__reply = JSON.parse(text);
+      return times.sort((a, b) => a - b)[2];
     }, run);
     references.push(reference);
     replies.push(
@@ -258,14 +270,19 @@ async function replyTime(context: BrowserContext, page: Page, runs = 3): Promise
         read,
         () =>
           page.evaluate(() => {
-            const body = JSON.parse((window as unknown as PageWindow).__reply);
-            const items = body.items.map((item: any) => ({ ...item, fetchedKinds: [...(item.fetchedKinds ?? []), 'archive'] }));
-            (window as unknown as PageWindow).__dorvo.store.dispatch({ type: 'INDEX_ENTITIES', kind: 'planning', items, delKind: 'archive', deletedStamp: body.deleted_stamp, force: body.force });
+            (window as unknown as PageWindow).__dorvo.takeIndexReply('planning', (window as unknown as PageWindow).__reply);
           }),
         async () => true,
         1500,
       ),
     );
+  }
+  if (process.env.BENCH_DETAIL) {
+    const shared = await page.evaluate(() => {
+      const state = (window as unknown as PageWindow).__dorvo.store.getState();
+      return state.records.planning === state.newEntities.planning;
+    });
+    console.log(`    index replies ${replies.map(ms).join(', ')}; references ${references.map(ms).join(', ')}; planning shared by both slices: ${shared}`);
   }
   return { reply: median(replies), reference: median(references) };
 }
@@ -348,10 +365,10 @@ async function main() {
     console.log(`chromium, the web build against the development server; ${CACHED} shifts cached beside the demo data`);
     console.log(`  first real screen: ${ms(launchDemo)} with the demo data, ${ms(launchLarge)} with ${CACHED} cached`);
     console.log(`  realtime change of one shift, main thread: ${ms(eventDemo)} with the demo data, ${ms(eventLarge)} with ${CACHED} cached`);
-    console.log(`  one-record write ${ms(write)}, JSON.stringify of the state ${ms(stringify)}; index reply ${ms(reply)}, parse + stringify of it ${ms(reference)}`);
+    console.log(`  one-record write ${ms(write)}, JSON.stringify of the state ${ms(stringify)}; index reply (dispatch, selectors, write) ${ms(reply)}, parse + stringify of it ${ms(reference)}`);
     figure('launch to the first real screen, 50,000 cached / demo data', launchLarge / launchDemo, '≤ 1.3');
     figure('realtime change of one shift (main thread), 50,000 cached / demo data', eventLarge / Math.max(eventDemo, 1), '≤ 2');
-    figure('index reply of 5,000 spread changes (main thread) / (parse + stringify of the changes)', reply / reference, '≤ 1.5');
+    figure('index reply of 5,000 spread changes (main thread: dispatch, selectors, write) / (parse + stringify)', reply / reference, '≤ 1.5');
     figure('one-record change with its IndexedDB write (main thread) / JSON.stringify of the state', write / stringify, '≤ 0.1');
   } finally {
     await browser.close();

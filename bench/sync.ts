@@ -1,15 +1,13 @@
 /**
- * From an index reply of 5,000 records to the store holding them: the reply's text parsed, the
- * items tagged with their kind (what the index sync does before it dispatches), the index action
- * through the store's reducers. Shown as a ratio to `JSON.parse` of the same reply, for a first
- * index into an empty table, an incremental reply into a table of 50,000 (every record already
+ * From an index reply of 5,000 records to the store holding them: the reply's text parsed and the
+ * index action (which tags each record with its kind as it merges) through the store's reducers.
+ * Shown as a ratio to `JSON.parse` of the same reply, for a first index into an empty table, an incremental reply into a table of 50,000 (every record already
  * there) and a forced reply into a table that also holds 50,000 records of another kind.
  *
  *   npx tsx bench/sync.ts
  */
 import { legacy_createStore } from 'redux';
 
-import { withFetchedKind } from '../core/records/fetchedKinds';
 import type { EntityRecord } from '../core/records/recordTypes';
 import { combinedReducer } from '../core/store/rootReducer';
 import { makeRecords, ms, time } from './fixtures';
@@ -23,15 +21,14 @@ function replyText(records: EntityRecord[]): string {
 
 function storeWith(table: EntityRecord[], kind: string) {
   const store = legacy_createStore(combinedReducer);
-  if (table.length) store.dispatch({ type: 'INDEX_ENTITIES', kind: 'planning', items: withFetchedKind(table, kind), delKind: kind });
+  if (table.length) store.dispatch({ type: 'INDEX_ENTITIES', kind: 'planning', items: table, delKind: kind, fetchedKind: kind });
   return store;
 }
 
 /** Parse, tag, dispatch; the store holds the records when this returns. */
 function receive(store: ReturnType<typeof storeWith>, text: string, force = false): void {
   const body = JSON.parse(text) as { items: unknown[]; force: boolean; deleted_stamp: string };
-  const items = withFetchedKind(body.items, 'planning');
-  store.dispatch({ type: 'INDEX_ENTITIES', kind: 'planning', items, force: force || body.force, deletedStamp: body.deleted_stamp, delKind: 'planning' });
+  store.dispatch({ type: 'INDEX_ENTITIES', kind: 'planning', items: body.items, force: force || body.force, deletedStamp: body.deleted_stamp, delKind: 'planning', fetchedKind: 'planning' });
 }
 
 const existing = makeRecords(TABLE, 'shifts', 11);

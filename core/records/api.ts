@@ -12,6 +12,7 @@ import { camelToSnake, isPlainObject } from '../utils/baseUtils';
 import { stampKind, tableName } from './tableNames';
 import { recordActions } from './recordActions';
 import { isRestoring, untilRestored } from './restoringTables';
+import { takeIndexReply } from './indexReply';
 
 export type Kind = string;
 export type RecordInput = Record<string, unknown> & { id?: unknown };
@@ -149,13 +150,7 @@ async function index(kind: Kind, options: IndexOptions = {}): Promise<IndexResul
     message: `success index ${kind}`,
     data: { items: body.items.length, force: body.force, deleted_stamp: body.deleted_stamp },
   });
-  const forced = !!(body.force || localForce || refresh);
-  let items = body.items as StoredRecord[];
-  if (items.length > 0 || forced) {
-    if (config.afterIndex) items = config.afterIndex(kind, items, { localKind: stampOf });
-    dispatch(recordActions.indexEntities(table, items, { force: forced, deletedStamp: body.deleted_stamp, delKind: stampOf }));
-  }
-  response.items = items;
+  response.items = takeIndexReply(kind, { items: body.items as unknown[], force: body.force, deleted_stamp: body.deleted_stamp }, { localKind, forced: !!(localForce || refresh) });
   return response;
 }
 
@@ -338,6 +333,7 @@ function removeRelaton(kind: Kind, id: unknown, field: string, value: unknown): 
 
 export const API = {
   index,
+  takeIndexReply,
   create: save,
   add: save,
   update: save,

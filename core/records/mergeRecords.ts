@@ -11,8 +11,10 @@ import { idsOf, isKnownUnique } from './tableFacts';
 export interface MergeOptions {
   /** Index merge: the stored record's `fetchedKinds` followed by the item's. Plain merge: the item's win. */
   joinFetchedKinds?: boolean;
-  /** Fields laid over every merged or appended record (the `indexed` flag). */
-  stamp?: Partial<EntityRecord>;
+  /** The index kind that brought the items: it follows each item's own `fetchedKinds` as the item is stored. */
+  fetchedKind?: string;
+  /** The `indexed` flag laid over every merged or appended record; left alone when not given. */
+  indexed?: boolean;
   /** The other slice of tables merges the same items into a list of its own: make the same records for it. */
   remember?: boolean;
   /** What makes two records the same record (the id, unless the table says otherwise). */
@@ -34,10 +36,13 @@ export interface MergeResult {
 // Up to this many items a search of the id column per item is cheaper than grouping them.
 const SCAN_LIMIT = 4;
 
-function joinKinds(stored: unknown, incoming: unknown): string[] {
-  const before = Array.isArray(stored) ? (stored as string[]) : [];
-  const after = Array.isArray(incoming) ? (incoming as string[]) : [];
-  return before.concat(after);
+/** The kinds of both, each once (only membership counts), in the order they first appear. */
+function joinKinds(stored: unknown, incoming: unknown, kind: string | undefined): string[] {
+  const kinds: string[] = [];
+  if (Array.isArray(stored)) for (const entry of stored as string[]) if (!kinds.includes(entry)) kinds.push(entry);
+  if (Array.isArray(incoming)) for (const entry of incoming as string[]) if (!kinds.includes(entry)) kinds.push(entry);
+  if (kind !== undefined && !kinds.includes(kind)) kinds.push(kind);
+  return kinds;
 }
 
 /*
@@ -54,8 +59,8 @@ interface Merged {
 
 const lastMerge = new WeakMap<EntityRecord, Merged>();
 
-function optionsKey({ joinFetchedKinds = false, stamp, remember = false }: MergeOptions): string | null {
-  return remember ? `${joinFetchedKinds ? 1 : 0}${stamp ? JSON.stringify(stamp) : ''}` : null;
+function optionsKey({ joinFetchedKinds = false, fetchedKind, indexed, remember = false }: MergeOptions): string | null {
+  return remember ? `${joinFetchedKinds ? 1 : 0}${indexed === undefined ? '' : indexed ? 'i' : 'l'}${fetchedKind === undefined ? '' : `\u0000${fetchedKind}`}` : null;
 }
 
 function remembered(base: EntityRecord | null, item: EntityRecord, options: string | null, make: () => EntityRecord): EntityRecord {
@@ -67,18 +72,34 @@ function remembered(base: EntityRecord | null, item: EntityRecord, options: stri
   return result;
 }
 
+/*
+ * One new object per record, with the flag and the kinds written into it as it is made: the items
+ * of a reply are never copied on their own first. (Literal fields after the spreads keep this the
+ * quickest form an engine knows.)
+ */
 function overlay(base: EntityRecord, item: EntityRecord, options: MergeOptions, key: string | null): EntityRecord {
-  return remembered(base, item, key, () => {
-    const combined: EntityRecord = { ...base, ...item, ...options.stamp };
-    if (options.joinFetchedKinds) combined.fetchedKinds = joinKinds(base.fetchedKinds, item.fetchedKinds);
-    return combined;
-  });
+  if (key === null) return overlaid(base, item, options);
+  return remembered(base, item, key, () => overlaid(base, item, options));
 }
 
-/** The item as a new record of a table, with the stamp laid over it; one object for both slices. */
-export function stamped(item: EntityRecord, stamp: Partial<EntityRecord> | undefined, key: string | null = optionsKey({ stamp, remember: true })): EntityRecord {
-  if (!stamp) return item;
-  return remembered(null, item, key, () => ({ ...item, ...stamp }));
+function overlaid(base: EntityRecord, item: EntityRecord, { indexed, fetchedKind, joinFetchedKinds }: MergeOptions): EntityRecord {
+  const combined: EntityRecord = indexed === undefined ? { ...base, ...item } : { ...base, ...item, indexed };
+  if (joinFetchedKinds) combined.fetchedKinds = joinKinds(base.fetchedKinds, item.fetchedKinds, fetchedKind);
+  else if (fetchedKind !== undefined) combined.fetchedKinds = joinKinds(item.fetchedKinds, undefined, fetchedKind);
+  return combined;
+}
+
+/**
+ * The item as a new record of a table, with the `indexed` flag laid over it (and the kind that
+ * brought it after its own kinds); one object for both slices.
+ */
+export function stamped(item: EntityRecord, indexed: boolean | undefined, key: string | null = optionsKey({ indexed, remember: true }), fetchedKind?: string): EntityRecord {
+  if (fetchedKind === undefined && indexed === undefined) return item;
+  return remembered(null, item, key, () => {
+    const record: EntityRecord = indexed === undefined ? { ...item } : { ...item, indexed };
+    if (fetchedKind !== undefined) record.fetchedKinds = joinKinds(item.fetchedKinds, undefined, fetchedKind);
+    return record;
+  });
 }
 
 export function mergeRecords(stored: readonly EntityRecord[], items: readonly EntityRecord[], options: MergeOptions = {}): MergeResult {
@@ -94,7 +115,7 @@ export function mergeRecords(stored: readonly EntityRecord[], items: readonly En
     if (ids === storedIds) ids = storedIds.slice();
     writes.push(list.length);
     written[list.length] = 1;
-    list.push(stamped(item, options.stamp, key));
+    list.push(stamped(item, options.indexed, key, options.fetchedKind));
     ids.push(keyOf(item));
   };
 

@@ -12,6 +12,8 @@ export type IndexEntitiesAction = {
   /** The reply's deletion stamp, kept under `delKind` (the stamp kind) or the table. */
   deletedStamp?: unknown;
   delKind?: string;
+  /** The index kind that brought the items, added after each item's own `fetchedKinds` as it is stored. */
+  fetchedKind?: string;
 };
 
 export type TableWriteAction =
@@ -51,7 +53,7 @@ export function isTableWrite(action: { type: string }): action is TableWriteActi
 }
 
 export const recordActions = {
-  indexEntities: (kind: string, items: unknown[], options: { force?: boolean; deletedStamp?: unknown; delKind?: string } = {}): RecordsAction => ({
+  indexEntities: (kind: string, items: unknown[], options: { force?: boolean; deletedStamp?: unknown; delKind?: string; fetchedKind?: string } = {}): RecordsAction => ({
     type: 'INDEX_ENTITIES',
     kind,
     items,

@@ -31,6 +31,20 @@ describe('index replies', () => {
     expect(state.deletedStamps).toEqual({ ownShifts: null, planning: 'd1' });
   });
 
+  it.each([
+    ['a new record', [], { id: 9 }, ['planning']],
+    ['a new record with kinds of its own', [], { id: 9, fetchedKinds: ['ownShifts'] }, ['ownShifts', 'planning']],
+    ['a stored record the kind brought before', [{ id: 9, fetchedKinds: ['planning'] }], { id: 9 }, ['planning']],
+    ['a stored record of another kind', [{ id: 9, fetchedKinds: ['ownShifts'] }], { id: 9, fetchedKinds: ['archive'] }, ['ownShifts', 'archive', 'planning']],
+    ['a stored record with a kind twice', [{ id: 9, fetchedKinds: ['ownShifts', 'ownShifts'] }], { id: 9, fetchedKinds: ['planning'] }, ['ownShifts', 'planning']],
+  ])('names the kind that brought %s once, after the kinds it had, leaving the reply as it was', (_case, stored, item, kinds) => {
+    const start = run([{ type: 'LOCAL_INDEX_ENTITIES', kind: 'planning', items: stored }]);
+    const reply = [{ ...item }];
+    const state = recordsReducer(start, index('planning', reply, { delKind: 'planning', fetchedKind: 'planning' }));
+    expect(state.planning).toEqual([{ ...item, fetchedKinds: kinds, indexed: true }]);
+    expect(reply).toEqual([item]);
+  });
+
   it('replaces the table when forced, also with no items, and still stores the stamp', () => {
     // As the index sync hands them over: each item names the kind that brought it.
     const filled = run([index('events', [{ id: 1, fetchedKinds: ['events'] }, { id: 2, fetchedKinds: ['events'] }])]);
@@ -228,9 +242,11 @@ describe('orders', () => {
 
 describe('against a plain model of the merge rules', () => {
   /** The rules as written, without any of the reducer's shortcuts. */
-  function model(stored: EntityRecord[], action: { type: string; items?: unknown; item?: unknown; id?: unknown }, table: string): EntityRecord[] {
+  function model(stored: EntityRecord[], action: { type: string; items?: unknown; item?: unknown; id?: unknown; fetchedKind?: string }, table: string): EntityRecord[] {
     const items = (action.items ?? [action.item]) as EntityRecord[];
     const indexing = action.type === 'INDEX_ENTITIES';
+    const unique = (kinds: string[]) => [...new Set(kinds)];
+    const brought = action.fetchedKind === undefined ? [] : [action.fetchedKind];
     let list = stored.slice();
     if (action.type === 'DELETE_ENTITY') {
       list = list.filter((record) => record.id !== action.id);
@@ -239,10 +255,10 @@ describe('against a plain model of the merge rules', () => {
         const at = list.findIndex((record) => record.id === item.id);
         const stamp = { indexed: indexing };
         if (at < 0) {
-          list.push({ ...item, ...stamp });
+          list.push(brought.length ? { ...item, ...stamp, fetchedKinds: unique([...(item.fetchedKinds ?? []), ...brought]) } : { ...item, ...stamp });
         } else {
           const combined = { ...list[at], ...item, ...stamp };
-          if (indexing) combined.fetchedKinds = [...(list[at].fetchedKinds ?? []), ...(item.fetchedKinds ?? [])];
+          if (indexing) combined.fetchedKinds = unique([...(list[at].fetchedKinds ?? []), ...(item.fetchedKinds ?? []), ...brought]);
           list[at] = combined;
         }
       }
@@ -276,8 +292,10 @@ describe('against a plain model of the merge rules', () => {
     for (let step = 0; step < 150; step += 1) {
       const type = types[Math.floor(next() * types.length)];
       const items = Array.from({ length: 1 + Math.floor(next() * 12) }, () => make(Math.floor(next() * 180)));
+      // Half of the index replies come as the entity API hands them over, naming the kind that brought them.
+      const brought = type === 'INDEX_ENTITIES' && next() < 0.5 ? { fetchedKind: table } : {};
       const action = (
-        type === 'UPDATE_ENTITY' ? { type, kind: table, item: items[0] } : type === 'DELETE_ENTITY' ? { type, kind: table, id: items[0].id } : { type, kind: table, items }
+        type === 'UPDATE_ENTITY' ? { type, kind: table, item: items[0] } : type === 'DELETE_ENTITY' ? { type, kind: table, id: items[0].id } : { type, kind: table, items, ...brought }
       ) as RecordsAction;
       expected = model(expected, type === 'UPDATE_ENTITY' ? { type, item: items[0] } : action, table);
       state = recordsReducer(state, action);

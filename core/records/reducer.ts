@@ -70,15 +70,13 @@ function stampText(stamp: unknown): string | null {
   return null;
 }
 
-const INDEXED = { indexed: true };
-const LOCAL = { indexed: false };
 
 function stampKindOf(action: IndexEntitiesAction, table: string): string {
   return typeof action.delKind === 'string' && action.delKind !== '' ? action.delKind : table;
 }
 
 function markIndexed(record: EntityRecord): EntityRecord {
-  return record.indexed === true ? record : stamped(record, INDEXED);
+  return record.indexed === true ? record : stamped(record, true);
 }
 
 export function createEntityReducer({ slice, initial, sortRules, resetsRecords }: EntityReducerOptions) {
@@ -123,18 +121,20 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
     const stored = storedTable(state, table);
     const stampKind = stampKindOf(action, table);
     const keyOf = keyOfTable(table);
+    const fetchedKind = typeof action.fetchedKind === 'string' && action.fetchedKind !== '' ? action.fetchedKind : undefined;
+    const merging = { joinFetchedKinds: true, fetchedKind, indexed: true, remember: orderedApart(table), keyOf };
     let result: MergeResult;
     let origin: Origin = 'same';
     if (action.force) {
       // A forced reply replaces its own kind and the unclaimed records; the table's other kinds stay.
       const kept = keepOtherKinds(stored, stampKind);
       if (kept !== stored) origin = null;
-      result = mergeRecords(kept, firstOfEachId(items, keyOf), { joinFetchedKinds: true, stamp: INDEXED, remember: orderedApart(table), keyOf });
+      result = mergeRecords(kept, firstOfEachId(items, keyOf), merging);
     } else if (items.length === 0) {
       const duplicates = isKnownUnique(stored) ? false : undefined;
       result = { list: stored.slice(), ids: idsOf(stored, keyOf) as RecordId[], written: new Uint8Array(stored.length), writes: [], duplicates };
     } else {
-      result = mergeRecords(stored, items, { joinFetchedKinds: true, stamp: INDEXED, remember: orderedApart(table), keyOf });
+      result = mergeRecords(stored, items, merging);
     }
     const merged = result;
     result = dropDuplicateIds(result);
@@ -202,7 +202,7 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
         const table = tableOfKind(action.kind);
         if (!table) return state;
         const stored = storedTable(state, table);
-        const merged = mergeRecords(stored, recordsIn(action.items), { stamp: LOCAL, remember: orderedApart(table), keyOf: keyOfTable(table) });
+        const merged = mergeRecords(stored, recordsIn(action.items), { indexed: false, remember: orderedApart(table), keyOf: keyOfTable(table) });
         const result = dropDuplicateIds(merged);
         return withTable(state, table, stored, result, { origin: result.list.length === merged.list.length ? 'same' : null });
       }
@@ -212,7 +212,7 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
         const stored = storedTable(state, table);
         const written = new Uint8Array(stored.length + 1);
         written[stored.length] = 1;
-        const list = [...stored, stamped(action.item, LOCAL)];
+        const list = [...stored, stamped(action.item, false)];
         const keyOf = keyOfTable(table);
         return withTable(state, table, stored, { list, ids: [...idsOf(stored, keyOf), keyOf(action.item)], written, writes: [stored.length] });
       }
@@ -220,13 +220,13 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
         const table = tableOfKind(action.kind);
         if (!table || !isEntityRecord(action.item)) return state;
         const stored = storedTable(state, table);
-        return withTable(state, table, stored, mergeRecords(stored, [action.item], { stamp: LOCAL, remember: orderedApart(table), keyOf: keyOfTable(table) }));
+        return withTable(state, table, stored, mergeRecords(stored, [action.item], { indexed: false, remember: orderedApart(table), keyOf: keyOfTable(table) }));
       }
       case 'ADD_ENTITIES': {
         const table = tableOfKind(action.kind);
         if (!table) return state;
         const stored = storedTable(state, table);
-        return withTable(state, table, stored, mergeRecords(stored, recordsIn(action.items), { stamp: LOCAL, remember: orderedApart(table), keyOf: keyOfTable(table) }));
+        return withTable(state, table, stored, mergeRecords(stored, recordsIn(action.items), { indexed: false, remember: orderedApart(table), keyOf: keyOfTable(table) }));
       }
       case 'DELETE_ENTITY': {
         const table = tableOfKind(action.kind);

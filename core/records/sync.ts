@@ -8,7 +8,6 @@
  */
 import { config } from '../api/backend';
 import { API, tableRestored } from './api';
-import { withFetchedKind } from './fetchedKinds';
 import { tableOf, type EntityRecord, type RecordsState } from './recordTypes';
 import { isRestoring } from './restoringTables';
 import { isPlainObject } from '../utils/baseUtils';
@@ -127,13 +126,13 @@ export function forgetPendingFetches(): void {
 }
 
 /**
- * The items of an index reply as they are stored: each a copy with the stamp kind added to its
- * `fetchedKinds`. Trade requests and posts name shifts, events and articles that the store may lack;
- * those are fetched by ids, one request per table, without waiting.
+ * The items of an index reply that are records, handed on as they are: the merge adds the kind
+ * that brought them. Trade requests and posts name shifts, events and articles that the store
+ * may lack; those are fetched by ids, one request per table, without waiting.
  */
-export function afterIndex(kind: string, items: unknown = [], { localKind }: { localKind: string }): EntityRecord[] {
+export function afterIndex(kind: string, items: unknown = []): EntityRecord[] {
   if (!Array.isArray(items)) return [];
-  const stored = withFetchedKind(items, localKind);
+  const stored = items.filter(isPlainObject) as EntityRecord[];
 
   if (kind === 'trade_requests') {
     fetchMissing(

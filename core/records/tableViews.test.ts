@@ -26,7 +26,7 @@ const sortedCopy = (list: readonly EntityRecord[]) => list.slice().sort(shiftOrd
 function actionFor(next: () => number, state: RecordsState, nextId: () => number): RecordsAction {
   const planning = state.planning;
   const known = () => planning[Math.floor(next() * planning.length)]?.id ?? 1;
-  switch (Math.floor(next() * 6)) {
+  switch (Math.floor(next() * 7)) {
     case 0:
       return { type: 'INDEX_ENTITIES', kind: 'planning', items: Array.from({ length: 1 + Math.floor(next() * 8) }, () => (next() < 0.5 ? shift(next, nextId()) : shift(next, known()))) };
     case 1:
@@ -37,6 +37,9 @@ function actionFor(next: () => number, state: RecordsState, nextId: () => number
       return { type: 'LOCAL_INDEX_ENTITIES', kind: 'planning', items: [shift(next, nextId()), { id: known(), user_id: 2 }] };
     case 4:
       return { type: 'CREATE_ENTITY', kind: 'planning', item: shift(next, nextId()) };
+    case 5:
+      // Changes that leave the order and the groups as they were: the records in them are new all the same.
+      return { type: 'INDEX_ENTITIES', kind: 'planning', items: Array.from({ length: 1 + Math.floor(next() * 20) }, () => ({ id: known(), note: `n${Math.floor(next() * 1000)}` })), fetchedKind: 'planning' };
     default:
       return { type: 'INDEX_ENTITIES', kind: 'planning', items: [shift(next, known())], force: next() < 0.2 };
   }

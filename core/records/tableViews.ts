@@ -64,23 +64,27 @@ function comparePositions(list: List, rule: SortRule): Compare {
  * The order of `list` from the order of the list it was built from: the records kept stay in their
  * order (positions moved along), the written ones are sorted and merged in.
  */
-function nextOrder(old: Int32Array, oldLength: number, list: List, rule: SortRule, written: Uint8Array, origin: 'same' | Int32Array): Int32Array {
+function nextOrder(old: Int32Array, stored: List, list: List, rule: SortRule, written: Uint8Array, origin: 'same' | Int32Array): Int32Array {
   const length = list.length;
+  const oldLength = stored.length;
   const moved = new Uint8Array(length);
   let movedCount = 0;
   let newOf: Int32Array | null = null;
+  // A written record that sorts as the one it replaced keeps that one's place.
   if (origin === 'same') {
     for (let position = 0; position < length; position += 1) {
-      if (written[position] === 1 || position >= oldLength) {
+      if (position >= oldLength || (written[position] === 1 && rule.compare(stored[position], list[position]) !== 0)) {
         moved[position] = 1;
         movedCount += 1;
       }
     }
+    if (movedCount === 0 && length === oldLength) return old;
   } else {
     newOf = new Int32Array(oldLength).fill(-1);
     for (let position = 0; position < origin.length; position += 1) {
-      if (origin[position] >= 0) newOf[origin[position]] = position;
-      if (written[position] === 1 || origin[position] < 0) {
+      const from = origin[position];
+      if (from >= 0) newOf[from] = position;
+      if (from < 0 || (written[position] === 1 && rule.compare(stored[from], list[position]) !== 0)) {
         moved[position] = 1;
         movedCount += 1;
       }
@@ -206,21 +210,32 @@ function nextGroups(before: Groups, stored: List, list: List, written: Uint8Arra
   const { field, rule } = before;
   const moved: number[] = [];
   const touched = new Set<unknown>();
+  // Groups whose positions stand as they were but whose records changed.
+  const refreshed = new Set<unknown>();
+  const stays = (from: EntityRecord, to: EntityRecord, value: unknown) => idKey(from[field]) === value && (!rule || rule.compare(from, to) === 0);
   let newOf: Int32Array | null = null;
   if (origin === 'same') {
     for (const position of placed ?? []) {
+      const value = idKey(list[position][field]);
+      if (position < stored.length && stays(stored[position], list[position], value)) {
+        refreshed.add(value);
+        continue;
+      }
       moved.push(position);
-      touched.add(idKey(list[position][field]));
+      touched.add(value);
       if (position < stored.length) touched.add(idKey(stored[position][field]));
     }
   } else {
     newOf = new Int32Array(stored.length).fill(-1);
     for (let position = 0; position < origin.length; position += 1) {
-      if (origin[position] >= 0) newOf[origin[position]] = position;
-      if (written[position] === 1 || origin[position] < 0) {
+      const from = origin[position];
+      if (from >= 0) newOf[from] = position;
+      if (written[position] === 1 || from < 0) {
+        const value = idKey(list[position][field]);
+        if (from >= 0 && stays(stored[from], list[position], value)) continue;
         moved.push(position);
-        touched.add(idKey(list[position][field]));
-        if (origin[position] >= 0) touched.add(idKey(stored[origin[position]][field]));
+        touched.add(value);
+        if (from >= 0) touched.add(idKey(stored[from][field]));
       }
     }
     // Records taken out leave their groups.
@@ -237,7 +252,7 @@ function nextGroups(before: Groups, stored: List, list: List, written: Uint8Arra
       positions.set(value, mapped);
     } else {
       positions.set(value, group);
-      const made = before.records.get(value);
+      const made = refreshed.has(value) ? undefined : before.records.get(value);
       if (made) records.set(value, made);
     }
   }
@@ -419,7 +434,7 @@ export function carryViews(stored: List, list: List, written: Uint8Array, origin
         const sorted = before.sorted.get(rule);
         if (sorted && placed.length <= SPLICE_LIMIT) after.sorted.set(rule, shiftedSorted(sorted, list, shifted));
       } else {
-        after.orders.set(rule, nextOrder(order, stored.length, list, rule, written, origin));
+        after.orders.set(rule, nextOrder(order, stored, list, rule, written, origin));
       }
     }
   }

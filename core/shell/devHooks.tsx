@@ -1,6 +1,7 @@
 /*
  * Handles for the browser tests, only in builds of the release type "development": the store, the current
- * locale, and a way to make a screen throw while rendering (to show the error page).
+ * locale, a way to make a screen throw while rendering (to show the error page), and the intake of an
+ * index reply (for the benchmark, which cannot have the development server send 5,000 changes).
  */
 import { useEffect, useState } from 'react';
 import { dorvoWeb } from '../../platform/webHooks';
@@ -8,6 +9,7 @@ import { i18n } from '../../localisation/i18n';
 import { store } from '../store/store';
 import { buildSettings } from '../services/buildSettings';
 import { navigate } from '../services/navigationService';
+import { takeIndexReply } from '../records/indexReply';
 
 export const devHooksEnabled = buildSettings.releaseType === 'development';
 
@@ -19,6 +21,7 @@ if (devHooksEnabled) {
   hooks.locale = () => i18n.locale;
   hooks.crashRender = () => raise?.();
   hooks.navigate = navigate;
+  hooks.takeIndexReply = takeIndexReply;
 }
 
 type ScreenWatcher = (name: string) => void;

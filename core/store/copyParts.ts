@@ -48,7 +48,11 @@ const BLOCK_SIZE = 4096;
 /** A table is written afresh once its blocks hold this many times its records (and a few more). */
 const GARBAGE_FACTOR = 2;
 const GARBAGE_SLACK = 1024;
-/** ... or once its runs outnumber half its records (and a few more). */
+/**
+ * ... or once its runs outnumber three quarters of its records (and a few more). Spread changes cut
+ * runs fast (a reply changing a tenth of a table adds nearly two runs per change), and a table written
+ * afresh costs all of its records, so this comes rarely: the runs are small beside the records.
+ */
 const RUN_SLACK = 512;
 /** How far the walk beside the old list looks ahead before it searches the whole list. */
 const LOOK_AHEAD = 16;
@@ -65,6 +69,32 @@ function blocksOf(contents: Contents): Set<number> {
     for (const runs of Object.values(entry.tables)) for (let at = 0; at < runs.length; at += 3) blocks.add(runs[at]);
   }
   return blocks;
+}
+
+// Runs are never changed once made: the text of a table that did not change is made once.
+const runsTexts = new WeakMap<Runs, string>();
+
+function runsText(runs: Runs): string {
+  let text = runsTexts.get(runs);
+  if (text === undefined) {
+    text = JSON.stringify(runs);
+    runsTexts.set(runs, text);
+  }
+  return text;
+}
+
+/** `JSON.stringify(contents)`, with the runs of tables that did not change taken as they were. */
+export function contentsText(contents: Contents): string {
+  const slices: string[] = [];
+  for (const [name, entry] of Object.entries(contents.slices)) {
+    if (entry === 0) {
+      slices.push(`${JSON.stringify(name)}:0`);
+      continue;
+    }
+    const tables = Object.entries(entry.tables).map(([table, runs]) => `${JSON.stringify(table)}:${runsText(runs)}`);
+    slices.push(`${JSON.stringify(name)}:{"tables":{${tables.join(',')}}}`);
+  }
+  return `{"format":${JSON.stringify(contents.format)},"next":${JSON.stringify(contents.next)},"slices":{${slices.join(',')}}}`;
 }
 
 export function isContents(value: unknown): value is Contents {
@@ -189,7 +219,7 @@ export class CopyWriter {
       entries.push([blockKey(this.root, block), null]);
       this.blockSizes.delete(block);
     }
-    const text = JSON.stringify(contents);
+    const text = contentsText(contents);
     if (text !== this.contentsText) {
       entries.push([this.root, text]);
       this.contentsText = text;
@@ -244,7 +274,7 @@ export class CopyWriter {
   }
 
   private wasteful(list: readonly unknown[], runs: Runs): boolean {
-    if (runs.length / 3 > RUN_SLACK + list.length / 2) return true;
+    if (runs.length / 3 > RUN_SLACK + (3 * list.length) / 4) return true;
     let held = 0;
     const blocks = new Set<number>();
     for (let at = 0; at < runs.length; at += 3) {
@@ -375,7 +405,8 @@ export class CopyWriter {
             skip(ahead);
             kept = true;
             found = true;
-          } else if (i + ahead < list.length && list[i + ahead] === old[j + ahead]) {
+          } else if (i + ahead < list.length ? list[i + ahead] === old[j + ahead] : j + ahead >= old.length) {
+            // Agreement further on, or both lists end there.
             replaced = true;
             found = true;
           } else if (list[i + ahead] === old[j]) {
