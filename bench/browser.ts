@@ -262,6 +262,8 @@ async function replyTime(context: BrowserContext, page: Page, runs = 5): Promise
         times.push(performance.now() - start);
       }
       (window as unknown as PageWindow).__reply = JSON.parse(text);
+      // What this preparation left behind is not the app's to collect.
+      (window as unknown as { gc?: () => void }).gc?.();
       return times.sort((a, b) => a - b)[2];
     }, run);
     references.push(reference);
@@ -332,7 +334,7 @@ function printProfile({ profile }: Profile): void {
 async function main() {
   exportWhenNeeded();
   const server = await startDevServer({ distDir: DIST, testMode: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--js-flags=--expose-gc'] });
   try {
     const demo = await signedIn(browser, server, 0);
     const large = await signedIn(browser, server, CACHED);

@@ -48,6 +48,8 @@ export interface BackendConfig {
   afterIndex?: (kind: string, items: unknown, options: { localKind: string }) => StoredRecord[];
   afterAdd: (kind: string, item: StoredRecord, record: Record<string, unknown>) => unknown;
   filterStampItems?: (stampKind: string, records: StoredRecord[], params: Record<string, unknown>, userId: unknown) => StoredRecord[];
+  /** Where `filterStampItems` may look: every record it would keep, found without a pass over the whole table. */
+  stampCandidates?: (stampKind: string, table: readonly StoredRecord[], params: Record<string, unknown>, userId: unknown) => readonly StoredRecord[];
   extendReducer: (state: unknown, action: UnknownAction) => unknown;
   enrichRecords: (...args: unknown[]) => unknown;
   sortFuncs?: Readonly<Record<string, (list: readonly StoredRecord[]) => StoredRecord[]>>;

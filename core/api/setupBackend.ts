@@ -6,7 +6,7 @@
 import { t } from '../../localisation/i18n';
 import { createUrls, deleteUrls, indexUrls, stampFields, updateUrls } from '../records/urls';
 import { sortFuncs } from '../records/sortFuncs';
-import { afterAdd, afterIndex, filterRelevant } from '../records/sync';
+import { afterAdd, afterIndex, filterRelevant, stampCandidates } from '../records/sync';
 import { store } from '../store/store';
 import utils from '../utils/utils';
 import { backend, initApi, setup, type Backend } from './backend';
@@ -42,6 +42,7 @@ setup({
   afterIndex,
   afterAdd,
   filterStampItems: filterRelevant,
+  stampCandidates,
 });
 buildClient();
 watchSession(store);

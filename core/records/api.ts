@@ -104,8 +104,10 @@ export function getStamp(
   const list = tableOf(state().records, table);
   if (!list || list.length === 0) return undefined;
   const field = config.stampFields[stampKind] ?? 'updated_at';
-  let counted = list.filter((record) => record.indexed === true);
-  if (config.filterStampItems) counted = config.filterStampItems(stampKind, counted, params, state().auth?.user?.id);
+  const userId = state().auth?.user?.id;
+  const pool = config.filterStampItems && config.stampCandidates ? config.stampCandidates(stampKind, list, params, userId) : list;
+  let counted = pool.filter((record) => record.indexed === true);
+  if (config.filterStampItems) counted = config.filterStampItems(stampKind, counted, params, userId);
   let stamp: string | null = null;
   for (const record of counted) {
     const value = record[field];

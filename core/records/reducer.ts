@@ -285,7 +285,7 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
     const stored = table ? state[table] : undefined;
     const rule = table ? sortRules[table] : undefined;
     const known = lastWrite;
-    if (table && Array.isArray(stored) && known?.action === action && known.table === table && known.stored === stored && known.rule === rule) {
+    if (table && Array.isArray(stored) && known?.action === action && known.table === table && known.rule === rule && sameRecords(known.stored, stored)) {
       const stamps = action.type === 'INDEX_ENTITIES' ? { ...state.deletedStamps, [stampKindOf(action, table)]: stampText(action.deletedStamp) } : state.deletedStamps;
       return { ...state, [table]: known.list, deletedStamps: stamps };
     }
@@ -299,9 +299,18 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
 
 /*
  * `records` and `newEntities` answer the same action one after the other, and their tables mostly
- * hold the same list. When the second meets the list the first one just wrote from, with the same
- * order, it takes the first one's result: both slices then share one list and one set of records.
+ * hold the same list. When the second meets the list the first one just wrote from (or one of the
+ * same records in the same places), with the same order, it takes the first one's result: both
+ * slices then share one list and one set of records. The records slice empties its tables on its
+ * own at a sign-in, so the two lists are often told apart while they hold the same (no) records.
  */
+function sameRecords(a: readonly EntityRecord[], b: readonly EntityRecord[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let position = 0; position < a.length; position += 1) if (a[position] !== b[position]) return false;
+  return true;
+}
+
 let lastWrite: {
   action: RecordsAction;
   table: string;

@@ -21,6 +21,15 @@ describe('records and newEntities', () => {
     state.records.users.forEach((record, position) => expect(state.newEntities.users[position]).toBe(record));
   });
 
+  it.each<[string, RootAction[]]>([
+    ['both were emptied apart', [{ type: 'RESET_RECORDS' }]],
+    ['the records table was emptied while the other held nothing either', [{ type: 'INDEX_ENTITIES', kind: 'users', items: [] }, { type: 'RESET_RECORDS' }]],
+  ])('share one list again once %s', (_name, actions) => {
+    const state = run([...actions, { type: 'INDEX_ENTITIES', kind: 'users', items: users }, { type: 'UPDATE_ENTITY', kind: 'users', item: { id: 2, full_name: 'Cor' } }]);
+    expect(state.records.users).toHaveLength(2);
+    expect(state.newEntities.users).toBe(state.records.users);
+  });
+
   it('go apart where the records table was emptied and filled again, each keeping its own values', () => {
     const state = run([
       { type: 'INDEX_ENTITIES', kind: 'users', items: users },

@@ -5,7 +5,7 @@ import { login } from '../api/tokens';
 import { resetState, startApiServer, store, takeRequests } from '../api/testing/testSupport';
 import { API } from './api';
 import type { EntityRecord } from './recordTypes';
-import { filterRelevant, forgetPendingFetches } from './sync';
+import { filterRelevant, forgetPendingFetches, stampCandidates } from './sync';
 
 const table = (name: string) => ((store.getState().records as unknown as Record<string, unknown>)[name] ?? []) as EntityRecord[];
 const ids = (list: EntityRecord[]) => list.map((record) => record.id).sort((a, b) => Number(a) - Number(b));
@@ -174,5 +174,32 @@ describe('records that count for the update stamp', () => {
     ['a field filter compares loosely', 'ownShifts', { filters: { user_id: '9' } }, []],
   ])('%s', (_name, kind, params, expected) => {
     expect(ids(filterRelevant(kind, records, params, 2))).toEqual(expected);
+    // Looking only where the table's indexes point finds the same records.
+    expect(ids(filterRelevant(kind, [...stampCandidates(kind, records, params, 2)], params, 2))).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['a month', { month: 3, year: 2024 }, 2],
+    ['a window', { start: '2024-03-01', end: '2024-03-31' }, 2],
+    ['a window and filters', { start: '2024-03-01', end: '2024-12-31', filters: { personal: true } }, '2'],
+    ['a window of texts that read as numbers', { start: '1', end: '3' }, 2],
+    ['own shifts of a numeric user', {}, 2],
+    ['own shifts of a user given as text', {}, '2'],
+    ['own shifts of no user', {}, undefined],
+  ])('where the indexes point holds every record that counts, odd values too: %s', (_name, params, user) => {
+    const odd: EntityRecord[] = [
+      ...records,
+      { id: 10, date: '2024-03-05T10:00', user_id: '2', fetchedKinds: ['planning', 'ownShifts'] },
+      { id: 11, date: 20240305, user_id: ' 2', fetchedKinds: ['planning', 'ownShifts'] },
+      { id: 12, date: '20240305', user_id: 2.0, fetchedKinds: ['planning', 'ownShifts'] },
+      { id: 13, user_id: null, fetchedKinds: ['planning', 'ownShifts'] },
+      { id: 14, date: '2024-03-09', user_id: '02', fetchedKinds: ['planning', 'ownShifts'] },
+      { id: 15, date: '2024-03-09', user_id: true, fetchedKinds: ['planning', 'ownShifts'] },
+      { id: 16, date: '2', user_id: 2, fetchedKinds: ['planning'] },
+      { id: 17, date: 2, user_id: 2, fetchedKinds: ['planning'] },
+    ];
+    for (const kind of ['planning', 'ownShifts']) {
+      expect(ids(filterRelevant(kind, [...stampCandidates(kind, odd, params, user)], params, user))).toEqual(ids(filterRelevant(kind, odd, params, user)));
+    }
   });
 });

@@ -11,6 +11,7 @@ import { API, tableRestored } from './api';
 import { tableOf, type EntityRecord, type RecordsState } from './recordTypes';
 import { isRestoring } from './restoringTables';
 import { isPlainObject } from '../utils/baseUtils';
+import { eachGroup, groupedBy } from './tableViews';
 import { timeRegActions } from '../store/reducers/timeReg';
 
 export { getDelStamp, getStamp } from './api';
@@ -89,6 +90,32 @@ export function filterRelevant(stampKind: string, records: EntityRecord[], param
   else if (stampKind === 'ownShifts') list = list.filter((record) => sameValue(record.user_id, userId));
   if (isPlainObject(scope.filters)) list = withinFilters(list, scope.filters, userId);
   return list;
+}
+
+/** The records of `records` whose date lies from `start` to `end`, and some more, found by the table's groups by date. */
+function byDateWindow(records: readonly EntityRecord[], start: string, end: string): EntityRecord[] {
+  const found: EntityRecord[] = [];
+  eachGroup(records, 'date', null, (value, group) => {
+    // A date that reads as a number is grouped as one: its records are checked one by one after.
+    if (typeof value === 'string' ? value >= start && value <= end : typeof value === 'number') for (const record of group) found.push(record);
+  });
+  return found;
+}
+
+/**
+ * Where the records that count for a stamp lie (the sync's `filterRelevant` decides which do): for a
+ * request with a date window the days of that window, for the user's own shifts that user's, found
+ * through the indexes the reducer keeps, so that an index request does not pass over a year of
+ * shifts. Every record `filterRelevant` keeps is among them.
+ */
+export function stampCandidates(stampKind: string, records: readonly EntityRecord[], params: Params = {}, userId?: unknown): readonly EntityRecord[] {
+  const scope = isPlainObject(params) ? params : {};
+  const month = monthWindow(scope.month, scope.year);
+  if (given(scope.start) && given(scope.end)) return byDateWindow(records, String(scope.start), String(scope.end));
+  if (month) return byDateWindow(records, month.start, month.end);
+  // Grouped ids are numbers where their text is one, as `sameValue` compares them.
+  if (stampKind === 'ownShifts' && (typeof userId === 'number' || (typeof userId === 'string' && userId !== ''))) return groupedBy(records, 'user_id')(userId);
+  return records;
 }
 
 /*

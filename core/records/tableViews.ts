@@ -205,6 +205,14 @@ export function groupedBy(list: List, field: string, rule: SortRule | null = nul
   };
 }
 
+/** Calls `visit` with every value of `field` among the records of `list` (as `groupedBy` keys them) and its group. */
+export function eachGroup(list: List, field: string, rule: SortRule | null, visit: (value: unknown, records: EntityRecord[]) => void): void {
+  const lookup = groupedBy(list, field, rule);
+  const groups = viewsOf(list).groups.get(groupKey(field, rule));
+  if (!groups) return;
+  for (const value of groups.positions.keys()) visit(value, lookup(value));
+}
+
 /** The groups of `list` from those of the list it was built from: only the groups the write touched are made again. */
 function nextGroups(before: Groups, stored: List, list: List, written: Uint8Array, origin: 'same' | Int32Array, placed: readonly number[] | null): Groups {
   const { field, rule } = before;
