@@ -426,7 +426,11 @@ export class CopyWriter {
       if (kept) {
         block = oldRuns[oldRun];
         position = oldRuns[oldRun + 1] + oldOffset;
-        skip(1);
+        // Most records stand in the middle of a run.
+        if (oldRun < oldRuns.length && oldRuns[oldRun + 2] - oldOffset > 1) {
+          j += 1;
+          oldOffset += 1;
+        } else skip(1);
       } else {
         if (fresh.length === 0 || fresh.length === BLOCK_SIZE) {
           close();
