@@ -74,8 +74,7 @@ function remembered(base: EntityRecord | null, item: EntityRecord, options: stri
 
 /*
  * One new object per record, with the flag and the kinds written into it as it is made: the items
- * of a reply are never copied on their own first. (Literal fields after the spreads keep this the
- * quickest form an engine knows.)
+ * of a reply are never copied on their own first.
  */
 function overlay(base: EntityRecord, item: EntityRecord, options: MergeOptions, key: string | null): EntityRecord {
   if (key === null) return overlaid(base, item, options);
@@ -83,7 +82,8 @@ function overlay(base: EntityRecord, item: EntityRecord, options: MergeOptions, 
 }
 
 function overlaid(base: EntityRecord, item: EntityRecord, { indexed, fetchedKind, joinFetchedKinds }: MergeOptions): EntityRecord {
-  const combined: EntityRecord = indexed === undefined ? { ...base, ...item } : { ...base, ...item, indexed };
+  const combined: EntityRecord = Object.assign({}, base, item);
+  if (indexed !== undefined) combined.indexed = indexed;
   if (joinFetchedKinds) combined.fetchedKinds = joinKinds(base.fetchedKinds, item.fetchedKinds, fetchedKind);
   else if (fetchedKind !== undefined) combined.fetchedKinds = joinKinds(item.fetchedKinds, undefined, fetchedKind);
   return combined;
