@@ -45,6 +45,8 @@ export interface Contents {
 
 /** Records per block at most; a larger write fills several. */
 const BLOCK_SIZE = 4096;
+/** Blocks of deferred tables read and parsed in one step. */
+const DEFERRED_BLOCKS_PER_READ = 8;
 /** A table is written afresh once its blocks hold this many times its records (and a few more). */
 const GARBAGE_FACTOR = 2;
 const GARBAGE_SLACK = 1024;
@@ -595,7 +597,12 @@ export async function readDeferred(
   const wanted = new Set<number>();
   for (const { runs } of read.deferred) for (let at = 0; at < runs.length; at += 3) if (!read.blocks.has(runs[at])) wanted.add(runs[at]);
   const blockIds = [...wanted];
-  const blocks = parseBlocks(blockIds, blockIds.length === 0 ? [] : await getMany(blockIds.map((block) => blockKey(root, block))));
+  const blocks = new Map<number, unknown[]>();
+  // A few blocks at a time: reading and parsing them all at once would hold the screen for a while.
+  for (let at = 0; at < blockIds.length; at += DEFERRED_BLOCKS_PER_READ) {
+    const some = blockIds.slice(at, at + DEFERRED_BLOCKS_PER_READ);
+    for (const [block, records] of parseBlocks(some, await getMany(some.map((block) => blockKey(root, block))))) blocks.set(block, records);
+  }
   for (const [block, records] of read.blocks) if (!blocks.has(block)) blocks.set(block, records);
   const shared = new Map<string, unknown[] | null>();
   const lists = read.deferred.map(({ table, runs }) => {
