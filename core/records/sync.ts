@@ -12,6 +12,7 @@ import { tableOf, type EntityRecord, type RecordsState } from './recordTypes';
 import { isRestoring } from './restoringTables';
 import { isPlainObject } from '../utils/baseUtils';
 import { eachGroup, groupedBy } from './tableViews';
+import { shiftOrder } from './sortFuncs';
 import { timeRegActions } from '../store/reducers/timeReg';
 
 export { getDelStamp, getStamp } from './api';
@@ -113,8 +114,9 @@ export function stampCandidates(stampKind: string, records: readonly EntityRecor
   const month = monthWindow(scope.month, scope.year);
   if (given(scope.start) && given(scope.end)) return byDateWindow(records, String(scope.start), String(scope.end));
   if (month) return byDateWindow(records, month.start, month.end);
-  // Grouped ids are numbers where their text is one, as `sameValue` compares them.
-  if (stampKind === 'ownShifts' && (typeof userId === 'number' || (typeof userId === 'string' && userId !== ''))) return groupedBy(records, 'user_id')(userId);
+  // Grouped ids are numbers where their text is one, as `sameValue` compares them. The groups in
+  // schedule order are the ones the schedule's selectors keep, so no other grouping is carried.
+  if (stampKind === 'ownShifts' && (typeof userId === 'number' || (typeof userId === 'string' && userId !== ''))) return groupedBy(records, 'user_id', shiftOrder)(userId);
   return records;
 }
 

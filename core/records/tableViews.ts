@@ -220,7 +220,7 @@ function nextGroups(before: Groups, stored: List, list: List, written: Uint8Arra
   const touched = new Set<unknown>();
   // Groups whose positions stand as they were but whose records changed.
   const refreshed = new Set<unknown>();
-  const stays = (from: EntityRecord, to: EntityRecord, value: unknown) => idKey(from[field]) === value && (!rule || rule.compare(from, to) === 0);
+  const stays = (from: EntityRecord, to: EntityRecord, value: unknown) => (from[field] === to[field] || idKey(from[field]) === value) && (!rule || rule.compare(from, to) === 0);
   let newOf: Int32Array | null = null;
   if (origin === 'same') {
     for (const position of placed ?? []) {
