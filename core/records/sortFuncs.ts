@@ -55,15 +55,29 @@ export const sortFuncs: Readonly<Record<string, (list: readonly EntityRecord[]) 
   Object.entries(recordSortRules).map(([table, rule]) => [table, (list: readonly EntityRecord[]) => sortTable(list, rule)]),
 );
 
+const asText = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+
 /** Two values as texts (missing as empty), as the shift order compares them. */
 export function compareText(a: unknown, b: unknown): number {
-  const left = typeof a === 'string' ? a : a === undefined || a === null ? '' : String(a);
-  const right = typeof b === 'string' ? b : b === undefined || b === null ? '' : String(b);
+  const left = asText(a);
+  const right = asText(b);
   return left < right ? -1 : left > right ? 1 : 0;
+}
+
+const SEPARATOR = '\u0000';
+
+/**
+ * Texts joined by the lowest character order the joined text as the texts one by one (a text that
+ * is the start of another comes first either way); null when one holds that character.
+ */
+function joinedKey(...values: unknown[]): string | null {
+  const texts = values.map(asText);
+  return texts.some((text) => text.includes(SEPARATOR)) ? null : texts.join(SEPARATOR);
 }
 
 /** Shifts by `date`, then `start`, then `end`, each as text (missing as empty); equal ones in table order. */
 export const shiftOrder: SortRule = {
   compare: (a, b) => compareText(a.date, b.date) || compareText(a.start, b.start) || compareText(a.end, b.end),
   ties: 'keep',
+  key: (shift) => joinedKey(shift.date, shift.start, shift.end),
 };

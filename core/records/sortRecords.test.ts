@@ -1,7 +1,7 @@
 import { mergeRecords } from './mergeRecords';
 import type { EntityRecord } from './recordTypes';
-import { newEntitySortRules, recordSortRules } from './sortFuncs';
-import { sortTable, type SortRule } from './sortRecords';
+import { newEntitySortRules, recordSortRules, shiftOrder } from './sortFuncs';
+import { byField, sortTable, type SortRule } from './sortRecords';
 
 /** The order by definition: a stable sort, turned round for the 'reverse' rules. */
 function reference(list: EntityRecord[], rule: SortRule): EntityRecord[] {
@@ -65,5 +65,25 @@ describe('sortTable after a merge', () => {
     expect(sortTable(list, recordSortRules.users, written).map((record) => record.id)).toEqual(
       reference(list, recordSortRules.users).map((record) => record.id),
     );
+  });
+});
+
+describe('sorting many records through their keys', () => {
+  // Texts that share starts, are missing or empty, hold the lowest character, or are no text at all.
+  const VALUES: unknown[] = ['2025-03-01', '2025-03-01 ', '2025-03-0', '2025-03-10', '', 'a\u0000b', 'a', 'ab', 'B', 'é', undefined, null, 5, '08:00', '8:00'];
+
+  it.each([
+    ['the shift order', shiftOrder, false],
+    ['the shift order, with odd values (compared as texts, the lowest character left to comparing)', shiftOrder, true],
+    // Numbers among texts have no consistent order by `compare`; their records are left to it.
+    ['a field order', byField('full_name'), false],
+  ])('give what comparing the records gives: %s', (_name, rule, odd) => {
+    const next = random(11);
+    const pick = () => {
+      const value = VALUES[Math.floor(next() * VALUES.length)];
+      return odd || (typeof value === 'string' && !value.includes('\u0000')) ? value : 'x';
+    };
+    const list: EntityRecord[] = Array.from({ length: 900 }, (_, id) => ({ id, date: pick(), start: pick(), end: pick(), full_name: pick() }));
+    expect(sortTable(list, rule)).toEqual(reference(list, rule));
   });
 });

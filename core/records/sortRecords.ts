@@ -16,6 +16,11 @@ export interface SortRule {
   compare(a: EntityRecord, b: EntityRecord): number;
   /** How records that compare equal are placed: in their previous order, or reversed. */
   ties: 'keep' | 'reverse';
+  /**
+   * A text per record whose order is the rule's (equal texts for records that compare equal), or
+   * null for a record it cannot tell: a sort of many records then reads each record once.
+   */
+  key?: (record: EntityRecord) => string | null;
 }
 
 const isMissing = (value: unknown) => value === undefined || value === null;
@@ -32,7 +37,16 @@ export function compareValues(a: unknown, b: unknown): number {
 
 /** Ascending by one field. */
 export function byField(field: string): SortRule {
-  return { compare: (a, b) => compareValues(a[field], b[field]), ties: 'keep' };
+  return {
+    compare: (a, b) => compareValues(a[field], b[field]),
+    ties: 'keep',
+    // Texts before the missing ones; other values are left to `compare`.
+    key: (record) => {
+      const value = record[field];
+      if (isMissing(value)) return '1';
+      return typeof value === 'string' ? `0${value}` : null;
+    },
+  };
 }
 
 export type PositionOrder = (i: number, j: number) => number;
@@ -45,10 +59,43 @@ function positionOrder(list: readonly EntityRecord[], rule: SortRule): PositionO
 
 type Positions = ArrayLike<number>;
 
-export function fullOrder(list: readonly EntityRecord[], order: PositionOrder): Int32Array {
+/** Every position of `list` in `order`; through the rule's keys when it is given (see `sortPositions`). */
+export function fullOrder(list: readonly EntityRecord[], order: PositionOrder, rule?: SortRule, tie: 1 | -1 = 1): Int32Array {
   const positions = new Int32Array(list.length);
   for (let index = 0; index < positions.length; index += 1) positions[index] = index;
-  return positions.sort(order);
+  return rule ? sortPositions(positions, list, rule, tie, order) : positions.sort(order);
+}
+
+/** Below this many positions a sort through keys does not pay for making them. */
+const KEYED_FROM = 256;
+
+/**
+ * Sorts `positions` of `list` in place by `order`, which is the rule with ties by position (`tie`
+ * 1) or by reversed position (-1). Through the rule's `key`, each record is read once and the sort
+ * compares texts in one array, rather than reading two records spread over the heap for every
+ * comparison.
+ */
+export function sortPositions(positions: Int32Array, list: readonly EntityRecord[], rule: SortRule, tie: 1 | -1, order: PositionOrder): Int32Array {
+  const key = rule.key;
+  const count = positions.length;
+  if (!key || count < KEYED_FROM) return positions.sort(order);
+  const keys = new Array<string>(count);
+  for (let index = 0; index < count; index += 1) {
+    const text = key(list[positions[index]]);
+    if (text === null) return positions.sort(order);
+    keys[index] = text;
+  }
+  const byKey = new Int32Array(count);
+  for (let index = 0; index < count; index += 1) byKey[index] = index;
+  byKey.sort((a, b) => {
+    const left = keys[a];
+    const right = keys[b];
+    return left < right ? -1 : right < left ? 1 : tie * (positions[a] - positions[b]);
+  });
+  const sorted = new Int32Array(count);
+  for (let index = 0; index < count; index += 1) sorted[index] = positions[byKey[index]];
+  positions.set(sorted);
+  return positions;
 }
 
 /** The first place from `from` on in `kept` where position `moved` belongs. */
@@ -134,16 +181,17 @@ function splitPositions(list: readonly EntityRecord[], rule: SortRule, written: 
  */
 export function sortOrder(list: readonly EntityRecord[], rule: SortRule, written?: Uint8Array, restInOrder = false): Positions {
   const order = positionOrder(list, rule);
-  if (!written || list.length < 64) return fullOrder(list, order);
+  const tie = rule.ties === 'keep' ? 1 : -1;
+  if (!written || list.length < 64) return fullOrder(list, order, rule, tie);
 
   let writes = 0;
   for (let index = 0; index < list.length; index += 1) writes += written[index];
-  if (writes * 4 > list.length) return fullOrder(list, order);
+  if (writes * 4 > list.length) return fullOrder(list, order, rule, tie);
   const split = splitPositions(list, rule, written, writes, restInOrder);
-  if (!split) return fullOrder(list, order);
+  if (!split) return fullOrder(list, order, rule, tie);
 
   const { inOrder, toPlace } = split;
-  toPlace.sort(order);
+  sortPositions(toPlace, list, rule, tie, order);
   const result = new Int32Array(list.length);
   let out = 0;
   let next = 0;

@@ -26,7 +26,10 @@ const sortedCopy = (list: readonly EntityRecord[]) => list.slice().sort(shiftOrd
 function actionFor(next: () => number, state: RecordsState, nextId: () => number): RecordsAction {
   const planning = state.planning;
   const known = () => planning[Math.floor(next() * planning.length)]?.id ?? 1;
-  switch (Math.floor(next() * 7)) {
+  switch (Math.floor(next() * 8)) {
+    case 6:
+      // A reply large enough that the indexes merge the written records in rather than search for each.
+      return { type: 'INDEX_ENTITIES', kind: 'planning', items: Array.from({ length: 20 + Math.floor(next() * 30) }, () => (next() < 0.5 ? shift(next, nextId()) : shift(next, known()))) };
     case 0:
       return { type: 'INDEX_ENTITIES', kind: 'planning', items: Array.from({ length: 1 + Math.floor(next() * 8) }, () => (next() < 0.5 ? shift(next, nextId()) : shift(next, known()))) };
     case 1:

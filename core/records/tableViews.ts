@@ -11,7 +11,7 @@
  * again if the old list is asked once more.
  */
 import type { EntityRecord, RecordId } from './recordTypes';
-import { fullOrder, gallop, type PositionOrder, type SortRule } from './sortRecords';
+import { fullOrder, gallop, sortPositions, type PositionOrder, type SortRule } from './sortRecords';
 
 type List = readonly EntityRecord[];
 
@@ -62,9 +62,19 @@ function comparePositions(list: List, rule: SortRule): Compare {
 
 /**
  * The order of `list` from the order of the list it was built from: the records kept stay in their
- * order (positions moved along), the written ones are sorted and merged in.
+ * order (positions moved along), the written ones are sorted and merged in. With the old list's
+ * records in its order (`oldSorted`), the new ones are made on the way, reading the old ones in
+ * turn rather than the list all over.
  */
-function nextOrder(old: Int32Array, stored: List, list: List, rule: SortRule, written: Uint8Array, origin: 'same' | Int32Array): Int32Array {
+function nextOrder(
+  old: Int32Array,
+  stored: List,
+  list: List,
+  rule: SortRule,
+  written: Uint8Array,
+  origin: 'same' | Int32Array,
+  oldSorted?: readonly EntityRecord[],
+): { order: Int32Array; sorted?: EntityRecord[] } {
   const length = list.length;
   const oldLength = stored.length;
   const moved = new Uint8Array(length);
@@ -78,7 +88,7 @@ function nextOrder(old: Int32Array, stored: List, list: List, rule: SortRule, wr
         movedCount += 1;
       }
     }
-    if (movedCount === 0 && length === oldLength) return old;
+    if (movedCount === 0 && length === oldLength) return { order: old };
   } else {
     newOf = new Int32Array(oldLength).fill(-1);
     for (let position = 0; position < origin.length; position += 1) {
@@ -92,40 +102,55 @@ function nextOrder(old: Int32Array, stored: List, list: List, rule: SortRule, wr
   }
 
   const kept = new Int32Array(length - movedCount);
+  // Where each kept record stood in the old order.
+  const keptFrom = oldSorted ? new Int32Array(length - movedCount) : null;
   let keptCount = 0;
   for (let index = 0; index < old.length; index += 1) {
     const position = newOf ? newOf[old[index]] : old[index];
-    if (position >= 0 && moved[position] === 0) kept[keptCount++] = position;
+    if (position >= 0 && moved[position] === 0) {
+      if (keptFrom) keptFrom[keptCount] = index;
+      kept[keptCount++] = position;
+    }
   }
   const toPlace = new Int32Array(movedCount);
   let placed = 0;
   for (let position = 0; position < length; position += 1) if (moved[position] === 1) toPlace[placed++] = position;
   const compare = comparePositions(list, rule);
-  toPlace.sort(compare);
+  sortPositions(toPlace, list, rule, 1, compare);
 
   const keptPositions = kept.subarray(0, keptCount);
   const order = new Int32Array(length);
+  const sorted = oldSorted && keptFrom ? new Array<EntityRecord>(length) : null;
   let out = 0;
   let next = 0;
+  const copyKept = (place: number) => {
+    if (place <= next) return;
+    order.set(keptPositions.subarray(next, place), out);
+    if (sorted && oldSorted && keptFrom) {
+      // A kept place may hold a written record that sorts as the one it replaced.
+      for (let index = next; index < place; index += 1) {
+        const position = keptPositions[index];
+        sorted[out + index - next] = written[position] === 1 ? list[position] : oldSorted[keptFrom[index]];
+      }
+    }
+    out += place - next;
+    next = place;
+  };
   for (let index = 0; index < toPlace.length; index += 1) {
     const position = toPlace[index];
-    const place = gallop(keptPositions, next, position, compare);
-    if (place > next) {
-      order.set(keptPositions.subarray(next, place), out);
-      out += place - next;
-      next = place;
-    }
+    copyKept(gallop(keptPositions, next, position, compare));
+    if (sorted) sorted[out] = list[position];
     order[out++] = position;
   }
-  order.set(keptPositions.subarray(next), out);
-  return order;
+  copyKept(keptCount);
+  return sorted ? { order, sorted } : { order };
 }
 
 function orderOf(list: List, rule: SortRule): Int32Array {
   const own = viewsOf(list);
   let order = own.orders.get(rule);
   if (!order) {
-    order = fullOrder(list, comparePositions(list, rule));
+    order = fullOrder(list, comparePositions(list, rule), rule);
     own.orders.set(rule, order);
   }
   return order;
@@ -442,7 +467,9 @@ export function carryViews(stored: List, list: List, written: Uint8Array, origin
         const sorted = before.sorted.get(rule);
         if (sorted && placed.length <= SPLICE_LIMIT) after.sorted.set(rule, shiftedSorted(sorted, list, shifted));
       } else {
-        after.orders.set(rule, nextOrder(order, stored, list, rule, written, origin));
+        const next = nextOrder(order, stored, list, rule, written, origin, before.sorted.get(rule));
+        after.orders.set(rule, next.order);
+        if (next.sorted) after.sorted.set(rule, next.sorted);
       }
     }
   }
