@@ -102,6 +102,79 @@ export function stamped(item: EntityRecord, indexed: boolean | undefined, key: s
   });
 }
 
+/**
+ * The items of a merge by id: each id's first item, in order of first appearance, taken once by the
+ * stored record with that id; later items of an id in `repeats`. Whole-number ids in a range not
+ * much wider than the table are found in a table of slots by id, the others in a map: a pass over a
+ * long id column then reads the slots nearly in turn instead of hashing into a large map.
+ */
+class ItemsById {
+  readonly repeats: Map<RecordId, EntityRecord[]> | null = null;
+  remaining = 0;
+  private readonly firsts: EntityRecord[] = [];
+  private readonly taken: Uint8Array;
+  private readonly slots: Int32Array | null = null;
+  private readonly low: number = 0;
+  private readonly others = new Map<RecordId, number>();
+
+  constructor(items: readonly EntityRecord[], keyOf: KeyOf, tableLength: number) {
+    let low = Infinity;
+    let high = -Infinity;
+    for (const item of items) {
+      const id = keyOf(item);
+      if (typeof id !== 'number' || !Number.isInteger(id)) continue;
+      if (id < low) low = id;
+      if (id > high) high = id;
+    }
+    if (high >= low && high - low < 2 * (tableLength + items.length) + 1024) {
+      this.slots = new Int32Array(high - low + 1);
+      this.low = low;
+    }
+    let repeats: Map<RecordId, EntityRecord[]> | null = null;
+    for (const item of items) {
+      const id = keyOf(item);
+      const slot = this.slotOf(id);
+      const known = slot >= 0 ? (this.slots as Int32Array)[slot] > 0 : this.others.has(id);
+      if (!known) {
+        this.firsts.push(item);
+        if (slot >= 0) (this.slots as Int32Array)[slot] = this.firsts.length;
+        else this.others.set(id, this.firsts.length);
+        continue;
+      }
+      repeats ??= new Map();
+      const later = repeats.get(id);
+      if (later) later.push(item);
+      else repeats.set(id, [item]);
+    }
+    this.repeats = repeats;
+    this.remaining = this.firsts.length;
+    this.taken = new Uint8Array(this.firsts.length);
+  }
+
+  private slotOf(id: unknown): number {
+    if (!this.slots || typeof id !== 'number' || !Number.isInteger(id)) return -1;
+    const slot = id - this.low;
+    return slot >= 0 && slot < this.slots.length ? slot : -1;
+  }
+
+  /** The first item of the id, once; undefined when there is none or it was taken. */
+  take(id: RecordId): EntityRecord | undefined {
+    const slot = this.slotOf(id);
+    let number: number | undefined;
+    if (slot >= 0) number = (this.slots as Int32Array)[slot];
+    else if (this.others.size > 0) number = this.others.get(id);
+    if (!number || this.taken[number - 1] === 1) return undefined;
+    this.taken[number - 1] = 1;
+    this.remaining -= 1;
+    return this.firsts[number - 1];
+  }
+
+  /** The first items no stored record took, in order of first appearance. */
+  left(): EntityRecord[] {
+    return this.firsts.filter((_, index) => this.taken[index] === 0);
+  }
+}
+
 export function mergeRecords(stored: readonly EntityRecord[], items: readonly EntityRecord[], options: MergeOptions = {}): MergeResult {
   const keyOf = options.keyOf ?? idKey;
   const list = stored.slice();
@@ -133,31 +206,19 @@ export function mergeRecords(stored: readonly EntityRecord[], items: readonly En
   } else {
     // The items by id, in order of first appearance (later items of an id kept apart, as they are
     // rare); one pass over the id column finds their places.
-    const byId = new Map<RecordId, EntityRecord>();
-    let repeats: Map<RecordId, EntityRecord[]> | null = null;
-    for (const item of items) {
-      const itemKey = keyOf(item);
-      if (!byId.has(itemKey)) byId.set(itemKey, item);
-      else {
-        repeats ??= new Map();
-        const later = repeats.get(itemKey);
-        if (later) later.push(item);
-        else repeats.set(itemKey, [item]);
-      }
-    }
+    const byId = new ItemsById(items, keyOf, stored.length);
     const rest = (id: RecordId, record: EntityRecord) => {
-      const later = repeats?.get(id);
+      const later = byId.repeats?.get(id);
       return later ? later.reduce((merged, item) => overlay(merged, item, options, key), record) : record;
     };
-    for (let at = 0; at < stored.length && byId.size > 0; at += 1) {
-      const item = byId.get(ids[at]);
+    for (let at = 0; at < stored.length && byId.remaining > 0; at += 1) {
+      const item = byId.take(ids[at]);
       if (item === undefined) continue;
-      byId.delete(ids[at]);
       list[at] = rest(ids[at], overlay(list[at], item, options, key));
       writes.push(at);
       written[at] = 1;
     }
-    for (const item of byId.values()) {
+    for (const item of byId.left()) {
       append(item);
       const at = list.length - 1;
       list[at] = rest(keyOf(item), list[at]);

@@ -70,9 +70,12 @@ const SEPARATOR = '\u0000';
  * Texts joined by the lowest character order the joined text as the texts one by one (a text that
  * is the start of another comes first either way); null when one holds that character.
  */
-function joinedKey(...values: unknown[]): string | null {
-  const texts = values.map(asText);
-  return texts.some((text) => text.includes(SEPARATOR)) ? null : texts.join(SEPARATOR);
+function joinedKey(a: unknown, b: unknown, c: unknown): string | null {
+  const first = asText(a);
+  const second = asText(b);
+  const third = asText(c);
+  if (first.includes(SEPARATOR) || second.includes(SEPARATOR) || third.includes(SEPARATOR)) return null;
+  return first + SEPARATOR + second + SEPARATOR + third;
 }
 
 /** Shifts by `date`, then `start`, then `end`, each as text (missing as empty); equal ones in table order. */

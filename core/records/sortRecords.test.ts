@@ -1,7 +1,7 @@
 import { mergeRecords } from './mergeRecords';
 import type { EntityRecord } from './recordTypes';
 import { newEntitySortRules, recordSortRules, shiftOrder } from './sortFuncs';
-import { byField, sortTable, type SortRule } from './sortRecords';
+import { byField, sortPositions, sortTable, type SortRule } from './sortRecords';
 
 /** The order by definition: a stable sort, turned round for the 'reverse' rules. */
 function reference(list: EntityRecord[], rule: SortRule): EntityRecord[] {
@@ -84,6 +84,10 @@ describe('sorting many records through their keys', () => {
       return odd || (typeof value === 'string' && !value.includes('\u0000')) ? value : 'x';
     };
     const list: EntityRecord[] = Array.from({ length: 900 }, (_, id) => ({ id, date: pick(), start: pick(), end: pick(), full_name: pick() }));
-    expect(sortTable(list, rule)).toEqual(reference(list, rule));
+    const positions = Int32Array.from(list.keys());
+    for (const tie of [1, -1] as const) {
+      const order = (i: number, j: number) => rule.compare(list[i], list[j]) || tie * (i - j);
+      expect(Array.from(sortPositions(positions.slice(), list, rule, tie, order, 0))).toEqual(Array.from(positions.slice().sort(order)));
+    }
   });
 });

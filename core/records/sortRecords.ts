@@ -66,8 +66,11 @@ export function fullOrder(list: readonly EntityRecord[], order: PositionOrder, r
   return rule ? sortPositions(positions, list, rule, tie, order) : positions.sort(order);
 }
 
-/** Below this many positions a sort through keys does not pay for making them. */
-const KEYED_FROM = 256;
+/*
+ * Below this many positions a sort through keys does not pay for making them: comparing records
+ * directly is quicker while they are few enough to stay near each other in memory.
+ */
+const KEYED_FROM = 16_384;
 
 /**
  * Sorts `positions` of `list` in place by `order`, which is the rule with ties by position (`tie`
@@ -75,10 +78,10 @@ const KEYED_FROM = 256;
  * compares texts in one array, rather than reading two records spread over the heap for every
  * comparison.
  */
-export function sortPositions(positions: Int32Array, list: readonly EntityRecord[], rule: SortRule, tie: 1 | -1, order: PositionOrder): Int32Array {
+export function sortPositions(positions: Int32Array, list: readonly EntityRecord[], rule: SortRule, tie: 1 | -1, order: PositionOrder, keyedFrom = KEYED_FROM): Int32Array {
   const key = rule.key;
   const count = positions.length;
-  if (!key || count < KEYED_FROM) return positions.sort(order);
+  if (!key || count < keyedFrom) return positions.sort(order);
   const keys = new Array<string>(count);
   for (let index = 0; index < count; index += 1) {
     const text = key(list[positions[index]]);
