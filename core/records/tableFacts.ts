@@ -63,23 +63,27 @@ export function rememberUnique(list: List): void {
 /**
  * How a list came from an earlier one, for readers that kept the earlier one (the persisted copy):
  * every position of the earlier list still holds its record except those in `writes`, and new
- * records follow. Links hold no list, only their parent link, so old lists are not kept alive;
- * chains are cut after a while and large writes start a chain of their own.
+ * records follow. Links hold no list, only their parent link, so old lists are not kept alive. A
+ * chain holds about as many positions as its table has records at most: past that, or when it grows
+ * long, a link forgets where it came from, and only the lists derived from it are traced back to it.
  */
 interface Lineage {
   parent: Lineage | null;
+  /** Positions below the parent list's length, each once. */
   writes: readonly number[];
   depth: number;
+  /** The positions this link and its ancestors hold. */
+  total: number;
 }
 
 const lineages = new WeakMap<List, Lineage>();
 const MAX_DEPTH = 64;
-const MAX_WRITES = 1024;
+const MIN_TRACED = 1024;
 
 function lineageOf(list: List): Lineage {
   let lineage = lineages.get(list);
   if (!lineage) {
-    lineage = { parent: null, writes: [], depth: 0 };
+    lineage = { parent: null, writes: [], depth: 0, total: 0 };
     lineages.set(list, lineage);
   }
   return lineage;
@@ -88,12 +92,27 @@ function lineageOf(list: List): Lineage {
 /** `list` is `from` with the records at `writes` replaced and any records past its end added. */
 export function rememberDerived(list: List, from: List, writes: readonly number[] | undefined): void {
   if (list === from) return;
-  const parent = lineageOf(from);
-  if (!writes || writes.length > MAX_WRITES || parent.depth >= MAX_DEPTH || list.length < from.length) {
-    lineages.set(list, { parent: null, writes: [], depth: 0 });
+  if (!writes || list.length < from.length) {
+    lineages.set(list, { parent: null, writes: [], depth: 0, total: 0 });
     return;
   }
-  lineages.set(list, { parent, writes, depth: parent.depth + 1 });
+  // Added records need no place of their own: everything past the parent's end is new.
+  let replaced = writes;
+  for (const position of writes) {
+    if (position >= from.length) {
+      replaced = writes.filter((at) => at < from.length);
+      break;
+    }
+  }
+  const parent = lineageOf(from);
+  if (parent.depth >= MAX_DEPTH || parent.total + replaced.length > Math.max(MIN_TRACED, from.length)) {
+    // `from` keeps its place in the chain for the lists derived from it; older lists are not traced through it.
+    parent.parent = null;
+    parent.writes = [];
+    parent.depth = 0;
+    parent.total = 0;
+  }
+  lineages.set(list, { parent, writes: replaced, depth: parent.depth + 1, total: parent.total + replaced.length });
 }
 
 /**
@@ -105,10 +124,17 @@ export function replacedSince(list: List, earlier: List): number[] | null {
   if (list === earlier) return [];
   const target = lineages.get(earlier);
   if (!target) return null;
-  const changed = new Set<number>();
+  const changed: number[] = [];
   for (let link: Lineage | null | undefined = lineages.get(list); link !== target; link = link.parent) {
     if (!link) return null;
-    for (const position of link.writes) if (position < earlier.length) changed.add(position);
+    for (const position of link.writes) if (position < earlier.length) changed.push(position);
   }
-  return [...changed].sort((a, b) => a - b);
+  let ascending = true;
+  for (let at = 1; at < changed.length && ascending; at += 1) ascending = changed[at - 1] < changed[at];
+  if (ascending) return changed;
+  changed.sort((a, b) => a - b);
+  let kept = 0;
+  for (let at = 0; at < changed.length; at += 1) if (at === 0 || changed[at] !== changed[kept - 1]) changed[kept++] = changed[at];
+  changed.length = kept;
+  return changed;
 }

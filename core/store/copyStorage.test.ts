@@ -212,6 +212,34 @@ describe('the stored copy of tables the reducer builds', () => {
     expect(await open(engine).getItem(ROOT)).toEqual(withoutTokens(last));
   });
 
+  it('stores what large spread replies leave, one or several between two stored copies, writing only the records they changed', async () => {
+    const engine = createMemoryPersistStorage();
+    const storage = open(engine);
+    const written = lastBatch(engine);
+    let seed = 11;
+    const next = () => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 4294967296;
+    let records = recordsReducer(undefined, { type: 'INDEX_ENTITIES', kind: 'planning', items: shiftList(6000), fetchedKind: 'planning' });
+    await storage.setItem(ROOT, tablesState(records.planning));
+    let nextId = 5000;
+    for (let step = 0; step < 12; step += 1) {
+      const chosen = new Set<number>();
+      const count = step % 3 === 0 ? 1500 : 40 + Math.floor(next() * 1200);
+      while (chosen.size < count) chosen.add(records.planning[Math.floor(next() * records.planning.length)].id as number);
+      const items = [...chosen].map((id) => ({ id, note: `step ${step}` }));
+      if (step % 4 === 1) items.push({ id: (nextId += 1), note: `new ${step}` });
+      records = recordsReducer(records, { type: 'INDEX_ENTITIES', kind: 'planning', items, fetchedKind: 'planning' });
+      if (step % 5 === 4) records = recordsReducer(records, { type: 'DELETE_ENTITY', kind: 'planning', id: records.planning[7].id });
+      if (step % 2 === 0) continue;
+      await storage.setItem(ROOT, tablesState(records.planning));
+      // Only the changed records were stored, unless the table was written afresh.
+      const stored = [...written].filter(([key, value]) => key.startsWith(`${ROOT}/#`) && value !== null).flatMap(([, value]) => JSON.parse(value as string) as Shift[]);
+      if (stored.length !== records.planning.length) expect(stored.length).toBeLessThanOrEqual(2 * 1500 + 1);
+    }
+    const last = tablesState(records.planning);
+    await storage.setItem(ROOT, last);
+    expect(await open(engine).getItem(ROOT)).toEqual(withoutTokens(last));
+  });
+
   it('writes only the record a one-record change wrote, in a table of tens of thousands', async () => {
     const engine = createMemoryPersistStorage();
     const storage = open(engine);
