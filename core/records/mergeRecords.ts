@@ -38,6 +38,9 @@ const SCAN_LIMIT = 4;
 
 /** The kinds of both, each once (only membership counts), in the order they first appear. */
 function joinKinds(stored: unknown, incoming: unknown, kind: string | undefined): string[] {
+  // Mostly the record already holds just the kind that brings it again: its list is kept, as no
+  // record's kinds are ever changed in place.
+  if (Array.isArray(stored) && stored.length === 1 && stored[0] === kind && (incoming === undefined || (Array.isArray(incoming) && incoming.length === 0))) return stored as string[];
   const kinds: string[] = [];
   if (Array.isArray(stored)) for (const entry of stored as string[]) if (!kinds.includes(entry)) kinds.push(entry);
   if (Array.isArray(incoming)) for (const entry of incoming as string[]) if (!kinds.includes(entry)) kinds.push(entry);
