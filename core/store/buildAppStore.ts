@@ -17,7 +17,8 @@ import type { SecureStore } from '../../platform/secureStore.types';
 import { createCopyStorage } from './copyStorage';
 import { createCrashReportMiddleware } from './crashReportMiddleware';
 import { createRestoreMiddleware } from './restoreMiddleware';
-import { recordActions } from '../records/recordActions';
+import { recordActions, type RestoredTable } from '../records/recordActions';
+import { isRestoring } from '../records/restoringTables';
 import { wrapPersistor, type AppPersistor } from './persistor';
 import { restoreState } from './restoreState';
 import { createRootReducer, type PersistedStoreState, type RootAction, type StoreState } from './rootReducer';
@@ -47,6 +48,15 @@ export interface AppStoreParts {
   store: AppStore;
   persistor: AppPersistor;
   tables: DeferredTables;
+}
+
+/** The tables of both slices that still hold their placeholder, each as an empty table. */
+function stillRestoring(state: PersistedStoreState): RestoredTable[] {
+  const left: RestoredTable[] = [];
+  for (const slice of ['records', 'newEntities'] as const) {
+    for (const [table, list] of Object.entries(state[slice] ?? {})) if (isRestoring(list)) left.push({ slice, table, placeholder: list, list: [] });
+  }
+  return left;
 }
 
 export function buildAppStore({ storage, secureStore, crashReports }: AppStoreServices): AppStoreParts {
@@ -94,6 +104,9 @@ export function buildAppStore({ storage, secureStore, crashReports }: AppStoreSe
         if (restored.length > 0) store.dispatch(recordActions.restoreTables(restored));
       } catch (error) {
         crashReports.captureException(error);
+        // Writes to these tables wait for them: they start empty rather than keep the app waiting.
+        const left = stillRestoring(store.getState());
+        if (left.length > 0) store.dispatch(recordActions.restoreTables(left));
       }
     },
   };

@@ -5,6 +5,7 @@ import { isRestoring } from '../records/restoringTables';
 import type { RootAction } from './rootReducer';
 import { createAppStore, PERSIST_KEY } from './store';
 import { DEFER_TABLES_FROM } from './buildAppStore';
+import { CopyWriter } from './copyParts';
 
 type Services = { storage: MemoryPersistStorage; secureStore: ReturnType<typeof createMemorySecureStore> };
 type Parts = ReturnType<typeof createAppStore>;
@@ -152,5 +153,22 @@ describe('large tables read after the first screen', () => {
     expect(isRestoring(planning(restarted))).toBe(false);
     const reported = crashReportCalls.filter((call) => call.name === 'captureException').map((call) => String((call.args[0] as Error).message));
     expect(reported.join()).toContain('records.planning, newEntities.planning could not be read');
+  });
+
+  it('never leaves writes waiting when the late read fails: the table starts empty and takes them', async () => {
+    const given = await storedCopy();
+    const restarted = await start(given);
+    restarted.store.dispatch({ type: 'CREATE_ENTITY', kind: 'planning', item: shift(COUNT + 1) });
+    const adopt = jest.spyOn(CopyWriter.prototype, 'adopt').mockImplementation(() => {
+      throw new Error('unreadable');
+    });
+    try {
+      await restarted.tables.start();
+    } finally {
+      adopt.mockRestore();
+    }
+    expect(isRestoring(planning(restarted))).toBe(false);
+    expect(planning(restarted).map((record) => record.id)).toEqual([COUNT + 1]);
+    expect(crashReportCalls.some((call) => call.name === 'captureException' && String((call.args[0] as Error).message) === 'unreadable')).toBe(true);
   });
 });
