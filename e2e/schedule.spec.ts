@@ -47,11 +47,14 @@ async function expectSelected(page: Page, date: string) {
 
 /**
  * A swipe, again only while the day has not moved: on a busy machine the mouse steps can arrive too
- * slowly to count as a swipe. A swipe that did count is never repeated, however slowly it redraws.
+ * slowly to count as a swipe, and then read as a tap that opens the shift under them (closed again
+ * first). A swipe that did count is never repeated, however slowly it redraws.
  */
 async function swipeTo(page: Page, testId: string, direction: 'left' | 'right', date: string) {
   const before = await selectedDay(page).getAttribute('data-testid');
+  const opened = page.getByTestId('page').filter({ has: page.getByTestId('shiftForm').filter({ visible: true }) }).getByTestId('header.back');
   await expect(async () => {
+    if ((await opened.count()) > 0) await opened.first().click();
     if ((await selectedDay(page).getAttribute('data-testid')) === before) await swipe(page, testId, direction);
     await expect(selectedDay(page)).toHaveAttribute('data-testid', `agendaWeek.day.${date}`, { timeout: 2000 });
   }).toPass({ timeout: 15_000 });
