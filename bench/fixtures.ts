@@ -1,16 +1,12 @@
 /** Shared by the benchmarks: records shaped like the server's, and timing. */
 import type { EntityRecord } from '../core/records/recordTypes';
+import { seededRandom as random } from '../testing/seededRandom';
+
+export { random };
 
 const FIRST = ['Anna', 'Bram', 'Chloë', 'Daan', 'Emma', 'Finn', 'Julia', 'Lars', 'Noor', 'Sem', 'Tess', 'Yara'];
 const LAST = ['de Vries', 'Jansen', 'Bakker', 'Visser', 'Smit', 'Meijer', 'de Boer', 'Mulder', 'Bos', 'Peters'];
 
-export function random(seed: number): () => number {
-  let value = seed >>> 0;
-  return () => {
-    value = (Math.imul(value, 1664525) + 1013904223) >>> 0;
-    return value / 4294967296;
-  };
-}
 
 const pick = <T>(next: () => number, values: readonly T[]): T => values[Math.floor(next() * values.length)];
 

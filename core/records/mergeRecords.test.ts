@@ -1,13 +1,6 @@
 import { mergeRecords } from './mergeRecords';
 import type { EntityRecord, RecordId } from './recordTypes';
-
-function random(seed: number): () => number {
-  let value = seed >>> 0;
-  return () => {
-    value = (Math.imul(value, 1664525) + 1013904223) >>> 0;
-    return value / 4294967296;
-  };
-}
+import { seededRandom } from '../../testing/seededRandom';
 
 /** The rule one item at a time: laid over the first record with the same id (as a map compares them), else appended. */
 function reference(stored: readonly EntityRecord[], items: readonly EntityRecord[]): EntityRecord[] {
@@ -31,7 +24,7 @@ describe('mergeRecords', () => {
 
   it.each(ID_SETS)('lays items over the records with the identical id or appends them, whatever the ids: %s', (_name, idOf) => {
     for (let seed = 1; seed <= 20; seed += 1) {
-      const next = random(seed);
+      const next = seededRandom(seed);
       const stored = Array.from({ length: 300 }, (_, index) => ({ id: idOf(next), n: index }));
       const items = Array.from({ length: 5 + Math.floor(next() * 200) }, (_, index) => ({ id: idOf(next), m: index }));
       const result = mergeRecords(stored, items);

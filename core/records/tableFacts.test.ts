@@ -2,14 +2,7 @@ import type { RecordsAction } from './recordActions';
 
 import { recordsReducer, initialRecordsState, type EntityRecord, type RecordId, type RecordsState } from './reducer';
 import { rememberDerived, replacedSince } from './tableFacts';
-
-function random(seed: number): () => number {
-  let value = seed >>> 0;
-  return () => {
-    value = (Math.imul(value, 1664525) + 1013904223) >>> 0;
-    return value / 4294967296;
-  };
-}
+import { seededRandom } from '../../testing/seededRandom';
 
 /** The merge rule on its own, kept as simply as it can be said: the table the reducer should hold. */
 function modelMerge(table: readonly EntityRecord[], items: readonly EntityRecord[]): EntityRecord[] {
@@ -27,7 +20,7 @@ const plain = ({ indexed: _indexed, fetchedKinds: _kinds, ...rest }: EntityRecor
 
 describe('merges into a table', () => {
   it.each([1, 2, 3, 4, 5, 6])('follow the merge rule through any writes, large and small, restores and forced replies (seed %i)', (seed) => {
-    const next = random(seed);
+    const next = seededRandom(seed);
     let id = 0;
     const known = (state: RecordsState) => state.planning[Math.floor(next() * state.planning.length)]?.id ?? 1;
     // Ids of both types: 5 and "5" are two records.

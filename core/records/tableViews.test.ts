@@ -3,14 +3,7 @@ import type { RecordsAction } from './recordActions';
 import { recordsReducer, initialRecordsState, type EntityRecord, type RecordId, type RecordsState } from './reducer';
 import { shiftOrder } from './sortFuncs';
 import { groupedBy, orderedBy, recordById } from './tableViews';
-
-function random(seed: number): () => number {
-  let value = seed >>> 0;
-  return () => {
-    value = (Math.imul(value, 1664525) + 1013904223) >>> 0;
-    return value / 4294967296;
-  };
-}
+import { seededRandom } from '../../testing/seededRandom';
 
 const DATES = ['2025-03-01', '2025-03-02', '2025-03-03'];
 const TIMES = ['08:00', '09:00', '17:00'];
@@ -50,7 +43,7 @@ function actionFor(next: () => number, state: RecordsState, nextId: () => number
 
 describe('table views', () => {
   it.each([1, 2, 3, 4, 5])('stay what a full sort, a search and a filter give through any writes (seed %i)', (seed) => {
-    const next = random(seed);
+    const next = seededRandom(seed);
     let id = 0;
     const nextId = () => (id += 1);
     let state = recordsReducer(initialRecordsState, { type: 'INDEX_ENTITIES', kind: 'planning', items: Array.from({ length: 120 }, () => shift(next, nextId())) });

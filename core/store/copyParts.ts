@@ -288,6 +288,33 @@ export class CopyWriter {
     return held > GARBAGE_FACTOR * list.length + GARBAGE_SLACK;
   }
 
+  /** New blocks for the records a write stores: `add` tells a record's position in `block`, `close` writes the last. */
+  private freshBlocks(entries: Entry[]) {
+    let records: unknown[] = [];
+    let block = 0;
+    const close = () => {
+      if (records.length === 0) return;
+      entries.push([blockKey(this.root, block), JSON.stringify(records)]);
+      this.blockSizes.set(block, records.length);
+      records = [];
+    };
+    return {
+      get block() {
+        return block;
+      },
+      add: (record: unknown): number => {
+        if (records.length === 0 || records.length === BLOCK_SIZE) {
+          close();
+          block = this.next;
+          this.next += 1;
+        }
+        records.push(record);
+        return records.length - 1;
+      },
+      close,
+    };
+  }
+
   /**
    * The runs of `list` from those written before, when the reducer knows which positions it replaced
    * since (`replacedSince`): the old runs cut around them, the replaced and added records stored.
@@ -308,22 +335,10 @@ export class CopyWriter {
       if (last >= 0 && runs[last] === block && runs[last + 1] + runs[last + 2] === position) runs[last + 2] += count;
       else runs.push(block, position, count);
     };
-    let fresh: unknown[] = [];
-    let freshBlock = 0;
-    const close = () => {
-      if (fresh.length === 0) return;
-      entries.push([blockKey(this.root, freshBlock), JSON.stringify(fresh)]);
-      this.blockSizes.set(freshBlock, fresh.length);
-      fresh = [];
-    };
+    const fresh = this.freshBlocks(entries);
     const store = (record: unknown) => {
-      if (fresh.length === 0 || fresh.length === BLOCK_SIZE) {
-        close();
-        freshBlock = this.next;
-        this.next += 1;
-      }
-      put(freshBlock, fresh.length, 1);
-      fresh.push(record);
+      const position = fresh.add(record);
+      put(fresh.block, position, 1);
     };
 
     let next = 0;
@@ -341,7 +356,7 @@ export class CopyWriter {
       start += count;
     }
     for (let position = start; position < list.length; position += 1) store(list[position]);
-    close();
+    fresh.close();
     return runs;
   }
 
@@ -353,14 +368,7 @@ export class CopyWriter {
    */
   private runsOf(list: readonly unknown[], entries: Entry[], before?: TableMemo, afresh = false): Runs {
     const runs: Runs = [];
-    let fresh: unknown[] = [];
-    let freshBlock = 0;
-    const close = () => {
-      if (fresh.length === 0) return;
-      entries.push([blockKey(this.root, freshBlock), JSON.stringify(fresh)]);
-      this.blockSizes.set(freshBlock, fresh.length);
-      fresh = [];
-    };
+    const fresh = this.freshBlocks(entries);
     const old = before && !afresh ? before.list : [];
     const oldRuns = before && !afresh ? before.runs : [];
     // The old list's record `j` is stored in the run at `oldRun` (an index into the flat runs), `oldOffset` into it.
@@ -434,14 +442,8 @@ export class CopyWriter {
           oldOffset += 1;
         } else skip(1);
       } else {
-        if (fresh.length === 0 || fresh.length === BLOCK_SIZE) {
-          close();
-          freshBlock = this.next;
-          this.next += 1;
-        }
-        block = freshBlock;
-        position = fresh.length;
-        fresh.push(record);
+        position = fresh.add(record);
+        block = fresh.block;
         if (replaced) skip(1);
       }
       if (block === lastBlock && position === lastEnd) {
@@ -452,7 +454,7 @@ export class CopyWriter {
       }
       lastEnd = position + 1;
     }
-    close();
+    fresh.close();
     return runs;
   }
 }

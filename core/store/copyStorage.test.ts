@@ -3,6 +3,7 @@ import { createMemorySecureStore } from '../../platform/testing/secureStore';
 import type { RecordsAction } from '../records/recordActions';
 import { recordsReducer } from '../records/reducer';
 import { createCopyStorage } from './copyStorage';
+import { seededRandom } from '../../testing/seededRandom';
 
 const ROOT = 'dorvo-app';
 
@@ -189,8 +190,7 @@ describe('the stored copy of tables the reducer builds', () => {
   it('stores what every mix of writes leaves, also when several writes come between two stored copies', async () => {
     const engine = createMemoryPersistStorage();
     const storage = open(engine);
-    let seed = 7;
-    const next = () => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 4294967296;
+    const next = seededRandom(7);
     let records = recordsReducer(undefined, { type: 'INDEX_ENTITIES', kind: 'planning', items: shiftList(300) });
     let nextId = 1000;
     for (let step = 0; step < 120; step += 1) {
@@ -216,8 +216,7 @@ describe('the stored copy of tables the reducer builds', () => {
     const engine = createMemoryPersistStorage();
     const storage = open(engine);
     const written = lastBatch(engine);
-    let seed = 11;
-    const next = () => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0) / 4294967296;
+    const next = seededRandom(11);
     let records = recordsReducer(undefined, { type: 'INDEX_ENTITIES', kind: 'planning', items: shiftList(6000), fetchedKind: 'planning' });
     await storage.setItem(ROOT, tablesState(records.planning));
     let nextId = 5000;
