@@ -197,40 +197,47 @@ async function mainThread(read: () => Promise<number>, act: () => Promise<void>,
   return (await read()) - start - idle;
 }
 
-/** A realtime change of one of the demo's shifts, sent by the server, until the store holds it. */
-async function realtimeTime(context: BrowserContext, page: Page, runs = 11): Promise<number> {
+/**
+ * A realtime change of one of the demo's shifts, sent by the server, until the store holds it. One
+ * event costs a few milliseconds, about as much as an idle second of the page varies: each run sends
+ * `EVENTS` changes one after the other and takes their time less the page's idle time over as long,
+ * per event.
+ */
+const EVENTS = 8;
+
+async function realtimeTime(context: BrowserContext, page: Page, runs = 7): Promise<number> {
   const read = await taskTime(context, page);
+  const change = async (start: string) => {
+    // One wait inside the page, the same in both runs, rather than round trips from here.
+    const arrived = page.evaluate(
+      (wanted) =>
+        new Promise<void>((resolve) => {
+          const { store } = (window as unknown as PageWindow).__dorvo;
+          const holds = () => store.getState().records.planning.some((shift: any) => shift.id === 1 && shift.start === wanted);
+          const check = setInterval(() => {
+            if (!holds()) return;
+            clearInterval(check);
+            resolve();
+          }, 20);
+        }),
+      start,
+    );
+    await page.request.post('/api/__test/change', { data: { kind: 'shifts', id: 1, fields: { start } } });
+    await arrived;
+  };
   const times: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    const start = `0${6 + (run % 3)}:${String(10 + run).padStart(2, '0')}`;
-    let arrived: Promise<unknown> = Promise.resolve();
-    times.push(
-      await mainThread(
-        read,
-        async () => {
-          // One wait inside the page, the same in both runs, rather than round trips from here.
-          arrived = page.evaluate(
-            (wanted) =>
-              new Promise<void>((resolve) => {
-                const { store } = (window as unknown as PageWindow).__dorvo;
-                const holds = () => store.getState().records.planning.some((shift: any) => shift.id === 1 && shift.start === wanted);
-                const check = setInterval(() => {
-                  if (!holds()) return;
-                  clearInterval(check);
-                  resolve();
-                }, 20);
-              }),
-            start,
-          );
-          await page.request.post('/api/__test/change', { data: { kind: 'shifts', id: 1, fields: { start } } });
-        },
-        async () => {
-          await arrived;
-          return true;
-        },
-        400,
-      ),
-    );
+    await sleep(500);
+    const busyStart = await read();
+    const began = performance.now();
+    for (let event = 0; event < EVENTS; event += 1) await change(`0${6 + ((run + event) % 3)}:${String(10 + ((run * EVENTS + event) % 50)).padStart(2, '0')}`);
+    await sleep(400);
+    const busy = (await read()) - busyStart;
+    const length = performance.now() - began;
+    const idleStart = await read();
+    await sleep(length);
+    const idle = (await read()) - idleStart;
+    times.push((busy - idle) / EVENTS);
   }
   return median(times);
 }
