@@ -36,16 +36,35 @@ export interface MergeResult {
 // Up to this many items a search of the id column per item is cheaper than grouping them.
 const SCAN_LIMIT = 4;
 
+/*
+ * One list per set of kinds, shared by every record holding it (no record's kinds are ever changed
+ * in place): thousands of one-kind lists of their own take room and make the copy's stringify of
+ * the records markedly slower. Kinds are the few index kinds, so the lists are few; a reply that
+ * brings odd ones gets lists of its own past the bound.
+ */
+const kindLists = new Map<string, string[]>();
+const KIND_LISTS = 64;
+
+function sharedKinds(kinds: string[], key: string): string[] {
+  const known = kindLists.get(key);
+  if (known) return known;
+  if (kindLists.size >= KIND_LISTS) return kinds;
+  Object.freeze(kinds);
+  kindLists.set(key, kinds);
+  return kinds;
+}
+
 /** The kinds of both, each once (only membership counts), in the order they first appear. */
 function joinKinds(stored: unknown, incoming: unknown, kind: string | undefined): string[] {
-  // Mostly the record already holds just the kind that brings it again: its list is kept, as no
-  // record's kinds are ever changed in place.
-  if (Array.isArray(stored) && stored.length === 1 && stored[0] === kind && (incoming === undefined || (Array.isArray(incoming) && incoming.length === 0))) return stored as string[];
+  // Mostly the record already holds just the kind that brings it again.
+  if (kind !== undefined && Array.isArray(stored) && stored.length === 1 && stored[0] === kind && (incoming === undefined || (Array.isArray(incoming) && incoming.length === 0))) {
+    return kindLists.get(kind) ?? sharedKinds([kind], kind);
+  }
   const kinds: string[] = [];
   if (Array.isArray(stored)) for (const entry of stored as string[]) if (!kinds.includes(entry)) kinds.push(entry);
   if (Array.isArray(incoming)) for (const entry of incoming as string[]) if (!kinds.includes(entry)) kinds.push(entry);
   if (kind !== undefined && !kinds.includes(kind)) kinds.push(kind);
-  return kinds;
+  return kinds.every((entry) => typeof entry === 'string') ? sharedKinds(kinds, kinds.join('\u0000')) : kinds;
 }
 
 /*

@@ -45,6 +45,26 @@ describe('index replies', () => {
     expect(reply).toEqual([item]);
   });
 
+  it('gives records with the same kinds one shared list that cannot be changed, also past many odd kinds', () => {
+    // A restored copy gives each record a list of its own.
+    const restored = [{ id: 1, fetchedKinds: ['planning'] }, { id: 2, fetchedKinds: ['planning'] }, { id: 3, fetchedKinds: ['ownShifts'] }];
+    const odd = Array.from({ length: 100 }, (_, n) => ({ id: 100 + n, fetchedKinds: [`odd ${n}`] }));
+    const state = run([
+      { type: 'LOCAL_INDEX_ENTITIES', kind: 'planning', items: restored },
+      index('planning', odd, { fetchedKind: 'planning' }),
+      index('planning', [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }], { fetchedKind: 'planning' }),
+    ]);
+    const byId = new Map(state.planning.map((record) => [record.id, record.fetchedKinds]));
+    const planning = byId.get(1);
+    expect(planning).toEqual(['planning']);
+    expect([byId.get(2), byId.get(4)]).toEqual([planning, planning]);
+    expect(byId.get(2)).toBe(planning);
+    expect(byId.get(4)).toBe(planning);
+    expect(Object.isFrozen(planning)).toBe(true);
+    expect(byId.get(3)).toEqual(['ownShifts', 'planning']);
+    odd.forEach(({ id }, n) => expect(byId.get(id)).toEqual([`odd ${n}`, 'planning']));
+  });
+
   it('replaces the table when forced, also with no items, and still stores the stamp', () => {
     // As the index sync hands them over: each item names the kind that brought it.
     const filled = run([index('events', [{ id: 1, fetchedKinds: ['events'] }, { id: 2, fetchedKinds: ['events'] }])]);

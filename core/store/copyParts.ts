@@ -61,14 +61,36 @@ const LOOK_AHEAD = 16;
 
 export type Entry = readonly [string, string | null];
 
+/** Adds `count` records from `position` of `block` to `runs`, lengthening the last run where they follow it. */
+function pushRun(runs: Runs, block: number, position: number, count: number): void {
+  const last = runs.length - 3;
+  if (last >= 0 && runs[last] === block && runs[last + 1] + runs[last + 2] === position) runs[last + 2] += count;
+  else runs.push(block, position, count);
+}
+
 export const sliceKey = (root: string, slice: string) => `${root}/${slice}`;
 export const blockKey = (root: string, block: number) => `${root}/#${block}`;
+
+// Runs are never changed once made: the blocks a table uses are found once per runs.
+const runsBlocks = new WeakMap<Runs, number[]>();
+
+/** The blocks `runs` reads from, each once. */
+function blocksOfRuns(runs: Runs): number[] {
+  let blocks = runsBlocks.get(runs);
+  if (blocks === undefined) {
+    const found = new Set<number>();
+    for (let at = 0; at < runs.length; at += 3) found.add(runs[at]);
+    blocks = [...found];
+    runsBlocks.set(runs, blocks);
+  }
+  return blocks;
+}
 
 function blocksOf(contents: Contents): Set<number> {
   const blocks = new Set<number>();
   for (const entry of Object.values(contents.slices)) {
     if (entry === 0) continue;
-    for (const runs of Object.values(entry.tables)) for (let at = 0; at < runs.length; at += 3) blocks.add(runs[at]);
+    for (const runs of Object.values(entry.tables)) for (const block of blocksOfRuns(runs)) blocks.add(block);
   }
   return blocks;
 }
@@ -278,13 +300,7 @@ export class CopyWriter {
   private wasteful(list: readonly unknown[], runs: Runs): boolean {
     if (runs.length / 3 > RUN_SLACK + (3 * list.length) / 4) return true;
     let held = 0;
-    const blocks = new Set<number>();
-    for (let at = 0; at < runs.length; at += 3) {
-      const block = runs[at];
-      if (blocks.has(block)) continue;
-      blocks.add(block);
-      held += this.blockSizes.get(block) ?? 0;
-    }
+    for (const block of blocksOfRuns(runs)) held += this.blockSizes.get(block) ?? 0;
     return held > GARBAGE_FACTOR * list.length + GARBAGE_SLACK;
   }
 
@@ -326,37 +342,41 @@ export class CopyWriter {
     const oldRuns = before.runs;
     let covered = 0;
     for (let run = 0; run < oldRuns.length; run += 3) covered += oldRuns[run + 2];
-    if (covered !== before.list.length) return null;
+    if (covered !== before.list.length || covered > list.length) return null;
+
+    // The replaced records, then the appended ones, fill new blocks in turn: the n-th stored goes to
+    // block `first + n / BLOCK_SIZE`, at `n % BLOCK_SIZE`.
+    const stored = new Array<unknown>(replaced.length + list.length - covered);
+    for (let at = 0; at < replaced.length; at += 1) stored[at] = list[replaced[at]];
+    for (let position = covered; position < list.length; position += 1) stored[replaced.length + position - covered] = list[position];
+    const first = this.next;
+    let storedCount = 0;
 
     const runs: Runs = [];
-    const put = (block: number, position: number, count: number) => {
-      if (count <= 0) return;
-      const last = runs.length - 3;
-      if (last >= 0 && runs[last] === block && runs[last + 1] + runs[last + 2] === position) runs[last + 2] += count;
-      else runs.push(block, position, count);
-    };
-    const fresh = this.freshBlocks(entries);
-    const store = (record: unknown) => {
-      const position = fresh.add(record);
-      put(fresh.block, position, 1);
-    };
-
     let next = 0;
     let start = 0;
     for (let run = 0; run < oldRuns.length; run += 3) {
-      const [block, first, count] = [oldRuns[run], oldRuns[run + 1], oldRuns[run + 2]];
+      const block = oldRuns[run];
+      const from = oldRuns[run + 1];
+      const count = oldRuns[run + 2];
       let done = 0;
       for (; next < replaced.length && replaced[next] < start + count; next += 1) {
         const offset = replaced[next] - start;
-        put(block, first + done, offset - done);
-        store(list[replaced[next]]);
+        if (offset > done) pushRun(runs, block, from + done, offset - done);
+        pushRun(runs, first + Math.floor(storedCount / BLOCK_SIZE), storedCount % BLOCK_SIZE, 1);
+        storedCount += 1;
         done = offset + 1;
       }
-      put(block, first + done, count - done);
+      if (count > done) pushRun(runs, block, from + done, count - done);
       start += count;
     }
-    for (let position = start; position < list.length; position += 1) store(list[position]);
-    fresh.close();
+    for (; storedCount < stored.length; storedCount += 1) pushRun(runs, first + Math.floor(storedCount / BLOCK_SIZE), storedCount % BLOCK_SIZE, 1);
+    for (let at = 0; at < stored.length; at += BLOCK_SIZE) {
+      const records = at === 0 && stored.length <= BLOCK_SIZE ? stored : stored.slice(at, at + BLOCK_SIZE);
+      entries.push([blockKey(this.root, this.next), JSON.stringify(records)]);
+      this.blockSizes.set(this.next, records.length);
+      this.next += 1;
+    }
     return runs;
   }
 

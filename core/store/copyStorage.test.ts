@@ -239,6 +239,27 @@ describe('the stored copy of tables the reducer builds', () => {
     expect(await open(engine).getItem(ROOT)).toEqual(withoutTokens(last));
   });
 
+  it('stores a reply that changes and adds more records than one block holds, each of them once', async () => {
+    const engine = createMemoryPersistStorage();
+    const storage = open(engine);
+    let records = recordsReducer(undefined, { type: 'INDEX_ENTITIES', kind: 'planning', items: shiftList(10_000), fetchedKind: 'planning' });
+    await storage.setItem(ROOT, tablesState(records.planning));
+
+    const written = lastBatch(engine);
+    const next = seededRandom(5);
+    const chosen = new Set<number>();
+    while (chosen.size < 5_000) chosen.add(1 + Math.floor(next() * 10_000));
+    const items = [...chosen, 20_001, 20_002].map((id) => ({ id, note: `changed ${id}` }));
+    records = recordsReducer(records, { type: 'INDEX_ENTITIES', kind: 'planning', items, fetchedKind: 'planning' });
+    const state = tablesState(records.planning);
+    await storage.setItem(ROOT, state);
+
+    const blocks = [...written].filter(([key, value]) => key.startsWith(`${ROOT}/#`) && value !== null).map(([, value]) => JSON.parse(value as string) as Shift[]);
+    expect(blocks.length).toBeGreaterThan(1);
+    expect(blocks.flat().map((shift) => shift.id).sort((a, b) => a - b)).toEqual([...items.map((item) => item.id)].sort((a, b) => a - b));
+    expect(await open(engine).getItem(ROOT)).toEqual(withoutTokens(state));
+  });
+
   it('writes only the record a one-record change wrote, in a table of tens of thousands', async () => {
     const engine = createMemoryPersistStorage();
     const storage = open(engine);

@@ -55,6 +55,8 @@ export function createMemoryPersistStorage(): MemoryPersistStorage {
         writes.set(key, (writes.get(key) ?? 0) + 1);
       }
       batches += 1;
+      if (waiting.size === 0) return;
+      // Joined only for a test that waits: a benchmark's batches of megabytes pay for no copy.
       const written = batch.map(([, value]) => value ?? '').join('\n');
       for (const [key, resolvers] of [...waiting]) {
         if (!batch.some(([stored]) => isUnder(stored, key))) continue;
