@@ -1,11 +1,13 @@
 /**
- * A realtime change of one shift as the app meets it: the update through the store's reducers,
+ * A realtime change of one shift as the app meets it: the event's text parsed and its record taken in
+ * as the app's handler of "update_entity" takes it, the update through the store's reducers,
  * the selectors the header, the drawer and the tab badges keep mounted (`notifCountSelector`,
  * `missingShiftsSelector`, `totalNewCount`, the planning order) and the persisted write, with
  * 50,000 shifts cached next to the demo data's few hundred, in one run.
  *
  *   npx tsx --expose-gc bench/realtime.ts       (or npm run bench)
- *   BENCH_DETAIL=1 prints each step's time, BENCH_PROFILE=1 the functions the large run's events spend their time in.
+ *   BENCH_DETAIL=1 prints each step's time, BENCH_PROFILE=1 the functions the large run's events spend their time in,
+ *   BENCH_RUNS=300 takes more events per side (for a profile with more samples).
  */
 import { writeFileSync } from 'node:fs';
 import { Session } from 'node:inspector/promises';
@@ -15,6 +17,8 @@ import { createMemorySecureStore } from '../platform/testing/secureStore';
 import { missingShiftsSelector, notifCountSelector } from '../requests/selectors';
 import { planningSelector, totalNewCount } from '../schedule/selectors';
 import { moment } from '../localisation/time';
+import { recordActions } from '../core/records/recordActions';
+import { realtimeKind } from '../core/records/realtimeKinds';
 import { figure, median, ms, random } from './fixtures';
 
 const SELF = 7;
@@ -124,10 +128,13 @@ async function eventTime({ store, persistor }: AppStoreParts, runs = 15, profile
   for (let run = 0; run < runs; run += 1) {
     const planning = store.getState().records.planning;
     const shift = planning[(run * 7919) % planning.length];
+    // A realtime "update_entity" as the service sends it: the shift moves to another time and is published again.
+    const event = JSON.stringify({ name: 'shifts', item: { ...shift, start: run % 2 ? '07:00' : '19:00', published_count: run + 1 } });
     collect();
     const start = performance.now();
-    // A realtime "update_entity": the shift moves to another time and is published again.
-    store.dispatch({ type: 'UPDATE_ENTITY', kind: 'planning', item: { ...shift, start: run % 2 ? '07:00' : '19:00', published_count: run + 1 } });
+    const { name, item } = JSON.parse(event) as { name: string; item: Record<string, unknown> };
+    const kind = realtimeKind(name);
+    if (kind) store.dispatch(recordActions.updateEntity(kind.table, { ...item, id: item.id, indexed: false }));
     const dispatched = performance.now();
     readBadges(store.getState());
     const read = performance.now();
@@ -145,13 +152,14 @@ async function eventTime({ store, persistor }: AppStoreParts, runs = 15, profile
 }
 
 async function main() {
-  const demo = await eventTime(await storeWith(300));
+  const runs = Number(process.env.BENCH_RUNS) || 15;
+  const demo = await eventTime(await storeWith(300), runs);
   let profiler: Session | null = null;
   if (process.env.BENCH_PROFILE) {
     profiler = new Session();
     profiler.connect();
   }
-  const large = await eventTime(await storeWith(50_000), 15, profiler);
+  const large = await eventTime(await storeWith(50_000), runs, profiler);
   console.log(`a realtime change of one shift: ${ms(demo)} with the demo data, ${ms(large)} with 50,000 shifts`);
   figure('realtime change of one shift, 50,000 cached / demo data', large / demo, '≤ 2');
 }

@@ -129,6 +129,7 @@ describe('notifCountSelector: managers and leave managers', () => {
   it.each([
     ['one of two bidders works then', 1, [7, 8], [shift(50, 1, '13:00', '16:00', { user_id: 7 }), shift(51, 1, '08:00', '09:00', { user_id: 8 })]],
     ['both bidders work then', 0, [7, 8], [shift(50, 1, '13:00', '16:00', { user_id: 7 }), shift(51, 1, '09:00', '11:00', { user_id: '8' })]],
+    ['the only bidder works then, named as "08" by the shift', 0, [8], [shift(51, 1, '09:00', '11:00', { user_id: '08' })]],
     ['the only bidder works then on another day', 1, [7], [shift(50, 2, '10:00', '14:00', { user_id: 7 })]],
     ['the only bidder has a free and a clashing shift', 0, [7], [shift(50, 1, '06:00', '07:00', { user_id: 7 }), shift(51, 1, '12:00', '13:00', { user_id: 7 })]],
   ])('a manager, where %s, counts %i to approve', (_name, count, bidders, others) => {

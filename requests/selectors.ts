@@ -9,7 +9,7 @@ import { createSelector } from 'reselect';
 import type { StoreState } from '../core/store/rootReducer';
 import { tableOf, type EntityRecord, type RecordId } from '../core/records/recordTypes';
 import { compareText, shiftOrder } from '../core/records/sortFuncs';
-import { groupedBy, recordById } from '../core/records/tableViews';
+import { groupedBy, holdsNumbers, recordById } from '../core/records/tableViews';
 import { exists } from '../core/utils/baseUtils';
 import { moment, today } from '../localisation/time';
 
@@ -84,25 +84,49 @@ const openTradeRequestsOf = createSelector([tradeRequestsOf, planningOf, todayOf
   }),
 );
 
-/**
- * The user's first shift of a date by time (published ones only unless the user manages): found by
- * a binary search of the user's shifts, which the table's index by user keeps in date order.
- */
+/** Where the shifts of a date begin among a user's shifts, which the table's index by user keeps in date order. */
+function firstOfDate(shifts: EntityRecord[], date: unknown): number {
+  let low = 0;
+  let high = shifts.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (compareText(shifts[middle].date, date) < 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** The user's first shift of a date by time (published ones only unless the user manages), by a binary search. */
 function ownShiftOfDay(planning: EntityRecord[], selfId: Id, manager: boolean, date: unknown): EntityRecord | undefined {
   if (!exists(selfId)) return undefined;
   const own = groupedBy(planning, 'user_id', shiftOrder)(selfId);
-  let low = 0;
-  let high = own.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (compareText(own[middle].date, date) < 0) low = middle + 1;
-    else high = middle;
-  }
-  for (let at = low; at < own.length && compareText(own[at].date, date) === 0; at += 1) {
+  for (let at = firstOfDate(own, date); at < own.length && compareText(own[at].date, date) === 0; at += 1) {
     const shift = own[at];
     if (shift.date === date && (manager || shift.published === true)) return shift;
   }
   return undefined;
+}
+
+type ShiftsOfUser = (user: number) => readonly EntityRecord[];
+
+/**
+ * The shifts of a date per user (the keys of `makeClashMap`): while every shift's user id is a number,
+ * read from the user's own shifts by a binary search, so only the bidders' shifts are read, not the day's.
+ */
+function dayShiftsByUser(planning: EntityRecord[], date: unknown): ShiftsOfUser {
+  if (typeof date === 'string' && holdsNumbers(planning, 'user_id', shiftOrder)) {
+    const byUser = groupedBy(planning, 'user_id', shiftOrder);
+    return (user) => {
+      const shifts = byUser(user);
+      const day: EntityRecord[] = [];
+      for (let at = firstOfDate(shifts, date); at < shifts.length && compareText(shifts[at].date, date) === 0; at += 1) {
+        if (shifts[at].date === date) day.push(shifts[at]);
+      }
+      return day;
+    };
+  }
+  const byUser = shiftsByUser(shiftsOfDay(planning, date));
+  return (user) => byUser.get(user) ?? [];
 }
 
 const incomingOf = createSelector([openTradeRequestsOf, planningOf, selfIdOf, isManagerOf], (open, planning, selfId, manager) => {
@@ -121,13 +145,13 @@ const incomingOf = createSelector([openTradeRequestsOf, planningOf, selfIdOf, is
 const toAccordOf = createSelector([openTradeRequestsOf, planningOf, isManagerOf], (open, planning, manager) => {
   if (!manager) return [];
   // Requests mostly share a few dates: each date's shifts are grouped by user once.
-  const byUserOfDay = new Map<unknown, Map<number, EntityRecord[]>>();
+  const byUserOfDay = new Map<unknown, ShiftsOfUser>();
   return open.filter((request) => {
     const bidders = request.bieder_ids;
     if (!Array.isArray(bidders) || bidders.length === 0) return false;
     let byUser = byUserOfDay.get(request.date);
     if (!byUser) {
-      byUser = shiftsByUser(shiftsOfDay(planning, request.date));
+      byUser = dayShiftsByUser(planning, request.date);
       byUserOfDay.set(request.date, byUser);
     }
     const blocked = clashingBidders(findShift(planning, request.shift_id), byUser, bidders, request.swap_shift_id);
@@ -152,13 +176,13 @@ function shiftsByUser(day: EntityRecord[]): Map<number, EntityRecord[]> {
  * The bidders (as numbers) with a shift of the day other than the wanted one that overlaps
  * `shift`: only the bidders' shifts are compared, not every pair of the day.
  */
-function clashingBidders(shift: EntityRecord | undefined, byUser: Map<number, EntityRecord[]>, bidders: unknown[], swapId: unknown): Set<number> {
+function clashingBidders(shift: EntityRecord | undefined, shiftsOf: ShiftsOfUser, bidders: unknown[], swapId: unknown): Set<number> {
   const blocked = new Set<number>();
   if (!shift) return blocked;
   for (const bidder of bidders) {
     const user = Number(bidder);
     if (blocked.has(user)) continue;
-    if ((byUser.get(user) ?? []).some((other) => !sameId(other.id, swapId) && shiftsClash(shift, other))) blocked.add(user);
+    if (shiftsOf(user).some((other) => !sameId(other.id, swapId) && shiftsClash(shift, other))) blocked.add(user);
   }
   return blocked;
 }

@@ -2,7 +2,7 @@ import type { RecordsAction } from './recordActions';
 
 import { recordsReducer, initialRecordsState, type EntityRecord, type RecordId, type RecordsState } from './reducer';
 import { shiftOrder } from './sortFuncs';
-import { groupedBy, orderedBy, recordById } from './tableViews';
+import { eachGroup, groupedBy, holdsNumbers, orderedBy, recordById } from './tableViews';
 import { seededRandom } from '../../testing/seededRandom';
 
 const DATES = ['2025-03-01', '2025-03-02', '2025-03-03'];
@@ -62,6 +62,54 @@ describe('table views', () => {
       }
       state = recordsReducer(state, actionFor(next, state, nextId));
     }
+  });
+
+  // Writes of a few records lay the groups they touch over the old ones: long chains of them, read now and then.
+  it.each([1, 3, 45])('stay right through a long run of few-record writes, read every %i writes', (every) => {
+    const next = seededRandom(every);
+    let id = 0;
+    const nextId = () => (id += 1);
+    let state = recordsReducer(initialRecordsState, { type: 'INDEX_ENTITIES', kind: 'planning', items: Array.from({ length: 80 }, () => shift(next, nextId())) });
+    groupedBy(state.planning, 'user_id', shiftOrder);
+    groupedBy(state.planning, 'date');
+    orderedBy(state.planning, shiftOrder);
+    for (let step = 1; step <= 140; step += 1) {
+      const known = state.planning[Math.floor(next() * state.planning.length)].id;
+      const roll = next();
+      const action: RecordsAction =
+        roll < 0.6 ? { type: 'UPDATE_ENTITY', kind: 'planning', item: { ...shift(next, known), id: known } }
+        : roll < 0.8 ? { type: 'CREATE_ENTITY', kind: 'planning', item: shift(next, nextId()) }
+        : roll < 0.9 ? { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: known, note: step } }
+        : { type: 'DELETE_ENTITY', kind: 'planning', id: known };
+      state = recordsReducer(state, action);
+      if (step % every !== 0) continue;
+      const planning = state.planning;
+      expect(orderedBy(planning, shiftOrder)).toEqual(sortedCopy(planning));
+      for (const user of [1, 2, 3, null]) expect(groupedBy(planning, 'user_id', shiftOrder)(user)).toEqual(sortedCopy(planning).filter((record) => record.user_id === user));
+      // Walking every group makes the chain flat: only on every other read, so chains also grow.
+      if (step % (2 * every) === 0) {
+        const seen = new Map<unknown, EntityRecord[]>();
+        eachGroup(planning, 'user_id', shiftOrder, (value, records) => seen.set(value, records));
+        for (const user of [1, 2, 3, null]) expect(seen.get(user) ?? []).toEqual(sortedCopy(planning).filter((record) => record.user_id === user));
+        expect([...seen.values()].flat()).toHaveLength(planning.length);
+      }
+      for (const date of DATES) expect(groupedBy(planning, 'date')(date)).toEqual(planning.filter((record) => record.date === date));
+    }
+  });
+
+  it.each([
+    ['numbers and missing values', [1, null, 2, undefined], true],
+    ['a text among them', [1, '2', 3], false],
+  ])('tell whether a field holds only %s', (_name, values, numbers) => {
+    const items = values.map((user, index) => ({ id: index + 1, date: DATES[0], user_id: user }));
+    const state = recordsReducer(initialRecordsState, { type: 'INDEX_ENTITIES', kind: 'planning', items });
+    expect(holdsNumbers(state.planning, 'user_id', shiftOrder)).toBe(numbers);
+    // A write carries the answer along; a text written in turns it.
+    const later = recordsReducer(state, { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 1, user_id: 4 } });
+    expect(holdsNumbers(later.planning, 'user_id', shiftOrder)).toBe(numbers);
+    const text = recordsReducer(later, { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 1, user_id: '4' } });
+    expect(holdsNumbers(text.planning, 'user_id', shiftOrder)).toBe(false);
+    expect(groupedBy(text.planning, 'user_id', shiftOrder)(4).map((record) => record.id)).toEqual([1]);
   });
 
   it('keep equal shifts in the table order, also when a write moves one among them', () => {

@@ -22,12 +22,55 @@ type List = readonly EntityRecord[];
  */
 export type Origin = 'same' | Int32Array | null;
 
-/** Positions of a list grouped by a field's value, each group in order; its records made when asked for. */
+/**
+ * Positions of a list grouped by a field's value, each group in order; its records made when asked for.
+ * After a write of a few records, only the groups it touched are held here (`null`: the group is gone)
+ * and the rest are read from `base`, the groups of the list it was built from, whose positions still
+ * stand; a chain is made flat again once it grows `MAX_DEPTH` long or someone walks every group.
+ */
 interface Groups {
   field: string;
   rule: SortRule | null;
-  positions: Map<unknown, Int32Array>;
+  positions: Map<unknown, Int32Array | null>;
   records: Map<unknown, EntityRecord[]>;
+  base: Groups | null;
+  depth: number;
+  /** Every record's value of the field is a number or missing: then the keys are those numbers themselves. */
+  numbers: boolean;
+}
+
+const numberOrMissing = (value: unknown): boolean => typeof value === 'number' || value === null || value === undefined;
+
+const MAX_DEPTH = 32;
+
+/** The positions of a group, or undefined when the list has none; records made for it where they still hold. */
+function groupAt(groups: Groups, value: unknown): { positions: Int32Array | undefined; records: EntityRecord[] | undefined } {
+  let records: EntityRecord[] | undefined;
+  for (let layer: Groups | null = groups; layer; layer = layer.base) {
+    // Records made for a lower list hold as long as no later write touched their group.
+    records ??= layer.records.get(value);
+    const positions = layer.positions.get(value);
+    if (positions !== undefined) return { positions: positions ?? undefined, records };
+  }
+  return { positions: undefined, records: undefined };
+}
+
+/** Makes `groups` flat in place (the same groups, read without a chain) and gives its positions. */
+function flatten(groups: Groups): Map<unknown, Int32Array> {
+  if (groups.base) {
+    const positions = new Map<unknown, Int32Array | null>();
+    const records = new Map<unknown, EntityRecord[]>();
+    for (let layer: Groups | null = groups; layer; layer = layer.base) {
+      for (const [value, made] of layer.records) if (!positions.has(value) && !records.has(value)) records.set(value, made);
+      for (const [value, group] of layer.positions) if (!positions.has(value)) positions.set(value, group);
+    }
+    for (const [value, group] of positions) if (group === null) positions.delete(value);
+    groups.positions = positions;
+    groups.records = records;
+    groups.base = null;
+    groups.depth = 0;
+  }
+  return groups.positions as Map<unknown, Int32Array>;
 }
 
 interface Views {
@@ -191,7 +234,11 @@ function buildGroups(list: List, field: string, rule: SortRule | null): Groups {
     if (group) group.push(position);
     else lists.set(value, [position]);
   };
-  for (let position = 0; position < list.length; position += 1) add(position);
+  let numbers = true;
+  for (let position = 0; position < list.length; position += 1) {
+    add(position);
+    if (numbers && !numberOrMissing(list[position][field])) numbers = false;
+  }
   // Each group sorted on its own: cheaper than ordering the whole table, which no one may ask for.
   const compare = rule ? comparePositions(list, rule) : null;
   const positions = new Map<unknown, Int32Array>();
@@ -200,7 +247,7 @@ function buildGroups(list: List, field: string, rule: SortRule | null): Groups {
     if (compare) sorted.sort(compare);
     positions.set(value, sorted);
   }
-  return { field, rule, positions, records: new Map() };
+  return { field, rule, positions, records: new Map(), base: null, depth: 0, numbers };
 }
 
 /**
@@ -219,15 +266,25 @@ export function groupedBy(list: List, field: string, rule: SortRule | null = nul
   const found = groups;
   return (value) => {
     const wanted = idKey(value);
-    let records = found.records.get(wanted);
-    if (!records) {
-      const positions = found.positions.get(wanted);
-      if (!positions) return NO_RECORDS;
-      records = Array.from(positions, (position) => list[position]);
-      found.records.set(wanted, records);
-    }
+    const own = found.records.get(wanted);
+    if (own) return own;
+    const { positions, records: made } = groupAt(found, wanted);
+    if (made) return made;
+    if (!positions) return NO_RECORDS;
+    const records = new Array<EntityRecord>(positions.length);
+    for (let index = 0; index < positions.length; index += 1) records[index] = list[positions[index]];
+    found.records.set(wanted, records);
     return records;
   };
+}
+
+/**
+ * Whether every record of `list` holds a number (or nothing) in `field`, as its groups found: then
+ * `groupedBy(list, field, rule)(n)` holds exactly the records whose value is the number n.
+ */
+export function holdsNumbers(list: List, field: string, rule: SortRule | null = null): boolean {
+  groupedBy(list, field, rule);
+  return viewsOf(list).groups.get(groupKey(field, rule))?.numbers === true;
 }
 
 /** Calls `visit` with every value of `field` among the records of `list` (as `groupedBy` keys them) and its group. */
@@ -235,11 +292,11 @@ export function eachGroup(list: List, field: string, rule: SortRule | null, visi
   const lookup = groupedBy(list, field, rule);
   const groups = viewsOf(list).groups.get(groupKey(field, rule));
   if (!groups) return;
-  for (const value of groups.positions.keys()) visit(value, lookup(value));
+  for (const value of flatten(groups).keys()) visit(value, lookup(value));
 }
 
 /** The groups of `list` from those of the list it was built from: only the groups the write touched are made again. */
-function nextGroups(before: Groups, stored: List, list: List, written: Uint8Array, origin: 'same' | Int32Array, placed: readonly number[] | null): Groups {
+function nextGroups(before: Groups, stored: List, list: List, written: Uint8Array, origin: 'same' | Int32Array, placed: readonly number[] | null, few: boolean): Groups {
   const { field, rule } = before;
   const moved: number[] = [];
   const touched = new Set<unknown>();
@@ -247,8 +304,10 @@ function nextGroups(before: Groups, stored: List, list: List, written: Uint8Arra
   const refreshed = new Set<unknown>();
   const stays = (from: EntityRecord, to: EntityRecord, value: unknown) => (from[field] === to[field] || idKey(from[field]) === value) && (!rule || rule.compare(from, to) === 0);
   let newOf: Int32Array | null = null;
+  let numbers = before.numbers;
   if (origin === 'same') {
     for (const position of placed ?? []) {
+      if (numbers && !numberOrMissing(list[position][field])) numbers = false;
       const value = idKey(list[position][field]);
       if (position < stored.length && stays(stored[position], list[position], value)) {
         refreshed.add(value);
@@ -264,6 +323,7 @@ function nextGroups(before: Groups, stored: List, list: List, written: Uint8Arra
       const from = origin[position];
       if (from >= 0) newOf[from] = position;
       if (written[position] === 1 || from < 0) {
+        if (numbers && !numberOrMissing(list[position][field])) numbers = false;
         const value = idKey(list[position][field]);
         if (from >= 0 && stays(stored[from], list[position], value)) continue;
         moved.push(position);
@@ -275,9 +335,14 @@ function nextGroups(before: Groups, stored: List, list: List, written: Uint8Arra
     for (let oldPosition = 0; oldPosition < stored.length; oldPosition += 1) if (newOf[oldPosition] < 0) touched.add(idKey(stored[oldPosition][field]));
   }
   const compare: Compare = rule ? comparePositions(list, rule) : (i, j) => i - j;
-  const positions = new Map<unknown, Int32Array>();
+  // A write of a few records in place: a layer of the groups it touched over the old ones.
+  const layered = origin === 'same' && few;
+  const positions = new Map<unknown, Int32Array | null>();
   const records = new Map<unknown, EntityRecord[]>();
-  for (const [value, group] of before.positions) {
+  const oldGroup = layered ? (value: unknown) => groupAt(before, value).positions : null;
+  if (layered) {
+    for (const value of refreshed) if (!touched.has(value)) positions.set(value, groupAt(before, value).positions ?? null);
+  } else for (const [value, group] of flatten(before)) {
     if (touched.has(value)) continue;
     if (newOf) {
       const mapped = new Int32Array(group.length);
@@ -308,21 +373,28 @@ function nextGroups(before: Groups, stored: List, list: List, written: Uint8Arra
   }
   for (const value of touched) {
     const kept: number[] = [];
-    for (const oldPosition of before.positions.get(value) ?? []) {
+    for (const oldPosition of (oldGroup ? oldGroup(value) : before.positions.get(value)) ?? []) {
       const position = newOf ? newOf[oldPosition] : oldPosition;
       if (position >= 0 && !isMoved(position)) kept.push(position);
     }
     const coming = (movedByValue.get(value) ?? []).sort(compare);
     const merged = new Int32Array(kept.length + coming.length);
     let k = 0;
-    let m = 0;
     let out = 0;
-    while (k < kept.length && m < coming.length) merged[out++] = compare(coming[m], kept[k]) < 0 ? coming[m++] : kept[k++];
+    // Each moved record's place is searched for, so the kept records are not read one by one.
+    for (const position of coming) {
+      const upTo = gallop(kept, k, position, compare);
+      while (k < upTo) merged[out++] = kept[k++];
+      merged[out++] = position;
+    }
     while (k < kept.length) merged[out++] = kept[k++];
-    while (m < coming.length) merged[out++] = coming[m++];
     if (merged.length > 0) positions.set(value, merged);
+    else if (layered) positions.set(value, null);
   }
-  return { field, rule, positions, records };
+  if (!layered) return { field, rule, positions, records, base: null, depth: 0, numbers };
+  const groups: Groups = { field, rule, positions, records, base: before, depth: before.depth + 1, numbers };
+  if (groups.depth > MAX_DEPTH) flatten(groups);
+  return groups;
 }
 
 /** The record of `list` with the id (5 and "5" alike), or undefined; the first one where ids repeat. */
@@ -430,9 +502,28 @@ function shiftedOrder(old: Int32Array, length: number, { removedAt, toPlace, ins
 /** Up to this many moved records the sorted list is carried over by splicing a copy of the old one. */
 const SPLICE_LIMIT = 16;
 
-/** The old sorted list with the shifts applied, last ones first so the earlier indexes hold. */
+/**
+ * The old sorted list with the shifts applied. Where as many come back as leave, the entries outside
+ * the span they cross keep their indexes, so only that span is laid again (as `shiftedOrder` does);
+ * otherwise the shifts are spliced in, last ones first so the earlier indexes hold.
+ */
 function shiftedSorted(old: readonly EntityRecord[], list: List, { removedAt, toPlace, insertAt }: Shifted): EntityRecord[] {
   const sorted = old.slice();
+  if (removedAt.length === toPlace.length) {
+    if (toPlace.length === 0) return sorted;
+    const from = Math.min(removedAt[0], insertAt[0]);
+    const end = Math.max(removedAt[removedAt.length - 1] + 1, insertAt[insertAt.length - 1]);
+    let out = from;
+    let removal = 0;
+    let insertion = 0;
+    for (let index = from; index < end; index += 1) {
+      while (insertion < toPlace.length && insertAt[insertion] === index) sorted[out++] = list[toPlace[insertion++]];
+      if (removal < removedAt.length && removedAt[removal] === index) removal += 1;
+      else sorted[out++] = old[index];
+    }
+    while (insertion < toPlace.length) sorted[out++] = list[toPlace[insertion++]];
+    return sorted;
+  }
   let removal = removedAt.length - 1;
   let insertion = toPlace.length - 1;
   while (removal >= 0 || insertion >= 0) {
@@ -493,6 +584,7 @@ export function carryViews(stored: List, list: List, written: Uint8Array, origin
   }
 
   if (origin !== null) {
-    for (const [key, groups] of before.groups) after.groups.set(key, nextGroups(groups, stored, list, written, origin, placed));
+    const few = placed !== null && (placed.length <= SPLICE_LIMIT || placed.length * 256 <= list.length);
+    for (const [key, groups] of before.groups) after.groups.set(key, nextGroups(groups, stored, list, written, origin, placed, few));
   }
 }
