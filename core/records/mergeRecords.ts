@@ -39,8 +39,9 @@ const SCAN_LIMIT = 4;
 /*
  * One list per set of kinds, shared by every record holding it (no record's kinds are ever changed
  * in place): thousands of one-kind lists of their own take room and make the copy's stringify of
- * the records markedly slower. Kinds are the few index kinds, so the lists are few; a reply that
- * brings odd ones gets lists of its own past the bound.
+ * the records markedly slower. Not frozen: browsers stringify a frozen list more slowly still.
+ * Kinds are the few index kinds, so the lists are few; a reply that brings odd ones gets lists of
+ * its own past the bound.
  */
 const kindLists = new Map<string, string[]>();
 const KIND_LISTS = 64;
@@ -49,7 +50,6 @@ function sharedKinds(kinds: string[], key: string): string[] {
   const known = kindLists.get(key);
   if (known) return known;
   if (kindLists.size >= KIND_LISTS) return kinds;
-  Object.freeze(kinds);
   kindLists.set(key, kinds);
   return kinds;
 }

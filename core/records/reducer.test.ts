@@ -45,7 +45,7 @@ describe('index replies', () => {
     expect(reply).toEqual([item]);
   });
 
-  it('gives records with the same kinds one shared list that cannot be changed, also past many odd kinds', () => {
+  it('gives records with the same kinds one shared list, also past many odd kinds', () => {
     // A restored copy gives each record a list of its own.
     const restored = [{ id: 1, fetchedKinds: ['planning'] }, { id: 2, fetchedKinds: ['planning'] }, { id: 3, fetchedKinds: ['ownShifts'] }];
     const odd = Array.from({ length: 100 }, (_, n) => ({ id: 100 + n, fetchedKinds: [`odd ${n}`] }));
@@ -60,7 +60,6 @@ describe('index replies', () => {
     expect([byId.get(2), byId.get(4)]).toEqual([planning, planning]);
     expect(byId.get(2)).toBe(planning);
     expect(byId.get(4)).toBe(planning);
-    expect(Object.isFrozen(planning)).toBe(true);
     expect(byId.get(3)).toEqual(['ownShifts', 'planning']);
     odd.forEach(({ id }, n) => expect(byId.get(id)).toEqual([`odd ${n}`, 'planning']));
   });
