@@ -176,7 +176,8 @@ describe('demo data', () => {
     const open = await call(2, 'GET', 'reg_shifts/open');
     expect(open.body.check_in).toEqual(expect.objectContaining({ id: expect.any(Number), start: expect.any(String) }));
     expect(open.body.items.length).toBeGreaterThanOrEqual(2);
-    const late = live.srv.store.all('reg_shifts').filter((r) => r.user_id === 2 && r.typ === 'gewerkte_uren' && Math.round((Date.now() - Date.parse(String(r.end_date))) / HOUR) === 25);
+    // The seeded hours only: the tests above write hours of yesterday that end near 25 hours ago at some times of day.
+    const late = live.srv.store.all('reg_shifts').filter((r) => r.created_at === undefined && r.user_id === 2 && r.typ === 'gewerkte_uren' && Math.round((Date.now() - Date.parse(String(r.end_date))) / HOUR) === 25);
     expect(late).toHaveLength(1);
     const kinds = new Set(live.srv.store.all('reg_shifts').map((r) => r.typ));
     expect([...kinds]).toEqual(expect.arrayContaining(['gewerkte_uren', 'verlof', 'ziek']));
