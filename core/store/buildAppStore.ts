@@ -96,8 +96,11 @@ export function buildAppStore({ storage, secureStore, crashReports }: AppStoreSe
         resolve();
       });
     });
+  let fallback: ReturnType<typeof setTimeout> | null = null;
   const tables: DeferredTables = {
     async start() {
+      if (fallback !== null) clearTimeout(fallback);
+      fallback = null;
       await rehydrated();
       try {
         const restored = await copyStorage.restoreDeferred(PERSIST_KEY);
@@ -114,7 +117,7 @@ export function buildAppStore({ storage, secureStore, crashReports }: AppStoreSe
   let wasRehydrated = false;
   store.subscribe(() => {
     const now = isRehydrated();
-    if (now && !wasRehydrated && copyStorage.hasDeferred(PERSIST_KEY)) setTimeout(() => void tables.start(), DEFERRED_FALLBACK_MS);
+    if (now && !wasRehydrated && copyStorage.hasDeferred(PERSIST_KEY)) fallback = setTimeout(() => void tables.start(), DEFERRED_FALLBACK_MS);
     wasRehydrated = now;
   });
   return { store, persistor, tables };
