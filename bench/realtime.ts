@@ -7,7 +7,8 @@
  *
  *   npx tsx --expose-gc bench/realtime.ts       (or npm run bench)
  *   BENCH_DETAIL=1 prints each step's time, BENCH_PROFILE=1 the functions the large run's events spend their time in,
- *   BENCH_RUNS=300 takes more events per side (for a profile with more samples).
+ *   BENCH_RUNS=300 takes more events per side (for a profile with more samples), BENCH_EARLIER=2000 sends that many
+ *   changes to each side before the measured ones (a copy that has taken a day of changes since it was last written whole).
  */
 import { writeFileSync } from 'node:fs';
 import { Session } from 'node:inspector/promises';
@@ -84,7 +85,7 @@ async function storeWith(count: number): Promise<AppStoreParts> {
 }
 
 /** What the mounted header, drawer and tabs read after every change. */
-function readBadges(state: ReturnType<AppStoreParts['store']['getState']>) {
+function readBadges(state: ReturnType<AppStoreParts['store']['getState']>, print = true) {
   const spent: string[] = [];
   for (const [name, read] of [
     ['notifCount', notifCountSelector],
@@ -96,7 +97,7 @@ function readBadges(state: ReturnType<AppStoreParts['store']['getState']>) {
     read(state);
     spent.push(`${name} ${ms(performance.now() - start)}`);
   }
-  if (process.env.BENCH_DETAIL) console.log(`    ${spent.join(', ')}`);
+  if (print && process.env.BENCH_DETAIL) console.log(`    ${spent.join(', ')}`);
 }
 
 interface ProfileNode {
@@ -118,6 +119,13 @@ function printProfile(profile: { nodes: ProfileNode[]; samples?: number[]; timeD
 
 async function eventTime({ store, persistor }: AppStoreParts, runs = 15, profiler: Session | null = null): Promise<number> {
   const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+  for (let earlier = 0; earlier < Number(process.env.BENCH_EARLIER ?? 0); earlier += 1) {
+    const planning = store.getState().records.planning;
+    const shift = planning[(earlier * 104_729) % planning.length];
+    store.dispatch(recordActions.updateEntity('planning', { ...shift, published_count: 100 + earlier, indexed: false }));
+    readBadges(store.getState(), false);
+    await persistor.flush();
+  }
   readBadges(store.getState());
   const spent: number[] = [];
   if (profiler) {
