@@ -1,4 +1,4 @@
-import { CopyWriter, contentsText, type Contents } from './copyParts';
+import { CopyWriter, contentsText, readContents, type Contents } from './copyParts';
 
 describe('the table of contents', () => {
   it.each<[string, Contents]>([
@@ -10,6 +10,31 @@ describe('the table of contents', () => {
     ],
   ])('reads as JSON.stringify would write it: %s', (_case, contents) => {
     expect(contentsText(contents)).toBe(JSON.stringify(contents));
+  });
+
+  it('tells a table whose runs a slice before told as the name of that slice, and reads it back as those runs', () => {
+    const users = [1, 0, 3, 4, 2, 1];
+    const posts = [5, 0, 2];
+    const contents: Contents = { format: 3, next: 9, slices: { records: { tables: { users, posts } }, dev: 0, newEntities: { tables: { users, posts: [5, 0, 2] } } } };
+    const text = contentsText(contents);
+    expect(JSON.parse(text)).toEqual({ ...contents, slices: { ...contents.slices, newEntities: { tables: { users: 'records', posts: [5, 0, 2] } } } });
+    const read = readContents(text) as Contents;
+    expect(read).toEqual(contents);
+    const tables = (slice: unknown) => (slice as { tables: Record<string, unknown> }).tables;
+    expect(tables(read.slices.newEntities).users).toBe(tables(read.slices.records).users);
+  });
+
+  it.each([
+    ['a slice that is not there', '{"format":3,"next":2,"slices":{"newEntities":{"tables":{"users":"records"}}}}'],
+    ['a plain slice', '{"format":3,"next":2,"slices":{"dev":0,"newEntities":{"tables":{"users":"dev"}}}}'],
+    ['a slice without that table', '{"format":3,"next":2,"slices":{"records":{"tables":{}},"newEntities":{"tables":{"users":"records"}}}}'],
+  ])('leaves a table named after %s unread, so its slice counts as lost', (_case, text) => {
+    const read = readContents(text) as Contents;
+    expect((read.slices.newEntities as { tables: Record<string, unknown> }).tables.users).toEqual(expect.any(String));
+  });
+
+  it.each([['not JSON', '{"format":3,'], ['an unknown format', '{"format":4,"next":1,"slices":{}}'], ['no slices', '{"format":3,"next":1}']])('reads no contents from %s', (_case, text) => {
+    expect(readContents(text)).toBeNull();
   });
 
   it('stores only the records that changed, the last one included, and leaves the rest where they were', () => {

@@ -4,7 +4,7 @@
  * Under the root key stands a small table of contents; every slice is an entry of its own below it
  * ("dorvo-app/auth"), and the records of the entity tables live in blocks ("dorvo-app/#12"), lists
  * of records written once and never rewritten. A table is told as runs of its blocks: block,
- * first position, count. A write stores the records no block holds yet (new or changed since) in
+ * first position, count (a table told the same as in a slice before names that slice instead). A write stores the records no block holds yet (new or changed since) in
  * one new block and tells the tables again; blocks that no table uses any more are removed. So a
  * one-record change writes that record, the runs and the slices that changed, and an index reply
  * of 5,000 spread changes writes those 5,000 records once, however far apart they stand.
@@ -26,7 +26,9 @@ import { isPlainObject } from '../utils/baseUtils';
 import type { EntityRecord } from '../records/recordTypes';
 import { replacedSince } from '../records/tableFacts';
 
-export const FORMAT = 2;
+export const FORMAT = 3;
+/** Copies of this format tell every table's runs in full; they are read as well. */
+const FORMAT_WITHOUT_NAMES = 2;
 
 /** A table's runs, flat: block, first position in it, number of records; again for the next run. */
 export type Runs = number[];
@@ -36,7 +38,7 @@ interface TableSliceEntry {
 }
 
 export interface Contents {
-  format: typeof FORMAT;
+  format: typeof FORMAT | typeof FORMAT_WITHOUT_NAMES;
   /** The number the next block gets. */
   next: number;
   /** Every slice: 0 for a plain slice, its tables' runs for a slice of entity tables. */
@@ -107,22 +109,68 @@ function runsText(runs: Runs): string {
   return text;
 }
 
-/** `JSON.stringify(contents)`, with the runs of tables that did not change taken as they were. */
+/**
+ * The text of `contents`: `JSON.stringify(contents)`, with the runs of tables that did not change
+ * taken as they were, and a table whose runs a slice before told already (both slices mostly hold
+ * one list) told as the name of that slice.
+ */
 export function contentsText(contents: Contents): string {
   const slices: string[] = [];
+  const told = new Map<Runs, Map<string, string>>();
   for (const [name, entry] of Object.entries(contents.slices)) {
     if (entry === 0) {
       slices.push(`${JSON.stringify(name)}:0`);
       continue;
     }
-    const tables = Object.entries(entry.tables).map(([table, runs]) => `${JSON.stringify(table)}:${runsText(runs)}`);
+    const tables = Object.entries(entry.tables).map(([table, runs]) => {
+      const before = told.get(runs)?.get(table);
+      if (before !== undefined) return `${JSON.stringify(table)}:${JSON.stringify(before)}`;
+      const tablesOf = told.get(runs) ?? new Map<string, string>();
+      tablesOf.set(table, name);
+      told.set(runs, tablesOf);
+      return `${JSON.stringify(table)}:${runsText(runs)}`;
+    });
     slices.push(`${JSON.stringify(name)}:{"tables":{${tables.join(',')}}}`);
   }
   return `{"format":${JSON.stringify(contents.format)},"next":${JSON.stringify(contents.next)},"slices":{${slices.join(',')}}}`;
 }
 
-export function isContents(value: unknown): value is Contents {
-  return isPlainObject(value) && value.format === FORMAT && typeof value.next === 'number' && isPlainObject(value.slices);
+function isContents(value: unknown): value is Contents {
+  return isPlainObject(value) && (value.format === FORMAT || value.format === FORMAT_WITHOUT_NAMES) && typeof value.next === 'number' && isPlainObject(value.slices);
+}
+
+/**
+ * The contents a stored text tells, a table named after a slice given that slice's runs of it;
+ * null when the text is no table of contents. A name that leads to no runs is left as it is: that
+ * table, like any whose runs cannot be read, makes its slice lost.
+ */
+export function readContents(text: string): Contents | null {
+  let contents: unknown;
+  try {
+    contents = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isContents(contents)) return null;
+  // Earlier copies tell both slices' runs in full: equal runs become one, as a write makes them.
+  const first = new Map<string, unknown>();
+  for (const entry of Object.values(contents.slices)) {
+    if (entry === 0 || !isPlainObject(entry) || !isPlainObject(entry.tables)) continue;
+    for (const [table, runs] of Object.entries(entry.tables)) {
+      if (typeof runs === 'string') {
+        const named = contents.slices[runs];
+        const same = named !== 0 && isPlainObject(named) && isPlainObject(named.tables) ? named.tables[table] : undefined;
+        if (Array.isArray(same)) entry.tables[table] = same;
+      } else if (contents.format !== FORMAT_WITHOUT_NAMES) {
+        continue;
+      } else if (!first.has(table)) {
+        first.set(table, runs);
+      } else if (sameRuns(first.get(table), runs)) {
+        entry.tables[table] = first.get(table) as Runs;
+      }
+    }
+  }
+  return contents;
 }
 
 interface TableMemo {

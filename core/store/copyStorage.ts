@@ -13,7 +13,7 @@
  */
 import type { PersistStorage } from '../../platform/persistStorage.types';
 import type { SecureStore } from '../../platform/secureStore.types';
-import { CopyWriter, isContents, readDeferred, readParts, type ReadCopy } from './copyParts';
+import { CopyWriter, readContents, readDeferred, readParts, type ReadCopy } from './copyParts';
 import type { RestoredTable } from '../records/recordActions';
 import { validTable } from './restoreState';
 import { readLegacyCopy } from './legacyCopy';
@@ -121,16 +121,9 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError, d
   }
 
   async function readCopy(key: string, stored: string): Promise<Record<string, unknown>> {
-    let contents: unknown = null;
     // A copy of an earlier version is one large text: it is parsed once, as such.
-    if (stored.startsWith('{"format":')) {
-      try {
-        contents = JSON.parse(stored);
-      } catch {
-        contents = null;
-      }
-    }
-    if (!isContents(contents)) {
+    const contents = stored.startsWith('{"format":') ? readContents(stored) : null;
+    if (!contents) {
       // One text from an earlier version, stored in parts by the next write.
       const state = readLegacyCopy(stored);
       writerFor(key);
