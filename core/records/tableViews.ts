@@ -546,11 +546,11 @@ export function carryViews(stored: List, list: List, written: Uint8Array, origin
   if (!before || stored === list) return;
   const after = viewsOf(list);
   const placed = origin === 'same' ? placedAnew(stored.length, list, written, writes) : null;
+  // A few records moved: found by binary search and spliced in, the rest copied as it stands.
+  const few = placed !== null && (placed.length <= SPLICE_LIMIT || placed.length * 256 <= list.length);
 
   if (origin !== null) {
     for (const [rule, order] of before.orders) {
-      // A few records moved: found by binary search and spliced in, the rest copied as it stands.
-      const few = placed !== null && (placed.length <= SPLICE_LIMIT || placed.length * 256 <= list.length);
       const shifted = placed && few ? shiftsOf(order, stored, list, rule, placed) : null;
       const carried = shifted && shiftedOrder(order, list.length, shifted);
       if (placed && shifted && carried) {
@@ -584,7 +584,6 @@ export function carryViews(stored: List, list: List, written: Uint8Array, origin
   }
 
   if (origin !== null) {
-    const few = placed !== null && (placed.length <= SPLICE_LIMIT || placed.length * 256 <= list.length);
     for (const [key, groups] of before.groups) after.groups.set(key, nextGroups(groups, stored, list, written, origin, placed, few));
   }
 }
