@@ -35,4 +35,32 @@ describe('mergeRecords', () => {
       expect([...(result.writes ?? [])].sort((a, b) => a - b)).toEqual(written.flatMap((flag, position) => (flag ? [position] : [])));
     }
   });
+
+  // Ids that grow past the table's range, jump far from it, or repeat; merges of one item and of many.
+  const GROWING: [string, (next: () => number, step: number) => RecordId][] = [
+    ['whole numbers growing past the range', (next, step) => Math.floor(next() * (300 + step * 40))],
+    ['whole numbers with some far away', (next) => (next() < 0.1 ? 5e8 + Math.floor(next() * 3) : Math.floor(next() * 400))],
+    ['texts and numbers', (next) => (next() < 0.5 ? `k${Math.floor(next() * 300)}` : Math.floor(next() * 300))],
+  ];
+
+  it.each(GROWING)('finds the places through a chain of merges, and again in a list merged before: %s', (_name, idOf) => {
+    const next = seededRandom(7);
+    const first = Array.from({ length: 300 }, (_, index) => ({ id: idOf(next, 0), n: index, g: index % 3 }));
+    const lists: EntityRecord[][] = [first];
+    for (let step = 1; step <= 40; step += 1) {
+      // Mostly the newest list, at times an earlier one, which gave its places to the list after it.
+      const from = next() < 0.8 ? lists.length - 1 : Math.floor(next() * lists.length);
+      const stored = lists[from];
+      const items = Array.from({ length: next() < 0.3 ? 1 + Math.floor(next() * 4) : 5 + Math.floor(next() * 120) }, (_, index) =>
+        next() < 0.5 ? { id: idOf(next, step), m: index } : { id: idOf(next, step), g: Math.floor(next() * 3) },
+      );
+      const result = mergeRecords(stored, items, { watch: ['g'] });
+      expect(result.list).toEqual(reference(stored, items));
+      // Unmarked written records hold the watched field as the records they replaced.
+      result.moved?.forEach((flag, position) => {
+        if (flag === 0 && result.written[position] === 1) expect(result.list[position].g).toBe(stored[position].g);
+      });
+      lists.push(result.list);
+    }
+  });
 });

@@ -1,8 +1,8 @@
 /**
  * The merge rule by which records enter a table: an item is laid over the stored record with the
  * identical id (5 matches 5, never "5"), or appended; a later item with the same id merges into the
- * earlier one. Places are found through the table's id column, so a merge costs the length of the
- * table plus the items, not their product, and reads only the records it merges into.
+ * earlier one. Places are found by key (see `Places`), so a merge costs its items and a copy of the
+ * list, not their product, and reads only the records it merges into.
  */
 import type { EntityRecord, RecordId } from './recordTypes';
 import { byId as idKey, type KeyOf } from './recordKeys';
@@ -19,6 +19,8 @@ export interface MergeOptions {
   remember?: boolean;
   /** What makes two records the same record (the id, unless the table says otherwise). */
   keyOf?: KeyOf;
+  /** Fields whose change the caller wants to know of (see `MergeResult.moved`). */
+  watch?: readonly string[];
 }
 
 export interface MergeResult {
@@ -31,6 +33,11 @@ export interface MergeResult {
   writes?: number[];
   /** False when no id stands in `list` twice; unknown otherwise. */
   duplicates?: boolean;
+  /**
+   * With `watch`: 1 at each position of the stored list whose new record may differ from the one
+   * it replaced in a watched field; the other written ones hold the same values in all of them.
+   */
+  moved?: Uint8Array;
 }
 
 // Up to this many items a search of the id column per item is cheaper than grouping them.
@@ -124,77 +131,111 @@ export function stamped(item: EntityRecord, indexed: boolean | undefined, key: s
   });
 }
 
-/**
- * The items of a merge by id: each id's first item, in order of first appearance, taken once by the
- * stored record with that id; later items of an id in `repeats`. Whole-number ids in a range not
- * much wider than the table are found in a table of slots by id, the others in a map: a pass over a
- * long id column then reads the slots nearly in turn instead of hashing into a large map.
+/*
+ * Where each key of a list stands, so a merge finds the places of its items without passing over
+ * the table: whole-number keys in a range not much wider than the table in slots by key, the others
+ * in a map; the first place where a key repeats. A list's places pass on to the list a merge builds
+ * from it (which keeps every place and adds the appended ones); the old list builds its own again
+ * should it be merged into once more. Nothing else holds them, so handing them on changes no one's.
  */
-class ItemsById {
-  readonly repeats: Map<RecordId, EntityRecord[]> | null = null;
-  remaining = 0;
-  private readonly firsts: EntityRecord[] = [];
-  private readonly taken: Uint8Array;
-  private readonly slots: Int32Array | null = null;
-  private readonly low: number = 0;
+class Places {
+  private slots: Int32Array;
+  private low: number;
+  private count = 0;
   private readonly others = new Map<RecordId, number>();
 
-  constructor(items: readonly EntityRecord[], keyOf: KeyOf, tableLength: number) {
+  constructor(ids: readonly RecordId[]) {
     let low = Infinity;
     let high = -Infinity;
-    for (const item of items) {
-      const id = keyOf(item);
+    for (let at = 0; at < ids.length; at += 1) {
+      const id = ids[at];
       if (typeof id !== 'number' || !Number.isInteger(id)) continue;
       if (id < low) low = id;
       if (id > high) high = id;
     }
-    if (high >= low && high - low < 2 * (tableLength + items.length) + 1024) {
-      this.slots = new Int32Array(high - low + 1);
-      this.low = low;
+    const wide = high >= low && high - low < Places.widest(ids.length);
+    this.low = wide ? low : 0;
+    const slots = new Int32Array(wide ? high - low + 1 + Places.room(ids.length) : 0);
+    this.slots = slots;
+    // From the end, so that where a key repeats its first place is the one left.
+    for (let at = ids.length - 1; at >= 0; at -= 1) {
+      const id = ids[at];
+      if (wide && typeof id === 'number' && Number.isInteger(id)) slots[id - low] = at + 1;
+      else this.others.set(id, at);
     }
-    let repeats: Map<RecordId, EntityRecord[]> | null = null;
-    for (const item of items) {
-      const id = keyOf(item);
-      const slot = this.slotOf(id);
-      const known = slot >= 0 ? (this.slots as Int32Array)[slot] > 0 : this.others.has(id);
-      if (!known) {
-        this.firsts.push(item);
-        if (slot >= 0) (this.slots as Int32Array)[slot] = this.firsts.length;
-        else this.others.set(id, this.firsts.length);
-        continue;
-      }
-      repeats ??= new Map();
-      const later = repeats.get(id);
-      if (later) later.push(item);
-      else repeats.set(id, [item]);
-    }
-    this.repeats = repeats;
-    this.remaining = this.firsts.length;
-    this.taken = new Uint8Array(this.firsts.length);
+    this.count = ids.length;
   }
 
-  private slotOf(id: unknown): number {
-    if (!this.slots || typeof id !== 'number' || !Number.isInteger(id)) return -1;
+  private static widest(length: number): number {
+    return 2 * length + 1024;
+  }
+
+  private static room(length: number): number {
+    return 256 + (length >> 3);
+  }
+
+  /** The first position of the key, or -1. */
+  get(id: RecordId): number {
+    if (typeof id === 'number' && Number.isInteger(id)) {
+      const slot = id - this.low;
+      if (slot >= 0 && slot < this.slots.length && this.slots[slot] > 0) return this.slots[slot] - 1;
+    }
+    return this.others.size === 0 ? -1 : (this.others.get(id) ?? -1);
+  }
+
+  /** The key at `position`, unless it stands earlier already. */
+  add(id: RecordId, position: number): void {
+    if (this.get(id) >= 0) return;
+    this.count += 1;
+    if (typeof id === 'number' && Number.isInteger(id) && (this.holds(id) || this.widen(id))) this.slots[id - this.low] = position + 1;
+    else this.others.set(id, position);
+  }
+
+  private holds(id: number): boolean {
     const slot = id - this.low;
-    return slot >= 0 && slot < this.slots.length ? slot : -1;
+    return slot >= 0 && slot < this.slots.length;
   }
 
-  /** The first item of the id, once; undefined when there is none or it was taken. */
-  take(id: RecordId): EntityRecord | undefined {
-    const slot = this.slotOf(id);
-    let number: number | undefined;
-    if (slot >= 0) number = (this.slots as Int32Array)[slot];
-    else if (this.others.size > 0) number = this.others.get(id);
-    if (!number || this.taken[number - 1] === 1) return undefined;
-    this.taken[number - 1] = 1;
-    this.remaining -= 1;
-    return this.firsts[number - 1];
+  /** Widens the slots to take a whole-number key outside them, when the range stays narrow enough. */
+  private widen(id: number): boolean {
+    const empty = this.slots.length === 0;
+    const low = empty ? id : Math.min(this.low, id);
+    const high = empty ? id : Math.max(this.low + this.slots.length - 1, id);
+    if (high - low >= Places.widest(this.count)) return false;
+    const slots = new Int32Array(high - low + 1 + Places.room(this.count));
+    if (!empty) slots.set(this.slots, this.low - low);
+    this.slots = slots;
+    this.low = low;
+    return true;
   }
+}
 
-  /** The first items no stored record took, in order of first appearance. */
-  left(): EntityRecord[] {
-    return this.firsts.filter((_, index) => this.taken[index] === 0);
-  }
+const placesOf = new WeakMap<readonly EntityRecord[], Places>();
+
+/** The places of `list`, taken from it (see `Places`), or made from its keys. */
+function takePlaces(list: readonly EntityRecord[], ids: readonly RecordId[]): Places {
+  const known = placesOf.get(list);
+  if (!known) return new Places(ids);
+  placesOf.delete(list);
+  return known;
+}
+
+/**
+ * Hands the places of `stored` on to `list`, which holds the records of `stored` in their places
+ * and those of `ids` past them appended; a list without known places gets none (its first large
+ * merge makes them).
+ */
+export function carryPlaces(stored: readonly EntityRecord[], list: readonly EntityRecord[], ids: readonly RecordId[]): void {
+  const places = placesOf.get(stored);
+  if (!places || stored === list) return;
+  placesOf.delete(stored);
+  for (let at = stored.length; at < ids.length; at += 1) places.add(ids[at], at);
+  placesOf.set(list, places);
+}
+
+function changedIn(record: EntityRecord, before: EntityRecord, fields: readonly string[]): boolean {
+  for (let field = 0; field < fields.length; field += 1) if (record[fields[field]] !== before[fields[field]]) return true;
+  return false;
 }
 
 export function mergeRecords(stored: readonly EntityRecord[], items: readonly EntityRecord[], options: MergeOptions = {}): MergeResult {
@@ -205,48 +246,61 @@ export function mergeRecords(stored: readonly EntityRecord[], items: readonly En
   let ids = storedIds as RecordId[];
   const written = new Uint8Array(stored.length + items.length);
   const key = optionsKey(options);
-  const writes: number[] = [];
-  const append = (item: EntityRecord) => {
+  const append = (item: EntityRecord): number => {
     if (ids === storedIds) ids = storedIds.slice();
-    writes.push(list.length);
     written[list.length] = 1;
     list.push(stamped(item, options.indexed, key, options.fetchedKind));
     ids.push(keyOf(item));
+    return list.length - 1;
   };
 
-  if (items.length <= SCAN_LIMIT) {
+  // A few items into a table whose places are not known: a search of the id column each is cheaper
+  // than making them, and the new list has none either.
+  if (items.length <= SCAN_LIMIT && !placesOf.has(stored)) {
+    const writes: number[] = [];
     for (const item of items) {
       const at = ids.indexOf(keyOf(item));
       if (at < 0) {
-        append(item);
+        writes.push(append(item));
       } else {
         list[at] = overlay(list[at], item, options, key);
         if (written[at] === 0) writes.push(at);
         written[at] = 1;
       }
     }
-  } else {
-    // The items by id, in order of first appearance (later items of an id kept apart, as they are
-    // rare); one pass over the id column finds their places.
-    const byId = new ItemsById(items, keyOf, stored.length);
-    const rest = (id: RecordId, record: EntityRecord) => {
-      const later = byId.repeats?.get(id);
-      return later ? later.reduce((merged, item) => overlay(merged, item, options, key), record) : record;
-    };
-    for (let at = 0; at < stored.length && byId.remaining > 0; at += 1) {
-      const item = byId.take(ids[at]);
-      if (item === undefined) continue;
-      list[at] = rest(ids[at], overlay(list[at], item, options, key));
-      writes.push(at);
-      written[at] = 1;
-    }
-    for (const item of byId.left()) {
-      append(item);
-      const at = list.length - 1;
-      list[at] = rest(keyOf(item), list[at]);
-    }
+    return { list, ids, written: written.subarray(0, list.length), writes, duplicates: isKnownUnique(stored) ? false : undefined };
   }
-  return { list, ids, written: written.subarray(0, list.length), writes, duplicates: isKnownUnique(stored) ? false : undefined };
+
+  // Each item goes to the place of its key, the first with it; a later item of a key merges into
+  // what the earlier one made, an item of a new key is appended and takes that place.
+  const places = takePlaces(stored, storedIds);
+  const writes: number[] = [];
+  const watch = options.watch;
+  const moved = watch ? new Uint8Array(stored.length) : undefined;
+  for (let index = 0; index < items.length; index += 1) {
+    const item = items[index];
+    const id = keyOf(item);
+    const at = places.get(id);
+    if (at < 0) {
+      const added = append(item);
+      places.add(id, added);
+      writes.push(added);
+      continue;
+    }
+    const record = overlay(list[at], item, options, key);
+    list[at] = record;
+    if (written[at] === 0) writes.push(at);
+    written[at] = 1;
+    // Told while both records are at hand: the stored one was just read to make the new one.
+    if (moved && at < stored.length && moved[at] === 0 && changedIn(record, stored[at], watch as readonly string[])) moved[at] = 1;
+  }
+  placesOf.set(list, places);
+  // Many writes are listed by a pass over the flags, which gives them in ascending order.
+  if (writes.length * 32 >= list.length) {
+    writes.length = 0;
+    for (let at = 0; at < list.length; at += 1) if (written[at] === 1) writes.push(at);
+  }
+  return { list, ids, written: written.subarray(0, list.length), writes, duplicates: isKnownUnique(stored) ? false : undefined, moved };
 }
 
 /** Drops every record whose id came before, keeping the first; `ids` and `written` follow. */

@@ -118,6 +118,19 @@ describe('local writes', () => {
     expect(state.days).toEqual([{ id: 4, indexed: false }]);
   });
 
+  it('merges the writes after a create into the created record, also those of a large reply', () => {
+    const many = (from: number) => Array.from({ length: 6 }, (_, offset) => ({ id: from + offset }));
+    const state = run([
+      index('planning', many(1)),
+      { type: 'CREATE_ENTITY', kind: 'planning', item: { id: 20, a: 1 } },
+      { type: 'CREATE_ENTITY', kind: 'planning', item: { id: 21 } },
+      { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 20, b: 2 } },
+      index('planning', [...many(3), { id: 20, c: 3 }]),
+    ]);
+    expect(ids(state.planning)).toEqual([1, 2, 3, 4, 5, 6, 20, 21, 7, 8]);
+    expect(state.planning[6]).toEqual({ id: 20, a: 1, b: 2, c: 3, indexed: true, fetchedKinds: [] });
+  });
+
   it('DELETE_ENTITY removes every listed id, and leaves the slice alone for a missing table', () => {
     const filled = run([index('infos', [{ id: 1 }, { id: 2 }, { id: 3 }])]);
     expect(ids(recordsReducer(filled, { type: 'DELETE_ENTITY', kind: 'infos', id: [1, 3] }).infos)).toEqual([2]);
@@ -269,6 +282,8 @@ describe('against a plain model of the merge rules', () => {
     let list = stored.slice();
     if (action.type === 'DELETE_ENTITY') {
       list = list.filter((record) => record.id !== action.id);
+    } else if (action.type === 'CREATE_ENTITY') {
+      list.push({ ...(action.item as EntityRecord), indexed: false });
     } else {
       for (const item of items) {
         const at = list.findIndex((record) => record.id === item.id);
@@ -282,6 +297,8 @@ describe('against a plain model of the merge rules', () => {
         }
       }
       if (indexing) list = list.map((record) => ({ ...record, indexed: true }));
+      // Index writes keep the first record of an id that a create stored twice.
+      if (action.type.endsWith('INDEX_ENTITIES')) list = list.filter((record, position) => list.findIndex((other) => other.id === record.id) === position);
     }
     const rule = recordSortRules[table];
     if (!rule) return list;
@@ -290,7 +307,15 @@ describe('against a plain model of the merge rules', () => {
       : [...list].sort((a, b) => -rule.compare(a, b)).reverse();
   }
 
-  it.each(['users', 'posts', 'skillSets'])('gives the same %s table after a run of random writes', (table) => {
+  const WRITES = ['INDEX_ENTITIES', 'LOCAL_INDEX_ENTITIES', 'UPDATE_ENTITY', 'ADD_ENTITIES', 'DELETE_ENTITY'];
+
+  it.each([
+    ['users', WRITES],
+    ['posts', WRITES],
+    ['skillSets', WRITES],
+    // Creates append even where the id is stored already; the merges after them find the first.
+    ['planning', [...WRITES, 'CREATE_ENTITY']],
+  ])('gives the same %s table after a run of random writes', (table, types) => {
     let seed = table.length;
     const next = () => {
       seed = (seed * 16807) % 2147483647;
@@ -304,7 +329,6 @@ describe('against a plain model of the merge rules', () => {
       fetchedKinds: next() < 0.5 ? [table] : undefined,
       n: Math.floor(next() * 100),
     });
-    const types = ['INDEX_ENTITIES', 'LOCAL_INDEX_ENTITIES', 'UPDATE_ENTITY', 'ADD_ENTITIES', 'DELETE_ENTITY'];
 
     let state = recordsReducer(initialRecordsState, index(table, Array.from({ length: 150 }, (_, id) => make(id))));
     let expected = state[table] as EntityRecord[];
@@ -314,9 +338,9 @@ describe('against a plain model of the merge rules', () => {
       // Half of the index replies come as the entity API hands them over, naming the kind that brought them.
       const brought = type === 'INDEX_ENTITIES' && next() < 0.5 ? { fetchedKind: table } : {};
       const action = (
-        type === 'UPDATE_ENTITY' ? { type, kind: table, item: items[0] } : type === 'DELETE_ENTITY' ? { type, kind: table, id: items[0].id } : { type, kind: table, items, ...brought }
+        type === 'UPDATE_ENTITY' || type === 'CREATE_ENTITY' ? { type, kind: table, item: items[0] } : type === 'DELETE_ENTITY' ? { type, kind: table, id: items[0].id } : { type, kind: table, items, ...brought }
       ) as RecordsAction;
-      expected = model(expected, type === 'UPDATE_ENTITY' ? { type, item: items[0] } : action, table);
+      expected = model(expected, type === 'UPDATE_ENTITY' || type === 'CREATE_ENTITY' ? { type, item: items[0] } : action, table);
       state = recordsReducer(state, action);
       expect(state[table]).toEqual(expected);
     }

@@ -10,14 +10,14 @@
 import type { ResetRecordsAction } from '../store/sharedActions';
 
 import { firstOfEachId, keepOtherKinds } from './forcedIndex';
-import { dropDuplicateIds, mergeRecords, stamped, type MergeResult } from './mergeRecords';
+import { carryPlaces, dropDuplicateIds, mergeRecords, stamped, type MergeResult } from './mergeRecords';
 import { byId, deletionKeys, keyOfTable } from './recordKeys';
 import { INITIAL_TABLES, isEntityRecord, type DeletedStamps, type EntityRecord, type RecordId, type RecordsState } from './recordTypes';
 import { newEntitySortRules, recordSortRules } from './sortFuncs';
 import { pick, sortOrder, type SortRule } from './sortRecords';
 import { isTableWrite, type ClearCacheAction, type IndexEntitiesAction, type RecordsAction } from './recordActions';
 import { tableName } from './tableNames';
-import { carryViews, type Origin } from './tableViews';
+import { carryViews, viewFields, type Origin } from './tableViews';
 import { idsOf, isKnownIndexed, isKnownSorted, isKnownUnique, rememberDerived, rememberIds, rememberIndexed, rememberSorted, rememberUnique } from './tableFacts';
 import { isPlainObject } from '../utils/baseUtils';
 
@@ -75,6 +75,12 @@ function stampKindOf(action: IndexEntitiesAction, table: string): string {
   return typeof action.delKind === 'string' && action.delKind !== '' ? action.delKind : table;
 }
 
+/** The fields the table's indexes read, for the merge to tell which written records may move in them. */
+function watched(stored: readonly EntityRecord[]): readonly string[] | undefined {
+  const fields = viewFields(stored);
+  return fields && fields.length > 0 ? fields : undefined;
+}
+
 function markIndexed(record: EntityRecord): EntityRecord {
   return record.indexed === true ? record : stamped(record, true);
 }
@@ -108,7 +114,7 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
     }
     // A table keyed apart from its ids (written hours beside planned shifts) builds its indexes afresh.
     const keyedApart = keyOfTable(table) !== byId;
-    carryViews(stored, list, result.written, rule || keyedApart ? null : origin, removed, result.writes);
+    carryViews(stored, list, result.written, rule || keyedApart ? null : origin, removed, result.writes, result.moved);
     if (!rule) rememberDerived(list, stored, origin === 'same' ? result.writes : undefined);
     rememberIds(list, ids);
     if (allIndexed) rememberIndexed(list);
@@ -122,7 +128,7 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
     const stampKind = stampKindOf(action, table);
     const keyOf = keyOfTable(table);
     const fetchedKind = typeof action.fetchedKind === 'string' && action.fetchedKind !== '' ? action.fetchedKind : undefined;
-    const merging = { joinFetchedKinds: true, fetchedKind, indexed: true, remember: orderedApart(table), keyOf };
+    const merging = { joinFetchedKinds: true, fetchedKind, indexed: true, remember: orderedApart(table), keyOf, watch: watched(stored) };
     let result: MergeResult;
     let origin: Origin = 'same';
     if (action.force) {
@@ -133,6 +139,7 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
     } else if (items.length === 0) {
       const duplicates = isKnownUnique(stored) ? false : undefined;
       result = { list: stored.slice(), ids: idsOf(stored, keyOf) as RecordId[], written: new Uint8Array(stored.length), writes: [], duplicates };
+      carryPlaces(stored, result.list, result.ids);
     } else {
       result = mergeRecords(stored, items, merging);
     }
@@ -149,6 +156,7 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
         // A new record object at this place: the table's indexes take it as written.
         result.written[position] = 1;
         result.writes?.push(position);
+        if (result.moved && position < result.moved.length) result.moved[position] = 1;
       }
     }
     const stamps = { ...state.deletedStamps, [stampKind]: stampText(action.deletedStamp) };
@@ -202,7 +210,7 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
         const table = tableOfKind(action.kind);
         if (!table) return state;
         const stored = storedTable(state, table);
-        const merged = mergeRecords(stored, recordsIn(action.items), { indexed: false, remember: orderedApart(table), keyOf: keyOfTable(table) });
+        const merged = mergeRecords(stored, recordsIn(action.items), { indexed: false, remember: orderedApart(table), keyOf: keyOfTable(table), watch: watched(stored) });
         const result = dropDuplicateIds(merged);
         return withTable(state, table, stored, result, { origin: result.list.length === merged.list.length ? 'same' : null });
       }
@@ -214,19 +222,21 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
         written[stored.length] = 1;
         const list = [...stored, stamped(action.item, false)];
         const keyOf = keyOfTable(table);
-        return withTable(state, table, stored, { list, ids: [...idsOf(stored, keyOf), keyOf(action.item)], written, writes: [stored.length] });
+        const ids = [...idsOf(stored, keyOf), keyOf(action.item)];
+        carryPlaces(stored, list, ids);
+        return withTable(state, table, stored, { list, ids, written, writes: [stored.length] });
       }
       case 'UPDATE_ENTITY': {
         const table = tableOfKind(action.kind);
         if (!table || !isEntityRecord(action.item)) return state;
         const stored = storedTable(state, table);
-        return withTable(state, table, stored, mergeRecords(stored, [action.item], { indexed: false, remember: orderedApart(table), keyOf: keyOfTable(table) }));
+        return withTable(state, table, stored, mergeRecords(stored, [action.item], { indexed: false, remember: orderedApart(table), keyOf: keyOfTable(table), watch: watched(stored) }));
       }
       case 'ADD_ENTITIES': {
         const table = tableOfKind(action.kind);
         if (!table) return state;
         const stored = storedTable(state, table);
-        return withTable(state, table, stored, mergeRecords(stored, recordsIn(action.items), { indexed: false, remember: orderedApart(table), keyOf: keyOfTable(table) }));
+        return withTable(state, table, stored, mergeRecords(stored, recordsIn(action.items), { indexed: false, remember: orderedApart(table), keyOf: keyOfTable(table), watch: watched(stored) }));
       }
       case 'DELETE_ENTITY': {
         const table = tableOfKind(action.kind);

@@ -16,6 +16,7 @@ function postStamp(post: EntityRecord): unknown {
 const teams: SortRule = {
   compare: (a, b) => compareValues(a.naam, b.naam) || Number(Boolean(b.locked)) - Number(Boolean(a.locked)),
   ties: 'keep',
+  fields: ['naam', 'locked'],
 };
 
 /*
@@ -25,6 +26,7 @@ const teams: SortRule = {
 const posts: SortRule = {
   compare: (a, b) => compareValues(postStamp(b), postStamp(a)),
   ties: 'reverse',
+  fields: ['published_at', 'created_at'],
 };
 
 /** Newest first by creation time; posts without it last, equal ones in their previous order. */
@@ -36,6 +38,7 @@ const newestCreatedFirst: SortRule = {
     return compareValues(b.created_at, a.created_at);
   },
   ties: 'keep',
+  fields: ['created_at'],
 };
 
 export const recordSortRules: Readonly<Record<string, SortRule>> = {
@@ -83,4 +86,5 @@ export const shiftOrder: SortRule = {
   compare: (a, b) => compareText(a.date, b.date) || compareText(a.start, b.start) || compareText(a.end, b.end),
   ties: 'keep',
   key: (shift) => joinedKey(shift.date, shift.start, shift.end),
+  fields: ['date', 'start', 'end'],
 };

@@ -21,6 +21,8 @@ export interface SortRule {
    * null for a record it cannot tell: a sort of many records then reads each record once.
    */
   key?: (record: EntityRecord) => string | null;
+  /** The fields `compare` reads: two records with the same values in them compare equal. */
+  fields?: readonly string[];
 }
 
 const isMissing = (value: unknown) => value === undefined || value === null;
@@ -40,6 +42,7 @@ export function byField(field: string): SortRule {
   return {
     compare: (a, b) => compareValues(a[field], b[field]),
     ties: 'keep',
+    fields: [field],
     // Texts before the missing ones; other values are left to `compare`.
     key: (record) => {
       const value = record[field];

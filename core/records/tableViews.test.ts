@@ -1,7 +1,8 @@
 import type { RecordsAction } from './recordActions';
 
 import { recordsReducer, initialRecordsState, type EntityRecord, type RecordId, type RecordsState } from './reducer';
-import { shiftOrder } from './sortFuncs';
+import { compareText, shiftOrder } from './sortFuncs';
+import type { SortRule } from './sortRecords';
 import { eachGroup, groupedBy, holdsNumbers, orderedBy, recordById } from './tableViews';
 import { seededRandom } from '../../testing/seededRandom';
 
@@ -110,6 +111,22 @@ describe('table views', () => {
     const text = recordsReducer(later, { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 1, user_id: '4' } });
     expect(holdsNumbers(text.planning, 'user_id', shiftOrder)).toBe(false);
     expect(groupedBy(text.planning, 'user_id', shiftOrder)(4).map((record) => record.id)).toEqual([1]);
+  });
+
+  it.each([1, 2])('stay right beside an order whose rule does not name the fields it reads (seed %i)', (seed) => {
+    // Notes are written by replies that leave the shift order alone.
+    const byNote: SortRule = { compare: (a, b) => compareText(a.note, b.note), ties: 'keep' };
+    const next = seededRandom(seed);
+    let id = 0;
+    const nextId = () => (id += 1);
+    let state = recordsReducer(initialRecordsState, { type: 'INDEX_ENTITIES', kind: 'planning', items: Array.from({ length: 120 }, () => shift(next, nextId())) });
+    for (let step = 0; step < 40; step += 1) {
+      const planning = state.planning;
+      expect(orderedBy(planning, byNote)).toEqual(planning.slice().sort(byNote.compare));
+      expect(orderedBy(planning, shiftOrder)).toEqual(sortedCopy(planning));
+      expect(groupedBy(planning, 'user_id', shiftOrder)(2)).toEqual(sortedCopy(planning).filter((record) => String(record.user_id) === '2'));
+      state = recordsReducer(state, actionFor(next, state, nextId));
+    }
   });
 
   it('keep equal shifts in the table order, also when a write moves one among them', () => {

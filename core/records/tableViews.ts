@@ -116,15 +116,25 @@ function nextOrder(
   rule: SortRule,
   written: Uint8Array,
   origin: 'same' | Int32Array,
-  oldSorted?: readonly EntityRecord[],
+  oldSorted: readonly EntityRecord[] | undefined,
+  placed: readonly number[] | null,
+  sortsApart: SortsApart | null,
 ): { order: Int32Array; sorted?: EntityRecord[] } {
   const length = list.length;
   const oldLength = stored.length;
-  const moved = new Uint8Array(length);
+  let moved: Uint8Array;
   let movedCount = 0;
   let newOf: Int32Array | null = null;
   // A written record that sorts as the one it replaced keeps that one's place.
-  if (origin === 'same') {
+  if (origin === 'same' && placed && sortsApart) {
+    moved = sortsApart(rule).slice();
+    for (const position of placed) {
+      if (position >= oldLength) moved[position] = 1;
+      movedCount += moved[position];
+    }
+    if (movedCount === 0 && length === oldLength) return { order: old };
+  } else if (origin === 'same') {
+    moved = new Uint8Array(length);
     for (let position = 0; position < length; position += 1) {
       if (position >= oldLength || (written[position] === 1 && rule.compare(stored[position], list[position]) !== 0)) {
         moved[position] = 1;
@@ -133,6 +143,7 @@ function nextOrder(
     }
     if (movedCount === 0 && length === oldLength) return { order: old };
   } else {
+    moved = new Uint8Array(length);
     newOf = new Int32Array(oldLength).fill(-1);
     for (let position = 0; position < origin.length; position += 1) {
       const from = origin[position];
@@ -156,8 +167,8 @@ function nextOrder(
     }
   }
   const toPlace = new Int32Array(movedCount);
-  let placed = 0;
-  for (let position = 0; position < length; position += 1) if (moved[position] === 1) toPlace[placed++] = position;
+  let filled = 0;
+  for (let position = 0; position < length; position += 1) if (moved[position] === 1) toPlace[filled++] = position;
   const compare = comparePositions(list, rule);
   sortPositions(toPlace, list, rule, 1, compare);
 
@@ -295,27 +306,64 @@ export function eachGroup(list: List, field: string, rule: SortRule | null, visi
   for (const value of flatten(groups).keys()) visit(value, lookup(value));
 }
 
+/**
+ * The places of `list` a write with origin "same" wrote whose record sorts apart from the one it
+ * replaced by `rule` (flags by position), found once per rule for the order and the groups alike.
+ */
+type SortsApart = (rule: SortRule) => Uint8Array;
+
+function sortsApartOf(stored: List, list: List, placed: readonly number[]): SortsApart {
+  const found = new Map<SortRule, Uint8Array>();
+  return (rule) => {
+    let flags = found.get(rule);
+    if (!flags) {
+      flags = new Uint8Array(list.length);
+      for (const position of placed) if (position < stored.length && rule.compare(stored[position], list[position]) !== 0) flags[position] = 1;
+      found.set(rule, flags);
+    }
+    return flags;
+  };
+}
+
 /** The groups of `list` from those of the list it was built from: only the groups the write touched are made again. */
-function nextGroups(before: Groups, stored: List, list: List, written: Uint8Array, origin: 'same' | Int32Array, placed: readonly number[] | null, few: boolean): Groups {
+function nextGroups(
+  before: Groups,
+  stored: List,
+  list: List,
+  written: Uint8Array,
+  origin: 'same' | Int32Array,
+  placed: readonly number[] | null,
+  few: boolean,
+  shifting: readonly number[] | null,
+  sortsApart: SortsApart | null,
+): Groups {
   const { field, rule } = before;
   const moved: number[] = [];
   const touched = new Set<unknown>();
-  // Groups whose positions stand as they were but whose records changed.
+  // A write of a few records in place: a layer of the groups it touched over the old ones.
+  const layered = origin === 'same' && few;
+  // Groups whose positions stand as they were but whose records changed, for a layer to hide the
+  // records made below it; flat groups look for written places among the records they made.
   const refreshed = new Set<unknown>();
-  const stays = (from: EntityRecord, to: EntityRecord, value: unknown) => (from[field] === to[field] || idKey(from[field]) === value) && (!rule || rule.compare(from, to) === 0);
+  const staysIn = (from: EntityRecord, to: EntityRecord) => from[field] === to[field] || idKey(from[field]) === idKey(to[field]);
   let newOf: Int32Array | null = null;
   let numbers = before.numbers;
   if (origin === 'same') {
-    for (const position of placed ?? []) {
-      if (numbers && !numberOrMissing(list[position][field])) numbers = false;
-      const value = idKey(list[position][field]);
-      if (position < stored.length && stays(stored[position], list[position], value)) {
-        refreshed.add(value);
-        continue;
+    const apart = rule && sortsApart ? sortsApart(rule) : null;
+    // Written records that are not `shifting` hold their value of the field and their place in order.
+    for (const position of (layered ? placed : shifting) ?? []) {
+      const to = list[position];
+      if (numbers && !numberOrMissing(to[field])) numbers = false;
+      if (position < stored.length) {
+        const from = stored[position];
+        if (staysIn(from, to) && (!rule || (apart ? apart[position] === 0 : rule.compare(from, to) === 0))) {
+          if (layered) refreshed.add(idKey(to[field]));
+          continue;
+        }
+        touched.add(idKey(from[field]));
       }
       moved.push(position);
-      touched.add(value);
-      if (position < stored.length) touched.add(idKey(stored[position][field]));
+      touched.add(idKey(to[field]));
     }
   } else {
     newOf = new Int32Array(stored.length).fill(-1);
@@ -323,11 +371,11 @@ function nextGroups(before: Groups, stored: List, list: List, written: Uint8Arra
       const from = origin[position];
       if (from >= 0) newOf[from] = position;
       if (written[position] === 1 || from < 0) {
-        if (numbers && !numberOrMissing(list[position][field])) numbers = false;
-        const value = idKey(list[position][field]);
-        if (from >= 0 && stays(stored[from], list[position], value)) continue;
+        const to = list[position];
+        if (numbers && !numberOrMissing(to[field])) numbers = false;
+        if (from >= 0 && staysIn(stored[from], to) && (!rule || rule.compare(stored[from], to) === 0)) continue;
         moved.push(position);
-        touched.add(value);
+        touched.add(idKey(to[field]));
         if (from >= 0) touched.add(idKey(stored[from][field]));
       }
     }
@@ -335,61 +383,72 @@ function nextGroups(before: Groups, stored: List, list: List, written: Uint8Arra
     for (let oldPosition = 0; oldPosition < stored.length; oldPosition += 1) if (newOf[oldPosition] < 0) touched.add(idKey(stored[oldPosition][field]));
   }
   const compare: Compare = rule ? comparePositions(list, rule) : (i, j) => i - j;
-  // A write of a few records in place: a layer of the groups it touched over the old ones.
-  const layered = origin === 'same' && few;
-  const positions = new Map<unknown, Int32Array | null>();
+  let positions: Map<unknown, Int32Array | null>;
   const records = new Map<unknown, EntityRecord[]>();
   const oldGroup = layered ? (value: unknown) => groupAt(before, value).positions : null;
   if (layered) {
+    positions = new Map();
     for (const value of refreshed) if (!touched.has(value)) positions.set(value, groupAt(before, value).positions ?? null);
-  } else for (const [value, group] of flatten(before)) {
-    if (touched.has(value)) continue;
-    if (newOf) {
+  } else if (newOf) {
+    positions = new Map();
+    for (const [value, group] of flatten(before)) {
+      if (touched.has(value)) continue;
       const mapped = new Int32Array(group.length);
       for (let index = 0; index < group.length; index += 1) mapped[index] = newOf[group[index]];
       positions.set(value, mapped);
-    } else {
-      positions.set(value, group);
-      const made = refreshed.has(value) ? undefined : before.records.get(value);
-      if (made) records.set(value, made);
     }
-  }
-  // A few moved records are looked up in a set: a flag per position would cost the table's length.
-  let isMoved: (position: number) => boolean;
-  if (moved.length < 64) {
-    const movedSet = new Set(moved);
-    isMoved = (position) => movedSet.has(position);
   } else {
-    const flags = new Uint8Array(list.length);
-    for (const position of moved) flags[position] = 1;
-    isMoved = (position) => flags[position] === 1;
-  }
-  const movedByValue = new Map<unknown, number[]>();
-  for (const position of moved) {
-    const value = idKey(list[position][field]);
-    const group = movedByValue.get(value);
-    if (group) group.push(position);
-    else movedByValue.set(value, [position]);
-  }
-  for (const value of touched) {
-    const kept: number[] = [];
-    for (const oldPosition of (oldGroup ? oldGroup(value) : before.positions.get(value)) ?? []) {
-      const position = newOf ? newOf[oldPosition] : oldPosition;
-      if (position >= 0 && !isMoved(position)) kept.push(position);
+    // Untouched groups keep their positions (never changed in place, so the map is shared until a
+    // group changes); their records only while none of them was written over.
+    const flat = flatten(before);
+    positions = touched.size === 0 ? flat : new Map(flat);
+    for (const [value, made] of before.records) {
+      if (touched.has(value)) continue;
+      const group = flat.get(value);
+      let rewritten = false;
+      for (let index = 0; group && index < group.length && !rewritten; index += 1) rewritten = written[group[index]] === 1;
+      if (!rewritten) records.set(value, made);
     }
-    const coming = (movedByValue.get(value) ?? []).sort(compare);
-    const merged = new Int32Array(kept.length + coming.length);
-    let k = 0;
-    let out = 0;
-    // Each moved record's place is searched for, so the kept records are not read one by one.
-    for (const position of coming) {
-      const upTo = gallop(kept, k, position, compare);
-      while (k < upTo) merged[out++] = kept[k++];
-      merged[out++] = position;
+  }
+  if (touched.size > 0) {
+    // A few moved records are looked up in a set: a flag per position would cost the table's length.
+    let isMoved: (position: number) => boolean;
+    if (moved.length < 64) {
+      const movedSet = new Set(moved);
+      isMoved = (position) => movedSet.has(position);
+    } else {
+      const flags = new Uint8Array(list.length);
+      for (const position of moved) flags[position] = 1;
+      isMoved = (position) => flags[position] === 1;
     }
-    while (k < kept.length) merged[out++] = kept[k++];
-    if (merged.length > 0) positions.set(value, merged);
-    else if (layered) positions.set(value, null);
+    const movedByValue = new Map<unknown, number[]>();
+    for (const position of moved) {
+      const value = idKey(list[position][field]);
+      const group = movedByValue.get(value);
+      if (group) group.push(position);
+      else movedByValue.set(value, [position]);
+    }
+    for (const value of touched) {
+      const kept: number[] = [];
+      for (const oldPosition of (oldGroup ? oldGroup(value) : before.positions.get(value)) ?? []) {
+        const position = newOf ? newOf[oldPosition] : oldPosition;
+        if (position >= 0 && !isMoved(position)) kept.push(position);
+      }
+      const coming = (movedByValue.get(value) ?? []).sort(compare);
+      const merged = new Int32Array(kept.length + coming.length);
+      let k = 0;
+      let out = 0;
+      // Each moved record's place is searched for, so the kept records are not read one by one.
+      for (const position of coming) {
+        const upTo = gallop(kept, k, position, compare);
+        while (k < upTo) merged[out++] = kept[k++];
+        merged[out++] = position;
+      }
+      while (k < kept.length) merged[out++] = kept[k++];
+      if (merged.length > 0) positions.set(value, merged);
+      else if (layered) positions.set(value, null);
+      else positions.delete(value);
+    }
   }
   if (!layered) return { field, rule, positions, records, base: null, depth: 0, numbers };
   const groups: Groups = { field, rule, positions, records, base: before, depth: before.depth + 1, numbers };
@@ -415,8 +474,13 @@ export function recordById(list: List, id: unknown): EntityRecord | undefined {
 function placedAnew(storedLength: number, list: List, written: Uint8Array, writes: readonly number[] | undefined): number[] {
   const placed: number[] = [];
   if (writes) {
-    for (const position of writes) if (position < storedLength) placed.push(position);
-    placed.sort((a, b) => a - b);
+    let ascending = true;
+    for (const position of writes) {
+      if (position >= storedLength) continue;
+      if (placed.length > 0 && position <= placed[placed.length - 1]) ascending = false;
+      placed.push(position);
+    }
+    if (!ascending) placed.sort((a, b) => a - b);
   } else {
     for (let position = 0; position < storedLength; position += 1) if (written[position] === 1) placed.push(position);
   }
@@ -536,18 +600,46 @@ function shiftedSorted(old: readonly EntityRecord[], list: List, { removedAt, to
   return sorted;
 }
 
+const NO_FIELDS: readonly string[] = Object.freeze([]);
+
+/**
+ * The fields the orders and groups of `list` read: a write that leaves them as they were leaves
+ * every record's place in them as it was. Null when a rule does not say which fields it reads.
+ */
+export function viewFields(list: List): readonly string[] | null {
+  const own = views.get(list);
+  if (!own || (own.orders.size === 0 && own.groups.size === 0)) return NO_FIELDS;
+  const fields = new Set<string>();
+  const addRule = (rule: SortRule | null) => {
+    if (!rule) return true;
+    if (!rule.fields) return false;
+    for (const field of rule.fields) fields.add(field);
+    return true;
+  };
+  for (const rule of own.orders.keys()) if (!addRule(rule)) return null;
+  for (const groups of own.groups.values()) {
+    fields.add(groups.field);
+    if (!addRule(groups.rule)) return null;
+  }
+  return [...fields];
+}
+
 /**
  * Carries the indexes of `stored` over to `list`, which the reducer just built from it. `written`
  * marks the positions of `list` the write wrote (`writes` lists them, when the write knows), `removed`
- * the ids it took out.
+ * the ids it took out. `moved`, when the write knows it, marks the written places whose records may
+ * differ from those they replaced in a field of `viewFields(stored)`: the others keep their places.
  */
-export function carryViews(stored: List, list: List, written: Uint8Array, origin: Origin, removed: readonly RecordId[] = [], writes?: readonly number[]): void {
+export function carryViews(stored: List, list: List, written: Uint8Array, origin: Origin, removed: readonly RecordId[] = [], writes?: readonly number[], moved?: Uint8Array): void {
   const before = views.get(stored);
   if (!before || stored === list) return;
   const after = viewsOf(list);
   const placed = origin === 'same' ? placedAnew(stored.length, list, written, writes) : null;
   // A few records moved: found by binary search and spliced in, the rest copied as it stands.
   const few = placed !== null && (placed.length <= SPLICE_LIMIT || placed.length * 256 <= list.length);
+  // Those placed anew that may have left their places: appended, or changed in a field the views read.
+  const shifting = placed && moved ? placed.filter((position) => position >= stored.length || moved[position] === 1) : placed;
+  const sortsApart = shifting ? sortsApartOf(stored, list, shifting) : null;
 
   if (origin !== null) {
     for (const [rule, order] of before.orders) {
@@ -558,7 +650,7 @@ export function carryViews(stored: List, list: List, written: Uint8Array, origin
         const sorted = before.sorted.get(rule);
         if (sorted && placed.length <= SPLICE_LIMIT) after.sorted.set(rule, shiftedSorted(sorted, list, shifted));
       } else {
-        const next = nextOrder(order, stored, list, rule, written, origin, before.sorted.get(rule));
+        const next = nextOrder(order, stored, list, rule, written, origin, before.sorted.get(rule), shifting, sortsApart);
         after.orders.set(rule, next.order);
         if (next.sorted) after.sorted.set(rule, next.sorted);
       }
@@ -584,6 +676,6 @@ export function carryViews(stored: List, list: List, written: Uint8Array, origin
   }
 
   if (origin !== null) {
-    for (const [key, groups] of before.groups) after.groups.set(key, nextGroups(groups, stored, list, written, origin, placed, few));
+    for (const [key, groups] of before.groups) after.groups.set(key, nextGroups(groups, stored, list, written, origin, placed, few, shifting, sortsApart));
   }
 }
