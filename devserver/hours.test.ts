@@ -4,6 +4,7 @@
  * Worked hours on the development server: who may write, approve, check out and delete, the edit
  * window, and the demo data the hours screens start from.
  */
+import { APP_ZONE } from './clock';
 import { serveForTests } from './testClient';
 
 const live = serveForTests();
@@ -20,15 +21,23 @@ const call = (who: number, method: string, path: string, body?: unknown, query: 
 
 const iso = (offsetHours: number) => new Date(Date.now() + offsetHours * HOUR).toISOString();
 
-/** Hours of Daan that ended `endedHoursAgo` ago, written straight into the store. */
+/** The day and time on the branch's clock (Amsterdam) of an instant `offsetHours` from now. */
+function appTime(offsetHours: number): { date: string; time: string } {
+  const format = new Intl.DateTimeFormat('en-CA', { timeZone: APP_ZONE, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  const part = Object.fromEntries(format.formatToParts(Date.now() + offsetHours * HOUR).map(({ type, value }) => [type, value]));
+  return { date: `${part.year}-${part.month}-${part.day}`, time: `${part.hour}:${part.minute}` };
+}
+
+/** Hours of Daan that ended `endedHoursAgo` ago, written straight into the store (day and times agree with the instants, as a write works them out again). */
 function storedHours(endedHoursAgo: number, extra: Record<string, unknown> = {}) {
+  const start = appTime(-endedHoursAgo - 8);
   return live.srv.store.put('reg_shifts', {
     user_id: 2,
     team_id: 1,
     environment_id: 1,
-    date: iso(-endedHoursAgo - 8).slice(0, 10),
-    start: '09:00',
-    end: '17:00',
+    date: start.date,
+    start: start.time,
+    end: appTime(-endedHoursAgo).time,
     start_date: iso(-endedHoursAgo - 8),
     end_date: iso(-endedHoursAgo),
     reg: true,
@@ -88,7 +97,9 @@ describe('writing hours', () => {
   });
 
   it('writing a planned shift links the shift, and the open list loses it', async () => {
-    const shift = live.srv.store.put('shifts', { date: iso(-30).slice(0, 10), start: '09:00', end: '17:00', user_id: 2, team_id: 1, environment_id: 1, published: true });
+    // Ended two hours ago on the branch's clock, so its hours are still open to write.
+    const start = appTime(-10);
+    const shift = live.srv.store.put('shifts', { date: start.date, start: start.time, end: appTime(-2).time, user_id: 2, team_id: 1, environment_id: 1, published: true });
     const before = await call(2, 'GET', 'reg_shifts/open');
     expect(before.body.items.map((item: { id: number }) => item.id)).toContain(shift.id);
     const res = await call(2, 'POST', 'reg_shifts/create', { reg_shift: hoursInput({ date: shift.date, id: null, plan_shift_id: shift.id }) });
