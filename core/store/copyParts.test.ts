@@ -6,7 +6,7 @@ describe('the table of contents', () => {
     ['plain slices only', { format: 2, next: 7, slices: { auth: 0, 'dev"tools': 0 } }],
     [
       'slices of tables',
-      { format: 2, next: 40, slices: { auth: 0, records: { tables: { users: [1, 0, 3, 4, 2, 1], posts: [] } }, newEntities: { tables: { users: [1, 0, 3, 4, 2, 1] } } } },
+      { format: 2, next: 40, slices: { auth: 0, records: { tables: { users: [1, 0, 3, 4, 2, 1], posts: [] } }, newEntities: { tables: { users: [1, 0, 3], teams: [] } } } },
     ],
   ])('reads as JSON.stringify would write it: %s', (_case, contents) => {
     expect(contentsText(contents)).toBe(JSON.stringify(contents));
@@ -14,26 +14,30 @@ describe('the table of contents', () => {
 
   it('tells a table whose runs a slice before told as the name of that slice, and reads it back as those runs', () => {
     const users = [1, 0, 3, 4, 2, 1];
-    const posts = [5, 0, 2];
-    const contents: Contents = { format: 3, next: 9, slices: { records: { tables: { users, posts } }, dev: 0, newEntities: { tables: { users, posts: [5, 0, 2] } } } };
+    const contents: Contents = {
+      format: 2,
+      next: 9,
+      slices: { records: { tables: { users, posts: [5, 0, 2], teams: [6, 0, 1] } }, dev: 0, newEntities: { tables: { users, posts: [5, 0, 2], teams: [6, 0, 2] } } },
+    };
     const text = contentsText(contents);
-    expect(JSON.parse(text)).toEqual({ ...contents, slices: { ...contents.slices, newEntities: { tables: { users: 'records', posts: [5, 0, 2] } } } });
+    expect(JSON.parse(text)).toEqual({ ...contents, slices: { ...contents.slices, newEntities: { tables: { users: 'records', posts: 'records', teams: [6, 0, 2] } } } });
     const read = readContents(text) as Contents;
     expect(read).toEqual(contents);
     const tables = (slice: unknown) => (slice as { tables: Record<string, unknown> }).tables;
     expect(tables(read.slices.newEntities).users).toBe(tables(read.slices.records).users);
+    expect(tables(read.slices.newEntities).posts).toBe(tables(read.slices.records).posts);
   });
 
   it.each([
-    ['a slice that is not there', '{"format":3,"next":2,"slices":{"newEntities":{"tables":{"users":"records"}}}}'],
-    ['a plain slice', '{"format":3,"next":2,"slices":{"dev":0,"newEntities":{"tables":{"users":"dev"}}}}'],
-    ['a slice without that table', '{"format":3,"next":2,"slices":{"records":{"tables":{}},"newEntities":{"tables":{"users":"records"}}}}'],
+    ['a slice that is not there', '{"format":2,"next":2,"slices":{"newEntities":{"tables":{"users":"records"}}}}'],
+    ['a plain slice', '{"format":2,"next":2,"slices":{"dev":0,"newEntities":{"tables":{"users":"dev"}}}}'],
+    ['a slice without that table', '{"format":2,"next":2,"slices":{"records":{"tables":{}},"newEntities":{"tables":{"users":"records"}}}}'],
   ])('leaves a table named after %s unread, so its slice counts as lost', (_case, text) => {
     const read = readContents(text) as Contents;
     expect((read.slices.newEntities as { tables: Record<string, unknown> }).tables.users).toEqual(expect.any(String));
   });
 
-  it.each([['not JSON', '{"format":3,'], ['an unknown format', '{"format":4,"next":1,"slices":{}}'], ['no slices', '{"format":3,"next":1}']])('reads no contents from %s', (_case, text) => {
+  it.each([['not JSON', '{"format":2,'], ['an unknown format', '{"format":3,"next":1,"slices":{}}'], ['no slices', '{"format":2,"next":1}']])('reads no contents from %s', (_case, text) => {
     expect(readContents(text)).toBeNull();
   });
 

@@ -26,9 +26,7 @@ import { isPlainObject } from '../utils/baseUtils';
 import type { EntityRecord } from '../records/recordTypes';
 import { replacedSince } from '../records/tableFacts';
 
-export const FORMAT = 3;
-/** Copies of this format tell every table's runs in full; they are read as well. */
-const FORMAT_WITHOUT_NAMES = 2;
+export const FORMAT = 2;
 
 /** A table's runs, flat: block, first position in it, number of records; again for the next run. */
 export type Runs = number[];
@@ -38,7 +36,7 @@ interface TableSliceEntry {
 }
 
 export interface Contents {
-  format: typeof FORMAT | typeof FORMAT_WITHOUT_NAMES;
+  format: typeof FORMAT;
   /** The number the next block gets. */
   next: number;
   /** Every slice: 0 for a plain slice, its tables' runs for a slice of entity tables. */
@@ -112,22 +110,21 @@ function runsText(runs: Runs): string {
 /**
  * The text of `contents`: `JSON.stringify(contents)`, with the runs of tables that did not change
  * taken as they were, and a table whose runs a slice before told already (both slices mostly hold
- * one list) told as the name of that slice.
+ * one list) told as the name of that slice. The format stays: a version that knows no names reads
+ * such a table as unreadable and loses only that slice, which the sync fills again.
  */
 export function contentsText(contents: Contents): string {
   const slices: string[] = [];
-  const told = new Map<Runs, Map<string, string>>();
+  const told = new Map<string, { slice: string; runs: Runs }>();
   for (const [name, entry] of Object.entries(contents.slices)) {
     if (entry === 0) {
       slices.push(`${JSON.stringify(name)}:0`);
       continue;
     }
     const tables = Object.entries(entry.tables).map(([table, runs]) => {
-      const before = told.get(runs)?.get(table);
-      if (before !== undefined) return `${JSON.stringify(table)}:${JSON.stringify(before)}`;
-      const tablesOf = told.get(runs) ?? new Map<string, string>();
-      tablesOf.set(table, name);
-      told.set(runs, tablesOf);
+      const before = told.get(table);
+      if (before && (before.runs === runs || sameRuns(before.runs, runs))) return `${JSON.stringify(table)}:${JSON.stringify(before.slice)}`;
+      if (!before) told.set(table, { slice: name, runs });
       return `${JSON.stringify(table)}:${runsText(runs)}`;
     });
     slices.push(`${JSON.stringify(name)}:{"tables":{${tables.join(',')}}}`);
@@ -136,13 +133,14 @@ export function contentsText(contents: Contents): string {
 }
 
 function isContents(value: unknown): value is Contents {
-  return isPlainObject(value) && (value.format === FORMAT || value.format === FORMAT_WITHOUT_NAMES) && typeof value.next === 'number' && isPlainObject(value.slices);
+  return isPlainObject(value) && value.format === FORMAT && typeof value.next === 'number' && isPlainObject(value.slices);
 }
 
 /**
- * The contents a stored text tells, a table named after a slice given that slice's runs of it;
- * null when the text is no table of contents. A name that leads to no runs is left as it is: that
- * table, like any whose runs cannot be read, makes its slice lost.
+ * The contents a stored text tells, a table named after a slice given that slice's runs of it, and
+ * equal runs of a table as one (as earlier versions told both slices in full); null when the text
+ * is no table of contents. A name that leads to no runs is left as it is: that table, like any
+ * whose runs cannot be read, makes its slice lost.
  */
 export function readContents(text: string): Contents | null {
   let contents: unknown;
@@ -152,7 +150,6 @@ export function readContents(text: string): Contents | null {
     return null;
   }
   if (!isContents(contents)) return null;
-  // Earlier copies tell both slices' runs in full: equal runs become one, as a write makes them.
   const first = new Map<string, unknown>();
   for (const entry of Object.values(contents.slices)) {
     if (entry === 0 || !isPlainObject(entry) || !isPlainObject(entry.tables)) continue;
@@ -161,8 +158,6 @@ export function readContents(text: string): Contents | null {
         const named = contents.slices[runs];
         const same = named !== 0 && isPlainObject(named) && isPlainObject(named.tables) ? named.tables[table] : undefined;
         if (Array.isArray(same)) entry.tables[table] = same;
-      } else if (contents.format !== FORMAT_WITHOUT_NAMES) {
-        continue;
       } else if (!first.has(table)) {
         first.set(table, runs);
       } else if (sameRuns(first.get(table), runs)) {

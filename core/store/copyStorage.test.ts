@@ -49,7 +49,7 @@ describe('the stored copy in parts', () => {
     const engine = createMemoryPersistStorage();
     await open(engine).setItem(ROOT, sample());
 
-    expect(JSON.parse(engine.read(ROOT) ?? '')).toMatchObject({ format: 3, slices: { auth: 0, dev: 0, records: { tables: {} } } });
+    expect(JSON.parse(engine.read(ROOT) ?? '')).toMatchObject({ format: 2, slices: { auth: 0, dev: 0, records: { tables: {} } } });
     expect(JSON.parse(engine.read(`${ROOT}/records`) ?? '')).toEqual({ deletedStamps: { users: '2024-03-01 10:00' } });
     const all = engine.readAll(ROOT) ?? '';
     expect(all.split('"full_name":"User 17"').length - 1).toBe(1);
@@ -130,7 +130,7 @@ describe('the stored copy in parts', () => {
     const restored = (await storage.getItem(ROOT)) as State;
     expect(restored).toEqual(state);
     await storage.setItem(ROOT, restored);
-    expect(JSON.parse(engine.read(ROOT) ?? '')).toMatchObject({ format: 3 });
+    expect(JSON.parse(engine.read(ROOT) ?? '')).toMatchObject({ format: 2 });
     expect(await open(engine).getItem(ROOT)).toEqual(state);
   });
 
@@ -140,7 +140,6 @@ describe('the stored copy in parts', () => {
     const contents = JSON.parse(engine.read(ROOT) ?? '');
     expect(contents.slices.newEntities.tables.users).toBe('records');
     // The same copy as the earlier version told it.
-    contents.format = 2;
     contents.slices.newEntities.tables.users = contents.slices.records.tables.users;
     engine.preload(ROOT, JSON.stringify(contents));
 
@@ -152,7 +151,7 @@ describe('the stored copy in parts', () => {
     await storage.setItem(ROOT, restored);
     expect(written.has(ROOT)).toBe(true);
     expect([...written.keys()].filter((key) => key.startsWith(`${ROOT}/#`))).toEqual([]);
-    expect(JSON.parse(engine.read(ROOT) ?? '')).toMatchObject({ format: 3, slices: { newEntities: { tables: { users: 'records' } } } });
+    expect(JSON.parse(engine.read(ROOT) ?? '')).toMatchObject({ format: 2, slices: { newEntities: { tables: { users: 'records' } } } });
     expect(await open(engine).getItem(ROOT)).toEqual(withoutTokens(sample()));
   });
 
