@@ -1,6 +1,7 @@
 import { mergeRecords } from './mergeRecords';
 import type { EntityRecord, RecordId } from './recordTypes';
 import { seededRandom } from '../../testing/seededRandom';
+import { isPlainObject } from '../utils/baseUtils';
 
 /** The rule one item at a time: laid over the first record with the same id (as a map compares them), else appended. */
 function reference(stored: readonly EntityRecord[], items: readonly EntityRecord[]): EntityRecord[] {
@@ -34,6 +35,12 @@ describe('mergeRecords', () => {
       expect(Array.from(result.written)).toEqual(written);
       expect([...(result.writes ?? [])].sort((a, b) => a - b)).toEqual(written.flatMap((flag, position) => (flag ? [position] : [])));
     }
+  });
+
+  it('makes a merged record a plain object, the stored fields in their order and then the new ones', () => {
+    const { list } = mergeRecords([{ id: 1, a: 1, b: 2 }, { id: 2 }], [{ id: 1, c: 3, a: 4 }, { id: 2, a: 5 }], { table: 'planning', indexed: true });
+    for (const record of list) expect(isPlainObject(record) && Object.getPrototypeOf(record) === Object.prototype).toBe(true);
+    expect(list.map((record) => JSON.stringify(record))).toEqual(['{"id":1,"a":4,"b":2,"c":3,"indexed":true}', '{"id":2,"a":5,"indexed":true}']);
   });
 
   // Ids that grow past the table's range, jump far from it, or repeat; merges of one item and of many.

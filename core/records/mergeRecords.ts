@@ -19,6 +19,8 @@ export interface MergeOptions {
   remember?: boolean;
   /** What makes two records the same record (the id, unless the table says otherwise). */
   keyOf?: KeyOf;
+  /** The table the records are made for (the records of one table are made alike). */
+  table?: string;
   /** Fields whose change the caller wants to know of (see `MergeResult.moved`). */
   watch?: readonly string[];
 }
@@ -110,8 +112,39 @@ function overlay(base: EntityRecord, item: EntityRecord, options: MergeOptions, 
   return remembered(base, item, key, () => overlaid(base, item, options));
 }
 
-function overlaid(base: EntityRecord, item: EntityRecord, { indexed, fetchedKind, joinFetchedKinds }: MergeOptions): EntityRecord {
-  const combined: EntityRecord = Object.assign({}, base, item);
+/*
+ * A merged record is made by a constructor of plain objects (its prototype is Object's), one per
+ * table. Assigning fields one by one to `{}` grows a second block for them step by step; V8 gives the
+ * objects of a constructor room inside them for as many fields as it assigns, trimmed to what its
+ * first objects take, so a merged record is one block made in one go, also quicker to read and to
+ * stringify. The assignments never run (behind a condition no build can fold away); they only say
+ * how much room to start with. A copy of a whole item (`stamped`) is one step already.
+ */
+type Maker = new () => EntityRecord;
+const never = Math.random() < 0;
+
+function recordMaker(): Maker {
+  function PlainRecord(this: Record<string, unknown>) {
+    if (never) this.f0 = this.f1 = this.f2 = this.f3 = this.f4 = this.f5 = this.f6 = this.f7 = this.f8 = this.f9 = this.g0 = this.g1 = this.g2 = this.g3 = this.g4 = this.g5 = this.g6 = this.g7 = this.g8 = this.g9 = this.h0 = this.h1 = this.h2 = this.h3 = this.h4 = this.h5 = this.h6 = this.h7 = this.h8 = this.h9 = this.i0 = this.i1 = this.i2 = this.i3 = this.i4 = this.i5 = this.i6 = this.i7 = this.i8 = this.i9 = undefined;
+  }
+  PlainRecord.prototype = Object.prototype;
+  return PlainRecord as unknown as Maker;
+}
+
+const makers = new Map<string, Maker>();
+
+function blank(table: string | undefined): EntityRecord {
+  const key = table ?? '';
+  let make = makers.get(key);
+  if (!make) {
+    make = recordMaker();
+    makers.set(key, make);
+  }
+  return new make();
+}
+
+function overlaid(base: EntityRecord, item: EntityRecord, { indexed, fetchedKind, joinFetchedKinds, table }: MergeOptions): EntityRecord {
+  const combined: EntityRecord = Object.assign(blank(table), base, item);
   if (indexed !== undefined) combined.indexed = indexed;
   if (joinFetchedKinds) combined.fetchedKinds = joinKinds(base.fetchedKinds, item.fetchedKinds, fetchedKind);
   else if (fetchedKind !== undefined) combined.fetchedKinds = joinKinds(item.fetchedKinds, undefined, fetchedKind);

@@ -128,7 +128,7 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
     const stampKind = stampKindOf(action, table);
     const keyOf = keyOfTable(table);
     const fetchedKind = typeof action.fetchedKind === 'string' && action.fetchedKind !== '' ? action.fetchedKind : undefined;
-    const merging = { joinFetchedKinds: true, fetchedKind, indexed: true, remember: orderedApart(table), keyOf, watch: watched(stored) };
+    const merging = { joinFetchedKinds: true, fetchedKind, indexed: true, remember: orderedApart(table), keyOf, table, watch: watched(stored) };
     let result: MergeResult;
     let origin: Origin = 'same';
     if (action.force) {
@@ -210,7 +210,7 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
         const table = tableOfKind(action.kind);
         if (!table) return state;
         const stored = storedTable(state, table);
-        const merged = mergeRecords(stored, recordsIn(action.items), { indexed: false, remember: orderedApart(table), keyOf: keyOfTable(table), watch: watched(stored) });
+        const merged = mergeRecords(stored, recordsIn(action.items), { indexed: false, remember: orderedApart(table), keyOf: keyOfTable(table), table, watch: watched(stored) });
         const result = dropDuplicateIds(merged);
         return withTable(state, table, stored, result, { origin: result.list.length === merged.list.length ? 'same' : null });
       }
@@ -230,13 +230,13 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
         const table = tableOfKind(action.kind);
         if (!table || !isEntityRecord(action.item)) return state;
         const stored = storedTable(state, table);
-        return withTable(state, table, stored, mergeRecords(stored, [action.item], { indexed: false, remember: orderedApart(table), keyOf: keyOfTable(table), watch: watched(stored) }));
+        return withTable(state, table, stored, mergeRecords(stored, [action.item], { indexed: false, remember: orderedApart(table), keyOf: keyOfTable(table), table, watch: watched(stored) }));
       }
       case 'ADD_ENTITIES': {
         const table = tableOfKind(action.kind);
         if (!table) return state;
         const stored = storedTable(state, table);
-        return withTable(state, table, stored, mergeRecords(stored, recordsIn(action.items), { indexed: false, remember: orderedApart(table), keyOf: keyOfTable(table), watch: watched(stored) }));
+        return withTable(state, table, stored, mergeRecords(stored, recordsIn(action.items), { indexed: false, remember: orderedApart(table), keyOf: keyOfTable(table), table, watch: watched(stored) }));
       }
       case 'DELETE_ENTITY': {
         const table = tableOfKind(action.kind);
