@@ -2,7 +2,8 @@
  * A realtime change of one shift as the app meets it: the event's text parsed and its record taken in
  * as the app's handler of "update_entity" takes it, the update through the store's reducers,
  * the selectors the header, the drawer and the tab badges keep mounted (`notifCountSelector`,
- * `missingShiftsSelector`, `totalNewCount`, the planning order) and the persisted write, with
+ * `missingShiftsSelector`, `totalNewCount`, the planning order), those of the schedule's day, which
+ * stays mounted once a manager opened it (the day's shifts, the week strip's marks), and the persisted write, with
  * 50,000 shifts cached next to the demo data's few hundred, in one run.
  *
  *   npx tsx --expose-gc bench/realtime.ts       (or npm run bench)
@@ -16,7 +17,7 @@ import { buildAppStore, type AppStoreParts } from '../core/store/buildAppStore';
 import { createMemoryPersistStorage } from '../platform/testing/persistStorage';
 import { createMemorySecureStore } from '../platform/testing/secureStore';
 import { missingShiftsSelector, notifCountSelector } from '../requests/selectors';
-import { planningSelector, totalNewCount } from '../schedule/selectors';
+import { markedDatesSelector, planningDaySelector, planningSelector, totalNewCount } from '../schedule/selectors';
 import { moment } from '../localisation/time';
 import { recordActions } from '../core/records/recordActions';
 import { realtimeKind } from '../core/records/realtimeKinds';
@@ -66,6 +67,20 @@ function tradeRequests(planning: ReturnType<typeof shifts>) {
   }));
 }
 
+/** Teams 1 to 30 of the shifts: most of the active environment's, a few of another. */
+function teams() {
+  return Array.from({ length: 30 }, (_, index) => ({ id: index + 1, naam: `Team ${index + 1}`, environment_id: index < 25 ? ENV : ENV + 1 }));
+}
+
+/** The day the schedule shows: today, as when it was opened. */
+const SHOWN_DAY = moment().format('YYYY-MM-DD');
+
+/** What the mounted schedule day reads: its shifts and the week strip's marks. */
+function readPlanningDay(state: ReturnType<AppStoreParts['store']['getState']>) {
+  planningDaySelector(state, SHOWN_DAY);
+  return markedDatesSelector(state);
+}
+
 async function storeWith(count: number): Promise<AppStoreParts> {
   const parts = buildAppStore({ storage: createMemoryPersistStorage(), secureStore: createMemorySecureStore(), crashReports: quiet });
   await new Promise<void>((resolve) => {
@@ -77,6 +92,7 @@ async function storeWith(count: number): Promise<AppStoreParts> {
   store.dispatch({ type: 'SET_ACTIVE_ENV', env: ENV });
   store.dispatch({ type: 'GET_ROLES', roles: { [ENV]: ['manager', 'verlof'] } });
   const planning = shifts(count);
+  store.dispatch({ type: 'INDEX_ENTITIES', kind: 'teams', items: teams(), delKind: 'teams' });
   store.dispatch({ type: 'INDEX_ENTITIES', kind: 'planning', items: planning, delKind: 'planning', force: true });
   store.dispatch({ type: 'INDEX_ENTITIES', kind: 'tradeRequests', items: tradeRequests(planning), delKind: 'tradeRequests' });
   store.dispatch({ type: 'INDEX_ENTITIES', kind: 'users', items: [{ id: SELF, full_name: 'Anna' }], delKind: 'users' });
@@ -84,7 +100,7 @@ async function storeWith(count: number): Promise<AppStoreParts> {
   return parts;
 }
 
-/** What the mounted header, drawer and tabs read after every change. */
+/** What the mounted header, drawer, tabs and schedule day read after every change. */
 function readBadges(state: ReturnType<AppStoreParts['store']['getState']>, print = true) {
   const spent: string[] = [];
   for (const [name, read] of [
@@ -92,6 +108,7 @@ function readBadges(state: ReturnType<AppStoreParts['store']['getState']>, print
     ['missingShifts', missingShiftsSelector],
     ['totalNewCount', totalNewCount],
     ['planning', planningSelector],
+    ['planningDay', readPlanningDay],
   ] as const) {
     const start = performance.now();
     read(state);

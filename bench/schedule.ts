@@ -1,8 +1,8 @@
 /**
  * What the schedule screens pay over a large planning table: 50,000 shifts over twelve months in three
  * environments, 2,000 of them the user's own. Figures in one run, as ratios:
- *   - the day agenda of a day (filtered shifts, the date index, team blocks in rooster order, the week
- *     marks), cold: the table has just changed;
+ *   - the day agenda of a day (the day's visible shifts from the date index, team blocks in rooster
+ *     order, the week marks from the own shifts), cold: the table has just changed;
  *   - the next day with the same tables (goal: at most 1/20 of the cold day: the date index is reused);
  *   - `totalNewCount` cold and cached;
  *   - the My shifts list cold (own shifts of every branch, narrowed to the teams of the branch filter);
@@ -19,7 +19,7 @@ import { inEnv } from '../core/records/appSelectors';
 import type { EntityRecord } from '../core/records/recordTypes';
 import { combinedReducer, type StoreState } from '../core/store/rootReducer';
 import { planningDayItems } from '../schedule/dayRows';
-import { dayOf, filteredPlanningShiftsEnvSelector, markedDatesSelector, ownShiftsSelector, totalNewCount } from '../schedule/selectors';
+import { dayOf, markedDatesSelector, ownShiftsSelector, planningDaySelector, totalNewCount } from '../schedule/selectors';
 import { ms, random, time } from './fixtures';
 
 const SELF = 2;
@@ -90,7 +90,7 @@ const DATE = '2027-06-15';
 const NEXT = '2027-06-16';
 
 function dayAgenda(state: StoreState, date: string) {
-  const shown = filteredPlanningShiftsEnvSelector(state);
+  const shown = planningDaySelector(state, date);
   const rows = planningDayItems({ date, shifts: dayOf(shown, date), events: [], teams: inEnv(state, 'teams') });
   return { rows, marks: markedDatesSelector(state) };
 }

@@ -15,16 +15,17 @@ import { Smoothy } from '../ui/hooks/Smoothy';
 import { usePlanningAgenda } from './agenda';
 import { PlanningFAB } from './PlanningDay';
 import { RoosterTabBar } from './RoosterTabBar';
-import { filteredPlanningShiftsEnvSelector, markedDatesSelector } from './selectors';
+import { markedDatesSelector, planningDaySelector } from './selectors';
 import { useTeamFilter } from './TeamFilterLightbox';
 
 export function PlanningScreen() {
-  const shifts = useSelector((state: StoreState) => filteredPlanningShiftsEnvSelector(state));
+  const { agenda, date } = usePlanningAgenda();
+  // The shown day's shifts only: this screen stays mounted, and every change of the schedule reads them again.
+  const shifts = useSelector((state: StoreState) => planningDaySelector(state, date));
   const events = useSelector((state: StoreState) => inEnv(state, 'events'));
   const markedDates = useSelector((state: StoreState) => markedDatesSelector(state));
   const manager = useSelector((state: StoreState) => roleSelector(state, 'manager'));
   const { filterBtn } = useTeamFilter('planning');
-  const { agenda } = usePlanningAgenda();
   return (
     <Page
       title="tabSchedule"

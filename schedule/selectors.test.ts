@@ -1,6 +1,10 @@
 import { moment } from '../localisation/time';
+import { recordsReducer } from '../core/records/reducer';
+import type { RecordsAction } from '../core/records/recordActions';
+import type { StoreState } from '../core/store/rootReducer';
 import { scheduleState, shiftAt } from './scheduleFixtures';
 import {
+  dayOf,
   filteredPlanningShiftsEnvSelector,
   findNearest,
   makeClashMap,
@@ -9,6 +13,7 @@ import {
   nearestShiftSelector,
   ownShiftsEnvSelector,
   ownShiftsSelector,
+  planningDaySelector,
   planningSelector,
   planningShiftsEnvSelector,
   shiftClashMapSelector,
@@ -185,3 +190,57 @@ describe('new and updated shifts', () => {
   });
 });
 
+
+describe('the schedule day and its marks, read through the indexes, as the passes over every shift', () => {
+  const planning = [
+    shiftAt(1, '2027-01-07', '09:00', '17:00'),
+    shiftAt(2, '2027-01-07', '08:00', '12:00', { published: false, user_id: 3 }),
+    shiftAt(3, '2027-01-07', '09:00', '17:00', { team_id: 20 }),
+    shiftAt(4, '2027-01-06', '17:00', '22:00', { team_id: 12, user_id: '2' }),
+    shiftAt(5, '2027-01-06', '17:00', '22:00', { team_id: '11', user_id: 3 }),
+    shiftAt(6, '2027-01-06', '10:00', '12:00', { team_id: 12, published: false }),
+    shiftAt(7, '2027-01-08', '09:00', '17:00', { team_id: 13 }),
+    shiftAt(8, '2027-01-07', '09:00', '17:00', { user_id: null }),
+  ];
+  // Each step through the reducer, which carries the table's indexes along.
+  const steps: [string, RecordsAction][] = [
+    ['a shift moved to another day', { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 1, date: '2027-01-06', start: '17:00', end: '22:00' } }],
+    ['a shift moved to another branch', { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 4, team_id: 20 } }],
+    ['a shift withdrawn', { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 5, published: false } }],
+    ['a draft given to the user, by text id', { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 2, user_id: '2', published: true } }],
+    ['a shift earlier on its day', { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 6, start: '07:00' } }],
+    ['a new shift, by text id', { type: 'UPDATE_ENTITY', kind: 'planning', item: shiftAt(9, '2027-01-06', '17:00', '22:00', { id: '9' as unknown as number, team_id: 12 }) }],
+    ['a shift deleted', { type: 'DELETE_ENTITY', kind: 'planning', id: '7' } as unknown as RecordsAction],
+  ];
+  const DATES = ['2027-01-05', '2027-01-06', '2027-01-07', '2027-01-08'];
+
+  const check = (state: StoreState) => {
+    for (const date of DATES) expect(planningDaySelector(state, date)).toEqual(dayOf(filteredPlanningShiftsEnvSelector(state), date));
+    const own = planningShiftsEnvSelector(state).filter((shift) => String(shift.user_id) === '2');
+    expect(markedDatesSelector(state)).toEqual(markDates(own, '2027-01-06'));
+  };
+
+  it.each([
+    ['an employee, default filter', { 1: [] }, [], [4, 5]],
+    ['an employee, filter of texts', { 1: [] }, ['12', '13'], [4]],
+    ['a manager, default filter', { 1: ['manager'] }, [], [6, 4, 5]],
+    ['a manager, one team', { 1: ['manager'] }, [11], [5]],
+    ['a manager, a stored filter holding another branch\'s team', { 1: ['manager'] }, [11, 20], [5]],
+    ['a manager of another branch', { 1: [], 2: ['manager'] }, [], [4, 5]],
+  ])('%s', (_who, roles, planningFilter, day) => {
+    let state = scheduleState({ planning, roles, planningFilter });
+    expect(ids(planningDaySelector(state, '2027-01-06'))).toEqual(day);
+    check(state);
+    for (const [, action] of steps) {
+      state = { ...state, records: recordsReducer(state.records, action) };
+      check(state);
+    }
+  });
+
+  it('hands out the same day while a change of the table leaves it alone', () => {
+    const state = scheduleState({ planning, roles: { 1: ['manager'] } });
+    const day = planningDaySelector(state, '2027-01-06');
+    const later = { ...state, records: recordsReducer(state.records, { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 3, note: 'x' } }) };
+    expect(planningDaySelector(later, '2027-01-06')).toEqual(day);
+  });
+});

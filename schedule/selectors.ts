@@ -66,8 +66,9 @@ export const ownShiftsSelector = memoised(planningInput, isManagerInput, selfIdI
   return manager ? own : own.filter((shift) => shift.published === true);
 });
 
-export const ownShiftsEnvSelector = memoised(planningShiftsEnvSelector, selfIdInput, (shifts: Shift[], selfId: unknown) =>
-  shifts.filter((shift) => sameId(shift.user_id, selfId)),
+/** The user's visible shifts of the active environment's teams: the user's own, not every shift, are filtered. */
+export const ownShiftsEnvSelector = memoised(ownShiftsSelector, envTeamIdsInput, selfIdInput, (own: Shift[], ids: ReadonlySet<string>, selfId: unknown) =>
+  selfId === '' ? NO_OWN : own.filter((shift) => ids.has(text(shift.team_id))),
 );
 
 export interface Nearest {
@@ -115,6 +116,23 @@ export const filteredPlanningShiftsEnvSelector = memoised(
   planningShiftsEnvSelector,
   planningFilterInput,
   (shifts: Shift[], ids: ReadonlySet<string>) => shifts.filter((shift) => ids.has(text(shift.team_id))),
+);
+
+const dayInput = (state: ScheduleState, date: string) => groupedBy(planningInput(state), 'date', shiftOrder)(date);
+
+/**
+ * The shifts of one date as `filteredPlanningShiftsEnvSelector` holds them, in its order: from the
+ * table's index by date, so a change of the table costs that day's shifts rather than every shift.
+ */
+export const planningDaySelector: KeyedSelector<(state: ScheduleState, date: string) => Shift[]> = keyedOnArgs(
+  (date: unknown) => text(date),
+  [dayInput, isManagerInput, envTeamIdsInput, planningFilterInput],
+  ([day, manager, envIds, shownIds]) =>
+    (day as Shift[]).filter((shift) => {
+      if (!manager && shift.published !== true) return false;
+      const team = text(shift.team_id);
+      return (envIds as ReadonlySet<string>).has(team) && (shownIds as ReadonlySet<string>).has(team);
+    }),
 );
 
 export const swapCalendarShiftsSelector = memoised(planningShiftsEnvSelector, (shifts: Shift[]) =>
