@@ -118,7 +118,8 @@ export const filteredPlanningShiftsEnvSelector = memoised(
   (shifts: Shift[], ids: ReadonlySet<string>) => shifts.filter((shift) => ids.has(text(shift.team_id))),
 );
 
-const dayInput = (state: ScheduleState, date: string) => groupedBy(planningInput(state), 'date', shiftOrder)(date);
+// The date index the trade badges keep too (in table order): one more index would cost every write of the table.
+const dayInput = (state: ScheduleState, date: string) => groupedBy(planningInput(state), 'date')(date);
 
 /**
  * The shifts of one date as `filteredPlanningShiftsEnvSelector` holds them, in its order: from the
@@ -127,12 +128,15 @@ const dayInput = (state: ScheduleState, date: string) => groupedBy(planningInput
 export const planningDaySelector: KeyedSelector<(state: ScheduleState, date: string) => Shift[]> = keyedOnArgs(
   (date: unknown) => text(date),
   [dayInput, isManagerInput, envTeamIdsInput, planningFilterInput],
-  ([day, manager, envIds, shownIds]) =>
-    (day as Shift[]).filter((shift) => {
-      if (!manager && shift.published !== true) return false;
-      const team = text(shift.team_id);
-      return (envIds as ReadonlySet<string>).has(team) && (shownIds as ReadonlySet<string>).has(team);
-    }),
+  ([day, manager, envIds, shownIds], [date]) =>
+    (day as Shift[])
+      .filter((shift) => {
+        if (text(shift.date) !== date || (!manager && shift.published !== true)) return false;
+        const team = text(shift.team_id);
+        return (envIds as ReadonlySet<string>).has(team) && (shownIds as ReadonlySet<string>).has(team);
+      })
+      // A stable sort of the day in table order: the table's own order restricted to the day.
+      .sort(shiftOrder.compare),
 );
 
 export const swapCalendarShiftsSelector = memoised(planningShiftsEnvSelector, (shifts: Shift[]) =>
