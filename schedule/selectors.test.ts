@@ -241,6 +241,6 @@ describe('the schedule day and its marks, read through the indexes, as the passe
     const state = scheduleState({ planning, roles: { 1: ['manager'] } });
     const day = planningDaySelector(state, '2027-01-06');
     const later = { ...state, records: recordsReducer(state.records, { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 3, note: 'x' } }) };
-    expect(planningDaySelector(later, '2027-01-06')).toEqual(day);
+    expect(planningDaySelector(later, '2027-01-06')).toBe(day);
   });
 });
