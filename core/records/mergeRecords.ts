@@ -175,6 +175,8 @@ class Places {
   private slots: Int32Array;
   private low: number;
   private count = 0;
+  /** Whether some key stands in the list more than once. */
+  repeats = false;
   private readonly others = new Map<RecordId, number>();
 
   constructor(ids: readonly RecordId[]) {
@@ -193,8 +195,13 @@ class Places {
     // From the end, so that where a key repeats its first place is the one left.
     for (let at = ids.length - 1; at >= 0; at -= 1) {
       const id = ids[at];
-      if (wide && typeof id === 'number' && Number.isInteger(id)) slots[id - low] = at + 1;
-      else this.others.set(id, at);
+      if (wide && typeof id === 'number' && Number.isInteger(id)) {
+        if (slots[id - low] !== 0) this.repeats = true;
+        slots[id - low] = at + 1;
+      } else {
+        if (this.others.has(id)) this.repeats = true;
+        this.others.set(id, at);
+      }
     }
     this.count = ids.length;
   }
@@ -218,7 +225,10 @@ class Places {
 
   /** The key at `position`, unless it stands earlier already. */
   add(id: RecordId, position: number): void {
-    if (this.get(id) >= 0) return;
+    if (this.get(id) >= 0) {
+      this.repeats = true;
+      return;
+    }
     this.count += 1;
     if (typeof id === 'number' && Number.isInteger(id) && (this.holds(id) || this.widen(id))) this.slots[id - this.low] = position + 1;
     else this.others.set(id, position);
@@ -256,14 +266,15 @@ function takePlaces(list: readonly EntityRecord[], ids: readonly RecordId[]): Pl
 /**
  * Hands the places of `stored` on to `list`, which holds the records of `stored` in their places
  * and those of `ids` past them appended; a list without known places gets none (its first large
- * merge makes them).
+ * merge makes them). True when `list` is then known to hold each key once.
  */
-export function carryPlaces(stored: readonly EntityRecord[], list: readonly EntityRecord[], ids: readonly RecordId[]): void {
+export function carryPlaces(stored: readonly EntityRecord[], list: readonly EntityRecord[], ids: readonly RecordId[]): boolean {
   const places = placesOf.get(stored);
-  if (!places || stored === list) return;
+  if (!places || stored === list) return false;
   placesOf.delete(stored);
   for (let at = stored.length; at < ids.length; at += 1) places.add(ids[at], at);
   placesOf.set(list, places);
+  return !places.repeats;
 }
 
 function changedIn(record: EntityRecord, before: EntityRecord, fields: readonly string[]): boolean {
@@ -333,7 +344,7 @@ export function mergeRecords(stored: readonly EntityRecord[], items: readonly En
     writes.length = 0;
     for (let at = 0; at < list.length; at += 1) if (written[at] === 1) writes.push(at);
   }
-  return { list, ids, written: written.subarray(0, list.length), writes, duplicates: isKnownUnique(stored) ? false : undefined, moved };
+  return { list, ids, written: written.subarray(0, list.length), writes, duplicates: !places.repeats || isKnownUnique(stored) ? false : undefined, moved };
 }
 
 /** Drops every record whose id came before, keeping the first; `ids` and `written` follow. */

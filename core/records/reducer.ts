@@ -223,8 +223,8 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
         const list = [...stored, stamped(action.item, false)];
         const keyOf = keyOfTable(table);
         const ids = [...idsOf(stored, keyOf), keyOf(action.item)];
-        carryPlaces(stored, list, ids);
-        return withTable(state, table, stored, { list, ids, written, writes: [stored.length] });
+        const unique = carryPlaces(stored, list, ids);
+        return withTable(state, table, stored, { list, ids, written, writes: [stored.length], duplicates: unique ? false : undefined });
       }
       case 'UPDATE_ENTITY': {
         const table = tableOfKind(action.kind);
