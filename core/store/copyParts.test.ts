@@ -1,4 +1,6 @@
-import { CopyWriter, contentsText, readContents, type Contents } from './copyParts';
+import { rememberDerived } from '../records/tableFacts';
+import { seededRandom } from '../../testing/seededRandom';
+import { CopyWriter, contentsText, readContents, readParts, type Contents, type Entry } from './copyParts';
 
 describe('the table of contents', () => {
   it.each<[string, Contents]>([
@@ -57,5 +59,44 @@ describe('the table of contents', () => {
     expect(records.tables.users).toEqual([1, 0, 10, 3, 0, 1, 1, 11, 38, 3, 1, 1]);
     expect(records.tables.teams).toEqual([2, 0, 1]);
     expect(JSON.parse(written.get('root/#3') ?? '')).toEqual([{ id: 11 }, { id: 50 }]);
+  });
+
+  it('writes a table that spread replies have cut up and filled with garbage afresh, storing each record once, and reads it back whole', async () => {
+    const stored = new Map<string, string>();
+    const store = (entries: Entry[]) => {
+      for (const [key, value] of entries) {
+        if (value === null) stored.delete(key);
+        else stored.set(key, value);
+      }
+    };
+    const blockRecords = (entries: Entry[]) => entries.filter(([key, value]) => key.startsWith('root/#') && value !== null).flatMap(([, value]) => JSON.parse(value as string) as unknown[]);
+    const writer = new CopyWriter('root', new Set(['records']));
+    let users = Array.from({ length: 10_000 }, (_, index) => ({ id: index + 1, round: 0 }));
+    const next = seededRandom(3);
+    store(writer.write({ records: { users } }));
+    let afresh: Entry[] | undefined;
+    for (let round = 1; round <= 12 && !afresh; round += 1) {
+      const chosen = new Set<number>();
+      while (chosen.size < 2000) chosen.add(Math.floor(next() * users.length));
+      const writes = [...chosen].sort((a, b) => a - b);
+      const changed = users.slice();
+      for (const at of writes) changed[at] = { ...users[at], round };
+      rememberDerived(changed, users, writes);
+      users = changed;
+      const entries = writer.write({ records: { users } });
+      const records = blockRecords(entries);
+      if (records.length > writes.length) afresh = entries;
+      else expect(records).toHaveLength(writes.length);
+      store(entries);
+    }
+    if (!afresh) throw new Error('the table was never written afresh');
+    const keys = afresh.map(([key]) => key);
+    expect(new Set(keys).size).toBe(keys.length);
+    // No block of the changes stored and removed again in the same batch.
+    expect(blockRecords(afresh)).toHaveLength(users.length);
+    const text = stored.get('root') as string;
+    const read = await readParts('root', text, readContents(text) as Contents, async (wanted) => wanted.map((key) => stored.get(key) ?? null));
+    expect(read.lost).toEqual([]);
+    expect((read.state.records as { users: unknown }).users).toEqual(users);
   });
 });

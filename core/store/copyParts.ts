@@ -323,8 +323,11 @@ export class CopyWriter {
       // Both slices of tables mostly hold one list: its runs are made once per write.
       let runs = memo && memo.list === value ? memo.runs : this.runsThisWrite.get(value);
       if (!runs) {
-        runs = (memo && this.runsAfterWrites(value, entries, memo)) ?? this.runsOf(value, entries, memo);
-        if (this.wasteful(value, runs)) runs = this.runsOf(value, entries, undefined, true);
+        runs = memo && this.runsAfterWrites(value, entries, memo);
+        if (!runs) {
+          runs = this.runsOf(value, entries, memo);
+          if (this.wasteful(value, runs)) runs = this.runsOf(value, entries, undefined, true);
+        }
         this.runsThisWrite.set(value, runs);
       }
       this.tables.set(key, { list: value, runs });
@@ -340,9 +343,10 @@ export class CopyWriter {
     return tables;
   }
 
-  private wasteful(list: readonly unknown[], runs: Runs): boolean {
+  /** Whether `list` told by `runs` is better written afresh; `unstored` records of its blocks are yet to be stored. */
+  private wasteful(list: readonly unknown[], runs: Runs, unstored = 0): boolean {
     if (runs.length / 3 > RUN_SLACK + (3 * list.length) / 4) return true;
-    let held = 0;
+    let held = unstored;
     for (const block of blocksOfRuns(runs)) held += this.blockSizes.get(block) ?? 0;
     return held > GARBAGE_FACTOR * list.length + GARBAGE_SLACK;
   }
@@ -377,15 +381,16 @@ export class CopyWriter {
   /**
    * The runs of `list` from those written before, when the reducer knows which positions it replaced
    * since (`replacedSince`): the old runs cut around them, the replaced and added records stored.
-   * Costs the runs and the changes, not the table. Null when the reducer does not know.
+   * Costs the runs and the changes, not the table. Undefined when the reducer does not know. When the
+   * cut runs would be wasteful the table is written afresh, before any of the changes is stored.
    */
-  private runsAfterWrites(list: readonly unknown[], entries: Entry[], before: TableMemo): Runs | null {
+  private runsAfterWrites(list: readonly unknown[], entries: Entry[], before: TableMemo): Runs | undefined {
     const replaced = replacedSince(list as readonly EntityRecord[], before.list as readonly EntityRecord[]);
-    if (!replaced) return null;
+    if (!replaced) return undefined;
     const oldRuns = before.runs;
     let covered = 0;
     for (let run = 0; run < oldRuns.length; run += 3) covered += oldRuns[run + 2];
-    if (covered !== before.list.length || covered > list.length) return null;
+    if (covered !== before.list.length || covered > list.length) return undefined;
 
     // The replaced records, then the appended ones, fill new blocks in turn: the n-th stored goes to
     // block `first + n / BLOCK_SIZE`, at `n % BLOCK_SIZE`.
@@ -414,6 +419,7 @@ export class CopyWriter {
       start += count;
     }
     for (; storedCount < stored.length; storedCount += 1) pushRun(runs, first + Math.floor(storedCount / BLOCK_SIZE), storedCount % BLOCK_SIZE, 1);
+    if (this.wasteful(list, runs, stored.length)) return this.runsOf(list, entries, undefined, true);
     for (let at = 0; at < stored.length; at += BLOCK_SIZE) {
       const records = at === 0 && stored.length <= BLOCK_SIZE ? stored : stored.slice(at, at + BLOCK_SIZE);
       entries.push([blockKey(this.root, this.next), JSON.stringify(records)]);
