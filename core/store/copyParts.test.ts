@@ -99,4 +99,20 @@ describe('the table of contents', () => {
     expect(read.lost).toEqual([]);
     expect((read.state.records as { users: unknown }).users).toEqual(users);
   });
+
+  it('keeps a table that replies cut into a run per record where it is, as long as its blocks hold little garbage', () => {
+    const writer = new CopyWriter('root', new Set(['records']));
+    let users = Array.from({ length: 4000 }, (_, index) => ({ id: index + 1, round: 0 }));
+    writer.write({ records: { users } });
+    const writes = Array.from({ length: 2000 }, (_, index) => 2 * index);
+    const changed = users.slice();
+    for (const at of writes) changed[at] = { ...users[at], round: 1 };
+    rememberDerived(changed, users, writes);
+    users = changed;
+    const entries = writer.write({ records: { users } });
+    const blocks = entries.filter(([key, value]) => key.startsWith('root/#') && value !== null);
+    expect(blocks.flatMap(([, value]) => JSON.parse(value as string) as unknown[])).toHaveLength(writes.length);
+    const contents = JSON.parse(new Map(entries).get('root') ?? '') as Contents;
+    expect((contents.slices.records as { tables: Record<string, number[]> }).tables.users).toHaveLength(3 * users.length);
+  });
 });

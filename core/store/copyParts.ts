@@ -13,8 +13,7 @@
  * stored by walking each table beside the list it wrote last time and comparing objects. `records`
  * and `newEntities` mostly share their lists, and a shared list is stored once for both. Records
  * replaced since they were written leave garbage in their blocks; a table whose blocks hold much
- * more than it, or whose runs grow many, is written into fresh blocks again, which keeps the copy
- * near its live size.
+ * more than it is written into fresh blocks again, which keeps the copy near its live size.
  *
  * Restoring reads the blocks once and cuts the tables from them; the first write after a restore
  * finds every record already stored. Large tables may be read later (`readDeferred`): until then
@@ -47,15 +46,13 @@ export interface Contents {
 const BLOCK_SIZE = 4096;
 /** Blocks of deferred tables read and parsed in one step. */
 const DEFERRED_BLOCKS_PER_READ = 8;
-/** A table is written afresh once its blocks hold this many times its records (and a few more). */
+/**
+ * A table is written afresh once its blocks hold this many times its records (and a few more). Its
+ * runs need no limit of their own: each holds a record at least, and three numbers cost little beside
+ * a record, while writing a table afresh costs all of its records.
+ */
 const GARBAGE_FACTOR = 2;
 const GARBAGE_SLACK = 1024;
-/**
- * ... or once its runs outnumber three quarters of its records (and a few more). Spread changes cut
- * runs fast (a reply changing a tenth of a table adds nearly two runs per change), and a table written
- * afresh costs all of its records, so this comes rarely: the runs are small beside the records.
- */
-const RUN_SLACK = 512;
 /** How far the walk beside the old list looks ahead before it searches the whole list. */
 const LOOK_AHEAD = 16;
 
@@ -345,7 +342,6 @@ export class CopyWriter {
 
   /** Whether `list` told by `runs` is better written afresh; `unstored` records of its blocks are yet to be stored. */
   private wasteful(list: readonly unknown[], runs: Runs, unstored = 0): boolean {
-    if (runs.length / 3 > RUN_SLACK + (3 * list.length) / 4) return true;
     let held = unstored;
     for (const block of blocksOfRuns(runs)) held += this.blockSizes.get(block) ?? 0;
     return held > GARBAGE_FACTOR * list.length + GARBAGE_SLACK;
