@@ -70,4 +70,25 @@ describe('mergeRecords', () => {
       lists.push(result.list);
     }
   });
+
+  it('gives every record that ends with the same kinds one list, however they came together', () => {
+    const index = { joinFetchedKinds: true, fetchedKind: 'planning', indexed: true };
+    const routes: [EntityRecord, EntityRecord][] = [
+      [{ id: 1, fetchedKinds: ['ownShifts'] }, { id: 1 }],
+      [{ id: 1, fetchedKinds: ['ownShifts', 'ownShifts'] }, { id: 1, fetchedKinds: [] }],
+      [{ id: 1, fetchedKinds: ['ownShifts'] }, { id: 1, fetchedKinds: ['planning', 'ownShifts'] }],
+      [{ id: 1, fetchedKinds: ['ownShifts', 'planning'] }, { id: 1, fetchedKinds: ['planning'] }],
+      [{ id: 1 }, { id: 1, fetchedKinds: ['ownShifts', 'planning', 'ownShifts'] }],
+      [{ id: 1, fetchedKinds: 'ownShifts' } as unknown as EntityRecord, { id: 1, fetchedKinds: ['ownShifts'] }],
+    ];
+    const lists = routes.map(([stored, item]) => mergeRecords([stored], [item], index).list[0].fetchedKinds);
+    expect(lists[0]).toEqual(['ownShifts', 'planning']);
+    for (const list of lists) expect(list).toBe(lists[0]);
+    // Kinds that read alike once joined stay apart, and lists of odd entries are nobody's to share.
+    const [joined, apart] = [['own\u0000Shifts'], ['own', 'Shifts']].map((kinds) => mergeRecords([{ id: 1, fetchedKinds: kinds }], [{ id: 1 }], index).list[0].fetchedKinds);
+    expect([joined, apart]).toEqual([['own\u0000Shifts', 'planning'], ['own', 'Shifts', 'planning']]);
+    const [odd, again] = [0, 1].map(() => mergeRecords([{ id: 1, fetchedKinds: [7, 'planning'] } as unknown as EntityRecord], [{ id: 1 }], index).list[0].fetchedKinds);
+    expect(odd).toEqual([7, 'planning']);
+    expect(odd).not.toBe(again);
+  });
 });

@@ -52,28 +52,77 @@ const SCAN_LIMIT = 4;
  * Kinds are the few index kinds, so the lists are few; a reply that brings odd ones gets lists of
  * its own past the bound.
  */
-const kindLists = new Map<string, string[]>();
 const KIND_LISTS = 64;
 
-function sharedKinds(kinds: string[], key: string): string[] {
-  const known = kindLists.get(key);
-  if (known) return known;
-  if (kindLists.size >= KIND_LISTS) return kinds;
-  kindLists.set(key, kinds);
+/*
+ * The shared lists by their kinds in order, one step per kind, so a record's kinds are looked up
+ * without making their list or a key text of them first (most records of a reply meet a known one).
+ */
+interface KindStep {
+  list?: string[];
+  next?: Map<string, KindStep>;
+}
+
+const kindSteps: KindStep = {};
+let kindListCount = 0;
+
+function stepOf(step: KindStep, kind: string): KindStep {
+  step.next ??= new Map();
+  let found = step.next.get(kind);
+  if (!found) {
+    found = {};
+    step.next.set(kind, found);
+  }
+  return found;
+}
+
+/** Kinds `knownJoin` found no list for: shared from now on, while the lists are few. */
+function sharedKinds(kinds: string[]): string[] {
+  if (kindListCount >= KIND_LISTS) return kinds;
+  let step = kindSteps;
+  for (const kind of kinds) step = stepOf(step, kind);
+  if (step.list) return step.list;
+  kindListCount += 1;
+  step.list = kinds;
   return kinds;
+}
+
+/** Whether `entry` stands in `list` before `end`. */
+function standsBefore(list: readonly unknown[], end: number, entry: unknown): boolean {
+  for (let at = 0; at < end; at += 1) if (list[at] === entry) return true;
+  return false;
+}
+
+/** The known shared list of `joinKinds`' result, found without making it; undefined when none is known yet. */
+function knownJoin(stored: unknown, incoming: unknown, kind: string | undefined): string[] | undefined {
+  const first = Array.isArray(stored) ? (stored as unknown[]) : [];
+  const second = Array.isArray(incoming) ? (incoming as unknown[]) : [];
+  let step: KindStep | undefined = kindSteps;
+  for (let at = 0; at < first.length; at += 1) {
+    const entry = first[at];
+    if (typeof entry !== 'string') return undefined;
+    if (!standsBefore(first, at, entry)) step = step.next?.get(entry);
+    if (!step) return undefined;
+  }
+  for (let at = 0; at < second.length; at += 1) {
+    const entry = second[at];
+    if (typeof entry !== 'string') return undefined;
+    if (!standsBefore(first, first.length, entry) && !standsBefore(second, at, entry)) step = step.next?.get(entry);
+    if (!step) return undefined;
+  }
+  if (kind !== undefined && !standsBefore(first, first.length, kind) && !standsBefore(second, second.length, kind)) step = step.next?.get(kind);
+  return step?.list;
 }
 
 /** The kinds of both, each once (only membership counts), in the order they first appear. */
 function joinKinds(stored: unknown, incoming: unknown, kind: string | undefined): string[] {
-  // Mostly the record already holds just the kind that brings it again.
-  if (kind !== undefined && Array.isArray(stored) && stored.length === 1 && stored[0] === kind && (incoming === undefined || (Array.isArray(incoming) && incoming.length === 0))) {
-    return kindLists.get(kind) ?? sharedKinds([kind], kind);
-  }
+  const known = knownJoin(stored, incoming, kind);
+  if (known) return known;
   const kinds: string[] = [];
   if (Array.isArray(stored)) for (const entry of stored as string[]) if (!kinds.includes(entry)) kinds.push(entry);
   if (Array.isArray(incoming)) for (const entry of incoming as string[]) if (!kinds.includes(entry)) kinds.push(entry);
   if (kind !== undefined && !kinds.includes(kind)) kinds.push(kind);
-  return kinds.every((entry) => typeof entry === 'string') ? sharedKinds(kinds, kinds.join('\u0000')) : kinds;
+  return kinds.every((entry) => typeof entry === 'string') ? sharedKinds(kinds) : kinds;
 }
 
 /*
