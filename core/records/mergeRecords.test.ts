@@ -91,4 +91,16 @@ describe('mergeRecords', () => {
     expect(odd).toEqual([7, 'planning']);
     expect(odd).not.toBe(again);
   });
+
+  it('marks as moved exactly the written records changed in a watched field, wherever the field stands among them', () => {
+    const watch = ['a', 'b', 'c', 'd', 'e', 'f'];
+    for (let count = 1; count <= watch.length; count += 1) {
+      const fields = watch.slice(0, count);
+      const stored = watch.map((_, at) => ({ id: at, a: 0, b: 0, c: 0, d: 0, e: 0, f: 0 }));
+      // Record n changes field n; record 6 changes only a field nobody watches.
+      const items = [...watch.map((field, at) => ({ id: at, [field]: 1 })), { id: 6, g: 1 }];
+      const { moved } = mergeRecords([...stored, { id: 6, a: 0 }], items, { watch: fields });
+      expect(Array.from(moved ?? [])).toEqual([...watch.map((_, at) => (at < count ? 1 : 0)), 0]);
+    }
+  });
 });

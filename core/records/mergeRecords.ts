@@ -326,8 +326,18 @@ export function carryPlaces(stored: readonly EntityRecord[], list: readonly Enti
   return !places.repeats;
 }
 
+/*
+ * The first fields each read at a place of their own: a place that reads the same field every
+ * time is quick, where one place reading each field in turn is not (a reply reads them for
+ * thousands of records).
+ */
 function changedIn(record: EntityRecord, before: EntityRecord, fields: readonly string[]): boolean {
-  for (let field = 0; field < fields.length; field += 1) if (record[fields[field]] !== before[fields[field]]) return true;
+  const count = fields.length;
+  if (count > 0 && record[fields[0]] !== before[fields[0]]) return true;
+  if (count > 1 && record[fields[1]] !== before[fields[1]]) return true;
+  if (count > 2 && record[fields[2]] !== before[fields[2]]) return true;
+  if (count > 3 && record[fields[3]] !== before[fields[3]]) return true;
+  for (let field = 4; field < count; field += 1) if (record[fields[field]] !== before[fields[field]]) return true;
   return false;
 }
 
