@@ -103,4 +103,37 @@ describe('mergeRecords', () => {
       expect(Array.from(moved ?? [])).toEqual([...watch.map((_, at) => (at < count ? 1 : 0)), 0]);
     }
   });
+
+  // Items of the layout a reply mostly has, and of others, one after the other in one merge.
+  const LAYOUTS: [string, EntityRecord, EntityRecord][] = [
+    ['the stored fields in their order', { id: 1, a: 1, b: 2, indexed: true }, { id: 1, a: 3, b: 4 }],
+    ['every stored field', { id: 1, a: 1, b: 2 }, { id: 1, a: 3, b: 4 }],
+    ['another order', { id: 1, a: 1, b: 2 }, { id: 1, b: 4, a: 3 }],
+    ['a field less in the middle', { id: 1, a: 1, b: 2 }, { id: 1, b: 4 }],
+    ['a field the record lacks', { id: 1, a: 1 }, { id: 1, a: 3, c: 5 }],
+    ['fields named by numbers', { id: 1, 10: 'x', a: 1, 2: 'y' }, { id: 1, 2: 'z', a: 3 }],
+    ['a field left undefined', { id: 1, a: 1, b: 2 }, { id: 1, a: undefined }],
+    ['the kinds of its own', { id: 1, a: 1, fetchedKinds: ['x'] }, { id: 1, a: 2, fetchedKinds: ['y'] }],
+  ];
+
+  it('lays an item over the stored record as a copy of both, fields in the same order, whatever the layouts', () => {
+    const stored = LAYOUTS.map(([, record], at) => ({ ...record, id: at }));
+    const items = LAYOUTS.map(([, , item], at) => ({ ...item, id: at }));
+    const expected = stored.map((record, at) => Object.assign({}, record, items[at]));
+    const check = (list: EntityRecord[]) => {
+      expect(list).toEqual(expected);
+      expect(list.map((record) => Object.keys(record))).toEqual(expected.map((record) => Object.keys(record)));
+    };
+    check(mergeRecords(stored, items, { table: 'layouts' }).list);
+    // Twice in turn, so each item meets the layout of the record before it.
+    check(mergeRecords(stored, [...items, ...items], { table: 'layouts' }).list);
+    try {
+      // Once plain objects inherit a field, the fields are told by their own.
+      // eslint-disable-next-line no-extend-native -- the inherited field is the case; taken away below
+      Object.defineProperty(Object.prototype, 'b', { value: 9, enumerable: true, configurable: true, writable: true });
+      check(mergeRecords(stored, items, { table: 'layouts' }).list);
+    } finally {
+      delete (Object.prototype as Record<string, unknown>).b;
+    }
+  });
 });

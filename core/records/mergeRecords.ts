@@ -192,8 +192,46 @@ function blank(table: string | undefined): EntityRecord {
   return new make();
 }
 
+/*
+ * Mostly an item holds the stored record's fields in their order, less those the store adds at the
+ * end (the flag, the kinds): then the record is made of the item's fields and the stored rest after
+ * them, each field written once, where laying the item over a copy of the stored record writes most
+ * twice; the fields come out the same and in the same order. `layout` holds the fields of the stored
+ * record met last, which the next one mostly shares. They are read by `for…in`, which names
+ * inherited fields too, so only while plain objects inherit none (`mergeRecords` looks each time).
+ */
+let layout: readonly string[] = [];
+let ownFieldsOnly = true;
+
+function fieldsOf(base: EntityRecord): readonly string[] {
+  let at = 0;
+  for (const field in base) {
+    if (layout[at] !== field) return (layout = Object.keys(base));
+    at += 1;
+  }
+  return at === layout.length ? layout : (layout = Object.keys(base));
+}
+
+/** How many of the stored fields the item holds, as the first ones and in their order; -1 when it does not. */
+function heldInOrder(fields: readonly string[], item: EntityRecord): number {
+  let held = 0;
+  for (const field in item) {
+    if (fields[held] !== field) return -1;
+    held += 1;
+  }
+  return held;
+}
+
 function overlaid(base: EntityRecord, item: EntityRecord, { indexed, fetchedKind, joinFetchedKinds, table }: MergeOptions): EntityRecord {
-  const combined: EntityRecord = Object.assign(blank(table), base, item);
+  const fields = ownFieldsOnly ? fieldsOf(base) : layout;
+  const held = ownFieldsOnly ? heldInOrder(fields, item) : -1;
+  let combined: EntityRecord;
+  if (held < 0) {
+    combined = Object.assign(blank(table), base, item);
+  } else {
+    combined = Object.assign(blank(table), item);
+    for (let at = held; at < fields.length; at += 1) combined[fields[at]] = base[fields[at]];
+  }
   if (indexed !== undefined) combined.indexed = indexed;
   if (joinFetchedKinds) combined.fetchedKinds = joinKinds(base.fetchedKinds, item.fetchedKinds, fetchedKind);
   else if (fetchedKind !== undefined) combined.fetchedKinds = joinKinds(item.fetchedKinds, undefined, fetchedKind);
@@ -341,7 +379,13 @@ function changedIn(record: EntityRecord, before: EntityRecord, fields: readonly 
   return false;
 }
 
+function inheritsFields(): boolean {
+  for (const _field in Object.prototype) return true;
+  return false;
+}
+
 export function mergeRecords(stored: readonly EntityRecord[], items: readonly EntityRecord[], options: MergeOptions = {}): MergeResult {
+  ownFieldsOnly = !inheritsFields();
   const keyOf = options.keyOf ?? idKey;
   const list = stored.slice();
   // A record merged over another keeps its key, so the id column is copied only once one is appended.
