@@ -1,5 +1,6 @@
 import {
   createMoment,
+  currentMinute,
   fullHumanDate,
   getDate,
   getDateFromWeek,
@@ -213,6 +214,33 @@ describe('time zone and formats', () => {
     expect(today()).toBe(`${device.getFullYear()}-${pad(device.getMonth() + 1)}-${pad(device.getDate())}`);
     setTimezone('Mars/Olympus');
     expect(today()).toBe('2026-03-02');
+  });
+
+  it('tells the date and the minute as the clock and the zone stand at each call, also once it told them before', () => {
+    const fresh = () => [moment().format('YYYY-MM-DD'), moment().format('YYYY-MM-DD HH:mm')];
+    // Across midnight and back, a day of 23 hours, a minute turning, a zone or locale set behind the helpers' back.
+    const steps: [string, () => void][] = [
+      ['2026-03-28T22:59:59.999Z', () => undefined],
+      ['2026-03-28T23:00:00Z', () => undefined],
+      ['2026-03-28T22:30:00Z', () => undefined],
+      ['2026-03-29T21:59:59Z', () => undefined],
+      ['2026-03-29T22:00:00Z', () => undefined],
+      ['2026-03-29T22:00:00Z', () => moment.tz.setDefault('America/New_York')],
+      ['2026-03-30T03:59:00Z', () => undefined],
+      ['2026-03-30T04:00:00Z', () => undefined],
+      ['2026-03-30T04:00:59Z', () => undefined],
+      ['2026-03-30T04:01:00Z', () => setTimezone('Asia/Kolkata')],
+      ['2026-03-30T18:29:59Z', () => moment.locale('nl')],
+      ['2026-03-30T18:30:00Z', () => setTimezone('')],
+      ['2026-03-30T18:30:00Z', () => setTimezone(AMSTERDAM)],
+    ];
+    for (const [instant, change] of steps) {
+      at(instant);
+      change();
+      const expected = fresh();
+      expect([instant, today(), currentMinute()]).toEqual([instant, ...expected]);
+      expect([instant, today(), currentMinute()]).toEqual([instant, ...expected]);
+    }
   });
 
   it('formats without a pattern as the date only', () => {

@@ -126,7 +126,38 @@ function toMoment(value?: DateInput): Moment {
   return moment(value);
 }
 
-export const today = (): string => moment().format(DATE_FORMAT);
+/*
+ * Today's date and the current minute as texts. Selectors of mounted screens take them on every
+ * store change, and a date-time made in a zone costs more than the rest of such a read, so each text
+ * is kept with the span of time it holds for, and made again once the clock leaves it or the zone
+ * or the locale changes. Dates that follow the device's zone are made afresh each time: the device
+ * may move to another zone on its own.
+ */
+interface HeldText {
+  text: string;
+  from: number;
+  until: number;
+  zone: unknown;
+  locale: string;
+}
+
+const held: Record<'day' | 'minute', HeldText | null> = { day: null, minute: null };
+
+function clockText(unit: 'day' | 'minute', pattern: string): string {
+  const now = moment.now();
+  const zone = (moment as unknown as { defaultZone?: unknown }).defaultZone ?? null;
+  const locale = moment.locale();
+  const known = held[unit];
+  if (known && known.zone === zone && known.locale === locale && now >= known.from && now < known.until) return known.text;
+  const current = moment(now);
+  const text = current.format(pattern);
+  held[unit] = zone === null ? null : { text, zone, locale, from: current.clone().startOf(unit).valueOf(), until: current.clone().add(1, unit).startOf(unit).valueOf() };
+  return text;
+}
+
+export const today = (): string => clockText('day', DATE_FORMAT);
+/** The date and clock time to the minute ("YYYY-MM-DD HH:mm"). */
+export const currentMinute = (): string => clockText('minute', 'YYYY-MM-DD HH:mm');
 export const humanDate = (date?: DateInput): string => toMoment(date).format('dddd DD MMM');
 export const formatDate = humanDate;
 export const fullHumanDate = (date?: DateInput): string => toMoment(date).format('dddd DD MMM YYYY');

@@ -12,7 +12,7 @@ import { keyedOnArgs, memoised, type KeyedSelector } from '../core/records/selec
 import { roleSelector } from '../core/records/settingsSelectors';
 import { shiftOrder } from '../core/records/sortFuncs';
 import { groupedBy, orderedBy } from '../core/records/tableViews';
-import { moment, today } from '../localisation/time';
+import { currentMinute, moment, today } from '../localisation/time';
 import { DORVO_BLUE } from '../ui/styles/colors';
 import { hasStarted, instantsOf } from './shiftTimes';
 import { teamFilterSet } from './teamFilter';
@@ -34,7 +34,7 @@ const selfIdInput = (state: ScheduleState) => selfSelector(state).id;
 const currentInput = (state: ScheduleState) => state.reading?.current ?? null;
 const seenShiftsInput = (state: ScheduleState) => state.reading?.seenShifts;
 /** The minute: results that depend on the clock are taken afresh at most once a minute. */
-const minuteInput = () => moment().format('YYYY-MM-DD HH:mm');
+const minuteInput = () => currentMinute();
 const todayInput = () => today();
 
 /**
