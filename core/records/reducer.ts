@@ -18,7 +18,7 @@ import { pick, sortOrder, type SortRule } from './sortRecords';
 import { isTableWrite, type ClearCacheAction, type IndexEntitiesAction, type RecordsAction } from './recordActions';
 import { tableName } from './tableNames';
 import { carryViews, viewFields, type Origin } from './tableViews';
-import { idsOf, isKnownIndexed, isKnownSorted, isKnownUnique, rememberDerived, rememberIds, rememberIndexed, rememberSorted, rememberUnique } from './tableFacts';
+import { idsOf, isKnownIndexed, isKnownSorted, isKnownUnique, rememberDerived, rememberIds, rememberIndexed, rememberIndexedBut, rememberSorted, rememberUnique, unindexedPlaces } from './tableFacts';
 import { isPlainObject } from '../utils/baseUtils';
 
 export type { DeletedStamps, EntityRecord, RecordId, RecordsState } from './recordTypes';
@@ -118,6 +118,8 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
     if (!rule) rememberDerived(list, stored, origin === 'same' ? result.writes : undefined);
     rememberIds(list, ids);
     if (allIndexed) rememberIndexed(list);
+    // Records stay where they stood only without an order of the table's own.
+    else if (!rule && origin === 'same') rememberIndexedBut(list, stored, result.writes);
     if (result.duplicates === false) rememberUnique(list);
     return { ...state, [table]: list, deletedStamps: stamps ?? state.deletedStamps };
   }
@@ -147,17 +149,22 @@ export function createEntityReducer({ slice, initial, sortRules, resetsRecords }
     result = dropDuplicateIds(result);
     if (result !== merged && result.list.length !== merged.list.length) origin = null;
     // After an index every record of the table counts as indexed, also those a local write stored.
-    if (action.force || !isKnownIndexed(stored)) {
-      for (let position = 0; position < result.list.length; position += 1) {
-        if (result.written[position]) continue;
-        const marked = markIndexed(result.list[position]);
-        if (marked === result.list[position]) continue;
-        result.list[position] = marked;
-        // A new record object at this place: the table's indexes take it as written.
-        result.written[position] = 1;
-        result.writes?.push(position);
-        if (result.moved && position < result.moved.length) result.moved[position] = 1;
-      }
+    const mark = (position: number) => {
+      if (result.written[position]) return;
+      const marked = markIndexed(result.list[position]);
+      if (marked === result.list[position]) return;
+      result.list[position] = marked;
+      // A new record object at this place: the table's indexes take it as written.
+      result.written[position] = 1;
+      result.writes?.push(position);
+      if (result.moved && position < result.moved.length) result.moved[position] = 1;
+    };
+    // Where the stored records kept their places, only those that local writes left unindexed are read.
+    const unindexed = action.force ? null : unindexedPlaces(stored);
+    if (unindexed === null || (unindexed.length > 0 && result.list.length !== merged.list.length)) {
+      for (let position = 0; position < result.list.length; position += 1) mark(position);
+    } else {
+      for (const position of unindexed) mark(position);
     }
     const stamps = { ...state.deletedStamps, [stampKind]: stampText(action.deletedStamp) };
     return withTable(state, table, stored, result, { allIndexed: true, stamps, origin });

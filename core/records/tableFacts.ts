@@ -52,6 +52,26 @@ export function rememberIndexed(list: List): void {
   indexedLists.add(list);
 }
 
+/*
+ * Lists of which every record is indexed but perhaps those at a few positions, the local writes
+ * since the last index: the next index reply marks those rather than reading every record.
+ */
+const indexedBut = new WeakMap<List, readonly number[]>();
+const MAX_UNINDEXED = 1024;
+
+/** The positions of `list` whose records may not be indexed, ascending: none when all are, null when unknown. */
+export function unindexedPlaces(list: List): readonly number[] | null {
+  if (indexedLists.has(list)) return [];
+  return indexedBut.get(list) ?? null;
+}
+
+/** `list` is `from` with the records at `writes` replaced and any records past its end added (all of them in `writes`). */
+export function rememberIndexedBut(list: List, from: List, writes: readonly number[] | undefined): void {
+  const before = unindexedPlaces(from);
+  if (before === null || !writes || list === from || before.length + writes.length > MAX_UNINDEXED) return;
+  indexedBut.set(list, [...new Set([...before, ...writes])].sort((a, b) => a - b));
+}
+
 export function isKnownUnique(list: List): boolean {
   return uniqueLists.has(list);
 }
