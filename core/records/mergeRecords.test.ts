@@ -21,6 +21,7 @@ describe('mergeRecords', () => {
     ['close whole numbers', (next) => Math.floor(next() * 400)],
     ['whole numbers far apart', (next) => (next() < 0.5 ? Math.floor(next() * 50) : 1e9 + Math.floor(next() * 50))],
     ['numbers, texts of numbers, fractions and negatives', (next) => [Math.floor(next() * 60), String(Math.floor(next() * 60)), Math.floor(next() * 60) + 0.5, -Math.floor(next() * 60), -0][Math.floor(next() * 5)]],
+    ['two dense series far apart', (next) => (next() < 0.5 ? Math.floor(next() * 300) : 2 ** 22 + Math.floor(next() * 300))],
   ];
 
   it.each(ID_SETS)('lays items over the records with the identical id or appends them, whatever the ids: %s', (_name, idOf) => {
@@ -31,6 +32,8 @@ describe('mergeRecords', () => {
       const result = mergeRecords(stored, items);
       expect(result.list).toEqual(reference(stored, items));
       expect(result.ids.length === result.list.length && result.ids.every((id, position) => id === result.list[position].id)).toBe(true);
+      // Told to hold each id once only when it does.
+      if (result.duplicates === false) expect(new Set(result.ids).size).toBe(result.ids.length);
       const written = result.list.map((record, position) => (position >= stored.length || record !== stored[position] ? 1 : 0));
       expect(Array.from(result.written)).toEqual(written);
       expect([...(result.writes ?? [])].sort((a, b) => a - b)).toEqual(written.flatMap((flag, position) => (flag ? [position] : [])));
@@ -48,6 +51,7 @@ describe('mergeRecords', () => {
     ['whole numbers growing past the range', (next, step) => Math.floor(next() * (300 + step * 40))],
     ['whole numbers with some far away', (next) => (next() < 0.1 ? 5e8 + Math.floor(next() * 3) : Math.floor(next() * 400))],
     ['texts and numbers', (next) => (next() < 0.5 ? `k${Math.floor(next() * 300)}` : Math.floor(next() * 300))],
+    ['two dense series far apart, one growing', (next, step) => (next() < 0.5 ? Math.floor(next() * 300) : 2 ** 22 + Math.floor(next() * (200 + step * 30)))],
   ];
 
   it.each(GROWING)('finds the places through a chain of merges, and again in a list merged before: %s', (_name, idOf) => {

@@ -58,19 +58,20 @@ const KIND_LISTS = 64;
  * The shared lists by their kinds in order, one step per kind, so a record's kinds are looked up
  * without making their list or a key text of them first (most records of a reply meet a known one).
  */
+// Both fields from the start, so every step is read alike.
 interface KindStep {
-  list?: string[];
-  next?: Map<string, KindStep>;
+  list: string[] | undefined;
+  next: Map<string, KindStep> | undefined;
 }
 
-const kindSteps: KindStep = {};
+const kindSteps: KindStep = { list: undefined, next: undefined };
 let kindListCount = 0;
 
 function stepOf(step: KindStep, kind: string): KindStep {
   step.next ??= new Map();
   let found = step.next.get(kind);
   if (!found) {
-    found = {};
+    found = { list: undefined, next: undefined };
     step.next.set(kind, found);
   }
   return found;
@@ -87,6 +88,8 @@ function sharedKinds(kinds: string[]): string[] {
   return kinds;
 }
 
+const NO_KINDS: readonly unknown[] = Object.freeze([]);
+
 /** Whether `entry` stands in `list` before `end`. */
 function standsBefore(list: readonly unknown[], end: number, entry: unknown): boolean {
   for (let at = 0; at < end; at += 1) if (list[at] === entry) return true;
@@ -95,8 +98,8 @@ function standsBefore(list: readonly unknown[], end: number, entry: unknown): bo
 
 /** The known shared list of `joinKinds`' result, found without making it; undefined when none is known yet. */
 function knownJoin(stored: unknown, incoming: unknown, kind: string | undefined): string[] | undefined {
-  const first = Array.isArray(stored) ? (stored as unknown[]) : [];
-  const second = Array.isArray(incoming) ? (incoming as unknown[]) : [];
+  const first = Array.isArray(stored) ? (stored as unknown[]) : NO_KINDS;
+  const second = Array.isArray(incoming) ? (incoming as unknown[]) : NO_KINDS;
   let step: KindStep | undefined = kindSteps;
   for (let at = 0; at < first.length; at += 1) {
     const entry = first[at];
@@ -258,6 +261,48 @@ export function stamped(item: EntityRecord, indexed: boolean | undefined, key: s
  * from it (which keeps every place and adds the appended ones); the old list builds its own again
  * should it be merged into once more. Nothing else holds them, so handing them on changes no one's.
  */
+const PAGE = 1024;
+/** A range of keys gets slots of its own from this many keys of the list in it: no more room than a map takes for them. */
+const DENSE_PAGE = 128;
+
+/** The range of `PAGE` keys a whole number from 0 below 2^31 falls in; -1 for any other key. */
+function pageOf(id: RecordId): number {
+  return typeof id === 'number' && Number.isInteger(id) && id >= 0 && id < 2 ** 31 ? Math.floor(id / PAGE) : -1;
+}
+
+/*
+ * Slots for each range of keys the list fills densely: a table holding series of ids far apart (the
+ * few shifts of a branch beside those of an archive, say) spans too wide a range for slots, and a
+ * map of all its keys is large enough that looking keys up in it misses the caches. Null when no
+ * range is dense.
+ */
+function densePages(ids: readonly RecordId[]): Map<number, Int32Array> | null {
+  const counts = new Map<number, number>();
+  let last = -1;
+  let run = 0;
+  // Keys mostly come in runs within one range: counted per run rather than per key.
+  const flush = () => {
+    if (last >= 0) counts.set(last, (counts.get(last) ?? 0) + run);
+  };
+  for (let at = 0; at < ids.length; at += 1) {
+    const page = pageOf(ids[at]);
+    if (page !== last) {
+      flush();
+      last = page;
+      run = 0;
+    }
+    run += 1;
+  }
+  flush();
+  let pages: Map<number, Int32Array> | null = null;
+  for (const [page, count] of counts) {
+    if (count < DENSE_PAGE) continue;
+    pages ??= new Map();
+    pages.set(page, new Int32Array(PAGE));
+  }
+  return pages;
+}
+
 class Places {
   private slots: Int32Array;
   private low: number;
@@ -265,6 +310,8 @@ class Places {
   /** Whether some key stands in the list more than once. */
   repeats = false;
   private readonly others = new Map<RecordId, number>();
+  /** Slots by key for each range of 1,024 whole-number keys the list fills densely, when all its keys span too wide a range for one. */
+  private readonly pages: Map<number, Int32Array> | null;
 
   constructor(ids: readonly RecordId[]) {
     let low = Infinity;
@@ -279,12 +326,21 @@ class Places {
     this.low = wide ? low : 0;
     const slots = new Int32Array(wide ? high - low + 1 + Places.room(ids.length) : 0);
     this.slots = slots;
+    const pages = wide ? null : densePages(ids);
+    this.pages = pages;
     // From the end, so that where a key repeats its first place is the one left.
     for (let at = ids.length - 1; at >= 0; at -= 1) {
       const id = ids[at];
       if (wide && typeof id === 'number' && Number.isInteger(id)) {
         if (slots[id - low] !== 0) this.repeats = true;
         slots[id - low] = at + 1;
+        continue;
+      }
+      const page = pages === null ? undefined : pages.get(pageOf(id));
+      if (page !== undefined) {
+        const slot = (id as number) & (PAGE - 1);
+        if (page[slot] !== 0) this.repeats = true;
+        page[slot] = at + 1;
       } else {
         if (this.others.has(id)) this.repeats = true;
         this.others.set(id, at);
@@ -306,6 +362,8 @@ class Places {
     if (typeof id === 'number' && Number.isInteger(id)) {
       const slot = id - this.low;
       if (slot >= 0 && slot < this.slots.length && this.slots[slot] > 0) return this.slots[slot] - 1;
+      const page = this.pages === null ? undefined : this.pages.get(pageOf(id));
+      if (page !== undefined && page[id & (PAGE - 1)] > 0) return page[id & (PAGE - 1)] - 1;
     }
     return this.others.size === 0 ? -1 : (this.others.get(id) ?? -1);
   }
@@ -317,7 +375,9 @@ class Places {
       return;
     }
     this.count += 1;
+    const page = this.pages === null ? undefined : this.pages.get(pageOf(id));
     if (typeof id === 'number' && Number.isInteger(id) && (this.holds(id) || this.widen(id))) this.slots[id - this.low] = position + 1;
+    else if (page !== undefined) page[(id as number) & (PAGE - 1)] = position + 1;
     else this.others.set(id, position);
   }
 
