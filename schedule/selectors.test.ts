@@ -190,7 +190,6 @@ describe('new and updated shifts', () => {
   });
 });
 
-
 describe('the schedule day and its marks, read through the indexes, as the passes over every shift', () => {
   const planning = [
     shiftAt(1, '2027-01-07', '09:00', '17:00'),
