@@ -2,11 +2,13 @@ import { moment } from '../localisation/time';
 import { recordsReducer } from '../core/records/reducer';
 import type { RecordsAction } from '../core/records/recordActions';
 import type { StoreState } from '../core/store/rootReducer';
+import type { EntityRecord } from '../core/records/recordTypes';
 import { scheduleState, shiftAt } from './scheduleFixtures';
 import {
   dayOf,
   filteredPlanningShiftsEnvSelector,
   findNearest,
+  groupByDate,
   makeClashMap,
   markDates,
   markedDatesSelector,
@@ -190,7 +192,7 @@ describe('new and updated shifts', () => {
   });
 });
 
-describe('the schedule day and its marks, read through the indexes, as the passes over every shift', () => {
+describe('the schedule day, its marks and the clash maps, read through the indexes, as the passes over every shift', () => {
   const planning = [
     shiftAt(1, '2027-01-07', '09:00', '17:00'),
     shiftAt(2, '2027-01-07', '08:00', '12:00', { published: false, user_id: 3 }),
@@ -213,8 +215,16 @@ describe('the schedule day and its marks, read through the indexes, as the passe
   ];
   const DATES = ['2027-01-05', '2027-01-06', '2027-01-07', '2027-01-08'];
 
+  // The clash map as a grouping of the whole table gave it.
+  const clashesOfWholeTable = (all: EntityRecord[], shift: EntityRecord) => {
+    const own = shift.user_id !== undefined && shift.user_id !== null && shift.user_id !== '' ? String(shift.user_id) : null;
+    const day = groupByDate(all).get(String(shift.date)) ?? [];
+    return makeClashMap(shift, day.filter((other) => other.user_id !== undefined && other.user_id !== null && other.user_id !== '' && String(other.user_id) !== own));
+  };
+
   const check = (state: StoreState) => {
     for (const date of DATES) expect(planningDaySelector(state, date)).toEqual(dayOf(filteredPlanningShiftsEnvSelector(state), date));
+    for (const shift of state.records.planning) expect([shift.id, shiftClashMapSelector(state, shift)]).toEqual([shift.id, clashesOfWholeTable(state.records.planning, shift)]);
     const own = planningShiftsEnvSelector(state).filter((shift) => String(shift.user_id) === '2');
     expect(markedDatesSelector(state)).toEqual(markDates(own, '2027-01-06'));
   };

@@ -178,15 +178,28 @@ export function groupByDate<T extends Record<string, unknown>>(records: readonly
 
 const NO_SHIFTS: readonly Shift[] = Object.freeze([]);
 
+/**
+ * The shifts of a shift's date: every shift row keeps its clash map mounted, so they come from the
+ * table's date index, which a change of the table carries along, rather than a grouping of the whole
+ * table per change. A date that is no text is looked up as before.
+ */
+const shiftsOfDateInput = memoised(planningInput, (planning: Shift[]) => groupedBy(planning, 'date'));
+const clashDayInput = (state: ScheduleState, shift?: Shift): readonly Shift[] =>
+  typeof shift?.date === 'string' && shift.date !== ''
+    ? shiftsOfDateInput(state)(shift.date)
+    : (planningByDateInput(state).get(text(shift?.date)) ?? NO_SHIFTS);
+
 /** Which other users already work at a time overlapping the shift on its date. */
 export const shiftClashMapSelector: KeyedSelector<(state: ScheduleState, shift?: Shift) => ClashMap> = keyedOnArgs(
   (shift?: Shift) =>
     `${text(shift?.date)}|${text(shift?.id)}|${text(shift?.user_id)}|${text(shift?.start_date)}|${text(shift?.end_date)}`,
-  [planningByDateInput],
-  ([byDate], [shift]) => {
+  [clashDayInput],
+  ([day], [shift]) => {
     if (!shift || Object.keys(shift).length === 0) return {};
-    const day = (byDate as ReadonlyMap<string, Shift[]>).get(text(shift.date)) ?? NO_SHIFTS;
-    const others = day.filter((other) => other.user_id !== undefined && other.user_id !== null && other.user_id !== '' && !sameId(other.user_id, shift.user_id));
+    const date = text(shift.date);
+    const others = (day as readonly Shift[]).filter(
+      (other) => text(other.date) === date && other.user_id !== undefined && other.user_id !== null && other.user_id !== '' && !sameId(other.user_id, shift.user_id),
+    );
     return makeClashMap(shift, others);
   },
 );
