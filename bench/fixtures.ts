@@ -1,5 +1,6 @@
 /** Shared by the benchmarks: records shaped like the server's, and timing. */
 import type { EntityRecord } from '../core/records/recordTypes';
+import { markedDatesSelector, planningDaySelector, shiftClashMapSelector, type ScheduleState } from '../schedule/selectors';
 import { seededRandom as random } from '../testing/seededRandom';
 
 export { random };
@@ -68,4 +69,15 @@ export const ms = (value: number) => `${value.toFixed(1)} ms`;
 /** One figure beside its goal, in the form every benchmark prints. */
 export function figure(name: string, value: number, goal: string): void {
   console.log(`  ${name.padEnd(86)} ${value.toFixed(3).padStart(8)}   goal ${goal}`);
+}
+
+/**
+ * What the mounted schedule day reads after every change: its shifts, the week strip's marks and the
+ * clash maps its rows ask for (a row's trade button asks only of an open shift).
+ */
+export function readScheduleDay(state: ScheduleState, date: string): void {
+  for (const shift of planningDaySelector(state, date)) {
+    if (shift.user_id === undefined || shift.user_id === null || shift.user_id === '') shiftClashMapSelector(state, shift);
+  }
+  markedDatesSelector(state);
 }

@@ -13,10 +13,10 @@ import { setup } from '../core/api/config';
 import { takeIndexReply } from '../core/records/indexReply';
 import { isPlainObject } from '../core/utils/baseUtils';
 import { missingShiftsSelector, notifCountSelector } from '../requests/selectors';
-import { planningSelector, totalNewCount } from '../schedule/selectors';
+import { totalNewCount } from '../schedule/selectors';
 import { createMemoryPersistStorage, type MemoryPersistStorage } from '../platform/testing/persistStorage';
 import { createMemorySecureStore } from '../platform/testing/secureStore';
-import { figure, makeRecords, median, ms, random } from './fixtures';
+import { figure, makeRecords, median, ms, random, readScheduleDay } from './fixtures';
 
 const TABLES: [string, number][] = [
   ['planning', 25_000],
@@ -103,12 +103,12 @@ async function heapRatio(): Promise<number> {
 
 type State = ReturnType<AppStoreParts['store']['getState']>;
 
-/** What the mounted header, drawer and tabs read after every change. */
+/** What the mounted header, drawer, tabs and schedule day (of the first shift's date) read after every change. */
 function readBadges(state: State): void {
   notifCountSelector(state);
   missingShiftsSelector(state);
   totalNewCount(state);
-  planningSelector(state);
+  readScheduleDay(state, String(state.records.planning[0]?.date ?? ''));
 }
 
 async function main() {

@@ -17,11 +17,11 @@ import { buildAppStore, type AppStoreParts } from '../core/store/buildAppStore';
 import { createMemoryPersistStorage } from '../platform/testing/persistStorage';
 import { createMemorySecureStore } from '../platform/testing/secureStore';
 import { missingShiftsSelector, notifCountSelector } from '../requests/selectors';
-import { markedDatesSelector, planningDaySelector, planningSelector, totalNewCount } from '../schedule/selectors';
+import { totalNewCount } from '../schedule/selectors';
 import { moment } from '../localisation/time';
 import { recordActions } from '../core/records/recordActions';
 import { realtimeKind } from '../core/records/realtimeKinds';
-import { figure, median, ms, random } from './fixtures';
+import { figure, median, ms, random, readScheduleDay } from './fixtures';
 
 const SELF = 7;
 const ENV = 3;
@@ -75,10 +75,8 @@ function teams() {
 /** The day the schedule shows: today, as when it was opened. */
 const SHOWN_DAY = moment().format('YYYY-MM-DD');
 
-/** What the mounted schedule day reads: its shifts and the week strip's marks. */
 function readPlanningDay(state: ReturnType<AppStoreParts['store']['getState']>) {
-  planningDaySelector(state, SHOWN_DAY);
-  return markedDatesSelector(state);
+  readScheduleDay(state, SHOWN_DAY);
 }
 
 async function storeWith(count: number): Promise<AppStoreParts> {
@@ -107,7 +105,6 @@ function readBadges(state: ReturnType<AppStoreParts['store']['getState']>, print
     ['notifCount', notifCountSelector],
     ['missingShifts', missingShiftsSelector],
     ['totalNewCount', totalNewCount],
-    ['planning', planningSelector],
     ['planningDay', readPlanningDay],
   ] as const) {
     const start = performance.now();
