@@ -113,11 +113,15 @@ test.describe('my shifts', () => {
     await select.selectOption({ label: 'Amersfoort' });
     await expect(page.getByTestId('envFilter.title')).toHaveText('Amersfoort');
     await list.evaluate((element) => element.scrollTo(0, 0));
-    const shown = await page.locator('[data-testid^="myShift."]').evaluateAll((elements) =>
-      elements.map((element) => element.getAttribute('data-testid') as string).filter((id) => /^myShift\.\d+$/.test(id)).map((id) => Number(id.split('.')[1])),
-    );
-    expect(shown.length).toBeGreaterThan(0);
-    expect(shown.every((id) => branch2.includes(id))).toBe(true);
+    const shown = () =>
+      page.locator('[data-testid^="myShift."]').evaluateAll((elements) =>
+        elements.map((element) => element.getAttribute('data-testid') as string).filter((id) => /^myShift\.\d+$/.test(id)).map((id) => Number(id.split('.')[1])),
+      );
+    // The list draws its rows after the scroll, a frame or more after the title changed.
+    await expect.poll(async () => {
+      const ids = await shown();
+      return ids.length > 0 && ids.every((id) => branch2.includes(id));
+    }).toBe(true);
     await select.selectOption({ index: 0 });
     await expect(page.getByTestId('envFilter.title')).toHaveText('Alle vestigingen');
   });
