@@ -182,6 +182,24 @@ function splitPositions(list: readonly EntityRecord[], rule: SortRule, written: 
 }
 
 /**
+ * `toPlace`, in `order` already, merged into `inOrder`: each found its place by a galloping search,
+ * so the records in order are copied, not compared one by one.
+ */
+export function gallopMerge(inOrder: Positions, toPlace: Positions, order: PositionOrder): Int32Array {
+  const result = new Int32Array(inOrder.length + toPlace.length);
+  let out = 0;
+  let next = 0;
+  for (let at = 0; at < toPlace.length; at += 1) {
+    const position = toPlace[at];
+    const place = gallop(inOrder, next, position, order);
+    while (next < place) result[out++] = inOrder[next++];
+    result[out++] = position;
+  }
+  while (next < inOrder.length) result[out++] = inOrder[next++];
+  return result;
+}
+
+/**
  * The positions of `list` in the order of `rule`. `written` marks the positions a merge just wrote;
  * `restInOrder` says the others are known to be in order already (they came from a sorted table).
  */
@@ -198,16 +216,7 @@ export function sortOrder(list: readonly EntityRecord[], rule: SortRule, written
 
   const { inOrder, toPlace } = split;
   sortPositions(toPlace, list, rule, tie, order);
-  const result = new Int32Array(list.length);
-  let out = 0;
-  let next = 0;
-  for (const position of toPlace) {
-    const place = gallop(inOrder, next, position, order);
-    while (next < place) result[out++] = inOrder[next++];
-    result[out++] = position;
-  }
-  while (next < inOrder.length) result[out++] = inOrder[next++];
-  return result;
+  return gallopMerge(inOrder, toPlace, order);
 }
 
 /** The table in the order of `rule`, as a new list. */

@@ -11,7 +11,7 @@
  * again if the old list is asked once more.
  */
 import type { EntityRecord, RecordId } from './recordTypes';
-import { fullOrder, gallop, sortPositions, type PositionOrder, type SortRule } from './sortRecords';
+import { fullOrder, gallop, gallopMerge, sortPositions, type PositionOrder, type SortRule } from './sortRecords';
 
 type List = readonly EntityRecord[];
 
@@ -435,16 +435,7 @@ function nextGroups(
         if (position >= 0 && !isMoved(position)) kept.push(position);
       }
       const coming = (movedByValue.get(value) ?? []).sort(compare);
-      const merged = new Int32Array(kept.length + coming.length);
-      let k = 0;
-      let out = 0;
-      // Each moved record's place is searched for, so the kept records are not read one by one.
-      for (const position of coming) {
-        const upTo = gallop(kept, k, position, compare);
-        while (k < upTo) merged[out++] = kept[k++];
-        merged[out++] = position;
-      }
-      while (k < kept.length) merged[out++] = kept[k++];
+      const merged = gallopMerge(kept, coming, compare);
       if (merged.length > 0) positions.set(value, merged);
       else if (layered) positions.set(value, null);
       else positions.delete(value);
