@@ -68,6 +68,44 @@ test.describe('root tree', () => {
     expect((await getState(page)).auth.token).toBe(body.access_token);
   });
 
+  test('the copy is written by a worker, and by the page itself where the page refuses workers', async ({ page, browser, server }) => {
+    await page.goto('/');
+    await waitForApp(page);
+    await signInThroughStore(page);
+    await expect.poll(() => page.workers().length).toBe(1);
+    const [worker] = page.workers();
+    await worker.evaluate(async () => {
+      const scope = self as unknown as { onmessage: (event: MessageEvent) => void; open(): Promise<unknown>; batches: number };
+      const take = scope.onmessage;
+      scope.batches = 0;
+      scope.onmessage = (event) => {
+        scope.batches += 1;
+        take(event);
+      };
+      // Once its database is open, the worker has told the page it is ready.
+      await scope.open();
+    });
+    await dispatch(page, { type: 'UPDATE_USER_SETTING', settings: { locale: 'en' } });
+    await waitForPersisted(page, '"locale":"en"');
+    expect(await worker.evaluate(() => (self as unknown as { batches: number }).batches)).toBeGreaterThan(0);
+
+    const context = await browser.newContext({ baseURL: server.url });
+    const refusing = await context.newPage();
+    await refusing.route('**/*', async (route) => {
+      if (route.request().resourceType() !== 'document') return route.continue();
+      const response = await route.fetch();
+      await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': "worker-src 'none'" } });
+    });
+    await refusing.goto('/');
+    await waitForApp(refusing);
+    const { user } = await signInThroughStore(refusing);
+    await waitForPersisted(refusing, `"email":"${user.email}"`);
+    expect(refusing.workers()).toEqual([]);
+    const reported = await refusing.evaluate(() => window.__dorvo.calls.crashReports?.filter((call) => call.name === 'captureException') ?? []);
+    expect(reported).toEqual([]);
+    await context.close();
+  });
+
   test('an unreadable stored copy starts from the initial state without a crash', async ({ page }) => {
     await page.goto('/');
     await waitForApp(page);
