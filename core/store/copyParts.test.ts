@@ -100,6 +100,53 @@ describe('the table of contents', () => {
     expect((read.state.records as { users: unknown }).users).toEqual(users);
   });
 
+  it('reads back every write of replies that replace spread records, all of an earlier block or add records, before and after a restore, keeping just the blocks in use', async () => {
+    const stored = new Map<string, string>();
+    const read = async () => {
+      const text = stored.get('root') as string;
+      return readParts('root', text, readContents(text) as Contents, async (wanted) => wanted.map((key) => stored.get(key) ?? null));
+    };
+    const tableSlices = new Set(['records', 'newEntities']);
+    let writer = new CopyWriter('root', tableSlices);
+    let users = Array.from({ length: 300 }, (_, index) => ({ id: index + 1, round: 0 }));
+    const write = () => {
+      const entries = writer.write({ records: { users }, newEntities: { users } });
+      for (const [key, value] of entries) {
+        if (value === null) stored.delete(key);
+        else stored.set(key, value);
+      }
+      return entries.filter(([key, value]) => key.startsWith('root/#') && value !== null).flatMap(([, value]) => JSON.parse(value as string) as unknown[]);
+    };
+    write();
+    const next = seededRandom(7);
+    let stillInBlock: number[] = [];
+    for (let round = 1; round <= 16; round += 1) {
+      if (round === 8) {
+        const copy = await read();
+        writer = CopyWriter.restored('root', tableSlices, copy);
+        users = (copy.state.records as { users: typeof users }).users;
+      }
+      // Every fourth reply replaces all that the one before stored, so that its block is left unused.
+      const chosen = new Set(round % 4 === 2 ? stillInBlock : []);
+      while (chosen.size < 40) chosen.add(Math.floor(next() * users.length));
+      const writes = [...chosen].sort((a, b) => a - b);
+      const changed = users.slice();
+      for (const at of writes) changed[at] = { ...users[at], round };
+      const added = round % 3 === 0 ? 10 : 0;
+      for (let count = 0; count < added; count += 1) changed.push({ id: 1000 + changed.length, round });
+      rememberDerived(changed, users, writes);
+      stillInBlock = [...writes, ...Array.from({ length: added }, (_, index) => users.length + index)];
+      users = changed;
+      expect(write()).toHaveLength(writes.length + added);
+      const copy = await read();
+      expect(copy.lost).toEqual([]);
+      expect((copy.state.records as { users: unknown }).users).toEqual(users);
+      const contents = readContents(stored.get('root') as string) as Contents;
+      const used = new Set(Object.values(contents.slices).flatMap((entry) => (entry === 0 ? [] : Object.values(entry.tables).flatMap((runs) => runs.filter((_, at) => at % 3 === 0)))));
+      expect(new Set([...stored.keys()].filter((key) => key.startsWith('root/#')))).toEqual(new Set([...used].map((block) => `root/#${block}`)));
+    }
+  });
+
   it('keeps a table that replies cut into a run per record where it is, as long as its blocks hold little garbage', () => {
     const writer = new CopyWriter('root', new Set(['records']));
     let users = Array.from({ length: 4000 }, (_, index) => ({ id: index + 1, round: 0 }));

@@ -58,29 +58,62 @@ const LOOK_AHEAD = 16;
 
 export type Entry = readonly [string, string | null];
 
-/** Adds `count` records from `position` of `block` to `runs`, lengthening the last run where they follow it. */
-function pushRun(runs: Runs, block: number, position: number, count: number): void {
-  const last = runs.length - 3;
-  if (last >= 0 && runs[last] === block && runs[last + 1] + runs[last + 2] === position) runs[last + 2] += count;
-  else runs.push(block, position, count);
+/**
+ * Adds `count` records from `position` of `block` to the first `length` numbers of `runs`,
+ * lengthening the last run where they follow it; the new length.
+ */
+function putRun(runs: Runs, length: number, block: number, position: number, count: number): number {
+  const last = length - 3;
+  if (last >= 0 && runs[last] === block && runs[last + 1] + runs[last + 2] === position) {
+    runs[last + 2] += count;
+    return length;
+  }
+  runs[length] = block;
+  runs[length + 1] = position;
+  runs[length + 2] = count;
+  return length + 3;
+}
+
+/**
+ * An array of at least `size` numbers to be overwritten, copied from `seed`: a large array grown by
+ * pushing is allocated many times over, and one made with a length has holes, which
+ * JSON.stringify reads several times slower.
+ */
+function room(seed: Runs, size: number): Runs {
+  let runs = seed.length > 0 ? seed : [0];
+  while (runs.length < size) runs = runs.concat(runs);
+  return runs === seed ? seed.slice() : runs;
 }
 
 export const sliceKey = (root: string, slice: string) => `${root}/${slice}`;
 export const blockKey = (root: string, block: number) => `${root}/#${block}`;
 
 // Runs are never changed once made: the blocks a table uses are found once per runs.
-const runsBlocks = new WeakMap<Runs, number[]>();
+const runsBlocks = new WeakMap<Runs, Set<number>>();
+/** How many records runs take from each of their blocks, carried from the runs they were cut from: no walk of them all. */
+const runsTaken = new WeakMap<Runs, Map<number, number>>();
 
 /** The blocks `runs` reads from, each once. */
-function blocksOfRuns(runs: Runs): number[] {
+function blocksOfRuns(runs: Runs): Iterable<number> {
+  const taken = runsTaken.get(runs);
+  if (taken) return taken.keys();
   let blocks = runsBlocks.get(runs);
   if (blocks === undefined) {
-    const found = new Set<number>();
-    for (let at = 0; at < runs.length; at += 3) found.add(runs[at]);
-    blocks = [...found];
+    blocks = new Set();
+    for (let at = 0; at < runs.length; at += 3) blocks.add(runs[at]);
     runsBlocks.set(runs, blocks);
   }
   return blocks;
+}
+
+function takenOf(runs: Runs): Map<number, number> {
+  let taken = runsTaken.get(runs);
+  if (taken === undefined) {
+    taken = new Map();
+    for (let at = 0; at < runs.length; at += 3) taken.set(runs[at], (taken.get(runs[at]) ?? 0) + runs[at + 2]);
+    runsTaken.set(runs, taken);
+  }
+  return taken;
 }
 
 function blocksOf(contents: Contents): Set<number> {
@@ -340,9 +373,9 @@ export class CopyWriter {
     return tables;
   }
 
-  /** Whether `list` told by `runs` is better written afresh; `unstored` records of its blocks are yet to be stored. */
-  private wasteful(list: readonly unknown[], runs: Runs, unstored = 0): boolean {
-    let held = unstored;
+  /** Whether `list` told by `runs` is better written afresh. */
+  private wasteful(list: readonly unknown[], runs: Runs): boolean {
+    let held = 0;
     for (const block of blocksOfRuns(runs)) held += this.blockSizes.get(block) ?? 0;
     return held > GARBAGE_FACTOR * list.length + GARBAGE_SLACK;
   }
@@ -384,44 +417,61 @@ export class CopyWriter {
     const replaced = replacedSince(list as readonly EntityRecord[], before.list as readonly EntityRecord[]);
     if (!replaced) return undefined;
     const oldRuns = before.runs;
+    const taken = new Map(takenOf(oldRuns));
     let covered = 0;
-    for (let run = 0; run < oldRuns.length; run += 3) covered += oldRuns[run + 2];
+    for (const count of taken.values()) covered += count;
     if (covered !== before.list.length || covered > list.length) return undefined;
 
     // The replaced records, then the appended ones, fill new blocks in turn: the n-th stored goes to
     // block `first + n / BLOCK_SIZE`, at `n % BLOCK_SIZE`.
-    const stored = new Array<unknown>(replaced.length + list.length - covered);
-    for (let at = 0; at < replaced.length; at += 1) stored[at] = list[replaced[at]];
-    for (let position = covered; position < list.length; position += 1) stored[replaced.length + position - covered] = list[position];
+    const storing = replaced.length + list.length - covered;
     const first = this.next;
     let storedCount = 0;
 
-    const runs: Runs = [];
+    const runs = room(oldRuns, oldRuns.length + 6 * replaced.length + 3 * (Math.ceil((list.length - covered) / BLOCK_SIZE) + 1));
+    let length = 0;
     let next = 0;
     let start = 0;
     for (let run = 0; run < oldRuns.length; run += 3) {
       const block = oldRuns[run];
       const from = oldRuns[run + 1];
       const count = oldRuns[run + 2];
+      const end = start + count;
+      start = end;
+      // Most runs lose none of their records.
+      if (next === replaced.length || replaced[next] >= end) {
+        if (count > 0) length = putRun(runs, length, block, from, count);
+        continue;
+      }
+      const cut = next;
       let done = 0;
-      for (; next < replaced.length && replaced[next] < start + count; next += 1) {
-        const offset = replaced[next] - start;
-        if (offset > done) pushRun(runs, block, from + done, offset - done);
-        pushRun(runs, first + Math.floor(storedCount / BLOCK_SIZE), storedCount % BLOCK_SIZE, 1);
+      for (; next < replaced.length && replaced[next] < end; next += 1) {
+        const offset = replaced[next] - end + count;
+        if (offset > done) length = putRun(runs, length, block, from + done, offset - done);
+        length = putRun(runs, length, first + Math.floor(storedCount / BLOCK_SIZE), storedCount % BLOCK_SIZE, 1);
         storedCount += 1;
         done = offset + 1;
       }
-      if (count > done) pushRun(runs, block, from + done, count - done);
-      start += count;
+      if (count > done) length = putRun(runs, length, block, from + done, count - done);
+      taken.set(block, (taken.get(block) as number) - (next - cut));
     }
-    for (; storedCount < stored.length; storedCount += 1) pushRun(runs, first + Math.floor(storedCount / BLOCK_SIZE), storedCount % BLOCK_SIZE, 1);
-    if (this.wasteful(list, runs, stored.length)) return this.runsOf(list, entries, undefined, true);
-    for (let at = 0; at < stored.length; at += BLOCK_SIZE) {
-      const records = at === 0 && stored.length <= BLOCK_SIZE ? stored : stored.slice(at, at + BLOCK_SIZE);
+    for (; storedCount < storing; storedCount += 1) length = putRun(runs, length, first + Math.floor(storedCount / BLOCK_SIZE), storedCount % BLOCK_SIZE, 1);
+    runs.length = length;
+    let held = storing;
+    for (const [block, count] of taken) {
+      if (count > 0) held += this.blockSizes.get(block) ?? 0;
+      else taken.delete(block);
+    }
+    if (held > GARBAGE_FACTOR * list.length + GARBAGE_SLACK) return this.runsOf(list, entries, undefined, true);
+    for (let at = 0; at < storing; at += BLOCK_SIZE) {
+      const records: unknown[] = [];
+      for (let stored = at; stored < storing && stored < at + BLOCK_SIZE; stored += 1) records.push(list[stored < replaced.length ? replaced[stored] : covered + stored - replaced.length]);
       entries.push([blockKey(this.root, this.next), JSON.stringify(records)]);
       this.blockSizes.set(this.next, records.length);
+      taken.set(this.next, records.length);
       this.next += 1;
     }
+    runsTaken.set(runs, taken);
     return runs;
   }
 
