@@ -96,6 +96,51 @@ describe('mergeRecords', () => {
     expect(odd).not.toBe(again);
   });
 
+  // Records in a row whose kinds differ from the row before them in ways a kept join could miss.
+  const KINDS_IN_A_ROW: [unknown, unknown][] = [
+    [['ownShifts'], undefined],
+    [['ownShifts', undefined], undefined],
+    [['ownShifts'], undefined],
+    [['ownShifts', 'ownShifts'], undefined],
+    [['ownShifts', 'archive'], undefined],
+    [['ownShifts'], undefined],
+    [['archive'], undefined],
+    [['archive'], ['ownShifts']],
+    [['archive'], []],
+    [[7], undefined],
+    [['7'], undefined],
+    [[], undefined],
+    ['archive', undefined],
+    [['planning'], undefined],
+    [['archive', 'planning'], undefined],
+  ];
+
+  it.each(['planning', 'archive'])('joins the kinds of each record of a reply on their own, whatever the record before held: kind %s', (kind) => {
+    const stored = KINDS_IN_A_ROW.map(([kinds], id) => ({ id, fetchedKinds: kinds }) as EntityRecord);
+    const items = KINDS_IN_A_ROW.map(([, kinds], id) => (kinds === undefined ? { id } : ({ id, fetchedKinds: kinds } as EntityRecord)));
+    const listOf = (kinds: unknown) => (Array.isArray(kinds) ? kinds : []);
+    const expected = KINDS_IN_A_ROW.map(([own, brought]) => [...new Set([...listOf(own), ...listOf(brought), kind])]);
+    // A join is kept once its list is known: the first pass makes them known.
+    for (const order of [items, items, [...items].reverse()]) {
+      const joined = mergeRecords(stored, order, { joinFetchedKinds: true, fetchedKind: kind, indexed: true }).list.map((record) => record.fetchedKinds);
+      expect(joined).toEqual(expected);
+      // Equal lists of kinds are one list; one with an odd entry is the record's own.
+      joined.forEach((list, at) => {
+        const twin = joined.findIndex((other) => JSON.stringify(other) === JSON.stringify(list));
+        if (list?.every((entry) => typeof entry === 'string')) expect(list).toBe(joined[twin]);
+        else expect(twin).toBe(at);
+      });
+    }
+  });
+
+  it('reads the stored kinds anew at every merge, also from a list that changed since the one before', () => {
+    const index = { joinFetchedKinds: true, fetchedKind: 'planning', indexed: true };
+    const kinds = ['ownShifts'];
+    expect(mergeRecords([{ id: 1, fetchedKinds: kinds }], [{ id: 1 }], index).list[0].fetchedKinds).toEqual(['ownShifts', 'planning']);
+    kinds[0] = 'archive';
+    expect(mergeRecords([{ id: 1, fetchedKinds: kinds }], [{ id: 1 }], index).list[0].fetchedKinds).toEqual(['archive', 'planning']);
+  });
+
   it('marks as moved exactly the written records changed in a watched field, wherever the field stands among them', () => {
     const watch = ['a', 'b', 'c', 'd', 'e', 'f'];
     for (let count = 1; count <= watch.length; count += 1) {

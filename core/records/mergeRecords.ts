@@ -96,10 +96,40 @@ function standsBefore(list: readonly unknown[], end: number, entry: unknown): bo
   return false;
 }
 
+/*
+ * The last join of stored kinds with an item that brought none: most records of a reply hold the
+ * same kinds, each as a list of its own once restored. `lastStored` holds the entries (a shared
+ * list as it is, any other a copy, which no one else can change), so equal entries give the same
+ * shared list without a step per entry.
+ */
+let lastStored: readonly unknown[] | null = null;
+let lastKind: string | undefined;
+let lastJoin: string[] = [];
+
+function sameEntries(list: readonly unknown[], known: readonly unknown[]): boolean {
+  if (list === known) return true;
+  if (list.length !== known.length) return false;
+  for (let at = 0; at < list.length; at += 1) if (list[at] !== known[at]) return false;
+  return true;
+}
+
 /** The known shared list of `joinKinds`' result, found without making it; undefined when none is known yet. */
 function knownJoin(stored: unknown, incoming: unknown, kind: string | undefined): string[] | undefined {
   const first = Array.isArray(stored) ? (stored as unknown[]) : NO_KINDS;
   const second = Array.isArray(incoming) ? (incoming as unknown[]) : NO_KINDS;
+  // Without kinds on either side the walk is one step already, and would only push the stored kinds out.
+  const alone = second.length === 0 && first.length > 0;
+  if (alone && lastStored !== null && kind === lastKind && sameEntries(first, lastStored)) return lastJoin;
+  const found = walkedJoin(first, second, kind);
+  if (found && alone) {
+    lastStored = first === found ? found : first.slice();
+    lastKind = kind;
+    lastJoin = found;
+  }
+  return found;
+}
+
+function walkedJoin(first: readonly unknown[], second: readonly unknown[], kind: string | undefined): string[] | undefined {
   let step: KindStep | undefined = kindSteps;
   for (let at = 0; at < first.length; at += 1) {
     const entry = first[at];
@@ -159,9 +189,9 @@ function remembered(base: EntityRecord | null, item: EntityRecord, options: stri
  * One new object per record, with the flag and the kinds written into it as it is made: the items
  * of a reply are never copied on their own first.
  */
-function overlay(base: EntityRecord, item: EntityRecord, options: MergeOptions, key: string | null): EntityRecord {
-  if (key === null) return overlaid(base, item, options);
-  return remembered(base, item, key, () => overlaid(base, item, options));
+function overlay(base: EntityRecord, item: EntityRecord, options: MergeOptions, key: string | null, make: Maker): EntityRecord {
+  if (key === null) return overlaid(base, item, options, make);
+  return remembered(base, item, key, () => overlaid(base, item, options, make));
 }
 
 /*
@@ -185,14 +215,15 @@ function recordMaker(): Maker {
 
 const makers = new Map<string, Maker>();
 
-function blank(table: string | undefined): EntityRecord {
+/** The table's maker, found once per merge rather than once per record. */
+function makerOf(table: string | undefined): Maker {
   const key = table ?? '';
   let make = makers.get(key);
   if (!make) {
     make = recordMaker();
     makers.set(key, make);
   }
-  return new make();
+  return make;
 }
 
 /*
@@ -225,14 +256,14 @@ function heldInOrder(fields: readonly string[], item: EntityRecord): number {
   return held;
 }
 
-function overlaid(base: EntityRecord, item: EntityRecord, { indexed, fetchedKind, joinFetchedKinds, table }: MergeOptions): EntityRecord {
+function overlaid(base: EntityRecord, item: EntityRecord, { indexed, fetchedKind, joinFetchedKinds }: MergeOptions, make: Maker): EntityRecord {
   const fields = ownFieldsOnly ? fieldsOf(base) : layout;
   const held = ownFieldsOnly ? heldInOrder(fields, item) : -1;
   let combined: EntityRecord;
   if (held < 0) {
-    combined = Object.assign(blank(table), base, item);
+    combined = Object.assign(new make(), base, item);
   } else {
-    combined = Object.assign(blank(table), item);
+    combined = Object.assign(new make(), item);
     for (let at = held; at < fields.length; at += 1) combined[fields[at]] = base[fields[at]];
   }
   if (indexed !== undefined) combined.indexed = indexed;
@@ -453,6 +484,7 @@ export function mergeRecords(stored: readonly EntityRecord[], items: readonly En
   let ids = storedIds as RecordId[];
   const written = new Uint8Array(stored.length + items.length);
   const key = optionsKey(options);
+  const make = makerOf(options.table);
   const append = (item: EntityRecord): number => {
     if (ids === storedIds) ids = storedIds.slice();
     written[list.length] = 1;
@@ -470,7 +502,7 @@ export function mergeRecords(stored: readonly EntityRecord[], items: readonly En
       if (at < 0) {
         writes.push(append(item));
       } else {
-        list[at] = overlay(list[at], item, options, key);
+        list[at] = overlay(list[at], item, options, key, make);
         if (written[at] === 0) writes.push(at);
         written[at] = 1;
       }
@@ -494,12 +526,15 @@ export function mergeRecords(stored: readonly EntityRecord[], items: readonly En
       writes.push(added);
       continue;
     }
-    const record = overlay(list[at], item, options, key);
+    const base = list[at];
+    const record = overlay(base, item, options, key, make);
     list[at] = record;
     if (written[at] === 0) writes.push(at);
     written[at] = 1;
-    // Told while both records are at hand: the stored one was just read to make the new one.
-    if (moved && at < stored.length && moved[at] === 0 && changedIn(record, stored[at], watch as readonly string[])) moved[at] = 1;
+    // Told while both records are at hand: the record laid over was just read to make the new one.
+    // It is the stored one, or one made from it earlier in this merge that holds its watched values
+    // (else the place is marked already).
+    if (moved && at < stored.length && moved[at] === 0 && changedIn(record, base, watch as readonly string[])) moved[at] = 1;
   }
   placesOf.set(list, places);
   // Many writes are listed by a pass over the flags, which gives them in ascending order.
