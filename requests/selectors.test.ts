@@ -179,3 +179,25 @@ describe('memoisation', () => {
     expect(missingShiftsSelector(store.getState())).toBe(first);
   });
 });
+
+describe('a change of the planning', () => {
+  const planning = [shift(100, 0, '10:00', '14:00', { user_id: 9 }), shift(200, 0, '15:00', '18:00', { user_id: SELF }), shift(400, 2, '08:00', '12:00', { user_id: 5 })];
+  const recounts = () => (notifCountSelector as unknown as { recomputations(): number }).recomputations();
+
+  it.each([
+    ['a note on a shift no request names', { id: 400, opmerking: 'x' }, null, 2, 0],
+    ['a note on the offered shift', { id: 100, opmerking: 'x' }, null, 2, 0],
+    ['the own shift moved onto the offered one', { id: 200, start: '12:00', start_date: at(0, '12:00') }, null, 1, 1],
+    ['the missing shift arriving', shift(300, 1, '10:00', '14:00', { user_id: 9 }), [], 2, 0],
+  ])('%s', (_name, item, missing, count, recounted) => {
+    const store = setup({ planning, trades: [offer(1, 100, 0), offer(2, 300, 1)] });
+    const before = missingShiftsSelector(store.getState());
+    expect([before, notifCountSelector(store.getState())]).toEqual([[300], 2]);
+    const counted = recounts();
+    store.dispatch({ type: 'UPDATE_ENTITY', kind: 'planning', item });
+    if (missing === null) expect(missingShiftsSelector(store.getState())).toBe(before);
+    else expect(missingShiftsSelector(store.getState())).toEqual(missing);
+    expect(notifCountSelector(store.getState())).toBe(count);
+    expect(recounts() - counted).toBe(recounted);
+  });
+});

@@ -3,13 +3,16 @@
  * The header and the drawer read these on every store change, so every step is memoised on its
  * inputs; today's date is one of them, so a request stops counting once its day is over. A change
  * of the planning table (a realtime shift, say) recomputes them, so they read shifts through the
- * table's indexes (by id, by user, by date), at the cost of the requests rather than the table.
+ * table's indexes (by id, by user, by date), at the cost of the requests rather than the table, and a
+ * list that comes out with the same elements is the previous one, so the drawer and the counts after
+ * it stay as they were.
  */
 import { createSelector } from 'reselect';
 import type { StoreState } from '../core/store/rootReducer';
 import { tableOf, type EntityRecord, type RecordId } from '../core/records/recordTypes';
 import { compareText, shiftOrder } from '../core/records/sortFuncs';
 import { groupedBy, holdsNumbers, recordById } from '../core/records/tableViews';
+import { memoisedList } from '../core/records/selectorForms';
 import { exists } from '../core/utils/baseUtils';
 import { moment, today } from '../localisation/time';
 
@@ -75,7 +78,7 @@ const onOrAfter = (date: unknown, day: string): boolean => {
 const findShift = (planning: EntityRecord[], id: unknown) => (exists(id) ? recordById(planning, id) : undefined);
 
 /** Requests of today or later, not approved, and for a swap only while the wanted shift is loaded and current. */
-const openTradeRequestsOf = createSelector([tradeRequestsOf, planningOf, todayOf], (requests, planning, day) =>
+const openTradeRequestsOf = memoisedList([tradeRequestsOf, planningOf, todayOf], (requests, planning, day) =>
   requests.filter((request) => {
     if (!onOrAfter(request.date, day) || request.published === true) return false;
     if (!exists(request.swap_shift_id)) return true;
@@ -129,7 +132,7 @@ function dayShiftsByUser(planning: EntityRecord[], date: unknown): ShiftsOfUser 
   return (user) => byUser.get(user) ?? [];
 }
 
-const incomingOf = createSelector([openTradeRequestsOf, planningOf, selfIdOf, isManagerOf], (open, planning, selfId, manager) => {
+const incomingOf = memoisedList([openTradeRequestsOf, planningOf, selfIdOf, isManagerOf], (open, planning, selfId, manager) => {
   // Requests mostly share a few dates: each date's own shift is looked up once.
   const ownOfDay = new Map<unknown, EntityRecord | undefined>();
   return open.filter((request) => {
@@ -142,7 +145,7 @@ const incomingOf = createSelector([openTradeRequestsOf, planningOf, selfIdOf, is
   });
 });
 
-const toAccordOf = createSelector([openTradeRequestsOf, planningOf, isManagerOf], (open, planning, manager) => {
+const toAccordOf = memoisedList([openTradeRequestsOf, planningOf, isManagerOf], (open, planning, manager) => {
   if (!manager) return [];
   // Requests mostly share a few dates: each date's shifts are grouped by user once.
   const byUserOfDay = new Map<unknown, ShiftsOfUser>();
@@ -224,7 +227,7 @@ export const notifCountSelector: (state: RequestsState) => number = createSelect
 );
 
 /** The offered and wanted shift ids of open requests that planning lacks; repeats stay. */
-export const missingShiftsSelector: (state: RequestsState) => RecordId[] = createSelector(
+export const missingShiftsSelector: (state: RequestsState) => RecordId[] = memoisedList(
   [openTradeRequestsOf, planningOf],
   (open, planning) =>
     open

@@ -181,6 +181,31 @@ describe('new and updated shifts', () => {
     expect(totalNewCount(scheduleState({ planning, roles: { 1: ['manager'] } }))).toBe(2);
   });
 
+  // Through the reducer, which keeps the own shifts in their places; each count also as a fresh count of the result.
+  it.each([
+    ['a note on an own shift', { id: 2, opmerking: 'x' }, 1],
+    ['a note on a foreign shift', { id: 3, opmerking: 'x' }, 1],
+    ['an own shift published again', { id: 1, published_count: 2 }, 2],
+    ['an own shift moved to an hour ago', { id: 2, start_date: at(-1) }, 0],
+    ['a started shift moved to tomorrow', { id: 4, date: '2027-01-07', start_date: at(24), end_date: at(28) }, 2],
+    ['a foreign shift given to the user, published again', { id: 3, user_id: 2, published_count: 2 }, 2],
+    ['a new own shift', coming(5, { published_at: at(-1), published_count: 1 }), 2],
+  ])('after %s', (_case, item, expected) => {
+    const seenShifts = { 1: 1, 2: 1, 3: 1, 4: 1 };
+    const current = '2027-01-06 08:00';
+    const planning = [
+      coming(1, { published_at: at(-3), published_count: 1 }),
+      coming(2, { published_at: at(-1), published_count: 1 }),
+      coming(3, { published_at: at(-3), published_count: 1, user_id: 3 }),
+      shiftAt(4, '2027-01-06', '08:00', '12:00', { published_at: at(-1), published_count: 1 }),
+    ];
+    const state = scheduleState({ planning, seenShifts, current });
+    expect(totalNewCount(state)).toBe(1);
+    const later = { ...state, records: recordsReducer(state.records, { type: 'UPDATE_ENTITY', kind: 'planning', item }) };
+    expect(totalNewCount(later)).toBe(expected);
+    expect(totalNewCount(scheduleState({ planning: later.records.planning, seenShifts, current }))).toBe(expected);
+  });
+
   it.each([
     [0, undefined, true],
     [2, 2, true],
@@ -246,10 +271,18 @@ describe('the schedule day, its marks and the clash maps, read through the index
     }
   });
 
-  it('hands out the same day while a change of the table leaves it alone', () => {
-    const state = scheduleState({ planning, roles: { 1: ['manager'] } });
-    const day = planningDaySelector(state, '2027-01-06');
-    const later = { ...state, records: recordsReducer(state.records, { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 3, note: 'x' } }) };
-    expect(planningDaySelector(later, '2027-01-06')).toBe(day);
+  // An employee's own shifts and day leave drafts out, so a change of a draft concerns neither.
+  const update = (state: StoreState, item: EntityRecord) => ({ ...state, records: recordsReducer(state.records, { type: 'UPDATE_ENTITY', kind: 'planning', item }) });
+  it.each([
+    ['the day, a shift of another day', (state: StoreState) => planningDaySelector(state, '2027-01-06'), { id: 3, note: 'x' }, { id: 4, note: 'x' }],
+    ['the day, a draft of that day', (state: StoreState) => planningDaySelector(state, '2027-01-06'), { id: 6, note: 'x' }, { id: 6, published: true }],
+    ['the own shifts, a foreign shift', ownShiftsSelector, { id: 5, note: 'x' }, { id: 4, note: 'x' }],
+    ['the own shifts, an own draft', ownShiftsSelector, { id: 2, user_id: '2', note: 'x' }, { id: 1, note: 'x' }],
+    ['the own shifts of the branch, an own draft', ownShiftsEnvSelector, { id: 2, user_id: '2', note: 'x' }, { id: 1, note: 'x' }],
+  ])('hands out the same list while a change leaves it alone: %s', (_case, select, unconcerned, concerned) => {
+    const state = update(scheduleState({ planning }), { id: 2, user_id: '2' });
+    const shown = select(state);
+    expect(select(update(state, unconcerned))).toBe(shown);
+    expect(select(update(state, concerned))).not.toBe(shown);
   });
 });

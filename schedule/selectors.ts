@@ -3,12 +3,13 @@
  * marks: sorted and visible shifts, own shifts, the nearest one, clash maps, the week strip's marks and
  * the number of new and updated own shifts. The tab badge and the mounted schedule screens read these
  * on every store change, so each is memoised on its inputs and works over whole tables only when a
- * table changed.
+ * table changed; the own shifts and the day hand back their previous list while a change leaves
+ * their shifts as they were.
  */
 import type { StoreState } from '../core/store/rootReducer';
 import { selfSelector } from '../core/records/selectors';
 import { tableOf, type EntityRecord, type RecordId } from '../core/records/recordTypes';
-import { keyedOnArgs, memoised, type KeyedSelector } from '../core/records/selectorForms';
+import { keyedOnArgs, memoised, memoisedList, sameElements, type KeyedSelector } from '../core/records/selectorForms';
 import { roleSelector } from '../core/records/settingsSelectors';
 import { shiftOrder } from '../core/records/sortFuncs';
 import { groupedBy, orderedBy } from '../core/records/tableViews';
@@ -60,14 +61,14 @@ export const planningShiftsEnvSelector = memoised(planningShiftsSelector, envTea
 );
 
 /** The signed-in user's visible shifts, of every environment: from the table's index by user, not a pass over every shift. */
-export const ownShiftsSelector = memoised(planningInput, isManagerInput, selfIdInput, (planning: Shift[], manager: boolean, selfId: unknown) => {
+export const ownShiftsSelector = memoisedList(planningInput, isManagerInput, selfIdInput, (planning: Shift[], manager: boolean, selfId: unknown) => {
   if (selfId === undefined || selfId === null) return NO_OWN;
   const own = groupedBy(planning, 'user_id', shiftOrder)(selfId);
   return manager ? own : own.filter((shift) => shift.published === true);
 });
 
 /** The user's visible shifts of the active environment's teams: the user's own, not every shift, are filtered. */
-export const ownShiftsEnvSelector = memoised(ownShiftsSelector, envTeamIdsInput, selfIdInput, (own: Shift[], ids: ReadonlySet<string>, selfId: unknown) =>
+export const ownShiftsEnvSelector = memoisedList(ownShiftsSelector, envTeamIdsInput, selfIdInput, (own: Shift[], ids: ReadonlySet<string>, selfId: unknown) =>
   selfId === '' ? NO_OWN : own.filter((shift) => ids.has(text(shift.team_id))),
 );
 
@@ -90,7 +91,7 @@ export function findNearest(shifts: readonly Shift[], now: number = Date.now()):
 
 export const nearestShiftSelector = memoised(ownShiftsSelector, minuteInput, (own: Shift[]) => findNearest(own).shift);
 
-const ownPublishedInput = memoised(ownShiftsSelector, (own: Shift[]) => own.filter((shift) => shift.published === true));
+const ownPublishedInput = memoisedList(ownShiftsSelector, (own: Shift[]) => own.filter((shift) => shift.published === true));
 
 export const nearestPublishedShiftSelector = memoised(
   ownPublishedInput,
@@ -137,6 +138,7 @@ export const planningDaySelector: KeyedSelector<(state: ScheduleState, date: str
       })
       // A stable sort of the day in table order: the table's own order restricted to the day.
       .sort(shiftOrder.compare),
+  sameElements,
 );
 
 export const swapCalendarShiftsSelector = memoised(planningShiftsEnvSelector, (shifts: Shift[]) =>
@@ -239,21 +241,48 @@ export function isUpdatedShift(shift: Shift, seen: Record<string, number> | unde
   return !isSeen(seen, shift.id, count);
 }
 
-/** Own shifts of every environment, not yet started, that are new or updated. */
+interface Tally {
+  own: readonly Shift[];
+  current: string | null;
+  seen: Record<string, number> | undefined;
+  minute: string;
+  now: number;
+  count: number;
+}
+
+let lastTally: Tally | null = null;
+
+/** What decides whether a shift counts as new: a shift changed elsewhere (a note, say) counts as it did. */
+const sameNewness = (a: Shift, b: Shift): boolean =>
+  a.id === b.id && a.start_date === b.start_date && a.published_at === b.published_at && a.published_count === b.published_count;
+
+/**
+ * Own shifts of every environment, not yet started, that are new or updated. A change of some own
+ * shifts (the index by user keeps the others in their places) recounts only the replaced ones whose
+ * times or publication changed, judged at the same time as the rest of that minute's count.
+ */
 export const totalNewCount = memoised(
   ownShiftsSelector,
   currentInput,
   seenShiftsInput,
   minuteInput,
-  (own: Shift[], current: string | null, seen: Record<string, number> | undefined) => {
-    const now = Date.now();
-    const since = current === null ? null : currentInstant(current);
-    const fresh = current === null;
+  (own: Shift[], current: string | null, seen: Record<string, number> | undefined, minute: string) => {
+    const last = lastTally;
+    const base = last && last.current === current && last.seen === seen && last.minute === minute && last.own.length === own.length ? last : null;
+    const now = base ? base.now : Date.now();
+    const since = currentInstant(current);
+    const counts = (shift: Shift): number => (!hasStarted(shift, now) && (isNewShift(shift, since) || isUpdatedShift(shift, seen)) ? 1 : 0);
     let count = 0;
-    for (const shift of own) {
-      if (hasStarted(shift, now)) continue;
-      if (fresh || isNewShift(shift, since) || isUpdatedShift(shift, seen)) count += 1;
+    if (base) {
+      count = base.count;
+      for (let at = 0; at < own.length; at += 1) {
+        const before = base.own[at];
+        if (own[at] !== before && !sameNewness(own[at], before)) count += counts(own[at]) - counts(before);
+      }
+    } else {
+      for (const shift of own) count += counts(shift);
     }
+    lastTally = { own, current, seen, minute, now, count };
     return count;
   },
 );

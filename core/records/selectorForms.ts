@@ -30,15 +30,24 @@ export type EqualityCheck = (a: unknown, b: unknown) => boolean;
 
 const identical: EqualityCheck = (a, b) => a === b;
 
+/** Identical results, or lists of the identical elements in the same order. */
+export const sameElements: EqualityCheck = (a, b) => {
+  if (a === b) return true;
+  if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
+  return true;
+};
+
 /**
  * A memoised selector: the previous result while the state and arguments are identical, and again
- * while every input function gives what it gave before. The development checks of reselect call
- * every input twice and would warn about inputs that build lists on purpose, so they are off.
+ * while every input function gives what it gave before (or, with `resultCheck`, while the new result
+ * equals the previous one). The development checks of reselect call every input twice and would warn
+ * about inputs that build lists on purpose, so they are off.
  */
-export function memoisedCreator(equalityCheck: EqualityCheck = identical) {
+export function memoisedCreator(equalityCheck: EqualityCheck = identical, resultCheck?: EqualityCheck) {
   return createSelectorCreator({
     memoize: lruMemoize,
-    memoizeOptions: { equalityCheck },
+    memoizeOptions: { equalityCheck, resultEqualityCheck: resultCheck },
     argsMemoize: lruMemoize,
     devModeChecks: { inputStabilityCheck: 'never', identityFunctionCheck: 'never' },
   });
@@ -68,6 +77,17 @@ export function memoised(...parts: unknown[]): Callable {
   const { inputs, combine } = openLists(parts);
   return createAppSelector(inputs, combine);
 }
+
+const listKeeper = memoisedCreator(identical, sameElements);
+
+/**
+ * Memoised, and a recomputation that finds the same elements hands back the previous list: a change
+ * of a table it reads that none of its elements come from leaves the screens that read it as they were.
+ */
+export const memoisedList: typeof memoised = (...parts: unknown[]): Callable => {
+  const { inputs, combine } = openLists(parts);
+  return listKeeper(inputs, combine);
+};
 
 /*
  * Item text of one argument of the cache key: numbers and texts as they are, lists element by element,
@@ -120,9 +140,10 @@ export function keyed(
   keyOf: (state: unknown, ...args: unknown[]) => string | number,
   parts: readonly unknown[],
   equalityCheck: EqualityCheck = identical,
+  resultCheck?: EqualityCheck,
 ): KeyedSelector<Callable> {
   const { inputs, combine } = openLists(parts);
-  const selectorCreator = equalityCheck === identical ? createAppSelector : memoisedCreator(equalityCheck);
+  const selectorCreator = equalityCheck === identical && !resultCheck ? createAppSelector : memoisedCreator(equalityCheck, resultCheck);
   return reReselect(
     inputs,
     combine,
@@ -209,13 +230,15 @@ export const sameKeyArgsEqual: EqualityCheck = (a, b) => {
 
 /**
  * A keyed selector over the arguments themselves: `compute` gets the input results and the arguments
- * after the state, and runs again only when an input result changed by identity. A key function that
- * gives null (arguments it cannot write out) leaves that call uncached.
+ * after the state, and runs again only when an input result changed by identity (and hands back its
+ * previous result while `resultCheck` finds the new one equal). A key function that gives null
+ * (arguments it cannot write out) leaves that call uncached.
  */
 export function keyedOnArgs<const I extends readonly AnySelector[], A extends unknown[], R>(
   keyOf: (...args: NoInfer<A>) => string | null,
   inputs: I,
   compute: (results: InputResults<I>, args: NoInfer<A>) => R,
+  resultCheck?: EqualityCheck,
 ): KeyedSelector<(state: StateOf<I>, ...args: A) => R> {
   // The key is made once per call, by the wrapper below; selection runs synchronously.
   let currentKey = '';
@@ -226,6 +249,7 @@ export function keyedOnArgs<const I extends readonly AnySelector[], A extends un
     () => currentKey,
     [argsInput, ...callables, (box: SameKeyArgs, ...results: unknown[]) => run(results, [...box.args])],
     sameKeyArgsEqual,
+    resultCheck,
   );
   const selector = (state: StateOf<I>, ...args: A): R => {
     const key = keyOf(...args);
