@@ -80,9 +80,12 @@ function putRun(runs: Runs, length: number, block: number, position: number, cou
  * JSON.stringify reads several times slower.
  */
 function room(seed: Runs, size: number): Runs {
+  const more = size - seed.length;
+  // A few more (one record changed): one copy of that size, not twice the seed.
+  if (more <= seed.length / 4) return more > 0 ? seed.concat(seed.slice(0, more)) : seed.slice();
   let runs = seed.length > 0 ? seed : [0];
   while (runs.length < size) runs = runs.concat(runs);
-  return runs === seed ? seed.slice() : runs;
+  return runs;
 }
 
 export const sliceKey = (root: string, slice: string) => `${root}/${slice}`;
