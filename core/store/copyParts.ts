@@ -75,17 +75,14 @@ function putRun(runs: Runs, length: number, block: number, position: number, cou
 }
 
 /**
- * An array of at least `size` numbers to be overwritten, copied from `seed`: a large array grown by
- * pushing is allocated many times over, and one made with a length has holes, which
- * JSON.stringify reads several times slower.
+ * A copy of `seed` with room for `more` numbers after it, to be overwritten, and written on past
+ * its end if they do not fit: a large array grown by pushing is allocated many times over, and one
+ * made with a length has holes, which JSON.stringify reads several times slower.
  */
-function room(seed: Runs, size: number): Runs {
-  const more = size - seed.length;
-  // A few more (one record changed): one copy of that size, not twice the seed.
-  if (more <= seed.length / 4) return more > 0 ? seed.concat(seed.slice(0, more)) : seed.slice();
-  let runs = seed.length > 0 ? seed : [0];
-  while (runs.length < size) runs = runs.concat(runs);
-  return runs;
+function room(seed: Runs, more: number): Runs {
+  if (more <= 0) return seed.slice();
+  // Few runs, as after a table was written afresh: growing them costs little.
+  return more <= seed.length ? seed.concat(seed.slice(0, more)) : [];
 }
 
 export const sliceKey = (root: string, slice: string) => `${root}/${slice}`;
@@ -431,7 +428,8 @@ export class CopyWriter {
     const first = this.next;
     let storedCount = 0;
 
-    const runs = room(oldRuns, oldRuns.length + 6 * replaced.length + 3 * (Math.ceil((list.length - covered) / BLOCK_SIZE) + 1));
+    // A replaced record adds two runs at most, in a cut-up table mostly one.
+    const runs = room(oldRuns, 3 * replaced.length + 96);
     let length = 0;
     let next = 0;
     let start = 0;
