@@ -90,6 +90,21 @@ function sharedKinds(kinds: string[]): string[] {
 
 const NO_KINDS: readonly unknown[] = Object.freeze([]);
 
+/*
+ * Records read back from the stored copy hold a kinds list each. Laid over the shared list of the
+ * same kinds in the same order, they take no room of their own, and a reply's merge finds them at
+ * hand instead of all over the heap. Lists of repeated or odd entries stay as they are.
+ */
+let lastShared: readonly unknown[] = [];
+
+export function sharedKindsOf(kinds: unknown): unknown {
+  if (!Array.isArray(kinds)) return kinds;
+  if (sameEntries(kinds, lastShared)) return lastShared;
+  for (let at = 0; at < kinds.length; at += 1) if (typeof kinds[at] !== 'string' || standsBefore(kinds, at, kinds[at])) return kinds;
+  lastShared = sharedKinds(kinds as string[]);
+  return lastShared;
+}
+
 /** Whether `entry` stands in `list` before `end`. */
 function standsBefore(list: readonly unknown[], end: number, entry: unknown): boolean {
   for (let at = 0; at < end; at += 1) if (list[at] === entry) return true;

@@ -5,7 +5,9 @@
  * stored records. Writes to such a table wait in the store's restore step and follow the restored
  * records in their order (`core/store/restoreMiddleware.ts`).
  */
+import { sharedKindsOf } from './mergeRecords';
 import type { EntityRecord } from './recordTypes';
+import { rememberIndexed } from './tableFacts';
 
 interface Waiting {
   done: Promise<void>;
@@ -48,4 +50,22 @@ export function holdsRestoring(slice: unknown, table?: string): boolean {
   const tables = slice as Record<string, unknown>;
   if (table !== undefined) return isRestoring(tables[table]);
   return Object.values(tables).some(isRestoring);
+}
+
+/**
+ * Readies a table just read back (its records are the reader's own still, so they change in place):
+ * each record's kinds become the one shared list of those kinds, and a table whose records are all
+ * indexed is known to be, which spares the next index reply a look at every record.
+ */
+export function readyRestoredTable(list: EntityRecord[]): void {
+  let indexed = true;
+  for (let at = 0; at < list.length; at += 1) {
+    const record = list[at];
+    if (record.fetchedKinds !== undefined) {
+      const shared = sharedKindsOf(record.fetchedKinds);
+      if (shared !== record.fetchedKinds) record.fetchedKinds = shared as string[];
+    }
+    if (record.indexed !== true) indexed = false;
+  }
+  if (indexed) rememberIndexed(list);
 }

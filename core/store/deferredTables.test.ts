@@ -2,6 +2,7 @@ import { crashReportCalls, resetCrashReports } from '../../platform/testing/cras
 import { createMemoryPersistStorage, type MemoryPersistStorage } from '../../platform/testing/persistStorage';
 import { createMemorySecureStore } from '../../platform/testing/secureStore';
 import { isRestoring } from '../records/restoringTables';
+import { unindexedPlaces } from '../records/tableFacts';
 import type { RootAction } from './rootReducer';
 import { createAppStore, PERSIST_KEY } from './store';
 import { DEFER_TABLES_FROM } from './buildAppStore';
@@ -170,5 +171,29 @@ describe('large tables read after the first screen', () => {
     expect(isRestoring(planning(restarted))).toBe(false);
     expect(planning(restarted).map((record) => record.id)).toEqual([COUNT + 1]);
     expect(crashReportCalls.some((call) => call.name === 'captureException' && String((call.args[0] as Error).message) === 'unreadable')).toBe(true);
+  });
+
+  it.each([
+    ['every record indexed', [], []],
+    ['a record created here since, not indexed yet', [{ type: 'CREATE_ENTITY', kind: 'planning', item: shift(COUNT + 1) }], null],
+  ] as [string, RootAction[], number[] | null][])('reads records back with one kinds list for equal kinds, and the table known as indexed only when it is: %s', async (_case, writes, unindexed) => {
+    const given = await storedCopy();
+    const before = await start(given);
+    await before.tables.start();
+    // Lists a merge would never share stay the record's own.
+    before.store.dispatch({ type: 'INDEX_ENTITIES', kind: 'planning', items: [shift(2, { fetchedKinds: [7] })] });
+    for (const write of writes) before.store.dispatch(write);
+    await before.persistor.flush();
+
+    const restarted = await start(given);
+    await restarted.tables.start();
+    const [first, second, third] = planning(restarted);
+    expect(first.fetchedKinds).toEqual(['planning']);
+    expect(third.fetchedKinds).toBe(first.fetchedKinds);
+    expect(second.fetchedKinds).toEqual(['planning', 7]);
+    expect(unindexedPlaces(planning(restarted))).toEqual(unindexed);
+    restarted.store.dispatch({ type: 'INDEX_ENTITIES', kind: 'planning', items: [shift(5, { start: '10:00' })] });
+    expect(planning(restarted)[4].fetchedKinds).toBe(first.fetchedKinds);
+    expect(planning(restarted).every((record) => record.indexed === true)).toBe(true);
   });
 });

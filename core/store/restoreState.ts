@@ -11,6 +11,8 @@
  */
 import type { PersistedStoreState, StoreState } from './rootReducer';
 import { isPlainObject } from '../utils/baseUtils';
+import type { EntityRecord } from '../records/recordTypes';
+import { readyRestoredTable } from '../records/restoringTables';
 
 type Slice = Record<string, unknown>;
 
@@ -32,9 +34,14 @@ function overlay(current: Slice, stored: Slice): Slice {
 
 const isStoredRecord = (entry: unknown) => isPlainObject(entry) && entry.id !== undefined && entry.id !== null;
 
-/** The stored records of a table that are plain records with an id: the list itself when all are, as is usual. */
+/**
+ * The stored records of a table that are plain records with an id (the list itself when all are, as
+ * is usual), readied for the store.
+ */
 export function validTable(list: unknown[]): unknown[] {
-  return list.every(isStoredRecord) ? list : list.filter(isStoredRecord);
+  const valid = list.every(isStoredRecord) ? list : list.filter(isStoredRecord);
+  readyRestoredTable(valid as EntityRecord[]);
+  return valid;
 }
 
 function restoreTables(current: Slice, stored: Slice, checked: Map<unknown[], unknown[]>): Slice {
