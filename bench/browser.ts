@@ -213,7 +213,21 @@ async function realtimeTime(context: BrowserContext, page: Page, runs = 7): Prom
       (wanted) =>
         new Promise<void>((resolve) => {
           const { store } = (window as unknown as PageWindow).__dorvo;
-          const holds = () => store.getState().records.planning.some((shift: any) => shift.id === 1 && shift.start === wanted);
+          const page = window as unknown as { __shiftAt?: number };
+          // Looked for near where it stood (a new start moves it within its day): a search of the
+          // whole table on every look would charge the app for 50,000 reads of the bench's own.
+          const holds = () => {
+            const planning = store.getState().records.planning as any[];
+            const near = page.__shiftAt ?? 0;
+            let at = -1;
+            for (let step = 0; step < 64 && at < 0; step += 1) {
+              if (planning[near + step]?.id === 1) at = near + step;
+              else if (planning[near - step]?.id === 1) at = near - step;
+            }
+            if (at < 0) at = planning.findIndex((shift) => shift.id === 1);
+            page.__shiftAt = at;
+            return at >= 0 && planning[at].start === wanted;
+          };
           const check = setInterval(() => {
             if (!holds()) return;
             clearInterval(check);
