@@ -75,6 +75,19 @@ describe('mergeRecords', () => {
     }
   });
 
+  it('finds the records of a large append far from the keys the table held in the merges after it', () => {
+    const small = Array.from({ length: 50 }, (_, id) => ({ id, n: id }));
+    const appended = mergeRecords(small, Array.from({ length: 2000 }, (_, at) => ({ id: 1e6 + at, n: at }))).list;
+    const items = [{ id: 1e6 + 5, m: 1 }, { id: 7, m: 2 }, { id: 1e6 + 1999, m: 3 }, { id: 2e6, m: 4 }, { id: 1e6 + 5, m: 5 }, { id: 'x', m: 6 }];
+    const once = mergeRecords(appended, items);
+    expect(once.list).toEqual(reference(appended, items));
+    expect(once.duplicates).toBe(false);
+    const twice = mergeRecords(once.list, [...items].reverse());
+    expect(twice.list).toEqual(reference(once.list, [...items].reverse()));
+    // The list merged into first gave its places on, and finds them again.
+    expect(mergeRecords(appended, items.slice(1)).list).toEqual(reference(appended, items.slice(1)));
+  });
+
   it('gives every record that ends with the same kinds one list, however they came together', () => {
     const index = { joinFetchedKinds: true, fetchedKind: 'planning', indexed: true };
     const routes: [EntityRecord, EntityRecord][] = [

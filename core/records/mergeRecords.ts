@@ -210,12 +210,12 @@ function overlay(base: EntityRecord, item: EntityRecord, options: MergeOptions, 
 }
 
 /*
- * A merged record is made by a constructor of plain objects (its prototype is Object's), one per
- * table. Assigning fields one by one to `{}` grows a second block for them step by step; V8 gives the
+ * A record merged from an item of another layout than the stored record's is made by a constructor
+ * of plain objects (its prototype is Object's), one per table. Assigning fields one by one to `{}` grows a second block for them step by step; V8 gives the
  * objects of a constructor room inside them for as many fields as it assigns, trimmed to what its
  * first objects take, so a merged record is one block made in one go, also quicker to read and to
  * stringify. The assignments never run (behind a condition no build can fold away); they only say
- * how much room to start with. A copy of a whole item (`stamped`) is one step already.
+ * how much room to start with. A copy of a whole item (`stamped`, mostly `overlaid`) is one step already.
  */
 type Maker = new () => EntityRecord;
 const never = Math.random() < 0;
@@ -274,17 +274,31 @@ function heldInOrder(fields: readonly string[], item: EntityRecord): number {
 function overlaid(base: EntityRecord, item: EntityRecord, { indexed, fetchedKind, joinFetchedKinds }: MergeOptions, make: Maker): EntityRecord {
   const fields = ownFieldsOnly ? fieldsOf(base) : layout;
   const held = ownFieldsOnly ? heldInOrder(fields, item) : -1;
-  let combined: EntityRecord;
-  if (held < 0) {
-    combined = Object.assign(new make(), base, item);
-  } else {
-    combined = Object.assign(new make(), item);
-    for (let at = held; at < fields.length; at += 1) combined[fields[at]] = base[fields[at]];
+  const kinds = joinFetchedKinds ? joinKinds(base.fetchedKinds, item.fetchedKinds, fetchedKind) : fetchedKind !== undefined ? joinKinds(item.fetchedKinds, undefined, fetchedKind) : undefined;
+  if (held < 0) return stampedOver(Object.assign(new make(), base, item), indexed, kinds);
+  // A copy of the whole item is one step (the items of a reply share their layout); the stored rest
+  // is mostly the two fields written here anyway, each at a place of its own.
+  const combined: EntityRecord = { ...item };
+  if (held + 2 === fields.length && indexed !== undefined && kinds !== undefined) {
+    if (fields[held] === 'fetchedKinds' && fields[held + 1] === 'indexed') {
+      combined.fetchedKinds = kinds;
+      combined.indexed = indexed;
+      return combined;
+    }
+    if (fields[held] === 'indexed' && fields[held + 1] === 'fetchedKinds') {
+      combined.indexed = indexed;
+      combined.fetchedKinds = kinds;
+      return combined;
+    }
   }
-  if (indexed !== undefined) combined.indexed = indexed;
-  if (joinFetchedKinds) combined.fetchedKinds = joinKinds(base.fetchedKinds, item.fetchedKinds, fetchedKind);
-  else if (fetchedKind !== undefined) combined.fetchedKinds = joinKinds(item.fetchedKinds, undefined, fetchedKind);
-  return combined;
+  for (let at = held; at < fields.length; at += 1) combined[fields[at]] = base[fields[at]];
+  return stampedOver(combined, indexed, kinds);
+}
+
+function stampedOver(record: EntityRecord, indexed: boolean | undefined, kinds: string[] | undefined): EntityRecord {
+  if (indexed !== undefined) record.indexed = indexed;
+  if (kinds !== undefined) record.fetchedKinds = kinds;
+  return record;
 }
 
 /**
@@ -307,13 +321,14 @@ export function stamped(item: EntityRecord, indexed: boolean | undefined, key: s
  * from it (which keeps every place and adds the appended ones); the old list builds its own again
  * should it be merged into once more. Nothing else holds them, so handing them on changes no one's.
  */
-const PAGE = 1024;
+const PAGE_BITS = 10;
+const PAGE = 1 << PAGE_BITS;
 /** A range of keys gets slots of its own from this many keys of the list in it: no more room than a map takes for them. */
 const DENSE_PAGE = 128;
 
 /** The range of `PAGE` keys a whole number from 0 below 2^31 falls in; -1 for any other key. */
 function pageOf(id: RecordId): number {
-  return typeof id === 'number' && Number.isInteger(id) && id >= 0 && id < 2 ** 31 ? Math.floor(id / PAGE) : -1;
+  return typeof id === 'number' && Number.isInteger(id) && id >= 0 && id < 2 ** 31 ? id >> PAGE_BITS : -1;
 }
 
 /*
@@ -358,6 +373,9 @@ class Places {
   private readonly others = new Map<RecordId, number>();
   /** Slots by key for each range of 1,024 whole-number keys the list fills densely, when all its keys span too wide a range for one. */
   private readonly pages: Map<number, Int32Array> | null;
+  /** How many keys the places were made from, and how many whole numbers were added to the map since. */
+  private readonly made: number;
+  private spilled = 0;
 
   constructor(ids: readonly RecordId[]) {
     let low = Infinity;
@@ -393,6 +411,17 @@ class Places {
       }
     }
     this.count = ids.length;
+    this.made = ids.length;
+  }
+
+  /*
+   * Keys appended past the slots go to the map, where a table filled by appends (the first large
+   * reply into a small table) would keep all its keys: a large map misses the caches at every look
+   * up. Made again from the keys once as many were added as it was made from, so the cost stays in
+   * proportion to the appends.
+   */
+  get spilt(): boolean {
+    return this.spilled >= DENSE_PAGE && this.spilled >= this.made;
   }
 
   private static widest(length: number): number {
@@ -424,7 +453,10 @@ class Places {
     const page = this.pages === null ? undefined : this.pages.get(pageOf(id));
     if (typeof id === 'number' && Number.isInteger(id) && (this.holds(id) || this.widen(id))) this.slots[id - this.low] = position + 1;
     else if (page !== undefined) page[(id as number) & (PAGE - 1)] = position + 1;
-    else this.others.set(id, position);
+    else {
+      this.others.set(id, position);
+      if (typeof id === 'number' && Number.isInteger(id)) this.spilled += 1;
+    }
   }
 
   private holds(id: number): boolean {
@@ -448,6 +480,13 @@ class Places {
 
 const placesOf = new WeakMap<readonly EntityRecord[], Places>();
 
+/** The places of `list` with the keys `ids`, for the list to keep (made again when many keys spilt into their map). */
+function keepPlaces(list: readonly EntityRecord[], places: Places, ids: readonly RecordId[]): Places {
+  const kept = places.spilt ? new Places(ids) : places;
+  placesOf.set(list, kept);
+  return kept;
+}
+
 /** The places of `list`, taken from it (see `Places`), or made from its keys. */
 function takePlaces(list: readonly EntityRecord[], ids: readonly RecordId[]): Places {
   const known = placesOf.get(list);
@@ -466,8 +505,7 @@ export function carryPlaces(stored: readonly EntityRecord[], list: readonly Enti
   if (!places || stored === list) return false;
   placesOf.delete(stored);
   for (let at = stored.length; at < ids.length; at += 1) places.add(ids[at], at);
-  placesOf.set(list, places);
-  return !places.repeats;
+  return !keepPlaces(list, places, ids).repeats;
 }
 
 /*
@@ -551,13 +589,13 @@ export function mergeRecords(stored: readonly EntityRecord[], items: readonly En
     // (else the place is marked already).
     if (moved && at < stored.length && moved[at] === 0 && changedIn(record, base, watch as readonly string[])) moved[at] = 1;
   }
-  placesOf.set(list, places);
+  const kept = keepPlaces(list, places, ids);
   // Many writes are listed by a pass over the flags, which gives them in ascending order.
   if (writes.length * 32 >= list.length) {
     writes.length = 0;
     for (let at = 0; at < list.length; at += 1) if (written[at] === 1) writes.push(at);
   }
-  return { list, ids, written: written.subarray(0, list.length), writes, duplicates: !places.repeats || isKnownUnique(stored) ? false : undefined, moved };
+  return { list, ids, written: written.subarray(0, list.length), writes, duplicates: !kept.repeats || isKnownUnique(stored) ? false : undefined, moved };
 }
 
 /** Drops every record whose id came before, keeping the first; `ids` and `written` follow. */
