@@ -63,6 +63,18 @@ describe('Smoothy', () => {
     expect(calls).toEqual(['focus']);
   });
 
+  it('spins only while its screen is focused', () => {
+    const { nav } = mount();
+    const spinning = () => screen.getByTestId('smoothy.spinner', { includeHiddenElements: true }).props.animating;
+    act(() => nav.navigate('heavy'));
+    expect(spinning()).toBe(true);
+    // Left before it was ready: the placeholder stays mounted below the other screen.
+    act(() => nav.navigate('other'));
+    expect(spinning()).toBe(false);
+    act(() => nav.goBack());
+    expect(spinning()).toBe(true);
+  });
+
   it('away and back: onDeFocus at once, onFocus after the way back, no placeholder again', () => {
     const { calls, nav } = mount();
     act(() => nav.navigate('heavy'));

@@ -8,7 +8,7 @@ import React, { useCallback, useEffect, useRef, useState, type ComponentType } f
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { selfSelector } from '../../core/records/selectors';
 import type { RootState } from '../../core/store/store';
 import { DorvoHeader } from '../components/DorvoHeader';
@@ -25,11 +25,14 @@ export interface SmoothyOptions {
 const nothing = () => {};
 
 export function SmoothyPlaceholder() {
+  // Only the screen on show spins: on the web every turn of a spinner is an event the page wakes
+  // up for, and the tabs keep their placeholders mounted out of sight.
+  const focused = useIsFocused();
   return (
     <SafeAreaView style={local.frame} testID="smoothy.placeholder">
       <DorvoHeader noLeft />
       <View style={local.spinner}>
-        <ActivityIndicator accessibilityLabel={t('loadingMessage')} size="large" color={DORVO_BLUE} testID="smoothy.spinner" />
+        <ActivityIndicator animating={focused} accessibilityLabel={t('loadingMessage')} size="large" color={DORVO_BLUE} testID="smoothy.spinner" />
       </View>
     </SafeAreaView>
   );
