@@ -30,8 +30,22 @@ export const FORMAT = 2;
 /** A table's runs, flat: block, first position in it, number of records; again for the next run. */
 export type Runs = number[];
 
+/**
+ * A table whose records are partly stored as what changed: its runs, and the blocks of patches laid
+ * over the records they point at, in the order written. A patch block holds `[block, position,
+ * fields]` entries: the record this table restores from that place takes those values. Patches are
+ * the table's own, not the place's: another table pointing there restores the record as stored.
+ */
+export interface PatchedRuns {
+  runs: Runs;
+  patches: number[];
+}
+
+/** How the contents tell a table: its runs alone while it has no patches. */
+export type TableEntry = Runs | PatchedRuns;
+
 interface TableSliceEntry {
-  tables: Record<string, Runs>;
+  tables: Record<string, TableEntry>;
 }
 
 export interface Contents {
@@ -55,6 +69,12 @@ const GARBAGE_FACTOR = 2;
 const GARBAGE_SLACK = 1024;
 /** How far the walk beside the old list looks ahead before it searches the whole list. */
 const LOOK_AHEAD = 16;
+/**
+ * A table's last patch block while it holds fewer entries than this is written again with the next
+ * patches instead of beside them, one entry per place: small writes, often of the same records, add
+ * no block each.
+ */
+const TAIL_LIMIT = 256;
 
 export type Entry = readonly [string, string | null];
 
@@ -116,11 +136,20 @@ function takenOf(runs: Runs): Map<number, number> {
   return taken;
 }
 
+const NO_PATCHES: readonly number[] = [];
+
+const runsOfEntry = (entry: TableEntry): Runs => (Array.isArray(entry) ? entry : entry.runs);
+const patchesOfEntry = (entry: TableEntry): readonly number[] => (Array.isArray(entry) ? NO_PATCHES : entry.patches);
+
 function blocksOf(contents: Contents): Set<number> {
   const blocks = new Set<number>();
   for (const entry of Object.values(contents.slices)) {
     if (entry === 0) continue;
-    for (const runs of Object.values(entry.tables)) for (const block of blocksOfRuns(runs)) blocks.add(block);
+    for (const table of Object.values(entry.tables)) {
+      for (const block of blocksOfRuns(runsOfEntry(table))) blocks.add(block);
+      // The places patches point at are in the runs too.
+      for (const block of patchesOfEntry(table)) blocks.add(block);
+    }
   }
   return blocks;
 }
@@ -137,25 +166,29 @@ function runsText(runs: Runs): string {
   return text;
 }
 
+const entryText = (entry: TableEntry) => (Array.isArray(entry) ? runsText(entry) : `{"runs":${runsText(entry.runs)},"patches":${JSON.stringify(entry.patches)}}`);
+
 /**
  * The text of `contents`: `JSON.stringify(contents)`, with the runs of tables that did not change
- * taken as they were, and a table whose runs a slice before told already (both slices mostly hold
- * one list) told as the name of that slice. The format stays: a version that knows no names reads
- * such a table as unreadable and loses only that slice, which the sync fills again.
+ * taken as they were, and a table whose runs and patches a slice before told already (both slices
+ * mostly hold one list) told as the name of that slice. The format stays: a version that knows no
+ * names or patches reads such a table as unreadable and loses only that slice, which the sync fills
+ * again. (Such a version cuts no table from an entry that is not an array: `tableFrom` answers null,
+ * the slice goes to `lost` before any of it is kept, and it defers or reads no block for it.)
  */
 export function contentsText(contents: Contents): string {
   const slices: string[] = [];
-  const told = new Map<string, { slice: string; runs: Runs }>();
+  const told = new Map<string, { slice: string; entry: TableEntry }>();
   for (const [name, entry] of Object.entries(contents.slices)) {
     if (entry === 0) {
       slices.push(`${JSON.stringify(name)}:0`);
       continue;
     }
-    const tables = Object.entries(entry.tables).map(([table, runs]) => {
+    const tables = Object.entries(entry.tables).map(([table, parts]) => {
       const before = told.get(table);
-      if (before && (before.runs === runs || sameRuns(before.runs, runs))) return `${JSON.stringify(table)}:${JSON.stringify(before.slice)}`;
-      if (!before) told.set(table, { slice: name, runs });
-      return `${JSON.stringify(table)}:${runsText(runs)}`;
+      if (before && (before.entry === parts || sameTable(before.entry, parts))) return `${JSON.stringify(table)}:${JSON.stringify(before.slice)}`;
+      if (!before) told.set(table, { slice: name, entry: parts });
+      return `${JSON.stringify(table)}:${entryText(parts)}`;
     });
     slices.push(`${JSON.stringify(name)}:{"tables":{${tables.join(',')}}}`);
   }
@@ -167,8 +200,8 @@ function isContents(value: unknown): value is Contents {
 }
 
 /**
- * The contents a stored text tells, a table named after a slice given that slice's runs of it, and
- * equal runs of a table as one (as earlier versions told both slices in full); null when the text
+ * The contents a stored text tells, a table named after a slice given that slice's entry of it, and
+ * equal entries of a table as one (as earlier versions told both slices in full); null when the text
  * is no table of contents. A name that leads to no runs is left as it is: that table, like any
  * whose runs cannot be read, makes its slice lost.
  */
@@ -187,20 +220,161 @@ export function readContents(text: string): Contents | null {
       if (typeof runs === 'string') {
         const named = contents.slices[runs];
         const same = named !== 0 && isPlainObject(named) && isPlainObject(named.tables) ? named.tables[table] : undefined;
-        if (Array.isArray(same)) entry.tables[table] = same;
+        if (partsOf(same)) entry.tables[table] = same as TableEntry;
       } else if (!first.has(table)) {
         first.set(table, runs);
-      } else if (sameRuns(first.get(table), runs)) {
-        entry.tables[table] = first.get(table) as Runs;
+      } else if (sameTable(first.get(table), runs)) {
+        entry.tables[table] = first.get(table) as TableEntry;
       }
     }
   }
   return contents;
 }
 
+/** How a table is stored: its runs, its patch blocks, and the entry telling both in the contents. */
+interface Layout {
+  runs: Runs;
+  patches: readonly number[];
+  entry: TableEntry;
+}
+
+function layoutOf(runs: Runs, patches: readonly number[]): Layout {
+  return { runs, patches, entry: patches.length === 0 ? runs : { runs, patches: patches as number[] } };
+}
+
 interface TableMemo {
   list: readonly unknown[];
-  runs: Runs;
+  layout: Layout;
+}
+
+type Fields = Record<string, unknown>;
+
+// The fields of the record gathered last, which the next one mostly shares, and its values in their order.
+let shape: readonly string[] = [];
+const values: unknown[] = [];
+
+/*
+ * `for…in` reads a value of the object it walks at once, where reading another object's field by a
+ * name that changes each time is slow: each record's fields are walked once, those of the record
+ * replaced into `values` first.
+ */
+function gather(record: Fields): void {
+  let count = 0;
+  let same = true;
+  for (const field in record) {
+    if (same && shape[count] !== field) same = false;
+    values[count] = record[field];
+    count += 1;
+  }
+  if (!same || count !== shape.length) shape = Object.keys(record);
+}
+
+const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Adds to the flat `patches` what changed from `before` to `record` at the place (`block`,
+ * `position`) when both hold the same fields in the same order: 1 when it added an entry, 0 when no
+ * value changed, -1 when the record is to be stored whole. A value that is or was undefined is stored
+ * whole, since its text leaves the field out. Callers make sure plain objects inherit no fields.
+ */
+function patchInto(patches: unknown[], block: number, position: number, record: unknown, before: unknown): number {
+  if (!isRecord(record) || !isRecord(before)) return -1;
+  gather(before);
+  const fields = shape;
+  const begin = patches.length;
+  patches.push(block, position, 0);
+  let at = 0;
+  let changed = 0;
+  let whole = false;
+  for (const field in record) {
+    if (fields[at] !== field) {
+      whole = true;
+      break;
+    }
+    const value = record[field];
+    const old = values[at];
+    at += 1;
+    if (value === old) continue;
+    // Lists of kinds are shared, but an equal one may stand apart.
+    if (Array.isArray(value) && sameList(value, old)) continue;
+    if (value === undefined || old === undefined || field === '__proto__') {
+      whole = true;
+      break;
+    }
+    patches.push(field, value);
+    changed += 1;
+  }
+  if (whole || at !== fields.length) {
+    patches.length = begin;
+    return -1;
+  }
+  if (changed === 0) {
+    patches.length = begin;
+    return 0;
+  }
+  patches[begin + 2] = changed;
+  return 1;
+}
+
+/**
+ * Visits each entry of a block of patches (block, position, count, then count names and values,
+ * flat): its place and where its fields start. False when the block is no block of patches.
+ */
+function eachPatch(patches: readonly unknown[], visit: (block: number, position: number, at: number, count: number) => void): boolean {
+  for (let at = 0; at < patches.length; ) {
+    const [block, position, count] = [patches[at], patches[at + 1], patches[at + 2]];
+    if (!Number.isInteger(block) || !Number.isInteger(position) || !Number.isInteger(count) || (count as number) < 1) return false;
+    const end = at + 3 + 2 * (count as number);
+    if (end > patches.length) return false;
+    for (let field = at + 3; field < end; field += 2) if (typeof patches[field] !== 'string') return false;
+    visit(block as number, position as number, at + 3, count as number);
+    at = end;
+  }
+  return true;
+}
+
+// Blocks are never changed once made: the entries of a block of patches are counted once.
+const patchCounts = new WeakMap<readonly unknown[], number>();
+
+/** The entries of a block of patches; -1 when it is none. */
+function patchCount(patches: readonly unknown[] | undefined): number {
+  if (!patches) return -1;
+  let count = patchCounts.get(patches);
+  if (count === undefined) {
+    let entries = 0;
+    count = eachPatch(patches, () => (entries += 1)) ? entries : -1;
+    patchCounts.set(patches, count);
+  }
+  return count;
+}
+
+function inheritsFields(): boolean {
+  for (const _field in Object.prototype) return true;
+  return false;
+}
+
+/** One number for a place: no block holds 2^26 records, and no copy reaches block 2^27. */
+const placeKey = (block: number, position: number) => block * 2 ** 26 + position;
+
+/** The patches of `blocks` in order, one entry per place, flat; null when one is no block of patches. */
+function joinedPatches(blocks: readonly (readonly unknown[])[]): { patches: unknown[]; count: number } | null {
+  const places = new Map<number, { block: number; position: number; fields: Fields }>();
+  for (const patches of blocks) {
+    const read = eachPatch(patches, (block, position, at, count) => {
+      const key = placeKey(block, position);
+      let place = places.get(key);
+      if (!place) places.set(key, (place = { block, position, fields: {} }));
+      for (let field = at; field < at + 2 * count; field += 2) place.fields[patches[field] as string] = patches[field + 1];
+    });
+    if (!read) return null;
+  }
+  const patches: unknown[] = [];
+  for (const { block, position, fields } of places.values()) {
+    const names = Object.keys(fields);
+    patches.push(block, position, names.length);
+    for (const name of names) patches.push(name, fields[name]);
+  }
+  return { patches, count: places.size };
 }
 
 /**
@@ -213,9 +387,11 @@ export class CopyWriter {
   private heads = new Map<string, Record<string, unknown>>();
   private tables = new Map<string, TableMemo>();
   private usedTables = new Set<string>();
-  private runsThisWrite = new Map<readonly unknown[], Runs>();
-  /** The stored runs of tables still being read, by slice and table: kept while the state holds their placeholder. */
-  private deferredRuns = new Map<string, Runs>();
+  private layoutsThisWrite = new Map<readonly unknown[], Layout>();
+  /** The stored layouts of tables still being read, by slice and table: kept while the state holds their placeholder. */
+  private deferredLayouts = new Map<string, Layout>();
+  /** The entries of patch blocks with fewer than `TAIL_LIMIT`, which a table's next patches may take in. */
+  private tails = new Map<number, readonly unknown[]>();
   private contentsText: string | null = null;
   private next = 1;
   /** Set when what storage holds is unknown: the next write replaces everything under the root. */
@@ -231,14 +407,15 @@ export class CopyWriter {
     const writer = new CopyWriter(root, tableSlices);
     writer.next = read.contents.next;
     writer.contentsText = read.contentsText;
-    for (const [block, records] of read.blocks) writer.blockSizes.set(block, records.length);
-    for (const { slice, table, runs } of read.deferred) {
-      writer.deferredRuns.set(`${slice}\u0000${table}`, runs);
+    for (const [block, records] of read.blocks) writer.blockSizes.set(block, patchCounts.get(records) ?? records.length);
+    for (const { slice, table, runs, patches } of read.deferred) {
+      writer.deferredLayouts.set(`${slice}\u0000${table}`, layoutOf(runs, patches));
       // Until they are read, a block's size is known only as far as the runs reach into it.
       for (let at = 0; at < runs.length; at += 3) {
         const reach = runs[at + 1] + runs[at + 2];
         if (reach > (writer.blockSizes.get(runs[at]) ?? 0)) writer.blockSizes.set(runs[at], reach);
       }
+      for (const block of patches) if (!writer.blockSizes.has(block)) writer.blockSizes.set(block, 0);
     }
     for (const [name, value] of Object.entries(read.state)) {
       const entry = read.contents.slices[name];
@@ -248,8 +425,8 @@ export class CopyWriter {
       }
       const head: Record<string, unknown> = {};
       for (const [member, memberValue] of Object.entries(value)) {
-        const runs = entry.tables[member];
-        if (runs && Array.isArray(memberValue)) writer.tables.set(`${name}\u0000${member}`, { list: memberValue, runs });
+        const parts = entry.tables[member];
+        if (parts && Array.isArray(memberValue)) writer.remember(`${name}\u0000${member}`, memberValue, layoutOf(runsOfEntry(parts), patchesOfEntry(parts)), read.blocks);
         else head[member] = memberValue;
       }
       writer.heads.set(name, head);
@@ -262,9 +439,9 @@ export class CopyWriter {
     const writer = new CopyWriter(this.root, this.tableSlices);
     writer.unknown = true;
     writer.next = this.next;
-    for (const [key, runs] of this.deferredRuns) {
-      writer.deferredRuns.set(key, runs);
-      for (let at = 0; at < runs.length; at += 3) writer.blockSizes.set(runs[at], this.blockSizes.get(runs[at]) ?? 0);
+    for (const [key, layout] of this.deferredLayouts) {
+      writer.deferredLayouts.set(key, layout);
+      for (const block of [...blocksOfRuns(layout.runs), ...layout.patches]) writer.blockSizes.set(block, this.blockSizes.get(block) ?? 0);
     }
     return writer;
   }
@@ -272,12 +449,22 @@ export class CopyWriter {
   /** A deferred table is back as `list` (cut from the blocks it was stored in); `blocks` are those blocks as read. */
   adopt(slice: string, table: string, list: readonly unknown[] | null, blocks: ReadonlyMap<number, readonly unknown[]>): void {
     const key = `${slice}\u0000${table}`;
-    const runs = this.deferredRuns.get(key);
-    if (!runs) return;
-    for (const [block, records] of blocks) if (this.blockSizes.has(block)) this.blockSizes.set(block, records.length);
+    const layout = this.deferredLayouts.get(key);
+    if (!layout) return;
+    for (const [block, records] of blocks) if (this.blockSizes.has(block)) this.blockSizes.set(block, patchCounts.get(records) ?? records.length);
     // The next write walks beside the restored list; one that could not be read is stored afresh.
-    if (list) this.tables.set(key, { list, runs });
+    if (list) this.remember(key, list, layout, blocks);
     else this.tables.delete(key);
+  }
+
+  /** The memo of a table read back, with the entries its patch blocks hold, and its last one as a tail when it is small. */
+  private remember(key: string, list: readonly unknown[], layout: Layout, blocks: ReadonlyMap<number, readonly unknown[]>): void {
+    this.tables.set(key, { list, layout });
+    for (const block of layout.patches) {
+      const count = patchCount(blocks.get(block));
+      this.blockSizes.set(block, count);
+      if (block === layout.patches[layout.patches.length - 1] && count < TAIL_LIMIT) this.tails.set(block, blocks.get(block) as readonly unknown[]);
+    }
   }
 
   /** The keys a write of `state` stores (texts) and removes (null), all to be written at once. */
@@ -307,7 +494,7 @@ export class CopyWriter {
     }
     for (const key of [...this.tables.keys()]) if (!this.usedTables.has(key)) this.tables.delete(key);
     this.usedTables.clear();
-    this.runsThisWrite.clear();
+    this.layoutsThisWrite.clear();
 
     contents.next = this.next;
     const used = blocksOf(contents);
@@ -315,6 +502,7 @@ export class CopyWriter {
       if (used.has(block)) continue;
       entries.push([blockKey(this.root, block), null]);
       this.blockSizes.delete(block);
+      this.tails.delete(block);
     }
     const text = contentsText(contents);
     if (text !== this.contentsText) {
@@ -328,41 +516,41 @@ export class CopyWriter {
   strays(stored: readonly string[], entries: readonly Entry[]): Entry[] {
     const kept = new Set(entries.filter(([, value]) => value !== null).map(([key]) => key));
     // Blocks of tables still being read are in use though this write does not store them.
-    for (const runs of this.deferredRuns.values()) for (let at = 0; at < runs.length; at += 3) kept.add(blockKey(this.root, runs[at]));
+    for (const { runs, patches } of this.deferredLayouts.values()) for (const block of [...blocksOfRuns(runs), ...patches]) kept.add(blockKey(this.root, block));
     return stored.filter((key) => isUnder(key, this.root) && !kept.has(key)).map((key) => [key, null] as const);
   }
 
-  private writeTables(name: string, slice: Record<string, unknown>, entries: Entry[]): Record<string, Runs> {
+  private writeTables(name: string, slice: Record<string, unknown>, entries: Entry[]): Record<string, TableEntry> {
     const head: Record<string, unknown> = {};
-    const tables: Record<string, Runs> = {};
+    const tables: Record<string, TableEntry> = {};
     for (const [member, value] of Object.entries(slice)) {
       if (!Array.isArray(value)) {
         if (value !== undefined) head[member] = value;
         continue;
       }
       const key = `${name}\u0000${member}`;
-      const deferred = this.deferredRuns.get(key);
+      const deferred = this.deferredLayouts.get(key);
       if (deferred && isRestoring(value)) {
         // Still being read: the stored records stay where they are.
         this.usedTables.add(key);
-        tables[member] = deferred;
+        tables[member] = deferred.entry;
         continue;
       }
-      if (deferred) this.deferredRuns.delete(key);
+      if (deferred) this.deferredLayouts.delete(key);
       const memo = this.tables.get(key);
-      // Both slices of tables mostly hold one list: its runs are made once per write.
-      let runs = memo && memo.list === value ? memo.runs : this.runsThisWrite.get(value);
-      if (!runs) {
-        runs = memo && this.runsAfterWrites(value, entries, memo);
-        if (!runs) {
-          runs = this.runsOf(value, entries, memo);
-          if (this.wasteful(value, runs)) runs = this.runsOf(value, entries, undefined, true);
+      // Both slices of tables mostly hold one list: its layout is made once per write.
+      let layout = memo && memo.list === value ? memo.layout : this.layoutsThisWrite.get(value);
+      if (!layout) {
+        layout = memo && this.layoutAfterWrites(value, entries, memo);
+        if (!layout) {
+          layout = layoutOf(this.runsOf(value, entries, memo), memo ? memo.layout.patches : NO_PATCHES);
+          if (this.wasteful(value, layout)) layout = this.afreshLayout(value, entries);
         }
-        this.runsThisWrite.set(value, runs);
+        this.layoutsThisWrite.set(value, layout);
       }
-      this.tables.set(key, { list: value, runs });
+      this.tables.set(key, { list: value, layout });
       this.usedTables.add(key);
-      tables[member] = runs;
+      tables[member] = layout.entry;
     }
     const before = this.heads.get(name);
     const changed = !before || Object.keys(before).length !== Object.keys(head).length || Object.entries(head).some(([member, value]) => before[member] !== value);
@@ -373,11 +561,21 @@ export class CopyWriter {
     return tables;
   }
 
-  /** Whether `list` told by `runs` is better written afresh. */
-  private wasteful(list: readonly unknown[], runs: Runs): boolean {
+  /** How many records and patch entries `patches` and the blocks of `taken` (or of `runs`) hold. */
+  private held(runs: Iterable<number>, patches: readonly number[]): number {
     let held = 0;
-    for (const block of blocksOfRuns(runs)) held += this.blockSizes.get(block) ?? 0;
-    return held > GARBAGE_FACTOR * list.length + GARBAGE_SLACK;
+    for (const block of runs) held += this.blockSizes.get(block) ?? 0;
+    for (const block of patches) held += this.blockSizes.get(block) ?? 0;
+    return held;
+  }
+
+  /** Whether `list` stored as `layout` is better written afresh. */
+  private wasteful(list: readonly unknown[], { runs, patches }: Layout): boolean {
+    return this.held(blocksOfRuns(runs), patches) > GARBAGE_FACTOR * list.length + GARBAGE_SLACK;
+  }
+
+  private afreshLayout(list: readonly unknown[], entries: Entry[]): Layout {
+    return layoutOf(this.runsOf(list, entries, undefined, true), NO_PATCHES);
   }
 
   /** New blocks for the records a write stores: `add` tells a record's position in `block`, `close` writes the last. */
@@ -408,29 +606,41 @@ export class CopyWriter {
   }
 
   /**
-   * The runs of `list` from those written before, when the reducer knows which positions it replaced
-   * since (`replacedSince`): the old runs cut around them, the replaced and added records stored.
-   * Costs the runs and the changes, not the table. Undefined when the reducer does not know. When the
-   * cut runs would be wasteful the table is written afresh, before any of the changes is stored.
+   * The layout of `list` from the one written before, when the reducer knows which positions it
+   * replaced since (`replacedSince`). A record replaced by one with the same fields in the same
+   * order is stored as the values that changed, in one new patch block, and its run left as it is;
+   * the old runs are cut around the other replaced records, which are stored whole with the added
+   * ones. Costs the runs and the changes, not the table; a write of patches alone keeps the runs
+   * themselves. Undefined when the reducer does not know. When the new layout would be wasteful the
+   * table is written afresh, before any of the changes is stored.
    */
-  private runsAfterWrites(list: readonly unknown[], entries: Entry[], before: TableMemo): Runs | undefined {
+  private layoutAfterWrites(list: readonly unknown[], entries: Entry[], before: TableMemo): Layout | undefined {
     const replaced = replacedSince(list as readonly EntityRecord[], before.list as readonly EntityRecord[]);
     if (!replaced) return undefined;
-    const oldRuns = before.runs;
+    const { runs: oldRuns, patches: oldPatches } = before.layout;
     const taken = new Map(takenOf(oldRuns));
     let covered = 0;
     for (const count of taken.values()) covered += count;
     if (covered !== before.list.length || covered > list.length) return undefined;
 
-    // The replaced records, then the appended ones, fill new blocks in turn: the n-th stored goes to
+    const patching = !inheritsFields();
+    const patches: unknown[] = [];
+    let patched = 0;
+    // The whole records, then the appended ones, fill new blocks in turn: the n-th stored goes to
     // block `first + n / BLOCK_SIZE`, at `n % BLOCK_SIZE`.
-    const storing = replaced.length + list.length - covered;
+    const whole: number[] = [];
     const first = this.next;
     let storedCount = 0;
-
-    // A replaced record adds two runs at most, in a cut-up table mostly one.
-    const runs = room(oldRuns, 3 * replaced.length + 96);
+    // The old runs stay as they are until a record is stored whole; then they are copied up to it and cut.
+    let runs = oldRuns;
     let length = 0;
+    let cutting = false;
+    const cut = (upTo: number, more: number) => {
+      const copy = room(oldRuns, more);
+      runs = copy.length >= upTo ? copy : oldRuns.slice(0, upTo);
+      length = upTo;
+      cutting = true;
+    };
     let next = 0;
     let start = 0;
     for (let run = 0; run < oldRuns.length; run += 3) {
@@ -441,39 +651,68 @@ export class CopyWriter {
       start = end;
       // Most runs lose none of their records.
       if (next === replaced.length || replaced[next] >= end) {
-        if (count > 0) length = putRun(runs, length, block, from, count);
+        if (cutting && count > 0) length = putRun(runs, length, block, from, count);
         continue;
       }
-      const cut = next;
       let done = 0;
+      let lost = 0;
       for (; next < replaced.length && replaced[next] < end; next += 1) {
-        const offset = replaced[next] - end + count;
+        const position = replaced[next];
+        const offset = position - end + count;
+        const patch = patching ? patchInto(patches, block, from + offset, list[position], before.list[position]) : -1;
+        if (patch >= 0) {
+          patched += patch;
+          continue;
+        }
+        // A whole record adds two runs at most, in a cut-up table mostly one.
+        if (!cutting) cut(run, 3 * (replaced.length - next) + 96);
         if (offset > done) length = putRun(runs, length, block, from + done, offset - done);
         length = putRun(runs, length, first + Math.floor(storedCount / BLOCK_SIZE), storedCount % BLOCK_SIZE, 1);
+        whole.push(position);
         storedCount += 1;
+        lost += 1;
         done = offset + 1;
       }
-      if (count > done) length = putRun(runs, length, block, from + done, count - done);
-      taken.set(block, (taken.get(block) as number) - (next - cut));
+      if (cutting && count > done) length = putRun(runs, length, block, from + done, count - done);
+      if (lost > 0) taken.set(block, (taken.get(block) as number) - lost);
     }
+    const storing = whole.length + list.length - covered;
+    if (storing > whole.length && !cutting) cut(oldRuns.length, 3);
     for (; storedCount < storing; storedCount += 1) length = putRun(runs, length, first + Math.floor(storedCount / BLOCK_SIZE), storedCount % BLOCK_SIZE, 1);
-    runs.length = length;
-    let held = storing;
+    if (cutting) runs.length = length;
+    if (!cutting && patched === 0) return before.layout;
+
+    // The table's last patch block, when small, is written again with these patches, if few, in it.
+    const last = oldPatches[oldPatches.length - 1];
+    const tail = patched > 0 && patched < TAIL_LIMIT && last !== undefined ? this.tails.get(last) : undefined;
+    const joined = tail ? joinedPatches([tail, patches]) : null;
+    const kept = joined ? oldPatches.slice(0, -1) : oldPatches;
+    const patchBlock = joined ? joined.patches : patches;
+    const patchEntries = joined ? joined.count : patched;
+    let held = storing + patchEntries;
     for (const [block, count] of taken) {
       if (count > 0) held += this.blockSizes.get(block) ?? 0;
       else taken.delete(block);
     }
-    if (held > GARBAGE_FACTOR * list.length + GARBAGE_SLACK) return this.runsOf(list, entries, undefined, true);
+    for (const block of kept) held += this.blockSizes.get(block) ?? 0;
+    if (held > GARBAGE_FACTOR * list.length + GARBAGE_SLACK) return this.afreshLayout(list, entries);
     for (let at = 0; at < storing; at += BLOCK_SIZE) {
       const records: unknown[] = [];
-      for (let stored = at; stored < storing && stored < at + BLOCK_SIZE; stored += 1) records.push(list[stored < replaced.length ? replaced[stored] : covered + stored - replaced.length]);
+      for (let stored = at; stored < storing && stored < at + BLOCK_SIZE; stored += 1) records.push(list[stored < whole.length ? whole[stored] : covered + stored - whole.length]);
       entries.push([blockKey(this.root, this.next), JSON.stringify(records)]);
       this.blockSizes.set(this.next, records.length);
       taken.set(this.next, records.length);
       this.next += 1;
     }
-    runsTaken.set(runs, taken);
-    return runs;
+    if (cutting) runsTaken.set(runs, taken);
+    if (patchEntries === 0) return layoutOf(runs, oldPatches);
+    const block = this.next;
+    this.next += 1;
+    entries.push([blockKey(this.root, block), JSON.stringify(patchBlock)]);
+    this.blockSizes.set(block, patchEntries);
+    patchCounts.set(patchBlock, patchEntries);
+    if (patchEntries < TAIL_LIMIT) this.tails.set(block, patchBlock);
+    return layoutOf(runs, [...kept, block]);
   }
 
   /**
@@ -486,7 +725,7 @@ export class CopyWriter {
     const runs: Runs = [];
     const fresh = this.freshBlocks(entries);
     const old = before && !afresh ? before.list : [];
-    const oldRuns = before && !afresh ? before.runs : [];
+    const oldRuns = before && !afresh ? before.layout.runs : [];
     // The old list's record `j` is stored in the run at `oldRun` (an index into the flat runs), `oldOffset` into it.
     let j = 0;
     let oldRun = 0;
@@ -590,6 +829,7 @@ export interface DeferredTable {
   slice: string;
   table: string;
   runs: Runs;
+  patches: readonly number[];
   placeholder: unknown[];
 }
 
@@ -609,10 +849,18 @@ function isRuns(runs: unknown): runs is Runs {
   return Array.isArray(runs) && runs.length % 3 === 0 && runs.every((value) => Number.isInteger(value));
 }
 
+/** The runs and patch blocks a stored table entry tells, unchecked runs; null when it is neither form. */
+function partsOf(entry: unknown): { runs: unknown[]; patches: readonly number[] } | null {
+  if (Array.isArray(entry)) return { runs: entry, patches: NO_PATCHES };
+  if (!isPlainObject(entry) || !Array.isArray(entry.runs) || !Array.isArray(entry.patches) || !entry.patches.every((block) => Number.isInteger(block))) return null;
+  return { runs: entry.runs, patches: entry.patches as number[] };
+}
+
 /**
  * The state held by a copy in parts, given its contents and a way to read entries. A slice whose
  * entry is missing or unreadable is left out (it starts from its initial state), and so is a slice
- * of tables one of whose blocks is: a table with records missing would look complete to the sync.
+ * of tables one of whose blocks (records or patches) is: a table with records missing would look
+ * complete to the sync.
  */
 export async function readParts(
   root: string,
@@ -627,12 +875,15 @@ export async function readParts(
   for (const name of names) {
     const entry = contents.slices[name];
     if (entry === 0 || !isPlainObject(entry.tables)) continue;
-    for (const [table, runs] of Object.entries(entry.tables)) {
-      if (deferFrom !== undefined && isRuns(runs) && recordCount(runs) >= deferFrom) {
+    for (const [table, told] of Object.entries(entry.tables)) {
+      const parts = partsOf(told);
+      if (!parts) continue;
+      if (deferFrom !== undefined && isRuns(parts.runs) && recordCount(parts.runs) >= deferFrom) {
         later.add(`${name}\u0000${table}`);
-      } else if (Array.isArray(runs)) {
-        for (let at = 0; at < runs.length; at += 3) now.add(runs[at]);
+        continue;
       }
+      for (let at = 0; at < parts.runs.length; at += 3) now.add(parts.runs[at] as number);
+      for (const block of parts.patches) now.add(block);
     }
   }
   const blockIds = [...now];
@@ -642,7 +893,7 @@ export async function readParts(
 
   const state: Record<string, unknown> = {};
   const lost: string[] = [];
-  const shared = new Map<string, { runs: unknown; list: unknown[] }>();
+  const shared = new Map<string, { told: unknown; list: unknown[] }>();
   names.forEach((name, index) => {
     const text = texts[index];
     let value: unknown;
@@ -662,17 +913,18 @@ export async function readParts(
     }
     const slice = { ...(value as Record<string, unknown>) };
     const waiting: DeferredTable[] = [];
-    for (const [table, runs] of Object.entries(entry.tables)) {
+    for (const [table, told] of Object.entries(entry.tables)) {
       if (later.has(`${name}\u0000${table}`)) {
         const placeholder = restoringPlaceholder();
-        waiting.push({ slice: name, table, runs: runs as Runs, placeholder });
+        const { runs, patches } = partsOf(told) as { runs: Runs; patches: readonly number[] };
+        waiting.push({ slice: name, table, runs, patches, placeholder });
         slice[table] = placeholder;
         continue;
       }
       // Both slices of tables mostly hold one list; they hold one again after a restore.
       const same = shared.get(table);
-      const list = same && sameRuns(same.runs, runs) ? same.list : tableFrom(runs, blocks);
-      if (list && !same) shared.set(table, { runs, list });
+      const list = same && sameTable(same.told, told) ? same.list : tableFrom(told, blocks);
+      if (list && !same) shared.set(table, { told, list });
       if (!list) {
         lost.push(name);
         return;
@@ -713,7 +965,10 @@ export async function readDeferred(
   getMany: (keys: readonly string[]) => Promise<(string | null)[]>,
 ): Promise<DeferredRead> {
   const wanted = new Set<number>();
-  for (const { runs } of read.deferred) for (let at = 0; at < runs.length; at += 3) if (!read.blocks.has(runs[at])) wanted.add(runs[at]);
+  for (const { runs, patches } of read.deferred) {
+    for (let at = 0; at < runs.length; at += 3) if (!read.blocks.has(runs[at])) wanted.add(runs[at]);
+    for (const block of patches) if (!read.blocks.has(block)) wanted.add(block);
+  }
   const blockIds = [...wanted];
   const blocks = new Map<number, unknown[]>();
   // A few blocks at a time: reading and parsing them all at once would hold the screen for a while.
@@ -723,29 +978,76 @@ export async function readDeferred(
   }
   for (const [block, records] of read.blocks) if (!blocks.has(block)) blocks.set(block, records);
   const shared = new Map<string, unknown[] | null>();
-  const lists = read.deferred.map(({ table, runs }) => {
+  const lists = read.deferred.map(({ table, runs, patches }) => {
     // Both slices of tables mostly hold one list, and hold one again.
-    const key = `${table}\u0000${runs.join(',')}`;
-    if (!shared.has(key)) shared.set(key, tableFrom(runs, blocks));
+    const key = `${table}\u0000${runs.join(',')}\u0000${patches.join(',')}`;
+    if (!shared.has(key)) shared.set(key, tableFrom({ runs, patches }, blocks));
     return shared.get(key) ?? null;
   });
   return { lists, blocks };
 }
 
-function sameRuns(a: unknown, b: unknown): boolean {
+function sameList(a: unknown, b: unknown): boolean {
   if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
   for (let at = 0; at < a.length; at += 1) if (a[at] !== b[at]) return false;
   return true;
 }
 
-function tableFrom(runs: unknown, blocks: Map<number, unknown[]>): unknown[] | null {
-  if (!Array.isArray(runs) || runs.length % 3 !== 0) return null;
+/** Whether two stored table entries tell the same runs and the same patches. */
+function sameTable(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) || Array.isArray(b)) return sameList(a, b);
+  return isPlainObject(a) && isPlainObject(b) && sameList(a.runs, b.runs) && sameList(a.patches, b.patches);
+}
+
+/**
+ * What the patch blocks lay over each place, by block and position, later blocks over earlier ones;
+ * null when one of them is missing or is no list of patches.
+ */
+function overlaysOf(patches: readonly number[], blocks: Map<number, unknown[]>): Map<number, Map<number, Fields>> | null {
+  const overlays = new Map<number, Map<number, Fields>>();
+  for (const patchBlock of patches) {
+    const entries = blocks.get(patchBlock);
+    let count = 0;
+    const read =
+      entries !== undefined &&
+      eachPatch(entries, (block, position, at, fields) => {
+        count += 1;
+        let places = overlays.get(block);
+        if (!places) overlays.set(block, (places = new Map()));
+        let laid = places.get(position);
+        if (!laid) places.set(position, (laid = {}));
+        for (let field = at; field < at + 2 * fields; field += 2) laid[entries[field] as string] = entries[field + 1];
+      });
+    if (!read) return null;
+    patchCounts.set(entries, count);
+  }
+  return overlays;
+}
+
+function tableFrom(told: unknown, blocks: Map<number, unknown[]>): unknown[] | null {
+  const parts = partsOf(told);
+  if (!parts || parts.runs.length % 3 !== 0) return null;
+  const { runs, patches } = parts;
+  const overlays = patches.length > 0 ? overlaysOf(patches, blocks) : null;
+  if (patches.length > 0 && !overlays) return null;
   const list: unknown[] = [];
   for (let at = 0; at < runs.length; at += 3) {
     const [block, first, count] = [runs[at], runs[at + 1], runs[at + 2]] as number[];
     const records = blocks.get(block);
     if (!records || !(first >= 0) || !(count >= 0) || first + count > records.length) return null;
-    for (let position = first; position < first + count; position += 1) list.push(records[position]);
+    const laid = overlays?.get(block);
+    if (!laid) {
+      for (let position = first; position < first + count; position += 1) list.push(records[position]);
+      continue;
+    }
+    for (let position = first; position < first + count; position += 1) {
+      const fields = laid.get(position);
+      const record = records[position];
+      if (fields === undefined) list.push(record);
+      // The stored record's fields keep their order.
+      else if (isPlainObject(record)) list.push({ ...record, ...fields });
+      else return null;
+    }
   }
   return list;
 }

@@ -251,9 +251,11 @@ describe('the stored copy of tables the reducer builds', () => {
       if (step % 5 === 4) records = recordsReducer(records, { type: 'DELETE_ENTITY', kind: 'planning', id: records.planning[7].id });
       if (step % 2 === 0) continue;
       await storage.setItem(ROOT, tablesState(records.planning));
-      // Only the changed records were stored, unless the table was written afresh.
-      const stored = [...written].filter(([key, value]) => key.startsWith(`${ROOT}/#`) && value !== null).flatMap(([, value]) => JSON.parse(value as string) as Shift[]);
-      if (stored.length !== records.planning.length) expect(stored.length).toBeLessThanOrEqual(2 * 1500 + 1);
+      // Only the changed records were stored (whole or as patches: block, position, count, then names and values), unless the table was written afresh.
+      const blocks = [...written].filter(([key, value]) => key.startsWith(`${ROOT}/#`) && value !== null).map(([, value]) => JSON.parse(value as string) as unknown[]);
+      let stored = 0;
+      for (const block of blocks) for (let at = 0; at < block.length; at += typeof block[0] === 'number' ? 3 + 2 * (block[at + 2] as number) : 1) stored += 1;
+      if (stored !== records.planning.length) expect(stored).toBeLessThanOrEqual(2 * 1500 + 1);
     }
     const last = tablesState(records.planning);
     await storage.setItem(ROOT, last);
@@ -270,7 +272,8 @@ describe('the stored copy of tables the reducer builds', () => {
     const next = seededRandom(5);
     const chosen = new Set<number>();
     while (chosen.size < 5_000) chosen.add(1 + Math.floor(next() * 10_000));
-    const items = [...chosen, 20_001, 20_002].map((id) => ({ id, note: `changed ${id}` }));
+    // A field more, so the changed records are stored whole.
+    const items = [...chosen, 20_001, 20_002].map((id) => ({ id, note: `changed ${id}`, extra: true }));
     records = recordsReducer(records, { type: 'INDEX_ENTITIES', kind: 'planning', items, fetchedKind: 'planning' });
     const state = tablesState(records.planning);
     await storage.setItem(ROOT, state);
@@ -281,7 +284,7 @@ describe('the stored copy of tables the reducer builds', () => {
     expect(await open(engine).getItem(ROOT)).toEqual(withoutTokens(state));
   });
 
-  it('writes only the record a one-record change wrote, in a table of tens of thousands', async () => {
+  it('writes only what a one-record change wrote, the changed field and the added record, in a table of tens of thousands', async () => {
     const engine = createMemoryPersistStorage();
     const storage = open(engine);
     let records = recordsReducer(undefined, { type: 'INDEX_ENTITIES', kind: 'planning', items: shiftList(20_000) });
@@ -293,8 +296,8 @@ describe('the stored copy of tables the reducer builds', () => {
     const state = tablesState(records.planning);
     await storage.setItem(ROOT, state);
 
-    const blocks = [...written].filter(([key, value]) => key.startsWith(`${ROOT}/#`) && value !== null).map(([, value]) => JSON.parse(value as string) as Shift[]);
-    expect(blocks.flat().map((shift) => shift.note)).toEqual(['Changed', 'Added']);
+    const blocks = [...written].filter(([key, value]) => key.startsWith(`${ROOT}/#`) && value !== null).map(([, value]) => JSON.parse(value as string) as unknown[]);
+    expect(blocks).toEqual([[expect.objectContaining({ id: 90_000, note: 'Added' })], [expect.any(Number), expect.any(Number), 2, 'note', 'Changed', 'indexed', false]]);
     expect(await open(engine).getItem(ROOT)).toEqual(withoutTokens(state));
   });
 });
