@@ -515,6 +515,10 @@ export class CopyWriter {
   /** Every key under the root that `entries` leave standing but the copy no longer uses. */
   strays(stored: readonly string[], entries: readonly Entry[]): Entry[] {
     const kept = new Set(entries.filter(([, value]) => value !== null).map(([key]) => key));
+    // What the writer knows to be stored and in use, as read back or written before, stays too.
+    kept.add(this.root);
+    for (const name of [...this.slices.keys(), ...this.heads.keys()]) kept.add(sliceKey(this.root, name));
+    for (const block of this.blockSizes.keys()) kept.add(blockKey(this.root, block));
     // Blocks of tables still being read are in use though this write does not store them.
     for (const { runs, patches } of this.deferredLayouts.values()) for (const block of [...blocksOfRuns(runs), ...patches]) kept.add(blockKey(this.root, block));
     return stored.filter((key) => isUnder(key, this.root) && !kept.has(key)).map((key) => [key, null] as const);

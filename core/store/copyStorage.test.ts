@@ -155,7 +155,7 @@ describe('the stored copy in parts', () => {
     expect(await open(engine).getItem(ROOT)).toEqual(withoutTokens(sample()));
   });
 
-  it('leaves out a slice of tables whose block is lost, keeps the rest, and clears the leftovers with the next write', async () => {
+  it('leaves out a slice of tables whose block is lost, keeps the rest, also through the next write, which clears the leftovers', async () => {
     const engine = createMemoryPersistStorage();
     await open(engine).setItem(ROOT, sample());
     const block = [...engine.entries.keys()].find((key) => key.startsWith(`${ROOT}/#`)) ?? '';
@@ -171,6 +171,8 @@ describe('the stored copy in parts', () => {
 
     await storage.setItem(ROOT, { ...restored, records: { deletedStamps: {}, users: [] } });
     expect(engine.read(block)).toBeNull();
+    // What that write did not change is still there.
+    expect(await open(engine).getItem(ROOT)).toMatchObject({ dev: { debug: false }, records: { users: [] } });
   });
 
   it('stores everything again after a failed write', async () => {
