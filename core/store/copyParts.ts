@@ -5,15 +5,20 @@
  * ("dorvo-app/auth"), and the records of the entity tables live in blocks ("dorvo-app/#12"), lists
  * of records written once and never rewritten. A table is told as runs of its blocks: block,
  * first position, count (a table told the same as in a slice before names that slice instead). A write stores the records no block holds yet (new or changed since) in
- * one new block and tells the tables again; blocks that no table uses any more are removed. So a
- * one-record change writes that record, the runs and the slices that changed, and an index reply
- * of 5,000 spread changes writes those 5,000 records once, however far apart they stand.
+ * one new block and tells the tables again; blocks that no table uses any more are removed.
+ *
+ * A record replaced in place by one with the same fields in the same order is stored as the values
+ * that changed: a patch, which the table lays over the record it restores from that place, and its
+ * run stays as it was. So a one-record change writes that patch and the contents, and an index
+ * reply of 5,000 spread changes writes what changed in those 5,000 records, however far apart they
+ * stand, without cutting the runs. Other records replaced, added or moved are stored whole.
  *
  * Reducers never change a slice, list or record in place, so a write finds the records already
  * stored by walking each table beside the list it wrote last time and comparing objects. `records`
  * and `newEntities` mostly share their lists, and a shared list is stored once for both. Records
- * replaced since they were written leave garbage in their blocks; a table whose blocks hold much
- * more than it is written into fresh blocks again, which keeps the copy near its live size.
+ * replaced since they were written leave garbage in their blocks, and patches pile up; a table
+ * whose blocks and patches hold much more than it is written into fresh blocks again, whole and
+ * without patches, which keeps the copy near its live size.
  *
  * Restoring reads the blocks once and cuts the tables from them; the first write after a restore
  * finds every record already stored. Large tables may be read later (`readDeferred`): until then
