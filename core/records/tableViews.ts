@@ -462,7 +462,9 @@ export function recordById(list: List, id: unknown): EntityRecord | undefined {
  * The positions of `list` that a write with origin "same" placed anew: those it wrote and those it
  * appended, in ascending order. `writes`, when the write knows them, spares a pass over the table.
  */
-function placedAnew(storedLength: number, list: List, written: Uint8Array, writes: readonly number[] | undefined): number[] {
+function placedAnew(storedLength: number, list: List, written: Uint8Array, writes: readonly number[] | undefined): readonly number[] {
+  // A write that only replaced records and lists their places in order (as a merge does) has them as its places: no copy.
+  if (writes && list.length === storedLength && ascendingBelow(writes, storedLength)) return writes;
   const placed: number[] = [];
   if (writes) {
     let ascending = true;
@@ -477,6 +479,26 @@ function placedAnew(storedLength: number, list: List, written: Uint8Array, write
   }
   for (let position = storedLength; position < list.length; position += 1) placed.push(position);
   return placed;
+}
+
+function ascendingBelow(positions: readonly number[], end: number): boolean {
+  let last = -1;
+  for (let at = 0; at < positions.length; at += 1) {
+    const position = positions[at];
+    if (position <= last || position >= end) return false;
+    last = position;
+  }
+  return true;
+}
+
+/** Those of `placed` that were appended or marked `moved`; a plain loop, as a reply runs this once over thousands. */
+function shiftingOf(placed: readonly number[], storedLength: number, moved: Uint8Array): number[] {
+  const shifting: number[] = [];
+  for (let at = 0; at < placed.length; at += 1) {
+    const position = placed[at];
+    if (position >= storedLength || moved[position] === 1) shifting.push(position);
+  }
+  return shifting;
 }
 
 /** Where a write of a few records takes them out of an order and puts them back in. */
@@ -629,7 +651,7 @@ export function carryViews(stored: List, list: List, written: Uint8Array, origin
   // A few records moved: found by binary search and spliced in, the rest copied as it stands.
   const few = placed !== null && (placed.length <= SPLICE_LIMIT || placed.length * 256 <= list.length);
   // Those placed anew that may have left their places: appended, or changed in a field the views read.
-  const shifting = placed && moved ? placed.filter((position) => position >= stored.length || moved[position] === 1) : placed;
+  const shifting = placed && moved ? shiftingOf(placed, stored.length, moved) : placed;
   const sortsApart = shifting ? sortsApartOf(stored, list, shifting) : null;
 
   if (origin !== null) {
