@@ -5,6 +5,10 @@
  * window, and the demo data the hours screens start from.
  */
 import { APP_ZONE } from './clock';
+import { openDb } from './db';
+import { localParts } from './routes/hoursRules';
+import { appMidnight, seedHours } from './seedHours';
+import { RecordStore } from './store';
 import { serveForTests } from './testClient';
 
 const live = serveForTests();
@@ -192,5 +196,29 @@ describe('demo data', () => {
     expect(late).toHaveLength(1);
     const kinds = new Set(live.srv.store.all('reg_shifts').map((r) => r.typ));
     expect([...kinds]).toEqual(expect.arrayContaining(['gewerkte_uren', 'verlof', 'ziek']));
+  });
+});
+
+describe('demo data of today, seeded at any hour', () => {
+  it.each([
+    ['just after midnight', '2027-01-02T00:20:00+01:00'],
+    ['early morning', '2027-01-02T06:00:00+01:00'],
+    ['late evening', '2027-01-01T23:50:00+01:00'],
+    ['the night summer time begins', '2027-03-28T04:00:00+02:00'],
+    ['the night summer time ends', '2027-10-31T05:00:00+01:00'],
+  ])('%s: colleagues\' hours and the running check-ins stand on that day, begun by then', (_, at) => {
+    const now = Date.parse(at);
+    const today = localParts(now, APP_ZONE).date;
+    const store = new RecordStore(openDb(':memory:'));
+    seedHours(store, now);
+    const checkIns = store.all('check_ins');
+    expect(checkIns).toHaveLength(3);
+    for (const checkIn of checkIns) {
+      expect(checkIn.date).toBe(today);
+      expect(Date.parse(String(checkIn.start))).toBeLessThanOrEqual(now);
+    }
+    const colleagues = store.all('reg_shifts').filter((hours) => hours.user_id !== 2);
+    expect(colleagues.map((hours) => hours.date)).toEqual([today, today, today]);
+    expect(localParts(appMidnight(now), APP_ZONE)).toMatchObject({ date: today, time: '00:00' });
   });
 });

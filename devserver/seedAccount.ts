@@ -2,14 +2,10 @@
  * Demo data of the account, team and finance screens: personal data, all-members teams with chat groups
  * and pictures, contracts and balances, and revenue groups with a week of revenue, labour cost and targets.
  */
+import { appDay } from './clock';
 import type { DB } from './db';
 import type { RecordStore } from './store';
 
-/** "YYYY-MM-DD" of the day `offset` days from today, in the server's own clock. */
-function dayFromToday(offset: number): string {
-  const day = new Date(Date.now() + offset * 86400000);
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-}
 
 export const PERSONAL: Record<number, Record<string, unknown>> = {
   1: { telefoonnummer: '06 1234 5678', stad: 'Utrecht', straat: 'Oudegracht', huisnummer: '112', postcode: '3511 AX', rek_nr: 'NL91 ABNA 0417 1643 00', BSN: '123456782', verjaardag: '1988-03-05', ice: '06 8765 4321', date_started: '2019-09-01', lkorting: true },
@@ -34,9 +30,9 @@ export const ALL_MEMBERS_TEAMS = [
 export function seedAccount(db: DB, store: RecordStore): void {
   for (const team of ALL_MEMBERS_TEAMS) store.put('teams', team, { silent: true });
   const contracts = [
-    { id: 1, user_id: 2, environment_id: 1, begin: dayFromToday(-400), eind: null, typ: 'Uren contract', uurloon_in_cents: 1450 },
-    { id: 2, user_id: 3, environment_id: 1, begin: dayFromToday(-700), eind: dayFromToday(200), typ: 'Nul uren', uurloon_in_cents: 1325 },
-    { id: 3, user_id: 1, environment_id: 1, begin: dayFromToday(-2000), eind: null, typ: 'Uren contract', uurloon_in_cents: 2275 },
+    { id: 1, user_id: 2, environment_id: 1, begin: appDay(-400), eind: null, typ: 'Uren contract', uurloon_in_cents: 1450 },
+    { id: 2, user_id: 3, environment_id: 1, begin: appDay(-700), eind: appDay(200), typ: 'Nul uren', uurloon_in_cents: 1325 },
+    { id: 3, user_id: 1, environment_id: 1, begin: appDay(-2000), eind: null, typ: 'Uren contract', uurloon_in_cents: 2275 },
   ];
   for (const contract of contracts) store.put('contracts', contract, { silent: true });
   db.prepare("INSERT INTO kv (key, value) VALUES ('balances', ?)").run(
@@ -53,7 +49,7 @@ export function seedAccount(db: DB, store: RecordStore): void {
   const figures: Record<string, Record<string, number>> = {};
   let entryId = 1;
   for (let offset = -7; offset <= 7; offset++) {
-    const date = dayFromToday(offset);
+    const date = appDay(offset);
     const wiggle = 1 + ((offset * 37) % 11) / 100;
     for (const group of groups) {
       const base = group.id === 1 ? 2000 : group.id === 2 ? 1400 : 1100;

@@ -16,11 +16,21 @@ interface Hours {
   team: number;
   /** Begin, hours from now (negative: in the past). */
   from: number;
+  /** Of today: begins no earlier than the app's midnight, so it stays today at any hour of seeding. */
+  today?: true;
   length: number;
   pauze?: number;
   typ?: string;
   published?: boolean;
   remarks?: string;
+}
+
+/** The instant the app's day of `now` began (its offset read at `now`, corrected where a change of offset lies between). */
+export function appMidnight(now: number): number {
+  const { date, dateTime } = localParts(now, ZONE);
+  const guess = Date.parse(`${date}T00:00:00${dateTime.slice(19)}`);
+  if (localParts(guess, ZONE).date !== date) return guess + HOUR;
+  return localParts(guess - HOUR, ZONE).date === date ? guess - HOUR : guess;
 }
 
 export function seedHours(store: RecordStore, now = Date.now()): void {
@@ -40,13 +50,15 @@ export function seedHours(store: RecordStore, now = Date.now()): void {
     { user: 2, team: 1, from: -3 * DAY, length: 6, pauze: 30 },
     { user: 2, team: 1, from: -33 * HOUR, length: 8 },
     // Colleagues today.
-    { user: 3, team: 2, from: -7 * HOUR, length: 5, pauze: 15 },
-    { user: 1, team: 2, from: -9 * HOUR, length: 4, published: true },
-    { user: 1, team: 1, from: -8 * HOUR, length: 4, typ: 'bijzonder_verlof' },
+    { user: 3, team: 2, from: -7 * HOUR, length: 5, pauze: 15, today: true },
+    { user: 1, team: 2, from: -9 * HOUR, length: 4, published: true, today: true },
+    { user: 1, team: 1, from: -8 * HOUR, length: 4, typ: 'bijzonder_verlof', today: true },
   ];
+  const midnight = appMidnight(now);
   for (const entry of hours) {
-    const begin = localParts(now + entry.from, ZONE);
-    const end = localParts(now + entry.from + entry.length * HOUR, ZONE);
+    const from = entry.today ? Math.max(now + entry.from, midnight) : now + entry.from;
+    const begin = localParts(from, ZONE);
+    const end = localParts(from + entry.length * HOUR, ZONE);
     store.put(
       'reg_shifts',
       {
@@ -100,13 +112,13 @@ export function seedHours(store: RecordStore, now = Date.now()): void {
     );
   }
 
-  // Running check-ins: Daan since three hours, Fleur in her team, Milan without a team.
+  // Running check-ins of today: Daan since three hours, Fleur in her team, Milan without a team.
   for (const [user, team, hoursAgo] of [
     [2, 1, 3],
     [3, 1, 2],
     [4, null, 1.5],
   ] as const) {
-    const start = localParts(now - hoursAgo * HOUR, ZONE);
+    const start = localParts(Math.max(now - hoursAgo * HOUR, midnight), ZONE);
     store.put('check_ins', { user_id: user, team_id: team, environment_id: 1, date: start.date, start: start.dateTime }, { silent: true });
   }
 }

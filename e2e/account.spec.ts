@@ -4,6 +4,7 @@
  * with a revenue entry, and sign-out. Screenshots of each screen in Dutch and English.
  */
 import type { Page } from '@playwright/test';
+import { appDay, appToday } from '../devserver/clock';
 import { writeKv } from '../devserver/routes/access';
 import type { DevServer } from '../devserver/server';
 import { test, expect } from './fixtures';
@@ -11,11 +12,6 @@ import { dispatch, getState, navigateTo, screenshot, signInThroughStore, waitFor
 
 const apiCalls = (server: DevServer, method: string, path: string) =>
   server.ctx.requestLog.filter((request) => request.method === method && request.path === path);
-
-function localDay(offset = 0): string {
-  const day = new Date(Date.now() + offset * 86400000);
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-}
 
 /** The page frame that holds the screen: every mounted stack draws its own. */
 const pageOf = (page: Page, screen: string) => page.getByTestId('page').filter({ has: page.getByTestId(`screen.${screen}`) });
@@ -30,7 +26,7 @@ const red = (page: Page, testID: string) => page.getByTestId(testID).evaluate((e
 test('a manager goes through settings, teams, a profile and the financial report in Dutch and English, then signs out', async ({ page, server }) => {
   test.setTimeout(90_000);
   // A day of the report as the checks name it: revenue 2000, labour 650, target 30 in the first group.
-  const today = localDay();
+  const today = appDay();
   server.ctx.store.put('revenue', { id: 900, omzet_groep_id: 1, date: today, amt_in_cents: 200000, environment_id: 1 });
   writeKv(server.ctx as never, 'revenue_figures', {
     [`1|${today}`]: { labour_cost: 650, forecast_revenue: 2100, forecast_labour_cost: 600, mins: 960, planning_mins: 1020 },
@@ -96,7 +92,8 @@ test('a manager goes through settings, teams, a profile and the financial report
   await expect(page.getByText('Success')).toBeVisible();
   await expect.poll(() => apiCalls(server, 'GET', 'shifts/month_planning').length).toBe(1);
   const planning = apiCalls(server, 'GET', 'shifts/month_planning')[0].query;
-  expect(planning).toMatchObject({ month: String(new Date().getMonth() + 1), year: String(new Date().getFullYear()) });
+  const { month, year } = appToday();
+  expect(planning).toMatchObject({ month: String(month), year: String(year) });
   expect(planning).not.toHaveProperty('lastUpdatedStamp');
   expect(planning).not.toHaveProperty('deletedStamp');
 

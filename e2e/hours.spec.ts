@@ -1,5 +1,6 @@
 /* My hours in the browser: the last pay period, the running check-in and its check-out, the shifts still to write. */
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { appDay } from '../devserver/clock';
 import { test, expect } from './fixtures';
 import { getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
 import { describeFindings, watchAccessibility } from './accessibility';
@@ -127,7 +128,7 @@ for (const locale of ['nl-NL', 'en-US']) {
     const form = page.getByTestId('screen.regShift');
     await expect(form).toBeVisible();
     // A new record opens at the calendar; a writer without approval picks no day after today.
-    const today = (await page.evaluate(() => new Date().toISOString())).slice(0, 10);
+    const today = appDay();
     await form.getByTestId(`regShift.date.calendar.day_${today}`).click();
     await form.getByTestId('regShift.start').click();
     await page.getByTestId('regShift.start.spinner.input').fill('09:00');
@@ -190,7 +191,7 @@ for (const locale of ['nl-NL', 'en-US']) {
     await expect(screen.getByTestId('allHours.team.checkIns')).toHaveCount(0);
 
     // The day moves with the day buttons; the week strip follows.
-    const today = (await page.evaluate(() => new Date().toISOString())).slice(0, 10);
+    const today = appDay();
     const next = new Date(`${today}T12:00:00Z`);
     next.setUTCDate(next.getUTCDate() + 1);
     const allHours = page.getByTestId('page').filter({ has: screen });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { appDay } from '../devserver/clock';
 import type { DevServer } from '../devserver/server';
 import { test, expect } from './fixtures';
 import { dispatch, getState, screenshot, signInThroughStore, waitForApp } from './helpers';
@@ -153,7 +154,7 @@ test.describe('side drawer', () => {
     await expect(page.getByTestId('drawer.vloer.code')).toHaveText('4711');
     await expect(page.getByTestId('drawer.requests.count')).toHaveCount(0);
 
-    const today = new Date().toISOString().slice(0, 10);
+    const today = appDay();
     await dispatch(page, { type: 'LOCAL_INDEX_ENTITIES', kind: 'planning', items: [{ id: 9001, date: today }] });
     await dispatch(page, {
       type: 'LOCAL_INDEX_ENTITIES',
