@@ -131,9 +131,24 @@ export async function screenshot(page: Page, name: string): Promise<void> {
  */
 export async function pullToRefresh(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).first().evaluate((element) => {
-    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
+    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null; child?: Fiber | null; sibling?: Fiber | null; stateNode?: unknown };
     const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
     let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
+    // A node keeps the fiber it was made with, which may be the stale one of React's pair (with
+    // the props of an earlier render): the current one is found from the root's current tree.
+    let top = fiber;
+    while (top?.return) top = top.return;
+    const current = (top?.stateNode as { current?: Fiber } | undefined)?.current;
+    const stack = current ? [current] : [];
+    while (stack.length > 0) {
+      const next = stack.pop() as Fiber;
+      if (next.stateNode === element) {
+        fiber = next;
+        break;
+      }
+      if (next.sibling) stack.push(next.sibling);
+      if (next.child) stack.push(next.child);
+    }
     while (fiber) {
       const control = fiber.memoizedProps?.refreshControl as { props?: { onRefresh?: () => void } } | undefined;
       if (control?.props?.onRefresh) {
