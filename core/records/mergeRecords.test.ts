@@ -146,6 +146,15 @@ describe('mergeRecords', () => {
     }
   });
 
+  it('gives records appended without an index kind the shared list of their kinds, unless it holds odd entries', () => {
+    const kinds = () => ['archive', 'planning'];
+    const { list } = mergeRecords([{ id: 0, fetchedKinds: kinds() }], [{ id: 0 }, { id: 1, fetchedKinds: kinds() }, { id: 2, fetchedKinds: kinds() }, { id: 3, fetchedKinds: [7] as unknown as string[] }, { id: 4 }], { joinFetchedKinds: true, indexed: true });
+    expect(list.map((record) => record.fetchedKinds)).toEqual([kinds(), kinds(), kinds(), [7], undefined]);
+    expect(list[1].fetchedKinds).toBe(list[0].fetchedKinds);
+    expect(list[2].fetchedKinds).toBe(list[0].fetchedKinds);
+    expect(Object.keys(list[4])).toEqual(['id', 'indexed']);
+  });
+
   it('reads the stored kinds anew at every merge, also from a list that changed since the one before', () => {
     const index = { joinFetchedKinds: true, fetchedKind: 'planning', indexed: true };
     const kinds = ['ownShifts'];

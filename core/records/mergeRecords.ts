@@ -303,13 +303,15 @@ function stampedOver(record: EntityRecord, indexed: boolean | undefined, kinds: 
 
 /**
  * The item as a new record of a table, with the `indexed` flag laid over it (and the kind that
- * brought it after its own kinds); one object for both slices.
+ * brought it after its own kinds); one object for both slices. Its kinds take the shared list of
+ * theirs, as those of records read back do: a later merge into it reads them at hand.
  */
 export function stamped(item: EntityRecord, indexed: boolean | undefined, key: string | null = optionsKey({ indexed, remember: true }), fetchedKind?: string): EntityRecord {
   if (fetchedKind === undefined && indexed === undefined) return item;
   return remembered(null, item, key, () => {
     const record: EntityRecord = indexed === undefined ? { ...item } : { ...item, indexed };
     if (fetchedKind !== undefined) record.fetchedKinds = joinKinds(item.fetchedKinds, undefined, fetchedKind);
+    else if (Array.isArray(item.fetchedKinds)) record.fetchedKinds = sharedKindsOf(item.fetchedKinds) as string[];
     return record;
   });
 }
