@@ -339,7 +339,7 @@ function pageOf(id: RecordId): number {
  * map of all its keys is large enough that looking keys up in it misses the caches. Null when no
  * range is dense.
  */
-function densePages(ids: readonly RecordId[]): Map<number, Int32Array> | null {
+function densePages(ids: readonly RecordId[]): DensePages | null {
   const counts = new Map<number, number>();
   let last = -1;
   let run = 0;
@@ -363,7 +363,40 @@ function densePages(ids: readonly RecordId[]): Map<number, Int32Array> | null {
     pages ??= new Map();
     pages.set(page, new Int32Array(PAGE));
   }
-  return pages;
+  return pages && new DensePages(pages);
+}
+
+/*
+ * The slots of the dense ranges by range. Ranges near each other (the usual case: one archive's
+ * series) are found by their index in a list, which a reply of thousands of spread keys looks up
+ * markedly quicker than a map of them.
+ */
+class DensePages {
+  private readonly first: number;
+  private readonly list: (Int32Array | null)[] | null = null;
+
+  constructor(private readonly pages: Map<number, Int32Array>) {
+    let first = Infinity;
+    let last = -Infinity;
+    for (const page of pages.keys()) {
+      first = Math.min(first, page);
+      last = Math.max(last, page);
+    }
+    this.first = first;
+    if (last - first < 64 * pages.size) {
+      const list = new Array<Int32Array | null>(last - first + 1).fill(null);
+      for (const [page, slots] of pages) list[page - first] = slots;
+      this.list = list;
+    }
+  }
+
+  /** The slots of the range `page` (`pageOf`), if it is dense. */
+  get(page: number): Int32Array | undefined {
+    const list = this.list;
+    if (list === null) return this.pages.get(page);
+    const at = page - this.first;
+    return at >= 0 && at < list.length ? (list[at] ?? undefined) : undefined;
+  }
 }
 
 class Places {
@@ -374,7 +407,7 @@ class Places {
   repeats = false;
   private readonly others = new Map<RecordId, number>();
   /** Slots by key for each range of 1,024 whole-number keys the list fills densely, when all its keys span too wide a range for one. */
-  private readonly pages: Map<number, Int32Array> | null;
+  private readonly pages: DensePages | null;
   /** How many keys the places were made from, and how many whole numbers were added to the map since. */
   private readonly made: number;
   private spilled = 0;
