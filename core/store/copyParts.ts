@@ -37,9 +37,10 @@ export type Runs = number[];
 
 /**
  * A table whose records are partly stored as what changed: its runs, and the blocks of patches laid
- * over the records they point at, in the order written. A patch block holds `[block, position,
- * fields]` entries: the record this table restores from that place takes those values. Patches are
- * the table's own, not the place's: another table pointing there restores the record as stored.
+ * over the records they point at, in the order written. A patch block holds entries, flat: block,
+ * position, a count, then that many field names each with its value; the record this table restores
+ * from that place takes those values. Patches are the table's own, not the place's: another table
+ * pointing there restores the record as stored.
  */
 export interface PatchedRuns {
   runs: Runs;
@@ -283,6 +284,7 @@ const isRecord = (value: unknown): value is Fields => typeof value === 'object' 
  * whole, since its text leaves the field out. Callers make sure plain objects inherit no fields.
  */
 function patchInto(patches: unknown[], block: number, position: number, record: unknown, before: unknown): number {
+  if (record === before) return 0;
   if (!isRecord(record) || !isRecord(before)) return -1;
   gather(before);
   const fields = shape;
@@ -467,6 +469,7 @@ export class CopyWriter {
     this.tables.set(key, { list, layout });
     for (const block of layout.patches) {
       const count = patchCount(blocks.get(block));
+      if (count < 0) continue;
       this.blockSizes.set(block, count);
       if (block === layout.patches[layout.patches.length - 1] && count < TAIL_LIMIT) this.tails.set(block, blocks.get(block) as readonly unknown[]);
     }
