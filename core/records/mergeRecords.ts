@@ -210,12 +210,15 @@ function overlay(base: EntityRecord, item: EntityRecord, options: MergeOptions, 
 }
 
 /*
- * A record merged from an item of another layout than the stored record's is made by a constructor
- * of plain objects (its prototype is Object's), one per table. Assigning fields one by one to `{}` grows a second block for them step by step; V8 gives the
+ * A merged record is made by a constructor of plain objects (its prototype is Object's), one per
+ * table. Assigning fields one by one to `{}` grows a second block for them step by step; V8 gives the
  * objects of a constructor room inside them for as many fields as it assigns, trimmed to what its
  * first objects take, so a merged record is one block made in one go, also quicker to read and to
  * stringify. The assignments never run (behind a condition no build can fold away); they only say
- * how much room to start with. A copy of a whole item (`stamped`, mostly `overlaid`) is one step already.
+ * how much room to start with. A copy of a whole item (`stamped`) is one step already. Not a spread
+ * copy with the kinds and the flag added after it: older V8 engines (Node 20's) give each such
+ * record a layout of its own, which makes the merge several times slower and every later read of
+ * the records slow, for no gain measurable in current browsers.
  */
 type Maker = new () => EntityRecord;
 const never = Math.random() < 0;
@@ -276,9 +279,8 @@ function overlaid(base: EntityRecord, item: EntityRecord, { indexed, fetchedKind
   const held = ownFieldsOnly ? heldInOrder(fields, item) : -1;
   const kinds = joinFetchedKinds ? joinKinds(base.fetchedKinds, item.fetchedKinds, fetchedKind) : fetchedKind !== undefined ? joinKinds(item.fetchedKinds, undefined, fetchedKind) : undefined;
   if (held < 0) return stampedOver(Object.assign(new make(), base, item), indexed, kinds);
-  // A copy of the whole item is one step (the items of a reply share their layout); the stored rest
-  // is mostly the two fields written here anyway, each at a place of its own.
-  const combined: EntityRecord = { ...item };
+  // The stored rest is mostly the two fields written here anyway, each at a place of its own.
+  const combined: EntityRecord = Object.assign(new make(), item);
   if (held + 2 === fields.length && indexed !== undefined && kinds !== undefined) {
     if (fields[held] === 'fetchedKinds' && fields[held + 1] === 'indexed') {
       combined.fetchedKinds = kinds;
