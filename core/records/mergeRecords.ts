@@ -7,6 +7,7 @@
 import type { EntityRecord, RecordId } from './recordTypes';
 import { byId as idKey, type KeyOf } from './recordKeys';
 import { idsOf, isKnownUnique } from './tableFacts';
+import { plainObjectsInheritFields } from '../utils/baseUtils';
 
 export interface MergeOptions {
   /** Index merge: the stored record's `fetchedKinds` followed by the item's. Plain merge: the item's win. */
@@ -560,13 +561,8 @@ function changedIn(record: EntityRecord, before: EntityRecord, fields: readonly 
   return false;
 }
 
-function inheritsFields(): boolean {
-  for (const _field in Object.prototype) return true;
-  return false;
-}
-
 export function mergeRecords(stored: readonly EntityRecord[], items: readonly EntityRecord[], options: MergeOptions = {}): MergeResult {
-  ownFieldsOnly = !inheritsFields();
+  ownFieldsOnly = !plainObjectsInheritFields();
   const keyOf = options.keyOf ?? idKey;
   const list = stored.slice();
   // A record merged over another keeps its key, so the id column is copied only once one is appended.

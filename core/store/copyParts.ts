@@ -26,7 +26,7 @@
  */
 import { isUnder } from '../../platform/persistStorage.types';
 import { isRestoring, restoringPlaceholder } from '../records/restoringTables';
-import { isPlainObject } from '../utils/baseUtils';
+import { isPlainObject, plainObjectsInheritFields } from '../utils/baseUtils';
 import type { EntityRecord } from '../records/recordTypes';
 import { replacedSince } from '../records/tableFacts';
 
@@ -355,11 +355,6 @@ function patchCount(patches: readonly unknown[] | undefined): number {
   return count;
 }
 
-function inheritsFields(): boolean {
-  for (const _field in Object.prototype) return true;
-  return false;
-}
-
 /** One number for a place: no block holds 2^26 records, and no copy reaches block 2^27. */
 const placeKey = (block: number, position: number) => block * 2 ** 26 + position;
 
@@ -635,7 +630,7 @@ export class CopyWriter {
     for (const count of taken.values()) covered += count;
     if (covered !== before.list.length || covered > list.length) return undefined;
 
-    const patching = !inheritsFields();
+    const patching = !plainObjectsInheritFields();
     const patches: unknown[] = [];
     let patched = 0;
     // The whole records, then the appended ones, fill new blocks in turn: the n-th stored goes to

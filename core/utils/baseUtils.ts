@@ -98,6 +98,12 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return proto === Object.prototype || proto === null;
 }
 
+/** Whether `for…in` over a plain object names inherited fields too (someone added one to Object's prototype). */
+export function plainObjectsInheritFields(): boolean {
+  for (const _field in Object.prototype) return true;
+  return false;
+}
+
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
