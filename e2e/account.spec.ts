@@ -8,7 +8,7 @@ import { appDay, appToday } from '../devserver/clock';
 import { writeKv } from '../devserver/routes/access';
 import type { DevServer } from '../devserver/server';
 import { test, expect } from './fixtures';
-import { dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
+import { chooseInSheet, dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
 
 const apiCalls = (server: DevServer, method: string, path: string) =>
   server.ctx.requestLog.filter((request) => request.method === method && request.path === path);
@@ -147,7 +147,7 @@ test('a manager goes through settings, teams, a profile and the financial report
   // Sign-out: back at the sign-in screens with nothing of the user in the store.
   await open(page, 'subSettings');
   await pageOf(page, 'subSettings').getByTestId('settings.logout').click();
-  await page.getByText('Sign out from dorvo').last().click();
+  await chooseInSheet(page, 'Sign out from dorvo');
   await expect(page.getByTestId('screen.preLogin')).toBeVisible();
   const state = await getState(page);
   expect(state.auth.token).toBeFalsy();

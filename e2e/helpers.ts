@@ -174,3 +174,25 @@ export async function swipe(page: Page, testId: string, direction: 'left' | 'rig
   await page.mouse.move(to, y, { steps: 8 });
   await page.mouse.up();
 }
+
+/**
+ * Picks an option of the action sheet. The sheet ignores a press while it fades in, and a fade
+ * near its end moves less than a pixel a frame, so the click waits until every element around the
+ * option is fully opaque for a few frames.
+ */
+export async function chooseInSheet(page: Page, text: string): Promise<void> {
+  const option = page.getByText(text, { exact: true }).last();
+  await option.waitFor();
+  await option.evaluate(
+    (node) =>
+      new Promise<void>((resolve) => {
+        const opaque = () => {
+          for (let at: Element | null = node; at; at = at.parentElement) if (getComputedStyle(at).opacity !== '1') return false;
+          return true;
+        };
+        const wait = (still: number) => requestAnimationFrame(() => (!opaque() ? wait(0) : still >= 2 ? resolve() : wait(still + 1)));
+        wait(0);
+      }),
+  );
+  await option.click();
+}

@@ -2,7 +2,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { appDay } from '../devserver/clock';
 import { test, expect } from './fixtures';
-import { getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
+import { chooseInSheet, getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
 import { describeFindings, watchAccessibility } from './accessibility';
 
 /** The part of the page that holds My hours (every tab stack keeps its pages mounted). */
@@ -82,7 +82,7 @@ for (const locale of ['nl-NL', 'en-US']) {
     await navigateTo(page, 'myTimeRegistration');
     await expect(page.getByTestId('schrijven.header')).toHaveCount(0);
     await screen.getByTestId('hours.checkIn').click();
-    await page.getByText(locale === 'nl-NL' ? 'Uitklokken' : 'Check out', { exact: true }).click();
+    await chooseInSheet(page, locale === 'nl-NL' ? 'Uitklokken' : 'Check out');
     await expect.poll(() => server.ctx.requestLog.some((r) => r.method === 'POST' && r.path === `check_ins/${checkInId}/new_web_check_out`)).toBe(true);
     await expect(screen.getByTestId('hours.checkIn')).toHaveCount(0);
     await expect.poll(async () => (await getState(page)).records.regShifts.filter((r: { date: string }) => r.date === state.timeReg.checkIn.date).length).toBeGreaterThan(0);
@@ -180,12 +180,12 @@ for (const locale of ['nl-NL', 'en-US']) {
     const deletes = () => server.ctx.requestLog.filter((r) => r.method === 'DELETE' && r.path === `check_ins/${teamless.id}`).length;
     const deleteText = locale === 'nl-NL' ? 'Verwijderen' : 'Delete';
     await screen.getByTestId(`allHours.row.c${teamless.id}`).click();
-    await page.getByText(deleteText, { exact: true }).click();
+    await chooseInSheet(page, deleteText);
     await expect(page.getByTestId('dialog')).toBeVisible();
     await page.getByTestId('dialog.button.1').click();
     expect(deletes()).toBe(0);
     await screen.getByTestId(`allHours.row.c${teamless.id}`).click();
-    await page.getByText(deleteText, { exact: true }).click();
+    await chooseInSheet(page, deleteText);
     await page.getByTestId('dialog.button.0').click();
     await expect.poll(deletes).toBe(1);
     await expect(screen.getByTestId('allHours.team.checkIns')).toHaveCount(0);

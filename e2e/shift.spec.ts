@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { dayFromToday, DEMO_AVAILABILITY_OFFSET } from '../devserver/seedAvailability';
 import { test, expect, DEMO_PASSWORD } from './fixtures';
-import { dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
+import { chooseInSheet, dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
 
 type Logged = { method: string; path: string; query?: Record<string, unknown>; body?: Record<string, any> };
 const requests = (server: DevServer, method: string, path: string) =>
@@ -50,7 +50,7 @@ test.describe('shift screen', () => {
     await page.getByTestId('tabs.rooster').click();
     await pageOf(page, 'myShifts').getByTestId('roosterTabs.tabSchedule').click();
     await pageOf(page, 'planning').getByTestId('planningFab').click();
-    await page.getByText('Shift', { exact: true }).click();
+    await chooseInSheet(page, 'Shift');
     const form = shiftPage(page);
     await expect(form.getByTestId('shift.date.calendar')).toBeVisible();
 
@@ -81,7 +81,7 @@ test.describe('shift screen', () => {
     await screenshot(page, 'shift-new-nl');
 
     await page.getByTestId('shift.publish.button').filter({ visible: true }).click();
-    await page.getByText('Opslaan', { exact: true }).click();
+    await chooseInSheet(page, 'Opslaan');
     await expect.poll(() => requests(server, 'POST', 'shifts/new_create').length).toBe(1);
     const sent = requests(server, 'POST', 'shifts/new_create')[0].body!.shift;
     expect(sent).toMatchObject({
@@ -151,7 +151,7 @@ test.describe('shift screen for a published shift', () => {
     // The server takes the manager's rights away: the save is refused with 403.
     server.ctx.db.prepare("UPDATE kv SET value = json_set(value, '$.1.1', json('[]')) WHERE key = 'roles'").run();
     await page.getByTestId('shift.publish.button').filter({ visible: true }).click();
-    await page.getByText('Publiceren', { exact: true }).last().click();
+    await chooseInSheet(page, 'Publiceren');
     await expect.poll(() => requests(server, 'PUT', `shifts/${shift.id}/new_update`).length).toBe(1);
     await expect(page.getByText('Oops...')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
