@@ -1,6 +1,6 @@
 import { addBreadcrumb, captureException, setUser } from './crashReports.web';
 import { scrubForCrashReport } from './crashReportsScrub';
-import { dorvoWeb } from './webHooks';
+import { dorvoWeb, KEPT_CALLS } from './webHooks';
 
 describe('crash-report filtering', () => {
   it('filters credentials by key at any depth and in query strings', () => {
@@ -39,5 +39,14 @@ describe('crash reports on the web', () => {
       { name: 'setUser', args: [{ id: '42' }] },
       { name: 'captureException', args: [{ name: 'Error', message: 'boom' }] },
     ]);
+  });
+
+  it('keeps only the newest calls, so a long session does not grow without bound', () => {
+    dorvoWeb().calls.crashReports = [];
+    for (let count = 1; count <= KEPT_CALLS + 100; count += 1) addBreadcrumb({ message: `action ${count}` });
+    const kept = dorvoWeb().calls.crashReports;
+    expect(kept).toHaveLength(KEPT_CALLS);
+    expect(kept[0].args).toEqual([{ message: 'action 101' }]);
+    expect(kept[KEPT_CALLS - 1].args).toEqual([{ message: `action ${KEPT_CALLS + 100}` }]);
   });
 });

@@ -26,8 +26,16 @@ export function dorvoWeb(): DorvoWebRecord {
   return target.__dorvo;
 }
 
-/** Appends one call of `service` to `window.__dorvo.calls[service]`. */
+/**
+ * The newest calls kept per service: every dispatch leaves a crash-report breadcrumb, and a web
+ * session left open for days would otherwise hold all of them.
+ */
+export const KEPT_CALLS = 500;
+
+/** Appends one call of `service` to `window.__dorvo.calls[service]`, dropping the oldest past `KEPT_CALLS`. */
 export function record(service: string, call: RecordedCall): void {
   const calls = dorvoWeb().calls;
-  (calls[service] ??= []).push(call);
+  const list = (calls[service] ??= []);
+  list.push(call);
+  if (list.length > KEPT_CALLS) list.splice(0, list.length - KEPT_CALLS);
 }
