@@ -102,8 +102,11 @@ test.describe('my shifts', () => {
     await expect(page.getByTestId('envFilter')).toBeVisible();
     const ownDraft = (server.ctx.store.all('shifts') as unknown as Shift[]).find((shift) => shift.user_id === 1 && !shift.published);
     expect(ownDraft).toBeDefined();
-    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await expect(page.locator('[data-testid$=".draft"]').first()).toBeAttached();
+    // Scrolled again while the list grows: rows that arrive after a scroll are drawn at the top.
+    await expect.poll(async () => {
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      return page.locator('[data-testid$=".draft"]').count();
+    }).toBeGreaterThan(0);
 
     const teamsOf2 = (server.ctx.store.all('teams') as unknown as { id: number; environment_id: number }[]).filter((team) => team.environment_id === 2).map((team) => team.id);
     const branch2 = (server.ctx.store.all('shifts') as unknown as Shift[]).filter((shift) => shift.user_id === 1 && teamsOf2.includes(shift.team_id)).map((shift) => shift.id);
