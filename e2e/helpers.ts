@@ -30,19 +30,28 @@ export async function getState(page: Page): Promise<Record<string, any>> {
   return page.evaluate(() => JSON.parse(JSON.stringify(window.__dorvo.store.getState())));
 }
 
-/** Signs in against the development server and hands the tokens and user to the store as a sign-in does. */
-export async function signInThroughStore(page: Page, email = 'medewerker@dorvo.test') {
+/**
+ * Signs in against the development server and hands the tokens and user to the store as a sign-in does.
+ * With `env`, that environment is made active in the same task: chosen a moment later, it would end the
+ * session of a launch that had already asked for the environments, and that launch would wait for good.
+ */
+export async function signInThroughStore(page: Page, email = 'medewerker@dorvo.test', { env }: { env?: number } = {}) {
   const res = await page.request.post('/api/oauth/token', {
     data: { email, password: DEMO_PASSWORD, grant_type: 'password', scope: 'user' },
   });
   const body = await res.json();
-  await dispatch(page, {
+  const signIn = {
     type: 'AUTH_SUCCESS',
     token: body.access_token,
     refresh_token: body.refresh_token,
     expires_at: body.created_at + body.expires_in,
     user: body.user,
-  });
+  };
+  const choose = env === undefined ? null : { type: 'SET_ACTIVE_ENV', env };
+  await page.evaluate(([first, second]) => {
+    window.__dorvo.store.dispatch(first);
+    if (second) window.__dorvo.store.dispatch(second);
+  }, [signIn, choose] as const);
   return body as { access_token: string; refresh_token: string; user: { id: number; email: string } };
 }
 

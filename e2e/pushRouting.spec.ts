@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { dispatch, getState, signInThroughStore, waitForApp } from './helpers';
+import { getState, signInThroughStore, waitForApp } from './helpers';
 
 type PushHooks = { push: { raiseOpened(data: Record<string, unknown>): void; raiseIds(id: string | null): void } };
 const raiseOpened = (page: import('@playwright/test').Page, data: Record<string, unknown>) =>
@@ -9,8 +9,7 @@ test.describe('opened push notifications', () => {
   test('a "nieuws" notification opens its post while the app runs, and also when it opened the app', async ({ page, server }) => {
     await page.goto('/');
     await waitForApp(page);
-    await signInThroughStore(page);
-    await dispatch(page, { type: 'SET_ACTIVE_ENV', env: 1 });
+    await signInThroughStore(page, undefined, { env: 1 });
     await expect(page.getByTestId('screen.timeline')).toBeVisible();
 
     server.ctx.requestLog.length = 0;
@@ -30,8 +29,7 @@ test.describe('opened push notifications', () => {
   test('the device id is registered once for the signed-in user; the 302 without a Location counts as taken', async ({ page, server }) => {
     await page.goto('/');
     await waitForApp(page);
-    const { user } = await signInThroughStore(page);
-    await dispatch(page, { type: 'SET_ACTIVE_ENV', env: 1 });
+    const { user } = await signInThroughStore(page, undefined, { env: 1 });
     await expect(page.getByTestId('screen.timeline')).toBeVisible();
     server.ctx.requestLog.length = 0;
     await page.evaluate(() => (window.__dorvo as unknown as PushHooks).push.raiseIds('device-e2e'));

@@ -8,8 +8,7 @@ test.describe('realtime updates', () => {
   test('a record changed on the server shows in the open app; after a switch and a sign-out the old channels change nothing', async ({ page, server }) => {
     await page.goto('/');
     await waitForApp(page);
-    await signInThroughStore(page, 'manager@dorvo.test');
-    await dispatch(page, { type: 'SET_ACTIVE_ENV', env: 1 });
+    await signInThroughStore(page, 'manager@dorvo.test', { env: 1 });
     await expect(page.getByTestId('screen.timeline')).toBeVisible();
     await expect.poll(() => server.realtime.channels()).toEqual(['env-1', 'manager-1', 'team-1', 'team-2', 'team-4', 'user-1', 'writer-1']);
 

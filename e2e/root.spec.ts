@@ -52,8 +52,7 @@ test.describe('root tree', () => {
   test('the tokens stay out of the persisted copy and the crash reports', async ({ page }) => {
     await page.goto('/');
     await waitForApp(page);
-    const body = await signInThroughStore(page);
-    await dispatch(page, { type: 'SET_ACTIVE_ENV', env: 1 });
+    const body = await signInThroughStore(page, undefined, { env: 1 });
     await waitForPersisted(page, `"email":"${body.user.email}"`);
     const copy = await persistedCopyText(page);
     const reports = await page.evaluate(() => JSON.stringify(window.__dorvo.calls.crashReports ?? []));

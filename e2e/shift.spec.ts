@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { dayFromToday, DEMO_AVAILABILITY_OFFSET } from '../devserver/seedAvailability';
 import { test, expect, DEMO_PASSWORD } from './fixtures';
-import { chooseInSheet, dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
+import { chooseInSheet, getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
 
 type Logged = { method: string; path: string; query?: Record<string, unknown>; body?: Record<string, any> };
 const requests = (server: DevServer, method: string, path: string) =>
@@ -11,8 +11,7 @@ const requests = (server: DevServer, method: string, path: string) =>
 async function signedIn(page: Page, email: string) {
   await page.goto('/');
   await waitForApp(page);
-  const session = await signInThroughStore(page, email);
-  await dispatch(page, { type: 'SET_ACTIVE_ENV', env: 1 });
+  const session = await signInThroughStore(page, email, { env: 1 });
   await expect(page.getByTestId('screen.timeline')).toBeVisible();
   await expect.poll(async () => ((await getState(page)).records.users ?? []).length).toBeGreaterThan(2);
   return session;
