@@ -84,6 +84,8 @@ test.describe('root tree', () => {
       // Once its database is open, the worker has told the page it is ready.
       await scope.open();
     });
+    // Changed once the launch has loaded the settings: a settings reply arriving later takes the user's part whole.
+    await expect(page.getByTestId('screen.timeline')).toBeVisible();
     await dispatch(page, { type: 'UPDATE_USER_SETTING', settings: { locale: 'en' } });
     await waitForPersisted(page, '"locale":"en"');
     expect(await worker.evaluate(() => (self as unknown as { batches: number }).batches)).toBeGreaterThan(0);
