@@ -1,8 +1,10 @@
 /*
  * The realtime service as the development server plays it: the service's public WebSocket protocol
- * (version 7) on the API's own HTTP server, at "/app/<key>". Connections get a socket id, subscribe and
- * leave public channels, ping, and receive events as {event, channel, data} with the data as JSON text.
- * Every change of a record is sent on the channels that the real server would use.
+ * (version 7) on the API's own HTTP server, at "/app/<key>". Connections get a socket id, sign in (the
+ * protocol's user sign-in), subscribe and leave the channels their user may hear, ping, and receive events as
+ * {event, channel, data} with the data as JSON text. Subscriptions that arrive before the sign-in wait for it.
+ * Every change of a record is sent on the channels that the real server would use. Idle sockets and
+ * oversized messages end the connection.
  */
 import type http from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -11,13 +13,18 @@ import type { ChangeEvent, Rec, RecordStore } from './store';
 import type { RouteTable } from './routeTable';
 import type { Ctx } from './context';
 import { PRIVATE_USER_FIELDS } from './routes/recordRules';
+import { signedInUser } from './realtimeAccess';
 
 export const DEFAULT_REALTIME_KEY = 'dorvo-dev';
 
 const PROTOCOL_PATH = /^\/app\/([^/?#]+)/;
-const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]{1,164}$/;
+const CHANNEL_NAME = /^#?[A-Za-z0-9_\-=@,.;]{1,164}$/;
 const ACTIVITY_TIMEOUT_S = 120;
 const SENT_KEPT = 500;
+/** The app's messages are a few hundred bytes; anything larger ends the connection (close code 1009). */
+export const MAX_MESSAGE_BYTES = 16 * 1024;
+/** Subscriptions a socket may hold, or leave waiting for its sign-in. */
+const MAX_CHANNELS = 100;
 
 export interface SentEvent {
   channel: string;
@@ -39,15 +46,23 @@ interface Connection {
   socket: WebSocket;
   id: string;
   channels: Set<string>;
+  /** The signed-in user, null until the sign-in. */
+  userId: number | null;
+  /** Subscriptions asked for before the sign-in, decided once it comes. */
+  waiting: string[];
+  openedAt: number;
+  lastSeen: number;
 }
 
 function send(socket: WebSocket, message: Record<string, unknown>): void {
   if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
 }
 
+const dropPrototypeKeys = (key: string, value: unknown) => (key === '__proto__' || key === 'constructor' || key === 'prototype' ? undefined : value);
+
 function parse(raw: RawData): { event?: unknown; data?: unknown; channel?: unknown } | null {
   try {
-    const message = JSON.parse(raw.toString());
+    const message = JSON.parse(raw.toString(), dropPrototypeKeys);
     return message && typeof message === 'object' && !Array.isArray(message) ? message : null;
   } catch {
     return null;
@@ -58,7 +73,7 @@ function parse(raw: RawData): { event?: unknown; data?: unknown; channel?: unkno
 function dataOf(data: unknown): Record<string, unknown> {
   if (typeof data === 'string') {
     try {
-      const parsed = JSON.parse(data);
+      const parsed = JSON.parse(data, dropPrototypeKeys);
       return parsed && typeof parsed === 'object' ? parsed : {};
     } catch {
       return {};
@@ -78,8 +93,8 @@ const PRIVATE_KINDS = new Set([
   'user_template_weeks',
   'user_answers',
 ]);
-/** Kinds that are never pushed. */
-const SILENT_KINDS = new Set(['tickets', 'organisations']);
+/** Kinds that are never pushed: revenue belongs to the finance role, which has no channel. */
+const SILENT_KINDS = new Set(['tickets', 'organisations', 'revenue']);
 
 function safeDecode(text: string): string | null {
   try {
@@ -110,6 +125,18 @@ export function eventsOfChange(change: ChangeEvent, allEnvIds: () => number[]): 
     if (env !== null) events.push({ channel: `writer-${env}`, ...checkIn });
     return events;
   }
+  if (kind === 'reg_shifts') {
+    // Hours are their writer's and the time-registration roles'.
+    const channels = [...(owner !== null ? [`user-${owner}`] : []), ...(env !== null ? [`writer-${env}`] : [])];
+    return channels.map((channel) => ({ channel, ...entity }));
+  }
+  if (kind === 'shifts' && type === 'update' && record.published !== true && env !== null) {
+    // A draft is the managers'; whoever held it while it was published lets it go.
+    return [
+      { channel: `env-${env}`, event: 'delete_entity', data: { name: kind, id: record.id } },
+      { channel: `manager-${env}`, ...entity },
+    ];
+  }
   if (PRIVATE_KINDS.has(kind)) {
     const channels = [...(owner !== null ? [`user-${owner}`] : []), ...(env !== null ? [`manager-${env}`] : [])];
     return channels.map((channel) => ({ channel, ...entity }));
@@ -135,15 +162,30 @@ export function eventsOfChange(change: ChangeEvent, allEnvIds: () => number[]): 
 export interface RealtimeOptions {
   /** Whether a page of this origin may connect; connections without an origin (phones) always may. */
   originAllowed?: (origin: string) => boolean;
+  /** The secret that signs user sign-ins (see realtimeAccess.ts); without one no socket can sign in. */
+  secret?: string;
+  /** Whether the user may hear the channel, asked at the subscription and again at every event. */
+  channelAllowed?: (userId: number, channel: string) => boolean;
+  /** A socket that sends nothing (not even a ping) for this long is closed. */
+  idleMs?: number;
+  /** How long a socket may stay without a sign-in. */
+  signInMs?: number;
 }
 
 export function attachRealtime(
   server: http.Server,
   store: RecordStore,
   key: string = DEFAULT_REALTIME_KEY,
-  { originAllowed = () => true }: RealtimeOptions = {},
+  {
+    originAllowed = () => true,
+    secret = '',
+    channelAllowed = () => false,
+    // The client pings after `activity_timeout` of silence and waits 30 s for the answer.
+    idleMs = (ACTIVITY_TIMEOUT_S + 30) * 1000,
+    signInMs = 60 * 1000,
+  }: RealtimeOptions = {},
 ): RealtimeServer {
-  const sockets = new WebSocketServer({ noServer: true });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   const connections = new Set<Connection>();
   const sent: SentEvent[] = [];
   let nextSocket = 1;
@@ -165,10 +207,24 @@ export function attachRealtime(
         ws.close(4001);
         return;
       }
-      const connection: Connection = { socket: ws, id: `${nextSocket}.${Math.floor(Math.random() * 1e6)}`, channels: new Set() };
+      const connection: Connection = {
+        socket: ws,
+        id: `${nextSocket}.${Math.floor(Math.random() * 1e6)}`,
+        channels: new Set(),
+        userId: null,
+        waiting: [],
+        openedAt: Date.now(),
+        lastSeen: Date.now(),
+      };
       nextSocket += 1;
       connections.add(connection);
-      ws.on('message', (raw) => onMessage(connection, raw));
+      ws.on('message', (raw) => {
+        connection.lastSeen = Date.now();
+        onMessage(connection, raw);
+      });
+      ws.on('pong', () => {
+        connection.lastSeen = Date.now();
+      });
       ws.on('close', () => connections.delete(connection));
       ws.on('error', () => connections.delete(connection));
       send(ws, {
@@ -176,6 +232,36 @@ export function attachRealtime(
         data: JSON.stringify({ socket_id: connection.id, activity_timeout: ACTIVITY_TIMEOUT_S }),
       });
     });
+  }
+
+  function refuse(connection: Connection, channel: string, error: string) {
+    send(connection.socket, {
+      event: 'pusher:subscription_error',
+      channel,
+      data: JSON.stringify({ type: 'AuthError', error, status: 403 }),
+    });
+  }
+
+  function decide(connection: Connection, channel: string) {
+    if (connection.userId === null || !channelAllowed(connection.userId, channel)) {
+      refuse(connection, channel, 'Not allowed on this channel');
+      return;
+    }
+    connection.channels.add(channel);
+    send(connection.socket, { event: 'pusher_internal:subscription_succeeded', channel, data: '{}' });
+  }
+
+  function signIn(connection: Connection, data: Record<string, unknown>) {
+    const userId = secret ? signedInUser(key, secret, connection.id, data.auth, data.user_data) : null;
+    if (userId === null || (connection.userId !== null && connection.userId !== userId)) {
+      send(connection.socket, { event: 'pusher:error', data: { code: 4009, message: 'Sign-in refused' } });
+      return;
+    }
+    connection.userId = userId;
+    send(connection.socket, { event: 'pusher:signin_success', data: JSON.stringify({ user_data: data.user_data }) });
+    const waiting = connection.waiting;
+    connection.waiting = [];
+    for (const channel of waiting) decide(connection, channel);
   }
 
   function onMessage(connection: Connection, raw: RawData) {
@@ -186,24 +272,33 @@ export function attachRealtime(
       case 'pusher:ping':
         send(connection.socket, { event: 'pusher:pong', data: '{}' });
         return;
+      case 'pusher:signin':
+        signIn(connection, data);
+        return;
       case 'pusher:subscribe': {
         const channel = data.channel;
         if (typeof channel !== 'string' || !CHANNEL_NAME.test(channel)) return;
         if (channel.startsWith('private-') || channel.startsWith('presence-')) {
           // Only public channels are played here.
-          send(connection.socket, {
-            event: 'pusher:subscription_error',
-            channel,
-            data: JSON.stringify({ type: 'AuthError', error: 'Private channels are not served', status: 403 }),
-          });
+          refuse(connection, channel, 'Private channels are not served');
           return;
         }
-        connection.channels.add(channel);
-        send(connection.socket, { event: 'pusher_internal:subscription_succeeded', channel, data: '{}' });
+        if (connection.channels.size + connection.waiting.length >= MAX_CHANNELS) {
+          refuse(connection, channel, 'Too many channels');
+          return;
+        }
+        if (connection.userId === null) {
+          if (!connection.waiting.includes(channel)) connection.waiting.push(channel);
+          return;
+        }
+        decide(connection, channel);
         return;
       }
       case 'pusher:unsubscribe':
-        if (typeof data.channel === 'string') connection.channels.delete(data.channel);
+        if (typeof data.channel === 'string') {
+          connection.channels.delete(data.channel);
+          connection.waiting = connection.waiting.filter((channel) => channel !== data.channel);
+        }
         return;
       default:
         // Client events need private channels; nothing else is expected from a client.
@@ -217,13 +312,36 @@ export function attachRealtime(
     if (sent.length > SENT_KEPT) sent.splice(0, sent.length - SENT_KEPT);
     const text = JSON.stringify({ event, channel, data: JSON.stringify(data ?? {}) });
     let reached = 0;
+    // Rights may have changed since the subscription: they are asked again, once per user and event.
+    const allowed = new Map<number, boolean>();
     for (const connection of connections) {
-      if (!connection.channels.has(channel) || connection.socket.readyState !== connection.socket.OPEN) continue;
+      if (!connection.channels.has(channel) || connection.socket.readyState !== connection.socket.OPEN || connection.userId === null) continue;
+      const userId = connection.userId;
+      if (!allowed.has(userId)) allowed.set(userId, channelAllowed(userId, channel));
+      if (!allowed.get(userId)) {
+        connection.channels.delete(channel);
+        continue;
+      }
       connection.socket.send(text);
       reached += 1;
     }
     return reached;
   }
+
+  // Sockets that went silent, or never signed in, are closed; the protocol's clients connect again when they need to.
+  const sweep = setInterval(() => {
+    const now = Date.now();
+    for (const connection of connections) {
+      if (now - connection.lastSeen > idleMs || (connection.userId === null && now - connection.openedAt > signInMs)) {
+        connection.socket.terminate();
+        connections.delete(connection);
+      } else if (now - connection.lastSeen > idleMs / 2 && connection.socket.readyState === connection.socket.OPEN) {
+        // A client that only listens answers the socket's own ping.
+        connection.socket.ping();
+      }
+    }
+  }, Math.max(50, Math.min(idleMs, signInMs) / 4));
+  sweep.unref();
 
   const allEnvIds = () => store.all('environments').map((env) => env.id);
   const stopListening = store.onChange((change) => {
@@ -236,6 +354,7 @@ export function attachRealtime(
     channels: () => [...new Set([...connections].flatMap((connection) => [...connection.channels]))].sort(),
     sent,
     close() {
+      clearInterval(sweep);
       stopListening();
       server.off('upgrade', onUpgrade);
       for (const connection of connections) connection.socket.terminate();

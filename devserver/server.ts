@@ -1,5 +1,6 @@
 /* The development server: the REST API under /api on loopback, the exported web app at /, demo data in SQLite. */
 import type http from 'node:http';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -16,7 +17,10 @@ import type { Ctx, DevSettings, LoggedRequest } from './context';
 import { registerRoutes } from './routes';
 import { userForAccessToken } from './auth';
 import { seed } from './seed';
-import { attachRealtime, registerRealtimeTestRoutes, type RealtimeServer } from './realtime';
+import { attachRealtime, DEFAULT_REALTIME_KEY, registerRealtimeTestRoutes, type RealtimeServer } from './realtime';
+import { channelAllowed, registerRealtimeAuthRoute } from './realtimeAccess';
+import { capConnections, HTTP_TIMEOUTS } from './connectionLimits';
+import { parseJsonBody } from './bodyRules';
 import { canonicalPath, originAllowed, redact } from './httpRules';
 import { Guards } from './guards';
 
@@ -29,6 +33,8 @@ export interface DevServerOptions {
   /** Enables the "__test/" endpoints and the request log. */
   testMode?: boolean;
   settings?: Partial<DevSettings>;
+  /** Realtime time-outs, shorter in tests. */
+  realtime?: { idleMs?: number; signInMs?: number };
 }
 
 export interface DevServer {
@@ -97,11 +103,19 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const base = { db, store, settings, testMode, requestLog, guards: new Guards(), held: new Set<() => void>() };
   const routes = new RouteTable<Ctx>();
   registerRoutes(routes, { testMode });
+  const realtimeKey = process.env.DORVO_REALTIME_KEY ?? DEFAULT_REALTIME_KEY;
+  // Signs the realtime sign-ins of this process only: a restart asks every socket to sign in again.
+  const realtimeSecret = crypto.randomBytes(32).toString('hex');
+  registerRealtimeAuthRoute(routes, { key: realtimeKey, secret: realtimeSecret });
 
   const app: FastifyInstance = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
     forceCloseConnections: true,
+    connectionTimeout: HTTP_TIMEOUTS.connectionTimeout,
+    keepAliveTimeout: HTTP_TIMEOUTS.keepAliveTimeout,
+    requestTimeout: HTTP_TIMEOUTS.requestTimeout,
+    http: { headersTimeout: HTTP_TIMEOUTS.headersTimeout, connectionsCheckingInterval: HTTP_TIMEOUTS.checkingInterval },
     routerOptions: { querystringParser: (text) => qs.parse(text, { depth: 10, arrayLimit: 1000 }) as Record<string, unknown> },
     // Routing sees one form of every path, so no spelling of a path reaches a route that another spelling cannot.
     rewriteUrl(raw) {
@@ -118,13 +132,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
-    if (text === '') return done(null, {});
-    try {
-      const parsed = JSON.parse(text as string);
-      done(null, parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {});
-    } catch {
-      done(Object.assign(new Error('Invalid JSON body'), { statusCode: 400 }), undefined);
-    }
+    const parsed = parseJsonBody(text as string);
+    if (parsed === null) done(Object.assign(new Error('Invalid JSON body'), { statusCode: 400 }), undefined);
+    else done(null, parsed);
   });
   // Other bodies mean nothing to the API; they are read (within the limit) and dropped.
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) => done(null, {}));
@@ -238,7 +248,13 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     return reply.code(404).type('text/plain').send('not found');
   });
 
-  const realtime = attachRealtime(app.server, store, process.env.DORVO_REALTIME_KEY, { originAllowed });
+  capConnections(app.server);
+  const realtime = attachRealtime(app.server, store, realtimeKey, {
+    originAllowed,
+    secret: realtimeSecret,
+    channelAllowed: (userId, channel) => channelAllowed({ ...base, userId }, userId, channel),
+    ...opts.realtime,
+  });
   if (testMode) {
     const realtimeRoutes = new RouteTable<Ctx>();
     registerRealtimeTestRoutes(realtimeRoutes, realtime);

@@ -4,7 +4,9 @@
  * on the API's own host and port without TLS.
  */
 import Pusher from 'pusher-js';
+import type { UserAuthenticationCallback } from 'pusher-js';
 import { host, stage } from '../api/hosts';
+import { backend } from '../api/backend';
 
 export type EventHandler = (data: unknown) => void;
 
@@ -42,9 +44,27 @@ export function socketAddressOf(url: string): SocketAddress | null {
   return { host: match[2], port };
 }
 
-/** The client for the development server at `address` (its HTTP host and port). */
+/** The path of the development server's user sign-in for sockets. */
+export const SOCKET_SIGN_IN_PATH = 'realtime/user_auth';
+
+/** Asks the REST server, with the signed-in user's token, to sign this socket in as that user. */
+function signInSocket({ socketId }: { socketId: string }, callback: UserAuthenticationCallback): void {
+  backend.post<{ auth?: unknown; user_data?: unknown }>(SOCKET_SIGN_IN_PATH, { socket_id: socketId }).then(
+    (reply) => {
+      const { auth, user_data: userData } = (reply.ok && reply.data) || {};
+      if (typeof auth === 'string' && typeof userData === 'string') callback(null, { auth, user_data: userData });
+      else callback(new Error(`socket sign-in refused (${reply.status ?? reply.problem})`), null);
+    },
+    (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), null),
+  );
+}
+
+/**
+ * The client for the development server at `address` (its HTTP host and port). The server sends events only to
+ * a socket that has signed in as a user; the client signs in again on every connection.
+ */
 export function developmentClient(key: string, address: SocketAddress): RealtimeClient {
-  return new Pusher(key, {
+  const client = new Pusher(key, {
     cluster: 'eu',
     wsHost: address.host,
     wsPort: address.port,
@@ -53,7 +73,10 @@ export function developmentClient(key: string, address: SocketAddress): Realtime
     // Only the socket: the fallbacks would ask the service's own HTTP hosts.
     enabledTransports: ['ws'],
     enableStats: false,
-  }) as unknown as RealtimeClient;
+    userAuthentication: { customHandler: signInSocket },
+  });
+  client.signin();
+  return client as unknown as RealtimeClient;
 }
 
 /**
