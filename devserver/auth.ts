@@ -63,3 +63,8 @@ export function userForAccessToken(db: DB, token: unknown): number | null {
   if (Date.now() / 1000 >= row.created_at + row.expires_in) return null;
   return row.user_id;
 }
+
+/** Revokes every access and refresh token of the user except the token pair of `keptAccessToken`. */
+export function revokeOtherSessions(db: DB, userId: number, keptAccessToken: string | null): void {
+  db.prepare('UPDATE tokens SET revoked = 1 WHERE user_id = ? AND access_token != ?').run(userId, keptAccessToken ?? '');
+}

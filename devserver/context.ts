@@ -25,6 +25,8 @@ export interface Ctx {
   testMode: boolean;
   /** The signed-in user of this request (from `access_token`), null when none or expired. */
   userId: number | null;
+  /** The access token of this request, when it carries one. */
+  accessToken?: string | null;
   /** Every API request seen, newest last (test mode only), for tests that check what the app sent. */
   requestLog: LoggedRequest[];
   /** Limits per client or address (failed sign-ins, uploads without a sign-in). */

@@ -48,8 +48,8 @@ describe('fields a user never sets on their own record', () => {
 
   it('lets a manager place a colleague in a team and a branch of their own, not in one they do not manage', async () => {
     const member = live.srv.store.find('users', 5)!;
-    expect((await call(1, 'PUT', 'users/5/new_update', { user: { ...member, team_ids: [3, 2] } }, 2)).status).toBe(200);
-    expect(live.srv.store.find('users', 5)!.team_ids).toEqual([3, 2]);
+    expect((await call(1, 'PUT', 'users/5/new_update', { user: { ...member, team_ids: [3, 7] } }, 2)).status).toBe(200);
+    expect(live.srv.store.find('users', 5)!.team_ids).toEqual([3, 7]);
     // Milan manages Amersfoort only: Utrecht is not his to hand out.
     expect((await call(4, 'PUT', 'users/5/new_update', { user: { ...member, environment_ids: [2, 1] } }, 2)).status).toBe(403);
     expect(live.srv.store.find('users', 5)!.environment_ids).toEqual([2]);
@@ -76,7 +76,7 @@ describe('approvals need the approving role in the record’s environment', () =
   });
 
   it('keeps an open approval that the app sends along (null or false)', async () => {
-    const created = await call(2, 'POST', 'trade_requests', { trade_request: { shift_id: 4, published: null, bieder_ids: [] } });
+    const created = await call(2, 'POST', 'trade_requests', { trade_request: { shift_id: 1, published: null, bieder_ids: [] } });
     expect(created.body.item).toMatchObject({ published: null, bieder_ids: [], user_id: 2 });
   });
 });

@@ -180,7 +180,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         const apiPath = request.url.split('?')[0].slice('/api/'.length);
         const query = (request.query ?? {}) as Record<string, unknown>;
         const body = (request.body && typeof request.body === 'object' && !Buffer.isBuffer(request.body) ? request.body : {}) as Record<string, unknown>;
-        const ctx: Ctx = { ...base, userId: userForAccessToken(db, query.access_token) };
+        const accessToken = typeof query.access_token === 'string' ? query.access_token : null;
+        const ctx: Ctx = { ...base, userId: userForAccessToken(db, accessToken), accessToken };
         const apiReq: ApiRequest = {
           method: def.method,
           path: apiPath,

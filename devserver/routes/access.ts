@@ -20,6 +20,8 @@ const MESSAGES = {
   postEmpty: { nl: 'Een bericht heeft een titel of een tekst nodig.', en: 'A post needs a title or a text.' },
   invalid: { nl: 'is ongeldig', en: 'is invalid' },
   tooLong: { nl: 'is te lang', en: 'is too long' },
+  emailTaken: { nl: 'is al in gebruik', en: 'is already in use' },
+  tooManyTries: { nl: 'Te veel pogingen. Probeer het over een paar minuten opnieuw.', en: 'Too many attempts. Try again in a few minutes.' },
   hoursWritten: {
     nl: 'Voor deze dienst zijn al uren geschreven; hij kan niet meer worden gewijzigd.',
     en: 'Hours have been written for this shift; it can no longer be changed.',

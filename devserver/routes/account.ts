@@ -7,6 +7,9 @@ import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, member, notFound, numberList, readKv, rolesOf, toId, unauthenticated } from './access';
 import { userAsSeenBy } from './recordRules';
+import { emailInUse, userIdOfEmail } from './emailRules';
+
+class EmailTaken extends Error {}
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const isEmail = (text: string) => EMAIL.test(text);
@@ -115,17 +118,20 @@ function invite(req: ApiRequest, ctx: Ctx): ApiResponse {
     if (!emails.includes(email)) emails.push(email);
   }
   const locked = ctx.store.all('teams', { envId: who.envId }).find((team) => team.locked === true);
-  const saved = ctx.db.transaction(() => {
+  const run = ctx.db.transaction(() => {
     const users: Rec[] = [];
     for (const email of emails) {
-      const known = ctx.store.all('users').find((user) => String(user.email ?? '').toLowerCase() === email);
-      const base = known ?? { email, voornaam: '', achternaam: '', full_name: email, naam: email, confirmed: false, environment_ids: [], team_ids: [], avatar: null };
+      // The invitation binds to the account of the address (or makes one), never to whoever shows that address in their record.
+      const boundId = userIdOfEmail(ctx.db, email);
+      const known = boundId == null ? undefined : ctx.store.find('users', boundId);
+      if (boundId == null && emailInUse(ctx, email, null)) throw new EmailTaken();
+      const base = known ?? { ...(boundId != null ? { id: boundId } : {}), email, voornaam: '', achternaam: '', full_name: email, naam: email, confirmed: false, environment_ids: [], team_ids: [], avatar: null };
       const user = ctx.store.put('users', {
         ...base,
         environment_ids: withId(base.environment_ids, who.envId),
         team_ids: locked ? withId(base.team_ids, locked.id) : numberList(base.team_ids),
       });
-      if (!known) ctx.db.prepare('INSERT INTO accounts (user_id, email, password_hash, confirmed) VALUES (?, ?, ?, ?)').run(user.id, email, null, 0);
+      if (boundId == null) ctx.db.prepare('INSERT INTO accounts (user_id, email, password_hash, confirmed) VALUES (?, ?, ?, ?)').run(user.id, email, null, 0);
       users.push(user);
     }
     if (locked) {
@@ -133,7 +139,14 @@ function invite(req: ApiRequest, ctx: Ctx): ApiResponse {
       ctx.store.put('teams', { ...current, user_ids: users.reduce((ids, user) => withId(ids, user.id), numberList(current.user_ids)) });
     }
     return users;
-  })();
+  });
+  let saved: Rec[];
+  try {
+    saved = run();
+  } catch (err) {
+    if (err instanceof EmailTaken) return fieldError(req, 'email', 'emailTaken');
+    throw err;
+  }
   return { status: 200, body: { items: saved.map((user) => userAsSeenBy(ctx, who.userId, user)) } };
 }
 

@@ -109,6 +109,8 @@ function index(kind: string, filter: Filter) {
   return withMember((req, ctx, who) => {
     const scripted = kind === 'environments' ? scriptedEnvironments(ctx) : null;
     if (scripted) return scripted;
+    const readRole = KINDS[kind].readRole;
+    if (readRole && !who.can(readRole)) return forbidden(req);
     const extra = kind === 'environments' ? { api_version: 2 } : {};
     const reply = indexReply(ctx, kind, filter(readable(ctx, kind, who), req, who), extra, req.query);
     const body = reply.body as { items: Rec[] };
@@ -169,6 +171,13 @@ export async function updateEntity(req: ApiRequest, ctx: Ctx, kind: string): Pro
   return { status: 200, body: { item: apply(ctx, write) } };
 }
 
+/** Deleted hours free the planned shift they were written for: it can be written, changed and deleted again. */
+function releasePlannedShift(ctx: Ctx, hours: Rec): void {
+  const shiftId = toId(hours.plan_shift_id);
+  const shift = shiftId == null ? undefined : ctx.store.find('shifts', shiftId);
+  if (shift && toId(shift.reg_shift_id) === hours.id) ctx.store.update('shifts', shift.id, { reg_shift_id: null });
+}
+
 function destroy(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiResponse {
   const id = toId(req.params.id);
   const stored = id == null ? undefined : findVisible(ctx, kind, who, id);
@@ -180,18 +189,29 @@ function destroy(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespo
   if (hoursRefusal) return forbidden(req, hoursRefusal);
   // Every member of a branch belongs to its all-members team: it cannot go.
   if (kind === 'teams' && stored.locked === true) return forbidden(req);
-  ctx.store.remove(kind, stored.id);
+  ctx.db.transaction(() => {
+    ctx.store.remove(kind, stored.id);
+    if (kind === 'reg_shifts') releasePlannedShift(ctx, stored);
+  })();
   return { status: 200, body: {} };
 }
 
+/**
+ * Flips the signed-in user in one of the toggle lists that the kind declares (an own property of its table,
+ * so no built-in member of an object ever matches), on a record the user may read, and answers it as read.
+ */
 function toggle(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiResponse {
-  const id = toId(req.params.id);
-  const stored = id == null ? undefined : findVisible(ctx, kind, who, id);
-  if (!stored) return notFound(req);
+  const rule = KINDS[kind];
+  const toggles = rule.toggles ?? {};
   const field = bodyRecord(req, kind)?.field;
-  const toggles = KINDS[kind].toggles ?? {};
-  const listField = typeof field === 'string' ? toggles[field] : undefined;
-  if (!listField) return baseError(req, 'badField');
+  const listField = typeof field === 'string' && Object.prototype.hasOwnProperty.call(toggles, field) ? toggles[field] : undefined;
+  if (!listField || rule.readOnly) return baseError(req, 'badField');
+  const id = toId(req.params.id);
+  const stored = id == null ? undefined : readable(ctx, kind, who).find((record) => record.id === id);
+  if (!stored) return notFound(req);
+  // A toggle speaks for the user alone: it needs the record's environment to be one of the user's.
+  const envId = toId(stored.environment_id) ?? toId(stored.env_id);
+  if (envId != null && !envIdsOf(ctx, who.userId).includes(envId)) return forbidden(req);
   const list = numberList(stored[listField]);
   const on = !list.includes(who.userId);
   const next: Rec = { ...stored, [listField]: on ? [...list, who.userId] : list.filter((u) => u !== who.userId) };
@@ -201,7 +221,7 @@ function toggle(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespon
       next[other] = numberList(stored[other]).filter((u) => u !== who.userId);
     }
   }
-  return { status: 200, body: { item: ctx.store.put(kind, next) } };
+  return { status: 200, body: { item: asSeen(ctx, kind, who, [ctx.store.put(kind, next)])[0] } };
 }
 
 function byIds(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiResponse {

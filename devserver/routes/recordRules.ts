@@ -6,10 +6,13 @@ import type { ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { nowStamp } from '../clock';
-import { hashPasswordAsync } from '../auth';
+import { hashPasswordAsync, revokeOtherSessions } from '../auth';
 import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, notFound, numberList, rolesOf, toId, type Member } from './access';
 import { SHAPERS } from './scheduleRules';
 import { shapeRegShift } from './hoursRules';
+import { checkWrite } from './writeRules';
+import { keepApprovalsEarned } from './approvalRules';
+import { emailInUse, isEmail, moveAccountEmail, normalEmail } from './emailRules';
 
 export interface KindRule {
   /** Role that may write every record of the kind; without one any member may write. */
@@ -20,6 +23,8 @@ export interface KindRule {
   ownWrite?: boolean;
   /** Members without the write role see only their own records. */
   privateRead?: boolean;
+  /** Role without which a member reads nothing of the kind (403 on its index). */
+  readRole?: string;
   /** Not tied to one environment. */
   global?: boolean;
   readOnly?: boolean;
@@ -152,7 +157,7 @@ export const KINDS: Record<string, KindRule> = {
   tickets: { ...mine, write: 'manager', privateRead: true, fields: { authored: true } },
   polls: { write: 'manager' },
   user_poll_answers: { ...mine, write: 'manager', required: ['poll_answer_id'], fields: { authored: true } },
-  revenue: { write: 'financieel' },
+  revenue: { write: 'financieel', readRole: 'financieel' },
 };
 
 /** The fields of a record as the app sent it, without the app's local flags and the server's own fields. */
@@ -234,6 +239,7 @@ export function visible(ctx: Ctx, kind: string, who: Member): Rec[] {
     list = ctx.store.all(kind, { envId: who.envId });
   }
   if (!mayReadAll(rule, who)) list = list.filter((record) => ownerOf(rule, record) === who.userId);
+  if (rule.readRole && !who.can(rule.readRole)) return [];
   return list;
 }
 
@@ -373,6 +379,8 @@ export interface Write {
   record: Record<string, unknown> & { id?: number };
   /** The account password of a user update, kept out of the record; hashed before the write is applied. */
   password?: string;
+  /** The new sign-in address of a user update. */
+  email?: string;
   passwordHash?: string;
 }
 
@@ -390,6 +398,12 @@ export function prepareCreate(req: ApiRequest, ctx: Ctx, who: Member, kind: stri
   if (kind === 'users') {
     delete record.password;
     delete record.password_confirmation;
+    if ('email' in record) {
+      const email = normalEmail(record.email);
+      if (!isEmail(email)) return fieldError(req, 'email', 'invalid');
+      if (emailInUse(ctx, email, null)) return fieldError(req, 'email', 'emailTaken');
+      record.email = email;
+    }
     record.full_name = `${record.voornaam ?? ''} ${record.achternaam ?? ''}`.trim();
     record.naam = record.full_name;
   }
@@ -399,7 +413,7 @@ export function prepareCreate(req: ApiRequest, ctx: Ctx, who: Member, kind: stri
   Object.assign(record, shaped);
   // The shaping may name the record's environment (a shift's team): the rights count there.
   if (!mayWrite(ctx, kind, who, record)) return forbidden(req);
-  const invalid = validate(req, kind, record);
+  const invalid = validate(req, kind, record) ?? checkWrite(req, ctx, who, kind, record);
   if (invalid) return invalid;
   // The server's clock orders the incremental sync: a client's own stamp could hide the record from it.
   record.created_at = nowStamp();
@@ -438,6 +452,13 @@ export function prepareUpdate(
     }
     patch = rest;
   }
+  let email: string | undefined;
+  if (kind === 'users' && 'email' in patch && normalEmail(patch.email) !== normalEmail(stored.email)) {
+    email = normalEmail(patch.email);
+    if (!isEmail(email)) return fieldError(req, 'email', 'invalid');
+    if (emailInUse(ctx, email, id)) return fieldError(req, 'email', 'emailTaken');
+    patch = { ...patch, email };
+  }
   const next: Record<string, unknown> & { id: number } = { ...stored, ...patch, id };
   // Nobody hands a record to another user or environment without the role there.
   if (!mayWrite(ctx, kind, who, next)) return forbidden(req);
@@ -447,9 +468,11 @@ export function prepareUpdate(
     next.full_name = full;
     next.naam = full;
   }
-  const invalid = validate(req, kind, next);
+  const refused = keepApprovalsEarned(req, ctx, who, kind, stored, next);
+  if (refused) return refused;
+  const invalid = validate(req, kind, next) ?? checkWrite(req, ctx, who, kind, next, stored);
   if (invalid) return invalid;
-  return { kind, record: next, password };
+  return { kind, record: next, password, email };
 }
 
 /** Hashes the passwords of the writes off the event loop, before a (synchronous) transaction applies them. */
@@ -465,6 +488,9 @@ export function apply(ctx: Ctx, write: Write): Rec {
   if (write.password && !write.passwordHash) throw new Error('password not hashed before the write');
   if (write.passwordHash && write.record.id != null) {
     ctx.db.prepare('UPDATE accounts SET password_hash = ? WHERE user_id = ?').run(write.passwordHash, write.record.id);
+    // A new password ends every other session of the user; the one that made the change goes on.
+    revokeOtherSessions(ctx.db, write.record.id, ctx.accessToken ?? null);
   }
+  if (write.email && write.record.id != null) moveAccountEmail(ctx.db, write.record.id, write.email);
   return ctx.store.put(write.kind, write.record);
 }
