@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import { checkPasswordAsync, hashPasswordAsync, issueTokens, type TokenRow } from '../auth';
+import { SIGN_IN_SLOW_MS } from '../guards';
 import { baseError, fieldError, msg, notFound, toId } from './access';
 import { updateEntity } from './entities';
 
@@ -36,27 +37,44 @@ function tokenReply(ctx: Ctx, row: TokenRow, withUser: boolean): ApiResponse {
   };
 }
 
+function tooMany(req: ApiRequest, waitMs: number, key: 'tooManyAttempts' | 'tooManyTries' = 'tooManyAttempts'): ApiResponse {
+  return { status: 429, body: { errors: [msg(req, key)] }, headers: { 'Retry-After': String(Math.max(1, Math.ceil(waitMs / 1000))) } };
+}
+
 /**
- * Attempts count against the address and the client while they run and once they failed, so a burst of wrong
- * passwords is turned away before any hashing; a sign-in that succeeds takes its own attempt back.
+ * Only failed attempts count: per address from this client and per client, each of which then waits out the
+ * window, and per address from anywhere, which only slows the attempts for it (the right password from a
+ * client that has not failed still gets in). Checks of one client run a few at a time, so a burst of wrong
+ * passwords is hashed no more often than its budget allows, and a shop's worth of colleagues behind one
+ * address all sign in.
  */
 async function passwordGrant(req: ApiRequest, ctx: Ctx): Promise<ApiResponse> {
   const email = normalEmail(req.body.email);
-  const { signInByEmail, signInByClient } = ctx.guards;
-  if (signInByEmail.full(email) || signInByClient.full(req.ip)) {
-    const wait = Math.max(signInByEmail.full(email) ? signInByEmail.retryAfterMs(email) : 0, signInByClient.full(req.ip) ? signInByClient.retryAfterMs(req.ip) : 0);
-    return { status: 429, body: { errors: [msg(req, 'tooManyAttempts')] }, headers: { 'Retry-After': String(Math.ceil(wait / 1000)) } };
+  const { signInByEmail, signInByClient, signInByAddressAnywhere, signInGate } = ctx.guards;
+  const pair = `${req.ip}\n${email}`;
+  const keys: [string, typeof signInByClient][] = [
+    [req.ip, signInByClient],
+    [pair, signInByEmail],
+  ];
+  if (!(await signInGate.enter(keys))) {
+    return tooMany(req, Math.max(signInByEmail.retryAfterMs(pair), signInByClient.retryAfterMs(req.ip)));
   }
-  signInByEmail.add(email);
-  signInByClient.add(req.ip);
-  const account = accountByEmail(ctx, email);
-  const password = typeof req.body.password === 'string' ? req.body.password : '';
-  const valid = await checkPasswordAsync(password, account?.password_hash ?? null);
-  if (!account || !account.confirmed || !valid) {
-    return { status: 401, body: { errors: [msg(req, 'wrongPassword')] } };
+  let valid = false;
+  let account: Account | undefined;
+  try {
+    if (signInByAddressAnywhere.full(email)) await new Promise((resolve) => setTimeout(resolve, SIGN_IN_SLOW_MS));
+    account = accountByEmail(ctx, email);
+    const password = typeof req.body.password === 'string' ? req.body.password : '';
+    valid = (await checkPasswordAsync(password, account?.password_hash ?? null)) && !!account?.confirmed;
+    if (!valid) {
+      signInByEmail.add(pair);
+      signInByClient.add(req.ip);
+      signInByAddressAnywhere.add(email);
+    }
+  } finally {
+    signInGate.leave(keys);
   }
-  signInByEmail.undo(email);
-  signInByClient.undo(req.ip);
+  if (!valid || !account) return { status: 401, body: { errors: [msg(req, 'wrongPassword')] } };
   return tokenReply(ctx, issueTokens(ctx.db, account.user_id, ctx.settings.tokenLifetime), true);
 }
 
@@ -85,9 +103,22 @@ function token(req: ApiRequest, ctx: Ctx): ApiResponse | Promise<ApiResponse> {
   return baseError(req, 'badGrant');
 }
 
+/** Activation look-ups and saves need no secret: they are counted per address and per client, every one. */
+function activationRefused(req: ApiRequest, ctx: Ctx, email: string): ApiResponse | null {
+  const { activationByEmail, activationByClient } = ctx.guards;
+  if (activationByEmail.full(email) || activationByClient.full(req.ip)) {
+    return tooMany(req, Math.max(activationByEmail.retryAfterMs(email), activationByClient.retryAfterMs(req.ip)), 'tooManyTries');
+  }
+  activationByEmail.add(email);
+  activationByClient.add(req.ip);
+  return null;
+}
+
 function confirmed(req: ApiRequest, ctx: Ctx): ApiResponse {
   const email = normalEmail(req.body.email);
   if (!email) return fieldError(req, 'email', 'blank');
+  const limited = activationRefused(req, ctx, email);
+  if (limited) return limited;
   const account = accountByEmail(ctx, email);
   if (!account) return baseError(req, 'unknownEmail');
   return { status: 200, body: { userStatus: account.confirmed ? 'CONFIRMED' : 'NOT_CONFIRMED', id: account.user_id } };
@@ -103,6 +134,8 @@ function password(req: ApiRequest): ApiResponse {
 async function activate(req: ApiRequest, ctx: Ctx): Promise<ApiResponse> {
   const id = toId(req.params.id);
   const user = req.body.user as Record<string, unknown> | undefined;
+  const limited = activationRefused(req, ctx, normalEmail(user && typeof user === 'object' ? user.email : '') || `#${id ?? ''}`);
+  if (limited) return limited;
   const account =
     id == null ? undefined : (ctx.db.prepare('SELECT * FROM accounts WHERE user_id = ?').get(id) as Account | undefined);
   if (!account || !user || typeof user !== 'object' || normalEmail(user.email) !== account.email.toLowerCase()) {

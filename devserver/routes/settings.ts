@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import { appDay } from '../clock';
+import { PROTOTYPE_KEYS } from '../bodyRules';
 import { envIdsOf, fieldError, forbidden, isReply, member, readKv, rolesOf, toId, unauthenticated, writeKv } from './access';
 
 type Settings = Record<string, Record<string, unknown>>;
@@ -22,8 +23,18 @@ function periods(ctx: Ctx): Periods {
   return { uren: list, nul_uren: list };
 }
 
+/** Each user's settings are a row of their own ("user_settings/<id>"); the shared row of older data is read until the first write. */
+const userSettingsKey = (userId: number) => `user_settings/${userId}`;
+
+/** A setting's name, its value and all of a user's settings are bounded, so no user's settings weigh on the others'. */
+export const SETTING_KEY_MAX = 100;
+export const SETTING_VALUE_MAX_BYTES = 16 * 1024;
+export const USER_SETTINGS_MAX_BYTES = 64 * 1024;
+export const USER_SETTINGS_MAX_KEYS = 200;
+
 export function userSettingsOf(ctx: Ctx, userId: number): Record<string, unknown> {
-  return readKv<Settings>(ctx, 'user_settings', {})[String(userId)] ?? {};
+  const own = readKv<Record<string, unknown> | null>(ctx, userSettingsKey(userId), null);
+  return own ?? readKv<Settings>(ctx, 'user_settings', {})[String(userId)] ?? {};
 }
 
 function appSettingsBody(ctx: Ctx, userId: number) {
@@ -64,9 +75,14 @@ function updateUserSettings(req: ApiRequest, ctx: Ctx): ApiResponse {
   if (toId(req.params.id) !== ctx.userId) return forbidden(req);
   const change = req.body.settings as { key?: unknown; value?: unknown } | undefined;
   if (!change || typeof change.key !== 'string' || !change.key) return fieldError(req, 'key', 'blank');
-  const all = readKv<Settings>(ctx, 'user_settings', {});
-  const mine = { ...(all[String(ctx.userId)] ?? {}), [change.key]: change.value ?? null };
-  writeKv(ctx, 'user_settings', { ...all, [String(ctx.userId)]: mine });
+  if (change.key.length > SETTING_KEY_MAX || PROTOTYPE_KEYS.includes(change.key)) return fieldError(req, 'key', 'invalid');
+  const value = change.value ?? null;
+  if (Buffer.byteLength(JSON.stringify(value)) > SETTING_VALUE_MAX_BYTES) return fieldError(req, 'value', 'tooLong');
+  const mine = { ...userSettingsOf(ctx, ctx.userId), [change.key]: value };
+  if (Object.keys(mine).length > USER_SETTINGS_MAX_KEYS || Buffer.byteLength(JSON.stringify(mine)) > USER_SETTINGS_MAX_BYTES) {
+    return fieldError(req, 'settings', 'tooLong');
+  }
+  writeKv(ctx, userSettingsKey(ctx.userId), mine);
   return { status: 200, body: { settings: mine } };
 }
 

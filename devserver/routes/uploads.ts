@@ -14,7 +14,7 @@ import path from 'node:path';
 import type { RouteTable, ApiRequest, ApiResponse, Part } from '../routeTable';
 import type { Ctx } from '../context';
 import type { DB } from '../db';
-import { envIdsOf, localeOf, notFound, readKv, toId, unauthenticated, writeKv } from './access';
+import { envIdsOf, forbidden, hasRole, localeOf, notFound, readKv, rolesOf, toId, unauthenticated, writeKv } from './access';
 
 export const MAX_FILE_BYTES = 20 * 1024 * 1024;
 export const MAX_VIDEO_BYTES = 60 * 1024 * 1024;
@@ -92,6 +92,7 @@ const TEXTS = {
   badType: { nl: 'Dit soort bestand kan niet worden geüpload.', en: 'This kind of file cannot be uploaded.' },
   onlyPictures: { nl: 'Log in om andere bestanden dan foto’s te uploaden.', en: 'Sign in to upload files other than pictures.' },
   quota: { nl: 'Te veel bestanden zonder in te loggen. Probeer het later opnieuw.', en: 'Too many files without signing in. Try again later.' },
+  userQuota: { nl: 'Je hebt vandaag al te veel geüpload. Probeer het morgen opnieuw.', en: 'You have uploaded too much today. Try again tomorrow.' },
   badOwner: { nl: 'Deze organisatie hoort niet bij je account.', en: 'This organisation does not belong to your account.' },
 } as const;
 
@@ -146,8 +147,14 @@ const isReply = (value: Part[] | ApiResponse): value is ApiResponse => !Array.is
 
 /** Signed out: a small picture, a few per client and hour; nothing is read once the quota is used up. */
 function fileLimit(ctx: Ctx, ip: string): number {
-  if (ctx.userId != null) return MAX_FILE_BYTES;
+  if (ctx.userId != null) return ctx.guards.userUploads.left(String(ctx.userId)) > 0 ? MAX_FILE_BYTES : 0;
   return ctx.guards.anonymousUploads.full(ip) ? 0 : MAX_ANONYMOUS_FILE_BYTES;
+}
+
+/** Signed in, a user's uploads of the last day stay within their quota. */
+function overQuota(req: ApiRequest, ctx: Ctx, field: string, bytes: number): ApiResponse | null {
+  if (ctx.userId == null || ctx.guards.userUploads.left(String(ctx.userId)) >= Math.max(1, bytes)) return null;
+  return { ...refuse(req, 429, field, 'userQuota'), headers: { 'Retry-After': String(Math.ceil(ctx.guards.userUploads.windowMs / 1000)) } };
 }
 
 function fileUpload(req: ApiRequest, ctx: Ctx): ApiResponse {
@@ -156,6 +163,8 @@ function fileUpload(req: ApiRequest, ctx: Ctx): ApiResponse {
     const seconds = Math.ceil(ctx.guards.anonymousUploads.retryAfterMs(req.ip) / 1000);
     return { ...refuse(req, 429, 'file', 'quota'), headers: { 'Retry-After': String(seconds) } };
   }
+  const noRoom = overQuota(req, ctx, 'file', 1);
+  if (noRoom) return noRoom;
   const parts = partsOf(req);
   if (isReply(parts)) return parts;
   const file = parts.find((part) => part.name === 'file' && part.filename !== undefined);
@@ -165,8 +174,11 @@ function fileUpload(req: ApiRequest, ctx: Ctx): ApiResponse {
   if (!kind || kind.video) return refuse(req, 422, 'file', 'badType');
   // Signed out, only the picture of a new account is expected.
   if (ctx.userId == null && !kind.picture) return refuse(req, 422, 'file', 'onlyPictures');
+  const tooMuch = overQuota(req, ctx, 'file', file.data.length);
+  if (tooMuch) return tooMuch;
   const name = store(ctx, file.data, kind);
   if (anonymous) ctx.guards.anonymousUploads.add(req.ip);
+  else ctx.guards.userUploads.spend(String(ctx.userId), file.data.length);
   return { status: 200, body: { message: addressOf(req, name) } };
 }
 
@@ -186,8 +198,17 @@ function organisationsOf(ctx: Ctx, userId: number): number[] {
     .filter((id): id is number => id !== null);
 }
 
+function managesInOrganisation(ctx: Ctx, userId: number, organisationId: number): boolean {
+  const roles = rolesOf(ctx, userId);
+  return envIdsOf(ctx, userId).some(
+    (envId) => toId(ctx.store.find('environments', envId)?.organisation_id) === organisationId && hasRole(roles[String(envId)], 'manager'),
+  );
+}
+
 function videoUpload(req: ApiRequest, ctx: Ctx): ApiResponse {
   if (ctx.userId == null) return unauthenticated;
+  const noRoom = overQuota(req, ctx, 'video_file', 1);
+  if (noRoom) return noRoom;
   const parts = partsOf(req);
   if (isReply(parts)) return parts;
   const video = parts.find((part) => part.name === 'video_file' && part.filename !== undefined);
@@ -197,6 +218,9 @@ function videoUpload(req: ApiRequest, ctx: Ctx): ApiResponse {
   if (ownerId === null || !organisationsOf(ctx, ctx.userId).includes(ownerId)) return refuse(req, 422, 'external_owner_id', 'badOwner');
   const kind = detectKind(video.data, video.contentType);
   if (!kind?.video) return refuse(req, 422, 'video_file', 'badType');
+  const tooMuch = overQuota(req, ctx, 'video_file', video.data.length);
+  if (tooMuch) return tooMuch;
+  ctx.guards.userUploads.spend(String(ctx.userId), video.data.length);
   const videos = readKv<VideoRow[]>(ctx, VIDEOS_KEY, []);
   const id = videos.reduce((max, row) => Math.max(max, row.id), 0) + 1;
   videos.push({ id, file: store(ctx, video.data, kind), owner_id: ownerId, user_id: ctx.userId });
@@ -210,6 +234,8 @@ function videoDelete(req: ApiRequest, ctx: Ctx): ApiResponse {
   const videos = readKv<VideoRow[]>(ctx, VIDEOS_KEY, []);
   const row = videos.find((entry) => entry.id === id);
   if (!row || !organisationsOf(ctx, ctx.userId).includes(row.owner_id)) return notFound(req);
+  // The uploader deletes their own video; others need to manage a branch of the video's organisation.
+  if (row.user_id !== ctx.userId && !managesInOrganisation(ctx, ctx.userId, row.owner_id)) return forbidden(req);
   fs.rmSync(path.join(uploadFolder(ctx), row.file), { force: true });
   writeKv(ctx, VIDEOS_KEY, videos.filter((entry) => entry !== row));
   return { status: 200, body: {} };
@@ -237,6 +263,8 @@ function storedFile(req: ApiRequest, ctx: Ctx): ApiResponse {
 export function registerUploadRoutes(router: RouteTable<Ctx>): void {
   router.post('files/upload', fileUpload, { multipart: { maxFileBytes: fileLimit } });
   router.get('files/:name', storedFile);
-  router.post('tavix/videos/upload_video', videoUpload, { multipart: { maxFileBytes: (ctx) => (ctx.userId == null ? 0 : MAX_VIDEO_BYTES) } });
+  router.post('tavix/videos/upload_video', videoUpload, {
+    multipart: { maxFileBytes: (ctx) => (ctx.userId == null || ctx.guards.userUploads.left(String(ctx.userId)) <= 0 ? 0 : MAX_VIDEO_BYTES) },
+  });
   router.delete('tavix/videos/:id', videoDelete);
 }
