@@ -11,6 +11,7 @@ import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, notFound,
 import { SHAPERS } from './scheduleRules';
 import { shapeRegShift } from './hoursRules';
 import { checkWrite } from './writeRules';
+import { fieldAllowed } from './fieldLists';
 import { keepApprovalsEarned } from './approvalRules';
 import { emailInUse, isEmail, moveAccountEmail, normalEmail } from './emailRules';
 
@@ -115,7 +116,7 @@ export const KINDS: Record<string, KindRule> = {
     ...mine,
     privateRead: true,
     required: ['date', 'start', 'end'],
-    fields: { byRole: { published: 'uren_accorderen' } },
+    fields: { server: ['status', 'total_mins', 'checkIn'], byRole: { published: 'uren_accorderen' } },
   },
   // Check-outs and deletions of another user's check-in need the time-registration roles.
   check_ins: { write: 'uren_schrijven', ...mine, privateRead: true },
@@ -328,8 +329,10 @@ export function permittedFields(
     ...Object.values(rule.toggles ?? {}),
     ...(rule.selfRelations ?? []),
   ];
-  if (rules.allowed) {
-    for (const field of Object.keys(out)) if (!rules.allowed.includes(field) && !ENV_FIELDS.includes(field as (typeof ENV_FIELDS)[number])) delete out[field];
+  for (const field of Object.keys(out)) {
+    // Server-owned fields are the next loop's: a new record keeps their shape.
+    if (serverOwned.includes(field) || ENV_FIELDS.includes(field as (typeof ENV_FIELDS)[number])) continue;
+    if (!fieldAllowed(kind, field, rules.allowed)) delete out[field];
   }
   for (const field of serverOwned) {
     if (!(field in out)) continue;
