@@ -247,7 +247,8 @@ export function attachRealtime(
       refuse(connection, channel, 'Not allowed on this channel');
       return;
     }
-    connection.channels.add(channel);
+    // The signed-in user's own channel of the protocol carries nothing here: answered, never listed.
+    if (!channel.startsWith('#')) connection.channels.add(channel);
     send(connection.socket, { event: 'pusher_internal:subscription_succeeded', channel, data: '{}' });
   }
 
