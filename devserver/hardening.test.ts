@@ -9,7 +9,7 @@ import http from 'node:http';
 import { serveForTests, client } from './testClient';
 import { startDevServer, type DevServer } from './server';
 import { DEMO_PASSWORD } from './seed';
-import { SIGN_IN_ATTEMPTS_PER_ADDRESS, ACTIVATION_TRIES_PER_ADDRESS } from './guards';
+import { SIGN_IN_ATTEMPTS_PER_ADDRESS, SIGN_IN_SLOW_AFTER, ACTIVATION_TRIES_PER_ADDRESS, ACTIVATION_TRIES_PER_CLIENT } from './guards';
 import { USER_SETTINGS_MAX_BYTES } from './routes/settings';
 
 const live = serveForTests();
@@ -92,6 +92,18 @@ describe('activation', () => {
       expect(again.status).toBe(422);
       expect((await api.call('POST', 'oauth/token', { body: { email: 'nieuw@dorvo.test', password: 'overgenomen', grant_type: 'password' } })).status).toBe(401);
       expect((await api.signIn('nieuw@dorvo.test', 'geheim123')).access_token).toBeTruthy();
+    });
+  });
+
+  it('limits the look-ups of one client across addresses', async () => {
+    await withServer(async (srv) => {
+      const look = (i: number) => client(srv.url).call('POST', 'auth/confirmed', { body: { email: `iemand${i}@dorvo.test` } });
+      const statuses = [];
+      for (let i = 0; i < ACTIVATION_TRIES_PER_CLIENT + 1; i++) statuses.push((await look(i)).status);
+      expect(statuses.at(-1)).toBe(429);
+      expect(statuses.filter((status) => status === 429)).toHaveLength(1);
+      const other = await fromAddress('127.0.0.2', srv.url, 'POST', 'auth/confirmed', { email: 'nieuw@dorvo.test' });
+      expect(other.body).toMatchObject({ userStatus: 'NOT_CONFIRMED' });
     });
   });
 });
@@ -223,6 +235,12 @@ describe('what one client may use', () => {
       expect((await grant(DEMO_PASSWORD)).status).toBe(429);
       const elsewhere = await fromAddress('127.0.0.2', srv.url, 'POST', 'oauth/token', { email: 'manager@dorvo.test', password: DEMO_PASSWORD, grant_type: 'password' });
       expect(elsewhere.status).toBe(200);
+      // Failures from everywhere slow the address down; they never lock it.
+      for (let i = SIGN_IN_ATTEMPTS_PER_ADDRESS; i < SIGN_IN_SLOW_AFTER; i++) {
+        await fromAddress(`127.0.1.${i + 1}`, srv.url, 'POST', 'oauth/token', { email: 'manager@dorvo.test', password: 'fout', grant_type: 'password' });
+      }
+      const slowed = await fromAddress('127.0.0.4', srv.url, 'POST', 'oauth/token', { email: 'manager@dorvo.test', password: DEMO_PASSWORD, grant_type: 'password' });
+      expect(slowed.status).toBe(200);
       const crowd = await Promise.all(
         Array.from({ length: 200 }, () => fromAddress('127.0.0.3', srv.url, 'POST', 'oauth/token', { email: 'medewerker@dorvo.test', password: DEMO_PASSWORD, grant_type: 'password' })),
       );
