@@ -14,6 +14,7 @@ import type { RouteTable } from './routeTable';
 import type { Ctx } from './context';
 import { PRIVATE_USER_FIELDS } from './routes/recordRules';
 import { signedInUser } from './realtimeAccess';
+import { PROTOTYPE_KEYS } from './bodyRules';
 
 export const DEFAULT_REALTIME_KEY = 'dorvo-dev';
 
@@ -58,7 +59,7 @@ function send(socket: WebSocket, message: Record<string, unknown>): void {
   if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
 }
 
-const dropPrototypeKeys = (key: string, value: unknown) => (key === '__proto__' || key === 'constructor' || key === 'prototype' ? undefined : value);
+const dropPrototypeKeys = (key: string, value: unknown) => (PROTOTYPE_KEYS.includes(key) ? undefined : value);
 
 function parse(raw: RawData): { event?: unknown; data?: unknown; channel?: unknown } | null {
   try {

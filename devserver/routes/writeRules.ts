@@ -86,15 +86,6 @@ function oversized(value: unknown, field: string, depth = 0): string | null {
   return null;
 }
 
-/** Removes prototype keys at any depth (a body parser drops them already; records from elsewhere may hold them). */
-export function withoutPrototypeKeys<T>(value: T): T {
-  if (Array.isArray(value)) return value.map(withoutPrototypeKeys) as T;
-  if (!value || typeof value !== 'object') return value;
-  const out: Fields = {};
-  for (const [key, inner] of Object.entries(value)) if (!PROTOTYPE_KEYS.includes(key)) out[key] = withoutPrototypeKeys(inner);
-  return out as T;
-}
-
 /** A shift the member may see: of the environment, and published unless the member manages there. */
 function visibleShift(ctx: Ctx, who: Member, id: unknown, envId: number): Rec | undefined {
   const shift = ctx.store.find('shifts', toId(id) ?? -1);
@@ -136,9 +127,11 @@ function userTeams(req: ApiRequest, ctx: Ctx, next: Fields, stored?: Rec): ApiRe
  * `stored` on an update. A refusal is a 422 naming the field, or a 403 for a reference the member may not use.
  */
 export function checkWrite(req: ApiRequest, ctx: Ctx, who: Member, kind: string, next: Fields, stored?: Rec): ApiResponse | null {
-  const large = oversized(next, '');
+  // Sizes count what the request brings: a record that grew on the server (comments, readers) stays editable.
+  const brought = stored ? Object.fromEntries(Object.entries(next).filter(([key, value]) => JSON.stringify(value) !== JSON.stringify(stored[key]))) : next;
+  const large = oversized(brought, '');
   if (large !== null) return fieldError(req, large || 'base', 'tooLong');
-  if (Buffer.byteLength(JSON.stringify(next)) > MAX_RECORD_BYTES) return baseError(req, 'tooLong');
+  if (Buffer.byteLength(JSON.stringify(brought)) > MAX_RECORD_BYTES) return baseError(req, 'tooLong');
   for (const field of ['date', ...(DATE_FIELDS[kind] ?? [])]) {
     if (!blank(next[field]) && !isRealDate(next[field])) return fieldError(req, field, 'invalid');
   }
