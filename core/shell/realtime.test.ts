@@ -28,10 +28,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 let srv: DevServer;
 const subscribedOnServer = (...names: string[]) => until(() => names.every((name) => srv.realtime.channels().includes(name)), names.join(', '));
 /** The channels this client holds on the server: a subscription still being answered lingers in the client's own list. */
-/** The channels the app asked for; the client's own sign-in channel aside. */
-const appChannels = () => srv.realtime.channels().filter((name) => !name.startsWith('#server-to-user-'));
 const serverChannelsAre = (expected: string[]) =>
-  until(() => JSON.stringify(appChannels()) === JSON.stringify([...expected].sort()), `channels ${expected.join(', ')} (not ${appChannels().join(', ')})`);
+  until(() => JSON.stringify(srv.realtime.channels()) === JSON.stringify([...expected].sort()), `channels ${expected.join(', ')}`);
 
 async function publish(channel: string, event: string, data: unknown): Promise<void> {
   await until(() => srv.realtime.channels().includes(channel), channel);
