@@ -1,6 +1,7 @@
 /*
- * The backend package's one configuration record. The app fills it once at start with `setup`; the REST
- * client, the entity API, the records reducer and the record selectors read it whenever they run.
+ * The REST client's settings: server, store, endpoint tables and the client's own hooks (translations,
+ * alerts, sign-in). The app fills it once at start with `setup`. What happens around a save or an index
+ * is not here: the entity API calls the index sync (core/records/sync.ts) directly.
  */
 import type { ApiResponse } from 'apisauce';
 import type { UnknownAction } from 'redux';
@@ -45,14 +46,6 @@ export interface BackendConfig {
   /** Stamp kind -> the field that holds its update stamp; "updated_at" when absent. */
   stampFields: Readonly<Record<string, string>>;
   handleNotFound: Readonly<Record<string, unknown>>;
-  afterIndex?: (kind: string, items: unknown, options: { localKind: string }) => StoredRecord[];
-  afterAdd: (kind: string, item: StoredRecord, record: Record<string, unknown>) => unknown;
-  filterStampItems?: (stampKind: string, records: StoredRecord[], params: Record<string, unknown>, userId: unknown) => StoredRecord[];
-  /** Where `filterStampItems` may look: every record it would keep, found without a pass over the whole table. */
-  stampCandidates?: (stampKind: string, table: readonly StoredRecord[], params: Record<string, unknown>, userId: unknown) => readonly StoredRecord[];
-  extendReducer: (state: unknown, action: UnknownAction) => unknown;
-  enrichRecords: (...args: unknown[]) => unknown;
-  sortFuncs?: Readonly<Record<string, (list: readonly StoredRecord[]) => StoredRecord[]>>;
   formErrors?: boolean;
   noCurrentIds?: boolean;
   /** Sent as `version` until the device's own version replaces it. */
@@ -82,9 +75,6 @@ export const config: BackendConfig = {
   deleteUrls: {},
   stampFields: {},
   handleNotFound: {},
-  afterAdd: same,
-  extendReducer: nothing,
-  enrichRecords: nothing,
 };
 
 /** Merges the given keys over the configuration; keys not given keep their values. */

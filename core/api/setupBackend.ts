@@ -5,8 +5,6 @@
  */
 import { t } from '../../localisation/i18n';
 import { createUrls, deleteUrls, indexUrls, stampFields, updateUrls } from '../records/urls';
-import { sortFuncs } from '../records/sortFuncs';
-import { afterAdd, afterIndex, filterRelevant, stampCandidates } from '../records/sync';
 import { store } from '../store/store';
 import utils from '../utils/utils';
 import { backend, initApi, setup, type Backend } from './backend';
@@ -36,13 +34,8 @@ setup({
   updateUrls,
   deleteUrls,
   stampFields,
-  sortFuncs,
   formErrors: true,
   noCurrentIds: true,
-  afterIndex,
-  afterAdd,
-  filterStampItems: filterRelevant,
-  stampCandidates,
 });
 buildClient();
 watchSession(store);
