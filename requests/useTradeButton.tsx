@@ -14,6 +14,7 @@ import { t } from '../localisation/i18n';
 import { shiftClashMapSelector } from '../schedule/selectors';
 import { hasStarted } from '../schedule/shiftTimes';
 import { Image } from '../ui/components/Image';
+import { sameId } from '../core/utils/values';
 
 const pictures = {
   tradeUnderway: require('../app/img/tradeUnderway.png'),
@@ -24,7 +25,6 @@ type State = StoreState;
 
 const EMPTY: EntityRecord = Object.freeze({}) as EntityRecord;
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && String(a) === String(b);
 const hasUser = (shift: EntityRecord) => shift.user_id !== undefined && shift.user_id !== null && shift.user_id !== '';
 
 const tradeInput = (state: State) => tableOf(state.records, 'tradeRequests');

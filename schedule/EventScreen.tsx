@@ -18,6 +18,7 @@ import { Picker } from '../ui/dropdowns';
 import { Form, type SubmitResponse } from '../ui/forms/Form';
 import { Input } from '../ui/inputs/Input';
 import { eventPayload, firstServerError } from './shiftForm';
+import { present } from '../core/utils/values';
 
 type Row = Record<string, unknown>;
 
@@ -25,8 +26,6 @@ const pictures = {
   checkMark: require('../app/img/checkMark.png'),
   delete: require('../app/img/delete.png'),
 };
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 interface EventScreenProps {
   route?: { params?: { id?: unknown } };

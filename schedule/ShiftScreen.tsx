@@ -31,6 +31,7 @@ import { NotEditable } from './PlanningDay';
 import { shiftPublishSeenSelector } from './selectors';
 import { canEditShift, offersPublish, plannableTeams, shiftEnvId, shiftPayload, teamUsers, userAfterTeamChange } from './shiftForm';
 import { getAv, makeUserPicker, useWrite } from './shiftSupport';
+import { present } from '../core/utils/values';
 
 type Row = Record<string, unknown>;
 
@@ -42,7 +43,6 @@ const pictures = {
 };
 
 const NO_MEALS: readonly string[] = [];
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 interface ShiftScreenProps {
   route?: { params?: { id?: unknown } };

@@ -17,14 +17,12 @@ import { currentMinute, moment, today } from '../localisation/time';
 import { DORVO_BLUE } from '../ui/styles/colors';
 import { hasStarted, instantsOf } from './shiftTimes';
 import { teamFilterSet } from './teamFilter';
+import { sameId } from '../core/utils/values';
 
 export type ScheduleState = Pick<StoreState, 'records' | 'auth' | 'settings' | 'environment' | 'reading' | 'filters'>;
 export type Shift = EntityRecord;
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b);
 
 const planningInput = (state: ScheduleState) => tableOf(state.records, 'planning');
 const NO_OWN: Shift[] = [];

@@ -26,6 +26,7 @@ import { allowanceChoice, regShiftPayload } from '../regShiftPayload';
 import { getRegShift } from '../registrations';
 import { hoursImages } from './hoursImages';
 import { ALERT_RED, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, TO_WRITE_BANNER } from '../../../ui/styles/colors';
+import { present, sameId } from '../../../core/utils/values';
 
 type Values = Record<string, unknown>;
 
@@ -37,8 +38,6 @@ interface Params {
 }
 
 const REQUIRED = ['date', 'start', 'end', 'team_id', 'user_id'] as const;
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-const sameId = (a: unknown, b: unknown) => present(a) && String(a) === String(b);
 
 /** Where a time dialog opens when the field is still empty. */
 const clockAt = (hour: number) => {
