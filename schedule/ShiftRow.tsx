@@ -11,12 +11,12 @@ import { titleCase, truncateString } from '../core/utils/textUtils';
 import { t } from '../localisation/i18n';
 import { getEnum } from '../localisation/enumLabels';
 import { moment } from '../localisation/time';
-import { useTradeButton } from '../requests/useTradeButton';
+import { useTradeButton } from '../domain/useTradeButton';
 import { NoteIconButton } from '../ui/components/NoteIconButton';
 import { useMinute } from '../ui/hooks/useMinute';
 import { ALERT_RED, CARD_BORDER_GREY, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, DRAFT_RED, NEW_ORANGE, SECONDARY_GREY } from '../ui/styles/colors';
 import { currentInstant, isNewShift, isUpdatedShift } from './selectors';
-import { hasEnded, hasStarted } from './shiftTimes';
+import { hasEnded, hasStarted } from '../domain/shiftTimes';
 
 export const SHIFT_ROW = 90;
 export const HIGHLIGHT_MARGIN = 12;

@@ -17,7 +17,7 @@ import utils from '../core/utils/utils';
 import { navigate } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
 import { getDate } from '../localisation/time';
-import { useTradeButton } from '../requests/useTradeButton';
+import { useTradeButton } from '../domain/useTradeButton';
 import { Notification } from '../ui/components/Notification';
 import { Page } from '../ui/components/Page';
 import type { FooterItem } from '../ui/components/Footer';

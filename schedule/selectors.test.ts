@@ -3,7 +3,7 @@ import { recordsReducer } from '../core/records/reducer';
 import type { RecordsAction } from '../core/records/recordActions';
 import type { StoreState } from '../core/store/rootReducer';
 import type { EntityRecord } from '../core/records/recordTypes';
-import { scheduleState, shiftAt } from './scheduleFixtures';
+import { scheduleState, shiftAt } from '../domain/testing/scheduleFixtures';
 import {
   dayOf,
   filteredPlanningShiftsEnvSelector,

@@ -14,7 +14,7 @@ import type { StoreState } from '../core/store/rootReducer';
 import { UserImage } from '../ui/components/UserImage';
 import { ALERT_RED } from '../ui/styles/colors';
 import { canWriteHours, joinAvailability, shiftEnvId } from './shiftForm';
-import { hasStarted } from './shiftTimes';
+import { hasStarted } from '../domain/shiftTimes';
 
 type Row = Record<string, unknown>;
 

@@ -8,7 +8,7 @@ import { Text } from '../../ui/components/Text';
 import type { RouteProp } from '@react-navigation/native';
 import { navigate } from '../../core/services/navigationService';
 import { useSelector } from 'react-redux';
-import { tryChannel } from '../../chat/tryChannel';
+import { featureLinks } from '../../ui/components/featureLinks';
 import { all, find, selfSelector } from '../../core/records/selectors';
 import { envIdSelector } from '../../core/records/appSelectors';
 import { roleSelector } from '../../core/records/settingsSelectors';
@@ -101,7 +101,7 @@ export function User({ route }: { route?: RouteProp<Record<string, { id?: number
   }, []);
 
   const openChat = () => {
-    tryChannel(String(routeId ?? shown.id), { shouldNav: true, shouldNotReplace: true }).catch(() => alert(t('oops'), t('somethingWentWrong')));
+    featureLinks().openChatWith(String(routeId ?? shown.id)).catch(() => alert(t('oops'), t('somethingWentWrong')));
   };
 
   const endEmployment = () =>

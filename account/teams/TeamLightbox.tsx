@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/components/Text';
 import type { RouteProp } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
-import { imageURLs, renderItem } from '../../chat/defaultAvatars';
+import { imageURLs, renderItem } from '../../ui/components/defaultAvatars';
 import { API } from '../../core/records/api';
 import { find, selfSelector } from '../../core/records/selectors';
 import { roleSelector } from '../../core/records/settingsSelectors';

@@ -11,8 +11,8 @@ import { tableOf, type EntityRecord } from '../core/records/recordTypes';
 import { keyedOnArgs, type KeyedSelector } from '../core/records/selectorForms';
 import { navigate } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
-import { shiftClashMapSelector } from '../schedule/selectors';
-import { hasStarted } from '../schedule/shiftTimes';
+import { shiftClashMapSelector } from './shiftClashes';
+import { hasStarted } from './shiftTimes';
 import { Image } from '../ui/components/Image';
 import { sameId } from '../core/utils/values';
 

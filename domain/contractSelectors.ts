@@ -6,7 +6,7 @@ import { selfSelector } from '../core/records/selectors';
 import { tableOf, type EntityRecord } from '../core/records/recordTypes';
 import { keyedOnArgs, memoised, type KeyedSelector } from '../core/records/selectorForms';
 import { moment, today } from '../localisation/time';
-import { instant } from '../schedule/shiftTimes';
+import { instant } from './shiftTimes';
 import {  } from '../ui/styles/colors';
 import { sameId } from '../core/utils/values';
 

@@ -1,4 +1,4 @@
-import { scheduleState, shiftAt } from '../schedule/scheduleFixtures';
+import { scheduleState, shiftAt } from './testing/scheduleFixtures';
 import { tradeState } from './useTradeButton';
 
 const NOW = Date.parse('2027-01-06T10:00:00+01:00');
