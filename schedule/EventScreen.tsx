@@ -4,7 +4,6 @@
  */
 import React, { useCallback, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { API } from '../core/records/api';
 import { find } from '../core/records/selectors';
 import { roleSelector } from '../core/records/settingsSelectors';
 import type { StoreState } from '../core/store/rootReducer';
@@ -19,6 +18,7 @@ import { Form, type SubmitResponse } from '../ui/forms/Form';
 import { Input } from '../ui/inputs/Input';
 import { eventPayload, firstServerError } from './shiftForm';
 import { present } from '../core/utils/values';
+import { addEvent, destroyEvent } from './remote';
 
 type Row = Record<string, unknown>;
 
@@ -41,7 +41,7 @@ export function EventScreen({ route, navigation }: EventScreenProps) {
   const manager = useSelector((state: StoreState) => roleSelector(state, 'manager'));
 
   const onSubmit = useCallback(async (values: unknown): Promise<SubmitResponse> => {
-    const result = (await API.add('events', eventPayload(values as Row))) as SubmitResponse;
+    const result = await addEvent(eventPayload(values as Row));
     if (!result.ok) utils.alert(t('oops'), firstServerError(result.errors));
     return result;
   }, []);
@@ -51,8 +51,7 @@ export function EventScreen({ route, navigation }: EventScreenProps) {
   const askDelete = () =>
     utils.confirm({
       onOk: async () => {
-        const result = await API.destroy('events', event.id);
-        if ((result as { ok?: boolean }).ok) navigation?.goBack();
+        if (await destroyEvent(event.id)) navigation?.goBack();
       },
     });
 

@@ -7,7 +7,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { API } from '../core/records/api';
 import { envIdSelector, inEnv } from '../core/records/appSelectors';
 import { all, find, tableInput } from '../core/records/selectors';
 import { getEnvSetting, roleSelector } from '../core/records/settingsSelectors';
@@ -32,6 +31,7 @@ import { shiftPublishSeenSelector } from './selectors';
 import { canEditShift, offersPublish, plannableTeams, shiftEnvId, shiftPayload, teamUsers, userAfterTeamChange } from './shiftForm';
 import { getAv, makeUserPicker, useWrite } from './shiftSupport';
 import { present } from '../core/utils/values';
+import { addShift, destroyShift } from './remote';
 
 type Row = Record<string, unknown>;
 
@@ -113,8 +113,7 @@ export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
   const onSubmit = useCallback(
     async (values: unknown): Promise<SubmitResponse> => {
       const record = values as Row;
-      const result = await API.add('shifts', shiftPayload(record, record.published === true), { localKind: 'planning' });
-      return result as SubmitResponse;
+      return addShift(shiftPayload(record, record.published === true));
     },
     [],
   );
@@ -142,8 +141,7 @@ export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
   const askDelete = () =>
     utils.confirm({
       onOk: async () => {
-        const result = await API.destroy('shifts', shift.id, { localKind: 'planning' });
-        if ((result as { ok?: boolean }).ok) navigation?.goBack();
+        if (await destroyShift(shift.id)) navigation?.goBack();
       },
     });
 

@@ -6,7 +6,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { backend } from '../core/api/backend';
 import { envIdSelector } from '../core/records/appSelectors';
 import { find, selfSelector, tableInput } from '../core/records/selectors';
 import { getEnvSetting, roleSelector } from '../core/records/settingsSelectors';
@@ -15,6 +14,7 @@ import { UserImage } from '../ui/components/UserImage';
 import { ALERT_RED } from '../ui/styles/colors';
 import { canWriteHours, joinAvailability, shiftEnvId } from './shiftForm';
 import { hasStarted } from '../domain/shiftTimes';
+import { getAvailabilityDay } from './remote';
 
 type Row = Record<string, unknown>;
 
@@ -29,7 +29,7 @@ export function getData(ref: React.RefObject<{ fields?: Row } | null> | null | u
  */
 export async function getAv(date: unknown, users: readonly Row[], receiver: (users: Row[]) => void, currentUserId?: unknown): Promise<void> {
   if (typeof date !== 'string' || date === '') return;
-  const response = await backend.get('availability/day', { date });
+  const response = await getAvailabilityDay(date);
   if (!response.ok) return;
   const data = response.data as { items?: unknown } | null | undefined;
   if (!data || !Array.isArray(data.items)) return;

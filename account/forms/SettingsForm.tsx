@@ -3,7 +3,6 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { goBack } from '../../core/services/navigationService';
 import { useSelector } from 'react-redux';
-import { API } from '../../core/records/api';
 import { selfSelector } from '../../core/records/selectors';
 import { useUserSetting } from '../../core/records/settings';
 import type { RootState } from '../../core/store/store';
@@ -18,6 +17,7 @@ import { Input } from '../../ui/inputs/Input';
 import { TelInput } from '../../ui/inputs/TelInput';
 import { ProfilePicturePicker } from '../../ui/pickers/ProfilePicturePicker';
 import { SaveOnPause } from './SaveOnPause';
+import { updateUser } from '../remote';
 import { GROUP_GROUND, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 
 type Rec = Record<string, unknown>;
@@ -33,7 +33,7 @@ export function SettingsForm() {
   const form = useRef<SubmittableForm>(null);
   const [initialValues] = useState(() => ({ ...self, remote_avatar_url: self.avatar }));
 
-  const onSubmit = (values: Rec) => API.update('users', { ...values, id: self.id });
+  const onSubmit = (values: Rec) => updateUser(values, self.id);
   const afterSubmit = (_result: unknown, _sent: unknown, options?: { partialSubmit?: boolean }) => {
     if (!options?.partialSubmit) goBack();
   };

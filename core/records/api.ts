@@ -138,6 +138,10 @@ async function index(kind: Kind, options: IndexOptions = {}): Promise<IndexResul
   return response;
 }
 
+/** With `local: false` the reply as it came, else a result, and the saved record in its table. */
+function save(kind: Kind, record: RecordInput, options?: SaveOptions & { local?: true }): Promise<SaveResult>;
+function save(kind: Kind, record: RecordInput, options: SaveOptions & { local: false }): Promise<Reply>;
+function save(kind: Kind, record: RecordInput, options?: SaveOptions): Promise<SaveResult | Reply>;
 async function save(kind: Kind, record: RecordInput, options: SaveOptions = {}): Promise<SaveResult | Reply> {
   const { local = true, localKind, extraParams } = options;
   let response: Reply;

@@ -8,7 +8,6 @@ import { useSelector } from 'react-redux';
 import { Page } from '../../../ui/components/Page';
 import { Text } from '../../../ui/components/Text';
 import { goBack } from '../../../core/services/navigationService';
-import { API } from '../../../core/records/api';
 import { all, find } from '../../../core/records/selectors';
 import type { EntityRecord } from '../../../core/records/reducer';
 import { getEnvSetting, roleSelector } from '../../../core/records/settingsSelectors';
@@ -27,6 +26,7 @@ import { getRegShift } from '../registrations';
 import { hoursImages } from './hoursImages';
 import { ALERT_RED, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, TO_WRITE_BANNER } from '../../../ui/styles/colors';
 import { present, sameId } from '../../../core/utils/values';
+import { addRegShift } from '../../remote';
 
 type Values = Record<string, unknown>;
 
@@ -118,7 +118,7 @@ function FormBody({ id, isLocked, planned, record }: Params & { record: Values |
     const missing = REQUIRED.filter((field) => !present(values[field]));
     setErrors(missing);
     if (missing.length > 0) return;
-    const result = await API.add('reg_shifts', regShiftPayload(values, { hasRecord: present(id), zeroHours }));
+    const result = await addRegShift(regShiftPayload(values, { hasRecord: present(id), zeroHours }));
     if (result.ok) goBack();
   };
 
