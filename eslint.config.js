@@ -111,6 +111,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens reach the server through their feature's request module (<feature>/remote.ts).
+    files: ['**/*.tsx'],
+    ignores: [...testFiles, 'core/**', 'platform/**/*.web.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use Text from ui/components/Text: it carries the app's default font.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/core/records/api', '**/core/api/backend'],
+              message: "Call the server through the feature's request module (<feature>/remote.ts), not the entity API or the REST client.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Colours come from the style constants, so the palette lives in one place; actions from their creators.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['ui/styles/**', ...testFiles],
