@@ -10,7 +10,7 @@ import { allMembersTeam, withIds, withoutId, type Id } from './teamRules';
 type Rec = Record<string, unknown> & { id?: Id };
 
 const state = () => store.getState();
-const record = (kind: string, id: Id) => find(state(), kind, id as never) as Rec;
+const record = (kind: 'teams' | 'users', id: Id): Rec => find(state(), kind, id);
 
 export async function delMember(teamId: Id, userId: Id): Promise<void> {
   const team = record('teams', teamId);

@@ -26,6 +26,7 @@ import {
   type RecordInput,
 } from './localWrites';
 import { afterAdd, filterRelevant, stampCandidates } from './sync';
+import type { KindName, KindRecord, TableName } from './tables';
 
 export { tableRestored, type RecordInput } from './localWrites';
 
@@ -257,18 +258,55 @@ async function addMulti(kind: Kind, items: unknown[], { extraParams }: { extraPa
   return true;
 }
 
-export const API = {
+/** The fields a caller may name on a kind's record: its type's fields, with values as forms hold them. */
+export type Fields<K extends KindName> = { [F in keyof KindRecord<K>]?: unknown };
+export type Saved<K extends KindName> = { ok: true; item: KindRecord<K> } | { ok: false; errors: unknown };
+type SaveVerb = {
+  <K extends KindName>(kind: K, record: Fields<K>, options?: SaveOptions & { local?: true }): Promise<Saved<K>>;
+  <K extends KindName>(kind: K, record: Fields<K>, options: SaveOptions & { local: false }): Promise<Reply>;
+};
+type LocalKind = { localKind?: TableName };
+
+/**
+ * The verbs, typed by kind: a kind is a server kind ("trade_requests") or a table ("planning"), and the
+ * records they take and give are that kind's (core/records/tables.ts). `create`, `add` and `update` are
+ * one save: a record without an id is created, one with an id updated.
+ */
+export interface EntityApi {
+  index<K extends KindName>(kind: K, options?: IndexOptions): Promise<IndexResult>;
+  takeIndexReply: typeof takeIndexReply;
+  create: SaveVerb;
+  add: SaveVerb;
+  update: SaveVerb;
+  destroy(kind: KindName, id: unknown, options?: LocalKind): Promise<{ ok: true } | Reply>;
+  /** `field` names one of the kind's toggles ("aanwezigen" of events), not a record field. */
+  toggle(kind: KindName, change: { id: unknown; field: string }): Promise<Reply>;
+  getByIds(kind: KindName, ids: unknown[], options?: LocalKind): Promise<Reply | undefined>;
+  updateMulti<K extends KindName>(kind: K, items: Fields<K>[], options?: { saveLocal?: boolean; extraParams?: Record<string, unknown> }): Promise<{ ok: boolean; items?: StoredRecord[] }>;
+  addAssoc<K extends KindName>(kind: K, record: Fields<K>): Promise<Reply>;
+  removeAssoc<K extends KindName>(kind: K, record: Fields<K>): Promise<Saved<K>>;
+  arbitrary(kind: KindName, action: string, params?: Record<string, unknown>): ReturnType<typeof arbitrary>;
+  createLocal<K extends KindName>(kind: K, record: Fields<K>): void;
+  createMultiLocal<K extends KindName>(kind: K, records: Fields<K>[], options?: LocalKind): void;
+  destroyLocal(kind: KindName, id: unknown, options?: LocalKind & { planned?: boolean }): void;
+  updatePartial<T extends TableName>(table: T, id: unknown, patch: Fields<T>): void;
+  addMulti<K extends KindName>(kind: K, items: Fields<K>[], options?: { extraParams?: Record<string, unknown> }): Promise<boolean>;
+  updateMultiPartial<T extends TableName>(table: T, patches: (Fields<T> & { id?: unknown })[]): void;
+  removeRelaton<K extends KindName>(kind: K, id: unknown, field: keyof KindRecord<K> & string, value: unknown): void;
+}
+
+export const API: EntityApi = {
   index,
   takeIndexReply,
-  create: save,
-  add: save,
-  update: save,
+  create: save as SaveVerb,
+  add: save as SaveVerb,
+  update: save as SaveVerb,
   destroy,
   toggle,
   getByIds,
   updateMulti,
   addAssoc,
-  removeAssoc,
+  removeAssoc: removeAssoc as EntityApi['removeAssoc'],
   arbitrary,
   createLocal,
   createMultiLocal,
@@ -278,6 +316,4 @@ export const API = {
   updateMultiPartial,
   removeRelaton,
 };
-
-export type EntityApi = typeof API;
 export default API;

@@ -15,6 +15,7 @@ import { tableOf, type EntityRecord } from './recordTypes';
 import { jsonKey, keyedOnArgs, memoised, type KeyedSelector } from './selectorForms';
 import { all, EMPTY_RECORD, find, selfSelector } from './selectors';
 import { roleSelector } from './settingsSelectors';
+import type { KindName } from './tables';
 import { sameId } from '../utils/values';
 
 export { all, find, where, includes, selfSelector } from './selectors';
@@ -171,7 +172,7 @@ export function crazyFilter(records: readonly EntityRecord[], query: Record<stri
   );
 }
 
-const allInput = (state: State, kind: unknown) => all(state, String(kind));
+const allInput = (state: State, kind: unknown) => all(state, String(kind) as KindName);
 
 export const whereInc: KeyedSelector<(state: State, kind: string, query: Record<string, unknown>) => EntityRecord[]> = keyedOnArgs(
   (kind: unknown, query: unknown) => {

@@ -17,3 +17,8 @@ export function filledText(value: unknown): value is string {
 export function sameId(a: unknown, b: unknown): boolean {
   return present(a) && present(b) && String(a) === String(b);
 }
+
+/** A value as a record id: a number or a text; anything else is no id. */
+export function asId(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}

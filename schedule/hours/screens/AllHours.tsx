@@ -35,6 +35,7 @@ import { useAgenda } from '../../agenda';
 import { useTeamFilter } from '../../TeamFilterLightbox';
 import { Totals } from './Totals';
 import { indexCheckIns, indexRegShifts } from '../../remote';
+import { asId } from '../../../core/utils/values';
 
 type Item = Record<string, unknown>;
 
@@ -52,7 +53,7 @@ function fetchMonth(day: string, refresh = false) {
 }
 
 function Row({ item, onPress }: { item: Item; onPress: () => void }) {
-  const user = useSelector((state: StoreState) => find(state, 'users', item.user_id));
+  const user = useSelector((state: StoreState) => find(state, 'users', asId(item.user_id)));
   const status = item.status as Status | undefined;
   const picture = status ? imgSources[status] : undefined;
   const breakMins = Number(item.pauze_duur) || 0;

@@ -25,7 +25,7 @@ import { allowanceChoice, regShiftPayload } from '../regShiftPayload';
 import { getRegShift } from '../registrations';
 import { hoursImages } from './hoursImages';
 import { ALERT_RED, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, TO_WRITE_BANNER } from '../../../ui/styles/colors';
-import { present, sameId } from '../../../core/utils/values';
+import { asId, present, sameId } from '../../../core/utils/values';
 import { addRegShift } from '../../remote';
 
 type Values = Record<string, unknown>;
@@ -82,12 +82,12 @@ function FormBody({ id, isLocked, planned, record }: Params & { record: Values |
   const [values, setValues] = useState<Values>(() => initialValues(record));
   const [errors, setErrors] = useState<string[]>([]);
 
-  const team = useSelector((state: StoreState) => find(state, 'teams', values?.team_id ?? record?.team_id));
+  const team = useSelector((state: StoreState) => find(state, 'teams', asId(values?.team_id ?? record?.team_id)));
   const formEnv = useSelector((state: StoreState) => (present(team.environment_id) ? team.environment_id : state.environment?.active ?? null));
   const writer = useSelector((state: StoreState) => roleSelector(state, 'uren_schrijven', formEnv as number));
   const ownHours = useSelector((state: StoreState) => getEnvSetting(state, 'uren_reg', 'eigen_uren') === true);
   const writable = useSelector((state: StoreState) => !present(id) || isWritable(state, id, { planned }));
-  const user = useSelector((state: StoreState) => find(state, 'users', values?.user_id));
+  const user = useSelector((state: StoreState) => find(state, 'users', asId(values?.user_id)));
   const approved = record?.reg === true && record?.published === true;
   const editable = writer || (!approved && writable && ownHours);
 
