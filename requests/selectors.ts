@@ -219,7 +219,7 @@ const newLeaveRequestsOf = createSelector(
 );
 
 /** Unread offers to the user, unread requests to approve (managers) and new leave requests (leave managers). */
-export const notifCountSelector: (state: RequestsState) => number = createSelector(
+export const notifCountSelector: ((state: RequestsState) => number) & { recomputations(): number } = createSelector(
   [unreadIncomingOf, unreadToAccordOf, newLeaveRequestsOf],
   (incoming, toAccord, leave) => incoming.length + toAccord.length + leave.length,
 );

@@ -237,7 +237,7 @@ const dayIndexes = new WeakMap<readonly EntityRecord[], Map<string, EntityRecord
 export function dayOf<T extends EntityRecord>(records: readonly T[], date: string): readonly T[] {
   let index = dayIndexes.get(records);
   if (!index) {
-    index = groupByDate(records as unknown as EntityRecord[]);
+    index = groupByDate(records);
     dayIndexes.set(records, index);
   }
   return (index.get(date) as T[] | undefined) ?? (NO_SHIFTS as readonly T[]);

@@ -11,6 +11,7 @@ import { images } from '../../ui/components/images';
 import { Page } from '../../ui/components/Page';
 import { FieldWrapper } from '../../ui/forms/FieldWrapper';
 import { ConfiguredForm } from '../../ui/forms/ConfiguredForm';
+import type { Form as PackageForm } from '../../ui/forms/package/Form';
 import { DateYearPicker } from '../../ui/dates/DatePicker';
 import { EmailInput } from '../../ui/inputs/EmailInput';
 import { Input } from '../../ui/inputs/Input';
@@ -22,15 +23,11 @@ import { GROUP_GROUND, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 
 type Rec = Record<string, unknown>;
 
-interface SubmittableForm {
-  submit(): Promise<void>;
-}
-
 export function SettingsForm() {
   // The route stays mounted: the language it reads redraws it when the user changes it.
   useUserSetting('locale');
   const self = useSelector((state: RootState) => selfSelector(state) as Rec);
-  const form = useRef<SubmittableForm>(null);
+  const form = useRef<PackageForm>(null);
   const [initialValues] = useState(() => ({ ...self, remote_avatar_url: self.avatar }));
 
   const onSubmit = (values: Rec) => updateUser(values, self.id);
@@ -45,7 +42,7 @@ export function SettingsForm() {
       keyboardAware
       footerItems={{ title: t('save'), img: images.checkmark, action: () => void form.current?.submit(), testID: 'settingsForm.save' }}
     >
-      <ConfiguredForm ref={form as never} initialValues={initialValues} onSubmit={onSubmit as never} afterSubmit={afterSubmit as never} testID="settingsForm">
+      <ConfiguredForm ref={form} initialValues={initialValues} onSubmit={onSubmit} afterSubmit={afterSubmit} testID="settingsForm">
         <ProfilePicturePicker field="remote_avatar_url" submitStrategy="change" />
         <EmailInput field="email" label={t('email')} />
         <SaveOnPause as={TelInput} field="telefoonnummer" label={t('telefoonnummer')} submitStrategy="change" />

@@ -61,7 +61,7 @@ function BlockHead({ icon, first, second }: { icon: number; first: string; secon
 export function User({ route }: { route?: RouteProp<Record<string, { id?: number | string } | undefined>, string> }) {
   const routeId = route?.params?.id;
   const self = useSelector((state: RootState) => selfSelector(state) as Rec);
-  const found = useSelector((state: RootState) => find(state, 'users', routeId as never) as Rec);
+  const found = useSelector((state: RootState) => find(state, 'users', routeId) as Rec);
   const shown = found.id !== undefined ? found : self;
   const isOwn = shown.id !== undefined && String(shown.id) === String(self.id);
   const envId = useSelector((state: RootState) => envIdSelector(state));

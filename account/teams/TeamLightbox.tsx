@@ -55,7 +55,7 @@ export function TeamLightbox({ route }: { route?: RouteProp<Record<string, TeamP
   const { id } = params;
   const form = useRef<Form>(null);
   const isManager = useSelector((state: RootState) => roleSelector(state, 'manager'));
-  const team = useSelector((state: RootState) => find(state, 'teams', id as never) as Rec);
+  const team = useSelector((state: RootState) => find(state, 'teams', id) as Rec);
   const [initialValues] = useState(() => (id !== undefined ? { ...team, remote_avatar_url: team.avatar } : { chatgroep_actief: true }));
 
   const confirmDelete = () =>

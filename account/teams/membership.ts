@@ -36,7 +36,7 @@ export async function inviteUsers(addresses: readonly string[]): Promise<boolean
   if (!response.ok) return false;
   const data = response.data as { items?: unknown } | null;
   const items = (Array.isArray(data?.items) ? data.items : []).filter((item): item is Rec => !!item && typeof item === 'object');
-  API.createMultiLocal('users', items as never);
+  API.createMultiLocal('users', items);
   const team = allMembersTeam(inEnv(state(), 'teams', envIdSelector(state()) as number) as Rec[]);
   if (team) API.createLocal('teams', { ...team, user_ids: withIds(team.user_ids, items.map((item) => item.id)) });
   return true;

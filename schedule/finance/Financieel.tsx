@@ -101,7 +101,7 @@ export function Financieel() {
   });
   const envId = Number.isFinite(selectedEnv) && selectedEnv !== 0 ? selectedEnv : firstReportEnv(offered, activeEnv);
   const groupQuery = useMemo(() => ({ environment_id: envId }), [envId]);
-  const groups = useSelector((state: RootState) => where(state, 'omzetGroepen', groupQuery as never) as RevenueGroup[]);
+  const groups = useSelector((state: RootState) => where(state, 'omzetGroepen', groupQuery) as RevenueGroup[]);
   const { items, names, loading, load } = useRevenue(date, envId);
 
   useFirstFocus({ effect: indexRevenueGroups });
