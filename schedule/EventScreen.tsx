@@ -17,7 +17,7 @@ import { Picker } from '../ui/dropdowns';
 import { Form, type SubmitResponse } from '../ui/forms/Form';
 import { Input } from '../ui/inputs/Input';
 import { eventPayload, firstServerError } from './shiftForm';
-import { present } from '../core/utils/values';
+import { asId, present } from '../core/utils/values';
 import { addEvent, destroyEvent } from './remote';
 
 type Row = Record<string, unknown>;
@@ -35,7 +35,7 @@ interface EventScreenProps {
 export function EventScreen({ route, navigation }: EventScreenProps) {
   const id = route?.params?.id;
   const formRef = useRef<Form>(null);
-  const event = useSelector((state: StoreState) => (present(id) ? find(state, 'events', id as number) : find(state, 'events')));
+  const event = useSelector((state: StoreState) => (present(id) ? find(state, 'events', asId(id)) : find(state, 'events')));
   const exists = present(event.id);
   const [initialValues] = useState<Row | undefined>(() => (exists ? { ...event } : undefined));
   const manager = useSelector((state: StoreState) => roleSelector(state, 'manager'));

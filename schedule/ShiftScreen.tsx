@@ -30,7 +30,7 @@ import { NotEditable } from './PlanningDay';
 import { shiftPublishSeenSelector } from './selectors';
 import { canEditShift, offersPublish, plannableTeams, shiftEnvId, shiftPayload, teamUsers, userAfterTeamChange } from './shiftForm';
 import { getAv, makeUserPicker, useWrite } from './shiftSupport';
-import { present } from '../core/utils/values';
+import { asId, present } from '../core/utils/values';
 import { addShift, destroyShift } from './remote';
 
 type Row = Record<string, unknown>;
@@ -56,7 +56,7 @@ export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
   const { showActionSheetWithOptions } = useActionSheet();
   const formRef = useRef<Form>(null);
 
-  const shift = useSelector((state: StoreState) => (present(id) ? find(state, 'planning', id as number) : find(state, 'planning')));
+  const shift = useSelector((state: StoreState) => (present(id) ? find(state, 'planning', asId(id)) : find(state, 'planning')));
   const exists = present(shift.id);
   const [initialValues] = useState<Row>(() => (exists ? { ...shift } : { typ: 'standaard' }));
   const [teamId, setTeamId] = useState<unknown>(initialValues.team_id);

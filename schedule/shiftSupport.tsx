@@ -15,6 +15,7 @@ import { ALERT_RED } from '../ui/styles/colors';
 import { canWriteHours, joinAvailability, shiftEnvId } from './shiftForm';
 import { hasStarted } from '../domain/shiftTimes';
 import { getAvailabilityDay } from './remote';
+import { asId } from '../core/utils/values';
 
 type Row = Record<string, unknown>;
 
@@ -50,7 +51,7 @@ export function makeUserPicker(value: unknown, user: Row | null | undefined): Re
 export function useWrite({ id }: { id?: unknown }): { canWrite: boolean } {
   const canWrite = useSelector((state: StoreState) => {
     if (id === undefined || id === null || id === '') return false;
-    const shift = find(state, 'planning', id as number);
+    const shift = find(state, 'planning', asId(id));
     const envId = shiftEnvId(shift.team_id, tableInput(state, 'teams'), envIdSelector(state));
     return canWriteHours(shift, {
       timeRegOn: !!getEnvSetting(state, 'uren_reg', 'actief', envId as number),
