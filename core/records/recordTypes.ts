@@ -1,5 +1,6 @@
 /** Shapes of the record store: server records with their two local flags, and the tables. */
 import { isPlainObject } from '../utils/baseUtils';
+import type { TableName, TableRecord } from './tables';
 export type RecordId = number | string;
 
 /** A server record as the reply carries it, plus the local flags. */
@@ -52,7 +53,9 @@ export interface RecordsState {
 
 const EMPTY_TABLE: EntityTable = Object.freeze([]) as unknown as EntityTable;
 
-/** A table by name; a table that does not exist reads as one shared empty list. */
+/** A table by name, as its record type for a table of the map; a table that does not exist reads as one shared empty list. */
+export function tableOf<T extends TableName>(records: RecordsState, table: T): TableRecord<T>[];
+export function tableOf(records: RecordsState, table: string): EntityTable;
 export function tableOf(records: RecordsState, table: string): EntityTable {
   if (table === 'deletedStamps') return EMPTY_TABLE;
   const list = records[table];
