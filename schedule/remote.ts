@@ -5,7 +5,7 @@
  * to report. Each load keeps its own stamps by its tag, so a forced reload of one leaves the records
  * that only the others brought.
  */
-import { API, type IndexOptions, type IndexResult, type RecordInput, type SaveResult } from '../core/records/api';
+import { API, type Fields, type IndexOptions, type IndexResult, type Saved } from '../core/records/api';
 import { backend, type Reply } from '../core/api/backend';
 import { getCurrentMonth, getCurrentYear } from '../localisation/time';
 
@@ -43,7 +43,7 @@ export function getOwnShifts({ refresh = false }: { refresh?: boolean } = {}): P
 }
 
 /** Saves a shift (new when it has no id); its record lands in `planning`. */
-export function addShift(payload: RecordInput): Promise<SaveResult> {
+export function addShift(payload: Fields<'shifts'>): Promise<Saved<'shifts'>> {
   return API.add('shifts', payload, { localKind: 'planning' });
 }
 
@@ -53,7 +53,7 @@ export async function destroyShift(id: unknown): Promise<boolean> {
   return result.ok === true;
 }
 
-export function addEvent(payload: RecordInput): Promise<SaveResult> {
+export function addEvent(payload: Fields<'events'>): Promise<Saved<'events'>> {
   return API.add('events', payload);
 }
 
@@ -63,7 +63,7 @@ export async function destroyEvent(id: unknown): Promise<boolean> {
 }
 
 /** Written hours, new or changed; hours for a planned shift take it off the open list. */
-export function addRegShift(payload: RecordInput): Promise<SaveResult> {
+export function addRegShift(payload: Fields<'reg_shifts'>): Promise<Saved<'reg_shifts'>> {
   return API.add('reg_shifts', payload);
 }
 

@@ -1,7 +1,8 @@
 /*
  * The entity API: loads, saves and deletes server records of a kind through the REST client and keeps the
- * record store in step. Kinds are snake case ("trade_requests"); the table a kind writes is its camel-case
- * form, or `localKind`. No verb throws for a failed request: failures are results.
+ * record store in step. Kinds are the server's, in snake case ("trade_requests"), or a table's name; the
+ * table a kind writes is the one the table map keeps it in (tables.ts), or `localKind`. No verb throws for a
+ * failed request: failures are results.
  */
 import { addBreadcrumb } from '../../platform/crashReports';
 import { pluralize } from '../../localisation/calendarLocale';
