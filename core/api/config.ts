@@ -1,7 +1,8 @@
 /*
- * The REST client's settings: server, store, endpoint tables and the client's own hooks (translations,
- * alerts, sign-in). The app fills it once at start with `setup`. What happens around a save or an index
- * is not here: the entity API calls the index sync (core/records/sync.ts) directly.
+ * The REST client's settings: server, store, endpoint tables, and the two sign-in steps of the client's own
+ * layer (tokens.ts, which imports the client and so cannot be imported by it). The app fills it once at
+ * start with `setup`. Alerts and texts are imported where they are shown; what happens around a save or an
+ * index is not here either: the entity API calls the index sync (core/records/sync.ts) directly.
  */
 import type { ApiResponse } from 'apisauce';
 import type { UnknownAction } from 'redux';
@@ -26,13 +27,10 @@ export interface StoredRecord {
 }
 
 export interface BackendConfig {
-  t: (key: string, params?: unknown) => string;
   baseURL: string;
   /** Merged over the client's options when it is created. */
   apiConfig: Record<string, unknown>;
   store: BackendStore | null;
-  alert: (title: string, message?: string) => unknown;
-  ignoreErrors: (response: AnyResponse) => boolean | undefined | void;
   /** Called, not awaited, after a 401 on a path without "auth". */
   logout: () => unknown;
   /** A valid access token for the next request, or none. */
@@ -59,12 +57,9 @@ const nothing = (): undefined => undefined;
 
 /** The configuration in force. `setup` changes this object in place, so every importer sees the change. */
 export const config: BackendConfig = {
-  t: (key) => key,
   baseURL: 'http://127.0.0.1:8787/api',
   apiConfig: {},
   store: null,
-  alert: (title) => title,
-  ignoreErrors: nothing,
   logout: nothing,
   getRefreshToken: nothing,
   reportSuccess: true,
