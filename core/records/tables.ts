@@ -5,19 +5,20 @@
  * at run time to whatever spelling a kind arrives in.
  */
 import type { Environment, Organisation, Team, Ticket, User } from './types/account';
-import type { Comment, Info, Poll, Post, UserPollAnswer } from './types/news';
+import type { Comment, Poll, Post, UserPollAnswer } from './types/news';
 import type {
   AvailabilityShift,
   AvailabilityTemplateShift,
   Contract,
+  Day,
   LeaveRequest,
   SickPeriod,
   TradeRequest,
   UserTemplateWeek,
   UserWeek,
 } from './types/requests';
-import type { Allowance, CalendarEvent, CheckIn, Day, RegShift, Revenue, RevenueGroup, Shift, SkillSet } from './types/schedule';
-import type { InwerkSet, QuizItem, Topic, TopicResource, UserAnswer } from './types/training';
+import type { Allowance, CalendarEvent, CheckIn, RegShift, Revenue, RevenueGroup, Shift, SkillSet } from './types/schedule';
+import type { Info, InwerkSet, QuizItem, Topic, TopicResource, UserAnswer } from './types/training';
 
 export type { RecordId } from './types/base';
 
@@ -43,12 +44,8 @@ export interface TableMap {
   days: Day;
   omzetGroepen: RevenueGroup;
   posts: Post;
-  comments: Comment;
-  polls: Poll;
-  userPollAnswers: UserPollAnswer;
   infos: Info;
   topics: Topic;
-  topicResources: TopicResource;
   quizItems: QuizItem;
   userAnswers: UserAnswer;
   inwerkSets: InwerkSet;
@@ -80,12 +77,8 @@ export const TABLE_NAMES = [
   'days',
   'omzetGroepen',
   'posts',
-  'comments',
-  'polls',
-  'userPollAnswers',
   'infos',
   'topics',
-  'topicResources',
   'quizItems',
   'userAnswers',
   'inwerkSets',
@@ -121,12 +114,8 @@ export const KIND_TABLES = {
   days: 'days',
   omzet_groepen: 'omzetGroepen',
   posts: 'posts',
-  comments: 'comments',
-  polls: 'polls',
-  user_poll_answers: 'userPollAnswers',
   infos: 'infos',
   topics: 'topics',
-  topic_resources: 'topicResources',
   quiz_items: 'quizItems',
   user_answers: 'userAnswers',
   inwerk_sets: 'inwerkSets',
@@ -136,6 +125,11 @@ export const KIND_TABLES = {
 export interface UnstoredKinds {
   tickets: Ticket;
   revenue: Revenue;
+  /** Sent with `local` false: the reply is the whole post, which the caller stores in `posts`. */
+  comments: Comment;
+  polls: Poll;
+  user_poll_answers: UserPollAnswer;
+  topic_resources: TopicResource;
 }
 
 export type ServerKind = keyof typeof KIND_TABLES;

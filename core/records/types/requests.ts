@@ -1,109 +1,108 @@
-/* Trades, leave, availability and what they are measured against: contracts and sick periods. */
+/* Trades, leave, availability, and what they are measured against: contracts and sick periods. */
 import type { ClockText, DateText, InstantText, Maybe, RecordId, StoredFields } from './base';
 
 export type TradeRequest = StoredFields & {
-  /** The shift offered. */
+  /** The offered shift (of `planning`). */
   shift_id?: Maybe<RecordId>;
-  /** The shift wanted in exchange, for a swap. */
+  /** For a swap, the colleague's shift wanted in return (sent as `buy_shift_id`); empty for a substitute request. */
   swap_shift_id?: Maybe<RecordId>;
-  buy_shift_id?: Maybe<RecordId>;
-  user_id?: Maybe<RecordId>;
+  /** The requester. */
   ruiler_id?: Maybe<RecordId>;
-  ruilee_id?: Maybe<RecordId>;
+  /** The colleagues the request is offered to. */
   potential_ruiler_ids?: Maybe<RecordId[]>;
+  /** Colleagues who accepted, and who declined. */
   bieder_ids?: Maybe<RecordId[]>;
-  bieder_map?: Maybe<Record<string, unknown>>;
   afwijzer_ids?: Maybe<RecordId[]>;
-  /** Null while open; true approved, false refused. */
+  /** Bidder id to when they accepted. */
+  bieder_map?: Maybe<Record<string, InstantText>>;
+  /** The bidder the manager chose. */
+  ruilee_id?: Maybe<RecordId>;
+  /** Null while open; true once approved. */
   published?: Maybe<boolean>;
-  status?: Maybe<string>;
+  /** The date of the offered shift. */
   date?: Maybe<DateText>;
-  start_date?: Maybe<InstantText>;
-  end_date?: Maybe<InstantText>;
-  team_id?: Maybe<RecordId>;
-  skill_set_id?: Maybe<RecordId>;
   description?: Maybe<string>;
+  user_id?: Maybe<RecordId>;
   created_at?: Maybe<InstantText>;
   updated_at?: Maybe<InstantText>;
 };
 
 export type LeaveRequest = StoredFields & {
   user_id?: Maybe<RecordId>;
-  kind?: Maybe<string>;
+  /** "multiple_days" or "one_day"; sent on creation. */
+  day_kind?: Maybe<string>;
   start?: Maybe<DateText>;
+  /** The last day; equal to `start` for one day. */
   eind?: Maybe<DateText>;
+  /** Hours within one day; absent for whole days. */
   start_time?: Maybe<ClockText>;
   end_time?: Maybe<ClockText>;
-  day_kind?: Maybe<string>;
-  total_mins?: Maybe<number>;
   reden?: Maybe<string>;
-  status?: Maybe<string>;
   accepted?: Maybe<boolean>;
   denied?: Maybe<boolean>;
   published?: Maybe<boolean>;
+  /** Minutes taken from the balance at approval. */
+  total_mins?: Maybe<number>;
+  /** Who handled the request. */
+  author?: Maybe<string>;
   created_at?: Maybe<InstantText>;
   updated_at?: Maybe<InstantText>;
 };
 
 export type Contract = StoredFields & {
   user_id?: Maybe<RecordId>;
-  typ?: Maybe<string>;
-  kind?: Maybe<string>;
   begin?: Maybe<DateText>;
+  /** Empty: open-ended. */
   eind?: Maybe<DateText>;
-  uren_contract?: Maybe<number>;
+  /** "Nul uren", "Uren contract", ... */
+  typ?: Maybe<string>;
+  /** Contract hours per week. */
+  uren?: Maybe<number>;
   uurloon_in_cents?: Maybe<number>;
-  total_mins?: Maybe<number>;
 };
 
 export type SickPeriod = StoredFields & {
   user_id?: Maybe<RecordId>;
   start?: Maybe<DateText>;
-  eind?: Maybe<DateText>;
+  /** Absent while the user is still sick. */
   end?: Maybe<DateText>;
-  kind?: Maybe<string>;
 };
 
-/** A time the user can or cannot work on a date. */
+/**
+ * An availability slot of a user on a date. With `from` it is a block of unavailability (`from` to `till`,
+ * ending the next day when `till` is earlier); without, `available` gives the whole day's status.
+ */
 export type AvailabilityShift = StoredFields & {
   user_id?: Maybe<RecordId>;
-  environment_id?: Maybe<RecordId>;
   date?: Maybe<DateText>;
-  start?: Maybe<ClockText>;
-  end?: Maybe<ClockText>;
+  available?: Maybe<boolean>;
+  unknown?: Maybe<boolean>;
+  from?: Maybe<ClockText>;
+  till?: Maybe<ClockText>;
+  remarks?: Maybe<string>;
+  status?: Maybe<string>;
   start_datetime?: Maybe<InstantText>;
   end_datetime?: Maybe<InstantText>;
-  status?: Maybe<string>;
-  kind?: Maybe<string>;
-  weeknumber?: Maybe<number>;
-  year?: Maybe<number>;
-  has_conflict?: Maybe<boolean>;
 };
 
-/** The same in the user's template week. */
-export type AvailabilityTemplateShift = StoredFields & {
-  user_id?: Maybe<RecordId>;
-  environment_id?: Maybe<RecordId>;
-  weekday?: Maybe<number>;
-  start?: Maybe<ClockText>;
-  end?: Maybe<ClockText>;
-  status?: Maybe<string>;
-  kind?: Maybe<string>;
+/** A slot of the user's template week: dated in ISO week 1 of 2007. */
+export type AvailabilityTemplateShift = AvailabilityShift;
+
+/** A day of the week being edited; `closed` shuts it for entry. */
+export type Day = StoredFields & {
+  date?: Maybe<DateText>;
+  closed?: Maybe<boolean>;
+  available?: Maybe<boolean>;
+  remarks?: Maybe<string>;
 };
 
-/** How many shifts the user would like in a week. */
+/** How many shifts the user would like in an ISO week. */
 export type UserWeek = StoredFields & {
   user_id?: Maybe<RecordId>;
-  environment_id?: Maybe<RecordId>;
   weeknumber?: Maybe<number>;
   year?: Maybe<number>;
-  preferred_shifts?: Maybe<number>;
+  preferred_shifts?: Maybe<number | string>;
 };
 
-export type UserTemplateWeek = StoredFields & {
-  user_id?: Maybe<RecordId>;
-  environment_id?: Maybe<RecordId>;
-  weeknumber?: Maybe<number>;
-  year?: Maybe<number>;
-  preferred_shifts?: Maybe<number>;
-};
+/** The user's default count: saved with `weeknumber` 1 and `year` 2007. */
+export type UserTemplateWeek = UserWeek;

@@ -1,58 +1,68 @@
-/* Training: topics of resources (articles, videos, documents) and quiz items, the user's answers, onboarding sets. */
-import type { DateText, InstantText, Maybe, RecordId, StoredFields } from './base';
+/* The training manual: topics, their articles (infos) and quiz items, and the user's answers. */
+import type { InstantText, Maybe, RecordId, StoredFields } from './base';
+
+/** One step of a topic: an article ("Info") or a quiz question ("QuizItem"), at its place. */
+export type TopicResource = {
+  /** The topic-resource id ("topic_resources/<id>/finish"). */
+  id: RecordId;
+  kind?: Maybe<'Info' | 'QuizItem' | string>;
+  resource_id?: Maybe<RecordId>;
+  order?: Maybe<number>;
+};
 
 export type Topic = StoredFields & {
   title?: Maybe<string>;
-  published?: Maybe<boolean>;
-  starts_at?: Maybe<DateText | InstantText>;
-  environment_ids?: Maybe<RecordId[]>;
+  subtitle?: Maybe<string>;
+  avatar?: Maybe<string>;
+  /** Picture addresses by size ("full", "medium", "small", "mini"). */
+  avatar_map?: Maybe<Record<string, { url?: Maybe<string> }>>;
   info_ids?: Maybe<RecordId[]>;
-  /** Resource id to what it is (info, quiz item). */
-  resource_map?: Maybe<Record<string, unknown>>;
-  avatar_map?: Maybe<Record<string, string>>;
-  training_resources?: Maybe<TopicResource[]>;
-  updated_at?: Maybe<InstantText>;
+  resource_map?: Maybe<TopicResource[]>;
+  published?: Maybe<boolean>;
 };
 
-/** One step of a topic: an article or a quiz item, in the topic's order. */
-export type TopicResource = StoredFields & {
-  topic_id?: Maybe<RecordId>;
-  resource_id?: Maybe<RecordId>;
-  kind?: Maybe<string>;
+/** An article of the manual (table `infos`). */
+export type Info = StoredFields & {
   title?: Maybe<string>;
-  url?: Maybe<string>;
+  /** The body as HTML. */
+  content?: Maybe<string>;
+  searchable_content?: Maybe<string>;
+  /** A PDF that takes the place of the body. */
+  pdf_content?: Maybe<string>;
+  pdf_leading?: Maybe<boolean>;
+  attachments?: Maybe<{ url?: Maybe<string>; name?: Maybe<string> }[]>;
+  created_at?: Maybe<InstantText>;
+  readers?: Maybe<{ user_id?: Maybe<RecordId>; count?: Maybe<number>; created_at?: Maybe<InstantText> }[]>;
+  /** Who saved the article (toggle "likers"). */
+  liker_ids?: Maybe<RecordId[]>;
+  /** Empty: a loose article. */
+  topic_ids?: Maybe<RecordId[]>;
+  team_ids?: Maybe<RecordId[]>;
+  environment_ids?: Maybe<RecordId[]>;
+  video_ids?: Maybe<RecordId[]>;
   published?: Maybe<boolean>;
 };
 
 export type QuizItem = StoredFields & {
   question?: Maybe<string>;
-  title?: Maybe<string>;
-  kind?: Maybe<string>;
-  answers?: Maybe<unknown[]>;
-  correct_answer?: Maybe<unknown>;
-  topic_resource_id?: Maybe<RecordId>;
-  resource_id?: Maybe<RecordId>;
-  published?: Maybe<boolean>;
-  updated_at?: Maybe<InstantText>;
+  /** Shown as A., B., C. ... */
+  answers?: Maybe<string[]>;
+  /** 0-based index into `answers`. */
+  correct_answer?: Maybe<number>;
+  user_answers?: Maybe<{ answer?: Maybe<number>; user_id?: Maybe<RecordId> }[]>;
 };
 
+/** One of the signed-in user's answers. */
 export type UserAnswer = StoredFields & {
   quiz_item_id?: Maybe<RecordId>;
-  topic_resource_id?: Maybe<RecordId>;
-  user_id?: Maybe<RecordId>;
-  answer?: Maybe<unknown>;
-  answer_ids?: Maybe<RecordId[]>;
+  /** 0-based index of the chosen answer. */
+  answer?: Maybe<number>;
+  /** Set by the server. */
   correct?: Maybe<boolean>;
-  published?: Maybe<boolean>;
-  created_at?: Maybe<InstantText>;
-  updated_at?: Maybe<InstantText>;
+  user_id?: Maybe<RecordId>;
 };
 
-/** An onboarding set: the topics a new colleague starts with. */
+/** An onboarding set (table `inwerkSets`, sorted by name). */
 export type InwerkSet = StoredFields & {
   naam?: Maybe<string>;
-  topic_ids?: Maybe<RecordId[]>;
-  published?: Maybe<boolean>;
-  published_at?: Maybe<InstantText>;
-  created_at?: Maybe<InstantText>;
 };
