@@ -21,35 +21,12 @@ export type EntityTable = EntityRecord[];
 /** The tables that exist from the start; every other table comes into being with its first write. */
 export const INITIAL_TABLES = ['environments', 'teams', 'users', 'events', 'posts', 'infos', 'planning', 'regShifts'] as const;
 
-export interface RecordsState {
+/** The records slice: each table of the map as its record type; tables that do not exist yet are absent. */
+export type RecordsState = {
   deletedStamps: DeletedStamps;
-  environments: EntityTable;
-  teams: EntityTable;
-  users: EntityTable;
-  events: EntityTable;
-  posts: EntityTable;
-  infos: EntityTable;
-  planning: EntityTable;
-  regShifts: EntityTable;
-  organisations?: EntityTable;
-  skillSets?: EntityTable;
-  allowances?: EntityTable;
-  checkIns?: EntityTable;
-  contracts?: EntityTable;
-  sickPeriods?: EntityTable;
-  tradeRequests?: EntityTable;
-  leaveRequests?: EntityTable;
-  availabilityShifts?: EntityTable;
-  availabilityTemplateShifts?: EntityTable;
-  userWeeks?: EntityTable;
-  userTemplateWeeks?: EntityTable;
-  days?: EntityTable;
-  omzetGroepen?: EntityTable;
-  topics?: EntityTable;
-  quizItems?: EntityTable;
-  userAnswers?: EntityTable;
+} & { [T in (typeof INITIAL_TABLES)[number]]: TableRecord<T>[] } & { [T in Exclude<TableName, (typeof INITIAL_TABLES)[number]>]?: TableRecord<T>[] } & {
   [table: string]: EntityTable | DeletedStamps | undefined;
-}
+};
 
 const EMPTY_TABLE: EntityTable = Object.freeze([]) as unknown as EntityTable;
 

@@ -1,14 +1,12 @@
 import { initialState } from '../store/initialState';
 import { API } from './api';
-import type { RecordsState } from './recordTypes';
+import type { EntityRecord, RecordsState } from './recordTypes';
 import { find, includes, where } from './selectors';
 import { serverField, type TableRecord } from './tables';
 
-const records = {
-  ...initialState.records,
-  planning: [{ id: 1, date: '2027-01-04', start: '09:00', team_id: 3, zone: 'terras' }],
-  teams: [{ id: 3, naam: 'Bar', user_ids: [7] }],
-} as RecordsState;
+// As the server sends it: with a field no type names.
+const planning: EntityRecord[] = [{ id: 1, date: '2027-01-04', start: '09:00', team_id: 3, zone: 'terras' }];
+const records: RecordsState = { ...initialState.records, planning, teams: [{ id: 3, naam: 'Bar', user_ids: [7] }] };
 const state = { ...initialState, records };
 
 describe('the typed tables', () => {
