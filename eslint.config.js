@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const features = ['account', 'schedule', 'requests', 'news', 'chat', 'training'];
+/** What two features share (shift times and clashes, contracts, the trade button): below the features, above ui/. */
+const domain = './domain';
 /** `core/` below the shell: the layers everything else stands on. */
 const coreBelowShell = ['store', 'records', 'api', 'utils', 'services'].map((folder) => `./core/${folder}`);
 
@@ -13,23 +15,40 @@ const coreBelowShell = ['store', 'records', 'api', 'utils', 'services'].map((fol
  */
 const layers = [
   {
-    target: ['./ui', ...features.map((folder) => `./${folder}`)],
+    target: ['./ui', domain, ...features.map((folder) => `./${folder}`)],
     from: './core/shell',
     message: 'Only the shell imports the shell: reach shared services through core/services/.',
   },
   {
     target: './ui',
-    from: features.map((folder) => `./${folder}`),
+    from: [domain, ...features.map((folder) => `./${folder}`)],
     message: 'The UI kit imports no feature: the shell registers what it shows for them (ui/components/featureLinks.ts).',
   },
   {
+    target: domain,
+    from: features.map((folder) => `./${folder}`),
+    message: 'domain/ holds what features share and imports none of them.',
+  },
+  // A feature imports no other feature (their test harnesses aside): what two share lives in domain/,
+  // core/records/ or ui/components/featureLinks.ts.
+  ...features.flatMap((target) =>
+    features
+      .filter((from) => from !== target)
+      .map((from) => ({
+        target: `./${target}`,
+        from: `./${from}`,
+        except: ['./testing'],
+        message: `Features do not import each other (${target}/ from ${from}/): move what both need to domain/, core/records/ or ui/components/featureLinks.ts.`,
+      })),
+  ),
+  {
     target: coreBelowShell,
-    from: ['./core/shell', './ui', ...features.map((folder) => `./${folder}`), './devserver'],
+    from: ['./core/shell', './ui', domain, ...features.map((folder) => `./${folder}`), './devserver'],
     message: 'core/ below the shell imports no shell, UI, feature or development-server code; register a callback instead.',
   },
   {
     target: ['./platform', './localisation'],
-    from: ['./core/shell', ...features.map((folder) => `./${folder}`)],
+    from: ['./core/shell', domain, ...features.map((folder) => `./${folder}`)],
     message: 'platform/ and localisation/ import no feature, screen or shell code.',
   },
   {
@@ -85,6 +104,31 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text'],
               message: "Use Text from ui/components/Text: it carries the app's default font.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens reach the server through their feature's request module (<feature>/remote.ts).
+    files: ['**/*.tsx'],
+    ignores: [...testFiles, 'core/**', 'platform/**/*.web.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Use Text from ui/components/Text: it carries the app's default font.",
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/core/records/api', '**/core/api/backend'],
+              message: "Call the server through the feature's request module (<feature>/remote.ts), not the entity API or the REST client.",
             },
           ],
         },

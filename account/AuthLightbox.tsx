@@ -31,7 +31,7 @@ export interface AuthLightboxParams {
 }
 
 function reportExpiry(res: FailedReply): void {
-  const auth = (store.getState() as RootState).auth as unknown as Record<string, unknown>;
+  const auth = (store.getState() as RootState).auth;
   setContext('extra', authCrashContext(auth, res));
   captureException(new Error(AUTH_EXPIRED_MESSAGE));
   // The context belongs to this one report.

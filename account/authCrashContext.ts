@@ -4,6 +4,7 @@
  * business at a third party.
  */
 import { isPlainObject } from '../core/utils/baseUtils';
+import type { AuthState } from '../core/store/reducers/auth';
 
 export const AUTH_EXPIRED_MESSAGE = 'Impossibru auth expiaryy!!';
 
@@ -43,7 +44,7 @@ export interface FailedReply {
   config?: { url?: unknown; params?: unknown; data?: unknown } | null;
 }
 
-export function authCrashContext(auth: Record<string, unknown>, res: FailedReply): Record<string, unknown> {
+export function authCrashContext(auth: AuthState | Record<string, unknown>, res: FailedReply): Record<string, unknown> {
   const { token: _token, refresh_token: _refresh, user, ...rest } = auth;
   const userId = isPlainObject(user) ? user.id : undefined;
   const config = res.config ?? {};

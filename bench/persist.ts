@@ -11,7 +11,6 @@
 import { buildAppStore, PERSIST_KEY, type AppStoreParts } from '../core/store/buildAppStore';
 import { setup } from '../core/api/config';
 import { takeIndexReply } from '../core/records/indexReply';
-import { isPlainObject } from '../core/utils/baseUtils';
 import { missingShiftsSelector, notifCountSelector } from '../requests/selectors';
 import { totalNewCount } from '../schedule/selectors';
 import { createMemoryPersistStorage, type MemoryPersistStorage } from '../platform/testing/persistStorage';
@@ -137,7 +136,7 @@ async function main() {
 
   // An index reply of 5,000 changes spread over the table, parsed beforehand (the parse is the
   // reference): the app's intake, the mounted selectors and the write.
-  setup({ store: store as never, afterIndex: (_kind, items) => (Array.isArray(items) ? items.filter(isPlainObject) : []) as never });
+  setup({ store: store as never });
   readBadges(store.getState());
   const replies: number[] = [];
   const references: number[] = [];

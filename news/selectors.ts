@@ -2,14 +2,12 @@
 import type { StoreState } from '../core/store/rootReducer';
 import { tableOf, type EntityRecord } from '../core/records/recordTypes';
 import { memoised } from '../core/records/selectorForms';
+import { sameId } from '../core/utils/values';
 
 type State = Pick<StoreState, 'records' | 'auth'>;
 
 const postsInput = (state: State) => tableOf(state.records, 'posts');
 const selfIdInput = (state: State) => state.auth?.user?.id;
-
-const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** The stored posts whose `reader_ids` lack the user's id; an absent list counts as empty. */
 export const notifCount = memoised(postsInput, selfIdInput, (posts: EntityRecord[], selfId: unknown) => {

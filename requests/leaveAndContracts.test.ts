@@ -1,7 +1,7 @@
 import { initialState } from '../core/store/initialState';
 import type { StoreState } from '../core/store/rootReducer';
 import { setTranslationLocale } from '../localisation/i18n';
-import { activeContractSelector, isSickSelector, skillSetMapSelector } from './contractSelectors';
+import { activeContractSelector, isSickSelector, skillSetMapSelector } from '../domain/contractSelectors';
 import { contractSettingsGroups, estimateLeaveHours, getLeaveDays, getLeaveString, leaveStatusString } from './leaveHelpers';
 import { newLeaveRequests, requestsWithStatus } from './leaveSelectors';
 

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { t } from '../localisation/i18n';
 import { minToTimeString, moment } from '../localisation/time';
 import { LEAVE_APPROVED_GROUND, LEAVE_APPROVED_TEXT, LEAVE_DENIED_GROUND, LEAVE_DENIED_TEXT, LEAVE_EXPIRED_GROUND, LEAVE_PENDING_GROUND, LEAVE_PENDING_TEXT, SECONDARY_GREY } from '../ui/styles/colors';
+import { filledText } from '../core/utils/values';
 
 export type LeaveStatus = 'isApproved' | 'isPending' | 'isDenied' | 'isExpired';
 
@@ -20,13 +21,11 @@ export interface LeaveRequest {
   [field: string]: unknown;
 }
 
-const present = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /** Denied over approved; a pending request expires at the midnight that ends its start day. */
 export function leaveStatusString(request: LeaveRequest | null | undefined, now: number = Date.now()): LeaveStatus {
   if (request?.denied) return 'isDenied';
   if (request?.accepted) return 'isApproved';
-  if (present(request?.start)) {
+  if (filledText(request?.start)) {
     const endOfStartDay = moment(request.start, 'YYYY-MM-DD').add(1, 'day').valueOf();
     if (Number.isFinite(endOfStartDay) && now > endOfStartDay) return 'isExpired';
   }
@@ -80,7 +79,7 @@ const day = (text: unknown) => moment(String(text), 'YYYY-MM-DD');
 /** One line describing the request: when it was asked for, or its period. */
 export function getLeaveString(request: LeaveRequest, requested = false): string {
   if (requested) return `${t('requested')}: ${moment(request.created_at).format("DD MMM 'YY")}`;
-  if (present(request.start_time) && present(request.end_time)) {
+  if (filledText(request.start_time) && filledText(request.end_time)) {
     return `${day(request.start).format('DD MMM')} ${day(request.eind).format("'YY")} | ${request.start_time} - ${request.end_time}`;
   }
   return `${day(request.start).format('DD MMM')} - ${day(request.eind).format('DD MMM')} ${day(request.eind).format("'YY")}`;
@@ -98,7 +97,7 @@ function clockMinutes(text: string): number {
 
 /** The contract hours the request covers, as "HH:MM": its hours on one day, else the weekly hours spread over every day. */
 export function estimateLeaveHours(request: LeaveRequest = {}, contract?: { uren?: unknown } | null): string {
-  if (present(request.start_time) && present(request.end_time)) {
+  if (filledText(request.start_time) && filledText(request.end_time)) {
     return minToTimeString(clockMinutes(request.end_time) - clockMinutes(request.start_time));
   }
   const hours = contract?.uren;

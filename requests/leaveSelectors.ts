@@ -5,6 +5,7 @@ import { keyedOnArgs, memoised, type KeyedSelector } from '../core/records/selec
 import { roleSelector } from '../core/records/settingsSelectors';
 import { moment } from '../localisation/time';
 import { leaveStatusString, type LeaveStatus } from './leaveHelpers';
+import { sameId } from '../core/utils/values';
 
 type State = Pick<StoreState, 'records' | 'auth' | 'settings' | 'environment' | 'reading'>;
 
@@ -15,8 +16,6 @@ const selfIdInput = (state: State) => state.auth?.user?.id;
 const leaveRoleInput = (state: State) => roleSelector(state, 'verlof');
 const seenLeaveTimeInput = (state: State) => state.reading?.seenLeaveTime ?? 0;
 const seenLeaveInput = (state: State) => state.reading?.seenLeave;
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** The statuses are those of the table's last change, not recomputed as time passes. */
 export const requestsWithStatus = memoised(leaveInput, (requests: EntityRecord[]) =>

@@ -182,7 +182,7 @@ describe('memoisation', () => {
 
 describe('a change of the planning', () => {
   const planning = [shift(100, 0, '10:00', '14:00', { user_id: 9 }), shift(200, 0, '15:00', '18:00', { user_id: SELF }), shift(400, 2, '08:00', '12:00', { user_id: 5 })];
-  const recounts = () => (notifCountSelector as unknown as { recomputations(): number }).recomputations();
+  const recounts = () => notifCountSelector.recomputations();
 
   it.each([
     ['a note on a shift no request names', { id: 400, opmerking: 'x' }, null, 2, 0],

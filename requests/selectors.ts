@@ -15,13 +15,11 @@ import { groupedBy, holdsNumbers, recordById } from '../core/records/tableViews'
 import { memoisedList } from '../core/records/selectorForms';
 import { exists } from '../core/utils/baseUtils';
 import { moment, today } from '../localisation/time';
+import { sameId } from '../core/utils/values';
 
 export type RequestsState = Pick<StoreState, 'records' | 'auth' | 'settings' | 'environment' | 'reading'>;
 
 type Id = RecordId | null | undefined;
-
-const sameId = (a: unknown, b: unknown): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -221,7 +219,7 @@ const newLeaveRequestsOf = createSelector(
 );
 
 /** Unread offers to the user, unread requests to approve (managers) and new leave requests (leave managers). */
-export const notifCountSelector: (state: RequestsState) => number = createSelector(
+export const notifCountSelector: ((state: RequestsState) => number) & { recomputations(): number } = createSelector(
   [unreadIncomingOf, unreadToAccordOf, newLeaveRequestsOf],
   (incoming, toAccord, leave) => incoming.length + toAccord.length + leave.length,
 );

@@ -15,14 +15,15 @@ import { truncateString } from '../core/utils/textUtils';
 import { t } from '../localisation/i18n';
 import { getEnum } from '../localisation/enumLabels';
 import { humanDate } from '../localisation/time';
-import { isSickSelector } from '../requests/contractSelectors';
-import { useTradeButton } from '../requests/useTradeButton';
+import { isSickSelector } from '../domain/contractSelectors';
+import { useTradeButton } from '../domain/useTradeButton';
 import { Image } from '../ui/components/Image';
 import { callNumber } from '../ui/components/links';
 import { SkillSetIcon } from '../ui/components/SkillSetIcon';
 import { UserImage } from '../ui/components/UserImage';
 import { CARD_BORDER_GREY, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, DRAFT_RED, OPEN_SHIFT_RED, SECONDARY_GREY, SHADOW_BLACK, SICK_GROUND } from '../ui/styles/colors';
 import { scheduleImages } from './scheduleImages';
+import { asId } from '../core/utils/values';
 
 export const SHIFT_ROW_HEIGHT = 72;
 export const EVENT_ROW_HEIGHT = 64;
@@ -40,7 +41,7 @@ const openShift = (item: EntityRecord) => navigate('shift', { id: item.id });
 
 /** The set of the shift, else the user's first set of the active environment. */
 function skillSetOf(state: StoreState, item: EntityRecord, user: EntityRecord): EntityRecord | undefined {
-  const own = find(state, 'skillSets', item.skill_set_id as number);
+  const own = find(state, 'skillSets', asId(item.skill_set_id));
   if (own.id !== undefined) return own;
   const ids = Array.isArray(user.skill_set_ids) ? user.skill_set_ids.map(String) : [];
   if (ids.length === 0) return undefined;
@@ -48,7 +49,7 @@ function skillSetOf(state: StoreState, item: EntityRecord, user: EntityRecord): 
 }
 
 export function AgendaShift({ item, showDate, hideTrade, renderRight, customStyle, onPress = openShift }: AgendaShiftProps) {
-  const user = useSelector((state: StoreState) => find(state, 'users', item.user_id as number));
+  const user = useSelector((state: StoreState) => find(state, 'users', asId(item.user_id)));
   const selfId = useSelector((state: StoreState) => selfSelector(state).id);
   const skillSet = useSelector((state: StoreState) => skillSetOf(state, item, user));
   const sick = useSelector((state: StoreState) => (user.id === undefined ? false : isSickSelector(state, user.id, item.date)));

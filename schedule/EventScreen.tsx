@@ -4,7 +4,6 @@
  */
 import React, { useCallback, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { API } from '../core/records/api';
 import { find } from '../core/records/selectors';
 import { roleSelector } from '../core/records/settingsSelectors';
 import type { StoreState } from '../core/store/rootReducer';
@@ -18,6 +17,8 @@ import { Picker } from '../ui/dropdowns';
 import { Form, type SubmitResponse } from '../ui/forms/Form';
 import { Input } from '../ui/inputs/Input';
 import { eventPayload, firstServerError } from './shiftForm';
+import { asId, present } from '../core/utils/values';
+import { addEvent, destroyEvent } from './remote';
 
 type Row = Record<string, unknown>;
 
@@ -25,8 +26,6 @@ const pictures = {
   checkMark: require('../app/img/checkMark.png'),
   delete: require('../app/img/delete.png'),
 };
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 interface EventScreenProps {
   route?: { params?: { id?: unknown } };
@@ -36,13 +35,13 @@ interface EventScreenProps {
 export function EventScreen({ route, navigation }: EventScreenProps) {
   const id = route?.params?.id;
   const formRef = useRef<Form>(null);
-  const event = useSelector((state: StoreState) => (present(id) ? find(state, 'events', id as number) : find(state, 'events')));
+  const event = useSelector((state: StoreState) => (present(id) ? find(state, 'events', asId(id)) : find(state, 'events')));
   const exists = present(event.id);
   const [initialValues] = useState<Row | undefined>(() => (exists ? { ...event } : undefined));
   const manager = useSelector((state: StoreState) => roleSelector(state, 'manager'));
 
   const onSubmit = useCallback(async (values: unknown): Promise<SubmitResponse> => {
-    const result = (await API.add('events', eventPayload(values as Row))) as SubmitResponse;
+    const result = await addEvent(eventPayload(values as Row));
     if (!result.ok) utils.alert(t('oops'), firstServerError(result.errors));
     return result;
   }, []);
@@ -52,8 +51,7 @@ export function EventScreen({ route, navigation }: EventScreenProps) {
   const askDelete = () =>
     utils.confirm({
       onOk: async () => {
-        const result = await API.destroy('events', event.id);
-        if ((result as { ok?: boolean }).ok) navigation?.goBack();
+        if (await destroyEvent(event.id)) navigation?.goBack();
       },
     });
 

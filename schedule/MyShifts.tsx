@@ -16,7 +16,7 @@ import { Page } from '../ui/components/Page';
 import { PullRefresh } from '../ui/hooks/PullRefresh';
 import { Smoothy } from '../ui/hooks/Smoothy';
 import { useFirstFocus } from '../ui/hooks/useFirstFocus';
-import { getOwnShifts } from './loading';
+import { getOwnShifts } from './remote';
 import { PlanningFAB } from './PlanningDay';
 import { RoosterTabBar } from './RoosterTabBar';
 import { nearestShiftSelector, ownShiftsSelector } from './selectors';

@@ -11,12 +11,13 @@ import { titleCase, truncateString } from '../core/utils/textUtils';
 import { t } from '../localisation/i18n';
 import { getEnum } from '../localisation/enumLabels';
 import { moment } from '../localisation/time';
-import { useTradeButton } from '../requests/useTradeButton';
+import { useTradeButton } from '../domain/useTradeButton';
 import { NoteIconButton } from '../ui/components/NoteIconButton';
 import { useMinute } from '../ui/hooks/useMinute';
 import { ALERT_RED, CARD_BORDER_GREY, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, DRAFT_RED, NEW_ORANGE, SECONDARY_GREY } from '../ui/styles/colors';
 import { currentInstant, isNewShift, isUpdatedShift } from './selectors';
-import { hasEnded, hasStarted } from './shiftTimes';
+import { hasEnded, hasStarted } from '../domain/shiftTimes';
+import { asId } from '../core/utils/values';
 
 export const SHIFT_ROW = 90;
 export const HIGHLIGHT_MARGIN = 12;
@@ -27,8 +28,8 @@ const BLACK = DORVO_BLACK;
 export function Shift({ item, active }: { item: EntityRecord; active?: boolean }) {
   const current = useSelector((state: StoreState) => state.reading?.current ?? null);
   const seen = useSelector((state: StoreState) => state.reading?.seenShifts);
-  const team = useSelector((state: StoreState) => find(state, 'teams', item.team_id as number));
-  const env = useSelector((state: StoreState) => find(state, 'environments', team.environment_id as number));
+  const team = useSelector((state: StoreState) => find(state, 'teams', asId(item.team_id)));
+  const env = useSelector((state: StoreState) => find(state, 'environments', team.environment_id));
   const hasEnvironments = useSelector((state: StoreState) => all(state, 'environments').length > 0);
   const { btn } = useTradeButton({ shift: item });
   const now = useMinute();

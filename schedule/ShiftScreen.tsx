@@ -7,7 +7,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import { API } from '../core/records/api';
 import { envIdSelector, inEnv } from '../core/records/appSelectors';
 import { all, find, tableInput } from '../core/records/selectors';
 import { getEnvSetting, roleSelector } from '../core/records/settingsSelectors';
@@ -17,7 +16,7 @@ import utils from '../core/utils/utils';
 import { navigate } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
 import { getDate } from '../localisation/time';
-import { useTradeButton } from '../requests/useTradeButton';
+import { useTradeButton } from '../domain/useTradeButton';
 import { Notification } from '../ui/components/Notification';
 import { Page } from '../ui/components/Page';
 import type { FooterItem } from '../ui/components/Footer';
@@ -31,6 +30,8 @@ import { NotEditable } from './PlanningDay';
 import { shiftPublishSeenSelector } from './selectors';
 import { canEditShift, offersPublish, plannableTeams, shiftEnvId, shiftPayload, teamUsers, userAfterTeamChange } from './shiftForm';
 import { getAv, makeUserPicker, useWrite } from './shiftSupport';
+import { asId, present } from '../core/utils/values';
+import { addShift, destroyShift } from './remote';
 
 type Row = Record<string, unknown>;
 
@@ -42,7 +43,6 @@ const pictures = {
 };
 
 const NO_MEALS: readonly string[] = [];
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 interface ShiftScreenProps {
   route?: { params?: { id?: unknown } };
@@ -56,7 +56,7 @@ export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
   const { showActionSheetWithOptions } = useActionSheet();
   const formRef = useRef<Form>(null);
 
-  const shift = useSelector((state: StoreState) => (present(id) ? find(state, 'planning', id as number) : find(state, 'planning')));
+  const shift = useSelector((state: StoreState) => (present(id) ? find(state, 'planning', asId(id)) : find(state, 'planning')));
   const exists = present(shift.id);
   const [initialValues] = useState<Row>(() => (exists ? { ...shift } : { typ: 'standaard' }));
   const [teamId, setTeamId] = useState<unknown>(initialValues.team_id);
@@ -113,8 +113,7 @@ export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
   const onSubmit = useCallback(
     async (values: unknown): Promise<SubmitResponse> => {
       const record = values as Row;
-      const result = await API.add('shifts', shiftPayload(record, record.published === true), { localKind: 'planning' });
-      return result as SubmitResponse;
+      return addShift(shiftPayload(record, record.published === true));
     },
     [],
   );
@@ -142,8 +141,7 @@ export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
   const askDelete = () =>
     utils.confirm({
       onOk: async () => {
-        const result = await API.destroy('shifts', shift.id, { localKind: 'planning' });
-        if ((result as { ok?: boolean }).ok) navigation?.goBack();
+        if (await destroyShift(shift.id)) navigation?.goBack();
       },
     });
 

@@ -19,7 +19,7 @@ import { useSwipe } from '../ui/hooks/useSwipe';
 import { PAGE_GROUND } from '../ui/styles/colors';
 import type { AgendaShiftProps } from './AgendaShift';
 import { AgendaWeek } from './AgendaWeek';
-import { getEvents, getPlanning } from './loading';
+import { getEvents, getPlanning } from './remote';
 import { planningDayItems, type DayRow } from './dayRows';
 import { DayRowView, rowHeight } from './PlanningDay';
 import { dayOf } from './selectors';

@@ -1,4 +1,4 @@
-import { fixtureTeams, shiftAt } from './scheduleFixtures';
+import { fixtureTeams, shiftAt } from '../domain/testing/scheduleFixtures';
 import { planningDayItems } from './dayRows';
 import { shiftLayout } from './MyShifts';
 

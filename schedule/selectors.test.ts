@@ -3,7 +3,7 @@ import { recordsReducer } from '../core/records/reducer';
 import type { RecordsAction } from '../core/records/recordActions';
 import type { StoreState } from '../core/store/rootReducer';
 import type { EntityRecord } from '../core/records/recordTypes';
-import { scheduleState, shiftAt } from './scheduleFixtures';
+import { scheduleState, shiftAt } from '../domain/testing/scheduleFixtures';
 import {
   dayOf,
   filteredPlanningShiftsEnvSelector,
@@ -126,11 +126,11 @@ describe('clashes', () => {
 describe('nearest shift', () => {
   it.each([
     ['the running shift', [shiftAt(1, '2027-01-06', '08:00', '12:00'), shiftAt(2, '2027-01-06', '13:00', '15:00')], 1],
-    ['a shift ending within the minute', [shiftAt(1, '2027-01-06', '06:00', '10:00').valueOf()].map((s) => ({ ...s, end_date: '2027-01-06T10:00:30+01:00' })), 1],
+    ['a shift ending within the minute', [shiftAt(1, '2027-01-06', '06:00', '10:00')].map((s) => ({ ...s, end_date: '2027-01-06T10:00:30+01:00' })), 1],
     ['the earlier of equal minutes', [shiftAt(1, '2027-01-07', '09:00', '17:00'), shiftAt(2, '2027-01-07', '10:00', '17:00')], 1],
     ['nothing when all have ended', [shiftAt(1, '2027-01-05', '09:00', '17:00')], undefined],
   ])('%s', (_case, shifts, expected) => {
-    expect(findNearest(shifts as never).shift.id).toBe(expected);
+    expect(findNearest(shifts).shift.id).toBe(expected);
   });
 
   it('takes drafts for a manager from the own shifts', () => {
@@ -235,8 +235,8 @@ describe('the schedule day, its marks and the clash maps, read through the index
     ['a shift withdrawn', { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 5, published: false } }],
     ['a draft given to the user, by text id', { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 2, user_id: '2', published: true } }],
     ['a shift earlier on its day', { type: 'UPDATE_ENTITY', kind: 'planning', item: { id: 6, start: '07:00' } }],
-    ['a new shift, by text id', { type: 'UPDATE_ENTITY', kind: 'planning', item: shiftAt(9, '2027-01-06', '17:00', '22:00', { id: '9' as unknown as number, team_id: 12 }) }],
-    ['a shift deleted', { type: 'DELETE_ENTITY', kind: 'planning', id: '7' } as unknown as RecordsAction],
+    ['a new shift, by text id', { type: 'UPDATE_ENTITY', kind: 'planning', item: shiftAt(9, '2027-01-06', '17:00', '22:00', { id: '9', team_id: 12 }) }],
+    ['a shift deleted', { type: 'DELETE_ENTITY', kind: 'planning', id: '7' }],
   ];
   const DATES = ['2027-01-05', '2027-01-06', '2027-01-07', '2027-01-08'];
 

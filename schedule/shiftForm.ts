@@ -6,14 +6,12 @@
 import { t } from '../localisation/i18n';
 import { minToTimeString } from '../localisation/time';
 import type { EntityRecord } from '../core/records/recordTypes';
+import { present, sameId } from '../core/utils/values';
 
 type Row = Record<string, unknown>;
 
 /** Flags the store keeps on its records for itself; the server never sees them. */
 const LOCAL_FIELDS = ['indexed', 'fetchedKinds'] as const;
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-const sameId = (a: unknown, b: unknown) => present(a) && present(b) && String(a) === String(b);
 
 /** The form's values without the store's own fields. */
 export function withoutLocalFields<T extends Row>(values: T): Omit<T, (typeof LOCAL_FIELDS)[number]> {

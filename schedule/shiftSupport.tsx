@@ -6,7 +6,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { backend } from '../core/api/backend';
 import { envIdSelector } from '../core/records/appSelectors';
 import { find, selfSelector, tableInput } from '../core/records/selectors';
 import { getEnvSetting, roleSelector } from '../core/records/settingsSelectors';
@@ -14,7 +13,9 @@ import type { StoreState } from '../core/store/rootReducer';
 import { UserImage } from '../ui/components/UserImage';
 import { ALERT_RED } from '../ui/styles/colors';
 import { canWriteHours, joinAvailability, shiftEnvId } from './shiftForm';
-import { hasStarted } from './shiftTimes';
+import { hasStarted } from '../domain/shiftTimes';
+import { getAvailabilityDay } from './remote';
+import { asId } from '../core/utils/values';
 
 type Row = Record<string, unknown>;
 
@@ -29,7 +30,7 @@ export function getData(ref: React.RefObject<{ fields?: Row } | null> | null | u
  */
 export async function getAv(date: unknown, users: readonly Row[], receiver: (users: Row[]) => void, currentUserId?: unknown): Promise<void> {
   if (typeof date !== 'string' || date === '') return;
-  const response = await backend.get('availability/day', { date });
+  const response = await getAvailabilityDay(date);
   if (!response.ok) return;
   const data = response.data as { items?: unknown } | null | undefined;
   if (!data || !Array.isArray(data.items)) return;
@@ -50,7 +51,7 @@ export function makeUserPicker(value: unknown, user: Row | null | undefined): Re
 export function useWrite({ id }: { id?: unknown }): { canWrite: boolean } {
   const canWrite = useSelector((state: StoreState) => {
     if (id === undefined || id === null || id === '') return false;
-    const shift = find(state, 'planning', id as number);
+    const shift = find(state, 'planning', asId(id));
     const envId = shiftEnvId(shift.team_id, tableInput(state, 'teams'), envIdSelector(state));
     return canWriteHours(shift, {
       timeRegOn: !!getEnvSetting(state, 'uren_reg', 'actief', envId as number),

@@ -1,5 +1,5 @@
 import { filtersReducer, initialFiltersState } from '../core/store/reducers/filters';
-import { fixtureTeams, scheduleState } from './scheduleFixtures';
+import { fixtureTeams, scheduleState } from '../domain/testing/scheduleFixtures';
 import { getTeamFilter, teamFilterCount, teamFilterRows, toggledFilter } from './teamFilter';
 
 const rowIds = (rows: { id: unknown }[]) => rows.map((row) => row.id);

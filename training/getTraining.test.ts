@@ -18,7 +18,7 @@ describe('getTraining', () => {
       const state = store.getState();
       if (stored) {
         expect(state.arbitrary.training).toEqual(answer.body);
-        expect((state.records as unknown as Record<string, unknown>).userAnswers).toEqual([{ id: 9, topic_id: 3, indexed: false }]);
+        expect(state.records.userAnswers).toEqual([{ id: 9, topic_id: 3, indexed: false }]);
       } else {
         expect(state.arbitrary.training).toBe(before);
       }

@@ -2,7 +2,6 @@
 import React, { useRef, useState } from 'react';
 import { goBack } from '../../core/services/navigationService';
 import { useSelector } from 'react-redux';
-import { API } from '../../core/records/api';
 import { selfSelector } from '../../core/records/selectors';
 import type { RootState } from '../../core/store/store';
 import { t } from '../../localisation/i18n';
@@ -10,6 +9,7 @@ import { images } from '../../ui/components/images';
 import { Page } from '../../ui/components/Page';
 import { Form } from '../../ui/forms/Form';
 import { PasswordInput } from '../../ui/inputs/PasswordInput';
+import { updateUser } from '../remote';
 
 type Rec = Record<string, unknown>;
 
@@ -26,7 +26,7 @@ export function PasswordForm() {
       <Form
         ref={form}
         initialValues={initialValues}
-        onSubmit={(values) => API.update('users', { ...(values as Rec), id: self.id }) as never}
+        onSubmit={(values) => updateUser(values as Rec, self.id)}
         afterSubmit={() => goBack()}
         testID="passwordForm"
       >

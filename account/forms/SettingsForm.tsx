@@ -3,7 +3,6 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { goBack } from '../../core/services/navigationService';
 import { useSelector } from 'react-redux';
-import { API } from '../../core/records/api';
 import { selfSelector } from '../../core/records/selectors';
 import { useUserSetting } from '../../core/records/settings';
 import type { RootState } from '../../core/store/store';
@@ -12,28 +11,26 @@ import { images } from '../../ui/components/images';
 import { Page } from '../../ui/components/Page';
 import { FieldWrapper } from '../../ui/forms/FieldWrapper';
 import { ConfiguredForm } from '../../ui/forms/ConfiguredForm';
+import type { Form as PackageForm } from '../../ui/forms/package/Form';
 import { DateYearPicker } from '../../ui/dates/DatePicker';
 import { EmailInput } from '../../ui/inputs/EmailInput';
 import { Input } from '../../ui/inputs/Input';
 import { TelInput } from '../../ui/inputs/TelInput';
 import { ProfilePicturePicker } from '../../ui/pickers/ProfilePicturePicker';
 import { SaveOnPause } from './SaveOnPause';
+import { updateUser } from '../remote';
 import { GROUP_GROUND, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 
 type Rec = Record<string, unknown>;
-
-interface SubmittableForm {
-  submit(): Promise<void>;
-}
 
 export function SettingsForm() {
   // The route stays mounted: the language it reads redraws it when the user changes it.
   useUserSetting('locale');
   const self = useSelector((state: RootState) => selfSelector(state) as Rec);
-  const form = useRef<SubmittableForm>(null);
+  const form = useRef<PackageForm>(null);
   const [initialValues] = useState(() => ({ ...self, remote_avatar_url: self.avatar }));
 
-  const onSubmit = (values: Rec) => API.update('users', { ...values, id: self.id });
+  const onSubmit = (values: Rec) => updateUser(values, self.id);
   const afterSubmit = (_result: unknown, _sent: unknown, options?: { partialSubmit?: boolean }) => {
     if (!options?.partialSubmit) goBack();
   };
@@ -45,7 +42,7 @@ export function SettingsForm() {
       keyboardAware
       footerItems={{ title: t('save'), img: images.checkmark, action: () => void form.current?.submit(), testID: 'settingsForm.save' }}
     >
-      <ConfiguredForm ref={form as never} initialValues={initialValues} onSubmit={onSubmit as never} afterSubmit={afterSubmit as never} testID="settingsForm">
+      <ConfiguredForm ref={form} initialValues={initialValues} onSubmit={onSubmit} afterSubmit={afterSubmit} testID="settingsForm">
         <ProfilePicturePicker field="remote_avatar_url" submitStrategy="change" />
         <EmailInput field="email" label={t('email')} />
         <SaveOnPause as={TelInput} field="telefoonnummer" label={t('telefoonnummer')} submitStrategy="change" />

@@ -2,9 +2,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { goBack } from '../../core/services/navigationService';
-import { API } from '../../core/records/api';
 import { t } from '../../localisation/i18n';
-import { captureMessage } from '../../platform/crashReports';
 import { images } from '../../ui/components/images';
 import { Page } from '../../ui/components/Page';
 import { DatePicker } from '../../ui/dates/DatePicker';
@@ -12,24 +10,9 @@ import { FieldWrapper } from '../../ui/forms/FieldWrapper';
 import { Form } from '../../ui/forms/Form';
 import { Input } from '../../ui/inputs/Input';
 import { AssetPicker } from '../../ui/pickers/AssetPicker';
+import { sendTicket } from '../remote';
 
 type Rec = Record<string, unknown>;
-
-const TICKET_FIELDS = ['description', 'date', 'remote_image_url', 'remote_file_url'] as const;
-
-export function ticketOf(values: Rec, sentryId: string): Rec {
-  const ticket: Rec = {};
-  for (const field of TICKET_FIELDS) {
-    const value = values[field];
-    if (value !== undefined && value !== null && value !== '') ticket[field] = value;
-  }
-  return { ...ticket, sentry_id: sentryId };
-}
-
-export async function sendTicket(values: Rec) {
-  const sentryId = captureMessage('User-reported error');
-  return API.create('tickets', ticketOf(values, sentryId), { local: false });
-}
 
 export function TicketForm() {
   const form = useRef<Form>(null);
@@ -41,7 +24,7 @@ export function TicketForm() {
     >
       <Form
         ref={form}
-        onSubmit={(values) => sendTicket(values as Rec) as never}
+        onSubmit={(values) => sendTicket(values as Rec)}
         afterSubmMessage={t('success')}
         afterSubmit={() => goBack()}
         testID="ticketForm"

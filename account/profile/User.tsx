@@ -8,7 +8,7 @@ import { Text } from '../../ui/components/Text';
 import type { RouteProp } from '@react-navigation/native';
 import { navigate } from '../../core/services/navigationService';
 import { useSelector } from 'react-redux';
-import { tryChannel } from '../../chat/tryChannel';
+import { featureLinks } from '../../ui/components/featureLinks';
 import { all, find, selfSelector } from '../../core/records/selectors';
 import { envIdSelector } from '../../core/records/appSelectors';
 import { roleSelector } from '../../core/records/settingsSelectors';
@@ -23,7 +23,7 @@ import { callNumber } from '../../ui/components/links';
 import { Page } from '../../ui/components/Page';
 import { UserImage } from '../../ui/components/UserImage';
 import { activeContract, delUser, fetchColleagueBalance, fetchOwnBalance } from './profileData';
-import { balanceText, contractTypeKey, present, profileView } from './profileRules';
+import { balanceText, contractTypeKey, profileView, showable } from './profileRules';
 import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, SHADOW_BLACK, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 
 type Rec = Record<string, unknown> & { id?: number | string };
@@ -36,10 +36,10 @@ function InfoRow({ label, sub, value, testID }: { label: string; sub?: string; v
   return (
     <View style={local.infoRow} testID={testID}>
       <View>
-        {present(label) ? <Text style={local.label}>{label}</Text> : null}
+        {showable(label) ? <Text style={local.label}>{label}</Text> : null}
         {sub ? <Text style={local.sub}>{sub}</Text> : null}
       </View>
-      {present(value) ? <Text style={local.value}>{String(value)}</Text> : null}
+      {showable(value) ? <Text style={local.value}>{String(value)}</Text> : null}
     </View>
   );
 }
@@ -61,7 +61,7 @@ function BlockHead({ icon, first, second }: { icon: number; first: string; secon
 export function User({ route }: { route?: RouteProp<Record<string, { id?: number | string } | undefined>, string> }) {
   const routeId = route?.params?.id;
   const self = useSelector((state: RootState) => selfSelector(state) as Rec);
-  const found = useSelector((state: RootState) => find(state, 'users', routeId as never) as Rec);
+  const found = useSelector((state: RootState) => find(state, 'users', routeId) as Rec);
   const shown = found.id !== undefined ? found : self;
   const isOwn = shown.id !== undefined && String(shown.id) === String(self.id);
   const envId = useSelector((state: RootState) => envIdSelector(state));
@@ -101,7 +101,7 @@ export function User({ route }: { route?: RouteProp<Record<string, { id?: number
   }, []);
 
   const openChat = () => {
-    tryChannel(String(routeId ?? shown.id), { shouldNav: true, shouldNotReplace: true }).catch(() => alert(t('oops'), t('somethingWentWrong')));
+    featureLinks().openChatWith(String(routeId ?? shown.id)).catch(() => alert(t('oops'), t('somethingWentWrong')));
   };
 
   const endEmployment = () =>
@@ -126,9 +126,9 @@ export function User({ route }: { route?: RouteProp<Record<string, { id?: number
           </View>
           <View style={local.headTexts}>
             <Text style={local.name} testID="profile.name">{String(shown.full_name ?? '')}</Text>
-            {view.email && present(shown.email) ? <Text style={local.headLine} testID="profile.email">{String(shown.email)}</Text> : null}
-            {present(shown.telefoonnummer) ? <Text style={local.headLine}>{String(shown.telefoonnummer)}</Text> : null}
-            {present(shown.verjaardag) ? <Text style={local.headLine}>{dateText(shown.verjaardag, 'D MMMM, YYYY')}</Text> : null}
+            {view.email && showable(shown.email) ? <Text style={local.headLine} testID="profile.email">{String(shown.email)}</Text> : null}
+            {showable(shown.telefoonnummer) ? <Text style={local.headLine}>{String(shown.telefoonnummer)}</Text> : null}
+            {showable(shown.verjaardag) ? <Text style={local.headLine}>{dateText(shown.verjaardag, 'D MMMM, YYYY')}</Text> : null}
           </View>
         </View>
         <View style={local.actions}>

@@ -1,4 +1,5 @@
 /* What a profile shows, by whose profile it is and which roles the signed-in user holds here. */
+import { present } from '../../core/utils/values';
 import { minToTimeString } from '../../localisation/time';
 
 export interface ProfileViewInput {
@@ -41,8 +42,8 @@ export function profileView({ isOwn, manager, contracten, urenAccorderen, hasCon
   };
 }
 
-/** 0 counts as a value; empty text, null and absent do not. */
-export const present = (value: unknown): boolean => value === 0 || (value !== null && value !== undefined && value !== '' && value !== false);
+/** Whether a profile shows the value: a given value (0 too) other than false. */
+export const showable = (value: unknown): boolean => present(value) && value !== false;
 
 /** Hours and minutes with the sign kept; "N/A" when there is no balance or it is 0. */
 export function balanceText(minutes: unknown): string {

@@ -8,12 +8,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/components/Text';
 import type { RouteProp } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
-import { imageURLs, renderItem } from '../../chat/defaultAvatars';
-import { API } from '../../core/records/api';
-import { find, selfSelector } from '../../core/records/selectors';
+import { imageURLs, renderItem } from '../../ui/components/defaultAvatars';
+import { find } from '../../core/records/selectors';
 import { roleSelector } from '../../core/records/settingsSelectors';
 import { goBack } from '../../core/services/navigationService';
-import { store, type RootState } from '../../core/store/store';
+import type { RootState } from '../../core/store/store';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';
 import { Footer } from '../../ui/components/Footer';
@@ -24,7 +23,8 @@ import { Form } from '../../ui/forms/Form';
 import { ListSelect } from '../../ui/forms/selection/ListSelect';
 import { Input } from '../../ui/inputs/Input';
 import { AssetPicker } from '../../ui/pickers/AssetPicker';
-import { withIds, type Id } from './teamRules';
+import type { Id } from './teamRules';
+import { addTeam, destroyTeam } from '../remote';
 import { DORVO_BLACK, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 
 type Rec = Record<string, unknown> & { id?: Id };
@@ -36,22 +36,15 @@ export interface TeamParams {
 }
 
 export async function saveTeam(values: Rec, { afterSave }: TeamParams): Promise<boolean> {
-  const result = (await API.add('teams', values)) as { ok?: boolean; item?: Rec };
-  if (!result.ok || !result.item) return false;
-  const saved = result.item;
-  if (values.id === undefined && saved.id !== undefined) {
-    // The new team is at once among the user's own teams.
-    const self = selfSelector(store.getState()) as Rec;
-    if (self.id !== undefined) API.createLocal('users', { ...self, team_ids: withIds(self.team_ids, [saved.id]) });
-  }
+  const saved = await addTeam(values);
+  if (!saved) return false;
   if (saved.id !== undefined) afterSave?.(saved.id);
   goBack();
   return true;
 }
 
 export async function deleteTeam(id: Id, { afterDel }: TeamParams): Promise<boolean> {
-  const result = (await API.destroy('teams', id)) as { ok?: boolean };
-  if (!result.ok) return false;
+  if (!(await destroyTeam(id))) return false;
   afterDel?.();
   goBack();
   return true;
@@ -62,7 +55,7 @@ export function TeamLightbox({ route }: { route?: RouteProp<Record<string, TeamP
   const { id } = params;
   const form = useRef<Form>(null);
   const isManager = useSelector((state: RootState) => roleSelector(state, 'manager'));
-  const team = useSelector((state: RootState) => find(state, 'teams', id as never) as Rec);
+  const team = useSelector((state: RootState) => find(state, 'teams', id) as Rec);
   const [initialValues] = useState(() => (id !== undefined ? { ...team, remote_avatar_url: team.avatar } : { chatgroep_actief: true }));
 
   const confirmDelete = () =>

@@ -106,7 +106,7 @@ export function Teams() {
   const lockedTeam = allMembersTeam(teams);
   const isAllMembers = !!team && team === lockedTeam;
   const teamId = team?.id;
-  const teamMembers = useSelector((state: RootState) => includes(state, 'users', { team_ids: [teamId] } as never)) as readonly Rec[];
+  const teamMembers = useSelector((state: RootState) => includes(state, 'users', { team_ids: [teamId] })) as readonly Rec[];
   const users = useSelector((state: RootState) => all(state, 'users')) as readonly Rec[];
   const withCandidates = isManager && teamId !== undefined && !isAllMembers;
   // The compiler keeps both until the users table or the choice changes.

@@ -10,7 +10,7 @@ import { allMembersTeam, withIds, withoutId, type Id } from './teamRules';
 type Rec = Record<string, unknown> & { id?: Id };
 
 const state = () => store.getState();
-const record = (kind: string, id: Id) => find(state(), kind, id as never) as Rec;
+const record = (kind: 'teams' | 'users', id: Id): Rec => find(state(), kind, id);
 
 export async function delMember(teamId: Id, userId: Id): Promise<void> {
   const team = record('teams', teamId);
@@ -36,7 +36,7 @@ export async function inviteUsers(addresses: readonly string[]): Promise<boolean
   if (!response.ok) return false;
   const data = response.data as { items?: unknown } | null;
   const items = (Array.isArray(data?.items) ? data.items : []).filter((item): item is Rec => !!item && typeof item === 'object');
-  API.createMultiLocal('users', items as never);
+  API.createMultiLocal('users', items);
   const team = allMembersTeam(inEnv(state(), 'teams', envIdSelector(state()) as number) as Rec[]);
   if (team) API.createLocal('teams', { ...team, user_ids: withIds(team.user_ids, items.map((item) => item.id)) });
   return true;

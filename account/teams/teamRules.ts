@@ -1,4 +1,5 @@
 /* Membership lists of the teams screen: ids compare by value, so 5 and "5" are one member. */
+import { sameId } from '../../core/utils/values';
 
 export type Id = number | string;
 
@@ -17,8 +18,6 @@ interface UserRecord {
   environment_ids?: unknown;
   [field: string]: unknown;
 }
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 export const idList = (value: unknown): Id[] => (Array.isArray(value) ? (value as Id[]) : []);
 

@@ -1,6 +1,8 @@
 /*
- * The backend package's one configuration record. The app fills it once at start with `setup`; the REST
- * client, the entity API, the records reducer and the record selectors read it whenever they run.
+ * The REST client's settings: server, store, endpoint tables, and the two sign-in steps of the client's own
+ * layer (tokens.ts, which imports the client and so cannot be imported by it). The app fills it once at
+ * start with `setup`. Alerts and texts are imported where they are shown; what happens around a save or an
+ * index is not here either: the entity API calls the index sync (core/records/sync.ts) directly.
  */
 import type { ApiResponse } from 'apisauce';
 import type { UnknownAction } from 'redux';
@@ -25,13 +27,10 @@ export interface StoredRecord {
 }
 
 export interface BackendConfig {
-  t: (key: string, params?: unknown) => string;
   baseURL: string;
   /** Merged over the client's options when it is created. */
   apiConfig: Record<string, unknown>;
   store: BackendStore | null;
-  alert: (title: string, message?: string) => unknown;
-  ignoreErrors: (response: AnyResponse) => boolean | undefined | void;
   /** Called, not awaited, after a 401 on a path without "auth". */
   logout: () => unknown;
   /** A valid access token for the next request, or none. */
@@ -45,14 +44,6 @@ export interface BackendConfig {
   /** Stamp kind -> the field that holds its update stamp; "updated_at" when absent. */
   stampFields: Readonly<Record<string, string>>;
   handleNotFound: Readonly<Record<string, unknown>>;
-  afterIndex?: (kind: string, items: unknown, options: { localKind: string }) => StoredRecord[];
-  afterAdd: (kind: string, item: StoredRecord, record: Record<string, unknown>) => unknown;
-  filterStampItems?: (stampKind: string, records: StoredRecord[], params: Record<string, unknown>, userId: unknown) => StoredRecord[];
-  /** Where `filterStampItems` may look: every record it would keep, found without a pass over the whole table. */
-  stampCandidates?: (stampKind: string, table: readonly StoredRecord[], params: Record<string, unknown>, userId: unknown) => readonly StoredRecord[];
-  extendReducer: (state: unknown, action: UnknownAction) => unknown;
-  enrichRecords: (...args: unknown[]) => unknown;
-  sortFuncs?: Readonly<Record<string, (list: readonly StoredRecord[]) => StoredRecord[]>>;
   formErrors?: boolean;
   noCurrentIds?: boolean;
   /** Sent as `version` until the device's own version replaces it. */
@@ -66,12 +57,9 @@ const nothing = (): undefined => undefined;
 
 /** The configuration in force. `setup` changes this object in place, so every importer sees the change. */
 export const config: BackendConfig = {
-  t: (key) => key,
   baseURL: 'http://127.0.0.1:8787/api',
   apiConfig: {},
   store: null,
-  alert: (title) => title,
-  ignoreErrors: nothing,
   logout: nothing,
   getRefreshToken: nothing,
   reportSuccess: true,
@@ -82,9 +70,6 @@ export const config: BackendConfig = {
   deleteUrls: {},
   stampFields: {},
   handleNotFound: {},
-  afterAdd: same,
-  extendReducer: nothing,
-  enrichRecords: nothing,
 };
 
 /** Merges the given keys over the configuration; keys not given keep their values. */

@@ -2,12 +2,15 @@
  * Error alerts after every reply. The first rule that applies ends the step; every alert is titled
  * t("oops") and goes through the utils alert, which keeps at most two open.
  */
-import { config, type AnyResponse } from './config';
+import { t } from '../../localisation/i18n';
+import { alert } from '../utils/dialogUtils';
+import type { AnyResponse } from './config';
+import { ignoreErrors } from './transforms';
 import { headerValue } from './requestParts';
 import { isPlainObject } from '../utils/baseUtils';
 
 function show(message: string): void {
-  config.alert(config.t('oops'), message);
+  alert(t('oops'), message);
 }
 
 function isEmptyEntry(entry: unknown): boolean {
@@ -28,7 +31,7 @@ function showEntry(entry: unknown): void {
       return;
     }
   }
-  show(config.t('unexpectedIssue'));
+  show(t('unexpectedIssue'));
 }
 
 function isJsonReply(response: AnyResponse): boolean {
@@ -52,13 +55,13 @@ export function errorsValue(response: AnyResponse): unknown {
 export function handleErrors(response: AnyResponse): void {
   const status = response.status ?? 0;
   if (status === 410) return;
-  if (config.ignoreErrors(response)) return;
+  if (ignoreErrors(response)) return;
   if (response.problem === 'NETWORK_ERROR') {
-    show(config.t('networkUnreachable'));
+    show(t('networkUnreachable'));
     return;
   }
   if (status === 403) {
-    show(config.t('unauthorized'));
+    show(t('unauthorized'));
     return;
   }
   const errors = errorsValue(response);
@@ -69,5 +72,5 @@ export function handleErrors(response: AnyResponse): void {
     return;
   }
   // A 401 or less, or no status at all (a time-out), shows nothing here.
-  if (status > 401) show(config.t('unexpectedIssue'));
+  if (status > 401) show(t('unexpectedIssue'));
 }

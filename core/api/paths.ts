@@ -5,7 +5,8 @@
  */
 import type { ApiErrorResponse } from 'apisauce';
 
-import { config } from './config';
+import { t } from '../../localisation/i18n';
+import { alert } from '../utils/dialogUtils';
 
 /** The id as a path segment, or null when it cannot be one. */
 export function pathId(id: unknown): string | null {
@@ -16,7 +17,7 @@ export function pathId(id: unknown): string | null {
 
 /** The failure a refused request resolves to; the user gets the generic alert, like any failed request. */
 export function refusedRequest(method: string, path: string): ApiErrorResponse<unknown> {
-  config.alert(config.t('oops'), config.t('unexpectedIssue'));
+  alert(t('oops'), t('unexpectedIssue'));
   return {
     ok: false,
     problem: 'CLIENT_ERROR',

@@ -1,5 +1,6 @@
 /* The app's own steps of the request pipeline: environment, locale, device parameters, entity tags, ignored errors. */
-import { i18n } from '../../localisation/i18n';
+import { i18n, t } from '../../localisation/i18n';
+import { alert } from '../utils/dialogUtils';
 import { appVersion, requestPlatform } from '../../platform/device';
 import { config, type AnyResponse } from './config';
 import { paramsOf, sentBody, type RequestRecord } from './requestParts';
@@ -55,7 +56,7 @@ export function ignoreErrors(response: AnyResponse): boolean {
     const errors = isPlainObject(response.data) ? response.data.errors : undefined;
     const base = isPlainObject(errors) ? errors.base : undefined;
     if (!Array.isArray(base)) return false;
-    config.alert(config.t('oops'), entryText(base[0]) ?? config.t('unexpectedIssue'));
+    alert(t('oops'), entryText(base[0]) ?? t('unexpectedIssue'));
     return true;
   }
   if (response.status === 401) {

@@ -6,6 +6,7 @@ import { login } from '../api/tokens';
 import { resetState, startApiServer, store, takeRequests } from '../api/testing/testSupport';
 import { API } from './api';
 import { DEMO_PASSWORD } from '../../testing/devServer';
+import type { KindName } from './tables';
 
 type Tables = Record<string, unknown>;
 const records = () => store.getState().records as unknown as Tables;
@@ -96,7 +97,7 @@ describe('index', () => {
   it('stores nothing for a failed index and keeps personal data out of the breadcrumbs', async () => {
     resetCrashReports();
     const before = records();
-    const failed = await API.index('secrets');
+    const failed = await API.index('secrets' as KindName);
     expect(failed.ok).toBe(false);
     expect(records()).toBe(before);
     await API.index('users', { params: { new: true } });

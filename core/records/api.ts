@@ -1,7 +1,8 @@
 /*
  * The entity API: loads, saves and deletes server records of a kind through the REST client and keeps the
- * record store in step. Kinds are snake case ("trade_requests"); the table a kind writes is its camel-case
- * form, or `localKind`. No verb throws for a failed request: failures are results.
+ * record store in step. Kinds are the server's, in snake case ("trade_requests"), or a table's name; the
+ * table a kind writes is the one the table map keeps it in (tables.ts), or `localKind`. No verb throws for a
+ * failed request: failures are results.
  */
 import { addBreadcrumb } from '../../platform/crashReports';
 import { pluralize } from '../../localisation/calendarLocale';
@@ -10,12 +11,27 @@ import { pathId, refusedRequest } from '../api/paths';
 
 import { camelToSnake, isPlainObject } from '../utils/baseUtils';
 import { stampKind, tableName } from './tableNames';
-import { recordActions } from './recordActions';
-import { isRestoring, untilRestored } from './restoringTables';
 import { takeIndexReply } from './indexReply';
+import {
+  addEntities,
+  createLocal,
+  createMultiLocal,
+  destroyLocal,
+  getByIds,
+  removeRelaton,
+  storedTable,
+  tableRestored,
+  updateMultiPartial,
+  updatePartial,
+  writerState,
+  type RecordInput,
+} from './localWrites';
+import { afterAdd, filterRelevant, stampCandidates } from './sync';
+import type { KindName, KindRecord, TableName } from './tables';
+
+export { tableRestored, type RecordInput } from './localWrites';
 
 export type Kind = string;
-export type RecordInput = Record<string, unknown> & { id?: unknown };
 
 export interface IndexOptions {
   params?: Record<string, unknown>;
@@ -38,43 +54,12 @@ export interface SaveOptions {
 export type SaveResult = { ok: true; item: StoredRecord } | { ok: false; errors: unknown };
 export type IndexResult = Reply & { items?: StoredRecord[] };
 
-interface RecordsSlice {
-  [table: string]: unknown;
-  deletedStamps?: Record<string, string | null | undefined>;
-}
-
-function state(): { records?: RecordsSlice; newEntities?: RecordsSlice; auth?: { user?: { id?: unknown } | null } } {
-  return (config.store?.getState() ?? {}) as ReturnType<typeof state>;
-}
-
-function dispatch(action: { type: string; [field: string]: unknown }): void {
-  config.store?.dispatch(action);
-}
+const state = writerState;
 
 /** The key a record travels under: the singular of the kind ("leave_requests" -> "leave_request"). */
 export function bodyKey(kind: string): string {
   return pluralize.singular(kind);
 }
-
-function tableOf(slice: RecordsSlice | undefined, table: string): StoredRecord[] | undefined {
-  const list = slice?.[table];
-  return Array.isArray(list) ? (list as StoredRecord[]) : undefined;
-}
-
-/**
- * Resolves once the table's stored records are back in the store (they are read after the first
- * screen); at once when they are. What reads a table to write it waits for this.
- */
-export async function tableRestored(table: string): Promise<void> {
-  for (;;) {
-    const { records, newEntities } = state();
-    const list = isRestoring(records?.[table]) ? records?.[table] : isRestoring(newEntities?.[table]) ? newEntities?.[table] : null;
-    if (!list) return;
-    await untilRestored(list);
-  }
-}
-
-const restoringTable = (table: string) => isRestoring(state().records?.[table]) || isRestoring(state().newEntities?.[table]);
 
 function isRecord(value: unknown): value is StoredRecord {
   return isPlainObject(value);
@@ -93,7 +78,7 @@ function hasNoId(record: RecordInput): boolean {
 /**
  * The update stamp of a stamp kind: the greatest stamp among the indexed records that count (the least when
  * paging back), null when none counts, nothing when the table is missing or empty. Which records count is
- * `config.filterStampItems`'s choice.
+ * the sync's choice (`filterRelevant`, looking only where `stampCandidates` finds them).
  */
 export function getStamp(
   stampKind: string,
@@ -101,13 +86,12 @@ export function getStamp(
   params: Record<string, unknown> = {},
   inverted = false,
 ): string | null | undefined {
-  const list = tableOf(state().records, table);
+  const list = storedTable(state().records, table);
   if (!list || list.length === 0) return undefined;
   const field = config.stampFields[stampKind] ?? 'updated_at';
   const userId = state().auth?.user?.id;
-  const pool = config.filterStampItems && config.stampCandidates ? config.stampCandidates(stampKind, list, params, userId) : list;
-  let counted = pool.filter((record) => record.indexed === true);
-  if (config.filterStampItems) counted = config.filterStampItems(stampKind, counted, params, userId);
+  const pool = stampCandidates(stampKind, list, params, userId);
+  const counted = filterRelevant(stampKind, pool.filter((record) => record.indexed === true), params, userId);
   let stamp: string | null = null;
   for (const record of counted) {
     const value = record[field];
@@ -156,6 +140,10 @@ async function index(kind: Kind, options: IndexOptions = {}): Promise<IndexResul
   return response;
 }
 
+/** With `local: false` the reply as it came, else a result, and the saved record in its table. */
+function save(kind: Kind, record: RecordInput, options?: SaveOptions & { local?: true }): Promise<SaveResult>;
+function save(kind: Kind, record: RecordInput, options: SaveOptions & { local: false }): Promise<Reply>;
+function save(kind: Kind, record: RecordInput, options?: SaveOptions): Promise<SaveResult | Reply>;
 async function save(kind: Kind, record: RecordInput, options: SaveOptions = {}): Promise<SaveResult | Reply> {
   const { local = true, localKind, extraParams } = options;
   let response: Reply;
@@ -174,7 +162,7 @@ async function save(kind: Kind, record: RecordInput, options: SaveOptions = {}):
   const data = response.data;
   if (!response.ok || !isPlainObject(data) || !isRecord(data.item)) return { ok: false, errors: data };
   const item = data.item;
-  config.afterAdd(kind, item, record);
+  afterAdd(kind, item, record);
   createLocal(localKind ?? kind, item);
   return { ok: true, item };
 }
@@ -194,16 +182,6 @@ async function toggle(kind: Kind, { id, field }: { id: unknown; field: string })
   const response = await backend.post(`${kind}/${segment}/toggle`, { [bodyKey(kind)]: { id, field } });
   const data = response.data;
   if (response.ok && isPlainObject(data) && isRecord(data.item)) createLocal(kind, data.item);
-  return response;
-}
-
-async function getByIds(kind: Kind, ids: unknown[], options: { localKind?: string } = {}): Promise<Reply | undefined> {
-  if (!Array.isArray(ids) || ids.length === 0) return undefined;
-  const response = await backend.get(`${kind}/by_ids`, { ids });
-  const data = response.data;
-  if (response.ok && isPlainObject(data) && Array.isArray(data.items) && data.items.length > 0) {
-    createMultiLocal(kind, data.items as StoredRecord[], options);
-  }
   return response;
 }
 
@@ -273,78 +251,63 @@ async function arbitrary(
   return { ok: true };
 }
 
-function createLocal(kind: Kind, record: StoredRecord | RecordInput): void {
-  dispatch(recordActions.updateEntity(tableName(kind), { ...record, indexed: false }));
-}
-
-function createMultiLocal(kind: Kind, records: unknown[], { localKind }: { localKind?: string } = {}): void {
-  if (!Array.isArray(records) || records.length === 0) return;
-  dispatch(recordActions.localIndexEntities(tableName(localKind ?? kind), records));
-}
-
-/** `planned`: in `regShifts`, the planned shift of that id, not written hours that share it. */
-function destroyLocal(kind: Kind, id: unknown, { localKind, planned }: { localKind?: string; planned?: boolean } = {}): void {
-  dispatch(recordActions.deleteEntity(tableName(localKind ?? kind), id, planned ? { planned: true } : {}));
-}
-
-/** `table` is the table name itself; an id the table lacks changes nothing. */
-function updatePartial(table: string, id: unknown, patch: Record<string, unknown>): void {
-  if (restoringTable(table)) {
-    void tableRestored(table).then(() => updatePartial(table, id, patch));
-    return;
-  }
-  const stored = tableOf(state().records, table)?.find((record) => record.id === id);
-  if (!stored) return;
-  dispatch(recordActions.updateEntity(table, { ...stored, ...patch }));
-}
-
 async function addMulti(kind: Kind, items: unknown[], { extraParams }: { extraParams?: Record<string, unknown> } = {}): Promise<boolean> {
   const response = await backend.post(`${kind}/add_multi`, { [kind]: items, ...extraParams });
   const data = response.data;
   if (!response.ok || !isPlainObject(data) || !Array.isArray(data.items)) return false;
-  dispatch(recordActions.addEntities(tableName(kind), data.items));
+  addEntities(tableName(kind), data.items);
   return true;
 }
 
-function updateMultiPartial(table: string, patches: RecordInput[]): void {
-  if (restoringTable(table)) {
-    void tableRestored(table).then(() => updateMultiPartial(table, patches));
-    return;
-  }
-  const stored = tableOf(state().records, table) ?? [];
-  const updated = patches
-    .map((patch) => {
-      const record = stored.find((candidate) => candidate.id === patch.id);
-      return record ? { ...record, ...patch } : null;
-    })
-    .filter((record): record is StoredRecord => record !== null);
-  createMultiLocal(table, updated);
+/** The fields a caller may name on a kind's record: its type's fields, with values as forms hold them. */
+export type Fields<K extends KindName> = { [F in keyof KindRecord<K>]?: unknown };
+export type Saved<K extends KindName> = { ok: true; item: KindRecord<K> } | { ok: false; errors: unknown };
+type SaveVerb = {
+  <K extends KindName>(kind: K, record: Fields<K>, options?: SaveOptions & { local?: true }): Promise<Saved<K>>;
+  <K extends KindName>(kind: K, record: Fields<K>, options: SaveOptions & { local: false }): Promise<Reply>;
+};
+type LocalKind = { localKind?: TableName };
+
+/**
+ * The verbs, typed by kind: a kind is a server kind ("trade_requests") or a table ("planning"), and the
+ * records they take and give are that kind's (core/records/tables.ts). `create`, `add` and `update` are
+ * one save: a record without an id is created, one with an id updated.
+ */
+export interface EntityApi {
+  index<K extends KindName>(kind: K, options?: IndexOptions): Promise<IndexResult>;
+  takeIndexReply: typeof takeIndexReply;
+  create: SaveVerb;
+  add: SaveVerb;
+  update: SaveVerb;
+  destroy(kind: KindName, id: unknown, options?: LocalKind): Promise<{ ok: true } | Reply>;
+  /** `field` names one of the kind's toggles ("aanwezigen" of events), not a record field. */
+  toggle(kind: KindName, change: { id: unknown; field: string }): Promise<Reply>;
+  getByIds(kind: KindName, ids: unknown[], options?: LocalKind): Promise<Reply | undefined>;
+  updateMulti<K extends KindName>(kind: K, items: Fields<K>[], options?: { saveLocal?: boolean; extraParams?: Record<string, unknown> }): Promise<{ ok: boolean; items?: StoredRecord[] }>;
+  addAssoc<K extends KindName>(kind: K, record: Fields<K>): Promise<Reply>;
+  removeAssoc<K extends KindName>(kind: K, record: Fields<K>): Promise<Saved<K>>;
+  arbitrary(kind: KindName, action: string, params?: Record<string, unknown>): ReturnType<typeof arbitrary>;
+  createLocal<K extends KindName>(kind: K, record: Fields<K>): void;
+  createMultiLocal<K extends KindName>(kind: K, records: Fields<K>[], options?: LocalKind): void;
+  destroyLocal(kind: KindName, id: unknown, options?: LocalKind & { planned?: boolean }): void;
+  updatePartial<T extends TableName>(table: T, id: unknown, patch: Fields<T>): void;
+  addMulti<K extends KindName>(kind: K, items: Fields<K>[], options?: { extraParams?: Record<string, unknown> }): Promise<boolean>;
+  updateMultiPartial<T extends TableName>(table: T, patches: (Fields<T> & { id?: unknown })[]): void;
+  removeRelaton<K extends KindName>(kind: K, id: unknown, field: keyof KindRecord<K> & string, value: unknown): void;
 }
 
-/** Takes the record from `newEntities`, drops every entry equal to `value` from its list field, stores it. */
-function removeRelaton(kind: Kind, id: unknown, field: string, value: unknown): void {
-  if (restoringTable(tableName(kind))) {
-    void tableRestored(tableName(kind)).then(() => removeRelaton(kind, id, field, value));
-    return;
-  }
-  const record = tableOf(state().newEntities, tableName(kind))?.find((candidate) => candidate.id === id);
-  if (!record) return;
-  const list = Array.isArray(record[field]) ? (record[field] as unknown[]) : [];
-  createLocal(kind, { ...record, [field]: list.filter((entryValue) => entryValue !== value) });
-}
-
-export const API = {
+export const API: EntityApi = {
   index,
   takeIndexReply,
-  create: save,
-  add: save,
-  update: save,
+  create: save as SaveVerb,
+  add: save as SaveVerb,
+  update: save as SaveVerb,
   destroy,
   toggle,
   getByIds,
   updateMulti,
   addAssoc,
-  removeAssoc,
+  removeAssoc: removeAssoc as EntityApi['removeAssoc'],
   arbitrary,
   createLocal,
   createMultiLocal,
@@ -354,6 +317,4 @@ export const API = {
   updateMultiPartial,
   removeRelaton,
 };
-
-export type EntityApi = typeof API;
 export default API;

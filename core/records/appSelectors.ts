@@ -15,18 +15,13 @@ import { tableOf, type EntityRecord } from './recordTypes';
 import { jsonKey, keyedOnArgs, memoised, type KeyedSelector } from './selectorForms';
 import { all, EMPTY_RECORD, find, selfSelector } from './selectors';
 import { roleSelector } from './settingsSelectors';
+import type { KindName } from './tables';
+import { sameId } from '../utils/values';
 
 export { all, find, where, includes, selfSelector } from './selectors';
 export { filterByDate } from './recordFilters';
 
 type State = Pick<StoreState, 'records' | 'auth' | 'environment' | 'settings'>;
-
-/** A number and its decimal text count as one id. */
-function sameId(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a === undefined || a === null || b === undefined || b === null || a === '' || b === '') return false;
-  return String(a) === String(b);
-}
 
 const exactTable = (state: State, table: unknown) => tableOf(state.records, String(table));
 const teamsInput = (state: State) => tableOf(state.records, 'teams');
@@ -43,7 +38,11 @@ export const currentOrgIdSelector = (state: State) => envSelector(state).organis
 
 /** A new list on every call: screens that subscribe to it render on every store change. */
 export const envTeamSelector = (state: State): EntityRecord[] =>
-  teamsInput(state).filter((team) => sameId(team.environment_id, envIdSelector(state)));
+  teamsInput(state).filter((team) => {
+    const envId = envIdSelector(state);
+    // Without an environment, the teams that name none.
+    return team.environment_id === envId || sameId(team.environment_id, envId);
+  });
 
 const isAdminHere = (state: State) => roleSelector(state, 'admin');
 
@@ -173,7 +172,7 @@ export function crazyFilter(records: readonly EntityRecord[], query: Record<stri
   );
 }
 
-const allInput = (state: State, kind: unknown) => all(state, String(kind));
+const allInput = (state: State, kind: unknown) => all(state, String(kind) as KindName);
 
 export const whereInc: KeyedSelector<(state: State, kind: string, query: Record<string, unknown>) => EntityRecord[]> = keyedOnArgs(
   (kind: unknown, query: unknown) => {

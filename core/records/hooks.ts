@@ -8,21 +8,22 @@ import { useSelector as useStoreSelector } from 'react-redux';
 import { backend } from '../api/backend';
 import { API, type IndexOptions } from './api';
 import { useSelector } from './cachedSelectors';
-import type { MatchOptions, Query } from './recordFilters';
-import type { EntityRecord } from './recordTypes';
-import { all, find, where } from './selectors';
+import type { MatchOptions } from './recordFilters';
+import { all, find, where, type RecordQuery } from './selectors';
+import type { KindName, KindRecord } from './tables';
 import { isRestoring } from './restoringTables';
 
-export function useAll(kind: string): EntityRecord[] {
-  return useSelector(all, kind);
+export function useAll<K extends KindName>(kind: K): KindRecord<K>[] {
+  return useSelector(all<K>, kind);
 }
 
-export function useFind(kind: string, query?: Query): EntityRecord {
-  return useSelector(find, kind, query);
+/** The first record of the table matching the query; the empty record when none does. */
+export function useFind<K extends KindName>(kind: K, query?: RecordQuery<KindRecord<K>>): KindRecord<K> {
+  return useSelector(find<K>, kind, query);
 }
 
-export function useWhere(kind: string, query?: Query, options?: MatchOptions): EntityRecord[] {
-  return useSelector(where, kind, query, options);
+export function useWhere<K extends KindName>(kind: K, query?: RecordQuery<KindRecord<K>>, options?: MatchOptions): KindRecord<K>[] {
+  return useSelector(where<K>, kind, query, options);
 }
 
 /** Whether the table's stored records are still being read (shortly after the start): show loading, not an empty table. */
@@ -31,7 +32,7 @@ export function useTableRestoring(table: string): boolean {
 }
 
 /** Indexes the kind once when the screen mounts, without waiting, and gives its table. */
-export function useIndex(kind: string, options: IndexOptions = {}): EntityRecord[] {
+export function useIndex<K extends KindName>(kind: K, options: IndexOptions = {}): KindRecord<K>[] {
   const first = useRef({ kind, options });
   useEffect(() => {
     void API.index(first.current.kind, first.current.options);

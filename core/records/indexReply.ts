@@ -1,9 +1,10 @@
 /**
- * An index reply's records into the store: the sync's hook sees them first, then one action merges
+ * An index reply's records into the store: the sync's `afterIndex` sees them first, then one action merges
  * them, each record made once with the index kind among its `fetchedKinds`.
  */
 import { config, type StoredRecord } from '../api/config';
 import { recordActions } from './recordActions';
+import { afterIndex } from './sync';
 import { stampKind, tableName } from './tableNames';
 
 export interface IndexReplyBody {
@@ -19,7 +20,7 @@ export function takeIndexReply(kind: string, body: IndexReplyBody, { localKind, 
   const force = !!body.force || forced;
   let items = body.items as StoredRecord[];
   if (items.length > 0 || force) {
-    if (config.afterIndex) items = config.afterIndex(kind, items, { localKind: stampOf });
+    items = afterIndex(kind, items);
     config.store?.dispatch(recordActions.indexEntities(table, items, { force, deletedStamp: body.deleted_stamp, delKind: stampOf, fetchedKind: stampOf }));
   }
   return items;

@@ -3,18 +3,20 @@
  * are fetched from. The server names kinds as its API does; a kind that is not listed here is ignored.
  */
 import { tableName } from './tableNames';
+import type { KindName, ServerKind, TableName } from './tables';
 import { camelToSnake } from '../utils/baseUtils';
 
 export interface RealtimeKind {
   /** The API kind whose "<kind>/by_ids" serves the records. */
-  path: string;
+  path: KindName;
   /** The records table the records are stored in. */
-  table: string;
+  table: TableName;
 }
 
-const own = (kind: string): RealtimeKind => ({ path: camelToSnake(kind), table: tableName(kind) });
+// Both come from a listed kind, so they name a kind and a table of the map.
+const own = (kind: ServerKind | TableName): RealtimeKind => ({ path: camelToSnake(kind) as KindName, table: tableName(kind) as TableName });
 
-const planning: RealtimeKind = { path: 'shifts', table: tableName('shifts') };
+const planning: RealtimeKind = { path: 'shifts', table: 'planning' };
 const regShifts: RealtimeKind = own('reg_shifts');
 const leaveRequests: RealtimeKind = own('leave_requests');
 

@@ -7,6 +7,7 @@ import { DateRange } from 'moment-range';
 
 import { DATE_FORMAT, moment } from '../../localisation/time';
 import type { EntityRecord } from './recordTypes';
+import { filledText } from '../utils/values';
 
 export type Query = unknown;
 
@@ -135,8 +136,6 @@ export function includesRecord(records: readonly EntityRecord[], query: Query): 
   );
 }
 
-const present = (bound: unknown): bound is string => typeof bound === 'string' && bound !== '';
-
 /**
  * The records whose date lies in the window, "YYYY-MM-DD" texts compared as texts: both bounds
  * inclusive, one bound open on the other side, no bound nothing.
@@ -146,8 +145,8 @@ export function filterByDate(
   window: DateWindow = {},
   { dateField = 'date' }: { dateField?: string } = {},
 ): EntityRecord[] {
-  const start = present(window?.start) ? window.start : null;
-  const end = present(window?.end) ? window.end : null;
+  const start = filledText(window?.start) ? window.start : null;
+  const end = filledText(window?.end) ? window.end : null;
   if (start === null && end === null) return [];
   return records.filter((record) => {
     const value = record[dateField];

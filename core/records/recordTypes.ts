@@ -1,5 +1,6 @@
 /** Shapes of the record store: server records with their two local flags, and the tables. */
 import { isPlainObject } from '../utils/baseUtils';
+import type { TableName, TableRecord } from './tables';
 export type RecordId = number | string;
 
 /** A server record as the reply carries it, plus the local flags. */
@@ -20,39 +21,18 @@ export type EntityTable = EntityRecord[];
 /** The tables that exist from the start; every other table comes into being with its first write. */
 export const INITIAL_TABLES = ['environments', 'teams', 'users', 'events', 'posts', 'infos', 'planning', 'regShifts'] as const;
 
-export interface RecordsState {
+/** The records slice: each table of the map as its record type; tables that do not exist yet are absent. */
+export type RecordsState = {
   deletedStamps: DeletedStamps;
-  environments: EntityTable;
-  teams: EntityTable;
-  users: EntityTable;
-  events: EntityTable;
-  posts: EntityTable;
-  infos: EntityTable;
-  planning: EntityTable;
-  regShifts: EntityTable;
-  organisations?: EntityTable;
-  skillSets?: EntityTable;
-  allowances?: EntityTable;
-  checkIns?: EntityTable;
-  contracts?: EntityTable;
-  sickPeriods?: EntityTable;
-  tradeRequests?: EntityTable;
-  leaveRequests?: EntityTable;
-  availabilityShifts?: EntityTable;
-  availabilityTemplateShifts?: EntityTable;
-  userWeeks?: EntityTable;
-  userTemplateWeeks?: EntityTable;
-  days?: EntityTable;
-  omzetGroepen?: EntityTable;
-  topics?: EntityTable;
-  quizItems?: EntityTable;
-  userAnswers?: EntityTable;
+} & { [T in (typeof INITIAL_TABLES)[number]]: TableRecord<T>[] } & { [T in Exclude<TableName, (typeof INITIAL_TABLES)[number]>]?: TableRecord<T>[] } & {
   [table: string]: EntityTable | DeletedStamps | undefined;
-}
+};
 
 const EMPTY_TABLE: EntityTable = Object.freeze([]) as unknown as EntityTable;
 
-/** A table by name; a table that does not exist reads as one shared empty list. */
+/** A table by name, as its record type for a table of the map; a table that does not exist reads as one shared empty list. */
+export function tableOf<T extends TableName>(records: RecordsState, table: T): TableRecord<T>[];
+export function tableOf(records: RecordsState, table: string): EntityTable;
 export function tableOf(records: RecordsState, table: string): EntityTable {
   if (table === 'deletedStamps') return EMPTY_TABLE;
   const list = records[table];

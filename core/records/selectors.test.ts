@@ -3,6 +3,7 @@ import { initialState } from '../store/initialState';
 import { recordsReducer } from './reducer';
 import type { EntityRecord, RecordsState } from './recordTypes';
 import { afterToday, all, betweenDays, EMPTY_RECORD, filterByDate, filterRecord, find, includes, selfSelector, where, whereNot } from './selectors';
+import type { KindName } from './tables';
 
 type State = typeof initialState;
 
@@ -65,10 +66,10 @@ describe('finding records', () => {
   });
 
   it('reads one table under any form of its name, Dutch plurals included', () => {
-    expect(all(state, 'team')).toBe(all(state, 'teams'));
-    expect(all(state, 'team')).toBe(state.records.teams);
+    expect(all(state, 'team' as 'teams')).toBe(all(state, 'teams'));
+    expect(all(state, 'team' as 'teams')).toBe(state.records.teams);
     expect(idsOf(all(state, 'omzet_groepen'))).toEqual([1]);
-    expect(idsOf(all(state, 'omzet_groep'))).toEqual([1]);
+    expect(idsOf(all(state, 'omzet_groep' as 'omzetGroepen'))).toEqual([1]);
     expect(all(state, 'planning')).toBe(state.records.planning);
     expect(all(state, 'user_weeks')).toEqual([]);
   });
@@ -102,8 +103,8 @@ describe('caching', () => {
   ])('where with %s', (_name, kind, firstArgs, firstIds, secondArgs, secondIds) => {
     where.clearCache();
     const tables = withTables({ events }, state);
-    expect(idsOf(where(tables, kind, ...(firstArgs as [unknown])))).toEqual(firstIds);
-    expect(idsOf(where(tables, kind, ...(secondArgs as [unknown])))).toEqual(secondIds);
+    expect(idsOf(where(tables, kind as KindName, ...(firstArgs as [never])))).toEqual(firstIds);
+    expect(idsOf(where(tables, kind as KindName, ...(secondArgs as [never])))).toEqual(secondIds);
   });
 
   it('compares the arguments only when the key is shared: a fresh query still hits the cache', () => {

@@ -21,11 +21,31 @@ import {
 import { tableOf, type EntityRecord } from './recordTypes';
 import { InputList, jsonKey, keyedOnArgs, memoised, type KeyedSelector } from './selectorForms';
 import { tableName } from './tableNames';
+import type { KindName, KindRecord, RecordId } from './tables';
 
 export * from './recordFilters';
 export { tableName } from './tableNames';
 
 type State = Pick<StoreState, 'records' | 'auth'>;
+
+/** A pattern over a record's fields: each value matched by the loose rules of `filterRecord`. */
+export type Pattern<R> = { [F in keyof R]?: unknown };
+/** An id (a text that reads as one too), a list of ids, or a pattern. */
+export type RecordQuery<R> = RecordId | readonly RecordId[] | Pattern<R> | null | undefined;
+/** Per list field, the values of which a record's list must hold one. */
+export type ListQuery<R> = { [F in keyof R]?: readonly unknown[] };
+
+/*
+ * The selectors' typed faces: the table (or server kind) picks the record type. The forms behind them
+ * compute on plain records; the table decides what those hold.
+ */
+type FindSelector = <K extends KindName>(state: State, kind: K, query?: RecordQuery<KindRecord<K>>) => KindRecord<K>;
+type WhereSelector = <K extends KindName>(state: State, kind: K, query?: RecordQuery<KindRecord<K>>, options?: MatchOptions) => KindRecord<K>[];
+type AllSelector = <K extends KindName>(state: State, kind: K, options?: AllOptions) => KindRecord<K>[];
+type IncludesSelector = <K extends KindName>(state: State, kind: K, query: ListQuery<KindRecord<K>>) => KindRecord<K>[];
+type PatternSelector = <K extends KindName>(state: State, kind: K, pattern: Pattern<KindRecord<K>>) => KindRecord<K>[];
+type WindowSelector = <K extends KindName>(state: State, kind: K, window: DateWindow) => KindRecord<K>[];
+type TableSelector = <K extends KindName>(state: State, kind: K) => KindRecord<K>[];
 
 /** The record selectors hand out this one empty record, so a miss stays identical too. */
 export const EMPTY_RECORD: EntityRecord = Object.freeze({}) as EntityRecord;
@@ -62,21 +82,23 @@ const joinedTablesInput = (state: State, _kind: unknown, options?: AllOptions) =
   Array.isArray(options?.joins) ? new InputList(options.joins.map((join) => tableInput(state, join))) : null;
 
 /** The table's list; with `joins`, each record with the joined tables' records attached. */
-export const all: KeyedSelector<(state: State, kind: string, options?: AllOptions) => EntityRecord[]> = keyedOnArgs(
+const allForm: KeyedSelector<(state: State, kind: string, options?: AllOptions) => EntityRecord[]> = keyedOnArgs(
   (kind: unknown, options?: AllOptions) => keyWith(kind, options ?? {}),
   [tableInput, joinedTablesInput],
   ([table, lists], [kind, options]) => (lists && options?.joins ? joinTables(kind, table, options.joins, lists.items) : table),
 );
+export const all = allForm as unknown as KeyedSelector<AllSelector>;
 
 /** The first record matching an id (also a text that reads as one) or a pattern; `{}` when none. */
-export const find: KeyedSelector<(state: State, kind: string, query?: Query) => EntityRecord> = keyedOnArgs(
+const findForm: KeyedSelector<(state: State, kind: string, query?: Query) => EntityRecord> = keyedOnArgs(
   (kind: unknown, query?: unknown) => keyWith(kind, query),
   [tableInput],
   ([table], [, query]) => findRecord(table, query) ?? EMPTY_RECORD,
 );
+export const find = findForm as unknown as KeyedSelector<FindSelector>;
 
 /** With no query the whole table; a list of ids, an id or a pattern picks records. Always a list. */
-export const where: KeyedSelector<(state: State, kind: string, query?: Query, options?: MatchOptions) => EntityRecord[]> = keyedOnArgs(
+const whereForm: KeyedSelector<(state: State, kind: string, query?: Query, options?: MatchOptions) => EntityRecord[]> = keyedOnArgs(
   (kind: unknown, query?: unknown, options?: unknown) => {
     const base = keyWith(kind, query);
     const optionsText = jsonKey(options);
@@ -85,35 +107,40 @@ export const where: KeyedSelector<(state: State, kind: string, query?: Query, op
   [tableInput],
   ([table], [, query, options]) => (query === undefined || query === null ? table : filterRecords(table, query, options)),
 );
+export const where = whereForm as unknown as KeyedSelector<WhereSelector>;
 
 /** The records whose list fields each hold at least one of the given values. */
-export const includes: KeyedSelector<(state: State, kind: string, query: Record<string, unknown[]>) => EntityRecord[]> = keyedOnArgs(
+const includesForm: KeyedSelector<(state: State, kind: string, query: Record<string, unknown[]>) => EntityRecord[]> = keyedOnArgs(
   (kind: unknown, query: unknown) => keyWith(kind, query),
   [tableInput],
   ([table], [, query]) => includesRecord(table, query),
 );
+export const includes = includesForm as unknown as KeyedSelector<IncludesSelector>;
 
-export const whereNot: KeyedSelector<(state: State, kind: string, pattern: Query) => EntityRecord[]> = keyedOnArgs(
+const whereNotForm: KeyedSelector<(state: State, kind: string, pattern: Query) => EntityRecord[]> = keyedOnArgs(
   (kind: unknown, pattern: unknown) => keyWith(kind, pattern),
   [tableInput],
   ([table], [, pattern]) => inverseFilterRecords(table, pattern),
 );
+export const whereNot = whereNotForm as unknown as KeyedSelector<PatternSelector>;
 
-export const betweenDays: KeyedSelector<(state: State, kind: string, window: DateWindow) => EntityRecord[]> = keyedOnArgs(
+const betweenDaysForm: KeyedSelector<(state: State, kind: string, window: DateWindow) => EntityRecord[]> = keyedOnArgs(
   (kind: unknown, window: unknown) => keyWith(kind, window),
   [tableInput],
   ([table], [, window]) => filterByDate(table, window),
 );
+export const betweenDays = betweenDaysForm as unknown as KeyedSelector<WindowSelector>;
 
 /**
  * The records dated today or later. Today is read when the result is computed, and the result
  * stands until the table changes.
  */
-export const afterToday: KeyedSelector<(state: State, kind: string) => EntityRecord[]> = keyedOnArgs(
+const afterTodayForm: KeyedSelector<(state: State, kind: string) => EntityRecord[]> = keyedOnArgs(
   (kind: unknown) => String(kind),
   [tableInput],
   ([table]) => filterByDate(table, { start: today() }),
 );
+export const afterToday = afterTodayForm as unknown as KeyedSelector<TableSelector>;
 
 const authUserInput = (state: State) => state.auth?.user;
 const usersInput = (state: State) => tableOf(state.records, 'users');

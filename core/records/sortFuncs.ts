@@ -3,7 +3,7 @@
  * new ones follow in arrival order.
  */
 import type { EntityRecord } from './recordTypes';
-import { byField, compareValues, sortTable, type SortRule } from './sortRecords';
+import { byField, compareValues, type SortRule } from './sortRecords';
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -52,11 +52,6 @@ export const newEntitySortRules: Readonly<Record<string, SortRule>> = {
   ...recordSortRules,
   posts: newestCreatedFirst,
 };
-
-/** The sort table of the records tables, each entry sorting a whole table into a new list. */
-export const sortFuncs: Readonly<Record<string, (list: readonly EntityRecord[]) => EntityRecord[]>> = Object.fromEntries(
-  Object.entries(recordSortRules).map(([table, rule]) => [table, (list: readonly EntityRecord[]) => sortTable(list, rule)]),
-);
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 

@@ -1,21 +1,19 @@
 /**
- * The index sync's hooks, given to the entity API at set-up: which records count for the update
- * stamp of an index (`filterRelevant`, the API's `filterStampItems`), what happens to a reply's items
- * before they are stored (`afterIndex`) and after a record was saved (`afterAdd`).
+ * The index sync, which the entity API and the index reply call directly: which records count for the
+ * update stamp of an index (`filterRelevant`, looked for where `stampCandidates` finds them), what happens
+ * to a reply's items before they are stored (`afterIndex`) and after a record was saved (`afterAdd`).
  *
  * The sync keeps no state of its own: the stamps live in the records (`indexed`, `fetchedKinds`, the
  * stamp field) and in `deletedStamps`, all in the persisted records slice.
  */
 import { config } from '../api/backend';
-import { API, tableRestored } from './api';
+import { destroyLocal, getByIds, tableRestored, updatePartial } from './localWrites';
 import { tableOf, type EntityRecord, type RecordsState } from './recordTypes';
 import { isRestoring } from './restoringTables';
 import { isPlainObject } from '../utils/baseUtils';
 import { eachGroup, groupedBy } from './tableViews';
 import { shiftOrder } from './sortFuncs';
 import { timeRegActions } from '../store/reducers/timeReg';
-
-export { getDelStamp, getStamp } from './api';
 
 type Params = Record<string, unknown>;
 
@@ -146,7 +144,7 @@ function fetchMissing(kind: string, table: string, ids: unknown[], options?: { l
   pending.set(table, inFlight);
   const settle = () => missing.forEach((id) => inFlight.delete(id));
   // Not awaited: the index stores its own reply at once and these land later, by the plain merge.
-  void API.getByIds(kind, missing, options).then(settle, settle);
+  void getByIds(kind, missing, options).then(settle, settle);
 }
 
 /** Forgets the fetches in flight; for tests that start over with a fresh store. */
@@ -200,7 +198,7 @@ export function afterAdd(kind: string, item: EntityRecord, record: Record<string
   if (kind !== 'reg_shifts' || !isPlainObject(record) || !given(record.plan_shift_id) || record.plan_shift_id === false) return;
   const planShiftId = idValue(record.plan_shift_id);
   // Only the planned entry: written hours may carry the same id.
-  API.destroyLocal('reg_shifts', planShiftId, { planned: true });
+  destroyLocal('reg_shifts', planShiftId, { planned: true });
   config.store?.dispatch(timeRegActions.delOpen(planShiftId as number | string));
-  if (isPlainObject(item) && given(item.id)) API.updatePartial('planning', planShiftId, { reg_shift_id: item.id });
+  if (isPlainObject(item) && given(item.id)) updatePartial('planning', planShiftId, { reg_shift_id: item.id });
 }

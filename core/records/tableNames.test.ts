@@ -1,5 +1,6 @@
 import { REALTIME_KINDS } from './realtimeKinds';
 import { KNOWN_TABLES, stampKind, tableName } from './tableNames';
+import { KIND_TABLES } from './tables';
 import { createUrls, deleteUrls, indexUrls, updateUrls } from './urls';
 import pluralize from 'pluralize';
 import { snakeToCamel } from '../utils/baseUtils';
@@ -45,6 +46,10 @@ describe('the table of a kind', () => {
     ['', ''],
     [undefined, ''],
   ])('%p -> %p', (kind, table) => {
+    expect(tableName(kind)).toBe(table);
+  });
+
+  it.each(Object.entries(KIND_TABLES))('the server kind %s is kept in %s', (kind, table) => {
     expect(tableName(kind)).toBe(table);
   });
 

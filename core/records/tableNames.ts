@@ -5,48 +5,21 @@
  * shift lives in `planning`, the user's own hours in `regShifts`, leave requests under their Dutch name
  * too. The English pluraliser does not know the Dutch plurals among the table names ("omzet_groepen"
  * would become "omzetGroepens"), so a kind that already names a known table, or whose plural does, is
- * taken as it is.
+ * taken as it is. The tables and the kinds kept under another name come from the table map (tables.ts).
  */
 import pluralize from 'pluralize';
 
 import { snakeToCamel } from '../utils/baseUtils';
+import { KIND_TABLES, TABLE_NAMES } from './tables';
 
-export const KNOWN_TABLES: ReadonlySet<string> = new Set([
-  'environments',
-  'organisations',
-  'teams',
-  'users',
-  'planning',
-  'events',
-  'skillSets',
-  'allowances',
-  'regShifts',
-  'checkIns',
-  'contracts',
-  'sickPeriods',
-  'tradeRequests',
-  'leaveRequests',
-  'availabilityShifts',
-  'availabilityTemplateShifts',
-  'userWeeks',
-  'userTemplateWeeks',
-  'days',
-  'omzetGroepen',
-  'posts',
-  'infos',
-  'topics',
-  'quizItems',
-  'userAnswers',
-  'inwerkSets',
-]);
+export const KNOWN_TABLES: ReadonlySet<string> = new Set(TABLE_NAMES);
 
-/** Server kinds (as camel-case plurals) whose records live in a table of another name. */
-const SHARED_TABLES: Readonly<Record<string, string>> = {
-  shifts: 'planning',
-  ownShifts: 'planning',
-  ownRegShifts: 'regShifts',
-  verlofVerzoeken: 'leaveRequests',
-};
+/** Server kinds (as camel-case plurals) whose records live in a table of another name ("shifts" in "planning"). */
+const SHARED_TABLES: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(KIND_TABLES)
+    .map(([kind, table]) => [snakeToCamel(kind), table])
+    .filter(([camel, table]) => camel !== table),
+);
 
 /** "trade_requests" -> "tradeRequests": the name a kind's update stamps are kept under. */
 export function stampKind(kind: string): string {

@@ -21,6 +21,7 @@ import {
   type EventTable,
   type RecordId,
 } from './realtimeEvents';
+import { sameId } from '../utils/values';
 
 export interface ChannelPlan {
   name: string;
@@ -41,8 +42,6 @@ let client: RealtimeClient | null = null;
 let disconnected = false;
 let session: Session | null = null;
 let stopWatching: (() => void) | null = null;
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 function hasAny(roles: readonly unknown[], wanted: readonly string[]): boolean {
   return roles.some((role) => typeof role === 'string' && wanted.includes(role));

@@ -6,7 +6,6 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../ui/components/Text';
 import { useSelector } from 'react-redux';
-import { API } from '../../core/records/api';
 import { envIdSelector } from '../../core/records/appSelectors';
 import { all, where } from '../../core/records/selectors';
 import type { EntityRecord } from '../../core/records/recordTypes';
@@ -29,6 +28,7 @@ import { NoHours } from '../hours/screens/NoHours';
 import { groupFigures, setOf, totalSet, totalTarget, type FigureSet, type RevenueGroup } from './reportFigures';
 import { useRevenue } from './revenueRequests';
 import { ALERT_RED, DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, PAGE_GROUND, SECONDARY_GREY } from '../../ui/styles/colors';
+import { indexRevenueGroups } from '../remote';
 
 type Rec = Record<string, unknown> & { id?: number | string };
 
@@ -101,10 +101,10 @@ export function Financieel() {
   });
   const envId = Number.isFinite(selectedEnv) && selectedEnv !== 0 ? selectedEnv : firstReportEnv(offered, activeEnv);
   const groupQuery = useMemo(() => ({ environment_id: envId }), [envId]);
-  const groups = useSelector((state: RootState) => where(state, 'omzetGroepen', groupQuery as never) as RevenueGroup[]);
+  const groups = useSelector((state: RootState) => where(state, 'omzetGroepen', groupQuery) as RevenueGroup[]);
   const { items, names, loading, load } = useRevenue(date, envId);
 
-  useFirstFocus({ effect: () => void API.index('omzet_groepen') });
+  useFirstFocus({ effect: indexRevenueGroups });
   useGoodFocus({ onFocus: () => void load(true), deps: [date, envId] });
   const { rfc } = PullRefresh(() => load(false), [date, envId]);
 

@@ -1,10 +1,10 @@
 /** The all-hours page of one day: which entries and check-ins show, in which team block and order. */
 import { checkInMapper, type MappedEntry } from './hoursModel';
+import { present } from '../../core/utils/values';
 
 type Item = Record<string, unknown>;
 
 const UNPRODUCTIVE = new Set(['leave', 'special_leave', 'sick']);
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export interface DayView {
   /** The entries that count: leave and sickness always, the rest of users without a check-in. */

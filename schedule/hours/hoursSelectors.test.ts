@@ -1,13 +1,14 @@
 import { initialState } from '../../core/store/initialState';
 import type { StoreState } from '../../core/store/rootReducer';
 import { filteredRegShifts, findOpen, findRegShift, isWritable, myRegShiftsInPeriod, regShiftsInPeriod } from './hoursSelectors';
+import type { EntityRecord } from '../../core/records/recordTypes';
 
-function stateWith(regShifts: Record<string, unknown>[], extra: Partial<StoreState> = {}): StoreState {
+function stateWith(regShifts: EntityRecord[], extra: Partial<StoreState> = {}): StoreState {
   return {
     ...initialState,
     auth: { ...initialState.auth, user: { id: 2 } },
     environment: { ...initialState.environment, active: 1 },
-    records: { ...initialState.records, regShifts: regShifts as never },
+    records: { ...initialState.records, regShifts },
     ...extra,
   } as StoreState;
 }

@@ -1,10 +1,9 @@
 /** What a save of the worked-hours form sends, and how a stored allowance list fills its one-choice field. */
 import { withoutLocalFields } from '../shiftForm';
 import { isWrittenHours } from '../../core/records/recordKeys';
+import { present } from '../../core/utils/values';
 
 type Row = Record<string, unknown>;
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The field's one value from a stored list (its first present entry, never the list itself). */
 export function allowanceChoice(stored: unknown): unknown {

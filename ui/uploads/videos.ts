@@ -57,7 +57,8 @@ export async function handleVideoRecordRemoval(
   const entry = owner ? Object.entries(owner)[0] : undefined;
   if (videoId !== undefined && videoId !== null && entry) {
     const [kind, ownerId] = entry;
-    const response = await API.removeAssoc(pluralize(kind), { video_ids: [videoId], id: ownerId });
+    // Videos belong to posts and articles.
+    const response = await API.removeAssoc(pluralize(kind) as 'posts' | 'infos', { video_ids: [videoId], id: ownerId });
     if (!response.ok) return;
   }
   after();

@@ -7,6 +7,7 @@ import type { EntityRecord } from '../../records/recordTypes';
 import { DORVO_BLACK, DORVO_BLUE } from '../../../ui/styles/colors';
 import { drawerRow } from './DrawerItem';
 import { drawerPictures } from './pictures';
+import { sameId } from '../../utils/values';
 
 export interface EnvListProps {
   /** Hides the list; with an environment, switches to it first. */
@@ -14,8 +15,6 @@ export interface EnvListProps {
   active: EntityRecord;
   envs: EntityRecord[];
 }
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
 export function renderEnv({ item, active, back }: { item: EntityRecord; active: EntityRecord; back: EnvListProps['back'] }) {
   const isActive = sameId(item.id, active.id);

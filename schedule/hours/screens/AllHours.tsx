@@ -15,7 +15,6 @@ import { SideBanner } from '../../../ui/components/SideBanner';
 import { UserImage } from '../../../ui/components/UserImage';
 import { Smoothy } from '../../../ui/hooks/Smoothy';
 import { navigate } from '../../../core/services/navigationService';
-import { API } from '../../../core/records/api';
 import { tableOf, type EntityRecord } from '../../../core/records/recordTypes';
 import { find } from '../../../core/records/selectors';
 import { getEnvSetting, roleSelector } from '../../../core/records/settingsSelectors';
@@ -35,10 +34,12 @@ import { HoursTabBar } from './HoursTabBar';
 import { useAgenda } from '../../agenda';
 import { useTeamFilter } from '../../TeamFilterLightbox';
 import { Totals } from './Totals';
+import { indexCheckIns, indexRegShifts } from '../../remote';
+import { asId } from '../../../core/utils/values';
 
 type Item = Record<string, unknown>;
 
-const getCheckIns = () => void API.index('check_ins', { refresh: true });
+const getCheckIns = indexCheckIns;
 
 const loadMonth = ({ date }: { date: string }) => fetchMonth(date);
 const reloadDay = ({ date }: { date: string }) => {
@@ -48,11 +49,11 @@ const reloadDay = ({ date }: { date: string }) => {
 
 function fetchMonth(day: string, refresh = false) {
   const date = moment(day, 'YYYY-MM-DD');
-  void API.index('reg_shifts', { params: { month: date.month() + 1, year: date.year() }, refresh });
+  indexRegShifts(date.month() + 1, date.year(), refresh);
 }
 
 function Row({ item, onPress }: { item: Item; onPress: () => void }) {
-  const user = useSelector((state: StoreState) => find(state, 'users', item.user_id));
+  const user = useSelector((state: StoreState) => find(state, 'users', asId(item.user_id)));
   const status = item.status as Status | undefined;
   const picture = status ? imgSources[status] : undefined;
   const breakMins = Number(item.pauze_duur) || 0;

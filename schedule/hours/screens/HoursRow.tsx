@@ -14,6 +14,7 @@ import { colours, imgSources, shownStatus, type MappedEntry, type ShownStatus } 
 import { getTitle } from '../hoursTitle';
 import { hoursImages } from './hoursImages';
 import { DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../../ui/styles/colors';
+import { asId } from '../../../core/utils/values';
 
 export interface HoursRowProps {
   item: MappedEntry;
@@ -23,7 +24,7 @@ export interface HoursRowProps {
 const openIds = (state: StoreState) => state.timeReg?.open ?? [];
 
 export function HoursRow({ item, onPress }: HoursRowProps) {
-  const team = useSelector((state: StoreState) => find(state, 'teams', item.team_id));
+  const team = useSelector((state: StoreState) => find(state, 'teams', asId(item.team_id)));
   const environment = useSelector((state: StoreState) => find(state, 'environments', team.environment_id));
   const writer = useSelector((state: StoreState) => roleSelector(state, 'uren_schrijven'));
   const inOpen = useSelector((state: StoreState) => openIds(state).some((entry) => String(entry.id) === String(item.id)));

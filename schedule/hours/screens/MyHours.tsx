@@ -21,7 +21,7 @@ import type { StoreState } from '../../../core/store/rootReducer';
 import { t } from '../../../localisation/i18n';
 import { today } from '../../../localisation/time';
 import { getOpen } from '../../getOpen';
-import { actContractSelector } from '../../../requests/contractSelectors';
+import { actContractSelector } from '../../../domain/contractSelectors';
 import { Picker } from '../../../ui/dropdowns';
 import { HoursTabBar } from './HoursTabBar';
 import type { MappedEntry } from '../hoursModel';

@@ -8,7 +8,6 @@ import { useSelector } from 'react-redux';
 import { Page } from '../../../ui/components/Page';
 import { Text } from '../../../ui/components/Text';
 import { goBack } from '../../../core/services/navigationService';
-import { API } from '../../../core/records/api';
 import { all, find } from '../../../core/records/selectors';
 import type { EntityRecord } from '../../../core/records/reducer';
 import { getEnvSetting, roleSelector } from '../../../core/records/settingsSelectors';
@@ -26,6 +25,8 @@ import { allowanceChoice, regShiftPayload } from '../regShiftPayload';
 import { getRegShift } from '../registrations';
 import { hoursImages } from './hoursImages';
 import { ALERT_RED, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, TO_WRITE_BANNER } from '../../../ui/styles/colors';
+import { asId, present, sameId } from '../../../core/utils/values';
+import { addRegShift } from '../../remote';
 
 type Values = Record<string, unknown>;
 
@@ -37,8 +38,6 @@ interface Params {
 }
 
 const REQUIRED = ['date', 'start', 'end', 'team_id', 'user_id'] as const;
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-const sameId = (a: unknown, b: unknown) => present(a) && String(a) === String(b);
 
 /** Where a time dialog opens when the field is still empty. */
 const clockAt = (hour: number) => {
@@ -83,12 +82,12 @@ function FormBody({ id, isLocked, planned, record }: Params & { record: Values |
   const [values, setValues] = useState<Values>(() => initialValues(record));
   const [errors, setErrors] = useState<string[]>([]);
 
-  const team = useSelector((state: StoreState) => find(state, 'teams', values?.team_id ?? record?.team_id));
+  const team = useSelector((state: StoreState) => find(state, 'teams', asId(values?.team_id ?? record?.team_id)));
   const formEnv = useSelector((state: StoreState) => (present(team.environment_id) ? team.environment_id : state.environment?.active ?? null));
   const writer = useSelector((state: StoreState) => roleSelector(state, 'uren_schrijven', formEnv as number));
   const ownHours = useSelector((state: StoreState) => getEnvSetting(state, 'uren_reg', 'eigen_uren') === true);
   const writable = useSelector((state: StoreState) => !present(id) || isWritable(state, id, { planned }));
-  const user = useSelector((state: StoreState) => find(state, 'users', values?.user_id));
+  const user = useSelector((state: StoreState) => find(state, 'users', asId(values?.user_id)));
   const approved = record?.reg === true && record?.published === true;
   const editable = writer || (!approved && writable && ownHours);
 
@@ -119,7 +118,7 @@ function FormBody({ id, isLocked, planned, record }: Params & { record: Values |
     const missing = REQUIRED.filter((field) => !present(values[field]));
     setErrors(missing);
     if (missing.length > 0) return;
-    const result = await API.add('reg_shifts', regShiftPayload(values, { hasRecord: present(id), zeroHours }));
+    const result = await addRegShift(regShiftPayload(values, { hasRecord: present(id), zeroHours }));
     if (result.ok) goBack();
   };
 

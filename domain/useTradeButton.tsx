@@ -11,9 +11,10 @@ import { tableOf, type EntityRecord } from '../core/records/recordTypes';
 import { keyedOnArgs, type KeyedSelector } from '../core/records/selectorForms';
 import { navigate } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
-import { shiftClashMapSelector } from '../schedule/selectors';
-import { hasStarted } from '../schedule/shiftTimes';
+import { shiftClashMapSelector } from './shiftClashes';
+import { hasStarted } from './shiftTimes';
 import { Image } from '../ui/components/Image';
+import { sameId } from '../core/utils/values';
 
 const pictures = {
   tradeUnderway: require('../app/img/tradeUnderway.png'),
@@ -24,7 +25,6 @@ type State = StoreState;
 
 const EMPTY: EntityRecord = Object.freeze({}) as EntityRecord;
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && String(a) === String(b);
 const hasUser = (shift: EntityRecord) => shift.user_id !== undefined && shift.user_id !== null && shift.user_id !== '';
 
 const tradeInput = (state: State) => tableOf(state.records, 'tradeRequests');

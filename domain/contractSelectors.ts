@@ -6,8 +6,9 @@ import { selfSelector } from '../core/records/selectors';
 import { tableOf, type EntityRecord } from '../core/records/recordTypes';
 import { keyedOnArgs, memoised, type KeyedSelector } from '../core/records/selectorForms';
 import { moment, today } from '../localisation/time';
-import { instant } from '../schedule/shiftTimes';
+import { instant } from './shiftTimes';
 import {  } from '../ui/styles/colors';
+import { sameId } from '../core/utils/values';
 
 type State = Pick<StoreState, 'records' | 'auth'>;
 type Id = number | string | null | undefined;
@@ -20,7 +21,6 @@ const leaveInput = (state: State) => tableOf(state.records, 'leaveRequests');
 const selfIdInput = (state: State) => selfSelector(state).id;
 const todayInput = () => today();
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && String(a) === String(b);
 const dateText = (value: unknown) => (typeof value === 'string' ? value.slice(0, 10) : '');
 
 /** The first contract running today: begun on or before today, no end or ending today or later. */

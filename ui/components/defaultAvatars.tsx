@@ -1,10 +1,10 @@
 /* The twelve default pictures of teams and chat groups, and the cell that draws one choice of them. */
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { host } from '../core/api/hosts';
-import { buildSettings } from '../core/services/buildSettings';
-import { t } from '../localisation/i18n';
-import { DORVO_BLUE } from '../ui/styles/colors';
+import { host } from '../../core/api/hosts';
+import { buildSettings } from '../../core/services/buildSettings';
+import { t } from '../../localisation/i18n';
+import { DORVO_BLUE } from '../styles/colors';
 
 const DEFAULT_COUNT = 12;
 

@@ -1,8 +1,8 @@
 /* Store states for the schedule's tests and benchmark: a small organisation, shifts built from a date and two times. */
-import { initialState } from '../core/store/initialState';
-import type { StoreState } from '../core/store/rootReducer';
-import type { EntityRecord } from '../core/records/recordTypes';
-import { moment } from '../localisation/time';
+import { initialState } from '../../core/store/initialState';
+import type { StoreState } from '../../core/store/rootReducer';
+import type { EntityRecord } from '../../core/records/recordTypes';
+import { moment } from '../../localisation/time';
 
 export const SELF_ID = 2;
 
