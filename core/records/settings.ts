@@ -100,11 +100,13 @@ async function saveSetting(key: string, saves: SettingSaves): Promise<void> {
     let stands = true;
     if (response && !response.ok) {
       stands = false;
+      // A change made while this save was on its way (the await above) waits in `next`.
+      const newer = saves.next as SettingSaves['next'];
       if (isStaleReply(response)) {
         // After a sign-out or a switch the store is no longer the one the changes were made in.
-        saves.next?.waiting.forEach((resolve) => resolve(false));
+        newer?.waiting.forEach((resolve) => resolve(false));
         saves.next = null;
-      } else if (!saves.next && Object.is(current().settings?.user?.[key], value)) {
+      } else if (!newer && Object.is(current().settings?.user?.[key], value)) {
         dispatch(settingsActions.updateUserSetting({ [key]: saves.confirmed }));
       }
     } else {
