@@ -4,6 +4,7 @@
  */
 import { config, type AnyResponse } from './config';
 import { headerValue } from './requestParts';
+import { isMalformed } from './replyShape';
 import { isPlainObject } from '../utils/baseUtils';
 
 function show(message: string): void {
@@ -59,6 +60,10 @@ export function handleErrors(response: AnyResponse): void {
   }
   if (status === 403) {
     show(config.t('unauthorized'));
+    return;
+  }
+  if (isMalformed(response)) {
+    show(config.t('unexpectedIssue'));
     return;
   }
   const errors = errorsValue(response);

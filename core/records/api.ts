@@ -143,7 +143,7 @@ async function index(kind: Kind, options: IndexOptions = {}): Promise<IndexResul
   if (inverted) query.direction = 'older';
   else delete query.direction;
 
-  const response: IndexResult = await backend.get(path, query);
+  const response: IndexResult = await backend.get(path, query, { replyShape: 'items' });
   const body = response.data;
   if (!response.ok || !isPlainObject(body) || !Array.isArray(body.items)) return response;
   // Counts and stamps only: the records themselves hold personal data.
@@ -199,7 +199,7 @@ async function toggle(kind: Kind, { id, field }: { id: unknown; field: string })
 
 async function getByIds(kind: Kind, ids: unknown[], options: { localKind?: string } = {}): Promise<Reply | undefined> {
   if (!Array.isArray(ids) || ids.length === 0) return undefined;
-  const response = await backend.get(`${kind}/by_ids`, { ids });
+  const response = await backend.get(`${kind}/by_ids`, { ids }, { replyShape: 'items' });
   const data = response.data;
   if (response.ok && isPlainObject(data) && Array.isArray(data.items) && data.items.length > 0) {
     createMultiLocal(kind, data.items as StoredRecord[], options);

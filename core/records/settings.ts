@@ -8,7 +8,8 @@ import { applyLocale, firstDeviceLocale, i18n } from '../../localisation/i18n';
 import { isStaleReply } from '../api/session';
 import { initialSettingsState, settingsActions, type SettingsState } from '../store/reducers/settings';
 import { useSelector } from './cachedSelectors';
-import { forgetEntityTag, forgetTagOfFreshSlice } from './entityTags';
+import { taggedRead } from './entityTags';
+import { keepEtag } from '../api/etags';
 import { getEnvSetting, getEnvSettingGroup, getUserSetting, orgEnvSettingSelector } from './settingsSelectors';
 import { isPlainObject } from '../utils/baseUtils';
 
@@ -52,15 +53,10 @@ function part<K extends keyof SettingsState>(data: Record<string, unknown>, name
  * stored whole. An unchanged reply (empty data) changes nothing, the locale included.
  */
 export async function getSettings(): Promise<void> {
-  await forgetTagOfFreshSlice('app_settings', current().settings, initialSettingsState);
-  const response = await backend.get('app_settings', { new: true });
+  const response = await taggedRead('app_settings', { new: true }, () => current().settings !== initialSettingsState);
   const data = response.data;
-  if (!response.ok || data === null || data === undefined || data === '') return;
-  if (!isPlainObject(data)) {
-    // Nothing usable came with this tag: the next read must not be answered "unchanged".
-    await forgetEntityTag('app_settings');
-    return;
-  }
+  // A malformed body is a failure already (the pipeline's rule); an empty or unchanged one changes nothing.
+  if (!response.ok || !isPlainObject(data)) return;
   const locale = setLocale(typeof data.locale === 'string' ? data.locale : '');
   dispatch(
     settingsActions.gotSettings({
@@ -71,6 +67,7 @@ export async function getSettings(): Promise<void> {
       organisation: part(data, 'organisation'),
     }),
   );
+  keepEtag(response);
 }
 
 /** Loads the roles of the environment that was active when the request started. */

@@ -6,6 +6,7 @@
 import { t } from '../../../localisation/i18n';
 import { linking } from '../../../platform/linking';
 import { isStaleReply } from '../../api/session';
+import { isMalformed } from '../../api/replyShape';
 import { API } from '../../records/api';
 import { tableOf, type EntityRecord } from '../../records/recordTypes';
 import { store } from '../../store/store';
@@ -103,7 +104,8 @@ export async function startLaunch({ isActive = () => true, wait = sleep }: Launc
     // A success without the environments list cannot tell whether the user may go on; an unchanged
     // reply (304) keeps what is stored, the API version included.
     if (status < 300 && !hasEnvironmentList(response.data)) {
-      utils.alert(t('oops'), t('somethingWentWrong'));
+      // A malformed reply has had its alert from the REST client already.
+      if (!isMalformed(response)) utils.alert(t('oops'), t('somethingWentWrong'));
       return 'error';
     }
     return proceed(before, apiVersionOf(response.data), wait);
