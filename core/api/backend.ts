@@ -33,6 +33,8 @@ export interface RequestOptions extends Omit<AxiosRequestConfig, 'url' | 'method
   onProgress?: (sent: number, total: number) => void;
   /** What a 2xx body must be; another one is a failed reply (`core/api/replyShape.ts`). */
   replyShape?: ReplyShape;
+  /** No error alert for this request: the caller tells the user itself, or the request is a mere probe. */
+  quiet?: boolean;
 }
 
 export type Params = Record<string, unknown>;

@@ -53,6 +53,7 @@ export function errorsValue(response: AnyResponse): unknown {
 export function handleErrors(response: AnyResponse): void {
   const status = response.status ?? 0;
   if (status === 410) return;
+  if ((response.config as { quiet?: unknown } | undefined)?.quiet === true) return;
   if (config.ignoreErrors(response)) return;
   if (response.problem === 'NETWORK_ERROR') {
     show(config.t('networkUnreachable'));
