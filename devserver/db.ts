@@ -32,6 +32,14 @@ CREATE TABLE IF NOT EXISTS scope_stamps (
   stamp TEXT NOT NULL,
   PRIMARY KEY (kind, scope)
 );
+CREATE TABLE IF NOT EXISTS departures (
+  kind TEXT NOT NULL,
+  scope TEXT NOT NULL,
+  id INTEGER NOT NULL,
+  stamp TEXT NOT NULL,
+  PRIMARY KEY (kind, scope, id)
+);
+CREATE INDEX IF NOT EXISTS departures_stamp ON departures (kind, scope, stamp);
 CREATE TABLE IF NOT EXISTS accounts (
   user_id INTEGER PRIMARY KEY,
   email TEXT NOT NULL UNIQUE,

@@ -87,6 +87,8 @@ export interface IndexPlan {
   deleted_stamp: string | null;
   /** Only records stamped after this can be in the reply: the route may read just those. */
   changedAfter: string | null;
+  /** Forced: ids of records that left a scope since the app's deletion stamp (`RecordStore.departedSince`). */
+  departed: number[];
 }
 
 type SyncCtx = Pick<Ctx, 'store' | 'settings'> & { userId: number | null };
@@ -103,7 +105,8 @@ export function planIndex(ctx: SyncCtx, kind: string, query: Record<string, unkn
   const deletedAfter = lastDeleted !== null && (deletedSince === null || lastDeleted > deletedSince);
   const force = !!ctx.settings.forceIndex || deletedAfter;
   const changedAfter = !force && since !== null && query.direction !== 'older' && field === 'updated_at' ? since : null;
-  return { force, deleted_stamp: lastDeleted, changedAfter };
+  const departed = deletedAfter ? ctx.store.departedSince(kind, envIds, deletedSince) : [];
+  return { force, deleted_stamp: lastDeleted, changedAfter, departed };
 }
 
 /**

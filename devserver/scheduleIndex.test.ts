@@ -101,7 +101,11 @@ describe('shifts that leave a scope by an update', () => {
 
     const ownAfter = await index('shifts/new_index', employee, since(own));
     expect(ownAfter.force).toBe(true);
-    expect(ownAfter.items.map((item) => item.id)).not.toContain(shift!.id);
+    expect(ownAfter.items.filter((item) => item.user_id === 2).map((item) => item.id)).not.toContain(shift!.id);
+    // What the employee may still read of it comes along in its new state, so a copy kept for the month planning is not stale.
+    const sent = ownAfter.items.find((item) => item.id === shift!.id);
+    if (change.published === false || change.environment_id === 2) expect(sent).toBeUndefined();
+    else expect(sent).toMatchObject({ user_id: change.user_id, published: true });
     const planningAfter = await index('shifts/month_planning', employee, { ...month, ...since(planning) });
     expect(planningAfter.force).toBe(true);
     const listed = planningAfter.items.find((item) => item.id === shift!.id);

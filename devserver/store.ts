@@ -66,7 +66,7 @@ export class RecordStore {
     const { updated_at: _ignored, ...rest } = record;
     const envId = envOf(rest);
     const before = this.db.prepare('SELECT * FROM records WHERE kind = ? AND id = ? AND deleted_at IS NULL').get(kind, id) as RecordRow | undefined;
-    if (before && mayHaveLeft(JSON.parse(before.data) as Record<string, unknown>, rest)) this.stampScope(kind, before.env_id, stamp);
+    if (before && mayHaveLeft(JSON.parse(before.data) as Record<string, unknown>, rest)) this.stampScope(kind, before.env_id, stamp, id);
     this.db
       .prepare(
         `INSERT INTO records (kind, id, env_id, data, updated_at, deleted_at) VALUES (?, ?, ?, ?, ?, NULL)
@@ -96,13 +96,36 @@ export class RecordStore {
     return true;
   }
 
-  private stampScope(kind: string, envId: number | null, stamp: string): void {
+  /** `departed`: a record that may have left the scope by an update and is still there to be read. */
+  private stampScope(kind: string, envId: number | null, stamp: string, departed?: number): void {
     this.db
       .prepare(
         `INSERT INTO scope_stamps (kind, scope, stamp) VALUES (?, ?, ?)
          ON CONFLICT(kind, scope) DO UPDATE SET stamp = MAX(stamp, excluded.stamp)`,
       )
       .run(kind, scopeKey(envId), stamp);
+    if (departed === undefined) return;
+    this.db
+      .prepare(
+        `INSERT INTO departures (kind, scope, id, stamp) VALUES (?, ?, ?, ?)
+         ON CONFLICT(kind, scope, id) DO UPDATE SET stamp = excluded.stamp`,
+      )
+      .run(kind, scopeKey(envId), departed, stamp);
+  }
+
+  /**
+   * The ids of records that left a scope of the given branches by an update after `since` (all when null):
+   * a forced reply sends what the asker may still read of them, so a copy kept for another reason is not stale.
+   */
+  departedSince(kind: string, envIds: readonly (number | null)[] | undefined, since: string | null): number[] {
+    const scopes = envIds ? [...new Set(['', ...envIds.map(scopeKey)])] : null;
+    const rows = this.db
+      .prepare(
+        `SELECT DISTINCT id FROM departures WHERE kind = ? ${scopes ? `AND scope IN (${scopes.map(() => '?').join(', ')})` : ''}
+         ${since ? 'AND stamp > ?' : ''}`,
+      )
+      .all(kind, ...(scopes ?? []), ...(since ? [since] : [])) as { id: number }[];
+    return rows.map((row) => row.id);
   }
 
   /**

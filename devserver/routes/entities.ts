@@ -52,6 +52,19 @@ export function indexReply(ctx: Ctx, kind: string, items: Rec[], extra: Record<s
   return { status: 200, body: { ...indexSync(ctx, kind, items, query, {}, plan), ...extra } };
 }
 
+/**
+ * Of the records that left a scope of a forced reply, those the member may still read and the reply does not
+ * list: their new state, so that a copy the app keeps for another index is brought up to date (a shift given
+ * to nobody leaves My shifts although the month planning still lists it).
+ */
+function stillReadable(ctx: Ctx, kind: string, who: Member, plan: IndexPlan, listed: Rec[], readableNow: Rec[] | null = null): Rec[] {
+  if (plan.departed.length === 0) return [];
+  const have = new Set(listed.map((record) => record.id));
+  const wanted = new Set(plan.departed.filter((id) => !have.has(id)));
+  if (wanted.size === 0) return [];
+  return (readableNow ?? readable(ctx, kind, who)).filter((record) => wanted.has(record.id));
+}
+
 /** The branches whose records an index of the kind may list, as `visible` reads them. */
 function branchesOf(ctx: Ctx, kind: string, who: Member): number[] {
   if (kind === 'environments' || kind === 'organisations') return [];
@@ -121,7 +134,8 @@ function index(kind: string, filter: Filter) {
     const records = readable(ctx, kind, who, { changedAfter: plan.changedAfter });
     const reply = indexReply(ctx, kind, filter(records, req, who), extra, req.query, plan);
     const body = reply.body as { items: Rec[] };
-    return { ...reply, body: { ...body, items: asSeen(ctx, kind, who, body.items) } };
+    const items = [...body.items, ...stillReadable(ctx, kind, who, plan, body.items, records)];
+    return { ...reply, body: { ...body, items: asSeen(ctx, kind, who, items) } };
   });
 }
 
@@ -305,7 +319,9 @@ export function registerEntityRoutes(router: RouteTable<Ctx>): void {
     'shifts/new_index',
     withMember((req, ctx, who) => {
       const plan = planIndex(ctx, 'shifts', req.query, envIdsOf(ctx, who.userId));
-      return indexReply(ctx, 'shifts', ownShiftsEverywhere(ctx, who, plan.changedAfter), {}, req.query, plan);
+      const reply = indexReply(ctx, 'shifts', ownShiftsEverywhere(ctx, who, plan.changedAfter), {}, req.query, plan);
+      const body = reply.body as { items: Rec[] };
+      return { ...reply, body: { ...body, items: [...body.items, ...stillReadable(ctx, 'shifts', who, plan, body.items)] } };
     }),
   );
   // The training state: no trainings yet, until the training manual's own routes serve it.
