@@ -44,7 +44,7 @@ export function hasStoredLaunch(state = store.getState()): boolean {
   const user = state.auth.user as { id?: unknown } | null | undefined;
   if (!user || user.id === undefined || user.id === null) return false;
   const active = state.environment.active;
-  if (active === null || active === undefined || !storedEnvironments().some((env) => String(env.id) === String(active))) return false;
+  if (active === null || active === undefined || !tableOf(state.records, 'environments').some((env) => String(env.id) === String(active))) return false;
   return state.settings !== initialSettingsState && tableOf(state.records, 'users').length > 0;
 }
 
