@@ -220,6 +220,18 @@ describe('the stored copy in parts', () => {
     expect(await createCopyStorage(options).getItem(ROOT)).toBeNull();
   });
 
+  it('removes the sign-in with the copy also when the storage cannot be read', async () => {
+    const engine = createMemoryPersistStorage();
+    const secureStore = createMemorySecureStore();
+    const options = { engine, secureStore, tableSlices: ['records', 'newEntities'], onError: jest.fn() };
+    await createCopyStorage(options).setItem(ROOT, sample());
+    engine.failReads(new Error('IndexedDB refused'));
+    const storage = createCopyStorage(options);
+    expect(await storage.getItem(ROOT)).toMatchObject({ auth: { token: 'secret-token' } });
+    await storage.removeItem(ROOT).catch(() => {});
+    expect(await createCopyStorage(options).getItem(ROOT)).toBeNull();
+  });
+
   it('removes every part with the copy', async () => {
     const engine = createMemoryPersistStorage();
     const storage = open(engine);

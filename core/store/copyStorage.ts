@@ -311,8 +311,14 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError, o
       deferredReads.delete(key);
       return enqueue(async () => {
         writers.delete(key);
-        const keys = await engine.keysUnder(key);
-        await Promise.all([engine.writeMany(keys.map((stored) => [stored, null] as const)), secureStore.deleteItem(tokensKey(key))]);
+        // The sign-in goes first and whatever the storage does: a storage that cannot be opened must not
+        // leave credentials that sign the user in again at the next start.
+        const signOut = secureStore.deleteItem(tokensKey(key));
+        const copy = (async () => {
+          const keys = await engine.keysUnder(key);
+          await engine.writeMany(keys.map((stored) => [stored, null] as const));
+        })();
+        await Promise.all([signOut, copy]);
       });
     },
   };
