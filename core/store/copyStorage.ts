@@ -124,8 +124,10 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError, o
     report(error);
     onCannotSave?.(error);
   };
-  // The newest state of each key whose write was refused, written again after `retryWriteMs`.
+  // The newest state of each key whose write was refused, written again after `retryWriteMs`, then after
+  // twice as long each time it is refused again (at most ten minutes).
   const retries = new Map<string, ReturnType<typeof setTimeout>>();
+  const retryDelays = new Map<string, number>();
   const newest = new Map<string, Record<string, unknown>>();
 
   function writerFor(key: string): CopyWriter {
@@ -272,18 +274,21 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError, o
           const retry = retries.get(key);
           if (retry !== undefined) clearTimeout(retry);
           retries.delete(key);
+          retryDelays.delete(key);
         },
         (error: unknown) => {
           onCannotSave?.(error);
           // The app goes on from memory; the newest state is written again later, changed or not.
           if (retries.has(key)) return;
+          const delay = retryDelays.get(key) ?? retryWriteMs;
+          retryDelays.set(key, Math.min(delay * 2, 600_000));
           retries.set(
             key,
             setTimeout(() => {
               retries.delete(key);
               const latest = newest.get(key);
               if (latest && !pending.has(key)) storage.setItem(key, latest).catch(() => {});
-            }, retryWriteMs),
+            }, delay),
           );
         },
       );
@@ -308,6 +313,7 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError, o
       const retry = retries.get(key);
       if (retry !== undefined) clearTimeout(retry);
       retries.delete(key);
+      retryDelays.delete(key);
       deferredReads.delete(key);
       return enqueue(async () => {
         writers.delete(key);
