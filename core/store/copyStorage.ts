@@ -282,14 +282,14 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError, o
           if (retries.has(key)) return;
           const delay = retryDelays.get(key) ?? retryWriteMs;
           retryDelays.set(key, Math.min(delay * 2, 600_000));
-          retries.set(
-            key,
-            setTimeout(() => {
-              retries.delete(key);
-              const latest = newest.get(key);
-              if (latest && !pending.has(key)) storage.setItem(key, latest).catch(() => {});
-            }, delay),
-          );
+          const timer = setTimeout(() => {
+            retries.delete(key);
+            const latest = newest.get(key);
+            if (latest && !pending.has(key)) storage.setItem(key, latest).catch(() => {});
+          }, delay);
+          // Where timers can keep a process alive (Node), this one does not.
+          (timer as { unref?: () => void }).unref?.();
+          retries.set(key, timer);
         },
       );
       return done;
