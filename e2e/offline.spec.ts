@@ -67,6 +67,9 @@ test.describe('an offline start', () => {
     await expect(page.getByTestId('planningAgenda')).not.toContainText('Geen shifts');
     await clickPast(page, page.getByTestId('tabs.uren'));
     await expect(page.getByTestId('screen.myTimeRegistration')).toBeVisible();
+    // The cached shifts still to write (hours of this branch are not registered in the app).
+    await expect(pageOf(page, 'myTimeRegistration').getByTestId('hours.toWrite')).toContainText(/\d+ shifts/);
+    await screenshot(page, 'offline-hours-nl');
     await clickPast(page, page.getByTestId('tabs.news'));
     for (const [row, screen] of [
       ['settings', 'subSettings'],
