@@ -21,6 +21,8 @@ export type ReplyShape = 'items' | 'record';
 const SHAPES_BY_PATH: Readonly<Record<string, ReplyShape>> = {
   'reg_shifts/open': 'items',
   app_settings: 'record',
+  training: 'record',
+  'permissions/roles': 'record',
 };
 // Every tagged read has its shape here: a tag is kept only from a body its reader can take.
 TAGGED_PATHS.forEach((path) => {
