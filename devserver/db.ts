@@ -24,6 +24,22 @@ CREATE TABLE IF NOT EXISTS records (
 );
 CREATE INDEX IF NOT EXISTS records_kind_updated ON records (kind, updated_at);
 CREATE INDEX IF NOT EXISTS records_kind_deleted ON records (kind, deleted_at);
+-- An incremental index reads the live records of a kind changed after a stamp.
+CREATE INDEX IF NOT EXISTS records_kind_live_updated ON records (kind, deleted_at, updated_at);
+CREATE TABLE IF NOT EXISTS scope_stamps (
+  kind TEXT NOT NULL,
+  scope TEXT NOT NULL,
+  stamp TEXT NOT NULL,
+  PRIMARY KEY (kind, scope)
+);
+CREATE TABLE IF NOT EXISTS departures (
+  kind TEXT NOT NULL,
+  scope TEXT NOT NULL,
+  id INTEGER NOT NULL,
+  stamp TEXT NOT NULL,
+  PRIMARY KEY (kind, scope, id)
+);
+CREATE INDEX IF NOT EXISTS departures_stamp ON departures (kind, scope, stamp);
 CREATE TABLE IF NOT EXISTS accounts (
   user_id INTEGER PRIMARY KEY,
   email TEXT NOT NULL UNIQUE,
@@ -48,5 +64,8 @@ export function openDb(file: string): DB {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.exec(SCHEMA);
+  // A file written before deletions were stamped per branch: its deletions give the first stamps.
+  db.exec(`INSERT OR IGNORE INTO scope_stamps (kind, scope, stamp)
+    SELECT kind, COALESCE(CAST(env_id AS TEXT), ''), MAX(deleted_at) FROM records WHERE deleted_at IS NOT NULL GROUP BY kind, env_id`);
   return db;
 }

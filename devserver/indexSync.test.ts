@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { serveForTests } from './testClient';
+import { selectSql } from './store';
 
 const live = serveForTests();
 let manager: string;
@@ -33,6 +34,24 @@ describe('incremental index replies', () => {
     expect(ids(forced.body)).toEqual([1, 2]);
     const again = await index('skill_sets', { lastUpdatedStamp: stamp, deletedStamp: forced.body.deleted_stamp });
     expect(again.body.force).toBe(false);
+  });
+
+  it('reads only the changed records of an incremental reply, through the index on the stamp', async () => {
+    for (let id = 1000; id < 1400; id += 1) live.srv.store.put('allowances', { id, naam: `toeslag ${id}`, environment_id: 1 });
+    const full = await index('allowances', {});
+    const stamp = full.body.items.map((item: { updated_at: string }) => item.updated_at).sort().pop();
+    live.srv.store.update('allowances', 1200, { naam: 'anders' });
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      const changed = await index('allowances', { lastUpdatedStamp: stamp, deletedStamp: full.body.deleted_stamp ?? '' });
+      expect(changed.body.items.map((item: { id: number }) => item.id)).toEqual([1200]);
+      // The request's own parsing aside, nowhere near one parse per record of the kind.
+      expect(parse.mock.calls.length).toBeLessThan(40);
+    } finally {
+      parse.mockRestore();
+    }
+    const plan = live.srv.db.prepare(`EXPLAIN QUERY PLAN ${selectSql({ envId: 1, changedAfter: stamp })}`).all('allowances', 1, stamp) as { detail: string }[];
+    expect(plan.map((step) => step.detail).join(' ')).toMatch(/USING INDEX records_kind_live_updated \(kind=\? AND deleted_at=\? AND updated_at>\?\)/);
   });
 
   it('pages back with "older", newest first', async () => {

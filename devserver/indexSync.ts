@@ -4,10 +4,13 @@
  * (`deletedStamp`), and `direction` "older" to page back. The reply carries:
  *   - `items`: the records of the scope whose stamp field is newer than `lastUpdatedStamp` (older
  *     with "older", newest first, one page);
- *   - `force`: true with the scope's full list when a record of the kind was deleted after
- *     `deletedStamp` (or when the test setting asks for it): the app then replaces what this kind
- *     gave it, so deleted records disappear;
- *   - `deleted_stamp`: the kind's latest deletion.
+ *   - `force`: true with the scope's full list when a record of the kind was deleted in the reply's
+ *     branches after `deletedStamp`, or left their scope by an update (unpublished, given to another user,
+ *     moved to another branch, team or day; `RecordStore.mayHaveLeft`), or when the test setting asks
+ *     for it: the app then replaces what this kind gave it, so those records disappear;
+ *   - `deleted_stamp`: the latest such deletion of the kind in the reply's branches.
+ * Without force, the changed records are read through the SQL index on `updated_at` (`changedAfter`),
+ * not by reading every record of the kind.
  * Stamps are fixed-width UTC texts, so comparing them as texts orders them in time.
  *
  * Filters travel as `filters[field]`: `start_date` and `end_date` bound `date`, `personal` keeps the
@@ -79,27 +82,51 @@ function page(records: Rec[], field: string, size: number | undefined): Rec[] {
     .slice(0, size);
 }
 
+export interface IndexPlan {
+  force: boolean;
+  deleted_stamp: string | null;
+  /** Only records stamped after this can be in the reply: the route may read just those. */
+  changedAfter: string | null;
+  /** Forced: ids of records that left a scope since the app's deletion stamp (`RecordStore.departedSince`). */
+  departed: number[];
+}
+
+type SyncCtx = Pick<Ctx, 'store' | 'settings'> & { userId: number | null };
+
+/**
+ * Whether the reply is forced, and which records it can hold. `envIds`: the branches whose records the
+ * reply may list (every branch when absent).
+ */
+export function planIndex(ctx: SyncCtx, kind: string, query: Record<string, unknown>, envIds?: readonly (number | null)[], options: IndexSyncOptions = {}): IndexPlan {
+  const field = options.stampField ?? STAMP_FIELDS[kind] ?? 'updated_at';
+  const lastDeleted = ctx.store.lastDeleted(kind, envIds);
+  const since = text(query.lastUpdatedStamp);
+  const deletedSince = text(query.deletedStamp);
+  const deletedAfter = lastDeleted !== null && (deletedSince === null || lastDeleted > deletedSince);
+  const force = !!ctx.settings.forceIndex || deletedAfter;
+  const changedAfter = !force && since !== null && query.direction !== 'older' && field === 'updated_at' ? since : null;
+  const departed = deletedAfter ? ctx.store.departedSince(kind, envIds, deletedSince) : [];
+  return { force, deleted_stamp: lastDeleted, changedAfter, departed };
+}
+
 /**
  * The reply to an index of `kind` over `scope`, the records of the request's scope that the user may
- * see (the route has applied its own month or owner rule already).
+ * see (the route has applied its own month or owner rule already), by the plan made before they were read.
  */
 export function indexSync(
-  ctx: Pick<Ctx, 'store' | 'settings'> & { userId: number | null },
+  ctx: SyncCtx,
   kind: string,
   scope: Rec[],
   query: Record<string, unknown>,
   options: IndexSyncOptions = {},
+  plan: IndexPlan = planIndex(ctx, kind, query, undefined, options),
 ): IndexSyncReply {
   const field = options.stampField ?? STAMP_FIELDS[kind] ?? 'updated_at';
   const size = options.pageSize ?? PAGE_SIZES[kind];
   const records = applyFilters(scope, query.filters, ctx.userId);
-  const lastDeleted = ctx.store.lastDeleted(kind);
   const since = text(query.lastUpdatedStamp);
-  const deletedSince = text(query.deletedStamp);
   const older = query.direction === 'older';
-
-  const deletedAfter = lastDeleted !== null && (deletedSince === null || lastDeleted > deletedSince);
-  const force = !!ctx.settings.forceIndex || deletedAfter;
+  const { force, deleted_stamp: lastDeleted } = plan;
 
   let items: Rec[];
   if (force || since === null) items = page(records, field, size);

@@ -81,3 +81,50 @@ describe('schedule index', () => {
     expect(Date.now() - Date.parse(created.body.item.published_at)).toBeLessThan(60000);
   });
 });
+
+describe('shifts that leave a scope by an update', () => {
+  const newest = (items: { updated_at?: string }[]) => items.map((item) => item.updated_at ?? '').sort().pop() ?? '';
+
+  it.each<[string, { published?: boolean; user_id?: number | null; environment_id?: number }]>([
+    ['unpublished', { published: false }],
+    ['given to nobody', { user_id: null }],
+    ['given to someone else', { user_id: 1 }],
+    ['moved to the other branch', { environment_id: 2 }],
+  ])('are a deletion for the scopes they left: %s', async (_name, change) => {
+    const month = monthOf(5);
+    const own = await index('shifts/new_index', employee);
+    const planning = await index('shifts/month_planning', employee, month);
+    const shift = planning.items.find((item) => item.user_id === 2 && item.date === dayFromToday(5)) ?? own.items.find((item) => item.date.startsWith(dayFromToday(5).slice(0, 8)));
+    expect(shift).toBeDefined();
+    live.srv.store.update('shifts', shift!.id, { ...change, opmerking: 'geheim concept' });
+    const since = (reply: { items: Shift[]; deleted_stamp: string | null }) => ({ lastUpdatedStamp: newest(reply.items as { updated_at?: string }[]), deletedStamp: reply.deleted_stamp ?? '' });
+
+    const ownAfter = await index('shifts/new_index', employee, since(own));
+    expect(ownAfter.force).toBe(true);
+    expect(ownAfter.items.filter((item) => item.user_id === 2).map((item) => item.id)).not.toContain(shift!.id);
+    // What the employee may still read of it comes along in its new state, so a copy kept for the month planning is not stale.
+    const sent = ownAfter.items.find((item) => item.id === shift!.id);
+    if (change.published === false || change.environment_id === 2) expect(sent).toBeUndefined();
+    else expect(sent).toMatchObject({ user_id: change.user_id, published: true });
+    const planningAfter = await index('shifts/month_planning', employee, { ...month, ...since(planning) });
+    expect(planningAfter.force).toBe(true);
+    const listed = planningAfter.items.find((item) => item.id === shift!.id);
+    // Still listed only as what the employee may see of it: published, in this branch, nobody's own.
+    if (listed) expect(listed).toMatchObject({ published: true, environment_id: 1 });
+    if (change.published === false || change.environment_id === 2) expect(listed).toBeUndefined();
+    expect(JSON.stringify([ownAfter, planningAfter])).not.toContain(change.published === false ? 'geheim concept' : 'no draft here');
+    // Once told, the scope is answered incrementally again.
+    const settled = await index('shifts/new_index', employee, since(ownAfter));
+    expect(settled.force).toBe(false);
+  });
+
+  it('a deletion or departure in one branch forces no reply of another', async () => {
+    const other = live.srv.store.put('skill_sets', { naam: 'elders', environment_id: 2 });
+    const first = await index('skill_sets', manager);
+    live.srv.store.remove('skill_sets', other.id);
+    const again = await index('skill_sets', manager, { lastUpdatedStamp: newest(first.items as { updated_at?: string }[]), deletedStamp: first.deleted_stamp ?? '' });
+    expect(again.force).toBe(false);
+    const there = await index('skill_sets', manager, { env_id: 2, lastUpdatedStamp: newest(first.items as { updated_at?: string }[]), deletedStamp: first.deleted_stamp ?? '' });
+    expect(there.force).toBe(true);
+  });
+});

@@ -1,4 +1,9 @@
-/* Generic record access over the records table: every write stamps `updated_at`; deletions keep their stamp. */
+/*
+ * Generic record access over the records table: every write stamps `updated_at`; deletions keep their stamp.
+ * A record that may have left a reply's scope (deleted, or changed in a field that decides who gets it or
+ * where it lies: unpublished, given to another user, moved to another branch, team or day) stamps the scope
+ * it was in (its kind and branch), so index replies of that scope are forced once: a merge would keep it.
+ */
 import type { DB, RecordRow } from './db';
 import { nowStamp } from './clock';
 
@@ -31,13 +36,14 @@ export class RecordStore {
     return { ...JSON.parse(row.data), id: row.id, updated_at: row.updated_at };
   }
 
-  all(kind: string, opts: { envId?: number | null; includeDeleted?: boolean } = {}): Rec[] {
-    const rows = this.db
-      .prepare(
-        `SELECT * FROM records WHERE kind = ? ${opts.includeDeleted ? '' : 'AND deleted_at IS NULL'}
-         ${opts.envId != null ? 'AND (env_id = ? OR env_id IS NULL)' : ''} ORDER BY id`,
-      )
-      .all(...(opts.envId != null ? [kind, opts.envId] : [kind])) as RecordRow[];
+  /** `changedAfter`: only records stamped later, read through the index on the stamp. */
+  all(kind: string, opts: RecordQuery = {}): Rec[] {
+    const args: unknown[] = [kind];
+    if (opts.envId != null) args.push(opts.envId);
+    if (opts.changedAfter) args.push(opts.changedAfter);
+    const rows = this.db.prepare(selectSql(opts)).all(...args) as RecordRow[];
+    // Read by the stamp, the few changed rows are put in id order here.
+    if (opts.changedAfter) rows.sort((a, b) => a.id - b.id);
     return rows.map((r) => this.parse(r));
   }
 
@@ -58,7 +64,9 @@ export class RecordStore {
     const id = typeof record.id === 'number' ? record.id : this.nextId(kind);
     const stamp = nowStamp();
     const { updated_at: _ignored, ...rest } = record;
-    const envId = typeof rest.env_id === 'number' ? rest.env_id : typeof rest.environment_id === 'number' ? rest.environment_id : null;
+    const envId = envOf(rest);
+    const before = this.db.prepare('SELECT * FROM records WHERE kind = ? AND id = ? AND deleted_at IS NULL').get(kind, id) as RecordRow | undefined;
+    if (before && mayHaveLeft(JSON.parse(before.data) as Record<string, unknown>, rest)) this.stampScope(kind, before.env_id, stamp, id);
     this.db
       .prepare(
         `INSERT INTO records (kind, id, env_id, data, updated_at, deleted_at) VALUES (?, ?, ?, ?, ?, NULL)
@@ -83,13 +91,93 @@ export class RecordStore {
     if (!current) return false;
     const stamp = nowStamp();
     this.db.prepare('UPDATE records SET deleted_at = ?, updated_at = ? WHERE kind = ? AND id = ?').run(stamp, stamp, kind, id);
+    this.stampScope(kind, envOf(current), stamp);
     this.emit({ kind, type: 'delete', record: current });
     return true;
   }
 
-  /** The newest deletion stamp of a kind, or null when nothing was ever deleted. */
-  lastDeleted(kind: string): string | null {
-    const row = this.db.prepare('SELECT MAX(deleted_at) AS d FROM records WHERE kind = ?').get(kind) as { d: string | null };
+  /** `departed`: a record that may have left the scope by an update and is still there to be read. */
+  private stampScope(kind: string, envId: number | null, stamp: string, departed?: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO scope_stamps (kind, scope, stamp) VALUES (?, ?, ?)
+         ON CONFLICT(kind, scope) DO UPDATE SET stamp = MAX(stamp, excluded.stamp)`,
+      )
+      .run(kind, scopeKey(envId), stamp);
+    if (departed === undefined) return;
+    this.db
+      .prepare(
+        `INSERT INTO departures (kind, scope, id, stamp) VALUES (?, ?, ?, ?)
+         ON CONFLICT(kind, scope, id) DO UPDATE SET stamp = excluded.stamp`,
+      )
+      .run(kind, scopeKey(envId), departed, stamp);
+  }
+
+  /**
+   * The ids of records that left a scope of the given branches by an update after `since` (all when null):
+   * a forced reply sends what the asker may still read of them, so a copy kept for another reason is not stale.
+   */
+  departedSince(kind: string, envIds: readonly (number | null)[] | undefined, since: string | null): number[] {
+    const scopes = envIds ? [...new Set(['', ...envIds.map(scopeKey)])] : null;
+    const rows = this.db
+      .prepare(
+        `SELECT DISTINCT id FROM departures WHERE kind = ? ${scopes ? `AND scope IN (${scopes.map(() => '?').join(', ')})` : ''}
+         ${since ? 'AND stamp > ?' : ''}`,
+      )
+      .all(kind, ...(scopes ?? []), ...(since ? [since] : [])) as { id: number }[];
+    return rows.map((row) => row.id);
+  }
+
+  /**
+   * The newest deletion stamp of a kind (a record deleted or gone out of its scope) in the given branches
+   * and among the records of no branch; in every branch without `envIds`. Null when there is none.
+   */
+  lastDeleted(kind: string, envIds?: readonly (number | null)[]): string | null {
+    if (!envIds) {
+      const row = this.db.prepare('SELECT MAX(stamp) AS d FROM scope_stamps WHERE kind = ?').get(kind) as { d: string | null };
+      return row.d;
+    }
+    const scopes = [...new Set(['', ...envIds.map(scopeKey)])];
+    const row = this.db
+      .prepare(`SELECT MAX(stamp) AS d FROM scope_stamps WHERE kind = ? AND scope IN (${scopes.map(() => '?').join(', ')})`)
+      .get(kind, ...scopes) as { d: string | null };
     return row.d;
   }
+}
+
+export interface RecordQuery {
+  envId?: number | null;
+  includeDeleted?: boolean;
+  changedAfter?: string | null;
+}
+
+/** The query of `all`; ordered by id in SQL only when it reads the whole kind. */
+export function selectSql(opts: RecordQuery): string {
+  return `SELECT * FROM records WHERE kind = ? ${opts.includeDeleted ? '' : 'AND deleted_at IS NULL'}
+    ${opts.envId != null ? 'AND (env_id = ? OR env_id IS NULL)' : ''}
+    ${opts.changedAfter ? 'AND updated_at > ?' : 'ORDER BY id'}`;
+}
+
+function envOf(record: Record<string, unknown>): number | null {
+  return typeof record.env_id === 'number' ? record.env_id : typeof record.environment_id === 'number' ? record.environment_id : null;
+}
+
+function scopeKey(envId: number | null): string {
+  return envId === null ? '' : String(envId);
+}
+
+/** Fields that decide who receives a record and in which month, team or branch it is listed. */
+const SCOPE_FIELDS = ['user_id', 'environment_id', 'env_id', 'environment_ids', 'team_id', 'date'] as const;
+
+/**
+ * Whether a write may take a record out of a scope it was in: it is no longer published, or a field of
+ * its scope changed (a user given where there was none only joins scopes).
+ */
+export function mayHaveLeft(before: Record<string, unknown>, after: Record<string, unknown>): boolean {
+  if (before.published === true && after.published !== true) return true;
+  return SCOPE_FIELDS.some((field) => {
+    const was = before[field];
+    if (was === undefined || was === null) return false;
+    return JSON.stringify(was) !== JSON.stringify(after[field] ?? null);
+  });
 }

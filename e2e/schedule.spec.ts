@@ -170,7 +170,8 @@ test.describe('planning', () => {
       expect(query).toMatchObject({ month: String(month) });
       // Sent empty, which the server reads as none.
       expect(query.lastUpdatedStamp ?? '').toBe('');
-      expect(query.deletedStamp ?? '').toBe('');
+      // The month's events come whole but are merged: their deletion stamp still tells of deletions.
+      if (path !== 'events') expect(query.deletedStamp ?? '').toBe('');
     }
     await page.waitForTimeout(300);
     const kept = ((await getState(page)).records.planning as { id: number }[]).map((shift) => shift.id);

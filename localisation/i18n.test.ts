@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 import { LocaleConfig } from 'react-native-calendars';
-import { applyLocale, bestDeviceLocale, firstDeviceLocale, followLanguage, i18n, initLocale, setTranslationLocale, t } from './i18n';
+import { applyLocale, bestDeviceLocale, firstDeviceLocale, followLanguage, i18n, initLocale, MISSING_KEY_TEXTS, setTranslationLocale, t } from './i18n';
 import { moment } from './time';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'nl', languageTag: 'nl-NL' }]) }));
@@ -114,6 +114,17 @@ describe('lookup', () => {
     expect(t('form.field.naam')).toBe('form.field.naam');
     expect(t('form')).toBe('form');
     expect(t(undefined as unknown as string)).toBe('');
+  });
+
+  it.each([
+    ['nl', 'nl'],
+    ['en', 'en'],
+    ['fr', 'en'],
+  ])('answers a key the tables leave out but the app shows with its own text (%s)', (locale, texts) => {
+    setTranslationLocale(locale);
+    expect(t('unauthorized')).toBe(MISSING_KEY_TEXTS.unauthorized[texts]);
+    expect(t('unauthorized')).not.toBe('unauthorized');
+    expect(t('unauthorized.deeper')).toBe('unauthorized.deeper');
   });
 
   it('shows English for a locale without a table', () => {

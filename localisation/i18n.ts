@@ -55,8 +55,27 @@ const i18n = new AppI18n(
     missingPlaceholder: () => '',
   },
 );
-// A missing key answers with the key itself, in place of the library's "[missing …]" message.
-i18n.missingTranslation.register('message', (_i18n, scope) => scopeText(scope));
+/**
+ * Texts of keys the app looks up but the tables leave out: the missing-key rule answers them, so a
+ * refused request never shows the raw key. Every other missing key answers with the key itself.
+ */
+export const MISSING_KEY_TEXTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  unauthorized: {
+    en: 'You are not allowed to do this. Ask a manager of your branch if you think you should be.',
+    nl: 'Je hebt hier geen rechten voor. Vraag een manager van je vestiging als je denkt dat dat niet klopt.',
+  },
+};
+
+function missingText(scope: Scope, locale: string): string {
+  const key = scopeText(scope);
+  const texts = Object.prototype.hasOwnProperty.call(MISSING_KEY_TEXTS, key) ? MISSING_KEY_TEXTS[key] : undefined;
+  return texts?.[locale] ?? texts?.[FALLBACK_LOCALE] ?? key;
+}
+
+// A missing key answers with its text above, else the key itself, in place of the library's "[missing …]" message.
+i18n.missingTranslation.register('message', (_i18n, scope, options) =>
+  missingText(scope, typeof options?.locale === 'string' ? options.locale : i18n.locale),
+);
 // English and Dutch: `one` for exactly 1, `other` for everything else, 0 included.
 i18n.pluralization.register('default', (_i18n, count) => [count === 1 ? 'one' : 'other']);
 

@@ -7,6 +7,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useActionSheet } from '@expo/react-native-action-sheet';
+import { entryParams } from './hours/hoursSelectors';
 import { envIdSelector, inEnv } from '../core/records/appSelectors';
 import { all, find, tableInput } from '../core/records/selectors';
 import { getEnvSetting, roleSelector } from '../core/records/settingsSelectors';
@@ -155,7 +156,7 @@ export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
       ? [{ title: t('swap'), subtitle: t('subSwap'), img: pictures.arrow, action: () => navigate('tradeMenu', { id: shift.id }), testID: 'shift.swap' }]
       : []),
     ...(employeeActions && canWrite
-      ? [{ title: t('write'), subtitle: t('subWrite'), img: pictures.arrow, action: () => navigate('regShift', { id: shift.id }), testID: 'shift.write' }]
+      ? [{ title: t('write'), subtitle: t('subWrite'), img: pictures.arrow, action: () => navigate('regShift', entryParams(shift, { shift: true })), testID: 'shift.write' }]
       : []),
     ...(employeeActions && trade.canPickup
       ? [{ title: t('pickUp'), img: pictures.arrow, action: () => navigate('bidTradeRequest', { id: trade.outgoingReq.id }), testID: 'shift.pickUp' }]

@@ -19,7 +19,7 @@ import { useSwipe } from '../ui/hooks/useSwipe';
 import { PAGE_GROUND } from '../ui/styles/colors';
 import type { AgendaShiftProps } from './AgendaShift';
 import { AgendaWeek } from './AgendaWeek';
-import { getEvents, getPlanning } from './remote';
+import { getEvents, getPlanning, reloadEvents } from './remote';
 import { planningDayItems, type DayRow } from './dayRows';
 import { DayRowView, rowHeight } from './PlanningDay';
 import { dayOf } from './selectors';
@@ -203,7 +203,8 @@ const loadMonth = ({ month, year, date }: MonthChange) => {
 
 const reloadMonth = ({ month, year, date }: MonthChange) => {
   getPlanning(month as string, year as string, { date, refresh: true });
-  getEvents(month as string, year as string, { date, refresh: true });
+  // Only this month's events are replaced: other months' stay cached.
+  void reloadEvents(month as string, year as string);
 };
 
 export function usePlanningAgenda() {

@@ -2,7 +2,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { login } from '../core/api/tokens';
-import { resetState, startApiServer, store, takeRequests, pointClientAt } from '../core/api/testing/testSupport';
+import { resetState, startApiServer, startStubServer, store, takeRequests, pointClientAt, type Answer } from '../core/api/testing/testSupport';
+import { openDialogs } from '../platform/testing/dialogs';
+import { t } from '../localisation/i18n';
 import { DEMO_PASSWORD, type DevServer } from '../testing/devServer';
 import { getOpen } from './getOpen';
 
@@ -45,5 +47,71 @@ describe('open hours of a store that starts from its initial state', () => {
     expect(first.headers['if-none-match']).toBeUndefined();
     expect(second.headers['if-none-match']).toBe(tag);
     expect(store.getState().timeReg).toBe(before.timeReg);
+  });
+});
+
+describe('open hours replies that hold nothing the app can keep', () => {
+  const stubbed = async (answers: Answer[]) => {
+    const stub = await startStubServer(() => answers.shift() ?? { status: 500 });
+    pointClientAt(stub.url);
+    return stub;
+  };
+
+  it('an empty 200 with a tag keeps no tag, so the next read brings the new list', async () => {
+    await signIn('medewerker@dorvo.test');
+    store.dispatch({ type: 'GET_OPEN_REG', items: [{ id: 6, date: '2020-05-01' }], checkIn: null });
+    const stub = await stubbed([
+      { status: 200, headers: { etag: '"empty"' } },
+      { status: 200, body: { items: [{ id: 7, date: '2020-05-04' }], check_in: null }, headers: { etag: '"full"' } },
+    ]);
+    try {
+      await getOpen();
+      await settle();
+      expect(await AsyncStorage.getItem('etag_reg_shifts/open')).toBeNull();
+      await getOpen();
+      await settle();
+      expect(stub.seen.map((request) => request.headers['if-none-match'])).toEqual([undefined, undefined]);
+      expect(store.getState().timeReg.open.map((entry: { id: unknown }) => entry.id)).toEqual([7]);
+      expect(await AsyncStorage.getItem('etag_reg_shifts/open')).toBe('"full"');
+    } finally {
+      await stub.close();
+    }
+  });
+
+  it('a 304 while the app holds no list asks again without the tag', async () => {
+    await signIn('medewerker@dorvo.test');
+    const stub = await stubbed([
+      { status: 304 },
+      { status: 200, body: { items: [{ id: 8, date: '2020-05-04' }], check_in: null }, headers: { etag: '"v2"' } },
+    ]);
+    try {
+      // A tag that reached the device's store after the check that forgets it for an empty store.
+      (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(async () => '"stale"');
+      await getOpen();
+      expect(stub.seen.map((request) => request.headers['if-none-match'])).toEqual(['"stale"', undefined]);
+      expect(store.getState().timeReg.open.map((entry: { id: unknown }) => entry.id)).toEqual([8]);
+    } finally {
+      await stub.close();
+    }
+  });
+
+  it('a wrong-shape or cut-off 200 gives one alert and stores nothing, not even its tag', async () => {
+    await signIn('medewerker@dorvo.test');
+    const stub = await stubbed([
+      { status: 200, body: [1, 2], headers: { etag: '"bad"' } },
+      { status: 200, raw: '{"items": [', headers: { etag: '"cut"' } },
+    ]);
+    try {
+      const before = store.getState().timeReg;
+      await getOpen();
+      await getOpen();
+      await settle();
+      expect(store.getState().timeReg).toBe(before);
+      expect(await AsyncStorage.getItem('etag_reg_shifts/open')).toBeNull();
+      // One alert, however many such replies came while it was open.
+      expect(openDialogs().map((dialog) => dialog.message)).toEqual([t('unexpectedIssue')]);
+    } finally {
+      await stub.close();
+    }
   });
 });

@@ -6,7 +6,9 @@
  * that only the others brought.
  */
 import { API, type Fields, type IndexOptions, type IndexResult, type Saved } from '../core/records/api';
-import { backend, type Reply } from '../core/api/backend';
+import { backend, config, type Reply } from '../core/api/backend';
+import { tableOf, type RecordsState } from '../core/records/recordTypes';
+import { isPlainObject } from '../core/utils/baseUtils';
 import { getCurrentMonth, getCurrentYear } from '../localisation/time';
 
 export interface MonthOptions extends Omit<IndexOptions, 'params'> {
@@ -30,6 +32,26 @@ export function getPlanning(month: number | string, year: number | string, optio
 /** The events of one month into `events`. */
 export function getEvents(month: number | string, year: number | string, options: MonthOptions = {}): void {
   void API.index('events', { ...indexOptions(options), params: monthParams(month, year) });
+}
+
+/**
+ * The events of one month afresh, for a pull to refresh: the month's whole list, merged, and the month's
+ * stored events the server no longer lists go. Other months' events stay as they are (offline they are
+ * all there is). A forced reply still replaces the table, as every forced reply does.
+ */
+export async function reloadEvents(month: number | string, year: number | string): Promise<void> {
+  const params = monthParams(month, year);
+  const result = await API.index('events', { params, ignoreStamp: true });
+  const body = result.data;
+  if (!result.ok || !isPlainObject(body) || !Array.isArray(body.items) || body.force) return;
+  const listed = new Set(body.items.map((item) => (isPlainObject(item) ? String(item.id) : '')));
+  const prefix = `${params.year}-${String(params.month).padStart(2, '0')}-`;
+  const records = (config.store?.getState() as { records?: RecordsState } | undefined)?.records;
+  if (!records) return;
+  const gone = tableOf(records, 'events')
+    .filter((event) => typeof event.date === 'string' && event.date.startsWith(prefix) && !listed.has(String(event.id)))
+    .map((event) => event.id);
+  if (gone.length > 0) API.destroyLocal('events', gone);
 }
 
 /** The shifts of the present month. */

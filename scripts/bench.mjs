@@ -1,10 +1,17 @@
 // `npm run bench`: every benchmark in bench/, each printing its figures beside their goals. The
 // figures are ratios taken within one run; nothing here fails on a figure (only on a crash).
+import { readdirSync } from 'node:fs';
+
 import { ensureDeps, findChromium, run } from './lib.mjs';
 
 ensureDeps();
 const node = ['tsx', '--expose-gc'];
-const benches = ['bench/records.ts', 'bench/persist.ts', 'bench/realtime.ts', 'bench/sync.ts', 'bench/selectors.ts', 'bench/hours.ts'];
+// Every benchmark in the folder, so a new one is never left out; the browser's runs last, on its own terms.
+const NOT_BENCHES = new Set(['fixtures.ts', 'browser.ts']);
+const benches = readdirSync('bench')
+  .filter((file) => file.endsWith('.ts') && !NOT_BENCHES.has(file))
+  .sort()
+  .map((file) => `bench/${file}`);
 let failed = 0;
 for (const bench of benches) {
   console.log(`\n— ${bench}`);

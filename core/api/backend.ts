@@ -10,6 +10,7 @@ import qs from 'qs';
 import { config } from './config';
 import { REQUEST_TIMEOUT_MS } from './timeouts';
 import { registerSteps } from './pipelineSteps';
+import type { ReplyShape } from './replyShape';
 
 export { config, setup } from './config';
 export { REQUEST_TIMEOUT_MS } from './timeouts';
@@ -30,6 +31,10 @@ export interface RequestOptions extends Omit<AxiosRequestConfig, 'url' | 'method
   headers?: Record<string, string>;
   /** Called with the bytes sent so far and the total while a body uploads. */
   onProgress?: (sent: number, total: number) => void;
+  /** What a 2xx body must be; another one is a failed reply (`core/api/replyShape.ts`). */
+  replyShape?: ReplyShape;
+  /** No error alert for this request: the caller tells the user itself, or the request is a mere probe. */
+  quiet?: boolean;
 }
 
 export type Params = Record<string, unknown>;

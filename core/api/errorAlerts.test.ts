@@ -47,6 +47,21 @@ describe('error alerts', () => {
     expect(shown()).toEqual(expected);
   });
 
+  it.each<[string, Answer, string, boolean]>([
+    ['a cut-off 200', { status: 200, raw: '{"items": [{"id": 1' }, 'teams', false],
+    ['garbage in a 200', { status: 200, raw: 'ééé garbage' }, 'teams', false],
+    ['an index reply without its list', { status: 200, body: { items: 'x' } }, 'teams', false],
+    ['a list where the open hours record is due', { status: 200, body: [] }, 'reg_shifts/open', false],
+    ['an empty 200: nothing changed, nothing to tell', { status: 200 }, 'teams', true],
+    ['a readable index reply', { status: 200, body: { items: [] } }, 'teams', true],
+  ])('%s', async (_case, answer, path, fine) => {
+    stub.answerWith(() => answer);
+    const response = await backend.get(path, {}, path === 'teams' ? { replyShape: 'items' } : undefined);
+    expect(response.ok).toBe(fine);
+    if (!fine) expect([response.status, response.data]).toEqual([200, null]);
+    expect(shown()).toEqual(fine ? [] : [oops(t('unexpectedIssue'))]);
+  });
+
   it('stays silent on a failed refresh grant', async () => {
     stub.answerWith(() => ({ status: 401, body: { errors: ['ongeldig'] } }));
     await backend.post('oauth/token', { refresh_token: 'r', grant_type: 'refresh_token', doNotLoad: true });

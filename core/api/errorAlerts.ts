@@ -7,6 +7,7 @@ import { alert } from '../utils/dialogUtils';
 import type { AnyResponse } from './config';
 import { ignoreErrors } from './transforms';
 import { headerValue } from './requestParts';
+import { isMalformed } from './replyShape';
 import { isPlainObject } from '../utils/baseUtils';
 
 function show(message: string): void {
@@ -55,6 +56,7 @@ export function errorsValue(response: AnyResponse): unknown {
 export function handleErrors(response: AnyResponse): void {
   const status = response.status ?? 0;
   if (status === 410) return;
+  if ((response.config as { quiet?: unknown } | undefined)?.quiet === true) return;
   if (ignoreErrors(response)) return;
   if (response.problem === 'NETWORK_ERROR') {
     show(t('networkUnreachable'));
@@ -62,6 +64,10 @@ export function handleErrors(response: AnyResponse): void {
   }
   if (status === 403) {
     show(t('unauthorized'));
+    return;
+  }
+  if (isMalformed(response)) {
+    show(t('unexpectedIssue'));
     return;
   }
   const errors = errorsValue(response);

@@ -3,13 +3,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DevServer } from '../../testing/devServer';
 import { backend, type Reply } from './backend';
+import { keepEtag } from './etags';
 import { clearCache, login } from './tokens';
 import { resetState, startApiServer, startStubServer, store, takeRequests, pointClientAt } from './testing/testSupport';
 import { DEMO_PASSWORD } from '../../testing/devServer';
 
-/** What a settings load does with a reply: only an ok reply with data changes the store. */
+/** What a settings load does with a reply: only an ok reply with data changes the store, and then keeps its tag. */
 function applySettings(response: Reply): void {
-  if (response.ok && response.data) store.dispatch({ type: 'GET_SETTINGS', payload: response.data });
+  if (!response.ok || !response.data) return;
+  store.dispatch({ type: 'GET_SETTINGS', payload: response.data });
+  keepEtag(response);
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
@@ -78,10 +81,22 @@ describe('entity tags against a server of the test', () => {
   it('forgets the tag after a reply without one, so the next read asks for everything', async () => {
     await AsyncStorage.setItem('etag_app_settings', '"old"');
     stub.answerWith(() => ({ status: 200, body: { environments: {} } }));
-    await backend.get('app_settings');
+    applySettings(await backend.get('app_settings'));
     await settle();
     await backend.get('app_settings');
     expect(stub.seen.map((r) => r.headers['if-none-match'])).toEqual(['"old"', undefined]);
+  });
+
+  it.each([
+    ['an empty body', { status: 200, headers: { etag: '"empty"' } }],
+    ['a cut-off body', { status: 200, raw: '{"items": [', headers: { etag: '"cut"' } }],
+    ['a list where a record is due', { status: 200, body: [1, 2], headers: { etag: '"list"' } }],
+  ])('keeps no tag from %s, and the old one stands', async (_name, answer) => {
+    await AsyncStorage.setItem('etag_app_settings', '"old"');
+    stub.answerWith(() => answer);
+    applySettings(await backend.get('app_settings'));
+    await settle();
+    expect(await AsyncStorage.getItem('etag_app_settings')).toBe('"old"');
   });
 
   it('tags only the two tagged reads, and only GETs', async () => {

@@ -47,12 +47,15 @@ export function checkRes(response: AnyResponse): void {
 }
 
 /**
- * After an ok tagged GET the reply's tag is stored (not awaited). A reply without a tag removes the old one,
- * so the next read asks for everything.
+ * Called by the reader of a tagged GET once it has taken the reply's body: the reply's tag is stored (not
+ * awaited). A reply without a tag removes the old one, so the next read asks for everything. Nothing is
+ * kept from a failed reply, or one without a body (an unchanged or an empty one): a tag of a body the app
+ * never took would earn 304s for data it does not hold.
  */
-export function saveETag(response: AnyResponse): void {
+export function keepEtag(response: AnyResponse): void {
   const path = taggedPath(response.config?.url);
-  if (!response.ok || !path || methodOf(response.config) !== 'get') return;
+  const data: unknown = response.data;
+  if (!response.ok || !path || methodOf(response.config) !== 'get' || data === undefined || data === null || data === '') return;
   const tag = text(headerValue(response.headers, 'etag'));
   const write = tag ? tagStorage.set(etagKey(path), tag) : tagStorage.remove([etagKey(path)]);
   write.catch(() => {});

@@ -7,7 +7,8 @@ import type { ApisauceInstance, AsyncRequestTransform, Monitor, RequestTransform
 
 import { config } from './config';
 import { handleErrors } from './errorAlerts';
-import { checkRes, saveETag, setEtag } from './etags';
+import { checkRes, setEtag } from './etags';
+import { rejectMalformed } from './replyShape';
 import { authMonitor, changeTokenHeader, endLoad, logReply, normaliseProblem, reportSuccess, sanitizeParams, setVersion, startLoad } from './pipeline';
 import { dropStaleReply, stampSession } from './session';
 import { addEnvId, addLocale, setIsMobile } from './transforms';
@@ -23,11 +24,12 @@ export const requestSteps: readonly RequestTransform[] = [
 
 export const asyncRequestSteps: readonly AsyncRequestTransform[] = [setVersion, changeTokenHeader, setIsMobile, setEtag];
 
-/** A stale reply is dropped before anything else reads it. */
-export const responseSteps: readonly ResponseTransform[] = [normaliseProblem, dropStaleReply, checkRes];
+/** A stale reply is dropped before anything else reads it; a malformed one becomes a failure before any monitor sees it. */
+export const responseSteps: readonly ResponseTransform[] = [normaliseProblem, dropStaleReply, checkRes, rejectMalformed];
 
 export function monitors(): Monitor[] {
-  return [authMonitor, endLoad, handleErrors, ...(config.reportSuccess ? [reportSuccess] : []), logReply, saveETag];
+  // Entity tags are kept by the readers of the tagged paths, once they have taken the body (`keepEtag`).
+  return [authMonitor, endLoad, handleErrors, ...(config.reportSuccess ? [reportSuccess] : []), logReply];
 }
 
 export function registerSteps(client: ApisauceInstance): void {

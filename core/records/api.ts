@@ -127,7 +127,7 @@ async function index(kind: Kind, options: IndexOptions = {}): Promise<IndexResul
   if (inverted) query.direction = 'older';
   else delete query.direction;
 
-  const response: IndexResult = await backend.get(path, query);
+  const response: IndexResult = await backend.get(path, query, { replyShape: 'items' });
   const body = response.data;
   if (!response.ok || !isPlainObject(body) || !Array.isArray(body.items)) return response;
   // Counts and stamps only: the records themselves hold personal data.

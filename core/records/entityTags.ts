@@ -6,6 +6,7 @@
  */
 import { tagStorage } from '../../platform/tagStorage';
 
+import { backend, type Params, type Reply } from '../api/backend';
 import { etagKey } from '../api/etags';
 
 export async function forgetEntityTag(path: string): Promise<void> {
@@ -19,4 +20,22 @@ export async function forgetEntityTag(path: string): Promise<void> {
 /** Removes the tag of `path` when `slice` is still the initial value `initial`. */
 export async function forgetTagOfFreshSlice(path: string, slice: unknown, initial: unknown): Promise<void> {
   if (slice === initial) await forgetEntityTag(path);
+}
+
+/** Answered "unchanged": a 304, or a 200 whose tag was the one sent (its data emptied by the pipeline). */
+function unchanged(response: Reply): boolean {
+  return response.status === 304 || (response.ok && (response.data === null || response.data === undefined || response.data === ''));
+}
+
+/**
+ * A tagged GET for a reader whose store part `holdsBody` tells whether it holds a body the tag could
+ * describe. Without one the tag is forgotten before the read, and an "unchanged" answer (a tag from
+ * elsewhere, or the slice emptied meanwhile) is asked again once without the tag.
+ */
+export async function taggedRead(path: string, params: Params | undefined, holdsBody: () => boolean): Promise<Reply> {
+  if (!holdsBody()) await forgetEntityTag(path);
+  const response = await backend.get(path, params);
+  if (!unchanged(response) || holdsBody()) return response;
+  await forgetEntityTag(path);
+  return backend.get(path, params);
 }

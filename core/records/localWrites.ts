@@ -109,7 +109,7 @@ export function addEntities(table: string, items: unknown[]): void {
 /** The records of the ids, fetched and merged into the kind's table (or `localKind`'s). */
 export async function getByIds(kind: string, ids: unknown[], options: { localKind?: string } = {}): Promise<Reply | undefined> {
   if (!Array.isArray(ids) || ids.length === 0) return undefined;
-  const response = await backend.get(`${kind}/by_ids`, { ids });
+  const response = await backend.get(`${kind}/by_ids`, { ids }, { replyShape: 'items' });
   const data = response.data;
   if (response.ok && isPlainObject(data) && Array.isArray(data.items) && data.items.length > 0) {
     createMultiLocal(kind, data.items as StoredRecord[], options);

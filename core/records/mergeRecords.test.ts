@@ -46,6 +46,24 @@ describe('mergeRecords', () => {
     expect(list.map((record) => JSON.stringify(record))).toEqual(['{"id":1,"a":4,"b":2,"c":3,"indexed":true}', '{"id":2,"a":5,"indexed":true}']);
   });
 
+  it.each([
+    ['a new record', [{ id: 2, a: 1 }]],
+    ['one laid over a stored record in another order', [{ id: 1, b: 2, a: 1 }]],
+    ['one laid over a stored record in its order', [{ id: 1, a: 1 }]],
+  ])('keeps a reply field named "__proto__" as data, never as the prototype: %s', (_name, stored) => {
+    const item = JSON.parse('{"id":1,"a":9,"__proto__":{"polluted":true}}') as EntityRecord;
+    const { list } = mergeRecords(stored, [item], { table: 'planning', indexed: true });
+    const merged = list.find((record) => record.id === 1) as EntityRecord;
+    expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
+    expect((merged as { polluted?: unknown }).polluted).toBeUndefined();
+    expect(Object.getOwnPropertyDescriptor(merged, '__proto__')?.value).toEqual({ polluted: true });
+    expect(merged.a).toBe(9);
+    // Merged once more, the field stays data.
+    const again = mergeRecords(list, [{ id: 1, a: 3 }], { table: 'planning', indexed: true }).list.find((record) => record.id === 1) as EntityRecord;
+    expect(Object.getPrototypeOf(again)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(again, '__proto__')?.value).toEqual({ polluted: true });
+  });
+
   // Ids that grow past the table's range, jump far from it, or repeat; merges of one item and of many.
   const GROWING: [string, (next: () => number, step: number) => RecordId][] = [
     ['whole numbers growing past the range', (next, step) => Math.floor(next() * (300 + step * 40))],

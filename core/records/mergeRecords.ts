@@ -275,13 +275,28 @@ function heldInOrder(fields: readonly string[], item: EntityRecord): number {
   return held;
 }
 
+const hasOwn = (record: object, field: string) => Object.prototype.hasOwnProperty.call(record, field);
+
+/** One field as an own field of the record: a field named "__proto__" stays data and never sets a prototype. */
+function putField(record: EntityRecord, field: string, value: unknown): void {
+  if (field === '__proto__') Object.defineProperty(record, field, { value, writable: true, enumerable: true, configurable: true });
+  else record[field] = value;
+}
+
+/** `Object.assign` of own fields, but for a reply's field "__proto__", which it would take for the prototype. */
+function assignFields(target: EntityRecord, ...sources: EntityRecord[]): EntityRecord {
+  if (!sources.some((source) => hasOwn(source, '__proto__'))) return Object.assign(target, ...sources);
+  for (const source of sources) for (const field of Object.keys(source)) putField(target, field, source[field]);
+  return target;
+}
+
 function overlaid(base: EntityRecord, item: EntityRecord, { indexed, fetchedKind, joinFetchedKinds }: MergeOptions, make: Maker): EntityRecord {
   const fields = ownFieldsOnly ? fieldsOf(base) : layout;
   const held = ownFieldsOnly ? heldInOrder(fields, item) : -1;
   const kinds = joinFetchedKinds ? joinKinds(base.fetchedKinds, item.fetchedKinds, fetchedKind) : fetchedKind !== undefined ? joinKinds(item.fetchedKinds, undefined, fetchedKind) : undefined;
-  if (held < 0) return stampedOver(Object.assign(new make(), base, item), indexed, kinds);
+  if (held < 0) return stampedOver(assignFields(new make(), base, item), indexed, kinds);
   // The stored rest is mostly the two fields written here anyway, each at a place of its own.
-  const combined: EntityRecord = Object.assign(new make(), item);
+  const combined: EntityRecord = assignFields(new make(), item);
   if (held + 2 === fields.length && indexed !== undefined && kinds !== undefined) {
     if (fields[held] === 'fetchedKinds' && fields[held + 1] === 'indexed') {
       combined.fetchedKinds = kinds;
@@ -294,7 +309,7 @@ function overlaid(base: EntityRecord, item: EntityRecord, { indexed, fetchedKind
       return combined;
     }
   }
-  for (let at = held; at < fields.length; at += 1) combined[fields[at]] = base[fields[at]];
+  for (let at = held; at < fields.length; at += 1) putField(combined, fields[at], base[fields[at]]);
   return stampedOver(combined, indexed, kinds);
 }
 
@@ -312,7 +327,9 @@ function stampedOver(record: EntityRecord, indexed: boolean | undefined, kinds: 
 export function stamped(item: EntityRecord, indexed: boolean | undefined, key: string | null = optionsKey({ indexed, remember: true }), fetchedKind?: string): EntityRecord {
   if (fetchedKind === undefined && indexed === undefined) return item;
   return remembered(null, item, key, () => {
-    const record: EntityRecord = indexed === undefined ? { ...item } : { ...item, indexed };
+    // A compiled spread may assign field by field, which takes a field "__proto__" for the prototype.
+    const record: EntityRecord = hasOwn(item, '__proto__') ? assignFields({} as EntityRecord, item) : { ...item };
+    if (indexed !== undefined) record.indexed = indexed;
     if (fetchedKind !== undefined) record.fetchedKinds = joinKinds(item.fetchedKinds, undefined, fetchedKind);
     else if (Array.isArray(item.fetchedKinds)) record.fetchedKinds = sharedKindsOf(item.fetchedKinds) as string[];
     return record;

@@ -110,6 +110,32 @@ describe('loading settings and roles', () => {
   });
 });
 
+describe('quick changes of one setting', () => {
+  it('are saved one at a time, the newest last, and those that waited are left out', async () => {
+    await signIn('manager@dorvo.test');
+    const stub = await startStubServer(() => ({ status: 200, body: {} }));
+    try {
+      pointClientAt(stub.url);
+      stub.hold();
+      const saves = [true, false, 'newest'].map((value) => updateUserSetting({ key: 'receive_mail', value }));
+      const sent = () => stub.seen.filter((request) => request.method === 'PUT').map((request) => JSON.parse(request.body).settings.value);
+      await eventually(() => sent().length === 1);
+      // The second change waits for the first save and gives way to the third.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(sent()).toEqual([true]);
+      stub.release();
+      await eventually(() => sent().length === 2);
+      stub.release();
+      await expect(Promise.all(saves)).resolves.toEqual([true, true, true]);
+      expect(sent()).toEqual([true, 'newest']);
+      expect(getUserSetting(store.getState(), 'receive_mail')).toBe('newest');
+    } finally {
+      await stub.close();
+      pointClientAt(srv.url);
+    }
+  });
+});
+
 describe('a user setting whose save fails', () => {
   async function withRefusingServer(run: () => Promise<void>) {
     const stub = await startStubServer(() => ({ status: 500, body: {} }));
@@ -129,6 +155,17 @@ describe('a user setting whose save fails', () => {
       const saving = updateUserSetting({ key: 'receive_mail', value: true });
       expect(getUserSetting(store.getState(), 'receive_mail')).toBe(true);
       await expect(saving).resolves.toBe(false);
+    });
+    expect(getUserSetting(store.getState(), 'receive_mail')).toBe(false);
+  });
+
+  it('goes back to what the server took last when the newest of quick changes fails', async () => {
+    await signIn('manager@dorvo.test');
+    store.dispatch({ type: 'UPDATE_USER_SETTING', settings: { receive_mail: false } });
+    await withRefusingServer(async () => {
+      const first = updateUserSetting({ key: 'receive_mail', value: true });
+      const second = updateUserSetting({ key: 'receive_mail', value: 'newer' });
+      await expect(Promise.all([first, second])).resolves.toEqual([false, false]);
     });
     expect(getUserSetting(store.getState(), 'receive_mail')).toBe(false);
   });

@@ -8,7 +8,8 @@ import { applyLocale, firstDeviceLocale, i18n } from '../../localisation/i18n';
 import { isStaleReply } from '../api/session';
 import { initialSettingsState, settingsActions, type SettingsState } from '../store/reducers/settings';
 import { useSelector } from './cachedSelectors';
-import { forgetEntityTag, forgetTagOfFreshSlice } from './entityTags';
+import { taggedRead } from './entityTags';
+import { keepEtag } from '../api/etags';
 import { getEnvSetting, getEnvSettingGroup, getUserSetting, orgEnvSettingSelector } from './settingsSelectors';
 import { isPlainObject } from '../utils/baseUtils';
 
@@ -52,15 +53,10 @@ function part<K extends keyof SettingsState>(data: Record<string, unknown>, name
  * stored whole. An unchanged reply (empty data) changes nothing, the locale included.
  */
 export async function getSettings(): Promise<void> {
-  await forgetTagOfFreshSlice('app_settings', current().settings, initialSettingsState);
-  const response = await backend.get('app_settings', { new: true });
+  const response = await taggedRead('app_settings', { new: true }, () => current().settings !== initialSettingsState);
   const data = response.data;
-  if (!response.ok || data === null || data === undefined || data === '') return;
-  if (!isPlainObject(data)) {
-    // Nothing usable came with this tag: the next read must not be answered "unchanged".
-    await forgetEntityTag('app_settings');
-    return;
-  }
+  // A malformed body is a failure already (the pipeline's rule); an empty or unchanged one changes nothing.
+  if (!response.ok || !isPlainObject(data)) return;
   const locale = setLocale(typeof data.locale === 'string' ? data.locale : '');
   dispatch(
     settingsActions.gotSettings({
@@ -71,6 +67,7 @@ export async function getSettings(): Promise<void> {
       organisation: part(data, 'organisation'),
     }),
   );
+  keepEtag(response);
 }
 
 /** Loads the roles of the environment that was active when the request started. */
@@ -82,10 +79,47 @@ export async function getRoles(): Promise<void> {
   dispatch(settingsActions.gotRoles({ [String(envId)]: data.rollen }));
 }
 
+/** The saves of one setting: one on its way at a time; the newest change waits, and replaces any that waited before it. */
+interface SettingSaves {
+  next: { value: unknown; waiting: ((stands: boolean) => void)[] } | null;
+  /** What the server was last told and took, to go back to when the newest save fails. */
+  confirmed: unknown;
+}
+
+const settingSaves = new Map<string, SettingSaves>();
+
+async function saveSetting(key: string, saves: SettingSaves): Promise<void> {
+  while (saves.next) {
+    const { value, waiting } = saves.next;
+    saves.next = null;
+    const userId = pathId(current().auth?.user?.id);
+    const response = userId === null ? null : await backend.put(`users/${userId}/settings`, { settings: { key, value } });
+    let stands = true;
+    if (response && !response.ok) {
+      stands = false;
+      // A change made while this save was on its way (the await above) waits in `next`.
+      const newer = saves.next as SettingSaves['next'];
+      if (isStaleReply(response)) {
+        // After a sign-out or a switch the store is no longer the one the changes were made in.
+        newer?.waiting.forEach((resolve) => resolve(false));
+        saves.next = null;
+      } else if (!newer && Object.is(current().settings?.user?.[key], value)) {
+        dispatch(settingsActions.updateUserSetting({ [key]: saves.confirmed }));
+      }
+    } else {
+      saves.confirmed = value;
+    }
+    waiting.forEach((resolve) => resolve(stands));
+  }
+  settingSaves.delete(key);
+}
+
 /**
- * The store first, so the screen shows the change at once; then the server, unless `local`. Callers need
- * not wait: a failure is reported by the REST client's alerts, and the setting goes back to its old value
- * unless a newer change has replaced it meanwhile. Resolves to whether the setting stands.
+ * The store first, so the screen shows the change at once; then the server, unless `local`. Saves of one
+ * setting go one at a time and the newest wins: a change made while one is on its way is sent after it
+ * (replacing any change that waited), so an older value never lands last. Callers need not wait: a failure
+ * is reported by the REST client's alerts, and the setting goes back to the value the server last took
+ * unless a newer change has replaced it meanwhile. Resolves to whether the save that carried it stands.
  */
 export async function updateUserSetting(
   { key, value }: { key: string; value: unknown },
@@ -94,14 +128,18 @@ export async function updateUserSetting(
   const previous = current().settings?.user?.[key];
   dispatch(settingsActions.updateUserSetting({ [key]: value }));
   if (local) return true;
-  const userId = pathId(current().auth?.user?.id);
-  if (userId === null) return true;
-  const response = await backend.put(`users/${userId}/settings`, { settings: { key, value } });
-  if (response.ok) return true;
-  // After a sign-out or a switch the store is no longer the one the change was made in.
-  if (isStaleReply(response)) return false;
-  if (Object.is(current().settings?.user?.[key], value)) dispatch(settingsActions.updateUserSetting({ [key]: previous }));
-  return false;
+  if (pathId(current().auth?.user?.id) === null) return true;
+  const running = settingSaves.get(key);
+  const saves = running ?? { next: null, confirmed: previous };
+  const stands = new Promise<boolean>((resolve) => {
+    const waiting = saves.next ? [...saves.next.waiting, resolve] : [resolve];
+    saves.next = { value, waiting };
+  });
+  if (!running) {
+    settingSaves.set(key, saves);
+    void saveSetting(key, saves);
+  }
+  return stands;
 }
 
 /**

@@ -138,7 +138,8 @@ export type TabParamList = {
 };
 
 export type NewsStackParamList = {
-  launch: { noInit?: boolean } | undefined;
+  /** `shown`: what a launch that went on in the background found (the screen then only shows it). */
+  launch: { noInit?: boolean; shown?: 'blocked' | 'noEnv' | 'error' } | undefined;
   timeline: undefined;
   post: { id: Id; openToComment?: boolean };
   postForm: { id?: Id } | undefined;

@@ -8,6 +8,7 @@ import { API } from '../records/api';
 import { init, realtimeClient, setRealtimeClientFactory, unbindAll } from './realtime';
 import { developmentClient, type EventHandler, type RealtimeChannel, type RealtimeClient } from './realtimeClient';
 import { REALTIME_KINDS } from '../records/realtimeKinds';
+import { getCurrentMonth, getCurrentYear } from '../../localisation/time';
 
 type Row = { id: number | string; [field: string]: unknown };
 const records = () => store.getState().records as unknown as Record<string, Row[] | undefined>;
@@ -81,7 +82,8 @@ describe('channels', () => {
 
 describe('entity events', () => {
   it('a record changed on the server reaches the store, and a deleted one leaves it', async () => {
-    await API.index('planning', { params: { month: new Date().getMonth() + 1, year: new Date().getFullYear() } });
+    // The demo month is Amsterdam's, whatever the machine's zone.
+    await API.index('planning', { params: { month: getCurrentMonth(), year: getCurrentYear() } });
     const [first, second] = table('planning');
     await subscribedOnServer('env-1');
     srv.store.update('shifts', first.id as number, { start: '06:45' });

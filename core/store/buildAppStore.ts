@@ -14,6 +14,7 @@ import { persistStore, type PersistConfig } from 'redux-persist';
 import type { CrashReports } from '../../platform/crashReports.types';
 import type { PersistStorage } from '../../platform/persistStorage.types';
 import type { SecureStore } from '../../platform/secureStore.types';
+import { storageNotice } from './storageNotice';
 import { createCopyStorage } from './copyStorage';
 import { createCrashReportMiddleware } from './crashReportMiddleware';
 import { createRestoreMiddleware } from './restoreMiddleware';
@@ -35,6 +36,8 @@ export interface AppStoreServices {
   storage: PersistStorage;
   secureStore: SecureStore;
   crashReports: Pick<CrashReports, 'addBreadcrumb' | 'setContext' | 'captureException'>;
+  /** Tells the user the copy cannot be saved (`storageNotice` when not given). */
+  notice?: () => void;
 }
 
 export type AppStore = Store<PersistedStoreState, RootAction>;
@@ -59,12 +62,13 @@ function stillRestoring(state: PersistedStoreState): RestoredTable[] {
   return left;
 }
 
-export function buildAppStore({ storage, secureStore, crashReports }: AppStoreServices): AppStoreParts {
+export function buildAppStore({ storage, secureStore, crashReports, notice }: AppStoreServices): AppStoreParts {
   const copyStorage = createCopyStorage({
     engine: storage,
     secureStore,
     tableSlices: ['records', 'newEntities'],
     onError: (error) => crashReports.captureException(error),
+    onCannotSave: () => (notice ?? storageNotice)(),
     deferTablesFrom: DEFER_TABLES_FROM,
   });
 

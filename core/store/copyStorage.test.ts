@@ -190,6 +190,48 @@ describe('the stored copy in parts', () => {
     expect(await open(engine).getItem(ROOT)).toEqual(withoutTokens({ ...next, dev: { debug: true } }));
   });
 
+  it('tells of a refused write and writes the newest state again by itself', async () => {
+    const engine = createMemoryPersistStorage();
+    const onCannotSave = jest.fn();
+    const storage = createCopyStorage({ engine, secureStore: createMemorySecureStore(), tableSlices: ['records', 'newEntities'], onError: jest.fn(), onCannotSave, retryWriteMs: 20 });
+    engine.failWrites(new Error('quota'));
+    await expect(storage.setItem(ROOT, sample())).rejects.toThrow('quota');
+    expect(onCannotSave).toHaveBeenCalledTimes(1);
+    engine.failWrites(null);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(await open(engine).getItem(ROOT)).toEqual(withoutTokens(sample()));
+  });
+
+  it('keeps the sign-in when the storage cannot be read at all, and nothing else', async () => {
+    const engine = createMemoryPersistStorage();
+    const secureStore = createMemorySecureStore();
+    const options = { engine, secureStore, tableSlices: ['records', 'newEntities'], onError: jest.fn() };
+    const state = { ...sample(), auth: { user: { id: 1, email: 'a@dorvo.test', full_name: 'A', iban: 'NL00' }, token: 'secret-token', refresh_token: 'secret-refresh' } };
+    await createCopyStorage(options).setItem(ROOT, state);
+    engine.failReads(new Error('IndexedDB refused'));
+    const onCannotSave = jest.fn();
+    const restored = await createCopyStorage({ ...options, onCannotSave }).getItem(ROOT);
+    expect(restored).toEqual({ auth: { token: 'secret-token', refresh_token: 'secret-refresh', user: { id: 1, email: 'a@dorvo.test', full_name: 'A' } } });
+    expect(onCannotSave).toHaveBeenCalledTimes(1);
+    // Signed out, nothing is kept.
+    engine.failReads(null);
+    await createCopyStorage(options).setItem(ROOT, { ...state, auth: { user: null, token: null, refresh_token: null } });
+    engine.failReads(new Error('IndexedDB refused'));
+    expect(await createCopyStorage(options).getItem(ROOT)).toBeNull();
+  });
+
+  it('removes the sign-in with the copy also when the storage cannot be read', async () => {
+    const engine = createMemoryPersistStorage();
+    const secureStore = createMemorySecureStore();
+    const options = { engine, secureStore, tableSlices: ['records', 'newEntities'], onError: jest.fn() };
+    await createCopyStorage(options).setItem(ROOT, sample());
+    engine.failReads(new Error('IndexedDB refused'));
+    const storage = createCopyStorage(options);
+    expect(await storage.getItem(ROOT)).toMatchObject({ auth: { token: 'secret-token' } });
+    await storage.removeItem(ROOT).catch(() => {});
+    expect(await createCopyStorage(options).getItem(ROOT)).toBeNull();
+  });
+
   it('removes every part with the copy', async () => {
     const engine = createMemoryPersistStorage();
     const storage = open(engine);

@@ -26,6 +26,13 @@ export interface CopyStorageOptions {
   tableSlices: readonly string[];
   /** Told about a copy that could not be read or written; the store carries on. */
   onError?: (error: unknown) => void;
+  /**
+   * Told when the storage itself fails (it cannot be opened, or a write is refused, as with a full quota):
+   * the app works from memory meanwhile, and a refused write is tried again.
+   */
+  onCannotSave?: (error: unknown) => void;
+  /** How long after a refused write it is tried again. */
+  retryWriteMs?: number;
   /** Tables of at least this many records are read after the rest (`restoreDeferred`). */
   deferTablesFrom?: number;
 }
@@ -46,14 +53,29 @@ export interface CopyStorage {
 interface Tokens {
   token: string | null;
   refresh_token: string | null;
+  /** Who signed in, the little that a start needs when the copy cannot be read. */
+  user?: Record<string, unknown>;
 }
 
 const tokensKey = (key: string) => `${key}.tokens`;
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
+const SIGN_IN_FIELDS = ['id', 'email', 'full_name', 'first_name', 'last_name'];
+
+function signInOf(user: unknown): Record<string, unknown> | undefined {
+  if (!isPlainObject(user) || user.id === undefined || user.id === null) return undefined;
+  const kept: Record<string, unknown> = {};
+  for (const field of SIGN_IN_FIELDS) if (user[field] !== undefined) kept[field] = user[field];
+  return kept;
+}
+
 function tokensOf(auth: unknown): Tokens {
-  return isPlainObject(auth) ? { token: text(auth.token), refresh_token: text(auth.refresh_token) } : { token: null, refresh_token: null };
+  if (!isPlainObject(auth)) return { token: null, refresh_token: null };
+  const tokens: Tokens = { token: text(auth.token), refresh_token: text(auth.refresh_token) };
+  const user = signInOf(auth.user);
+  if (user && (tokens.token || tokens.refresh_token)) tokens.user = user;
+  return tokens;
 }
 
 function readTokens(stored: string | null): Tokens {
@@ -79,7 +101,7 @@ function withoutTokens(): (auth: Record<string, unknown>) => Record<string, unkn
   };
 }
 
-export function createCopyStorage({ engine, secureStore, tableSlices, onError, deferTablesFrom }: CopyStorageOptions): CopyStorage {
+export function createCopyStorage({ engine, secureStore, tableSlices, onError, onCannotSave, retryWriteMs = 5000, deferTablesFrom }: CopyStorageOptions): CopyStorage {
   const tables = new Set(tableSlices);
   const stripTokens = withoutTokens();
   const writers = new Map<string, CopyWriter>();
@@ -98,6 +120,15 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError, d
   }
 
   const report = (error: unknown) => onError?.(error);
+  const cannotSave = (error: unknown) => {
+    report(error);
+    onCannotSave?.(error);
+  };
+  // The newest state of each key whose write was refused, written again after `retryWriteMs`, then after
+  // twice as long each time it is refused again (at most ten minutes).
+  const retries = new Map<string, ReturnType<typeof setTimeout>>();
+  const retryDelays = new Map<string, number>();
+  const newest = new Map<string, Record<string, unknown>>();
 
   function writerFor(key: string): CopyWriter {
     let writer = writers.get(key);
@@ -192,7 +223,7 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError, d
     }
   }
 
-  return {
+  const storage: CopyStorage = {
     async getItem(key) {
       let stored: string | null;
       let storedTokens: string | null;
@@ -201,8 +232,12 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError, d
           Promise.all([engine.getItem(key), secureStore.getItem(tokensKey(key)).catch(() => null)]),
         );
       } catch (error) {
-        report(error);
-        return null;
+        cannotSave(error);
+        // The storage cannot be read (it may not open at all): the credentials still hold the sign-in.
+        const kept = readTokens(await secureStore.getItem(tokensKey(key)).catch(() => null));
+        savedTokens = undefined;
+        if (!kept.user || !(kept.token || kept.refresh_token)) return null;
+        return { auth: { token: kept.token, refresh_token: kept.refresh_token, user: kept.user } };
       }
       if (!stored) {
         // Credentials without a copy are left over from an earlier installation or sign-in.
@@ -217,14 +252,16 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError, d
         report(error);
         return null;
       }
-      const tokens = readTokens(storedTokens);
-      savedTokens = tokens.token || tokens.refresh_token ? JSON.stringify(tokens) : null;
+      const { user: _signIn, ...tokens } = readTokens(storedTokens);
+      // Unknown, so the next write stores the credentials as this version keeps them.
+      savedTokens = undefined;
       // Only the credential storage is believed about the tokens.
       if (isPlainObject(state.auth)) state.auth = { ...state.auth, ...tokens };
       return state;
     },
 
     setItem(key, state) {
+      newest.set(key, state);
       const waiting = pending.get(key);
       if (waiting) {
         waiting.state = state;
@@ -232,6 +269,29 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError, d
       }
       const done = enqueue(() => write(key));
       pending.set(key, { state, done });
+      done.then(
+        () => {
+          const retry = retries.get(key);
+          if (retry !== undefined) clearTimeout(retry);
+          retries.delete(key);
+          retryDelays.delete(key);
+        },
+        (error: unknown) => {
+          onCannotSave?.(error);
+          // The app goes on from memory; the newest state is written again later, changed or not.
+          if (retries.has(key)) return;
+          const delay = retryDelays.get(key) ?? retryWriteMs;
+          retryDelays.set(key, Math.min(delay * 2, 600_000));
+          const timer = setTimeout(() => {
+            retries.delete(key);
+            const latest = newest.get(key);
+            if (latest && !pending.has(key)) storage.setItem(key, latest).catch(() => {});
+          }, delay);
+          // Where timers can keep a process alive (Node), this one does not.
+          (timer as { unref?: () => void }).unref?.();
+          retries.set(key, timer);
+        },
+      );
       return done;
     },
 
@@ -249,12 +309,24 @@ export function createCopyStorage({ engine, secureStore, tableSlices, onError, d
     removeItem(key) {
       savedTokens = null;
       pending.delete(key);
+      newest.delete(key);
+      const retry = retries.get(key);
+      if (retry !== undefined) clearTimeout(retry);
+      retries.delete(key);
+      retryDelays.delete(key);
       deferredReads.delete(key);
       return enqueue(async () => {
         writers.delete(key);
-        const keys = await engine.keysUnder(key);
-        await Promise.all([engine.writeMany(keys.map((stored) => [stored, null] as const)), secureStore.deleteItem(tokensKey(key))]);
+        // The sign-in goes first and whatever the storage does: a storage that cannot be opened must not
+        // leave credentials that sign the user in again at the next start.
+        const signOut = secureStore.deleteItem(tokensKey(key));
+        const copy = (async () => {
+          const keys = await engine.keysUnder(key);
+          await engine.writeMany(keys.map((stored) => [stored, null] as const));
+        })();
+        await Promise.all([signOut, copy]);
       });
     },
   };
+  return storage;
 }

@@ -6,11 +6,11 @@
 import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
-import { indexSync } from '../indexSync';
+import { indexSync, planIndex, type IndexPlan } from '../indexSync';
 import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, member, notFound, numberList, rolesOf, toId, type Member } from './access';
 import { availabilityDay, refuseDestroy } from './scheduleRules';
 import { refuseHoursDestroy } from './hoursRules';
-import { actingIn, apply, asSeen, clean, findVisible, hashPasswords, KINDS, mayWrite, prepareCreate, prepareUpdate, readable, visible, type Write } from './recordRules';
+import { actingIn, apply, asSeen, clean, findVisible, hashPasswords, KINDS, mayWrite, organisationEnvIds, prepareCreate, prepareUpdate, readable, visible, type Write } from './recordRules';
 
 /** Path names that stand for another kind, on their own paths only. */
 const ALIASES: Record<string, string> = { verlof_verzoeken: 'leave_requests' };
@@ -48,8 +48,28 @@ function bodyRecord(req: ApiRequest, kind: string): Record<string, unknown> | nu
 }
 
 /** The one index reply of every kind: the incremental answer over the route's scope. */
-export function indexReply(ctx: Ctx, kind: string, items: Rec[], extra: Record<string, unknown> = {}, query: Record<string, unknown> = {}): ApiResponse {
-  return { status: 200, body: { ...indexSync(ctx, kind, items, query), ...extra } };
+export function indexReply(ctx: Ctx, kind: string, items: Rec[], extra: Record<string, unknown> = {}, query: Record<string, unknown> = {}, plan?: IndexPlan): ApiResponse {
+  return { status: 200, body: { ...indexSync(ctx, kind, items, query, {}, plan), ...extra } };
+}
+
+/**
+ * Of the records that left a scope of a forced reply, those the member may still read and the reply does not
+ * list: their new state, so that a copy the app keeps for another index is brought up to date (a shift given
+ * to nobody leaves My shifts although the month planning still lists it).
+ */
+function stillReadable(ctx: Ctx, kind: string, who: Member, plan: IndexPlan, listed: Rec[], readableNow: Rec[] | null = null): Rec[] {
+  if (plan.departed.length === 0) return [];
+  const have = new Set(listed.map((record) => record.id));
+  const wanted = new Set(plan.departed.filter((id) => !have.has(id)));
+  if (wanted.size === 0) return [];
+  return (readableNow ?? readable(ctx, kind, who)).filter((record) => wanted.has(record.id));
+}
+
+/** The branches whose records an index of the kind may list, as `visible` reads them. */
+function branchesOf(ctx: Ctx, kind: string, who: Member): number[] {
+  if (kind === 'environments' || kind === 'organisations') return [];
+  if (kind === 'users' || kind === 'teams') return organisationEnvIds(ctx, who.userId);
+  return [who.envId];
 }
 
 type Filter = (records: Rec[], req: ApiRequest, who: Member) => Rec[];
@@ -77,12 +97,12 @@ const ownInPeriod: Filter = (records, req, who) => {
 const everything: Filter = (records) => records;
 
 /** The user's own shifts of every environment of the user; drafts only where the user manages. */
-function ownShiftsEverywhere(ctx: Ctx, who: Member): Rec[] {
+function ownShiftsEverywhere(ctx: Ctx, who: Member, changedAfter: string | null = null): Rec[] {
   const roles = rolesOf(ctx, who.userId);
   return envIdsOf(ctx, who.userId).flatMap((envId) => {
     const manager = hasRole(roles[String(envId)], 'manager');
     return ctx.store
-      .all('shifts', { envId })
+      .all('shifts', { envId, changedAfter })
       .filter((shift) => toId(shift.environment_id) === envId && toId(shift.user_id) === who.userId && (manager || shift.published === true));
   });
 }
@@ -112,9 +132,12 @@ function index(kind: string, filter: Filter) {
     const readRole = KINDS[kind].readRole;
     if (readRole && !who.can(readRole)) return forbidden(req);
     const extra = kind === 'environments' ? { api_version: 2 } : {};
-    const reply = indexReply(ctx, kind, filter(readable(ctx, kind, who), req, who), extra, req.query);
+    const plan = planIndex(ctx, kind, req.query, branchesOf(ctx, kind, who));
+    const records = readable(ctx, kind, who, { changedAfter: plan.changedAfter });
+    const reply = indexReply(ctx, kind, filter(records, req, who), extra, req.query, plan);
     const body = reply.body as { items: Rec[] };
-    return { ...reply, body: { ...body, items: asSeen(ctx, kind, who, body.items) } };
+    const items = [...body.items, ...stillReadable(ctx, kind, who, plan, body.items, records)];
+    return { ...reply, body: { ...body, items: asSeen(ctx, kind, who, items) } };
   });
 }
 
@@ -312,7 +335,15 @@ export function registerEntityRoutes(router: RouteTable<Ctx>): void {
     ['check_ins/new_index', 'check_ins', everything],
   ];
   for (const [path, kind, filter] of indexRoutes) router.get(path, index(kind, filter));
-  router.get('shifts/new_index', withMember((req, ctx, who) => indexReply(ctx, 'shifts', ownShiftsEverywhere(ctx, who), {}, req.query)));
+  router.get(
+    'shifts/new_index',
+    withMember((req, ctx, who) => {
+      const plan = planIndex(ctx, 'shifts', req.query, envIdsOf(ctx, who.userId));
+      const reply = indexReply(ctx, 'shifts', ownShiftsEverywhere(ctx, who, plan.changedAfter), {}, req.query, plan);
+      const body = reply.body as { items: Rec[] };
+      return { ...reply, body: { ...body, items: [...body.items, ...stillReadable(ctx, 'shifts', who, plan, body.items)] } };
+    }),
+  );
   // The training state: no trainings yet, until the training manual's own routes serve it.
   router.get('training', withMember(() => ({ status: 200, body: { items: [], done_ids: [] } })));
   router.get('availability/day', withMember(availabilityDay));

@@ -214,30 +214,34 @@ export function organisationEnvIds(ctx: Ctx, userId: number): number[] {
   return environments.filter((env) => own.includes(env.id) || (toId(env.organisation_id) != null && orgIds.has(toId(env.organisation_id)))).map((env) => env.id);
 }
 
-/** Every record of the kind that the member may see in the request's environment. */
-export function visible(ctx: Ctx, kind: string, who: Member): Rec[] {
+/**
+ * Every record of the kind that the member may see in the request's environment; with `changedAfter` only
+ * those stamped later (an incremental index reads no others).
+ */
+export function visible(ctx: Ctx, kind: string, who: Member, { changedAfter = null }: { changedAfter?: string | null } = {}): Rec[] {
+  const since = { changedAfter };
   const rule = KINDS[kind];
   let list: Rec[];
   if (kind === 'environments') {
     const envIds = envIdsOf(ctx, who.userId);
-    list = ctx.store.all(kind).filter((env) => envIds.includes(env.id));
+    list = ctx.store.all(kind, since).filter((env) => envIds.includes(env.id));
   } else if (kind === 'organisations') {
     const envIds = envIdsOf(ctx, who.userId);
     const orgIds = ctx.store
       .all('environments')
       .filter((env) => envIds.includes(env.id))
       .map((env) => toId(env.organisation_id));
-    list = ctx.store.all(kind).filter((org) => orgIds.includes(org.id));
+    list = ctx.store.all(kind, since).filter((org) => orgIds.includes(org.id));
   } else if (kind === 'users' || kind === 'teams') {
     // The app keeps teams and users across a switch within the organisation and asks with one stamp for them,
     // so they are answered for the whole organisation, whatever the request's environment.
     const envIds = organisationEnvIds(ctx, who.userId);
     list =
       kind === 'users'
-        ? ctx.store.all(kind).filter((user) => numberList(user.environment_ids).some((id) => envIds.includes(id)))
-        : ctx.store.all(kind).filter((team) => envIds.includes(envOfRecord(team) ?? -1));
+        ? ctx.store.all(kind, since).filter((user) => numberList(user.environment_ids).some((id) => envIds.includes(id)))
+        : ctx.store.all(kind, since).filter((team) => envIds.includes(envOfRecord(team) ?? -1));
   } else {
-    list = ctx.store.all(kind, { envId: who.envId });
+    list = ctx.store.all(kind, { envId: who.envId, changedAfter });
   }
   if (!mayReadAll(rule, who)) list = list.filter((record) => ownerOf(rule, record) === who.userId);
   if (rule.readRole && !who.can(rule.readRole)) return [];
@@ -245,8 +249,8 @@ export function visible(ctx: Ctx, kind: string, who: Member): Rec[] {
 }
 
 /** What the member receives of a kind: drafts belong to the managers of their environment, nobody else ever gets one. */
-export function readable(ctx: Ctx, kind: string, who: Member): Rec[] {
-  const list = visible(ctx, kind, who);
+export function readable(ctx: Ctx, kind: string, who: Member, options: { changedAfter?: string | null } = {}): Rec[] {
+  const list = visible(ctx, kind, who, options);
   return kind === 'shifts' && !who.can('manager') ? list.filter((record) => record.published === true) : list;
 }
 

@@ -122,7 +122,7 @@ const LISTED_KEYS = `
 `
   .trim()
   .split(/\s+/);
-// Looked up by the app and in neither table: the lookup answers with the key itself.
+// Looked up by the app and in neither table: the lookup answers with the key itself (or its missing-key text).
 const KNOWN_MISSING = ['error', 'unauthorized', 'dorvo', 'chatOrphaned', 'channelInfo', 'tabAllhours'];
 
 const tables: [string, TranslationGroup][] = [

@@ -1,6 +1,6 @@
 import { initialState } from '../../core/store/initialState';
 import type { StoreState } from '../../core/store/rootReducer';
-import { filteredRegShifts, findOpen, findRegShift, isWritable, myRegShiftsInPeriod, regShiftsInPeriod } from './hoursSelectors';
+import { entryParams, filteredRegShifts, findOpen, findRegShift, isWritable, myRegShiftsInPeriod, regShiftsInPeriod } from './hoursSelectors';
 import type { EntityRecord } from '../../core/records/recordTypes';
 
 function stateWith(regShifts: EntityRecord[], extra: Partial<StoreState> = {}): StoreState {
@@ -50,6 +50,16 @@ describe('hours selectors', () => {
     expect(findRegShift(state, '12', { planned: true })?.date).toBe('2024-03-05');
     expect(findOpen(state, '812')).toEqual({ id: 812 });
     expect(findOpen(state, 813)).toBeUndefined();
+  });
+
+  it.each([
+    ['written hours', { id: 12, reg: true }, {}, true],
+    ['a planned entry of the same id', { id: 12, reg: false }, {}, false],
+    ['a planned shift of the schedule', { id: 12, reg_shift_id: null }, { shift: true }, false],
+  ])('opens the form on the record pressed, never its namesake: %s', (_name, entry, options, written) => {
+    const state = stateWith(table);
+    const params = entryParams(entry, options);
+    expect(findRegShift(state, params.id, { planned: params.planned })?.reg === true).toBe(written);
   });
 
   it('applies the edit window of the active environment', () => {

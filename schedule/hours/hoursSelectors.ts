@@ -88,6 +88,14 @@ const entriesById = memoised(regShiftsInput, (table: EntityRecord[]) => {
   return { written, planned };
 });
 
+/**
+ * What the worked-hours form is opened with for an entry of `regShifts` or a shift of `planning`: its id
+ * and whether that id is a planned shift's, so that where the two share an id the right record opens.
+ */
+export function entryParams(entry: Record<string, unknown>, { shift = false }: { shift?: boolean } = {}): { id: number; planned: boolean } {
+  return { id: entry.id as number, planned: shift || !isWrittenHours(entry) };
+}
+
 /** The entry of that id: written hours unless `planned`; with coinciding ids the two never mix. */
 export function findRegShift(state: State, id: unknown, { planned = false }: { planned?: boolean } = {}): EntityRecord | undefined {
   const wanted = idText(id);

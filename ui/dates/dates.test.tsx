@@ -5,6 +5,7 @@ import { setDateLocale } from '../../localisation/time';
 import { lastSpinner } from '../../platform/testing/dateTimeSpinner';
 import { DatePicker, DateYearPicker, TimePicker } from './DatePicker';
 import { moveDate, useDateNav } from './dateNav';
+import { useCalendarNav } from './CalendarNav';
 import { SmallDateTimeInput } from './DateTimeInput';
 import { roundedTimeText } from './timeValue';
 
@@ -54,6 +55,37 @@ describe('moving dates', () => {
   it('starts at today without a first date', () => {
     const { result } = renderHook(() => useDateNav());
     expect(result.current.date).toBe('2024-03-13');
+  });
+});
+
+describe('calendar navigation', () => {
+  function Bar({ def, seen }: { def?: string; seen: string[] }) {
+    const { date, navElement } = useCalendarNav({ def });
+    seen.push(date);
+    return navElement;
+  }
+
+  it('steps a day back and forward, and opens the month calendar in the bar\'s place to pick a day', () => {
+    const seen: string[] = [];
+    render(<Bar def="2024-03-01" seen={seen} />);
+    expect(screen.getByTestId('calendarNav.date')).toHaveTextContent('1 Mar 2024');
+    fireEvent.press(screen.getByTestId('calendarNav.previous'));
+    expect(screen.getByTestId('calendarNav.date')).toHaveTextContent('29 Feb 2024');
+    fireEvent.press(screen.getByTestId('calendarNav.next'));
+    fireEvent.press(screen.getByTestId('calendarNav.next'));
+    expect(screen.getByTestId('calendarNav.date')).toHaveTextContent('2 Mar 2024');
+    fireEvent.press(screen.getByTestId('calendarNav.open'));
+    expect(screen.queryByTestId('calendarNav.date')).toBeNull();
+    fireEvent.press(screen.getByTestId('calendarNav.calendar.day_2024-03-20'));
+    expect(screen.getByTestId('calendarNav.date')).toHaveTextContent('20 Mar 2024');
+    expect(seen[seen.length - 1]).toBe('2024-03-20');
+  });
+
+  it('starts at today without a first date, and names its picture buttons', () => {
+    render(<Bar seen={[]} />);
+    expect(screen.getByTestId('calendarNav.date')).toHaveTextContent('13 Mar 2024');
+    expect(screen.getByLabelText('Previous day')).toBeTruthy();
+    expect(screen.getByLabelText('Next day')).toBeTruthy();
   });
 });
 

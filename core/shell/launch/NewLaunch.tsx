@@ -19,6 +19,7 @@ import { logout } from '../../api/tokens';
 import type { StoreState } from '../../store/rootReducer';
 import { initApp } from './initApp';
 import { startLaunch } from './startLaunch';
+import { resumeLaunch, stopResumeLaunch } from './resumeLaunch';
 
 interface LaunchNavigation {
   getState(): NavigationState;
@@ -27,7 +28,7 @@ interface LaunchNavigation {
 
 export interface NewLaunchProps {
   navigation: LaunchNavigation;
-  route: { key: string; name: string; params?: { noInit?: boolean } };
+  route: { key: string; name: string; params?: { noInit?: boolean; shown?: 'blocked' | 'noEnv' | 'error' } };
 }
 
 type Shown = 'loading' | 'blocked' | 'noEnv' | 'error';
@@ -56,7 +57,8 @@ export function leaveLaunch(navigation: LaunchNavigation, key: string): void {
 }
 
 export function NewLaunch({ navigation, route }: NewLaunchProps) {
-  const [shown, setShown] = useState<Shown>('loading');
+  const found = route.params?.shown;
+  const [shown, setShown] = useState<Shown>(found ?? 'loading');
   const mounted = useRef(true);
   const noInit = !!route.params?.noInit;
   // The texts follow a change of language made while the launch shows.
@@ -67,10 +69,18 @@ export function NewLaunch({ navigation, route }: NewLaunchProps) {
   }, [navigation, route.key]);
 
   const start = useCallback(async () => {
+    // This launch speaks for itself: one that waited for the server in the background gives way.
+    stopResumeLaunch();
     const outcome = await startLaunch({ isActive: () => mounted.current });
     if (!mounted.current || outcome === 'gone') return;
     if (outcome === 'proceed') {
       void initApp({ leave });
+      return;
+    }
+    if (outcome === 'offline') {
+      // The stored copy of the last launch opens with its data; the launch goes on once the server answers.
+      resumeLaunch();
+      leave();
       return;
     }
     setShown(outcome);
@@ -109,6 +119,8 @@ export function NewLaunch({ navigation, route }: NewLaunchProps) {
 
   useEffect(() => {
     mounted.current = true;
+    // A launch that went on in the background and found it cannot: the screen only shows why.
+    if (found) return;
     if (noInit) void initApp({ envSwitch: true, leave });
     else void start();
     return () => {

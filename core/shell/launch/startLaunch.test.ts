@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { openDialogs, pressButton } from '../../../platform/testing/dialogs';
 import { openedUrls, resetLinking } from '../../../platform/testing/linking';
-import { pointClientAt, resetState, startStubServer, store, type Answer } from '../../api/testing/testSupport';
+import { deadAddress, pointClientAt, resetState, startStubServer, store, type Answer } from '../../api/testing/testSupport';
 import { routeNameRef } from '../../services/navigationService';
-import { launchRetries, RETRY_MS, startLaunch } from './startLaunch';
+import { hasStoredLaunch, launchRetries, RETRY_MS, startLaunch } from './startLaunch';
 import { ANDROID_STORE_PAGE, IOS_STORE_PAGE, storePage } from './storePage';
 
 type Stub = Awaited<ReturnType<typeof startStubServer>>;
@@ -185,6 +185,46 @@ describe('startLaunch without a reply', () => {
       expect(messages.some((message) => message.includes('onverwachte fout'))).toBe(false);
     } finally {
       pointClientAt(stubUrl);
+    }
+  });
+});
+
+describe('a launch that gets no reply at all', () => {
+  const launched = () => {
+    storedEnvs([UTRECHT]);
+    store.dispatch({ type: 'SET_ACTIVE_ENV', env: 1 });
+    store.dispatch({ type: 'GET_SETTINGS', payload: { user: { locale: 'nl' } } });
+    store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'users', items: [{ id: 2 }] });
+  };
+
+  it.each<[string, () => void, string]>([
+    ['with the stored copy of a completed launch: opens on it', launched, 'offline'],
+    ['signed in for the first time: needs the server', () => {}, 'error'],
+    [
+      'without settings: needs the server',
+      () => {
+        storedEnvs([UTRECHT]);
+        store.dispatch({ type: 'SET_ACTIVE_ENV', env: 1 });
+        store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'users', items: [{ id: 2 }] });
+      },
+      'error',
+    ],
+    [
+      'with an active branch not among the stored ones: needs the server',
+      () => {
+        launched();
+        store.dispatch({ type: 'SET_ACTIVE_ENV', env: 9 });
+      },
+      'error',
+    ],
+  ])('%s', async (_name, arrange, outcome) => {
+    arrange();
+    pointClientAt(await deadAddress());
+    try {
+      expect(await startLaunch({ wait })).toBe(outcome);
+      expect(hasStoredLaunch()).toBe(outcome === 'offline');
+    } finally {
+      pointClientAt(stub.url);
     }
   });
 });

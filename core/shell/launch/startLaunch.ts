@@ -6,10 +6,12 @@
 import { t } from '../../../localisation/i18n';
 import { linking } from '../../../platform/linking';
 import { isStaleReply } from '../../api/session';
+import { isMalformed } from '../../api/replyShape';
 import { API } from '../../records/api';
 import { tableOf, type EntityRecord } from '../../records/recordTypes';
 import { store } from '../../store/store';
 import { appActions } from '../../store/reducers/app';
+import { initialSettingsState } from '../../store/reducers/settings';
 import utils from '../../utils/utils';
 import { routeNameRef } from '../../services/navigationService';
 import { storePage } from './storePage';
@@ -29,8 +31,22 @@ export const launchRetries = { count: 0 };
  * - `noEnv`: the user has no environment.
  * - `error`: the launch cannot go on by itself; the user may try again.
  * - `gone`: the screen went away, or the reply belonged to an ended session: nothing to show.
+ * - `offline`: no reply at all, but the store holds a completed launch: the app opens on it and the
+ *   launch goes on in the background once the server answers (`resumeLaunch.ts`).
  */
-export type LaunchOutcome = 'proceed' | 'blocked' | 'noEnv' | 'error' | 'gone';
+export type LaunchOutcome = 'proceed' | 'blocked' | 'noEnv' | 'error' | 'gone' | 'offline';
+
+/**
+ * Whether the store holds what a completed launch left: the signed-in user, the active environment among
+ * the stored ones, the settings and the users. The app can open on that without the server.
+ */
+export function hasStoredLaunch(state = store.getState()): boolean {
+  const user = state.auth.user as { id?: unknown } | null | undefined;
+  if (!user || user.id === undefined || user.id === null) return false;
+  const active = state.environment.active;
+  if (active === null || active === undefined || !tableOf(state.records, 'environments').some((env) => String(env.id) === String(active))) return false;
+  return state.settings !== initialSettingsState && tableOf(state.records, 'users').length > 0;
+}
 
 export interface LaunchOptions {
   /** False once the screen that started the launch is gone; a retry then stops. */
@@ -98,12 +114,13 @@ export async function startLaunch({ isActive = () => true, wait = sleep }: Launc
   const status = response.status ?? 0;
 
   // No reply at all: the REST client has already said that the network is unreachable.
-  if (!status) return 'error';
+  if (!status) return hasStoredLaunch() ? 'offline' : 'error';
   if (status <= 304) {
     // A success without the environments list cannot tell whether the user may go on; an unchanged
     // reply (304) keeps what is stored, the API version included.
     if (status < 300 && !hasEnvironmentList(response.data)) {
-      utils.alert(t('oops'), t('somethingWentWrong'));
+      // A malformed reply has had its alert from the REST client already.
+      if (!isMalformed(response)) utils.alert(t('oops'), t('somethingWentWrong'));
       return 'error';
     }
     return proceed(before, apiVersionOf(response.data), wait);

@@ -24,7 +24,7 @@ import type { StoreState } from '../../../core/store/rootReducer';
 import { t } from '../../../localisation/i18n';
 import { minToTimeString, moment } from '../../../localisation/time';
 import { colours, imgSources, type Status } from '../hoursModel';
-import { regShiftsInPeriod } from '../hoursSelectors';
+import { entryParams, regShiftsInPeriod } from '../hoursSelectors';
 import { dayView, inTeams, teamGroups } from '../dayView';
 import { checkOut, delCheckIn } from '../registrations';
 import { hoursImages } from './hoursImages';
@@ -132,7 +132,7 @@ function TimeRegistrationDay() {
   );
 
   const renderInTeam = (item: Item) => (
-    <Row item={item} onPress={() => (item.checkIn ? openSheet(item.id) : navigate('regShift', { id: item.id as number }))} />
+    <Row item={item} onPress={() => (item.checkIn ? openSheet(item.id) : navigate('regShift', entryParams(item)))} />
   );
   const renderCheckIn = (item: Item) => <Row item={item} onPress={() => openSheet(item.id)} />;
 

@@ -12,6 +12,7 @@ import { t } from '../../../localisation/i18n';
 import { minToTimeString, moment } from '../../../localisation/time';
 import { colours, imgSources, shownStatus, type MappedEntry, type ShownStatus } from '../hoursModel';
 import { getTitle } from '../hoursTitle';
+import { entryParams } from '../hoursSelectors';
 import { hoursImages } from './hoursImages';
 import { DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../../ui/styles/colors';
 import { asId } from '../../../core/utils/values';
@@ -33,7 +34,7 @@ export function HoursRow({ item, onPress }: HoursRowProps) {
   const picture = imgSources[shown];
   const day = typeof item.date === 'string' ? moment(item.date, 'YYYY-MM-DD') : null;
   const breakMins = Number(item.pauze_duur) || 0;
-  const press = onPress ?? (() => navigate('regShift', { id: item.id as number, isLocked: shown === 'locked', planned: item.reg !== true }));
+  const press = onPress ?? (() => navigate('regShift', { ...entryParams(item), isLocked: shown === 'locked' }));
   const title = getTitle(item, environment);
   return (
     <Touchable onPress={press} accessibilityRole="button" testID={`hours.row.${String(item.id)}`}>
