@@ -59,23 +59,27 @@ export function RegShiftForm({ route }: { route?: { params?: Params } }) {
     if (!present(id)) return undefined;
     return findRegShift(state, id, { planned }) ?? findOpen(state, id);
   });
+  // A saved planned shift leaves the table while the screen goes back: the record stays in hand.
+  const [held, setHeld] = useState<Values | undefined>(record);
+  if (record && record !== held) setHeld(record);
+  const inHand = record ?? held;
   const fetched = useRef(false);
   useEffect(() => {
-    if (present(id) && !record && !fetched.current) {
+    if (present(id) && !inHand && !fetched.current) {
       fetched.current = true;
       void getRegShift(id as number);
     }
-  }, [id, record]);
+  }, [id, inHand]);
 
   // Until the record is in hand the screen shows its frame only.
-  if (present(id) && !record) {
+  if (present(id) && !inHand) {
     return (
       <Page title="urenHeaderSchrijven" back>
         <View style={local.fill} testID="screen.regShift" />
       </Page>
     );
   }
-  return <FormBody id={id} isLocked={isLocked} planned={planned} record={record} />;
+  return <FormBody id={id} isLocked={isLocked} planned={planned} record={inHand} />;
 }
 
 function FormBody({ id, isLocked, planned, record }: Params & { record: Values | undefined }) {
@@ -119,7 +123,7 @@ function FormBody({ id, isLocked, planned, record }: Params & { record: Values |
     const missing = REQUIRED.filter((field) => !present(values[field]));
     setErrors(missing);
     if (missing.length > 0) return;
-    const result = await API.add('reg_shifts', regShiftPayload(values, { hasRecord: present(id), zeroHours }));
+    const result = await API.add('reg_shifts', regShiftPayload(values, { hasRecord: present(id), zeroHours, approve: approver }));
     if (result.ok) goBack();
   };
 
