@@ -13,6 +13,8 @@ import { logScreenView } from '../../platform/analytics';
 import { setNavigationBarColor } from '../../platform/navigationBar';
 import { DialogHost } from '../../platform/DialogHost';
 import { keepHiddenScreensInert } from '../../platform/hiddenScreens';
+import { setPageLanguage } from '../../platform/pageLanguage';
+import { followLanguage } from '../../localisation/i18n';
 import { i18nInstance } from '../../chat/i18nInstance';
 import { ChatOverlayProvider } from '../../chat/ChatOverlayProvider';
 import { reportScreen } from './devHooks';
@@ -63,11 +65,13 @@ export function Root() {
   useEffect(() => {
     setNavigationBarColor(DORVO_WHITEBG);
     keepHiddenScreensInert();
+    const stopLanguage = followLanguage(setPageLanguage);
     const stop = network.addListener((isConnected) => store.dispatch(appActions.connection(isConnected)));
     isMountedRef.current = true;
     if (navigationRef.isReady()) routeNameRef.current = getActiveRouteName(navigationRef.getRootState());
     return () => {
       stop();
+      stopLanguage();
       isMountedRef.current = false;
     };
   }, []);

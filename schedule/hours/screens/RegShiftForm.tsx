@@ -25,7 +25,7 @@ import { findOpen, findRegShift, isWritable } from '../hoursSelectors';
 import { allowanceChoice, regShiftPayload } from '../regShiftPayload';
 import { getRegShift } from '../registrations';
 import { hoursImages } from './hoursImages';
-import { ALERT_RED, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, TO_WRITE_BANNER } from '../../../ui/styles/colors';
+import { ALERT_RED, DORVO_WHITEBG, HAIRLINE_GREY, PLACEHOLDER_GREY, SECONDARY_GREY, TO_WRITE_BANNER } from '../../../ui/styles/colors';
 
 type Values = Record<string, unknown>;
 
@@ -261,6 +261,7 @@ function FormBody({ id, isLocked, planned, record }: Params & { record: Values |
                   value={String(values.remarks ?? '')}
                   onChangeText={(text) => setValues({ ...values, remarks: text })}
                   placeholder={t('writeNotePlace')}
+                  placeholderTextColor={PLACEHOLDER_GREY}
                   accessibilityLabel={t('shiftNote')}
                   multiline
                   style={local.input}
