@@ -2,6 +2,7 @@
  * One event for everybody: a manager of the active branch creates, changes and deletes it; everybody
  * else reads it. A refused save keeps what was typed and says the server's first message.
  */
+import { leaveAfterSave, type LeavingNavigation } from '../ui/hooks/leaveAfterSave';
 import React, { useCallback, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { API } from '../core/records/api';
@@ -30,7 +31,7 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 
 interface EventScreenProps {
   route?: { params?: { id?: unknown } };
-  navigation?: { goBack: () => void };
+  navigation?: LeavingNavigation;
 }
 
 export function EventScreen({ route, navigation }: EventScreenProps) {
@@ -53,7 +54,7 @@ export function EventScreen({ route, navigation }: EventScreenProps) {
     utils.confirm({
       onOk: async () => {
         const result = await API.destroy('events', event.id);
-        if ((result as { ok?: boolean }).ok) navigation?.goBack();
+        if ((result as { ok?: boolean }).ok) leaveAfterSave(navigation);
       },
     });
 
@@ -70,7 +71,7 @@ export function EventScreen({ route, navigation }: EventScreenProps) {
         initialValues={initialValues}
         disabled={!manager}
         onSubmit={onSubmit}
-        afterSubmit={() => navigation?.goBack()}
+        afterSubmit={() => leaveAfterSave(navigation)}
       >
         <DatePicker field="date" required title="date" openAtStart={!exists} testID="event.date" />
         <Input field="title" required label={t('title')} placeholder={t('eventTitle')} accessibilityLabel={t('title')} testID="event.title" />

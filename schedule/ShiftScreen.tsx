@@ -3,6 +3,7 @@
  * it; everybody else reads it and finds the swap, write-hours and pick-up actions that apply. The form's
  * values are taken once, when the screen opens; notices and actions follow the store.
  */
+import { leaveAfterSave, type LeavingNavigation } from '../ui/hooks/leaveAfterSave';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -46,7 +47,7 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 
 interface ShiftScreenProps {
   route?: { params?: { id?: unknown } };
-  navigation?: { goBack: () => void };
+  navigation?: LeavingNavigation;
 }
 
 export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
@@ -125,7 +126,7 @@ export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
       dispatch(readingActions.readShifts(1));
       const count = Number(item.published_count);
       if (count > 0) dispatch(readingActions.readShift(item.id as number | string, count));
-      navigation?.goBack();
+      leaveAfterSave(navigation);
     },
     [dispatch, navigation],
   );
@@ -143,7 +144,7 @@ export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
     utils.confirm({
       onOk: async () => {
         const result = await API.destroy('shifts', shift.id, { localKind: 'planning' });
-        if ((result as { ok?: boolean }).ok) navigation?.goBack();
+        if ((result as { ok?: boolean }).ok) leaveAfterSave(navigation);
       },
     });
 

@@ -12,6 +12,7 @@ import { network } from '../../platform/network';
 import { logScreenView } from '../../platform/analytics';
 import { setNavigationBarColor } from '../../platform/navigationBar';
 import { DialogHost } from '../../platform/DialogHost';
+import { PressShield } from '../../ui/components/PressShield';
 import { keepHiddenScreensInert } from '../../platform/hiddenScreens';
 import { setPageLanguage } from '../../platform/pageLanguage';
 import { followLanguage } from '../../localisation/i18n';
@@ -89,6 +90,7 @@ export function Root() {
             </ActionSheetProvider>
           </PersistGate>
         </Provider>
+        <PressShield />
         <DialogHost />
         <Toast />
       </SafeAreaProvider>

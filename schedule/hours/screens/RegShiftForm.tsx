@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Page } from '../../../ui/components/Page';
 import { Text } from '../../../ui/components/Text';
-import { goBack } from '../../../core/services/navigationService';
+import { leaveAfterSave, type LeavingNavigation } from '../../../ui/hooks/leaveAfterSave';
 import { API } from '../../../core/records/api';
 import { all, find } from '../../../core/records/selectors';
 import type { EntityRecord } from '../../../core/records/reducer';
@@ -53,7 +53,7 @@ export function initialValues(record: Values | undefined): Values {
   return { ...record, typ: record.reg === true ? record.typ : 'gewerkte_uren', allowance_ids: allowanceChoice(record.allowance_ids) };
 }
 
-export function RegShiftForm({ route }: { route?: { params?: Params } }) {
+export function RegShiftForm({ route, navigation }: { route?: { params?: Params }; navigation?: LeavingNavigation }) {
   const { id, isLocked, planned } = route?.params ?? {};
   const record = useSelector((state: StoreState) => {
     if (!present(id)) return undefined;
@@ -79,10 +79,10 @@ export function RegShiftForm({ route }: { route?: { params?: Params } }) {
       </Page>
     );
   }
-  return <FormBody id={id} isLocked={isLocked} planned={planned} record={inHand} />;
+  return <FormBody id={id} isLocked={isLocked} planned={planned} record={inHand} navigation={navigation} />;
 }
 
-function FormBody({ id, isLocked, planned, record }: Params & { record: Values | undefined }) {
+function FormBody({ id, isLocked, planned, record, navigation }: Params & { record: Values | undefined; navigation?: LeavingNavigation }) {
   // The form keeps its values from when it is first shown; later changes of the record do not reset them.
   const [values, setValues] = useState<Values>(() => initialValues(record));
   const [errors, setErrors] = useState<string[]>([]);
@@ -124,7 +124,7 @@ function FormBody({ id, isLocked, planned, record }: Params & { record: Values |
     setErrors(missing);
     if (missing.length > 0) return;
     const result = await API.add('reg_shifts', regShiftPayload(values, { hasRecord: present(id), zeroHours, approve: approver }));
-    if (result.ok) goBack();
+    if (result.ok) leaveAfterSave(navigation);
   };
 
   const footerItems = editable
