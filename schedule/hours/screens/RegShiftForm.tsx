@@ -139,7 +139,8 @@ function FormBody({ id, isLocked, planned, record, navigation }: Params & { reco
   return (
     <Page title="urenHeaderSchrijven" back footerItems={footerItems}>
       <View style={local.fill} testID="screen.regShift">
-        <ScrollView>
+        {/* Laid over its frame: a tall form scrolls here instead of stretching the page past the screen, where focus would scroll it away. */}
+        <ScrollView style={StyleSheet.absoluteFill}>
             {!editable ? (
               <View style={local.notice} testID="regShift.notEditable">
                 <Text style={local.noticeTitle}>{t('notEditableTitle')}</Text>
