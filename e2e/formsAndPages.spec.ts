@@ -176,3 +176,79 @@ for (const locale of ['nl-NL', 'en-US']) {
     await context.close();
   });
 }
+
+test('the call badge keeps clear of a shift’s times, the day buttons of the report’s last rows, and placeholders are grey', async ({ browser, server }) => {
+  const { context, page } = await signedIn(browser, server, 'manager@dorvo.test');
+  const standBy = server.store.all('shifts').find((shift) => shift.typ === 'stand-by' && shift.date === appDay() && shift.environment_id === 1)!;
+  await page.getByTestId('tabs.rooster').click();
+  await pageOf(page, 'myShifts').getByTestId('roosterTabs.tabSchedule').click();
+  const call = page.getByTestId(`agendaShift.${standBy.id}.call`);
+  await expect(call).toBeVisible();
+  const row = page.getByTestId(`agendaShift.${standBy.id}`).locator('..');
+  for (const time of [String(standBy.start), String(standBy.end)]) expect(overlap((await call.boundingBox())!, (await row.getByText(time, { exact: true }).boundingBox())!)).toBe(false);
+  await screenshot(page, 'planning-standBy-nl');
+
+  await navigateTo(page, 'financieel');
+  const report = pageOf(page, 'financieel');
+  await expect(report.getByTestId('financieel.group.2')).toBeVisible();
+  await report.getByTestId('agenda.body').evaluate((node) => {
+    const scroller = [node, ...node.querySelectorAll('*')].find((child) => child.scrollHeight > child.clientHeight + 1) ?? node;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await page.waitForTimeout(200);
+  const last = (await report.getByTestId('financieel.group.2.hours').boundingBox())!;
+  for (const button of ['today.previous', 'today.next']) expect(overlap(last, (await report.getByTestId(button).boundingBox())!)).toBe(false);
+  await screenshot(page, 'finance-report-end-nl');
+
+  await navigateTo(page, 'invite');
+  const placeholder = await page.getByTestId('invite.email').evaluate((input) => getComputedStyle(input, '::placeholder').color);
+  expect(placeholder).not.toBe('rgb(0, 0, 0)');
+  await context.close();
+});
+
+test('every time spinner shows the 24-hour face in an English browser', async ({ browser, server }) => {
+  const { context, page } = await signedIn(browser, server, 'manager@dorvo.test', { locale: 'en-US' });
+  await page.getByTestId('tabs.rooster').click();
+  await pageOf(page, 'myShifts').getByTestId('roosterTabs.tabSchedule').click();
+  await pageOf(page, 'planning').getByTestId('planningFab').click();
+  await chooseInSheet(page, 'Shift');
+  await page.getByTestId('shift.break').filter({ visible: true }).click();
+  const input = page.getByTestId('shift.break.spinner.input');
+  await expect(input).toHaveValue(/^\d{2}:\d{2}$/);
+  await expect(input).toHaveValue('00:00');
+  await input.fill('0:45');
+  await page.getByTestId('shift.break.spinner.confirm').click();
+  await expect(page.getByTestId('shiftForm').filter({ visible: true }).getByTestId('shift.break.value')).toHaveText('00:45');
+  await context.close();
+});
+
+test('Dutch screens say GEWIJZIGD and follow a switch to English at once: the branch filter and the page’s language', async ({ browser, server }) => {
+  const { context, page, console } = await signedIn(browser, server, 'manager@dorvo.test');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('nl');
+  await page.getByTestId('tabs.rooster').click();
+  const republished = server.store.all('shifts').find((shift) => shift.user_id === 1 && shift.published_count === 2 && String(shift.date) >= appDay())!;
+  await expect(page.getByTestId(`myShift.${republished.id}.update`)).toHaveText('GEWIJZIGD');
+  await expect(pageOf(page, 'myShifts').getByTestId('envFilter.title')).toHaveText('Alle vestigingen');
+
+  // The first action sheet of the load fades in without a warning.
+  await pageOf(page, 'myShifts').getByTestId('roosterTabs.tabSchedule').click();
+  await pageOf(page, 'planning').getByTestId('planningFab').click();
+  await chooseInSheet(page, 'Cancel');
+
+  await switchLanguage(page, 'Engels');
+  await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en');
+  await pageOf(page, 'subSettings').getByTestId('header.back').click();
+  await pageOf(page, 'planning').getByTestId('roosterTabs.tabShifts').click();
+  await expect(pageOf(page, 'myShifts').getByTestId('envFilter.title')).toHaveText('All branches');
+  await expect(page.getByTestId(`myShift.${republished.id}.update`)).toHaveText('UPDATE');
+  await screenshot(page, 'myShifts-after-switch-en');
+
+  // Sign-out closes the realtime connection without sending into it.
+  await navigateTo(page, 'subSettings');
+  await pageOf(page, 'subSettings').getByTestId('settings.logout').click();
+  await chooseInSheet(page, 'Sign out from dorvo');
+  await expect(page.getByTestId('screen.preLogin')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(console.filter((text) => /CLOSING or CLOSED|useNativeDriver/.test(text))).toEqual([]);
+  await context.close();
+});

@@ -1,5 +1,6 @@
 /* The registered root component: providers around every screen, outermost first. */
 import React, { useEffect } from 'react';
+import { Platform } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -83,7 +84,8 @@ export function Root() {
         <StatusBar style="dark" />
         <Provider store={store}>
           <PersistGate persistor={persistor}>
-            <ActionSheetProvider>
+            {/* The web has no native animation driver: the sheet's fade runs in JavaScript there. */}
+            <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
               <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange} onReady={onNavigationReady} navigationInChildEnabled>
                 <InnerApp />
               </NavigationContainer>
