@@ -249,6 +249,8 @@ describe('demo schedule and hours, seeded at any hour', () => {
     const unlinked = hours.filter((h) => h.plan_shift_id == null).map((h) => spanOf(h, `hours ${h.id}`));
     expect(overlaps([...planned, ...unlinked])).toEqual([]);
     expect(overlaps(hours.map((h) => spanOf(h, `hours ${h.id}`)))).toEqual([]);
+    const days = shifts.filter((shift) => shift.user_id != null).map((shift) => `${String(shift.user_id)} ${String(shift.date)}`);
+    expect(days.filter((day, index) => days.indexOf(day) !== index)).toEqual([]);
 
     // Every shift that ended more than 25 hours ago has its hours, linked both ways.
     const past = shifts.filter((shift) => shift.published === true && shift.user_id != null && now - Date.parse(String(shift.end_date)) >= 25 * HOUR);

@@ -2,8 +2,9 @@
  * Demo schedule: three months of shifts around today in both branches (mornings, evenings, nights
  * across midnight, open shifts, drafts, shifts published a second time), events, and teams with a
  * rooster order and a team that is not planned, so both demo accounts see a lively schedule. Nobody
- * is booked on two shifts at once: each turn goes to the first member in line who has the day off
- * from nothing, rests 8 hours between shifts and is not on leave; a turn nobody can take stays open.
+ * is booked twice on a day or on two shifts at once: each turn goes to the first member in line who
+ * works no other shift that day, has rested 8 hours and is neither off nor away; a turn nobody can
+ * take stays an open shift.
  */
 import type { RecordStore } from './store';
 import { shiftInstants } from './routes/scheduleRules';
@@ -44,8 +45,8 @@ const SLOTS: Slot[] = [
   { team: 2, env: 1, start: '22:00', end: '06:00', users: [4, 3], every: 3 },
   { team: 1, env: 1, start: '10:00', end: '15:00', users: [], typ: 'stand-by', every: 4 },
   { team: 2, env: 1, start: '12:00', end: '16:00', users: [], typ: 'tot-nodig', every: 5 },
-  { team: 3, env: 2, start: '08:00', end: '16:00', users: [5, 1, 4], fixed: true },
-  { team: 7, env: 2, start: '16:00', end: '21:00', users: [5, 1, 4], every: 3 },
+  { team: 3, env: 2, start: '08:00', end: '16:00', users: [5], fixed: true },
+  { team: 7, env: 2, start: '16:00', end: '21:00', users: [4, 1, 5], every: 3 },
 ];
 
 const TURN_ORDER = [7, 6, 2, 3, 0, 1, 4, 5];
@@ -75,9 +76,11 @@ const dayOff = (user: number, offset: number) => mod(offset + user * 3, 7) === 0
 export function seedSchedule(store: RecordStore, now = Date.now()): void {
   /** A publication stamp `daysAgo` days before now, as the server writes its stamps. */
   const stampDaysAgo = (daysAgo: number) => new Date(now - daysAgo * 86400000).toISOString();
-  const booked = new Map<number, { begin: number; end: number }[]>();
-  const free = (user: number, begin: number, end: number) => (booked.get(user) ?? []).every((span) => begin >= span.end + REST || end + REST <= span.begin);
-  const book = (user: number, begin: number, end: number) => booked.set(user, [...(booked.get(user) ?? []), { begin, end }]);
+  const booked = new Map<number, { begin: number; end: number; date: string }[]>();
+  // One shift a day at most, with the rest between any two.
+  const free = (user: number, begin: number, end: number, date: string) =>
+    (booked.get(user) ?? []).every((span) => span.date !== date && (begin >= span.end + REST || end + REST <= span.begin));
+  const book = (user: number, begin: number, end: number, date: string) => booked.set(user, [...(booked.get(user) ?? []), { begin, end, date }]);
   let id = FIRST_ID;
   for (let offset = FIRST_DAY; offset <= LAST_DAY; offset += 1) {
     const date = appDay(offset, now);
@@ -88,7 +91,7 @@ export function seedSchedule(store: RecordStore, now = Date.now()): void {
     // Pinned turns first, so the line cannot take their member earlier that day.
     for (const [index, user] of Object.entries(pinned)) {
       const { begin, end } = span(Number(index));
-      book(user, begin, end);
+      book(user, begin, end, date);
       chosen.set(Number(index), user);
     }
     // The smaller branch is filled first: it has fewer members to choose from.
@@ -97,8 +100,8 @@ export function seedSchedule(store: RecordStore, now = Date.now()): void {
       if (chosen.has(index) || (slot.every && mod(offset, slot.every) !== 0)) return;
       const { begin, end } = span(index);
       const line = slot.fixed ? slot.users : slot.users.map((_, turn) => slot.users[mod(offset + index + turn, slot.users.length)]);
-      const user = line.find((candidate) => !dayOff(candidate, offset) && !(AWAY[offset] ?? []).includes(candidate) && free(candidate, begin, end)) ?? null;
-      if (user !== null) book(user, begin, end);
+      const user = line.find((candidate) => !dayOff(candidate, offset) && !(AWAY[offset] ?? []).includes(candidate) && free(candidate, begin, end, date)) ?? null;
+      if (user !== null) book(user, begin, end, date);
       chosen.set(index, user);
     });
     SLOTS.forEach((slot, index) => {
