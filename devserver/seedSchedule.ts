@@ -107,7 +107,7 @@ export function seedSchedule(store: RecordStore, now = Date.now()): void {
     SLOTS.forEach((slot, index) => {
       if (!chosen.has(index)) return;
       // Plans further than two weeks ahead are partly still drafts; a few near shifts were changed and published again.
-      const draft = offset > 14 && (offset + index) % 3 === 0;
+      const draft = offset > 14 && (offset + index + (chosen.get(index) ?? 0)) % 3 === 0;
       const republished = !draft && offset >= 0 && offset <= 10 && (offset + index) % 4 === 1;
       const publishedDaysAgo = offset < 0 ? 21 - offset : Math.max(1, 20 - offset);
       store.put(
