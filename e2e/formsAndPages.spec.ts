@@ -134,19 +134,34 @@ test('the date picker marks Amsterdam’s today, whatever the device’s zone sa
   await context.close();
 });
 
-test('a second tap on an event’s Save while it closes opens nothing else', async ({ browser, server }) => {
+test('a second tap on a new event’s Save while it closes opens nothing else', async ({ browser, server }) => {
   const { context, page } = await signedIn(browser, server, 'manager@dorvo.test');
   await page.getByTestId('tabs.rooster').click();
-  await navigateTo(page, 'event', { id: 1 });
+  await pageOf(page, 'myShifts').getByTestId('roosterTabs.tabSchedule').click();
+  await pageOf(page, 'planning').getByTestId('planningFab').click();
+  await chooseInSheet(page, 'Event');
+  const form = page.getByTestId('eventForm').filter({ visible: true });
+  const day = appDay(1);
+  await expect(form.getByTestId('event.date.calendar')).toBeVisible();
+  if (!(await page.getByTestId(`event.date.calendar.day_${day}`).filter({ visible: true }).count())) await page.getByTestId('event.date.calendar.header.next').filter({ visible: true }).click();
+  await page.getByTestId(`event.date.calendar.day_${day}`).filter({ visible: true }).click();
+  await form.getByTestId('event.title.input').fill('Nieuwjaarsborrel');
+  for (const [field, time] of [['event.from', '17:00'], ['event.till', '20:00']]) {
+    await page.getByTestId(field).filter({ visible: true }).click();
+    await page.getByTestId(`${field}.spinner.input`).fill(time);
+    await page.getByTestId(`${field}.spinner.confirm`).click();
+  }
+  await form.getByTestId('event.kind.select').selectOption({ label: 'Feest' });
+  // The only footer action lies where the tab bar is once the screen has gone.
   const save = page.getByTestId('event.save.button').filter({ visible: true });
   const box = (await save.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect.poll(() => requests(server, 'PUT', 'events/1/new_update').length).toBe(1);
-  await page.waitForTimeout(120);
+  await expect.poll(() => requests(server, 'POST', 'events/new_create').length).toBe(1);
+  await expect(form).toHaveCount(0);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(800);
-  expect(await page.evaluate(() => (window.__dorvo as unknown as { routeName?: () => string }).routeName?.())).not.toMatch(/chat/i);
-  expect(requests(server, 'PUT', 'events/1/new_update')).toHaveLength(1);
+  expect(await page.evaluate(() => (window.__dorvo as unknown as { routeName?: () => string }).routeName?.())).toBe('planning');
+  expect(requests(server, 'POST', 'events/new_create')).toHaveLength(1);
   await context.close();
 });
 
