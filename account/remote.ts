@@ -42,7 +42,11 @@ export async function addTeam(values: Rec): Promise<Rec | null> {
   const saved: Rec = result.item;
   if (values.id === undefined && saved.id !== undefined) {
     const self = selfSelector(store.getState()) as Rec;
-    if (self.id !== undefined) API.createLocal('users', { ...self, team_ids: withIds(self.team_ids, [saved.id]) });
+    if (self.id !== undefined) {
+      API.createLocal('users', { ...self, team_ids: withIds(self.team_ids, [saved.id]) });
+      // Its member list says so too, so the team's tile counts what its list shows.
+      API.createLocal('teams', { ...saved, user_ids: withIds(saved.user_ids, [self.id]) });
+    }
   }
   return saved;
 }

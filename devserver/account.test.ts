@@ -53,6 +53,14 @@ describe('refused without the role: 403', () => {
 });
 
 describe('membership', () => {
+  it('who starts a team is its first member, in the team and in the own record; a member added makes two', async () => {
+    const created = await call('manager', 'POST', 'teams/new_create', { team: { naam: 'Vitrine', user_ids: [2, 3] } });
+    expect(created.body.item.user_ids).toEqual([1]);
+    expect(live.srv.store.find('users', 1)!.team_ids).toContain(created.body.item.id);
+    const added = await call('manager', 'POST', `teams/${created.body.item.id}/new_add_user`, undefined, { user_id: 3 });
+    expect(added.body.item.user_ids).toEqual([1, 3]);
+  });
+
   it('a manager adds and removes a member; the all-members team keeps everybody', async () => {
     expect((await call('manager', 'POST', 'teams/2/new_add_user', undefined, { user_id: 2 })).body.item.user_ids).toContain(2);
     expect(live.srv.store.find('users', 2)!.team_ids).toContain(2);

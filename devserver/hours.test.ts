@@ -8,6 +8,7 @@ import { APP_ZONE } from './clock';
 import { openDb } from './db';
 import { localParts } from './routes/hoursRules';
 import { appMidnight, seedHours } from './seedHours';
+import { seedSchedule } from './seedSchedule';
 import { RecordStore } from './store';
 import { serveForTests } from './testClient';
 
@@ -115,6 +116,26 @@ describe('writing hours', () => {
     expect((await call(2, 'POST', 'reg_shifts/create', { reg_shift: hoursInput({ date: shift.date, plan_shift_id: shift.id }) })).status).toBe(422);
   });
 
+  // Begin and end in hours from now; the shift is Daan's (2) or Fleur's (3, who writes hours).
+  it.each<[string, number, number, number, boolean, boolean, number]>([
+    ['a shift that began an hour ago and still runs', 2, -1, 3, true, true, 200],
+    ['a shift of today that has not begun', 2, 2, 8, true, false, 422],
+    ['a draft that has ended', 2, -10, -2, false, false, 422],
+    ['a shift past the edit window', 2, -38, -30, true, false, 403],
+    ['a writer’s shift past the edit window', 3, -38, -30, true, true, 200],
+    ['a writer’s shift that has not begun', 3, 2, 8, true, false, 422],
+  ])('%s: listed as open and written as the server allows', async (_case, who, from, till, published, listed, status) => {
+    const start = appTime(from);
+    const shift = live.srv.store.put('shifts', {
+      date: start.date, start: start.time, end: appTime(till).time, start_date: iso(from), end_date: iso(till), user_id: who, team_id: 1, environment_id: 1, published,
+    });
+    const open = await call(who, 'GET', 'reg_shifts/open');
+    expect(open.body.items.some((item: { id: number }) => item.id === shift.id)).toBe(listed);
+    const res = await call(who, 'POST', 'reg_shifts/create', { reg_shift: hoursInput({ date: shift.date, user_id: who, id: null, plan_shift_id: shift.id }) });
+    expect(res.status).toBe(status);
+    expect(live.srv.store.find('shifts', shift.id)!.reg_shift_id ?? null).toBe(status === 200 ? res.body.item.id : null);
+  });
+
   it('own hours are off when the branch does not allow them', async () => {
     const row = live.srv.db.prepare("SELECT value FROM kv WHERE key = 'env_settings'").get() as { value: string };
     const settings = JSON.parse(row.value);
@@ -184,41 +205,73 @@ describe('check-ins', () => {
 });
 
 describe('demo data', () => {
-  it('has three periods, two shifts to write, a running check-in and hours that ended 25 hours ago under "24uur"', async () => {
+  it('has three periods, shifts to write, a running check-in, and 24 hours for changes of own hours', async () => {
     const settings = await call(2, 'GET', 'app_settings');
     expect(settings.body.periods.uren).toHaveLength(3);
     expect(settings.body.environments['1'].uren_reg).toMatchObject({ actief: true, eigen_uren: true, hvl_tijd: '24uur' });
     const open = await call(2, 'GET', 'reg_shifts/open');
     expect(open.body.check_in).toEqual(expect.objectContaining({ id: expect.any(Number), start: expect.any(String) }));
-    expect(open.body.items.length).toBeGreaterThanOrEqual(2);
-    // The seeded hours only: the tests above write hours of yesterday that end near 25 hours ago at some times of day.
-    const late = live.srv.store.all('reg_shifts').filter((r) => r.created_at === undefined && r.user_id === 2 && r.typ === 'gewerkte_uren' && Math.round((Date.now() - Date.parse(String(r.end_date))) / HOUR) === 25);
-    expect(late).toHaveLength(1);
+    expect(open.body.items.length).toBeGreaterThanOrEqual(1);
     const kinds = new Set(live.srv.store.all('reg_shifts').map((r) => r.typ));
-    expect([...kinds]).toEqual(expect.arrayContaining(['gewerkte_uren', 'verlof', 'ziek']));
+    expect([...kinds]).toEqual(expect.arrayContaining(['gewerkte_uren', 'verlof', 'ziek', 'bijzonder_verlof']));
   });
 });
 
-describe('demo data of today, seeded at any hour', () => {
+type Span = { user: unknown; begin: number; end: number; what: string };
+const spanOf = (record: Record<string, unknown>, what: string): Span => ({ user: record.user_id, begin: Date.parse(String(record.start_date)), end: Date.parse(String(record.end_date)), what });
+const overlaps = (spans: Span[]) =>
+  spans.flatMap((a, i) => spans.slice(i + 1).filter((b) => a.user === b.user && a.begin < b.end && b.begin < a.end).map((b) => `${a.what} and ${b.what}`));
+
+describe('demo schedule and hours, seeded at any hour', () => {
   it.each([
     ['just after midnight', '2027-01-02T00:20:00+01:00'],
     ['early morning', '2027-01-02T06:00:00+01:00'],
+    ['in the afternoon', '2027-01-02T15:10:00+01:00'],
+    ['in the evening', '2027-01-02T20:40:00+01:00'],
     ['late evening', '2027-01-01T23:50:00+01:00'],
     ['the night summer time begins', '2027-03-28T04:00:00+02:00'],
     ['the night summer time ends', '2027-10-31T05:00:00+01:00'],
-  ])('%s: colleagues\' hours and the running check-ins stand on that day, begun by then', (_, at) => {
+  ])('%s: quarter hours, nobody twice at once, hours linked to their shifts, something to write, today on the all-hours page', (_, at) => {
     const now = Date.parse(at);
     const today = localParts(now, APP_ZONE).date;
     const store = new RecordStore(openDb(':memory:'));
+    seedSchedule(store, now);
     seedHours(store, now);
+    const shifts = store.all('shifts');
+    const hours = store.all('reg_shifts');
     const checkIns = store.all('check_ins');
+
+    const times = [...shifts, ...hours].flatMap((r) => [r.start, r.end]).concat(checkIns.map((c) => localParts(Date.parse(String(c.start)), APP_ZONE).time));
+    expect(times.filter((time) => !/^\d{2}:(00|15|30|45)$/.test(String(time)))).toEqual([]);
+
+    // Linked hours take their shift's place; everything else must not meet.
+    const planned = shifts.filter((shift) => shift.user_id != null).map((shift) => spanOf(shift, `shift ${shift.id}`));
+    const unlinked = hours.filter((h) => h.plan_shift_id == null).map((h) => spanOf(h, `hours ${h.id}`));
+    expect(overlaps([...planned, ...unlinked])).toEqual([]);
+    expect(overlaps(hours.map((h) => spanOf(h, `hours ${h.id}`)))).toEqual([]);
+    const days = shifts.filter((shift) => shift.user_id != null).map((shift) => `${String(shift.user_id)} ${String(shift.date)}`);
+    expect(days.filter((day, index) => days.indexOf(day) !== index)).toEqual([]);
+
+    // Every shift that ended more than 25 hours ago has its hours, linked both ways.
+    const past = shifts.filter((shift) => shift.published === true && shift.user_id != null && now - Date.parse(String(shift.end_date)) >= 25 * HOUR);
+    expect(past.length).toBeGreaterThan(40);
+    for (const shift of past) expect(store.find('reg_shifts', Number(shift.reg_shift_id))).toMatchObject({ plan_shift_id: shift.id, user_id: shift.user_id });
+    // Believable totals: a working day of at most ten hours; only today's leave ends later than now.
+    for (const h of hours) expect((Date.parse(String(h.end_date)) - Date.parse(String(h.start_date))) / HOUR).toBeLessThanOrEqual(10);
+    expect(hours.filter((h) => Date.parse(String(h.end_date)) > now && !(h.typ === 'verlof' && h.date === today))).toEqual([]);
+
+    // Daan always has a shift to write that has begun and lies in the edit window.
+    const toWrite = shifts.filter((shift) => shift.user_id === 2 && shift.published === true && shift.reg_shift_id == null && Date.parse(String(shift.start_date)) <= now && now - Date.parse(String(shift.end_date)) < 25 * HOUR);
+    expect(toWrite.length).toBeGreaterThanOrEqual(1);
+
+    // Running check-ins of today, begun by then; the all-hours page of today has both teams.
     expect(checkIns).toHaveLength(3);
     for (const checkIn of checkIns) {
       expect(checkIn.date).toBe(today);
       expect(Date.parse(String(checkIn.start))).toBeLessThanOrEqual(now);
     }
-    const colleagues = store.all('reg_shifts').filter((hours) => hours.user_id !== 2);
-    expect(colleagues.map((hours) => hours.date)).toEqual([today, today, today]);
+    const teamsToday = new Set([...hours.filter((h) => h.date === today), ...checkIns].map((r) => r.team_id));
+    expect([...teamsToday]).toEqual(expect.arrayContaining([1, 2]));
     expect(localParts(appMidnight(now), APP_ZONE)).toMatchObject({ date: today, time: '00:00' });
   });
 });

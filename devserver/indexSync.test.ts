@@ -87,8 +87,10 @@ describe('incremental index replies', () => {
 });
 
 describe('open hours', () => {
-  it('lists the planned shifts up to today without hours, with a check-in and an entity tag', async () => {
-    const shift = live.srv.store.put('shifts', { date: '2020-02-03', start: '09:00', end: '17:00', user_id: 2, environment_id: 1, published: true });
+  it('lists the planned shifts that have begun without hours, with a check-in and an entity tag', async () => {
+    // Begun and ended within the day's edit window.
+    const begun = new Date(Date.now() - 6 * 3600_000).toISOString();
+    const shift = live.srv.store.put('shifts', { date: '2020-02-03', start: '09:00', end: '17:00', start_date: begun, end_date: begun, user_id: 2, environment_id: 1, published: true });
     live.srv.store.put('check_ins', { id: 1, user_id: 2, start: '2020-02-03T09:00:00Z', date: '2020-02-03', environment_id: 1 });
     const first = await live.api.call('GET', 'reg_shifts/open', { token: employee, query: { env_id: 1 } });
     expect(first.status).toBe(200);

@@ -123,11 +123,13 @@ describe('realtime protocol', () => {
     await peer.subscribe('env-2');
     const api = client(srv.url);
     const { access_token: token } = await api.signIn('manager@dorvo.test');
-    const saved = await api.call('PUT', 'shifts/1/new_update', { token, query: { env_id: 1 }, body: { shift: { start: '07:15' } } });
+    // A shift without hours: written hours keep their shift as it was.
+    const { id } = srv.store.all('shifts').find((shift) => shift.environment_id === 1 && shift.reg_shift_id == null)!;
+    const saved = await api.call('PUT', `shifts/${id}/new_update`, { token, query: { env_id: 1 }, body: { shift: { start: '07:15' } } });
     expect(saved.status).toBe(200);
     const update = await peer.next((m) => m.event === 'update_entity');
     expect(update.channel).toBe('env-1');
-    expect(eventData(update)).toEqual({ name: 'shifts', item: expect.objectContaining({ id: 1, start: '07:15' }) });
+    expect(eventData(update)).toEqual({ name: 'shifts', item: expect.objectContaining({ id, start: '07:15' }) });
 
     const removed = await api.call('POST', '__test/change', { body: { kind: 'events', id: 1, delete: true } });
     expect(removed.status).toBe(200);

@@ -46,6 +46,8 @@ export function seedAccount(db: DB, store: RecordStore): void {
   ];
   for (const group of groups) store.put('omzet_groepen', group, { silent: true });
   // A week up to yesterday, with some variation per day; today has its forecasts but no revenue yet.
+  // The minutes are what the labour cost buys at about 18 euros an hour, employer's charges included, in quarters of an hour.
+  const workedMinutes = (euros: number) => Math.round(((euros / 18) * 60) / 15) * 15;
   const figures: Record<string, Record<string, number>> = {};
   let entryId = 1;
   for (let offset = -7; offset <= 7; offset++) {
@@ -57,8 +59,8 @@ export function seedAccount(db: DB, store: RecordStore): void {
         forecast_revenue: Math.round(base * 1.05),
         labour_cost: offset < 0 ? Math.round(base * (group.id === 1 ? 0.325 : 0.31) * wiggle) : 0,
         forecast_labour_cost: Math.round(base * 0.3),
-        mins: offset < 0 ? Math.round(((base / 25) * 60) / 10) * 10 : 0,
-        planning_mins: Math.round(((base / 24) * 60) / 10) * 10,
+        mins: offset < 0 ? workedMinutes(Math.round(base * (group.id === 1 ? 0.325 : 0.31) * wiggle)) : 0,
+        planning_mins: workedMinutes(Math.round(base * 0.3)),
       };
       if (offset < 0) {
         store.put(

@@ -1,29 +1,19 @@
 /*
- * Demo worked hours for the branch Utrecht Centrum, relative to the moment of seeding: three pay
- * periods of written and approved hours for Daan, two planned shifts still to write, a running
- * check-in, hours that ended 25 hours ago (the branch allows 24 hours for changes), leave and
- * sickness, allowances and meals; colleagues' hours and check-ins of today for the all-hours page.
+ * Demo worked hours, written for the shifts of the schedule seed (which runs first): the hours of
+ * every shift that ended more than 25 hours ago, linked to it, approved after three days, now and then
+ * a quarter of an hour longer; Daan's shifts of the last 25 hours are still to write (the branch
+ * allows 24 hours for changes). Among them leave, sickness and special leave in place of the work;
+ * Sanne's leave of today; running check-ins of today. Every time lies on a quarter of an hour.
  */
-import type { RecordStore } from './store';
+import type { RecordStore, Rec } from './store';
 import { localParts } from './routes/hoursRules';
+import { appDay } from './clock';
+import { shiftInstants } from './routes/scheduleRules';
 
 const ZONE = 'Europe/Amsterdam';
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
-
-interface Hours {
-  user: number;
-  team: number;
-  /** Begin, hours from now (negative: in the past). */
-  from: number;
-  /** Of today: begins no earlier than the app's midnight, so it stays today at any hour of seeding. */
-  today?: true;
-  length: number;
-  pauze?: number;
-  typ?: string;
-  published?: boolean;
-  remarks?: string;
-}
+const QUARTER = HOUR / 4;
 
 /** The instant the app's day of `now` began (its offset read at `now`, corrected where a change of offset lies between). */
 export function appMidnight(now: number): number {
@@ -37,88 +27,75 @@ export function seedHours(store: RecordStore, now = Date.now()): void {
   store.put('allowances', { id: 1, name: 'Avondtoeslag', environment_id: 1 }, { silent: true });
   store.put('allowances', { id: 2, name: 'Reiskosten', environment_id: 1 }, { silent: true });
 
-  const hours: Hours[] = [
-    // Daan, two months ago and last month: approved.
-    { user: 2, team: 1, from: -62 * DAY, length: 8, pauze: 30, published: true },
-    { user: 2, team: 1, from: -58 * DAY, length: 6, published: true },
-    { user: 2, team: 1, from: -40 * DAY, length: 8.5, pauze: 30, published: true },
-    { user: 2, team: 1, from: -33 * DAY, length: 8, typ: 'verlof', published: true },
-    { user: 2, team: 1, from: -30 * DAY, length: 7, pauze: 15, published: true },
-    // This period: approved, pending, sick, and hours that ended 25 hours ago.
-    { user: 2, team: 1, from: -6 * DAY, length: 8, pauze: 30, published: true, remarks: 'Kassa gesloten om 17:00' },
-    { user: 2, team: 1, from: -4 * DAY, length: 4.5, typ: 'ziek' },
-    { user: 2, team: 1, from: -3 * DAY, length: 6, pauze: 30 },
-    { user: 2, team: 1, from: -33 * HOUR, length: 8 },
-    // Colleagues today.
-    { user: 3, team: 2, from: -7 * HOUR, length: 5, pauze: 15, today: true },
-    { user: 1, team: 2, from: -9 * HOUR, length: 4, published: true, today: true },
-    { user: 1, team: 1, from: -8 * HOUR, length: 4, typ: 'bijzonder_verlof', today: true },
+  const today = appDay(0, now);
+  const daysAgo = (date: string) => Math.round((Date.parse(`${today}T12:00:00Z`) - Date.parse(`${date}T12:00:00Z`)) / DAY);
+  const shifts = store
+    .all('shifts')
+    .filter((shift) => shift.published === true && typeof shift.user_id === 'number' && now - Date.parse(String(shift.end_date)) >= 25 * HOUR)
+    .sort((a, b) => a.id - b.id);
+  // The first shift of a user in a range of days ago takes another kind of hours.
+  const kinds: [user: number, from: number, till: number, typ: string, remarks: string][] = [
+    [2, 30, 36, 'verlof', 'Vrije dag opgenomen'],
+    [2, 3, 5, 'ziek', 'Griep'],
+    [3, 10, 14, 'bijzonder_verlof', 'Huwelijk van mijn zus'],
   ];
-  const midnight = appMidnight(now);
-  for (const entry of hours) {
-    const from = entry.today ? Math.max(now + entry.from, midnight) : now + entry.from;
-    const begin = localParts(from, ZONE);
-    const end = localParts(from + entry.length * HOUR, ZONE);
-    store.put(
+  const taken = new Map<Rec, [string, string]>();
+  for (const [user, from, till, typ, remarks] of kinds) {
+    const shift = shifts.find((s) => s.user_id === user && daysAgo(String(s.date)) >= from && daysAgo(String(s.date)) <= till && !taken.has(s));
+    if (shift) taken.set(shift, [typ, remarks]);
+  }
+
+  for (const shift of shifts) {
+    const [typ, remarks] = taken.get(shift) ?? ['gewerkte_uren', ''];
+    // Now and then the shop closed a quarter of an hour late.
+    const longer = typ === 'gewerkte_uren' && shift.id % 6 === 0;
+    const endAt = Date.parse(String(shift.end_date)) + (longer ? QUARTER : 0);
+    const end = localParts(endAt, ZONE);
+    const hours = store.put(
       'reg_shifts',
       {
-        user_id: entry.user,
-        team_id: entry.team,
-        environment_id: 1,
-        date: begin.date,
-        start: begin.time,
+        user_id: shift.user_id,
+        team_id: shift.team_id,
+        environment_id: shift.environment_id,
+        date: shift.date,
+        start: shift.start,
         end: end.time,
-        start_date: begin.dateTime,
+        start_date: shift.start_date,
         end_date: end.dateTime,
-        pauze_duur: entry.pauze ?? 0,
-        typ: entry.typ ?? 'gewerkte_uren',
+        pauze_duur: typ === 'gewerkte_uren' ? shift.pauze_duur ?? 0 : 0,
+        typ,
         reg: true,
-        published: entry.published === true,
-        allowance_ids: entry.team === 2 ? [1] : [],
-        maaltijd: entry.pauze ? ['Lunch'] : [],
-        remarks: entry.remarks ?? '',
-        plan_shift_id: null,
+        // Approved after three days, sickness only once it is over and reported.
+        published: daysAgo(String(shift.date)) > 3 && shift.id % 9 !== 0,
+        allowance_ids: shift.team_id === 2 && String(shift.start) >= '22:00' ? [1] : [],
+        maaltijd: typ === 'gewerkte_uren' && Number(shift.pauze_duur) >= 30 ? ['Lunch'] : [],
+        remarks: longer ? 'Kassa later gesloten' : remarks,
+        plan_shift_id: shift.id,
       },
       { silent: true },
     );
+    store.put('shifts', { ...shift, reg_shift_id: hours.id }, { silent: true });
   }
 
-  // Two published shifts of Daan in the past that still need their hours.
-  for (const [daysAgo, start, end] of [
-    [2, '09:00', '17:00'],
-    [5, '12:00', '20:00'],
-  ] as const) {
-    const date = localParts(now - daysAgo * DAY, ZONE).date;
-    store.put(
-      'shifts',
-      {
-        user_id: 2,
-        team_id: 1,
-        environment_id: 1,
-        date,
-        start,
-        end,
-        start_date: `${date}T${start}:00${localParts(now - daysAgo * DAY, ZONE).dateTime.slice(19)}`,
-        end_date: `${date}T${end}:00${localParts(now - daysAgo * DAY, ZONE).dateTime.slice(19)}`,
-        pauze_duur: 30,
-        typ: 'standaard',
-        published: true,
-        published_count: 1,
-        last_change: [],
-        reg_shift_id: null,
-        remarks: '',
-      },
-      { silent: true },
-    );
-  }
+  // Sanne has leave today (the schedule seed plans her nothing then).
+  const leave = shiftInstants(today, '09:00', '17:00', ZONE);
+  store.put(
+    'reg_shifts',
+    {
+      user_id: 1, team_id: 2, environment_id: 1, date: today, start: '09:00', end: '17:00', ...leave,
+      pauze_duur: 0, typ: 'verlof', reg: true, published: true, allowance_ids: [], maaltijd: [], remarks: 'Vrije dag', plan_shift_id: null,
+    },
+    { silent: true },
+  );
 
-  // Running check-ins of today: Daan since three hours, Fleur in her team, Milan without a team.
+  // Running check-ins of today, on a quarter of an hour: Daan for three hours, Fleur in her team, Milan without a team.
+  const midnight = appMidnight(now);
   for (const [user, team, hoursAgo] of [
     [2, 1, 3],
     [3, 1, 2],
     [4, null, 1.5],
   ] as const) {
-    const start = localParts(Math.max(now - hoursAgo * HOUR, midnight), ZONE);
+    const start = localParts(Math.max(Math.floor((now - hoursAgo * HOUR) / QUARTER) * QUARTER, midnight), ZONE);
     store.put('check_ins', { user_id: user, team_id: team, environment_id: 1, date: start.date, start: start.dateTime }, { silent: true });
   }
 }

@@ -1,15 +1,15 @@
 /*
  * Demo schedule: three months of shifts around today in both branches (mornings, evenings, nights
  * across midnight, open shifts, drafts, shifts published a second time), events, and teams with a
- * rooster order and a team that is not planned, so both demo accounts see a
- * lively schedule.
+ * rooster order and a team that is not planned, so both demo accounts see a lively schedule. Nobody
+ * is booked twice on a day or on two shifts at once: each turn goes to the first member in line who
+ * works no other shift that day, has rested 8 hours and is neither off nor away; a turn nobody can
+ * take stays an open shift.
  */
 import type { RecordStore } from './store';
 import { shiftInstants } from './routes/scheduleRules';
-import { dayFromToday } from './seedAvailability';
-import { APP_ZONE } from './clock';
-
-
+import { DEMO_AVAILABILITY_OFFSET } from './seedAvailability';
+import { APP_ZONE, appDay } from './clock';
 
 /** The schedule's order of the teams the account seed makes: a higher number is shown first. */
 export const SCHEDULE_TEAM_FIELDS: Record<number, { rooster_order: number }> = {
@@ -29,41 +29,85 @@ interface Slot {
   env: number;
   start: string;
   end: string;
-  /** Users taking turns; null for an open shift. */
-  users: (number | null)[];
+  /** Members in line for the turn (the line moves one place a day); empty for an open shift. */
+  users: number[];
   typ?: string;
   /** Only on days whose offset from today this divides. */
   every?: number;
+  /** The line keeps its order: the first member takes the turn whenever they can. */
+  fixed?: true;
 }
 
 const SLOTS: Slot[] = [
-  { team: 1, env: 1, start: '07:30', end: '13:30', users: [2, 3, 2, 1], typ: 'openen' },
+  { team: 1, env: 1, start: '07:30', end: '13:00', users: [2, 3, 1], typ: 'openen' },
   { team: 1, env: 1, start: '13:00', end: '18:30', users: [3, 2, 1], typ: 'tot-sluit' },
-  { team: 2, env: 1, start: '04:30', end: '12:30', users: [4, 3] },
-  { team: 2, env: 1, start: '22:00', end: '06:00', users: [4, 1, 3], every: 2 },
-  { team: 1, env: 1, start: '10:00', end: '15:00', users: [null], typ: 'stand-by', every: 4 },
-  { team: 2, env: 1, start: '12:00', end: '16:00', users: [null], typ: 'tot-nodig', every: 5 },
-  { team: 3, env: 2, start: '08:00', end: '16:00', users: [5, 4] },
-  { team: 7, env: 2, start: '16:00', end: '21:00', users: [4, 1, 5], every: 2 },
+  { team: 2, env: 1, start: '04:30', end: '12:30', users: [4, 3, 1], fixed: true },
+  { team: 2, env: 1, start: '22:00', end: '06:00', users: [4, 3], every: 3 },
+  { team: 1, env: 1, start: '10:00', end: '15:00', users: [], typ: 'stand-by', every: 4 },
+  { team: 2, env: 1, start: '12:00', end: '16:00', users: [], typ: 'tot-nodig', every: 5 },
+  { team: 3, env: 2, start: '08:00', end: '16:00', users: [5], fixed: true },
+  { team: 7, env: 2, start: '16:00', end: '21:00', users: [4, 1, 5], every: 3 },
 ];
 
+const TURN_ORDER = [7, 6, 2, 3, 0, 1, 4, 5];
 const FIRST_DAY = -30;
 const LAST_DAY = 60;
 const FIRST_ID = 1;
+const HOUR = 3600_000;
+const REST = 8 * HOUR;
 
-/** A publication stamp `daysAgo` days before now, as the server writes its stamps. */
-const stampDaysAgo = (daysAgo: number) => new Date(Date.now() - daysAgo * 86400000).toISOString();
+/**
+ * Turns fixed by day offset and slot index: Daan closes yesterday and opens today, so the demo always
+ * has hours to write whatever the hour; Sanne has leave today (the hours seed writes it).
+ */
+const PINNED: Record<number, Record<number, number>> = { [-1]: { 1: 2 }, [0]: { 0: 2 } };
+/** Who is away on a day offset: Fleur's leave, Milan's and Daan's unavailability (the availability seed), Sanne's leave today. */
+const AWAY: Record<number, number[]> = {
+  0: [1],
+  [DEMO_AVAILABILITY_OFFSET - 1]: [3],
+  [DEMO_AVAILABILITY_OFFSET]: [3, 4],
+  [DEMO_AVAILABILITY_OFFSET + 1]: [2, 3],
+};
 
-export function seedSchedule(store: RecordStore): void {
+const mod = (n: number, m: number) => ((n % m) + m) % m;
+/** A day off a week, on another weekday for each member. */
+const dayOff = (user: number, offset: number) => mod(offset + user * 3, 7) === 0;
+
+export function seedSchedule(store: RecordStore, now = Date.now()): void {
+  /** A publication stamp `daysAgo` days before now, as the server writes its stamps. */
+  const stampDaysAgo = (daysAgo: number) => new Date(now - daysAgo * 86400000).toISOString();
+  const booked = new Map<number, { begin: number; end: number; date: string }[]>();
+  // One shift a day at most, with the rest between any two.
+  const free = (user: number, begin: number, end: number, date: string) =>
+    (booked.get(user) ?? []).every((span) => span.date !== date && (begin >= span.end + REST || end + REST <= span.begin));
+  const book = (user: number, begin: number, end: number, date: string) => booked.set(user, [...(booked.get(user) ?? []), { begin, end, date }]);
   let id = FIRST_ID;
   for (let offset = FIRST_DAY; offset <= LAST_DAY; offset += 1) {
-    const date = dayFromToday(offset);
+    const date = appDay(offset, now);
+    const pinned = PINNED[offset] ?? {};
+    const instants = SLOTS.map((slot) => shiftInstants(date, slot.start, slot.end, APP_ZONE));
+    const span = (index: number) => ({ begin: Date.parse(instants[index].start_date), end: Date.parse(instants[index].end_date) });
+    const chosen = new Map<number, number | null>();
+    // Pinned turns first, so the line cannot take their member earlier that day.
+    for (const [index, user] of Object.entries(pinned)) {
+      const { begin, end } = span(Number(index));
+      book(user, begin, end, date);
+      chosen.set(Number(index), user);
+    }
+    // The smaller branch is filled first: it has fewer members to choose from.
+    TURN_ORDER.forEach((index) => {
+      const slot = SLOTS[index];
+      if (chosen.has(index) || (slot.every && mod(offset, slot.every) !== 0)) return;
+      const { begin, end } = span(index);
+      const line = slot.fixed ? slot.users : slot.users.map((_, turn) => slot.users[mod(offset + index + turn, slot.users.length)]);
+      const user = line.find((candidate) => !dayOff(candidate, offset) && !(AWAY[offset] ?? []).includes(candidate) && free(candidate, begin, end, date)) ?? null;
+      if (user !== null) book(user, begin, end, date);
+      chosen.set(index, user);
+    });
     SLOTS.forEach((slot, index) => {
-      if (slot.every && ((offset % slot.every) + slot.every) % slot.every !== 0) return;
-      const turn = (((offset + index) % slot.users.length) + slot.users.length) % slot.users.length;
-      const userId = slot.users[turn];
+      if (!chosen.has(index)) return;
       // Plans further than two weeks ahead are partly still drafts; a few near shifts were changed and published again.
-      const draft = offset > 14 && (offset + index) % 3 === 0;
+      const draft = offset > 14 && (offset + index + (chosen.get(index) ?? 0)) % 3 === 0;
       const republished = !draft && offset >= 0 && offset <= 10 && (offset + index) % 4 === 1;
       const publishedDaysAgo = offset < 0 ? 21 - offset : Math.max(1, 20 - offset);
       store.put(
@@ -73,8 +117,8 @@ export function seedSchedule(store: RecordStore): void {
           date,
           start: slot.start,
           end: slot.end,
-          ...shiftInstants(date, slot.start, slot.end, APP_ZONE),
-          user_id: userId,
+          ...instants[index],
+          user_id: chosen.get(index),
           team_id: slot.team,
           environment_id: slot.env,
           typ: slot.typ ?? 'standaard',
@@ -91,27 +135,27 @@ export function seedSchedule(store: RecordStore): void {
       id += 1;
     });
   }
-  seedEvents(store);
+  seedEvents(store, now);
 }
 
-function seedEvents(store: RecordStore): void {
+function seedEvents(store: RecordStore, now: number): void {
   const events: [number, number, string, string, string, string][] = [
     // [branch, days from today, title, from, till, kind]
     [1, 3, 'Teamoverleg winkel', '17:30', '18:30', 'meeting'],
     [1, 3, 'Proeverij nieuwe broden', '16:00', '17:00', 'training'],
     [1, 10, 'Hygiënetraining', '14:00', '16:00', 'training'],
     [1, -6, 'Inventarisatie', '19:00', '21:00', 'overig'],
-    [1, 24, 'Zomerborrel', '18:00', '22:00', 'feest'],
+    [1, 24, 'Teamborrel', '18:00', '22:00', 'feest'],
     [1, 40, 'Teamoverleg bakkerij', '13:00', '14:00', 'meeting'],
     [2, 2, 'Bezorgoverleg', '15:00', '15:45', 'meeting'],
-    [2, 17, 'Voetbaltoernooi', '10:00', '15:00', 'sport'],
+    [2, 17, 'Zaalvoetbal', '10:00', '15:00', 'sport'],
   ];
   events.forEach(([envId, offset, title, from, till, kind], index) => {
     store.put(
       'events',
       {
         id: index + 1,
-        date: dayFromToday(offset),
+        date: appDay(offset, now),
         title,
         from,
         till,

@@ -1,6 +1,7 @@
 /* My hours in the browser: the last pay period, the running check-in and its check-out, the shifts still to write. */
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { appDay } from '../devserver/clock';
+import { APP_ZONE, appDay } from '../devserver/clock';
+import { shiftInstants } from '../devserver/routes/scheduleRules';
 import { test, expect } from './fixtures';
 import { chooseInSheet, getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
 import { describeFindings, watchAccessibility } from './accessibility';
@@ -27,8 +28,17 @@ async function closeClean(context: BrowserContext, accessibility: Awaited<Return
   await context.close();
 }
 
+/** Daan's published shift of last night, still in the edit window today at any hour: the demo's own ones depend on the hour. */
+function lastNightShift(server: { store: { put(kind: string, record: Record<string, unknown>): { id: number } } }) {
+  const date = appDay(-1);
+  return server.store.put('shifts', {
+    date, start: '23:00', end: '01:00', ...shiftInstants(date, '23:00', '01:00', APP_ZONE), user_id: 2, team_id: 1, environment_id: 1, typ: 'standaard', pauze_duur: 0, published: true, reg_shift_id: null,
+  });
+}
+
 for (const locale of ['nl-NL', 'en-US']) {
   test(`My hours with a running check-in, check-out and the shifts to write in ${locale}`, async ({ browser, server }) => {
+    lastNightShift(server);
     const { context, page, accessibility } = await openHoursTab(browser, server.url, locale, 'medewerker@dorvo.test');
     const screen = myHours(page);
     await expect(screen.getByTestId('hours.checkIn')).toBeVisible();
@@ -70,7 +80,7 @@ for (const locale of ['nl-NL', 'en-US']) {
     // Planned shifts of the check-in's day wait until the check-out.
     const timeReg = (await getState(page)).timeReg;
     const open = timeReg.open.filter((entry: { date: string }) => entry.date !== timeReg.checkIn.date).length;
-    expect(open).toBeGreaterThanOrEqual(2);
+    expect(open).toBeGreaterThanOrEqual(1);
     const word = locale === 'nl-NL' ? 'door te voeren' : 'to adjust';
     await expect(screen.getByTestId('hours.toWrite')).toContainText(`${open} ${open === 1 ? 'shift' : 'shifts'} ${word}`);
     await screen.getByTestId('hours.toWrite').click();
@@ -110,8 +120,18 @@ for (const locale of ['nl-NL', 'en-US']) {
     expect(sent.reg_shift).not.toHaveProperty('indexed');
     await expect.poll(async () => (await getState(page)).timeReg.open.length).toBe(before - 1);
 
+    // The form was left once the save was answered, without asking for the planned shift as hours.
+    await expect(page.getByTestId('screen.regShift')).toHaveCount(0);
+    const planId = sent.reg_shift.plan_shift_id;
+    expect(server.ctx.requestLog.filter((r) => r.method === 'GET' && r.path === `reg_shifts/${planId}`)).toEqual([]);
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+
     // Hours that ended 25 hours ago under "24uur": read-only.
-    const late = server.store.all('reg_shifts').find((r) => r.user_id === 2 && r.typ === 'gewerkte_uren' && Math.round((Date.now() - Date.parse(String(r.end_date))) / 3600_000) === 25)!;
+    const ended = Date.now() - 25.25 * 3600_000;
+    const late = server.store.put('reg_shifts', {
+      user_id: 2, team_id: 1, environment_id: 1, date: new Date(ended - 4 * 3600_000).toISOString().slice(0, 10), start: '09:00', end: '13:00',
+      start_date: new Date(ended - 4 * 3600_000).toISOString(), end_date: new Date(ended).toISOString(), typ: 'gewerkte_uren', reg: true, published: false, pauze_duur: 0,
+    });
     await navigateTo(page, 'regShift', { id: late.id });
     await expect(page.getByTestId('regShift.notEditable')).toContainText(locale === 'nl-NL' ? 'Deze uren kun je niet meer aanpassen' : "These hours can't be edited");
     await expect(page.getByTestId('regShift.save')).toHaveCount(0);

@@ -245,7 +245,8 @@ test('the pickers give five-minute times, a date from the calendar, and a dropdo
   await expect(page.getByTestId('screen.uiKit')).toBeVisible();
   await page.getByTestId('uiKit.time').click();
   const input = page.getByTestId('uiKit.time.spinner.input');
-  await expect(input).toHaveAttribute('step', '300');
+  // Typed on the 24-hour clock whatever the browser's language; a time between the steps goes to the nearest.
+  await expect(input).toHaveAttribute('placeholder', 'HH:mm');
   await input.fill('10:03');
   await page.getByTestId('uiKit.time.spinner.confirm').click();
   await expect(page.getByTestId('uiKit.pickerValues')).toContainText('10:05');

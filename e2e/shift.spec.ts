@@ -67,7 +67,9 @@ test.describe('shift screen', () => {
     // Milan is not in the shop team: changing the team empties the user field.
     await form.getByTestId('shift.team.select').selectOption({ label: 'Winkel' });
     await expect(form.getByTestId('shift.user.title')).toHaveText('Open shift');
-    await users.selectOption({ label: 'Sanne de Vries' });
+    // Her label tells whether the demo schedule has her on that day already.
+    const sanne = (await users.locator('option', { hasText: 'Sanne de Vries' }).first().textContent())!;
+    await users.selectOption({ label: sanne });
 
     await pickTime(page, 'shift.start', '10:03');
     await expect(form.getByTestId('shift.start.value')).toHaveText('10:05');

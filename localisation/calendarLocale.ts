@@ -5,6 +5,11 @@
 import pluralize from 'pluralize';
 import { LocaleConfig } from 'react-native-calendars';
 import { moment } from './time';
+import enTranslations from './translations/en';
+import nlTranslations from './translations/nl';
+
+/** The calendar says "today" to screen readers in the table's words. */
+const TODAY = { nl: nlTranslations.today, en: enTranslations.today };
 
 export const CALENDAR_LOCALES = ['nl', 'en'] as const;
 const FALLBACK_CALENDAR_LOCALE = 'en';
@@ -18,6 +23,7 @@ export function configLocale(): void {
       monthNamesShort: data.monthsShort(),
       dayNames: data.weekdays(),
       dayNamesShort: data.weekdaysShort(),
+      today: TODAY[code],
     };
   }
 }

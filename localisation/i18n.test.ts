@@ -154,6 +154,13 @@ describe('choice of the locale', () => {
     expect(LocaleConfig.defaultLocale).toBe(locale);
   });
 
+  it.each([
+    ['nl', 'Vandaag'],
+    ['en', 'Today'],
+  ])('the calendar calls today by the %s table: %s', (code, word) => {
+    expect(LocaleConfig.locales[code].today).toBe(word);
+  });
+
   it('takes a given code over the device', () => {
     device('nl-NL');
     initLocale('en');

@@ -13,8 +13,12 @@ const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(
 const timeText = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
 const textOf = (d: Date, mode: 'date' | 'time') => (Number.isFinite(d.getTime()) ? (mode === 'date' ? dayText(d) : timeText(d)) : '');
 
+/** A typed "H:mm" or "HH:mm" of the 24-hour clock, or nothing. */
+const TIME = /^([01]?\d|2[0-3]):([0-5]\d)$/;
+
 function picked(text: string, mode: 'date' | 'time', base: Date): Date | null {
-  const parts = text.split(mode === 'date' ? '-' : ':').map(Number);
+  if (mode === 'time' && !TIME.test(text.trim())) return null;
+  const parts = text.trim().split(mode === 'date' ? '-' : ':').map(Number);
   if (parts.some((n) => !Number.isFinite(n))) return null;
   const out = new Date(Number.isFinite(base.getTime()) ? base.getTime() : Date.now());
   if (mode === 'date') out.setFullYear(parts[0], parts[1] - 1, parts[2]);
@@ -31,14 +35,20 @@ function SpinnerDialog(props: DateTimeSpinnerProps) {
   const { mode, date, onConfirm, onCancel, minuteInterval = 1, confirmText = 'OK', cancelText = 'Cancel', headerText, minimumDate, maximumDate, testID = 'spinner' } = props;
   const [text, setText] = useState(() => textOf(date, mode));
   const confirm = () => {
-    const chosen = text ? picked(text, mode, date) : null;
-    if (!chosen) return onCancel();
+    if (!text) return onCancel();
+    const chosen = picked(text, mode, date);
+    // A time that is no time keeps the dialog open.
+    if (!chosen) return;
+    if (mode === 'time' && minuteInterval > 1) chosen.setMinutes(Math.round(chosen.getMinutes() / minuteInterval) * minuteInterval);
     onConfirm(chosen);
   };
+  // A time is typed on the 24-hour clock ("HH:mm") whatever the browser's language: its own time input would show AM and PM in English.
   const input = React.createElement('input', {
-    type: mode,
+    type: mode === 'time' ? 'text' : 'date',
+    inputMode: mode === 'time' ? 'numeric' : undefined,
+    placeholder: mode === 'time' ? 'HH:mm' : undefined,
+    maxLength: mode === 'time' ? 5 : undefined,
     value: text,
-    step: mode === 'time' ? minuteInterval * 60 : undefined,
     min: mode === 'date' && minimumDate ? dayText(minimumDate) : undefined,
     max: mode === 'date' && maximumDate ? dayText(maximumDate) : undefined,
     onChange: (event: { target: { value: string } }) => setText(event.target.value),

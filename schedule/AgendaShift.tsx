@@ -165,7 +165,7 @@ const local = StyleSheet.create({
   openCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: OPEN_SHIFT_RED },
   sickMark: { position: 'absolute', left: 0, top: 6, width: 20, height: 20 },
   badges: { position: 'absolute', left: 4, top: 6, bottom: 6, justifyContent: 'space-between' },
-  call: { width: 18, height: 18, borderRadius: 3, backgroundColor: DORVO_BLUE, alignItems: 'center', justifyContent: 'center', left: -14 },
+  call: { width: 18, height: 18, borderRadius: 3, backgroundColor: DORVO_BLUE, alignItems: 'center', justifyContent: 'center' },
   callPicture: { width: 12, height: 12 },
   texts: { flex: 1, paddingLeft: 8 },
   name: { fontSize: 15, color: DORVO_BLACK },

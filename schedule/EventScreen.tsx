@@ -2,6 +2,7 @@
  * One event for everybody: a manager of the active branch creates, changes and deletes it; everybody
  * else reads it. A refused save keeps what was typed and says the server's first message.
  */
+import { leaveAfterSave, type LeavingNavigation } from '../ui/hooks/leaveAfterSave';
 import React, { useCallback, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { find } from '../core/records/selectors';
@@ -29,7 +30,7 @@ const pictures = {
 
 interface EventScreenProps {
   route?: { params?: { id?: unknown } };
-  navigation?: { goBack: () => void };
+  navigation?: LeavingNavigation;
 }
 
 export function EventScreen({ route, navigation }: EventScreenProps) {
@@ -51,7 +52,7 @@ export function EventScreen({ route, navigation }: EventScreenProps) {
   const askDelete = () =>
     utils.confirm({
       onOk: async () => {
-        if (await destroyEvent(event.id)) navigation?.goBack();
+        if (await destroyEvent(event.id)) leaveAfterSave(navigation);
       },
     });
 
@@ -68,7 +69,7 @@ export function EventScreen({ route, navigation }: EventScreenProps) {
         initialValues={initialValues}
         disabled={!manager}
         onSubmit={onSubmit}
-        afterSubmit={() => navigation?.goBack()}
+        afterSubmit={() => leaveAfterSave(navigation)}
       >
         <DatePicker field="date" required title="date" openAtStart={!exists} testID="event.date" />
         <Input field="title" required label={t('title')} placeholder={t('eventTitle')} accessibilityLabel={t('title')} testID="event.title" />

@@ -3,6 +3,7 @@
  * it; everybody else reads it and finds the swap, write-hours and pick-up actions that apply. The form's
  * values are taken once, when the screen opens; notices and actions follow the store.
  */
+import { leaveAfterSave, type LeavingNavigation } from '../ui/hooks/leaveAfterSave';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -47,7 +48,7 @@ const NO_MEALS: readonly string[] = [];
 
 interface ShiftScreenProps {
   route?: { params?: { id?: unknown } };
-  navigation?: { goBack: () => void };
+  navigation?: LeavingNavigation;
 }
 
 export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
@@ -125,7 +126,7 @@ export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
       dispatch(readingActions.readShifts(1));
       const count = Number(item.published_count);
       if (count > 0) dispatch(readingActions.readShift(item.id as number | string, count));
-      navigation?.goBack();
+      leaveAfterSave(navigation);
     },
     [dispatch, navigation],
   );
@@ -142,7 +143,7 @@ export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
   const askDelete = () =>
     utils.confirm({
       onOk: async () => {
-        if (await destroyShift(shift.id)) navigation?.goBack();
+        if (await destroyShift(shift.id)) leaveAfterSave(navigation);
       },
     });
 

@@ -270,6 +270,7 @@ function PlanningAgendaView({ date, shifts, events, teams, markedDates, shiftPro
 const local = StyleSheet.create({
   frame: { flex: 1, backgroundColor: PAGE_GROUND },
   body: { flex: 1 },
-  content: { paddingBottom: 48 },
+  // Clear of the floating day buttons (8 from the bottom, 40 high with 8 above and below).
+  content: { paddingBottom: 72 },
   controls: { position: 'absolute', left: 0, bottom: 8 },
 });

@@ -99,8 +99,8 @@ export function indexRegShifts(month: number, year: number, refresh = false): vo
   void API.index('reg_shifts', { params: { month, year }, refresh });
 }
 
-export function indexRevenueGroups(): void {
-  void API.index('omzet_groepen');
+export function indexRevenueGroups(envId: number | null = null): void {
+  void API.index('omzet_groepen', envId === null ? {} : { params: { env_id: envId } });
 }
 
 /** Who is on leave, planned or unavailable on the date (managers only). */

@@ -49,10 +49,13 @@ export function useEnvFilter(options: EnvFilterOptions = {}) {
   const take = (value: unknown) => {
     if (typeof value === 'number') setSelectedEnv(value);
   };
+  // The "all branches" row is a text of the chosen language: a switch of language makes the list again.
+  useSelector((state: StoreState) => state.settings.user?.locale);
+  const allLabel = t('allBranches');
   const items = useMemo(() => {
     const sorted = [...offered].sort((a, b) => String(a.naam ?? '').localeCompare(String(b.naam ?? '')));
-    return allEnvs ? [{ id: ALL, naam: t('allBranches') }, ...sorted] : sorted;
-  }, [offered, allEnvs]);
+    return allEnvs ? [{ id: ALL, naam: allLabel }, ...sorted] : sorted;
+  }, [offered, allEnvs, allLabel]);
   const shown = offered.length > 1 || showPickerAlways;
   const envPicker = shown ? (
     <Picker

@@ -134,7 +134,9 @@ describe('incremental index against the development server', () => {
 describe('saved hours for a planned shift', () => {
   it('take the shift off the open list and link it to the new hours', async () => {
     await signIn('medewerker@dorvo.test');
-    const shift = srv.store.put('shifts', { date: '2030-02-01', start: '09:00', end: '17:00', user_id: 2, environment_id: 1, published: true });
+    // Hours are written only once the shift has begun: these instants lie a few hours back.
+    const begun = { start_date: new Date(Date.now() - 6 * 3600_000).toISOString(), end_date: new Date(Date.now() - 2 * 3600_000).toISOString() };
+    const shift = srv.store.put('shifts', { date: '2030-02-01', start: '09:00', end: '17:00', ...begun, user_id: 2, environment_id: 1, published: true });
     store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'planning', items: [shift] });
     // Written hours of another shift that happen to carry the planned shift's id stay where they are.
     const older = { id: shift.id, reg: true, date: '2030-01-05', plan_shift_id: null };

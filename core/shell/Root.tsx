@@ -1,5 +1,6 @@
 /* The registered root component: providers around every screen, outermost first. */
 import React, { useEffect } from 'react';
+import { Platform } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,7 +13,10 @@ import { network } from '../../platform/network';
 import { logScreenView } from '../../platform/analytics';
 import { setNavigationBarColor } from '../../platform/navigationBar';
 import { DialogHost } from '../../platform/DialogHost';
+import { PressShield } from '../../ui/components/PressShield';
 import { keepHiddenScreensInert } from '../../platform/hiddenScreens';
+import { setPageLanguage } from '../../platform/pageLanguage';
+import { followLanguage } from '../../localisation/i18n';
 import { i18nInstance } from '../../chat/i18nInstance';
 import { ChatOverlayProvider } from '../../chat/ChatOverlayProvider';
 import { reportScreen } from './devHooks';
@@ -63,11 +67,13 @@ export function Root() {
   useEffect(() => {
     setNavigationBarColor(DORVO_WHITEBG);
     keepHiddenScreensInert();
+    const stopLanguage = followLanguage(setPageLanguage);
     const stop = network.addListener((isConnected) => store.dispatch(appActions.connection(isConnected)));
     isMountedRef.current = true;
     if (navigationRef.isReady()) routeNameRef.current = getActiveRouteName(navigationRef.getRootState());
     return () => {
       stop();
+      stopLanguage();
       isMountedRef.current = false;
     };
   }, []);
@@ -78,13 +84,15 @@ export function Root() {
         <StatusBar style="dark" />
         <Provider store={store}>
           <PersistGate persistor={persistor}>
-            <ActionSheetProvider>
+            {/* The web has no native animation driver: the sheet's fade runs in JavaScript there. */}
+            <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
               <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange} onReady={onNavigationReady} navigationInChildEnabled>
                 <InnerApp />
               </NavigationContainer>
             </ActionSheetProvider>
           </PersistGate>
         </Provider>
+        <PressShield />
         <DialogHost />
         <Toast />
       </SafeAreaProvider>

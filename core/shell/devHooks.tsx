@@ -8,7 +8,7 @@ import { dorvoWeb } from '../../platform/webHooks';
 import { i18n } from '../../localisation/i18n';
 import { store } from '../store/store';
 import { buildSettings } from '../services/buildSettings';
-import { navigate } from '../services/navigationService';
+import { navigate, routeNameRef } from '../services/navigationService';
 import { takeIndexReply } from '../records/indexReply';
 
 export const devHooksEnabled = buildSettings.releaseType === 'development';
@@ -21,6 +21,7 @@ if (devHooksEnabled) {
   hooks.locale = () => i18n.locale;
   hooks.crashRender = () => raise?.();
   hooks.navigate = navigate;
+  hooks.routeName = () => routeNameRef.current;
   hooks.takeIndexReply = takeIndexReply;
 }
 

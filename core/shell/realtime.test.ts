@@ -5,7 +5,7 @@ import { breadcrumbs, resetCrashReports } from '../../platform/testing/crashRepo
 import { resetState, startApiServer, store, takeRequests } from '../api/testing/testSupport';
 import { login, logout } from '../api/tokens';
 import { API } from '../records/api';
-import { init, realtimeClient, setRealtimeClientFactory, unbindAll } from './realtime';
+import { init, realtimeClient, setRealtimeClientFactory, stop, unbindAll } from './realtime';
 import { developmentClient, type EventHandler, type RealtimeChannel, type RealtimeClient } from './realtimeClient';
 import { REALTIME_KINDS } from '../records/realtimeKinds';
 import { getCurrentMonth, getCurrentYear } from '../../localisation/time';
@@ -235,5 +235,25 @@ describe('an event already on its way when the session ends', () => {
     fake.handlers.get('writer-1/check_in')!({ item: { id: 3 } });
     expect(table('events').map((e) => e.id)).toEqual([]);
     expect(table('checkIns')).toEqual([]);
+  });
+
+  it('closes the connection at a sign-out before it leaves the channels, so nothing is sent into a closed socket', () => {
+    const fake = keepingClient();
+    const calls: string[] = [];
+    const { disconnect, unsubscribe } = fake.client;
+    fake.client.disconnect = () => {
+      calls.push('disconnect');
+      disconnect();
+    };
+    fake.client.unsubscribe = (name) => {
+      calls.push(calls.includes('disconnect') ? 'leave after close' : 'leave while open');
+      unsubscribe(name);
+    };
+    setRealtimeClientFactory(() => fake.client);
+    init(1, MANAGER, [], ['admin']);
+    stop();
+    expect(calls[0]).toBe('disconnect');
+    expect(calls).not.toContain('leave while open');
+    expect(fake.client.allChannels()).toEqual([]);
   });
 });

@@ -145,11 +145,12 @@ export function unbindAll(): void {
 
 /** Sign-out: no channel and no binding stay, and the connection closes until the next `init`. */
 export function stop(): void {
-  unbindAll();
+  // Closed first: leaving each channel on a socket the sign-out already closed would only send into it.
   if (client && !disconnected) {
     client.disconnect();
     disconnected = true;
   }
+  unbindAll();
 }
 
 // The channels of the ending user go before the store is emptied: an event during the purge would write

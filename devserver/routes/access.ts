@@ -32,6 +32,8 @@ const MESSAGES = {
   },
   hoursApproved: { nl: 'Deze uren zijn al geaccordeerd.', en: 'These hours have already been approved.' },
   ownHoursOff: { nl: 'Je eigen uren schrijven staat uit in deze vestiging.', en: 'Writing your own hours is off in this branch.' },
+  shiftNotStarted: { nl: 'Deze dienst is nog niet begonnen: schrijf de uren als hij begonnen is.', en: 'This shift has not started yet: write its hours once it has.' },
+  shiftNotPublished: { nl: 'Deze dienst is nog niet gepubliceerd.', en: 'This shift has not been published yet.' },
   badField: { nl: 'Dit veld kan zo niet worden gewijzigd.', en: 'This field cannot be changed this way.' },
   badGrant: { nl: 'Onbekende manier van inloggen.', en: 'Unknown kind of sign-in.' },
   badId: { nl: 'is geen geldige vestiging', en: 'is not a valid branch' },

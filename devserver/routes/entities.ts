@@ -152,6 +152,12 @@ function create(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespon
   // Hours written for a planned shift close it for writing and for editing.
   const planShiftId = kind === 'reg_shifts' ? toId(saved.plan_shift_id) : null;
   if (planShiftId != null) ctx.store.update('shifts', planShiftId, { reg_shift_id: saved.id });
+  // Who starts a team is its first member, on both sides of the membership.
+  if (kind === 'teams') {
+    const creator = ctx.store.find('users', who.userId);
+    if (creator) ctx.store.put('users', { ...creator, team_ids: [...numberList(creator.team_ids).filter((id) => id !== saved.id), saved.id] });
+    return { status: 200, body: { item: ctx.store.put('teams', { ...saved, user_ids: [...numberList(saved.user_ids).filter((id) => id !== who.userId), who.userId] }) } };
+  }
   return { status: 200, body: { item: saved } };
 }
 

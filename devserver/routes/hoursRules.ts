@@ -7,7 +7,7 @@
 import type { ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
-import { fieldError, forbidden, hasRole, numberList, readKv, rolesOf, toId, type Member } from './access';
+import { baseError, fieldError, forbidden, hasRole, numberList, readKv, rolesOf, toId, type Member, type MessageKey } from './access';
 import { breakMinutes, shiftInstants, zoneOffset, type ShapeArgs } from './scheduleRules';
 
 type Fields = Record<string, unknown>;
@@ -38,6 +38,30 @@ export function pastWindow(endDate: unknown, windowHours: number | null, now = D
 function timeZoneOf(ctx: Ctx, envId: number): string {
   const zone = ctx.store.find('environments', envId)?.timezone;
   return typeof zone === 'string' && zone ? zone : 'Europe/Amsterdam';
+}
+
+/** Begin and end of a planned shift as instants (ms), from its stored instants or else its day and clock times. */
+function shiftSpan(ctx: Ctx, shift: Rec): { begin: number; end: number } {
+  let { start_date: from, end_date: till } = shift;
+  if ((typeof from !== 'string' || typeof till !== 'string') && typeof shift.date === 'string' && typeof shift.start === 'string' && typeof shift.end === 'string') {
+    const envId = toId(shift.environment_id) ?? 0;
+    ({ start_date: from, end_date: till } = shiftInstants(shift.date, shift.start, shift.end, timeZoneOf(ctx, envId)));
+  }
+  return { begin: typeof from === 'string' ? Date.parse(from) : NaN, end: typeof till === 'string' ? Date.parse(till) : NaN };
+}
+
+/**
+ * Why hours may not be written for a planned shift: a draft, a shift that has not begun, and for a
+ * member without the time-registration roles own hours off or the edit window past its end. Null when they may.
+ */
+export function plannedShiftRefusal(ctx: Ctx, shift: Rec, writer: boolean, now = Date.now()): MessageKey | null {
+  if (shift.published !== true) return 'shiftNotPublished';
+  const { begin, end } = shiftSpan(ctx, shift);
+  if (!Number.isFinite(begin) || begin > now) return 'shiftNotStarted';
+  if (writer) return null;
+  const envId = toId(shift.environment_id) ?? 0;
+  if (uurSetting(ctx, envId, 'eigen_uren') !== true) return 'ownHoursOff';
+  return pastWindow(Number.isFinite(end) ? new Date(end).toISOString() : undefined, editWindowHours(uurSetting(ctx, envId, 'hvl_tijd')), now) ? 'hoursLocked' : null;
 }
 
 /** Date "YYYY-MM-DD", clock "HH:mm" and the date-time with the zone's offset of an instant. */
@@ -92,6 +116,9 @@ export function shapeRegShift({ req, ctx, who, input, stored }: ShapeArgs): Fiel
       const shift = ctx.store.find('shifts', toId(patch.plan_shift_id) ?? -1);
       if (!shift || toId(shift.environment_id) !== envId || toId(shift.user_id) !== user.id) return forbidden(req);
       if (!blank(shift.reg_shift_id)) return fieldError(req, 'plan_shift_id', 'hoursWritten');
+      const refusal = plannedShiftRefusal(ctx, shift, writer);
+      if (refusal === 'hoursLocked' || refusal === 'ownHoursOff') return forbidden(req, refusal);
+      if (refusal) return baseError(req, refusal);
       patch.plan_shift_id = shift.id;
     }
   }

@@ -2,8 +2,8 @@
 import crypto from 'node:crypto';
 import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
-import { isReply, member, toId } from './access';
-import { appDay } from '../clock';
+import { hasRole, isReply, member, rolesOf, toId } from './access';
+import { plannedShiftRefusal } from './hoursRules';
 
 function entityTag(body: unknown): string {
   return `"${crypto.createHash('sha1').update(JSON.stringify(body)).digest('hex')}"`;
@@ -14,9 +14,9 @@ function matches(header: string | string[] | undefined, tag: string): boolean {
   return given.some((t) => t.trim().replace(/^W\//, '') === tag);
 }
 
-/** Published shifts of the user up to today for which no hours were written, in the shape of hours. */
-export function openHoursBody(ctx: Ctx, userId: number, envId: number) {
-  const today = appDay();
+/** Published shifts of the user that have begun, that the user may still write and that have no hours yet, in the shape of hours. */
+export function openHoursBody(ctx: Ctx, userId: number, envId: number, now = Date.now()) {
+  const writer = hasRole(rolesOf(ctx, userId)[String(envId)], 'uren_schrijven');
   const written = new Set(
     ctx.store
       .all('reg_shifts', { envId })
@@ -28,11 +28,9 @@ export function openHoursBody(ctx: Ctx, userId: number, envId: number) {
     .filter(
       (shift) =>
         shift.user_id === userId &&
-        shift.published === true &&
-        typeof shift.date === 'string' &&
-        shift.date <= today &&
         shift.reg_shift_id == null &&
-        !written.has(shift.id),
+        !written.has(shift.id) &&
+        plannedShiftRefusal(ctx, shift, writer, now) === null,
     )
     .map((shift) => ({ ...shift, reg: false }));
   const running = ctx.store.all('check_ins', { envId }).find((checkIn) => checkIn.user_id === userId && !checkIn.end);

@@ -778,7 +778,7 @@ const nlTranslations = {
   unexpectedIssue: 'Er ging iets onverwachts mis. Probeer het alsjeblieft opnieuw. Als het weer gebeurt, neem dan contact met ons op',
   unread: 'Ongelezen',
   upcomingLeave: 'Aankomende verzoeken',
-  updateLabel: 'UPDATE',
+  updateLabel: 'GEWIJZIGD',
   updatePost: 'Bericht bijwerken',
   upload: 'Uploaden',
   uren: 'Uren',

@@ -2,7 +2,7 @@
  * The financial report of one day and one branch: revenue, productivity, labour cost and its share, and
  * hours worked against planned, per revenue group and in total, each beside its forecast.
  */
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../ui/components/Text';
 import { useSelector } from 'react-redux';
@@ -20,7 +20,6 @@ import { Image } from '../../ui/components/Image';
 import { images } from '../../ui/components/images';
 import { Page } from '../../ui/components/Page';
 import { PullRefresh } from '../../ui/hooks/PullRefresh';
-import { useFirstFocus } from '../../ui/hooks/useFirstFocus';
 import { useGoodFocus } from '../../ui/hooks/useGoodFocus';
 import { useAgenda } from '../agenda';
 import { useEnvFilter } from '../useEnvFilter';
@@ -104,7 +103,10 @@ export function Financieel() {
   const groups = useSelector((state: RootState) => where(state, 'omzetGroepen', groupQuery) as RevenueGroup[]);
   const { items, names, loading, load } = useRevenue(date, envId);
 
-  useFirstFocus({ effect: indexRevenueGroups });
+  // The groups of the branch shown, not only of the active one: asked again for each branch chosen.
+  useEffect(() => {
+    indexRevenueGroups(envId);
+  }, [envId]);
   useGoodFocus({ onFocus: () => void load(true), deps: [date, envId] });
   const { rfc } = PullRefresh(() => load(false), [date, envId]);
 

@@ -117,15 +117,20 @@ describe('pay periods', () => {
 
 describe('save payload', () => {
   const stored = { id: 77, reg: true, published: false, date: '2024-03-01', start: '09:00', end: '17:00', allowance_ids: [3], indexed: true, fetchedKinds: ['own_reg_shifts'], status: 'needs_approval', total_mins: 480 };
-  it.each<[string, Record<string, unknown>, { hasRecord: boolean; zeroHours?: boolean }, Record<string, unknown>]>([
+  // A planned shift as the open list gives it: its own publication fields must not become the hours'.
+  const planned = { id: 812, reg: false, typ: 'gewerkte_uren', published: true, published_count: 2, reg_shift_id: null, last_change: ['start'], environment_id: 1 };
+  it.each<[string, Record<string, unknown>, { hasRecord: boolean; zeroHours?: boolean; approve?: boolean }, Record<string, unknown>]>([
     ['written hours', stored, { hasRecord: true }, { id: 77, plan_shift_id: false, allowance_ids: [3] }],
-    ['a planned shift', { id: 812, reg: false, typ: 'gewerkte_uren', allowance_ids: null }, { hasRecord: true }, { id: null, plan_shift_id: 812, allowance_ids: [] }],
+    ['a planned shift', { ...planned, allowance_ids: null }, { hasRecord: true }, { id: null, plan_shift_id: 812, allowance_ids: [] }],
     ['zero hours on a planned shift', { id: 812, start: '10:00', end: '18:00', pauze_duur: 30 }, { hasRecord: true, zeroHours: true }, { id: null, plan_shift_id: 812, start: '09:00', end: '09:00', pauze_duur: 0 }],
     ['a new record', { date: '2024-03-01', allowance_ids: 4 }, { hasRecord: false }, { id: null, allowance_ids: [4] }],
+    ['pending hours saved by an approver', stored, { hasRecord: true, approve: true }, { id: 77, published: true }],
+    ['a published planned shift saved by an approver', { ...planned, published: true }, { hasRecord: true, approve: true }, { id: null, plan_shift_id: 812, published: true }],
   ])('%s', (_name, values, options, expected) => {
     const payload = regShiftPayload(values, options);
     expect(payload).toMatchObject(expected);
-    for (const local of ['indexed', 'fetchedKinds', 'status', 'total_mins']) expect(payload).not.toHaveProperty(local);
+    for (const local of ['indexed', 'fetchedKinds', 'status', 'total_mins', 'reg', 'environment_id', 'published_count', 'reg_shift_id', 'last_change']) expect(payload).not.toHaveProperty(local);
+    if (!options.approve) expect(payload).not.toHaveProperty('published');
     if (!options.hasRecord) expect(payload).not.toHaveProperty('plan_shift_id');
   });
 

@@ -1,5 +1,4 @@
 /** What a save of the worked-hours form sends, and how a stored allowance list fills its one-choice field. */
-import { withoutLocalFields } from '../shiftForm';
 import { isWrittenHours } from '../../core/records/recordKeys';
 import { present } from '../../core/utils/values';
 
@@ -21,18 +20,22 @@ export interface PayloadOptions {
   /** Whether the form was opened for a record (an id); a new record sends no `plan_shift_id`. */
   hasRecord: boolean;
   zeroHours?: boolean;
+  /** The user approves hours in the form's branch: the save approves them. */
+  approve?: boolean;
 }
 
+/** What the form shows and sends; nothing else of the record in hand (a planned shift's `published` least of all). */
+export const REG_SHIFT_FORM_FIELDS = ['date', 'start', 'end', 'team_id', 'user_id', 'pauze_duur', 'typ', 'allowance_ids', 'maaltijd', 'remarks'] as const;
+
 /**
- * The payload: the form's values without the store's own fields, with `plan_shift_id` (the planned
- * shift being written, false for written hours), `id` (written hours only; a planned shift creates a
- * record) and `allowance_ids` as a list.
+ * The payload: the form's fields, with `plan_shift_id` (the planned shift being written, false for
+ * written hours), `id` (written hours only; a planned shift creates a record), `allowance_ids` as a
+ * list, and `published` true when an approver saves.
  */
-export function regShiftPayload(values: Row, { hasRecord, zeroHours = false }: PayloadOptions): Row {
-  const payload: Row = { ...withoutLocalFields(values) };
-  delete payload.status;
-  delete payload.total_mins;
-  delete payload.checkIn;
+export function regShiftPayload(values: Row, { hasRecord, zeroHours = false, approve = false }: PayloadOptions): Row {
+  const payload: Row = {};
+  for (const field of REG_SHIFT_FORM_FIELDS) if (field in values) payload[field] = values[field];
+  if (approve) payload.published = true;
   if (zeroHours) Object.assign(payload, { start: '09:00', end: '09:00', pauze_duur: 0 });
   const written = isWrittenHours(values);
   if (hasRecord) payload.plan_shift_id = written ? false : present(values.id) ? values.id : false;

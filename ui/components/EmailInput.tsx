@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type 
 import { t } from '../../localisation/i18n';
 import { Image } from './Image';
 import { images } from './images';
-import { DORVO_WHITEBG, HAIRLINE_GREY } from '../styles/colors';
+import { DORVO_WHITEBG, HAIRLINE_GREY, PLACEHOLDER_GREY } from '../styles/colors';
 
 export interface EmailInputProps extends TextInputProps {
   containerStyle?: StyleProp<ViewStyle>;
@@ -17,6 +17,7 @@ export function EmailInput({ containerStyle, ...rest }: EmailInputProps) {
       <TextInput
         style={local.input}
         placeholder={t('addEmail')}
+        placeholderTextColor={PLACEHOLDER_GREY}
         keyboardType="email-address"
         textContentType="emailAddress"
         autoComplete="email"

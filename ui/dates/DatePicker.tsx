@@ -230,5 +230,6 @@ export function TimePicker(props: TimePickerProps) {
 
 const local = StyleSheet.create({
   header: { fontSize: 16, color: DORVO_BLACK },
-  error: { textAlign: 'center', color: ALERT_RED, fontSize: 12, marginTop: -24, marginBottom: 8 },
+  // Below the field, clear of its caption.
+  error: { textAlign: 'center', color: ALERT_RED, fontSize: 12, marginTop: 2, marginBottom: 6 },
 });

@@ -61,9 +61,22 @@ function CalendarHeader({ month, addMonth, testID }: HeaderProps) {
   );
 }
 
+/**
+ * The calendar marks the device's today by itself: the mark moves to the app's today (Amsterdam's),
+ * and the device's day, where it differs, is a plain day. Given marks of those days stay.
+ */
+export function withAppToday(marks: CalendarMarks, appToday: string, deviceToday: string): CalendarMarks {
+  const out: CalendarMarks = { ...marks, [appToday]: { today: true, ...marks[appToday] } };
+  if (deviceToday !== appToday) out[deviceToday] = { today: false, ...marks[deviceToday] };
+  return out;
+}
+
+/** "YYYY-MM-DD" of the device's own day, the day the calendar library takes for today. */
+const deviceDay = () => new Date().toLocaleDateString('en-CA');
+
 export function MonthCalendar({ value, onDayPress, markedDates, minDate, maxDate, style, testID = 'calendar', ...rest }: MonthCalendarProps) {
   const marks = useMemo(() => {
-    const out: CalendarMarks = { ...(markedDates ?? {}) };
+    const out = withAppToday(markedDates ?? {}, today(), deviceDay());
     if (value) out[value] = { ...out[value], selected: true, selectedColor: DORVO_BLUE };
     return out;
   }, [markedDates, value]);

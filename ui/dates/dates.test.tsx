@@ -6,6 +6,7 @@ import { lastSpinner } from '../../platform/testing/dateTimeSpinner';
 import { DatePicker, DateYearPicker, TimePicker } from './DatePicker';
 import { moveDate, useDateNav } from './dateNav';
 import { useCalendarNav } from './CalendarNav';
+import { withAppToday } from './MonthCalendar';
 import { SmallDateTimeInput } from './DateTimeInput';
 import { roundedTimeText } from './timeValue';
 
@@ -175,3 +176,19 @@ describe('far dates and the small row', () => {
   });
 });
 
+
+describe("the calendar's today", () => {
+  it.each<[string, string, string, Record<string, unknown>]>([
+    ['the same day', '2027-01-01', '2027-01-01', { '2027-01-01': { today: true } }],
+    ['the device a day ahead of the app', '2027-01-01', '2027-01-02', { '2027-01-01': { today: true }, '2027-01-02': { today: false } }],
+    ['the device a day behind', '2027-01-02', '2027-01-01', { '2027-01-02': { today: true }, '2027-01-01': { today: false } }],
+  ])('%s: the mark is on the app’s day', (_name, appToday, deviceToday, expected) => {
+    expect(withAppToday({}, appToday, deviceToday)).toEqual(expected);
+  });
+
+  it('keeps the marks given for those days', () => {
+    const marks = { '2027-01-01': { marked: true }, '2027-01-02': { selected: true } };
+    expect(withAppToday(marks, '2027-01-01', '2027-01-02')).toEqual({ '2027-01-01': { today: true, marked: true }, '2027-01-02': { today: false, selected: true } });
+    expect(marks).toEqual({ '2027-01-01': { marked: true }, '2027-01-02': { selected: true } });
+  });
+});

@@ -8,7 +8,7 @@ import { Text } from '../components/Text';
 import { styles } from '../styles/styles';
 import { goToNext, type GetNext } from './goToNext';
 import { useFormField, type FormFieldProps } from './useFormField';
-import { ALERT_RED, HAIRLINE_GREY } from '../styles/colors';
+import { ALERT_RED, HAIRLINE_GREY, PLACEHOLDER_GREY } from '../styles/colors';
 
 export interface SimpleInputProps extends FormFieldProps, Omit<TextInputProps, 'value' | 'onChange'> {
   value?: unknown;
@@ -43,6 +43,7 @@ export function SimpleInput(props: SimpleInputProps) {
         value={value === undefined || value === null ? '' : String(value)}
         editable={!disabled}
         placeholder={placeholder}
+        placeholderTextColor={PLACEHOLDER_GREY}
         secureTextEntry={secureTextEntry}
         onChangeText={(text) => {
           void onChange?.(text);

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Page } from '../../../ui/components/Page';
 import { Text } from '../../../ui/components/Text';
-import { goBack } from '../../../core/services/navigationService';
+import { leaveAfterSave, type LeavingNavigation } from '../../../ui/hooks/leaveAfterSave';
 import { all, find } from '../../../core/records/selectors';
 import type { EntityRecord } from '../../../core/records/reducer';
 import { getEnvSetting, roleSelector } from '../../../core/records/settingsSelectors';
@@ -24,7 +24,7 @@ import { findOpen, findRegShift, isWritable } from '../hoursSelectors';
 import { allowanceChoice, regShiftPayload } from '../regShiftPayload';
 import { getRegShift } from '../registrations';
 import { hoursImages } from './hoursImages';
-import { ALERT_RED, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, TO_WRITE_BANNER } from '../../../ui/styles/colors';
+import { ALERT_RED, DORVO_WHITEBG, HAIRLINE_GREY, PLACEHOLDER_GREY, SECONDARY_GREY, TO_WRITE_BANNER } from '../../../ui/styles/colors';
 import { asId, present, sameId } from '../../../core/utils/values';
 import { addRegShift } from '../../remote';
 
@@ -52,32 +52,36 @@ export function initialValues(record: Values | undefined): Values {
   return { ...record, typ: record.reg === true ? record.typ : 'gewerkte_uren', allowance_ids: allowanceChoice(record.allowance_ids) };
 }
 
-export function RegShiftForm({ route }: { route?: { params?: Params } }) {
+export function RegShiftForm({ route, navigation }: { route?: { params?: Params }; navigation?: LeavingNavigation }) {
   const { id, isLocked, planned } = route?.params ?? {};
   const record = useSelector((state: StoreState) => {
     if (!present(id)) return undefined;
     return findRegShift(state, id, { planned }) ?? findOpen(state, id);
   });
+  // A saved planned shift leaves the table while the screen goes back: the record stays in hand.
+  const [held, setHeld] = useState<Values | undefined>(record);
+  if (record && record !== held) setHeld(record);
+  const inHand = record ?? held;
   const fetched = useRef(false);
   useEffect(() => {
-    if (present(id) && !record && !fetched.current) {
+    if (present(id) && !inHand && !fetched.current) {
       fetched.current = true;
       void getRegShift(id as number);
     }
-  }, [id, record]);
+  }, [id, inHand]);
 
   // Until the record is in hand the screen shows its frame only.
-  if (present(id) && !record) {
+  if (present(id) && !inHand) {
     return (
       <Page title="urenHeaderSchrijven" back>
         <View style={local.fill} testID="screen.regShift" />
       </Page>
     );
   }
-  return <FormBody id={id} isLocked={isLocked} planned={planned} record={record} />;
+  return <FormBody id={id} isLocked={isLocked} planned={planned} record={inHand} navigation={navigation} />;
 }
 
-function FormBody({ id, isLocked, planned, record }: Params & { record: Values | undefined }) {
+function FormBody({ id, isLocked, planned, record, navigation }: Params & { record: Values | undefined; navigation?: LeavingNavigation }) {
   // The form keeps its values from when it is first shown; later changes of the record do not reset them.
   const [values, setValues] = useState<Values>(() => initialValues(record));
   const [errors, setErrors] = useState<string[]>([]);
@@ -118,8 +122,8 @@ function FormBody({ id, isLocked, planned, record }: Params & { record: Values |
     const missing = REQUIRED.filter((field) => !present(values[field]));
     setErrors(missing);
     if (missing.length > 0) return;
-    const result = await addRegShift(regShiftPayload(values, { hasRecord: present(id), zeroHours }));
-    if (result.ok) goBack();
+    const result = await addRegShift(regShiftPayload(values, { hasRecord: present(id), zeroHours, approve: approver }));
+    if (result.ok) leaveAfterSave(navigation);
   };
 
   const footerItems = editable
@@ -134,7 +138,8 @@ function FormBody({ id, isLocked, planned, record }: Params & { record: Values |
   return (
     <Page title="urenHeaderSchrijven" back footerItems={footerItems}>
       <View style={local.fill} testID="screen.regShift">
-        <ScrollView>
+        {/* Laid over its frame: a tall form scrolls here instead of stretching the page past the screen, where focus would scroll it away. */}
+        <ScrollView style={StyleSheet.absoluteFill}>
             {!editable ? (
               <View style={local.notice} testID="regShift.notEditable">
                 <Text style={local.noticeTitle}>{t('notEditableTitle')}</Text>
@@ -256,6 +261,7 @@ function FormBody({ id, isLocked, planned, record }: Params & { record: Values |
                   value={String(values.remarks ?? '')}
                   onChangeText={(text) => setValues({ ...values, remarks: text })}
                   placeholder={t('writeNotePlace')}
+                  placeholderTextColor={PLACEHOLDER_GREY}
                   accessibilityLabel={t('shiftNote')}
                   multiline
                   style={local.input}

@@ -13,7 +13,7 @@ import { useFormField, type FormFieldProps } from '../useFormField';
 import { usePicker, type PickerOptions } from '../usePicker';
 import { chosenFirst, chosenList, searchEntries, toggleValue } from './choice';
 import { SelectRow, type RowProps } from './SelectRow';
-import { DORVO_WHITEBG } from '../../styles/colors';
+import { DORVO_WHITEBG, PLACEHOLDER_GREY } from '../../styles/colors';
 
 export interface ListSelectProps extends FormFieldProps, Omit<PickerOptions, 'value' | 'formData'> {
   value?: unknown;
@@ -86,6 +86,7 @@ export function ListSelect(props: ListSelectProps) {
           value={query}
           onChange={(text) => setQuery(text ?? '')}
           placeholder={t('searchMember')}
+          placeholderTextColor={PLACEHOLDER_GREY}
           accessibilityLabel={t('searchMember')}
           testID={`${base}.search`}
         />

@@ -9,7 +9,7 @@ import { Text } from '../../components/Text';
 import { t } from '../../../localisation/i18n';
 import { titleCase } from '../../../core/utils/textUtils';
 import { Input } from '../../inputs/Input';
-import { DORVO_BLUE, DORVO_WHITE, DORVO_WHITEBG, HAIRLINE_GREY, SCRIM } from '../../styles/colors';
+import { DORVO_BLUE, DORVO_WHITE, DORVO_WHITEBG, HAIRLINE_GREY, PLACEHOLDER_GREY, SCRIM } from '../../styles/colors';
 import { styles } from '../../styles/styles';
 import type { FormValues } from '../rules';
 import { chosenList, multiSelectChange, toggleValue } from './choice';
@@ -171,6 +171,7 @@ export function MultiSelect(props: MultiSelectProps) {
               value={query}
               onChange={(text) => setQuery(text ?? '')}
               placeholder={t(searchText)}
+              placeholderTextColor={PLACEHOLDER_GREY}
               accessibilityLabel={t(searchText)}
               testID={`${base}.search`}
             />

@@ -1,0 +1,7 @@
+import type { SetPageLanguage } from '../pageLanguage.types';
+
+export let pageLanguage: string | undefined;
+
+export const setPageLanguage: SetPageLanguage = (code) => {
+  pageLanguage = code;
+};
