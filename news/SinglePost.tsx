@@ -86,9 +86,14 @@ function CommentBar({ postId, inputRef, autoFocus }: { postId: Id; inputRef: Rea
   );
 }
 
+/** A new post id on the same route is a new opening: its own read marking, counts and input. */
 export function SinglePost({ route }: SinglePostProps) {
   const id = route?.params?.id;
   const openToComment = route?.params?.openToComment === true;
+  return <PostBody key={`${String(id)}-${String(openToComment)}`} id={id} openToComment={openToComment} />;
+}
+
+function PostBody({ id, openToComment }: { id: Id | undefined; openToComment: boolean }) {
   const post = useSelector((state: StoreState) => postById(state, id));
   const self = useSelector(selfSelector);
   const scrollRef = useRef<ScrollView>(null);

@@ -45,7 +45,7 @@ export function PollAnswer({ id, answer, last, highlight, percent, tick, disable
         height={50}
         highlight={highlight}
         text={answer}
-        afterText={tick ? <Image source={tickPicture} style={local.tick} /> : null}
+        afterText={tick ? <Image source={tickPicture} style={local.tick} testID="pollAnswer.tick" /> : null}
         endText={percent}
         style={centred ? local.centred : undefined}
         {...rowProps}
