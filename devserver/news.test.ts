@@ -5,7 +5,6 @@
  */
 import { serveForTests } from './testClient';
 import { NEWS_POST_IDS as POST } from './seedNews';
-import { writeKv } from './routes/access';
 
 const live = serveForTests();
 const tokens: Record<number, string> = {};
@@ -17,6 +16,10 @@ beforeAll(async () => {
 
 const call = (who: number, method: string, path: string, body?: unknown, envId = 1) => live.api.call(method, path, { token: tokens[who], body, query: { env_id: envId } });
 const ids = (items: { id: number }[]) => items.map((item) => item.id).sort((a, b) => a - b);
+const setOrgPosts = (allowed: boolean) =>
+  live.srv.db
+    .prepare('INSERT INTO kv (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value')
+    .run('organisation_settings', JSON.stringify({ news: { allow_org_post: allowed } }));
 const later = (days: number) => new Date(Date.now() + days * 86400000).toISOString();
 
 describe('who sees which post', () => {
@@ -82,11 +85,11 @@ describe('writing posts', () => {
     const allowed = await call(1, 'POST', 'posts', { post: { title: 'Iedereen', organisation: true } }, 2);
     expect(allowed.status).toBe(200);
     expect(ids((await call(2, 'GET', 'posts/new_index')).body.items)).toContain(allowed.body.item.id);
-    writeKv(live.srv.ctx, 'organisation_settings', { news: { allow_org_post: false } });
+    setOrgPosts(false);
     try {
       expect((await call(1, 'POST', 'posts', { post: { title: 'Iedereen', organisation: true } })).status).toBe(403);
     } finally {
-      writeKv(live.srv.ctx, 'organisation_settings', { news: { allow_org_post: true } });
+      setOrgPosts(true);
     }
   });
 

@@ -47,8 +47,24 @@ export const getPostVideoUploadStatus: KeyedSelector<(state: Pick<State, 'record
   },
 );
 
+/*
+ * Where each asked-for post stood: a cheer, comment or read replaces one post in its place, so the next
+ * look finds it there without indexing the table again.
+ */
+const lastPlace = new Map<string, number>();
+
 /** One post by id (5 and "5" alike), the shared empty record when it is not stored. */
-export const postById = (state: Pick<State, 'records'>, id: unknown): PostRecord => (recordById(postsInput(state), id) as PostRecord | undefined) ?? EMPTY_POST;
+export function postById(state: Pick<State, 'records'>, id: unknown): PostRecord {
+  const list = postsInput(state);
+  const key = String(id);
+  const at = lastPlace.get(key);
+  if (at !== undefined && at < list.length && sameId(list[at].id, id)) return list[at];
+  const found = recordById(list, id) as PostRecord | undefined;
+  if (!found) return EMPTY_POST;
+  if (lastPlace.size > 10_000) lastPlace.clear();
+  lastPlace.set(key, list.indexOf(found));
+  return found;
+}
 
 /** How many distinct users read the post and how many cheered it. */
 export const postCounts: KeyedSelector<(state: Pick<State, 'records'>, id: unknown) => { readers: number; cheers: number; comments: number }> = keyedOnArgs(
