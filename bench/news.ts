@@ -80,7 +80,7 @@ const afterOtherCheer = time(RUNS, () => readSinglePost(store.getState(), shown)
 // What one post costs by hand, and what a pass over the table costs (the unread badge's filter).
 const post = posts[shown - 1];
 const onePost = time(RUNS, () => {
-  new Set((post.reader_ids as RecordId[]).map(String)).size;
+  void new Set((post.reader_ids as RecordId[]).map(String)).size;
   hasUser(post.liking_user_ids, 7);
 });
 const tablePass = time(RUNS, () => void store.getState().records.posts.filter((candidate) => !hasUser(candidate.reader_ids, 7)), collect);
