@@ -170,6 +170,10 @@ export function seedNews(store: RecordStore): void {
     created_at: ago(1, 3),
   });
 
+  // Colleagues who already said yes or no to the announced party.
+  const party = store.find('events', 5);
+  if (party) store.put('events', { ...party, present_ids: [3, 4], absent_ids: [1] }, { silent: true });
+
   // The teams of each branch, which the post headers name with their branch.
   const teamIds: Record<number, number[]> = {};
   for (const team of store.all('teams')) {

@@ -136,7 +136,13 @@ function PostBody({ id, openToComment }: { id: Id | undefined; openToComment: bo
     if (post.unprocessed) navigate('timeline');
   }, [post.unprocessed]);
 
-  if (!stored) return <Page back title="readers" items={[]} emptyMsg="nuttinHere" />;
+  if (!stored) {
+    return (
+      <Page back title="readers" items={[]} emptyMsg="nuttinHere">
+        <View testID="screen.post" />
+      </Page>
+    );
+  }
 
   const video = post.video_url_map ?? {};
   const infoIds = listOf(post.info_ids);
