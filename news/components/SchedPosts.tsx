@@ -81,7 +81,8 @@ export function scheduledMoment(time: string, date: string, now: number = Date.n
 }
 
 export function ScheduledPostRow({ value, onChange, error, onRemove }: ScheduledPostRowProps) {
-  const [date, setDate] = useState<string>(() => (value ? String(value).slice(0, 10) : ''));
+  // The day in the app's zone: the stored text is UTC, whose own date is the day before for a late-evening moment.
+  const [date, setDate] = useState<string>(() => (value ? moment(value).format('YYYY-MM-DD') : ''));
   const [time, setTime] = useState<string>(() => (value ? moment(value).format('HH:mm') : ''));
   const [past, setPast] = useState(false);
   const settle = (nextDate: string, nextTime: string) => {

@@ -9,6 +9,7 @@ import { Event } from './Event';
 import { PostHeader } from './PostHeader';
 import { PollContainer } from './Poll';
 import { Comments, ReactionCounters } from './Reactions';
+import { ScheduledPostRow } from './SchedPosts';
 
 const show = (element: React.ReactElement) =>
   render(
@@ -117,5 +118,13 @@ describe('comments and counters', () => {
     put('posts', [{ id: 9, comments: [], liking_user_ids: [] }]);
     show(<ReactionCounters id={9} />);
     expect(screen.queryByTestId('post.9.counters')).toBeNull();
+  });
+});
+
+describe('the schedule field opened with a stored moment', () => {
+  it('shows the day and time in Amsterdam, also for a late-evening moment stored in UTC', () => {
+    show(<ScheduledPostRow value="2030-05-01T22:30:00.000Z" />);
+    expect(screen.getByText('02-05-2030')).toBeTruthy();
+    expect(screen.getByText('00:30')).toBeTruthy();
   });
 });
