@@ -10,6 +10,7 @@ import { indexSync } from '../indexSync';
 import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, member, notFound, numberList, rolesOf, toId, type Member } from './access';
 import { availabilityDay, refuseDestroy } from './scheduleRules';
 import { refuseHoursDestroy } from './hoursRules';
+import { releaseScheduled } from './news';
 import { actingIn, apply, asSeen, clean, findVisible, hashPasswords, KINDS, mayWrite, prepareCreate, prepareUpdate, readable, visible, type Write } from './recordRules';
 
 /** Path names that stand for another kind, on their own paths only. */
@@ -111,6 +112,7 @@ function index(kind: string, filter: Filter) {
     if (scripted) return scripted;
     const readRole = KINDS[kind].readRole;
     if (readRole && !who.can(readRole)) return forbidden(req);
+    if (kind === 'posts') releaseScheduled(ctx);
     const extra = kind === 'environments' ? { api_version: 2 } : {};
     const reply = indexReply(ctx, kind, filter(readable(ctx, kind, who), req, who), extra, req.query);
     const body = reply.body as { items: Rec[] };
@@ -313,8 +315,6 @@ export function registerEntityRoutes(router: RouteTable<Ctx>): void {
   ];
   for (const [path, kind, filter] of indexRoutes) router.get(path, index(kind, filter));
   router.get('shifts/new_index', withMember((req, ctx, who) => indexReply(ctx, 'shifts', ownShiftsEverywhere(ctx, who), {}, req.query)));
-  // The training state: no trainings yet, until the training manual's own routes serve it.
-  router.get('training', withMember(() => ({ status: 200, body: { items: [], done_ids: [] } })));
   router.get('availability/day', withMember(availabilityDay));
   router.get(':kind', (req, ctx) => {
     const kind = kindOf(req.params.kind, 'index');
