@@ -169,7 +169,8 @@ describe('toggles, by ids, multi and relations', () => {
 
   it('answers a comment with the whole post and a vote with the post under items', async () => {
     const comment = await live.api.call('POST', 'comments', { token: employee, query: { env_id: 1 }, body: { comment: { post_id: 1, body: 'Top!' } } });
-    expect(comment.body.item).toMatchObject({ id: 1, comments: [{ body: 'Top!', user_id: 2 }] });
+    expect(comment.body.item.id).toBe(1);
+    expect(comment.body.item.comments.at(-1)).toMatchObject({ body: 'Top!', user_id: 2 });
     const vote = await live.api.call('POST', 'user_poll_answers', { token: employee, query: { env_id: 1 }, body: { user_poll_answer: { poll_answer_id: 2 } } });
     expect(vote.body.item).toBeUndefined();
     expect(vote.body.items.posts[0].poll.answers.map((a: { user_ids: number[] }) => a.user_ids)).toEqual([[], [2]]);

@@ -261,6 +261,10 @@ describe('which channels a change goes to', () => {
   it.each<[string, string, Record<string, unknown>, 'update' | 'delete', string[]]>([
     ['a deleted shift', 'shifts', { environment_id: 1 }, 'delete', ['env-1 delete_entity']],
     ['a deleted post', 'posts', { environment_id: 2 }, 'delete', ['env-2 delete_entity']],
+    ['a post for the branch', 'posts', { environment_id: 1, published: true, team_ids: [] }, 'update', ['env-1 update_entity']],
+    ['a post for the organisation', 'posts', { environment_id: 2, published: true, organisation: true }, 'update', ['env-1 update_entity', 'env-2 update_entity']],
+    ['a post for teams, to them, its author and the managers', 'posts', { environment_id: 1, published: true, team_ids: [2], user_id: 3 }, 'update', ['team-2 update_entity', 'user-3 update_entity', 'manager-1 update_entity']],
+    ['a draft, to its author and the managers only', 'posts', { environment_id: 1, published: false, user_id: 3 }, 'update', ['user-3 update_entity', 'manager-1 update_entity']],
     ['an organisation-wide record', 'skill_sets', {}, 'update', ['env-1 update_entity', 'env-2 update_entity']],
     ['a user, in each of its environments, then to the user and the managers', 'users', { environment_ids: [2] }, 'update', ['env-2 update_entity', 'user-9 update_entity', 'manager-2 update_entity']],
     ['a deleted user', 'users', { environment_ids: [2] }, 'delete', ['env-2 delete_entity']],

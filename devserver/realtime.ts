@@ -153,11 +153,25 @@ export function eventsOfChange(change: ChangeEvent, allEnvIds: () => number[]): 
       ...envIds.map((id) => ({ channel: `manager-${id}`, ...entity })),
     ];
   }
+  if (kind === 'posts' && type === 'update') return postEvents(record, env, owner, allEnvIds).map((channel) => ({ channel, ...entity }));
   let envIds: number[];
   if (kind === 'users') envIds = Array.isArray(record.environment_ids) ? record.environment_ids.map(idOf).filter((id): id is number => id !== null) : [];
   else if (kind === 'environments') envIds = [record.id];
   else envIds = env !== null ? [env] : allEnvIds();
   return envIds.map((id) => ({ channel: `env-${id}`, ...entity }));
+}
+
+/**
+ * A post goes where it may be read: a draft or a scheduled post to its author and the managers, a post
+ * for teams to those teams (and the managers and author), any other to its branch or the organisation.
+ */
+function postEvents(record: Rec, env: number | null, owner: number | null, allEnvIds: () => number[]): string[] {
+  const own = [...(owner !== null ? [`user-${owner}`] : []), ...(env !== null ? [`manager-${env}`] : [])];
+  if (record.published !== true) return own;
+  const teams = Array.isArray(record.team_ids) ? record.team_ids.map(idOf).filter((id): id is number => id !== null) : [];
+  if (teams.length > 0) return [...teams.map((id) => `team-${id}`), ...own];
+  const envIds = record.organisation === true || env === null ? allEnvIds() : [env];
+  return envIds.map((id) => `env-${id}`);
 }
 
 export interface RealtimeOptions {

@@ -1,4 +1,4 @@
-/* Demo data: one organisation with two branches, teams, a manager and an employee who can sign in, the schedule, availability and posts. */
+/* Demo data: one organisation with two branches, teams, a manager and an employee who can sign in, the schedule, availability, news and the manual. */
 import type { DB } from './db';
 import type { RecordStore } from './store';
 import { hashPassword } from './auth';
@@ -6,6 +6,7 @@ import { seedHours } from './seedHours';
 import { SCHEDULE_TEAM_FIELDS, SCHEDULE_TEAMS, seedSchedule } from './seedSchedule';
 import { seedAvailability } from './seedAvailability';
 import { PERSONAL, TEAMS_EXTRA, seedAccount } from './seedAccount';
+import { seedNews } from './seedNews';
 
 /** The demo password comes from a setting so that no password is built into the server. */
 export const DEMO_PASSWORD = process.env.DORVO_DEMO_PASSWORD || 'DorvoDemo1';
@@ -78,45 +79,4 @@ export function seed(db: DB, store: RecordStore): void {
     db.prepare("INSERT INTO kv (key, value) VALUES ('seeded', '1')").run();
   });
   run();
-}
-
-function seedNews(store: RecordStore): void {
-  const stamp = (daysAgo: number) => new Date(Date.now() - daysAgo * 86400000).toISOString();
-  const base = { user_id: 1, environment_id: 1, published: true, sync_moment: null, reader_ids: [], reader_map: {}, liking_user_ids: [], comments: [] };
-  store.put(
-    'posts',
-    {
-      ...base,
-      id: 1,
-      title: 'Nieuwe oven in Utrecht',
-      content: 'Vanaf maandag bakken we met de nieuwe oven. Fleur geeft om 7:00 een korte uitleg.',
-      team_ids: [2],
-      created_at: stamp(3),
-      published_at: stamp(3),
-    },
-    { silent: true },
-  );
-  store.put(
-    'posts',
-    {
-      ...base,
-      id: 2,
-      title: 'Personeelsuitje',
-      content: 'Waar gaan we dit jaar heen? Stem voor vrijdag.',
-      team_ids: [1, 2],
-      created_at: stamp(1),
-      published_at: stamp(1),
-      poll: {
-        id: 1,
-        question: 'Waar gaan we heen?',
-        created_at: stamp(1),
-        duration_days: 7,
-        answers: [
-          { id: 1, answer: 'Bowlen', user_ids: [] },
-          { id: 2, answer: 'Sloepvaren', user_ids: [] },
-        ],
-      },
-    },
-    { silent: true },
-  );
 }

@@ -10,6 +10,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { teamPicture } from './teamPictures';
+import { mediaFile, relinkMedia } from './newsMedia';
 import { openDb, type DB } from './db';
 import { RecordStore } from './store';
 import { RouteTable, type ApiRequest, type ApiResponse, type Part, type PartsProblem, type RouteDef } from './routeTable';
@@ -215,6 +216,13 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     return reply.header('Cache-Control', 'max-age=86400').type('image/png').send(picture);
   });
 
+  // The news's demo pictures, video and PDF.
+  app.get('/media/:file', async (request, reply) => {
+    const file = mediaFile(String((request.params as { file?: unknown }).file ?? ''));
+    if (!file) return reply.code(404).type('text/plain').send('not found');
+    return reply.header('Cache-Control', 'max-age=86400').type(file.type).send(file.body);
+  });
+
   const distRoot = opts.distDir && fs.existsSync(opts.distDir) ? fs.realpathSync(opts.distDir) : null;
   if (distRoot) {
     await app.register(fastifyStatic, {
@@ -264,6 +272,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   await app.listen({ port: opts.port ?? 0, host: '127.0.0.1' });
   const port = (app.server.address() as AddressInfo).port;
+  relinkMedia(store, `http://127.0.0.1:${port}`);
   return {
     url: `http://127.0.0.1:${port}`,
     port,

@@ -1,7 +1,7 @@
 /* A tour of every tab and drawer row: each screen shows, passes the accessibility check, and nothing warns in the console. */
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { signInThroughStore, waitForApp } from './helpers';
+import { navigateTo, signInThroughStore, waitForApp } from './helpers';
 
 const TABS: [tab: string, firstScreen: string][] = [
   ['rooster', 'myShifts'],
@@ -18,6 +18,19 @@ const DRAWER_ROWS: [row: string, screen: string][] = [
   ['settings', 'subSettings'],
 ];
 
+/** Routes reached from posts: a post of each kind of attachment and the news lightboxes. */
+const NEWS_ROUTES: [route: string, params: object | undefined, shown: string][] = [
+  ['post', { id: 1 }, 'postHeader.1'],
+  ['post', { id: 5 }, 'post.video.poster'],
+  ['post', { id: 4 }, 'post.file'],
+  ['post', { id: 2, openToComment: true }, 'poll.1'],
+  ['post', { id: 3 }, 'event.5'],
+  ['cheerLightbox', { id: 3, verticalPercent: 0.6 }, 'cheerLightbox'],
+  ['postFilterLightbox', undefined, 'postFilterLightbox'],
+  ['postInfoLightbox', { teams: [{ id: 1, naam: 'Winkel' }, { id: 2, naam: 'Bakkerij' }] }, 'postInfoLightbox'],
+  ['schedPostLightbox', undefined, 'schedPosts'],
+];
+
 /** The page that holds the screen of `route`: every mounted stack draws its own header. */
 const pageOf = (page: Page, route: string) => page.getByTestId('page').filter({ has: page.getByTestId(`screen.${route}`) });
 
@@ -28,7 +41,7 @@ test('a tour of every tab and drawer row shows each screen and prints no warning
   });
   await page.goto('/');
   await waitForApp(page);
-  await signInThroughStore(page, 'manager@dorvo.test');
+  await signInThroughStore(page, 'manager@dorvo.test', { env: 1 });
   await expect(page.getByTestId('screen.timeline')).toBeVisible();
 
   for (const [tab, screen] of TABS) {
@@ -42,6 +55,14 @@ test('a tour of every tab and drawer row shows each screen and prints no warning
     await expect(page.getByTestId(`screen.${screen}`)).toBeVisible();
     await pageOf(page, screen).getByTestId('header.back').click();
     await expect(page.getByTestId('screen.timeline')).toBeVisible();
+  }
+
+  await expect.poll(async () => page.evaluate(() => (window.__dorvo.store.getState() as { records: { posts?: unknown[] } }).records.posts?.length ?? 0)).toBeGreaterThan(5);
+  for (const [route, params, shown] of NEWS_ROUTES) {
+    await navigateTo(page, route, params);
+    await expect(page.getByTestId(shown).filter({ visible: true })).toBeVisible();
+    await navigateTo(page, 'timeline');
+    await expect(page.getByTestId('screen.timeline').filter({ visible: true })).toBeVisible();
   }
 
   expect(complaints).toEqual([]);

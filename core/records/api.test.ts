@@ -75,7 +75,8 @@ describe('index', () => {
       .map((p) => String(p.created_at))
       .sort()[0];
     await API.index('posts', { inverted: true });
-    const [, paging] = takeRequests(srv);
+    // The posts' events and articles are fetched between the two pages.
+    const [, paging] = takeRequests(srv).filter((request) => request.path === 'posts/new_index');
     expect(paging).toMatchObject({ path: 'posts/new_index', query: { direction: 'older', lastUpdatedStamp: oldest } });
   });
 
@@ -154,7 +155,8 @@ describe('saving and deleting', () => {
 
   it('with `local` off resolves to the response record and stores nothing', async () => {
     const { result, touched } = await changes(() => API.create('comments', { post_id: 1, body: 'Mooi!' }, { local: false }));
-    expect(result).toMatchObject({ ok: true, status: 200, data: { item: { id: 1, comments: [{ body: 'Mooi!' }] } } });
+    expect(result).toMatchObject({ ok: true, status: 200, data: { item: { id: 1 } } });
+    expect((result as { data: { item: { comments: unknown[] } } }).data.item.comments.at(-1)).toMatchObject({ body: 'Mooi!' });
     expect(touched).toEqual([]);
   });
 

@@ -75,9 +75,11 @@ describe('incremental index against the development server', () => {
     const firstPage = table('posts');
     expect(firstPage.length).toBe(20);
     await API.index('posts', { inverted: true });
-    const [, older] = takeRequests(srv);
+    // The posts' events and articles are fetched between the two pages.
+    const [, older] = takeRequests(srv).filter((request) => request.path === 'posts/new_index');
     expect(older.query).toMatchObject({ direction: 'older', lastUpdatedStamp: firstPage.map((post) => String(post.created_at)).sort()[0] });
-    expect(table('posts').length).toBe(27);
+    // Two pages hold every post the manager may read: the demo's and these 25.
+    expect(table('posts').length).toBe(srv.store.all('posts').length);
     expect(ids(table('posts'))).toContain(101);
   });
 

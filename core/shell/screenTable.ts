@@ -9,6 +9,9 @@ import { TeamLightbox } from '../../account/teams/TeamLightbox';
 import { SyncLightbox } from '../../schedule/calendarSync/SyncLightbox';
 import { OmzetLightbox } from '../../schedule/finance/OmzetLightbox';
 import { TeamFilterLightbox } from '../../schedule/TeamFilterLightbox';
+import { CheerLightBox } from '../../news/components/CheerLightBox';
+import { PostFilterLightbox, PostLightBox } from '../../news/components/PostLightboxes';
+import { SchedPostLightbox } from '../../news/components/SchedPosts';
 
 export { authScreens } from '../../account/authScreens';
 
@@ -24,4 +27,8 @@ export const lightboxScreens: Record<LightboxRouteName, Screen> = {
   syncLightbox: SyncLightbox,
   omzetLightbox: OmzetLightbox,
   teamFilterLightbox: TeamFilterLightbox,
+  cheerLightbox: CheerLightBox,
+  postFilterLightbox: PostFilterLightbox,
+  postInfoLightbox: PostLightBox,
+  schedPostLightbox: SchedPostLightbox,
 };

@@ -10,6 +10,7 @@ import { indexSync, planIndex, type IndexPlan } from '../indexSync';
 import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, member, notFound, numberList, rolesOf, toId, type Member } from './access';
 import { availabilityDay, refuseDestroy } from './scheduleRules';
 import { refuseHoursDestroy } from './hoursRules';
+import { releaseScheduled } from './news';
 import { actingIn, apply, asSeen, clean, findVisible, hashPasswords, KINDS, mayWrite, organisationEnvIds, prepareCreate, prepareUpdate, readable, visible, type Write } from './recordRules';
 
 /** Path names that stand for another kind, on their own paths only. */
@@ -131,6 +132,7 @@ function index(kind: string, filter: Filter) {
     if (scripted) return scripted;
     const readRole = KINDS[kind].readRole;
     if (readRole && !who.can(readRole)) return forbidden(req);
+    if (kind === 'posts') releaseScheduled(ctx);
     const extra = kind === 'environments' ? { api_version: 2 } : {};
     const plan = planIndex(ctx, kind, req.query, branchesOf(ctx, kind, who));
     const records = readable(ctx, kind, who, { changedAfter: plan.changedAfter });
@@ -350,8 +352,6 @@ export function registerEntityRoutes(router: RouteTable<Ctx>): void {
       return { ...reply, body: { ...body, items: [...body.items, ...stillReadable(ctx, 'shifts', who, plan, body.items)] } };
     }),
   );
-  // The training state: no trainings yet, until the training manual's own routes serve it.
-  router.get('training', withMember(() => ({ status: 200, body: { items: [], done_ids: [] } })));
   router.get('availability/day', withMember(availabilityDay));
   router.get(':kind', (req, ctx) => {
     const kind = kindOf(req.params.kind, 'index');

@@ -11,6 +11,8 @@ import { registerServiceRoutes } from './services';
 import { registerUploadRoutes } from './uploads';
 import { registerAccountRoutes } from './account';
 import { registerRevenueRoutes } from './revenue';
+import { registerNewsRoutes } from './news';
+import { registerTrainingRoutes } from './training';
 
 /** The one place where route modules are added; "__test/" routes only exist on a test-mode server. */
 export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode: boolean }): void {
@@ -23,5 +25,7 @@ export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode
   registerUploadRoutes(router);
   registerAccountRoutes(router);
   registerRevenueRoutes(router);
+  registerNewsRoutes(router);
+  registerTrainingRoutes(router);
   registerEntityRoutes(router);
 }

@@ -14,6 +14,7 @@ import { checkWrite } from './writeRules';
 import { fieldAllowed } from './fieldLists';
 import { keepApprovalsEarned } from './approvalRules';
 import { emailInUse, isEmail, moveAccountEmail, normalEmail } from './emailRules';
+import { visiblePosts } from './newsRules';
 
 export interface KindRule {
   /** Role that may write every record of the kind; without one any member may write. */
@@ -143,21 +144,34 @@ export const KINDS: Record<string, KindRule> = {
   user_template_weeks: { write: 'manager', ...mine, privateRead: true, required: ['weeknumber', 'year'] },
   days: { write: 'manager' },
   omzet_groepen: { write: 'manager' },
+  // Anybody writes a post, only its author changes it; the author or a manager deletes it (news routes).
   posts: {
     write: 'manager',
+    ...mine,
     toggles: { liking_users: 'liking_user_ids' },
     relations: ['video_ids', 'info_ids', 'team_ids'],
-    fields: { server: ['reader_ids', 'reader_map', 'comments', 'cheer_ids', 'cheers'], authored: true },
+    fields: {
+      server: ['reader_ids', 'reader_map', 'comments', 'cheer_ids', 'cheers', 'poll', 'published_at', 'unprocessed', 'video_url_map'],
+      authored: true,
+      allowed: ['title', 'content', 'team_ids', 'event_id', 'avatar', 'file', 'info_ids', 'video_ids', 'video_title', 'published', 'sync_moment', 'organisation'],
+    },
   },
-  infos: { write: 'manager', toggles: { likers: 'liker_ids' } },
-  topics: { write: 'manager' },
-  quiz_items: { write: 'manager' },
-  user_answers: { write: 'manager', ...mine, privateRead: true },
+  infos: {
+    write: 'manager',
+    toggles: { likers: 'liker_ids' },
+    fields: {
+      server: ['readers'],
+      allowed: ['title', 'content', 'searchable_content', 'pdf_content', 'pdf_leading', 'attachments', 'topic_ids', 'team_ids', 'published'],
+    },
+  },
+  topics: { write: 'manager', fields: { allowed: ['title', 'subtitle', 'avatar', 'avatar_map', 'info_ids', 'resource_map', 'published'] } },
+  quiz_items: { write: 'manager', fields: { server: ['user_answers'], allowed: ['question', 'answers', 'correct_answer'] } },
+  user_answers: { write: 'manager', ...mine, privateRead: true, fields: { server: ['correct'], authored: true, allowed: ['quiz_item_id', 'answer'] } },
   inwerk_sets: { write: 'manager' },
-  comments: { ...mine, write: 'manager', required: ['post_id', 'body'], fields: { authored: true } },
+  comments: { ...mine, write: 'manager', required: ['post_id', 'body'], fields: { authored: true, allowed: ['post_id', 'body'] } },
   tickets: { ...mine, write: 'manager', privateRead: true, fields: { authored: true } },
   polls: { write: 'manager' },
-  user_poll_answers: { ...mine, write: 'manager', required: ['poll_answer_id'], fields: { authored: true } },
+  user_poll_answers: { ...mine, write: 'manager', required: ['poll_answer_id'], fields: { authored: true, allowed: ['poll_answer_id'] } },
   revenue: { write: 'financieel', readRole: 'financieel' },
 };
 
@@ -240,6 +254,8 @@ export function visible(ctx: Ctx, kind: string, who: Member, { changedAfter = nu
       kind === 'users'
         ? ctx.store.all(kind, since).filter((user) => numberList(user.environment_ids).some((id) => envIds.includes(id)))
         : ctx.store.all(kind, since).filter((team) => envIds.includes(envOfRecord(team) ?? -1));
+  } else if (kind === 'posts') {
+    list = visiblePosts(ctx, who, since);
   } else {
     list = ctx.store.all(kind, { envId: who.envId, changedAfter });
   }
@@ -283,6 +299,7 @@ function validate(req: ApiRequest, kind: string, record: Record<string, unknown>
   }
   if (kind === 'leave_requests' && String(record.eind) < String(record.start)) return baseError(req, 'endBeforeStart');
   if (kind === 'posts' && blank(record.title) && blank(record.content)) return baseError(req, 'postEmpty');
+  if (kind === 'comments' && String(record.body).length > 2000) return fieldError(req, 'body', 'tooLong');
   return null;
 }
 

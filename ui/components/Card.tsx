@@ -20,7 +20,7 @@ const nothing = () => {};
 
 export function Card({ heading, topSubHeading, imageSrc, onPress = nothing, small, testID }: CardProps) {
   return (
-    <TouchableOpacity onPress={onPress} style={[local.body, styles.shadow, small ? local.smallBody : null]} testID={testID}>
+    <TouchableOpacity onPress={onPress} style={[local.body, styles.shadow, small ? local.smallBody : null]} accessibilityRole="button" testID={testID}>
       <View style={small ? local.smallPictureBox : local.pictureBox}>
         <Image source={imageSrc} style={small ? local.smallPicture : local.picture} resizeMode="cover" />
       </View>

@@ -28,11 +28,11 @@ export function newFullscreen(url: PictureSource): React.ReactElement {
   );
 }
 
-export function Lightbox({ source, children }: { source?: PictureSource; children?: React.ReactNode }) {
+export function Lightbox({ source, children, accessibilityLabel }: { source?: PictureSource; children?: React.ReactNode; accessibilityLabel?: string }) {
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Touchable onPress={() => setOpen(true)} testID="zoomPicture.open">
+      <Touchable onPress={() => setOpen(true)} accessibilityRole="button" accessibilityLabel={accessibilityLabel} testID="zoomPicture.open">
         {children}
       </Touchable>
       <Modal visible={open} transparent={false} animationType="fade" onRequestClose={() => setOpen(false)} accessibilityLabel={t('close')}>

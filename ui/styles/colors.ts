@@ -62,3 +62,17 @@ export const SELECTED_DAY_GROUND = '#E5F4FF';
 export const LEAVE_EXPIRED_GROUND = '#82828220';
 export const LEAVE_APPROVED_GROUND = '#25D9AF40';
 export const LEAVE_APPROVED_TEXT = '#14B48F';
+/** News: the poll tag, the draft tag of a post, the comment bubble, the filter's chosen ground. */
+export const POLL_TAG_GROUND = '#0496FF1a';
+export const POST_DRAFT_GROUND = '#8282821A';
+export const COMMENT_GROUND = '#f2f2f2';
+export const CHOSEN_GROUND = '#e8f5ff';
+export const PROGRESS_GROUND = '#D8D8D8';
+export const LIGHT_GROUND = '#f7f7f7';
+/** Training: quiz score colours from low to full, and the draft pill of an article. */
+export const SCORE_LOW = '#FF0020';
+export const SCORE_POOR = '#FF7F8F';
+export const SCORE_FAIR = '#FDC987';
+export const SCORE_GOOD = '#25D9AF';
+export const SCORE_FULL = '#0496FF';
+export const ARTICLE_DRAFT_RED = '#FF586D';

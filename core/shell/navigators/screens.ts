@@ -29,6 +29,7 @@ import { MyShifts } from '../../../schedule/MyShifts';
 import { Planning } from '../../../schedule/Planning';
 import { ShiftScreen } from '../../../schedule/ShiftScreen';
 import { EventScreen } from '../../../schedule/EventScreen';
+import { SinglePost } from '../../../news/SinglePost';
 
 type Screen = ComponentType<any>;
 
@@ -53,7 +54,10 @@ export const availabilityScreens: { first: Record<AvailabilityRouteName, Screen>
   second: placeholders(availabilityRouteNames),
 };
 
-export const newsScreens: Record<'timeline' | 'post' | 'postForm', Screen> = placeholders(['timeline', 'post', 'postForm'] as const);
+export const newsScreens: Record<'timeline' | 'post' | 'postForm', Screen> = {
+  ...placeholders(['timeline', 'post', 'postForm'] as const),
+  post: SinglePost,
+};
 
 export const roosterScreens: Record<'myShifts' | 'planning' | 'shift' | 'event', Screen> = {
   myShifts: MyShifts,

@@ -1,0 +1,36 @@
+/**
+ * The training API. Every reply carries the whole training state, which replaces the stored one; an
+ * answer's reply also carries the saved answer, stored at once so the score follows before any index.
+ */
+import { backend, config, type Reply } from '../core/api/backend';
+import { API } from '../core/records/api';
+import { isPlainObject } from '../core/utils/baseUtils';
+import { arbitraryActions } from '../core/store/reducers/arbitrary';
+import type { Id, QuizItemRecord } from './types';
+
+export function handleRes(response: Reply): Reply {
+  const data = response.data;
+  if (!response.ok || !isPlainObject(data)) return response;
+  config.store?.dispatch(arbitraryActions.setValue('training', data));
+  if (isPlainObject(data.item) && data.item.id !== undefined && data.item.id !== null) API.createLocal('user_answers', data.item);
+  return response;
+}
+
+export async function getTraining(): Promise<Reply> {
+  return handleRes(await backend.get('training'));
+}
+
+/** Starts the four loads without waiting for any: a pull-to-refresh that waits on it ends at once. */
+export function getTopics(refresh?: boolean): void {
+  void getTraining();
+  for (const kind of ['topics', 'infos', 'quiz_items'] as const) void API.index(kind, { refresh });
+}
+
+export async function finishArticle(resource: { topic_resource_id?: Id } | null | undefined, topicResourceId?: Id): Promise<Reply> {
+  const id = topicResourceId ?? resource?.topic_resource_id;
+  return handleRes(await backend.post(`topic_resources/${encodeURIComponent(String(id))}/finish`));
+}
+
+export async function finishQuizItem(question: Pick<QuizItemRecord, 'id'>, answer: number, userId: Id): Promise<Reply> {
+  return handleRes(await backend.post('user_answers', { quiz_item_id: question.id, answer, user_id: userId }));
+}
