@@ -126,6 +126,27 @@ test.describe('single post', () => {
     await expect(box.getByTestId('cheerLightbox.row')).toHaveText([/Milan Visser$/, /Sanne de Vries$/, /Fleur Bakker$/, /Daan Jansen$/]);
   });
 
+  test('the video loads nothing before its poster is pressed; the picture opens full screen', async ({ page, server }) => {
+    await signedIn(page, 'medewerker@dorvo.test');
+    await openPost(page, POST.video);
+    const video = postScreen(page).getByTestId('post.video');
+    await expect(video.locator('video')).toHaveCount(0);
+    expect((await page.request.get(`${server.url}/media/demo-video.webm`)).headers()['content-type']).toBe('video/webm');
+    await video.getByTestId('post.video.poster').click();
+    await expect(video.locator('video')).toHaveAttribute('src', `${server.url}/media/demo-video.webm`);
+    await expect(video.locator('video')).toHaveAttribute('poster', `${server.url}/media/demo-poster.jpg`);
+    await expect.poll(() => video.locator('video').evaluate((element) => (element as HTMLVideoElement).paused)).toBe(false);
+    // Leaving the screen pauses it.
+    await navigateTo(page, 'timeline');
+    await expect.poll(() => page.locator('video').evaluate((element) => (element as HTMLVideoElement).paused)).toBe(true);
+
+    await openPost(page, POST.oven);
+    await postScreen(page).getByTestId('zoomPicture.open').click();
+    await expect(page.getByTestId('zoomPicture.fullscreen')).toBeVisible();
+    await page.getByTestId('zoomPicture.close').click();
+    await expect(page.getByTestId('zoomPicture.fullscreen')).toHaveCount(0);
+  });
+
   test('a web address of another scheme is shown as text and never opened', async ({ page, server }) => {
     server.store.put('posts', {
       id: 500,

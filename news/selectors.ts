@@ -10,7 +10,8 @@ import type { Id, PostRecord, VideoProgress } from './types';
 type State = Pick<StoreState, 'records' | 'auth' | 'filters' | 'arbitrary' | 'settings' | 'environment'>;
 
 const EMPTY: Readonly<Record<string, never>> = Object.freeze({});
-const EMPTY_POST = EMPTY as unknown as PostRecord;
+// The one empty record of a miss: it has no id, as `find` hands out for a post that is not stored.
+const EMPTY_POST: PostRecord = Object.freeze({}) as PostRecord;
 
 const postsInput = (state: Pick<State, 'records'>) => tableOf(state.records, 'posts') as PostRecord[];
 const selfIdInput = (state: Pick<State, 'auth'>) => state.auth?.user?.id;

@@ -10,7 +10,7 @@ import { isAfterDate, moment } from '../../localisation/time';
 import { Text } from '../../ui/components/Text';
 import { Face } from './Face';
 import { styles } from '../../ui/styles/styles';
-import { AVATAR_GROUND, DORVO_BLUE, SECONDARY_GREY } from '../../ui/styles/colors';
+import { AVATAR_GROUND, DORVO_BLUE, DORVO_WHITEBG, SECONDARY_GREY } from '../../ui/styles/colors';
 import { hasUser, listOf } from '../selectors';
 import { toggleAttendance } from '../remote';
 import { recordIn } from './PostHeader';
@@ -41,12 +41,14 @@ export function Event({ id }: { id: Id }) {
           <Text style={styles.span}>{`${t('whoAttend')}:`}</Text>
           <View style={local.faces}>
             {attendees.map((user, index) => (
-              <View key={String(user.id)} style={index > 0 ? local.overlap : null}>
+              <View key={String(user.id)} style={[local.ring, index > 0 ? local.overlap : null]}>
                 <Face user={user} />
               </View>
             ))}
-            <View style={[local.count, local.overlap]}>
-              <Text style={[styles.span, { color: DORVO_BLUE }]}>{attendees.length}</Text>
+            <View style={[local.ring, local.overlap]}>
+              <View style={local.count}>
+                <Text style={[styles.span, { color: DORVO_BLUE }]}>{attendees.length}</Text>
+              </View>
             </View>
           </View>
         </TouchableOpacity>
@@ -61,5 +63,7 @@ const local = StyleSheet.create({
   attendees: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   faces: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   overlap: { marginLeft: -12 },
+  // A white ring keeps overlapping faces apart.
+  ring: { borderRadius: 22, borderWidth: 2, borderColor: DORVO_WHITEBG },
   count: { width: 40, height: 40, borderRadius: 20, backgroundColor: AVATAR_GROUND, alignItems: 'center', justifyContent: 'center' },
 });

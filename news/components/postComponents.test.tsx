@@ -10,6 +10,7 @@ import { PostHeader } from './PostHeader';
 import { PollContainer } from './Poll';
 import { Comments, ReactionCounters } from './Reactions';
 import { ScheduledPostRow } from './SchedPosts';
+import { Post } from './PostCard';
 
 const show = (element: React.ReactElement) =>
   render(
@@ -126,5 +127,24 @@ describe('the schedule field opened with a stored moment', () => {
     show(<ScheduledPostRow value="2030-05-01T22:30:00.000Z" />);
     expect(screen.getByText('02-05-2030')).toBeTruthy();
     expect(screen.getByText('00:30')).toBeTruthy();
+  });
+});
+
+describe('the post card', () => {
+  it('cuts a long text with the read-more line and shows its cheer as the user’s own', () => {
+    put('posts', [{ id: 9, title: 'Lang', user_id: 1, content: 'a'.repeat(157), liking_user_ids: [2], reader_ids: [2], comments: [] }]);
+    show(<Post id={9} />);
+    expect(screen.getByText('a'.repeat(156))).toBeTruthy();
+    expect(screen.getByText('>> read more')).toBeTruthy();
+    expect(screen.getByTestId('cheerButton').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('shows the processing card while the video is processed, with its progress', () => {
+    put('posts', [{ id: 9, title: 'Video', user_id: 1, video_ids: [71], unprocessed: true }]);
+    store.dispatch({ type: 'SET_PROCESSING_VIDEO', item: { id: 71, percentage: 40 } });
+    show(<Post id={9} />);
+    expect(screen.getByText('Processing Video')).toBeTruthy();
+    expect(screen.getByTestId('progressBar')).toBeTruthy();
+    expect(screen.queryByTestId('cheerButton')).toBeNull();
   });
 });
