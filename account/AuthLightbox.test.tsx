@@ -1,24 +1,19 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pointClientAt, resetState, startApiServer, store, takeRequests } from '../core/api/testing/testSupport';
-import { login, refreshToken } from '../core/api/tokens';
-import { DEMO_PASSWORD, hashPassword, type DevServer } from '../testing/devServer';
+import { store } from '../core/api/testing/testSupport';
+import { refreshToken } from '../core/api/tokens';
+import { DEMO_PASSWORD, hashPassword } from '../testing/devServer';
 import { setTranslationLocale } from '../localisation/i18n';
 import { crashReportCalls, resetCrashReports } from '../platform/testing/crashReports';
 import { openDialogs, resetDialogs } from '../platform/testing/dialogs';
 import { authCrashContext } from './authCrashContext';
 import { routeNameRef } from '../core/services/navigationService';
 import { currentRoute, renderRoot } from './testing/testRoot';
+import { devServerSuite } from '../testing/devServerSuite';
 
-let srv: DevServer;
-beforeAll(async () => {
-  srv = await startApiServer();
-});
-afterAll(() => srv.close());
+const dev = devServerSuite();
 beforeEach(() => {
   setTranslationLocale('en');
-  pointClientAt(srv.url);
-  resetState(1);
   resetCrashReports();
   resetDialogs();
 });
@@ -31,7 +26,7 @@ let retired = '';
 
 /** Signed in as the employee, with a table filled, and a refresh token the server no longer knows. */
 async function openByRefusedRefresh() {
-  await login({ email: 'medewerker@dorvo.test', password: DEMO_PASSWORD });
+  await dev.signIn('medewerker@dorvo.test');
   const { token } = store.getState().auth;
   // A new one each time: a refresh token once refused is not sent again.
   retired = `retired-refresh-token-${++opened}`;
@@ -44,7 +39,7 @@ async function openByRefusedRefresh() {
     await refreshToken();
   });
   await waitFor(() => expect(currentRoute()).toBe('authLightbox'));
-  takeRequests(srv);
+  dev.takeRequests();
 }
 
 describe('AuthLightbox', () => {
@@ -71,7 +66,7 @@ describe('AuthLightbox', () => {
     expect(currentRoute()).toBe('authLightbox');
     await press('authLightbox.submit');
     await waitFor(() => expect(openDialogs()).toHaveLength(1));
-    expect(takeRequests(srv).map((request) => [request.path, request.body.email, request.body.password])).toEqual([
+    expect(dev.takeRequests().map((request) => [request.path, request.body.email, request.body.password])).toEqual([
       ['oauth/token', 'medewerker@dorvo.test', undefined],
     ]);
     expect(currentRoute()).toBe('authLightbox');
@@ -82,13 +77,13 @@ describe('AuthLightbox', () => {
 
   it('lets a user with an older, weaker password back in', async () => {
     await openByRefusedRefresh();
-    srv.db.prepare('UPDATE accounts SET password_hash = ? WHERE user_id = 2').run(hashPassword('oudje'));
+    dev.server.db.prepare('UPDATE accounts SET password_hash = ? WHERE user_id = 2').run(hashPassword('oudje'));
     try {
       await act(async () => fireEvent.changeText(screen.getByTestId('authLightbox.password.input'), 'oudje'));
       await press('authLightbox.submit');
       await waitFor(() => expect(currentRoute()).toBe('main'));
     } finally {
-      srv.db.prepare('UPDATE accounts SET password_hash = ? WHERE user_id = 2').run(hashPassword(DEMO_PASSWORD));
+      dev.server.db.prepare('UPDATE accounts SET password_hash = ? WHERE user_id = 2').run(hashPassword(DEMO_PASSWORD));
     }
   });
 

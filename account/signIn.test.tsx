@@ -1,27 +1,21 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pointClientAt, resetState, startApiServer, startStubServer, store, takeRequests } from '../core/api/testing/testSupport';
+import { pointClientAt, startStubServer, store } from '../core/api/testing/testSupport';
 import { navigate } from '../core/services/navigationService';
 import type { RouteArgs, RouteName } from '../core/services/routes';
-import { DEMO_PASSWORD, NEW_ACCOUNT_EMAIL, hashPassword, secretMark, type DevServer } from '../testing/devServer';
+import { DEMO_PASSWORD, NEW_ACCOUNT_EMAIL, hashPassword, secretMark } from '../testing/devServer';
 import { setTranslationLocale } from '../localisation/i18n';
 import { openDialogs, pressButton, resetDialogs } from '../platform/testing/dialogs';
 import { currentRoute, renderRoot } from './testing/testRoot';
+import { devServerSuite } from '../testing/devServerSuite';
 
-let srv: DevServer;
-beforeAll(async () => {
-  srv = await startApiServer();
-});
-afterAll(() => srv.close());
+const dev = devServerSuite({ env: null });
 beforeEach(() => {
   setTranslationLocale('en');
-  pointClientAt(srv.url);
-  resetState(null);
-  takeRequests(srv);
 });
 afterEach(() => resetDialogs());
 
-const sent = () => takeRequests(srv).map((request) => ({ path: request.path, body: request.body }));
+const sent = () => dev.takeRequests().map((request) => ({ path: request.path, body: request.body }));
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const alerts = () => openDialogs().map((dialog) => [dialog.title, dialog.message]);
@@ -73,14 +67,14 @@ describe('the password', () => {
   });
 
   it('lets an account with a password older than the strength rule sign in', async () => {
-    srv.db.prepare('UPDATE accounts SET password_hash = ? WHERE email = ?').run(hashPassword('oudje'), 'manager@dorvo.test');
+    dev.server.db.prepare('UPDATE accounts SET password_hash = ? WHERE email = ?').run(hashPassword('oudje'), 'manager@dorvo.test');
     try {
       await toScreen('password', { email: 'manager@dorvo.test' });
       await type('password.password.input', 'oudje');
       await press('password.submit');
       await waitFor(() => expect(store.getState().auth.token).toBeTruthy());
     } finally {
-      srv.db.prepare('UPDATE accounts SET password_hash = ? WHERE email = ?').run(hashPassword(DEMO_PASSWORD), 'manager@dorvo.test');
+      dev.server.db.prepare('UPDATE accounts SET password_hash = ? WHERE email = ?').run(hashPassword(DEMO_PASSWORD), 'manager@dorvo.test');
     }
   });
 

@@ -5,10 +5,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import * as chatClient from '../../../chat/chatClient';
-import { DEMO_PASSWORD } from '../../../testing/devServer';
-import type { DevServer } from '../../../testing/devServer';
-import { resetState, startApiServer, store, takeRequests } from '../../api/testing/testSupport';
-import { login } from '../../api/tokens';
+import { store } from '../../api/testing/testSupport';
+import { devServerSuite } from '../../../testing/devServerSuite';
 import { App } from '../App';
 import { getActiveRouteName, isMountedRef, navigate, navigationRef } from '../../services/navigationService';
 import type { RouteArgs, RouteName } from '../../services/routes';
@@ -17,7 +15,7 @@ import { launchRetries } from '../launch/startLaunch';
 import { availabilityGeneration } from './MainDrawer';
 import { drawerScreens } from './screens';
 
-let srv: DevServer;
+const dev = devServerSuite({ env: null });
 
 const mounts: Record<string, number> = {};
 function Counting({ route }: { route: { name: string } }) {
@@ -42,7 +40,7 @@ function mount() {
   );
 }
 
-const environmentRequests = () => srv.ctx.requestLog.filter((request) => request.path === 'environments').length;
+const environmentRequests = () => dev.server.ctx.requestLog.filter((request) => request.path === 'environments').length;
 
 /** Every route name of the navigation state, nested ones included. */
 function routeNamesIn(state: unknown): string[] {
@@ -53,21 +51,17 @@ function routeNamesIn(state: unknown): string[] {
 const allRouteNames = () => routeNamesIn(navigationRef.getRootState());
 
 async function signedInAtTimeline(email = 'manager@dorvo.test') {
-  await login({ email, password: DEMO_PASSWORD });
+  await dev.signIn(email);
   mount();
   await waitFor(() => expect(screen.getByTestId('screen.timeline')).toBeTruthy(), { timeout: 4000 });
 }
 
-beforeAll(async () => {
-  srv = await startApiServer();
+beforeAll(() => {
   isMountedRef.current = true;
   drawerScreens.tradeOverview = Counting;
   drawerScreens.requests = Counting;
 });
-afterAll(() => srv.close());
 beforeEach(() => {
-  resetState(null);
-  takeRequests(srv);
   launchRetries.count = 0;
   for (const key of Object.keys(mounts)) delete mounts[key];
   jest.spyOn(chatClient, 'init').mockResolvedValue(undefined);
@@ -77,7 +71,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the signed-in tree', () => {
   it('shows the greeting without a tab bar until the launch gives way to the timeline, then the tab bar', async () => {
-    await login({ email: 'medewerker@dorvo.test', password: DEMO_PASSWORD });
+    await dev.signIn('medewerker@dorvo.test');
     mount();
     expect(screen.getByTestId('launch.greeting')).toBeTruthy();
     expect(screen.queryByTestId('tabs')).toBeNull();
@@ -156,7 +150,7 @@ describe('the signed-in tree', () => {
     act(() => {
       store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'planning', items: [{ id: 999, environment_id: 2, date: '2020-01-01' }] });
     });
-    takeRequests(srv);
+    dev.takeRequests();
     await act(async () => {
       fireEvent.press(screen.getByTestId('drawer.branches'));
     });
@@ -168,7 +162,7 @@ describe('the signed-in tree', () => {
     });
     expect(dispatch).toHaveBeenCalledWith({ type: 'SET_ACTIVE_ENV', env: 1, envSwitch: true, sameOrg: true });
     await waitFor(() => expect(screen.getByTestId('screen.timeline')).toBeTruthy(), { timeout: 4000 });
-    const sent = takeRequests(srv);
+    const sent = dev.takeRequests();
     expect(sent.some((request) => request.path === 'environments')).toBe(false);
     expect(sent.filter((request) => request.path === 'shifts/month_planning').map((request) => request.query.env_id)).toEqual(['1']);
     const planning = store.getState().records.planning;
