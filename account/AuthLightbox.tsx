@@ -10,6 +10,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { login, logout } from '../core/api/tokens';
 import { selfSelector } from '../core/records/selectors';
 import { replace } from '../core/services/navigationService';
+import type { ScreenProps } from '../core/services/screenProps';
 import { store, type RootState } from '../core/store/store';
 import { t } from '../localisation/i18n';
 import { captureException, setContext } from '../platform/crashReports';
@@ -26,10 +27,6 @@ import { submitResult } from './submitResult';
 import { DORVO_WHITEBG } from '../ui/styles/colors';
 import { sharedActions } from '../core/store/sharedActions';
 
-export interface AuthLightboxParams {
-  res?: FailedReply;
-}
-
 function reportExpiry(res: FailedReply): void {
   const auth = (store.getState() as RootState).auth as unknown as Record<string, unknown>;
   setContext('extra', authCrashContext(auth, res));
@@ -38,7 +35,7 @@ function reportExpiry(res: FailedReply): void {
   setContext('extra', null);
 }
 
-export function AuthLightbox({ route }: { route?: { params?: AuthLightboxParams } }) {
+export function AuthLightbox({ route }: ScreenProps<'authLightbox'>) {
   const { res } = useParams(route);
   const dispatch = useDispatch();
   const self = useSelector((state: RootState) => selfSelector(state));

@@ -6,6 +6,7 @@ import { t } from '../localisation/i18n';
 import { FieldWrapper } from '../ui/forms/FieldWrapper';
 import { Form } from '../ui/forms/Form';
 import { useParams } from '../ui/hooks/useParams';
+import type { ScreenProps } from '../core/services/screenProps';
 import { Input } from '../ui/inputs/Input';
 import { AssetPicker } from '../ui/pickers/AssetPicker';
 import { styles } from '../ui/styles/styles';
@@ -16,14 +17,7 @@ import { signInEmail } from './signInEmail';
 import { useFirstFieldFocus } from './useFirstFieldFocus';
 import { DORVO_WHITEBG } from '../ui/styles/colors';
 
-export interface NameParams {
-  password?: string;
-  password_confirmation?: string;
-  email?: string;
-  id?: number | string;
-}
-
-export function Name({ route }: { route?: { params?: NameParams } }) {
+export function Name({ route }: ScreenProps<'name'>) {
   const params = useParams(route);
   const form = useRef<Form>(null);
   const voornaam = useFirstFieldFocus<TextInput>();

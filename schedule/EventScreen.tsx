@@ -8,6 +8,7 @@ import { API } from '../core/records/api';
 import { find } from '../core/records/selectors';
 import { roleSelector } from '../core/records/settingsSelectors';
 import type { StoreState } from '../core/store/rootReducer';
+import type { ScreenProps } from '../core/services/screenProps';
 import utils from '../core/utils/utils';
 import { t } from '../localisation/i18n';
 import { getDate } from '../localisation/time';
@@ -28,13 +29,8 @@ const pictures = {
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-interface EventScreenProps {
-  route?: { params?: { id?: unknown } };
-  navigation?: { goBack: () => void };
-}
-
-export function EventScreen({ route, navigation }: EventScreenProps) {
-  const id = route?.params?.id;
+export function EventScreen({ route, navigation }: ScreenProps<'event'>) {
+  const id = route.params?.id;
   const formRef = useRef<Form>(null);
   const event = useSelector((state: StoreState) => (present(id) ? find(state, 'events', id as number) : find(state, 'events')));
   const exists = present(event.id);
@@ -53,7 +49,7 @@ export function EventScreen({ route, navigation }: EventScreenProps) {
     utils.confirm({
       onOk: async () => {
         const result = await API.destroy('events', event.id);
-        if ((result as { ok?: boolean }).ok) navigation?.goBack();
+        if ((result as { ok?: boolean }).ok) navigation.goBack();
       },
     });
 
@@ -70,7 +66,7 @@ export function EventScreen({ route, navigation }: EventScreenProps) {
         initialValues={initialValues}
         disabled={!manager}
         onSubmit={onSubmit}
-        afterSubmit={() => navigation?.goBack()}
+        afterSubmit={() => navigation.goBack()}
       >
         <DatePicker field="date" required title="date" openAtStart={!exists} testID="event.date" />
         <Input field="title" required label={t('title')} placeholder={t('eventTitle')} accessibilityLabel={t('title')} testID="event.title" />

@@ -15,6 +15,7 @@ import { readingActions } from '../core/store/reducers/reading';
 import type { StoreState } from '../core/store/rootReducer';
 import utils from '../core/utils/utils';
 import { navigate } from '../core/services/navigationService';
+import type { ScreenProps } from '../core/services/screenProps';
 import { t } from '../localisation/i18n';
 import { getDate } from '../localisation/time';
 import { useTradeButton } from '../requests/useTradeButton';
@@ -44,13 +45,8 @@ const pictures = {
 const NO_MEALS: readonly string[] = [];
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-interface ShiftScreenProps {
-  route?: { params?: { id?: unknown } };
-  navigation?: { goBack: () => void };
-}
-
-export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
-  const id = route?.params?.id;
+export function ShiftScreen({ route, navigation }: ScreenProps<'shift'>) {
+  const id = route.params?.id;
   const dispatch = useDispatch();
   const store = useStore<StoreState>();
   const { showActionSheetWithOptions } = useActionSheet();
@@ -125,7 +121,7 @@ export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
       dispatch(readingActions.readShifts(1));
       const count = Number(item.published_count);
       if (count > 0) dispatch(readingActions.readShift(item.id as number | string, count));
-      navigation?.goBack();
+      navigation.goBack();
     },
     [dispatch, navigation],
   );
@@ -143,7 +139,7 @@ export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
     utils.confirm({
       onOk: async () => {
         const result = await API.destroy('shifts', shift.id, { localKind: 'planning' });
-        if ((result as { ok?: boolean }).ok) navigation?.goBack();
+        if ((result as { ok?: boolean }).ok) navigation.goBack();
       },
     });
 

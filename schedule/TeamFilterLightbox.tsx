@@ -12,6 +12,7 @@ import { FilterBtn } from '../ui/components/FilterBtn';
 import { LightBoxBase } from '../ui/components/LightBoxBase';
 import { LightBoxHeader } from '../ui/components/LightBoxHeader';
 import { useParams } from '../ui/hooks/useParams';
+import type { ScreenProps } from '../core/services/screenProps';
 import { inEnv } from '../core/records/appSelectors';
 import { filterCount, getFilterKind, getTeamFilter, teamFilterCount, teamFilterRows, toggledFilter, defaultTeamIds, type TeamFilterKind } from './teamFilter';
 
@@ -30,8 +31,8 @@ export function useTeamFilter(kind: TeamFilterKind, { eligibleTeams, locked = fa
   return { activeTeamIds, filterBtn: <FilterBtn amt={amt} /> };
 }
 
-export function TeamFilterLightbox({ route }: { route?: { params?: { kind?: TeamFilterKind } } }) {
-  const { kind = 'time_registration' } = useParams(route as never) as { kind?: TeamFilterKind };
+export function TeamFilterLightbox({ route }: ScreenProps<'teamFilterLightbox'>) {
+  const { kind = 'time_registration' } = useParams(route);
   const rows = useSelector((state: StoreState) => teamFilterRows(state, kind));
   const active = useSelector((state: StoreState) => getTeamFilter(state, kind));
   const store = useStore<StoreState>();

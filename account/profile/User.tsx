@@ -5,8 +5,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../ui/components/Text';
-import type { RouteProp } from '@react-navigation/native';
 import { navigate } from '../../core/services/navigationService';
+import type { ScreenProps } from '../../core/services/screenProps';
 import { useSelector } from 'react-redux';
 import { tryChannel } from '../../chat/tryChannel';
 import { all, find, selfSelector } from '../../core/records/selectors';
@@ -58,8 +58,8 @@ function BlockHead({ icon, first, second }: { icon: number; first: string; secon
   );
 }
 
-export function User({ route }: { route?: RouteProp<Record<string, { id?: number | string } | undefined>, string> }) {
-  const routeId = route?.params?.id;
+export function User({ route }: ScreenProps<'user'>) {
+  const routeId = route.params?.id;
   const self = useSelector((state: RootState) => selfSelector(state) as Rec);
   const found = useSelector((state: RootState) => find(state, 'users', routeId as never) as Rec);
   const shown = found.id !== undefined ? found : self;

@@ -3,16 +3,18 @@
  * default pictures. The lightbox closes only after the server took the change; after a failure it stays
  * open with what was typed.
  */
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/components/Text';
-import type { RouteProp } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { imageURLs, renderItem } from '../../chat/defaultAvatars';
 import { API } from '../../core/records/api';
 import { find, selfSelector } from '../../core/records/selectors';
 import { roleSelector } from '../../core/records/settingsSelectors';
 import { goBack } from '../../core/services/navigationService';
+import { heldCallbacks, releaseCallbacks } from '../../core/services/routeCallbacks';
+import type { TeamCallbacks } from '../../core/services/routes';
+import type { ScreenProps } from '../../core/services/screenProps';
 import { store, type RootState } from '../../core/store/store';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';
@@ -29,11 +31,7 @@ import { DORVO_BLACK, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 
 type Rec = Record<string, unknown> & { id?: Id };
 
-export interface TeamParams {
-  id?: Id;
-  afterSave?: (id: Id) => void;
-  afterDel?: () => void;
-}
+export type TeamParams = TeamCallbacks;
 
 export async function saveTeam(values: Rec, { afterSave }: TeamParams): Promise<boolean> {
   const result = (await API.add('teams', values)) as { ok?: boolean; item?: Rec };
@@ -57,9 +55,10 @@ export async function deleteTeam(id: Id, { afterDel }: TeamParams): Promise<bool
   return true;
 }
 
-export function TeamLightbox({ route }: { route?: RouteProp<Record<string, TeamParams | undefined>, string> }) {
-  const params = route?.params ?? {};
-  const { id } = params;
+export function TeamLightbox({ route }: ScreenProps<'team'>) {
+  const { id, callbacks } = route.params ?? {};
+  const params = heldCallbacks(callbacks);
+  useEffect(() => () => releaseCallbacks(callbacks), [callbacks]);
   const form = useRef<Form>(null);
   const isManager = useSelector((state: RootState) => roleSelector(state, 'manager'));
   const team = useSelector((state: RootState) => find(state, 'teams', id as never) as Rec);

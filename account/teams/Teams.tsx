@@ -6,6 +6,8 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../ui/components/Text';
 import { navigate } from '../../core/services/navigationService';
+import { holdCallbacks } from '../../core/services/routeCallbacks';
+import type { TeamCallbacks } from '../../core/services/routes';
 import { useSelector } from 'react-redux';
 import { envIdSelector, ownEnvTeamsSelector } from '../../core/records/appSelectors';
 import { all, includes } from '../../core/records/selectors';
@@ -116,7 +118,7 @@ export function Teams() {
   useScrollToTop(memberArea, [teamId]);
 
   const selectAllMembers = () => setHeldId(allMembersTeam(teams)?.id);
-  const openTeam = (params: object) => navigate('team', params);
+  const openTeam = ({ id, ...callbacks }: { id?: Id } & TeamCallbacks) => navigate('team', { id, callbacks: holdCallbacks(callbacks) });
 
   const footerItems = isManager
     ? [

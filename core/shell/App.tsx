@@ -2,7 +2,7 @@
  * The root screen: picks the signed-in or signed-out route set, applies locale and time zone, starts push,
  * handles a switch of environment and refreshes trade requests on return to the foreground.
  */
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, type ComponentType } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { RootState } from '../store/store';
@@ -19,11 +19,11 @@ import { navigate, replace } from '../services/navigationService';
 import { startPush } from './pushClient';
 import { onForeground } from './onForeground';
 import { authScreens, lightboxScreens, MainScreen } from './screenTable';
-import { lightboxRouteNames } from '../services/routes';
+import { lightboxRouteNames, type LightboxRouteName, type RootStackParamList } from '../services/routes';
 import { DevCrashProbe, devHooksEnabled } from './devHooks';
 import { UiKitScreen } from './screens/UiKitScreen';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const rootOptions: StackNavigationOptions = {
   headerShown: false,
@@ -40,6 +40,12 @@ const selectRoot = (state: RootState) => ({
   locale: getUserSetting(state, 'locale') as string | undefined,
   active: state.environment.active as number | null | undefined,
 });
+
+function lightboxScreen<N extends LightboxRouteName>(name: N) {
+  // The table types each screen by its route; the compiler cannot follow that through a generic name.
+  const component = lightboxScreens[name] as ComponentType<object>;
+  return <Stack.Screen key={name} name={name} component={component} options={name === 'authLightbox' ? authLightboxOptions : lightboxOptions} />;
+}
 
 export function App() {
   const { token, userId, locale, active } = useSelector(selectRoot, shallowEqual);
@@ -83,14 +89,7 @@ export function App() {
       signedIn
         ? [
             <Stack.Screen key="main" name="main" component={MainScreen} />,
-            ...lightboxRouteNames.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={lightboxScreens[name]}
-                options={name === 'authLightbox' ? authLightboxOptions : lightboxOptions}
-              />
-            )),
+            ...lightboxRouteNames.map(lightboxScreen),
           ]
         : authScreens.map(({ name, component }) => <Stack.Screen key={name} name={name} component={component} />);
     // The development build carries a sample screen of the UI kit for the browser tests.

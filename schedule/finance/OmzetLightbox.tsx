@@ -5,27 +5,18 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../ui/components/Text';
-import type { RouteProp } from '@react-navigation/native';
 import { goBack } from '../../core/services/navigationService';
+import type { ScreenProps } from '../../core/services/screenProps';
 import { t } from '../../localisation/i18n';
 import { humanDate } from '../../localisation/time';
 import { Footer } from '../../ui/components/Footer';
 import { images } from '../../ui/components/images';
 import { LightBoxBase } from '../../ui/components/LightBoxBase';
 import { InputNumber } from '../../ui/forms/InputNumber';
-import type { FigureSet, RevenueGroup } from './reportFigures';
+import type { FigureSet } from './reportFigures';
 import { toCents } from './revenueCents';
 import { sendRevenue, type RevenueItem } from './revenueRequests';
 import { ALERT_RED, DORVO_BLACK, HAIRLINE_GREY, SECONDARY_GREY, SWITCH_OFF_GREY } from '../../ui/styles/colors';
-
-type Id = number | string;
-
-export interface OmzetParams {
-  groups?: RevenueGroup[];
-  revData?: FigureSet[];
-  envId?: Id;
-  date?: string;
-}
 
 /** One entry per figure set of the report, keyed by its revenue group. */
 export function startingAmounts(revData: readonly FigureSet[] = []): Record<string, unknown> {
@@ -45,8 +36,8 @@ export function revenueItems(amounts: Record<string, unknown>, date: string): { 
   return { items, unreadable };
 }
 
-export function OmzetLightbox({ route }: { route?: RouteProp<Record<string, OmzetParams | undefined>, string> }) {
-  const { groups = [], revData = [], envId, date = '' } = route?.params ?? {};
+export function OmzetLightbox({ route }: ScreenProps<'omzetLightbox'>) {
+  const { groups = [], revData = [], envId, date = '' } = route.params ?? {};
   const [amounts, setAmounts] = useState<Record<string, unknown>>(() => startingAmounts(revData));
   const [refused, setRefused] = useState<string[]>([]);
   const sending = useRef(false);

@@ -19,16 +19,14 @@ import { logout } from '../../api/tokens';
 import type { StoreState } from '../../store/rootReducer';
 import { initApp } from './initApp';
 import { startLaunch } from './startLaunch';
+import type { ScreenProps } from '../../services/screenProps';
 
 interface LaunchNavigation {
   getState(): NavigationState;
   dispatch(action: object): void;
 }
 
-export interface NewLaunchProps {
-  navigation: LaunchNavigation;
-  route: { key: string; name: string; params?: { noInit?: boolean } };
-}
+export type NewLaunchProps = ScreenProps<'launch'>;
 
 type Shown = 'loading' | 'blocked' | 'noEnv' | 'error';
 

@@ -13,6 +13,7 @@ import {
   type AvailabilityRouteName,
   type DrawerRouteName,
 } from '../../services/routes';
+import type { ScreenTable } from '../../services/screenProps';
 import { PlaceholderStack } from './PlaceholderStack';
 import { MyHours } from '../../../schedule/hours/screens/MyHours';
 import { PasswordForm } from '../../../account/forms/PasswordForm';
@@ -35,7 +36,7 @@ type Screen = ComponentType<any>;
 const placeholders = <N extends string>(names: readonly N[]) =>
   Object.fromEntries(names.map((name) => [name, Placeholder])) as Record<N, Screen>;
 
-export const drawerScreens: Record<DrawerRouteName, Screen> = {
+export const drawerScreens: ScreenTable<DrawerRouteName> = {
   ...placeholders(drawerRouteNames),
   invite: Invite,
   teams: Teams,
@@ -55,14 +56,14 @@ export const availabilityScreens: { first: Record<AvailabilityRouteName, Screen>
 
 export const newsScreens: Record<'timeline' | 'post' | 'postForm', Screen> = placeholders(['timeline', 'post', 'postForm'] as const);
 
-export const roosterScreens: Record<'myShifts' | 'planning' | 'shift' | 'event', Screen> = {
+export const roosterScreens: ScreenTable<'myShifts' | 'planning' | 'shift' | 'event'> = {
   myShifts: MyShifts,
   planning: Planning,
   shift: ShiftScreen,
   event: EventScreen,
 };
 
-export const urenScreens: Record<'myTimeRegistration' | 'timeRegistration' | 'regShift', Screen> = {
+export const urenScreens: ScreenTable<'myTimeRegistration' | 'timeRegistration' | 'regShift'> = {
   ...placeholders(urenRouteNames),
   myTimeRegistration: MyHours,
   regShift: RegShiftForm,

@@ -8,6 +8,7 @@ import { useSelector } from 'react-redux';
 import { Page } from '../../../ui/components/Page';
 import { Text } from '../../../ui/components/Text';
 import { goBack } from '../../../core/services/navigationService';
+import type { RouteParams, ScreenProps } from '../../../core/services/screenProps';
 import { API } from '../../../core/records/api';
 import { all, find } from '../../../core/records/selectors';
 import type { EntityRecord } from '../../../core/records/reducer';
@@ -28,13 +29,7 @@ import { hoursImages } from './hoursImages';
 import { ALERT_RED, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, TO_WRITE_BANNER } from '../../../ui/styles/colors';
 
 type Values = Record<string, unknown>;
-
-interface Params {
-  id?: number | string;
-  isLocked?: boolean;
-  /** The id is a planned shift's, not written hours' (the two may share ids). */
-  planned?: boolean;
-}
+type Params = RouteParams<'regShift'>;
 
 const REQUIRED = ['date', 'start', 'end', 'team_id', 'user_id'] as const;
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -53,8 +48,8 @@ export function initialValues(record: Values | undefined): Values {
   return { ...record, typ: record.reg === true ? record.typ : 'gewerkte_uren', allowance_ids: allowanceChoice(record.allowance_ids) };
 }
 
-export function RegShiftForm({ route }: { route?: { params?: Params } }) {
-  const { id, isLocked, planned } = route?.params ?? {};
+export function RegShiftForm({ route }: ScreenProps<'regShift'>) {
+  const { id, isLocked, planned } = route.params ?? {};
   const record = useSelector((state: StoreState) => {
     if (!present(id)) return undefined;
     return findRegShift(state, id, { planned }) ?? findOpen(state, id);

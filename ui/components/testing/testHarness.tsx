@@ -14,6 +14,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { isMountedRef, navigationRef } from '../../../core/services/navigationService';
+import type { AppParamList, RouteName } from '../../../core/services/routes';
+import type { ScreenProps } from '../../../core/services/screenProps';
 
 function Echo({ route }: { route: RouteProp<Record<string, object | undefined>, string> }) {
   return <Text testID={`screen.${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
@@ -46,14 +48,33 @@ export interface HarnessOptions {
   screens?: Record<string, React.ComponentType>;
 }
 
-export function renderInApp(ui: React.ReactElement, { store = createAppStore().store, screens = {} }: HarnessOptions = {}) {
+export function renderInApp(ui: React.ReactElement, options: HarnessOptions = {}) {
   function First() {
     return ui;
   }
+  return mountHarness({ name: 'first', component: First }, options);
+}
+
+/**
+ * A screen of the app as the harness's first route, under its own route name and with `params`, so it gets
+ * the `route` and `navigation` a navigator gives it.
+ */
+export function renderScreenInApp<N extends RouteName>(name: N, screen: React.ComponentType<ScreenProps<N>>, params?: AppParamList[N], options: HarnessOptions = {}) {
+  // The harness's stack takes any route name; the screen's props are the ones its own route gives.
+  return mountHarness({ name, component: screen as React.ComponentType<object>, params }, options);
+}
+
+interface FirstScreen {
+  name: string;
+  component: React.ComponentType<object>;
+  params?: object;
+}
+
+function mountHarness(first: FirstScreen, { store = createAppStore().store, screens = {} }: HarnessOptions) {
   function ScreenStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="first" component={First} />
+        <Stack.Screen name={first.name} component={first.component} initialParams={first.params} />
         <Stack.Screen name="user" component={Echo} />
         <Stack.Screen name="second" component={Echo} />
         <Stack.Screen name="channel" component={Echo} />
