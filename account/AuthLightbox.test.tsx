@@ -9,6 +9,7 @@ import { openDialogs, resetDialogs } from '../platform/testing/dialogs';
 import { authCrashContext } from './authCrashContext';
 import { routeNameRef } from '../core/services/navigationService';
 import { currentRoute, renderRoot } from './testing/testRoot';
+import { settleTransitions } from '../ui/components/testing/testHarness';
 import { devServerSuite } from '../testing/devServerSuite';
 
 const dev = devServerSuite();
@@ -17,6 +18,7 @@ beforeEach(() => {
   resetCrashReports();
   resetDialogs();
 });
+afterEach(() => settleTransitions());
 
 // Backdrops are hidden from screen readers (a tap beside the box), so the query includes hidden elements.
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true })));
@@ -34,11 +36,10 @@ async function openByRefusedRefresh() {
   store.dispatch({ type: 'INDEX_ENTITIES', kind: 'teams', items: [{ id: 1, naam: 'Winkel' }] });
   renderRoot();
   await waitFor(() => expect(currentRoute()).toBe('main'));
+  await settleTransitions();
   routeNameRef.current = 'main';
-  await act(async () => {
-    await refreshToken();
-  });
-  await waitFor(() => expect(currentRoute()).toBe('authLightbox'));
+  await settleTransitions(refreshToken);
+  expect(currentRoute()).toBe('authLightbox');
   dev.takeRequests();
 }
 
@@ -73,6 +74,7 @@ describe('AuthLightbox', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('authLightbox.password.input'), DEMO_PASSWORD));
     await press('authLightbox.submit');
     await waitFor(() => expect(currentRoute()).toBe('main'));
+    await settleTransitions();
   });
 
   it('lets a user with an older, weaker password back in', async () => {
@@ -82,6 +84,7 @@ describe('AuthLightbox', () => {
       await act(async () => fireEvent.changeText(screen.getByTestId('authLightbox.password.input'), 'oudje'));
       await press('authLightbox.submit');
       await waitFor(() => expect(currentRoute()).toBe('main'));
+      await settleTransitions();
     } finally {
       dev.server.db.prepare('UPDATE accounts SET password_hash = ? WHERE user_id = 2').run(hashPassword(DEMO_PASSWORD));
     }
@@ -91,6 +94,7 @@ describe('AuthLightbox', () => {
     await openByRefusedRefresh();
     await press('authLightbox.logout');
     await waitFor(() => expect(currentRoute()).toBe('preLogin'));
+    await settleTransitions();
     expect(openDialogs()).toEqual([]);
     expect(store.getState().auth.token).toBeFalsy();
   });

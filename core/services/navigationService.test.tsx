@@ -95,9 +95,13 @@ describe('navigation service', () => {
 
   it('ignores a name that no navigator holds', () => {
     render(<Tree />);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     // @ts-expect-error a name that no route list holds fails the typecheck as well
     act(() => navigate('nowhere'));
     expect(focused()).toBe('launch');
+    // The development build says so.
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining("The action 'NAVIGATE' with payload {\"name\":\"nowhere\"} was not handled"));
+    errors.mockRestore();
   });
 
   it('replaces the route just navigated to, and lets the root take routes no inner stack holds', () => {

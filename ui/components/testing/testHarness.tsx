@@ -11,7 +11,7 @@ import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { isMountedRef, navigationRef } from '../../../core/services/navigationService';
 import type { AppParamList, RouteName } from '../../../core/services/routes';
@@ -109,4 +109,16 @@ export function drawerIsOpen(): boolean {
 /** Opens one of the harness's further screens, whose names no route list of the app holds. */
 export function openScreen(name: string): void {
   (navigationRef.navigate as (route: string) => void)(name);
+}
+
+/**
+ * Runs `work` (what opens a card, say) and lets the stack's card transitions end inside the same act(): a card
+ * animates two frames after it mounts and then tells its stack, which would otherwise land after the act, or
+ * after the test. Needs real timers.
+ */
+export function settleTransitions(work?: () => unknown): Promise<void> {
+  return act(async () => {
+    await work?.();
+    await new Promise<void>((resolve) => setTimeout(resolve, 50));
+  });
 }
