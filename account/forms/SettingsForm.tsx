@@ -5,7 +5,6 @@ import { goBack } from '../../core/services/navigationService';
 import { useSelector } from 'react-redux';
 import { API } from '../../core/records/api';
 import { selfSelector } from '../../core/records/selectors';
-import { useUserSetting } from '../../core/records/settings';
 import type { RootState } from '../../core/store/store';
 import { t } from '../../localisation/i18n';
 import { images } from '../../ui/components/images';
@@ -19,6 +18,7 @@ import { TelInput } from '../../ui/inputs/TelInput';
 import { ProfilePicturePicker } from '../../ui/pickers/ProfilePicturePicker';
 import { SaveOnPause } from './SaveOnPause';
 import { GROUP_GROUND, SWITCH_OFF_GREY } from '../../ui/styles/colors';
+import { useLanguage } from '../../core/records/language';
 
 type Rec = Record<string, unknown>;
 
@@ -28,7 +28,7 @@ interface SubmittableForm {
 
 export function SettingsForm() {
   // The route stays mounted: the language it reads redraws it when the user changes it.
-  useUserSetting('locale');
+  useLanguage();
   const self = useSelector((state: RootState) => selfSelector(state) as Rec);
   const form = useRef<SubmittableForm>(null);
   const [initialValues] = useState(() => ({ ...self, remote_avatar_url: self.avatar }));

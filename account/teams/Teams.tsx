@@ -12,7 +12,6 @@ import { useSelector } from 'react-redux';
 import { envIdSelector, ownEnvTeamsSelector } from '../../core/records/appSelectors';
 import { all, includes } from '../../core/records/selectors';
 import { roleSelector } from '../../core/records/settingsSelectors';
-import { useUserSetting } from '../../core/records/settings';
 import type { RootState } from '../../core/store/store';
 import { truncateString } from '../../core/utils/textUtils';
 import { t } from '../../localisation/i18n';
@@ -23,6 +22,7 @@ import { UserImage } from '../../ui/components/UserImage';
 import { addMember, delMember } from './membership';
 import { allMembersTeam, candidates, idList, listedMembers, shownTeam, type Id } from './teamRules';
 import { AVATAR_GROUND, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, SHADOW_BLACK, SWITCH_OFF_GREY } from '../../ui/styles/colors';
+import { useLanguage } from '../../core/records/language';
 
 type Rec = Record<string, unknown> & { id?: Id };
 
@@ -98,7 +98,7 @@ function MemberRow({ user, inactiveLabel, onPress, icon, addButton = false, test
 
 export function Teams() {
   // The route stays mounted: the language it reads redraws it when the user changes it.
-  useUserSetting('locale');
+  useLanguage();
   const { width } = useWindowDimensions();
   const teams = useSelector((state: RootState) => ownEnvTeamsSelector(state) as Rec[]);
   const isManager = useSelector((state: RootState) => roleSelector(state, 'manager'));

@@ -10,6 +10,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { getActiveRouteName, isMountedRef, navigationRef, routeNameRef } from '../../core/services/navigationService';
 import { store, type RootState } from '../../core/store/store';
+import { LanguageProvider } from '../../core/records/language';
 import { AuthLightbox } from '../AuthLightbox';
 import { authScreens } from '../authScreens';
 
@@ -35,14 +36,16 @@ export function renderRoot() {
   isMountedRef.current = true;
   return render(
     <Provider store={store}>
-      <NavigationContainer
-        ref={navigationRef}
-        onStateChange={(state) => {
-          routeNameRef.current = getActiveRouteName(state);
-        }}
-      >
-        <Screens />
-      </NavigationContainer>
+      <LanguageProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          onStateChange={(state) => {
+            routeNameRef.current = getActiveRouteName(state);
+          }}
+        >
+          <Screens />
+        </NavigationContainer>
+      </LanguageProvider>
     </Provider>,
   );
 }

@@ -19,6 +19,7 @@ import {
   updateUserSetting,
 } from './settings';
 import { devServerSuite } from '../../testing/devServerSuite';
+import { followLocaleSetting } from './language';
 
 /** Waits until `check` holds: for work the code starts without awaiting it. */
 async function eventually(check: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
@@ -45,6 +46,12 @@ const languages = () => ({
 const all = (code: string) => ({ translations: code, dates: code, calendar: code, chat: code });
 
 const dev = devServerSuite();
+// The language follows the setting as the app's shell has it do.
+let stopFollowing: () => void;
+beforeAll(() => {
+  stopFollowing = followLocaleSetting(store);
+});
+afterAll(() => stopFollowing());
 beforeEach(async () => {
   await AsyncStorage.clear();
 });

@@ -1,17 +1,14 @@
 /*
- * The root screen: picks the signed-in or signed-out route set, applies locale and time zone, starts push,
+ * The root screen: picks the signed-in or signed-out route set, applies the time zone, starts push,
  * handles a switch of environment and refreshes trade requests on return to the foreground.
  */
 import React, { useEffect, useMemo, type ComponentType } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { RootState } from '../store/store';
-import { applyLocale, initLocale } from '../../localisation/i18n';
 import { DEFAULT_TIMEZONE, setTimezone } from '../../localisation/time';
-import { useComponentWillMount } from './useComponentWillMount';
 import { usePrevious } from '../records/usePrevious';
 import { useFind } from '../records/hooks';
-import { getUserSetting } from '../records/settingsSelectors';
 import { useRawOnForeground } from '../../ui/hooks/useRawOnForeground';
 import { useDroidKeyboardMode } from '../../account/settings/useDroidKeyboardMode';
 import { stopLoad } from '../services/platform';
@@ -37,7 +34,6 @@ const authLightboxOptions: StackNavigationOptions = { gestureEnabled: false };
 const selectRoot = (state: RootState) => ({
   token: state.auth.token as string | null | undefined,
   userId: (state.auth.user as { id?: number } | null | undefined)?.id,
-  locale: getUserSetting(state, 'locale') as string | undefined,
   active: state.environment.active as number | null | undefined,
 });
 
@@ -48,15 +44,10 @@ function lightboxScreen<N extends LightboxRouteName>(name: N) {
 }
 
 export function App() {
-  const { token, userId, locale, active } = useSelector(selectRoot, shallowEqual);
+  const { token, userId, active } = useSelector(selectRoot, shallowEqual);
   const env = useFind('environments', active ?? undefined) as { id?: number; timezone?: string | null };
   const previousActive = usePrevious(active);
   const signedIn = !!token && userId != null;
-
-  useComponentWillMount(() => {
-    if (locale) applyLocale(locale);
-    else initLocale();
-  });
 
   useEffect(() => {
     stopLoad();

@@ -18,6 +18,7 @@ import { ChatOverlayProvider } from '../../chat/ChatOverlayProvider';
 import { reportScreen } from './devHooks';
 import { ErrorBoundary } from './ErrorBoundary';
 import { App } from './App';
+import { LanguageProvider } from '../records/language';
 import { getActiveRouteName, isMountedRef, navigationRef, routeNameRef } from '../services/navigationService';
 import { linkFeatures } from './featureLinks';
 import { DORVO_WHITEBG } from '../../ui/styles/colors';
@@ -78,11 +79,13 @@ export function Root() {
         <StatusBar style="dark" />
         <Provider store={store}>
           <PersistGate persistor={persistor}>
-            <ActionSheetProvider>
-              <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange} onReady={onNavigationReady} navigationInChildEnabled>
-                <InnerApp />
-              </NavigationContainer>
-            </ActionSheetProvider>
+            <LanguageProvider startFromDevice>
+              <ActionSheetProvider>
+                <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange} onReady={onNavigationReady} navigationInChildEnabled>
+                  <InnerApp />
+                </NavigationContainer>
+              </ActionSheetProvider>
+            </LanguageProvider>
           </PersistGate>
         </Provider>
         <DialogHost />

@@ -12,7 +12,6 @@ import { all, where } from '../../core/records/selectors';
 import type { EntityRecord } from '../../core/records/recordTypes';
 import { getEnvSetting, roleEnvSelector } from '../../core/records/settingsSelectors';
 import { navigate } from '../../core/services/navigationService';
-import { useUserSetting } from '../../core/records/settings';
 import type { RootState } from '../../core/store/store';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';
@@ -29,6 +28,7 @@ import { NoHours } from '../hours/screens/NoHours';
 import { groupFigures, setOf, totalSet, totalTarget, type FigureSet, type RevenueGroup } from './reportFigures';
 import { useRevenue } from './revenueRequests';
 import { ALERT_RED, DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, PAGE_GROUND, SECONDARY_GREY } from '../../ui/styles/colors';
+import { useLanguage } from '../../core/records/language';
 
 type Rec = Record<string, unknown> & { id?: number | string };
 
@@ -82,7 +82,7 @@ function Group({ group, set, testID }: { group: RevenueGroup; set: FigureSet; te
 
 export function Financieel() {
   // The route stays mounted: the language it reads redraws it when the user changes it.
-  useUserSetting('locale');
+  useLanguage();
   const { width } = useWindowDimensions();
   const activeEnv = useSelector((state: RootState) => envIdSelector(state));
   const hoursOn = useSelector((state: RootState) => getEnvSetting(state, 'uren_reg', 'actief'));

@@ -14,6 +14,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { isMountedRef, navigationRef } from '../../../core/services/navigationService';
+import { LanguageProvider } from '../../../core/records/language';
 import type { AppParamList, RouteName } from '../../../core/services/routes';
 import type { ScreenProps } from '../../../core/services/screenProps';
 
@@ -87,14 +88,16 @@ function mountHarness(first: FirstScreen, { store = createAppStore().store, scre
   isMountedRef.current = true;
   const utils = render(
     <Provider store={store}>
-      <ActionSheetProvider useCustomActionSheet>
-        <NavigationContainer ref={navigationRef}>
-          <Drawer.Navigator screenOptions={{ headerShown: false }}>
-            <Drawer.Screen name="screen" component={ScreenStack} />
-            <Drawer.Screen name="mainTabs" component={MainTabs} />
-          </Drawer.Navigator>
-        </NavigationContainer>
-      </ActionSheetProvider>
+      <LanguageProvider>
+        <ActionSheetProvider useCustomActionSheet>
+          <NavigationContainer ref={navigationRef}>
+            <Drawer.Navigator screenOptions={{ headerShown: false }}>
+              <Drawer.Screen name="screen" component={ScreenStack} />
+              <Drawer.Screen name="mainTabs" component={MainTabs} />
+            </Drawer.Navigator>
+          </NavigationContainer>
+        </ActionSheetProvider>
+      </LanguageProvider>
     </Provider>,
   );
   return { ...utils, store };
