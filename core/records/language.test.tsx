@@ -10,10 +10,9 @@ import { LanguageProvider, useLanguage } from './language';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en', languageTag: 'en-GB' }]) }));
 
-let draws = 0;
+const drawn = jest.fn();
 function Shown() {
-  useLanguage();
-  draws += 1;
+  drawn(useLanguage());
   return <Text testID="shown">{t('today')}</Text>;
 }
 
@@ -34,7 +33,7 @@ const setLocale = (store: ReturnType<typeof mount>, locale: unknown) =>
   act(() => void store.dispatch({ type: 'UPDATE_USER_SETTING', settings: { locale } }));
 
 beforeEach(() => {
-  draws = 0;
+  drawn.mockClear();
   setTranslationLocale('nl');
   moment.locale('nl');
   jest.mocked(getLocales).mockReturnValue([{ languageCode: 'en', languageTag: 'en-GB' } as never]);
@@ -49,7 +48,7 @@ describe('the language provider', () => {
   ])('draws first in %s', (_case, locale, startFromDevice, text) => {
     mount(locale, startFromDevice);
     expect(screen.getByTestId('shown')).toHaveTextContent(text);
-    expect(draws).toBe(1);
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 
   it('follows each change of the setting everywhere and redraws its readers once; a missing setting keeps the language', () => {
@@ -57,7 +56,7 @@ describe('the language provider', () => {
     setLocale(store, 'en');
     expect(screen.getByTestId('shown')).toHaveTextContent('Today');
     expect([i18n.locale, moment.locale()]).toEqual(['en', 'en']);
-    expect(draws).toBe(2);
+    expect(drawn.mock.calls).toEqual([['nl'], ['en']]);
     // Signed out: the settings are gone, the sign-in screens keep the language.
     setLocale(store, undefined);
     expect(i18n.locale).toBe('en');
