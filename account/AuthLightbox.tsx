@@ -26,6 +26,7 @@ import { signInEmail } from './signInEmail';
 import { submitResult } from './submitResult';
 import { DORVO_WHITEBG } from '../ui/styles/colors';
 import { sharedActions } from '../core/store/sharedActions';
+import { fontSizes, space } from '../ui/styles/tokens';
 
 function reportExpiry(res: FailedReply): void {
   const auth = (store.getState() as RootState).auth as unknown as Record<string, unknown>;
@@ -74,8 +75,8 @@ export function AuthLightbox({ route }: ScreenProps<'authLightbox'>) {
 }
 
 const local = StyleSheet.create({
-  sheet: { flex: 1, paddingTop: 48, paddingHorizontal: 8, backgroundColor: DORVO_WHITEBG },
-  message: { fontSize: 18, lineHeight: 26 },
+  sheet: { flex: 1, paddingTop: space[24], paddingHorizontal: space[4], backgroundColor: DORVO_WHITEBG },
+  message: { fontSize: fontSizes.xl, lineHeight: 26 },
   foot: { position: 'absolute', bottom: 32, left: 0, right: 0, alignItems: 'center' },
 });
 

@@ -16,6 +16,7 @@ import { AuthScreen, ButtonRow, PrimaryButton } from './authParts';
 import { signInEmail } from './signInEmail';
 import { useFirstFieldFocus } from './useFirstFieldFocus';
 import { DORVO_WHITEBG } from '../ui/styles/colors';
+import { space } from '../ui/styles/tokens';
 
 export function Name({ route }: ScreenProps<'name'>) {
   const params = useParams(route);
@@ -51,8 +52,8 @@ export function Name({ route }: ScreenProps<'name'>) {
 
 const local = StyleSheet.create({
   top: { height: 48 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, backgroundColor: DORVO_WHITEBG },
-  texts: { flex: 1, paddingRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8], paddingTop: space[8], backgroundColor: DORVO_WHITEBG },
+  texts: { flex: 1, paddingRight: space[6] },
   column: { width: 128, alignItems: 'center' },
   picker: { width: '100%' },
 });

@@ -14,6 +14,7 @@ import { t } from '../localisation/i18n';
 import { shiftClashMapSelector } from '../schedule/selectors';
 import { hasStarted } from '../schedule/shiftTimes';
 import { Image } from '../ui/components/Image';
+import { space } from '../ui/styles/tokens';
 
 const pictures = {
   tradeUnderway: require('../app/img/tradeUnderway.png'),
@@ -117,7 +118,7 @@ export function useTradeButton({ shift }: { shift: EntityRecord }) {
 }
 
 const local = StyleSheet.create({
-  frame: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  frame: { padding: space[4], alignItems: 'center', justifyContent: 'center' },
   picture: { width: 28, height: 28 },
 });
 

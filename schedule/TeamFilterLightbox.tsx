@@ -15,6 +15,7 @@ import { useParams } from '../ui/hooks/useParams';
 import type { ScreenProps } from '../core/services/screenProps';
 import { inEnv } from '../core/records/appSelectors';
 import { filterCount, getFilterKind, getTeamFilter, teamFilterCount, teamFilterRows, toggledFilter, defaultTeamIds, type TeamFilterKind } from './teamFilter';
+import { space } from '../ui/styles/tokens';
 
 export interface TeamFilterOptions {
   eligibleTeams?: EntityRecord[];
@@ -59,5 +60,5 @@ export function TeamFilterLightbox({ route }: ScreenProps<'teamFilterLightbox'>)
 }
 
 const local = StyleSheet.create({
-  frame: { flex: 1, paddingHorizontal: 16, paddingTop: 12 },
+  frame: { flex: 1, paddingHorizontal: space[8], paddingTop: space[6] },
 });

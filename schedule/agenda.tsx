@@ -23,6 +23,7 @@ import { getEvents, getPlanning } from './loading';
 import { planningDayItems, type DayRow } from './dayRows';
 import { DayRowView, rowHeight } from './PlanningDay';
 import { dayOf } from './selectors';
+import { space } from '../ui/styles/tokens';
 
 export interface AgendaOptions {
   onMonthChange?: (change: MonthChange) => void;
@@ -269,6 +270,6 @@ function PlanningAgendaView({ date, shifts, events, teams, markedDates, shiftPro
 const local = StyleSheet.create({
   frame: { flex: 1, backgroundColor: PAGE_GROUND },
   body: { flex: 1 },
-  content: { paddingBottom: 48 },
+  content: { paddingBottom: space[24] },
   controls: { position: 'absolute', left: 0, bottom: 8 },
 });

@@ -19,6 +19,7 @@ import { ProfilePicturePicker } from '../../ui/pickers/ProfilePicturePicker';
 import { SaveOnPause } from './SaveOnPause';
 import { GROUP_GROUND, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 import { useLanguage } from '../../core/records/language';
+import { space } from '../../ui/styles/tokens';
 
 type Rec = Record<string, unknown>;
 
@@ -65,7 +66,7 @@ export function SettingsForm() {
 }
 
 const local = StyleSheet.create({
-  group: { backgroundColor: GROUP_GROUND, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: SWITCH_OFF_GREY, paddingTop: 8 },
+  group: { backgroundColor: GROUP_GROUND, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: SWITCH_OFF_GREY, paddingTop: space[4] },
 });
 
 export default SettingsForm;

@@ -12,6 +12,7 @@ import { FieldWrapper } from '../../ui/forms/FieldWrapper';
 import { Form } from '../../ui/forms/Form';
 import { Input } from '../../ui/inputs/Input';
 import { AssetPicker } from '../../ui/pickers/AssetPicker';
+import { space } from '../../ui/styles/tokens';
 
 type Rec = Record<string, unknown>;
 
@@ -58,7 +59,7 @@ export function TicketForm() {
 }
 
 const local = StyleSheet.create({
-  pickers: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
+  pickers: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: space[6] },
 });
 
 export default TicketForm;

@@ -28,6 +28,7 @@ import { Input } from '../../ui/inputs/Input';
 import { AssetPicker } from '../../ui/pickers/AssetPicker';
 import { withIds, type Id } from './teamRules';
 import { DORVO_BLACK, SWITCH_OFF_GREY } from '../../ui/styles/colors';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 type Rec = Record<string, unknown> & { id?: Id };
 
@@ -116,8 +117,8 @@ export function TeamLightbox({ route }: ScreenProps<'team'>) {
 
 const local = StyleSheet.create({
   flex: { flex: 1 },
-  head: { padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SWITCH_OFF_GREY },
-  title: { fontWeight: 'bold', fontSize: 17, color: DORVO_BLACK },
+  head: { padding: space[8], borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SWITCH_OFF_GREY },
+  title: { fontWeight: 'bold', fontSize: fontSizes.l, color: DORVO_BLACK },
   picker: { width: '100%' },
 });
 

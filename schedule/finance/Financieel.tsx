@@ -29,6 +29,7 @@ import { groupFigures, setOf, totalSet, totalTarget, type FigureSet, type Revenu
 import { useRevenue } from './revenueRequests';
 import { ALERT_RED, DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, PAGE_GROUND, SECONDARY_GREY } from '../../ui/styles/colors';
 import { useLanguage } from '../../core/records/language';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 type Rec = Record<string, unknown> & { id?: number | string };
 
@@ -175,18 +176,18 @@ export function Financieel() {
 const local = StyleSheet.create({
   flex: { flex: 1 },
   frame: { flex: 1, backgroundColor: PAGE_GROUND },
-  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, backgroundColor: DORVO_WHITEBG },
-  totalRevenue: { fontSize: 28, fontWeight: 'bold', color: DORVO_BLACK },
+  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: space[8], backgroundColor: DORVO_WHITEBG },
+  totalRevenue: { fontSize: fontSizes.x4l, fontWeight: 'bold', color: DORVO_BLACK },
   entryIcon: { width: 44, height: 44 },
-  noContract: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, marginTop: 8, padding: 16 },
-  smallIcon: { width: 20, height: 20, marginLeft: 8 },
-  group: { backgroundColor: DORVO_WHITEBG, marginTop: 12 },
-  groupHead: { fontWeight: 'bold', color: DORVO_BLACK, padding: 16, paddingBottom: 4 },
-  figureRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
-  figureLabel: { color: DORVO_BLACK, fontSize: 14 },
-  figureSub: { color: SECONDARY_GREY, fontSize: 12 },
+  noContract: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, marginTop: space[4], padding: space[8] },
+  smallIcon: { width: 20, height: 20, marginLeft: space[4] },
+  group: { backgroundColor: DORVO_WHITEBG, marginTop: space[6] },
+  groupHead: { fontWeight: 'bold', color: DORVO_BLACK, padding: space[8], paddingBottom: space[2] },
+  figureRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8], paddingVertical: space[5], borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
+  figureLabel: { color: DORVO_BLACK, fontSize: fontSizes.m },
+  figureSub: { color: SECONDARY_GREY, fontSize: fontSizes.s },
   figureValues: { alignItems: 'flex-end' },
-  figureValue: { color: DORVO_BLACK, fontSize: 15, fontWeight: '600' },
+  figureValue: { color: DORVO_BLACK, fontSize: fontSizes.base, fontWeight: '600' },
 });
 
 export default Financieel;

@@ -27,6 +27,7 @@ import { allowanceChoice, regShiftPayload } from '../regShiftPayload';
 import { getRegShift } from '../registrations';
 import { hoursImages } from './hoursImages';
 import { ALERT_RED, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, TO_WRITE_BANNER } from '../../../ui/styles/colors';
+import { fontSizes, space } from '../../../ui/styles/tokens';
 
 type Values = Record<string, unknown>;
 type Params = RouteParams<'regShift'>;
@@ -270,17 +271,17 @@ function FormBody({ id, isLocked, planned, record }: Params & { record: Values |
 const local = StyleSheet.create({
   fill: { flex: 1 },
   footerPicture: { width: 32, height: 32 },
-  notice: { margin: 12, padding: 12, borderRadius: 6, backgroundColor: TO_WRITE_BANNER },
-  noticeTitle: { fontWeight: '700', marginBottom: 4 },
-  row: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
-  label: { fontSize: 12, color: SECONDARY_GREY },
-  field: { paddingHorizontal: 8, paddingTop: 8 },
+  notice: { margin: space[6], padding: space[6], borderRadius: 6, backgroundColor: TO_WRITE_BANNER },
+  noticeTitle: { fontWeight: '700', marginBottom: space[2] },
+  row: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: space[7], paddingVertical: space[5], borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
+  label: { fontSize: fontSizes.s, color: SECONDARY_GREY },
+  field: { paddingHorizontal: space[4], paddingTop: space[4] },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
   dimmed: { opacity: 0.5 },
-  value: { fontSize: 15, marginTop: 2 },
-  error: { color: ALERT_RED, fontSize: 12, marginTop: 2 },
-  input: { fontSize: 15, minHeight: 40, marginTop: 4 },
+  value: { fontSize: fontSizes.base, marginTop: space[1] },
+  error: { color: ALERT_RED, fontSize: fontSizes.s, marginTop: space[1] },
+  input: { fontSize: fontSizes.base, minHeight: 40, marginTop: space[2] },
 });
 
 export default RegShiftForm;
