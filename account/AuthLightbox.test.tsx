@@ -8,7 +8,7 @@ import { crashReportCalls, resetCrashReports } from '../platform/testing/crashRe
 import { openDialogs, resetDialogs } from '../platform/testing/dialogs';
 import { authCrashContext } from './authCrashContext';
 import { routeNameRef } from '../core/services/navigationService';
-import { currentRoute, renderRoot } from './testing/testRoot';
+import { currentRoute, renderRoot, untilRoute } from './testing/testRoot';
 import { settleTransitions } from '../ui/components/testing/testHarness';
 import { devServerSuite } from '../testing/devServerSuite';
 
@@ -35,8 +35,7 @@ async function openByRefusedRefresh() {
   store.dispatch({ type: 'REFRESH_TOKEN', token, refresh_token: retired, expires_at: 0 });
   store.dispatch({ type: 'INDEX_ENTITIES', kind: 'teams', items: [{ id: 1, naam: 'Winkel' }] });
   renderRoot();
-  await waitFor(() => expect(currentRoute()).toBe('main'));
-  await settleTransitions();
+  await untilRoute('main');
   routeNameRef.current = 'main';
   await settleTransitions(refreshToken);
   expect(currentRoute()).toBe('authLightbox');
@@ -73,8 +72,7 @@ describe('AuthLightbox', () => {
     expect(currentRoute()).toBe('authLightbox');
     await act(async () => fireEvent.changeText(screen.getByTestId('authLightbox.password.input'), DEMO_PASSWORD));
     await press('authLightbox.submit');
-    await waitFor(() => expect(currentRoute()).toBe('main'));
-    await settleTransitions();
+    await untilRoute('main');
   });
 
   it('lets a user with an older, weaker password back in', async () => {
@@ -83,8 +81,7 @@ describe('AuthLightbox', () => {
     try {
       await act(async () => fireEvent.changeText(screen.getByTestId('authLightbox.password.input'), 'oudje'));
       await press('authLightbox.submit');
-      await waitFor(() => expect(currentRoute()).toBe('main'));
-      await settleTransitions();
+      await untilRoute('main');
     } finally {
       dev.server.db.prepare('UPDATE accounts SET password_hash = ? WHERE user_id = 2').run(hashPassword(DEMO_PASSWORD));
     }
@@ -93,8 +90,7 @@ describe('AuthLightbox', () => {
   it('signs out at once, without a question, and ends on the first sign-in screen', async () => {
     await openByRefusedRefresh();
     await press('authLightbox.logout');
-    await waitFor(() => expect(currentRoute()).toBe('preLogin'));
-    await settleTransitions();
+    await untilRoute('preLogin');
     expect(openDialogs()).toEqual([]);
     expect(store.getState().auth.token).toBeFalsy();
   });

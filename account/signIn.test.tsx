@@ -6,7 +6,7 @@ import type { RouteArgs, RouteName } from '../core/services/routes';
 import { DEMO_PASSWORD, NEW_ACCOUNT_EMAIL, hashPassword, secretMark } from '../testing/devServer';
 import { setTranslationLocale } from '../localisation/i18n';
 import { openDialogs, pressButton, resetDialogs } from '../platform/testing/dialogs';
-import { currentRoute, renderRoot } from './testing/testRoot';
+import { currentRoute, renderRoot, untilRoute } from './testing/testRoot';
 import { devServerSuite } from '../testing/devServerSuite';
 
 const dev = devServerSuite({ env: null });
@@ -24,7 +24,7 @@ const errorUnder = (base: string) => screen.queryByTestId(`${base}.error`)?.prop
 async function toScreen<N extends RouteName>(...[route, params]: RouteArgs<N>) {
   renderRoot();
   await act(async () => (navigate as (name: RouteName, params?: object) => void)(route, params));
-  await waitFor(() => expect(currentRoute()).toBe(route));
+  await untilRoute(route);
 }
 
 describe('the e-mail check', () => {
@@ -32,7 +32,7 @@ describe('the e-mail check', () => {
     await toScreen('login');
     await type('login.email.input', 'Medewerker@Dorvo.TEST ');
     await press('login.submit');
-    await waitFor(() => expect(currentRoute()).toBe('password'));
+    await untilRoute('password');
     expect(sent()).toEqual([{ path: 'auth/confirmed', body: { email: 'medewerker@dorvo.test' } }]);
   });
 
@@ -51,7 +51,7 @@ describe('the e-mail check', () => {
     await toScreen('login');
     await type('login.email.input', NEW_ACCOUNT_EMAIL);
     await act(async () => fireEvent(screen.getByTestId('login.email.input'), 'submitEditing'));
-    await waitFor(() => expect(currentRoute()).toBe('newPassword'));
+    await untilRoute('newPassword');
   });
 });
 
@@ -60,7 +60,7 @@ describe('the password', () => {
     await toScreen('password', { email: 'Medewerker@Dorvo.test ' });
     await type('password.password.input', DEMO_PASSWORD);
     await press('password.submit');
-    await waitFor(() => expect(screen.getByTestId('screen.main')).toBeTruthy());
+    await untilRoute('main');
     expect(sent()).toEqual([
       { path: 'oauth/token', body: { email: 'Medewerker@Dorvo.test', password: secretMark(DEMO_PASSWORD), grant_type: 'password', scope: 'user' } },
     ]);
@@ -72,7 +72,7 @@ describe('the password', () => {
       await toScreen('password', { email: 'manager@dorvo.test' });
       await type('password.password.input', 'oudje');
       await press('password.submit');
-      await waitFor(() => expect(store.getState().auth.token).toBeTruthy());
+      await untilRoute('main');
     } finally {
       dev.server.db.prepare('UPDATE accounts SET password_hash = ? WHERE email = ?').run(hashPassword(DEMO_PASSWORD), 'manager@dorvo.test');
     }
@@ -101,7 +101,7 @@ describe('the forgotten password', () => {
     await press('login.forgot');
     await type('forgot.email.input', ' Iemand@Dorvo.test');
     await press('forgot.submit');
-    await waitFor(() => expect(currentRoute()).toBe('login'));
+    await untilRoute('login');
     expect(alerts()).toEqual([['Success', "We'll send you an email to reset your password shortly"]]);
     expect(sent()).toEqual([{ path: 'auth/password', body: { email: 'iemand@dorvo.test' } }]);
   });
@@ -125,11 +125,11 @@ describe('the activation', () => {
     await type('newPassword.password.input', 'Nieuw123');
     await type('newPassword.password_confirmation.input', 'Nieuw123');
     await press('newPassword.submit');
-    await waitFor(() => expect(currentRoute()).toBe('name'));
+    await untilRoute('name');
     await type('name.voornaam.input', 'Sem');
     await type('name.achternaam.input', 'de Boer');
     await press('name.submit');
-    await waitFor(() => expect(screen.getByTestId('screen.main')).toBeTruthy());
+    await untilRoute('main');
     const [update, token] = sent();
     expect(update).toEqual({
       path: 'users/6/new_update',
@@ -165,7 +165,7 @@ describe('the activation', () => {
       await waitFor(() => expect(stub.seen).toHaveLength(2));
       while (openDialogs().length > 0) pressButton('OK');
       await press('name.submit');
-      await waitFor(() => expect(screen.getByTestId('screen.main')).toBeTruthy());
+      await untilRoute('main');
       expect(stub.seen.map((request) => request.url.split('?')[0])).toEqual(['/api/users/6/new_update', '/api/oauth/token', '/api/oauth/token']);
     } finally {
       await stub.close();
