@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pointClientAt, startStubServer, store } from '../core/api/testing/testSupport';
+import { pointClientAt, startStubServer } from '../core/api/testing/testSupport';
 import { navigate } from '../core/services/navigationService';
 import type { RouteArgs, RouteName } from '../core/services/routes';
 import { DEMO_PASSWORD, NEW_ACCOUNT_EMAIL, hashPassword, secretMark } from '../testing/devServer';

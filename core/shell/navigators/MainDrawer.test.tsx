@@ -7,6 +7,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as chatClient from '../../../chat/chatClient';
 import { store } from '../../api/testing/testSupport';
 import { devServerSuite } from '../../../testing/devServerSuite';
+import { settleTransitions } from '../../../ui/components/testing/testHarness';
 import { App } from '../App';
 import { getActiveRouteName, isMountedRef, navigate, navigationRef } from '../../services/navigationService';
 import type { RouteArgs, RouteName } from '../../services/routes';
@@ -50,10 +51,16 @@ function routeNamesIn(state: unknown): string[] {
 
 const allRouteNames = () => routeNamesIn(navigationRef.getRootState());
 
+/** The timeline is shown and the cards on the way to it have come in. */
+async function timelineShown() {
+  await waitFor(() => expect(screen.getByTestId('screen.timeline')).toBeTruthy(), { timeout: 4000 });
+  await settleTransitions();
+}
+
 async function signedInAtTimeline(email = 'manager@dorvo.test') {
   await dev.signIn(email);
   mount();
-  await waitFor(() => expect(screen.getByTestId('screen.timeline')).toBeTruthy(), { timeout: 4000 });
+  await timelineShown();
 }
 
 beforeAll(() => {
@@ -75,7 +82,7 @@ describe('the signed-in tree', () => {
     mount();
     expect(screen.getByTestId('launch.greeting')).toBeTruthy();
     expect(screen.queryByTestId('tabs')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('screen.timeline')).toBeTruthy(), { timeout: 4000 });
+    await timelineShown();
     expect(screen.getByTestId('tabs')).toBeTruthy();
     expect(screen.queryByTestId('launch')).toBeNull();
     expect(['news', 'rooster', 'uren', 'training', 'chat'].every((tab) => screen.queryByTestId(`tabs.${tab}`))).toBe(true);
@@ -100,6 +107,7 @@ describe('the signed-in tree', () => {
     });
     expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['main']);
     expect(getActiveRouteName(navigationRef.getRootState())).toBe('timeline');
+    await settleTransitions();
   });
 
   // Eleven navigations through the whole signed-in tree: more than the default time on a loaded machine.
@@ -131,6 +139,7 @@ describe('the signed-in tree', () => {
     const back = pageOf('train')!.findAll((node) => node.props.testID === 'header.back')[0];
     await act(async () => fireEvent.press(back));
     expect(getActiveRouteName(navigationRef.getRootState())).toBe('article_index');
+    await settleTransitions();
   }, 20_000);
 
   it('a route that unmounts on blur starts afresh; another keeps its state', async () => {
@@ -141,6 +150,7 @@ describe('the signed-in tree', () => {
     }
     expect(mounts).toEqual({ tradeOverview: 2, requests: 1 });
     expect(screen.getByText('requests:2')).toBeTruthy();
+    await settleTransitions();
   });
 
   it('switching branch in the drawer empties the branch records and loads the new branch through the launch', async () => {
@@ -161,7 +171,7 @@ describe('the signed-in tree', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(dispatch).toHaveBeenCalledWith({ type: 'SET_ACTIVE_ENV', env: 1, envSwitch: true, sameOrg: true });
-    await waitFor(() => expect(screen.getByTestId('screen.timeline')).toBeTruthy(), { timeout: 4000 });
+    await timelineShown();
     const sent = dev.takeRequests();
     expect(sent.some((request) => request.path === 'environments')).toBe(false);
     expect(sent.filter((request) => request.path === 'shifts/month_planning').map((request) => request.query.env_id)).toEqual(['1']);
