@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ScreenProps, ScreenTable } from './screenProps';
 import {
   getActiveRouteName,
   isMountedRef,
@@ -153,6 +154,20 @@ describe('route types', () => {
       navigate('post', { id: 3, openToComment: true });
     };
     expect(typeof typeChecksOnly).toBe('function');
+  });
+
+  it('give each screen the params of its own route, and refuse it under another route', () => {
+    function Revenue({ route }: ScreenProps<'omzetLightbox'>) {
+      return <Text>{route.params.date}</Text>;
+    }
+    function Shift({ route }: ScreenProps<'shift'>) {
+      // @ts-expect-error "shift" has no date among its params
+      return <Text>{String(route.params?.id ?? route.params?.date)}</Text>;
+    }
+    const right: ScreenTable<'omzetLightbox' | 'shift'> = { omzetLightbox: Revenue, shift: Shift };
+    // @ts-expect-error the revenue lightbox expects its own route's params
+    const wrong: ScreenTable<'shift'> = { shift: Revenue };
+    expect([right, wrong].length).toBe(2);
   });
 });
 
