@@ -60,3 +60,12 @@ const mockWarn = console.warn;
 console.warn = (...args: unknown[]) => {
   if (!mockByDesignNavigationWarning(args[0])) mockWarn(...args);
 };
+
+// The test preset reports React Native 1000.0.0; the navigators read the version to leave the deprecated
+// InteractionManager alone on current versions, so the constants say which one is installed.
+{
+  const { Platform: mockPlatform } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const version = mockPlatform.constants?.reactNativeVersion;
+  if (version) Object.assign(version, { major, minor, patch });
+}
