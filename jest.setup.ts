@@ -39,3 +39,33 @@ if (mockFs.existsSync(mockDoubles)) {
     jest.doMock(mockPath.join(__dirname, "platform", mockName), () => require(mockPath.join(mockDoubles, mockName)));
   }
 }
+
+// Two navigation warnings are by design (docs/footguns.md) and kept out of the output; any other stays:
+// chat screens take the chat service's channel and thread objects as params, and the rooster and chat tabs
+// each hold a stack whose first route bears the tab's name.
+const BY_DESIGN_NESTING = ['rooster', 'chat'];
+function mockByDesignNavigationWarning(message: unknown): boolean {
+  if (typeof message !== 'string') return false;
+  if (message.startsWith('Non-serializable values were found in the navigation state.')) {
+    const where = message.split('\n')[2] ?? '';
+    return /^[\w >]+ > params\.(channel|thread)\b/.test(where);
+  }
+  if (message.startsWith('Found screens with the same name nested inside one another.')) {
+    const nestings = message.split('\n\n')[1]?.split('\n') ?? [];
+    return nestings.length > 0 && nestings.every((line) => BY_DESIGN_NESTING.some((name) => line.trim().replace(/,$/, '').endsWith(`> ${name} > ${name}`)));
+  }
+  return false;
+}
+const mockWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (!mockByDesignNavigationWarning(args[0])) mockWarn(...args);
+};
+
+// The test preset reports React Native 1000.0.0; the navigators read the version to leave the deprecated
+// InteractionManager alone on current versions, so the constants say which one is installed.
+{
+  const { Platform: mockPlatform } = require('react-native');
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const version = mockPlatform.constants?.reactNativeVersion;
+  if (version) Object.assign(version, { major, minor, patch });
+}

@@ -1,27 +1,24 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pointClientAt, resetState, startApiServer, store, takeRequests } from '../core/api/testing/testSupport';
-import { login, refreshToken } from '../core/api/tokens';
-import { DEMO_PASSWORD, hashPassword, type DevServer } from '../testing/devServer';
+import { store } from '../core/api/testing/testSupport';
+import { refreshToken } from '../core/api/tokens';
+import { DEMO_PASSWORD, hashPassword } from '../testing/devServer';
 import { setTranslationLocale } from '../localisation/i18n';
 import { crashReportCalls, resetCrashReports } from '../platform/testing/crashReports';
 import { openDialogs, resetDialogs } from '../platform/testing/dialogs';
 import { authCrashContext } from './authCrashContext';
 import { routeNameRef } from '../core/services/navigationService';
-import { currentRoute, renderRoot } from './testing/testRoot';
+import { currentRoute, renderRoot, untilRoute } from './testing/testRoot';
+import { settleTransitions } from '../ui/components/testing/testHarness';
+import { devServerSuite } from '../testing/devServerSuite';
 
-let srv: DevServer;
-beforeAll(async () => {
-  srv = await startApiServer();
-});
-afterAll(() => srv.close());
+const dev = devServerSuite();
 beforeEach(() => {
   setTranslationLocale('en');
-  pointClientAt(srv.url);
-  resetState(1);
   resetCrashReports();
   resetDialogs();
 });
+afterEach(() => settleTransitions());
 
 // Backdrops are hidden from screen readers (a tap beside the box), so the query includes hidden elements.
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true })));
@@ -31,20 +28,18 @@ let retired = '';
 
 /** Signed in as the employee, with a table filled, and a refresh token the server no longer knows. */
 async function openByRefusedRefresh() {
-  await login({ email: 'medewerker@dorvo.test', password: DEMO_PASSWORD });
+  await dev.signIn('medewerker@dorvo.test');
   const { token } = store.getState().auth;
   // A new one each time: a refresh token once refused is not sent again.
   retired = `retired-refresh-token-${++opened}`;
   store.dispatch({ type: 'REFRESH_TOKEN', token, refresh_token: retired, expires_at: 0 });
   store.dispatch({ type: 'INDEX_ENTITIES', kind: 'teams', items: [{ id: 1, naam: 'Winkel' }] });
   renderRoot();
-  await waitFor(() => expect(currentRoute()).toBe('main'));
+  await untilRoute('main');
   routeNameRef.current = 'main';
-  await act(async () => {
-    await refreshToken();
-  });
-  await waitFor(() => expect(currentRoute()).toBe('authLightbox'));
-  takeRequests(srv);
+  await settleTransitions(refreshToken);
+  expect(currentRoute()).toBe('authLightbox');
+  dev.takeRequests();
 }
 
 describe('AuthLightbox', () => {
@@ -71,31 +66,31 @@ describe('AuthLightbox', () => {
     expect(currentRoute()).toBe('authLightbox');
     await press('authLightbox.submit');
     await waitFor(() => expect(openDialogs()).toHaveLength(1));
-    expect(takeRequests(srv).map((request) => [request.path, request.body.email, request.body.password])).toEqual([
+    expect(dev.takeRequests().map((request) => [request.path, request.body.email, request.body.password])).toEqual([
       ['oauth/token', 'medewerker@dorvo.test', undefined],
     ]);
     expect(currentRoute()).toBe('authLightbox');
     await act(async () => fireEvent.changeText(screen.getByTestId('authLightbox.password.input'), DEMO_PASSWORD));
     await press('authLightbox.submit');
-    await waitFor(() => expect(currentRoute()).toBe('main'));
+    await untilRoute('main');
   });
 
   it('lets a user with an older, weaker password back in', async () => {
     await openByRefusedRefresh();
-    srv.db.prepare('UPDATE accounts SET password_hash = ? WHERE user_id = 2').run(hashPassword('oudje'));
+    dev.server.db.prepare('UPDATE accounts SET password_hash = ? WHERE user_id = 2').run(hashPassword('oudje'));
     try {
       await act(async () => fireEvent.changeText(screen.getByTestId('authLightbox.password.input'), 'oudje'));
       await press('authLightbox.submit');
-      await waitFor(() => expect(currentRoute()).toBe('main'));
+      await untilRoute('main');
     } finally {
-      srv.db.prepare('UPDATE accounts SET password_hash = ? WHERE user_id = 2').run(hashPassword(DEMO_PASSWORD));
+      dev.server.db.prepare('UPDATE accounts SET password_hash = ? WHERE user_id = 2').run(hashPassword(DEMO_PASSWORD));
     }
   });
 
   it('signs out at once, without a question, and ends on the first sign-in screen', async () => {
     await openByRefusedRefresh();
     await press('authLightbox.logout');
-    await waitFor(() => expect(currentRoute()).toBe('preLogin'));
+    await untilRoute('preLogin');
     expect(openDialogs()).toEqual([]);
     expect(store.getState().auth.token).toBeFalsy();
   });

@@ -10,6 +10,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { login, logout } from '../core/api/tokens';
 import { selfSelector } from '../core/records/selectors';
 import { replace } from '../core/services/navigationService';
+import type { ScreenProps } from '../core/services/screenProps';
 import { store, type RootState } from '../core/store/store';
 import { t } from '../localisation/i18n';
 import { captureException, setContext } from '../platform/crashReports';
@@ -25,10 +26,7 @@ import { signInEmail } from './signInEmail';
 import { submitResult } from './submitResult';
 import { DORVO_WHITEBG } from '../ui/styles/colors';
 import { sharedActions } from '../core/store/sharedActions';
-
-export interface AuthLightboxParams {
-  res?: FailedReply;
-}
+import { fontSizes, space } from '../ui/styles/tokens';
 
 function reportExpiry(res: FailedReply): void {
   const auth = (store.getState() as RootState).auth;
@@ -38,7 +36,7 @@ function reportExpiry(res: FailedReply): void {
   setContext('extra', null);
 }
 
-export function AuthLightbox({ route }: { route?: { params?: AuthLightboxParams } }) {
+export function AuthLightbox({ route }: ScreenProps<'authLightbox'>) {
   const { res } = useParams(route);
   const dispatch = useDispatch();
   const self = useSelector((state: RootState) => selfSelector(state));
@@ -77,8 +75,8 @@ export function AuthLightbox({ route }: { route?: { params?: AuthLightboxParams 
 }
 
 const local = StyleSheet.create({
-  sheet: { flex: 1, paddingTop: 48, paddingHorizontal: 8, backgroundColor: DORVO_WHITEBG },
-  message: { fontSize: 18, lineHeight: 26 },
+  sheet: { flex: 1, paddingTop: space[24], paddingHorizontal: space[4], backgroundColor: DORVO_WHITEBG },
+  message: { fontSize: fontSizes.xl, lineHeight: 26 },
   foot: { position: 'absolute', bottom: 32, left: 0, right: 0, alignItems: 'center' },
 });
 

@@ -6,6 +6,7 @@ import { t } from '../localisation/i18n';
 import { FieldWrapper } from '../ui/forms/FieldWrapper';
 import { Form } from '../ui/forms/Form';
 import { useParams } from '../ui/hooks/useParams';
+import type { ScreenProps } from '../core/services/screenProps';
 import { Input } from '../ui/inputs/Input';
 import { AssetPicker } from '../ui/pickers/AssetPicker';
 import { styles } from '../ui/styles/styles';
@@ -15,15 +16,9 @@ import { AuthScreen, ButtonRow, PrimaryButton } from './authParts';
 import { signInEmail } from './signInEmail';
 import { useFirstFieldFocus } from './useFirstFieldFocus';
 import { DORVO_WHITEBG } from '../ui/styles/colors';
+import { space } from '../ui/styles/tokens';
 
-export interface NameParams {
-  password?: string;
-  password_confirmation?: string;
-  email?: string;
-  id?: number | string;
-}
-
-export function Name({ route }: { route?: { params?: NameParams } }) {
+export function Name({ route }: ScreenProps<'name'>) {
   const params = useParams(route);
   const form = useRef<Form>(null);
   const voornaam = useFirstFieldFocus<TextInput>();
@@ -57,8 +52,8 @@ export function Name({ route }: { route?: { params?: NameParams } }) {
 
 const local = StyleSheet.create({
   top: { height: 48 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, backgroundColor: DORVO_WHITEBG },
-  texts: { flex: 1, paddingRight: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8], paddingTop: space[8], backgroundColor: DORVO_WHITEBG },
+  texts: { flex: 1, paddingRight: space[6] },
   column: { width: 128, alignItems: 'center' },
   picker: { width: '100%' },
 });

@@ -2,6 +2,7 @@
 import React, { useRef } from 'react';
 import type { TextInput } from 'react-native';
 import { navigate } from '../core/services/navigationService';
+import type { ScreenProps } from '../core/services/screenProps';
 import { t } from '../localisation/i18n';
 import { Form } from '../ui/forms/Form';
 import { useParams } from '../ui/hooks/useParams';
@@ -9,12 +10,7 @@ import { PasswordInput } from '../ui/inputs/PasswordInput';
 import { AuthScreen, ButtonRow, Heading, Note, PrimaryButton } from './authParts';
 import { useFirstFieldFocus } from './useFirstFieldFocus';
 
-export interface NewPasswordParams {
-  email?: string;
-  id?: number | string;
-}
-
-export function NewPassword({ route }: { route?: { params?: NewPasswordParams } }) {
+export function NewPassword({ route }: ScreenProps<'newPassword'>) {
   const params = useParams(route);
   const form = useRef<Form>(null);
   const password = useFirstFieldFocus<TextInput>();

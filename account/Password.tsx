@@ -6,6 +6,7 @@ import React, { useRef } from 'react';
 import type { TextInput } from 'react-native';
 import { login } from '../core/api/tokens';
 import { navigate } from '../core/services/navigationService';
+import type { ScreenProps } from '../core/services/screenProps';
 import { t } from '../localisation/i18n';
 import { ConfiguredForm } from '../ui/forms/ConfiguredForm';
 import type { Form as PackageForm } from '../ui/forms/package/Form';
@@ -16,11 +17,7 @@ import { AuthScreen, BackLink, ButtonRow, Heading, PrimaryButton, SecondaryButto
 import { signInEmail } from './signInEmail';
 import { useFirstFieldFocus } from './useFirstFieldFocus';
 
-export interface PasswordParams {
-  email?: string;
-}
-
-export function Password({ route }: { route?: { params?: PasswordParams } }) {
+export function Password({ route }: ScreenProps<'password'>) {
   const { email } = useParams(route);
   const form = useRef<PackageForm>(null);
   const password = useFirstFieldFocus<TextInput>();

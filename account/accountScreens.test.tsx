@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startStubServer, type Answer } from '../core/api/testing/testSupport';
+import { heldCallbacks, holdCallbacks } from '../core/services/routeCallbacks';
 import { setTranslationLocale } from '../localisation/i18n';
 import { openDialogs, resetDialogs } from '../platform/testing/dialogs';
 import { today } from '../localisation/time';
@@ -42,7 +43,8 @@ describe('the team lightbox', () => {
 
   it('a failed save keeps it open with what was typed; an ok save closes it and selects the team', async () => {
     const afterSave = jest.fn();
-    await mountScreen('team', TeamLightbox, { afterSave });
+    const callbacks = holdCallbacks({ afterSave });
+    await mountScreen('team', TeamLightbox, { callbacks });
     await type('input.naam.input', 'Kassa');
     await press('teamAvatar.3');
     await press('team.save.button');
@@ -56,13 +58,15 @@ describe('the team lightbox', () => {
     await press('team.save.button');
     await waitFor(() => expect(currentRoute()).toBe('home'));
     expect(afterSave).toHaveBeenCalledWith(9);
+    // The callbacks go once the lightbox closes.
+    expect(heldCallbacks(callbacks)).toEqual({});
     expect(sent()[1].body.team).toMatchObject({ naam: 'Kassa', chatgroep_actief: true, default_avatar: expect.stringMatching(/images\/teamAva3\.png$/) });
   });
 
   it('a failed delete keeps it open and the team in the store', async () => {
     const afterDel = jest.fn();
     store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'teams', items: [{ id: 2, naam: 'Bakkerij', environment_id: 1, chatgroep_actief: false }] });
-    await mountScreen('team', TeamLightbox, { id: 2, afterDel });
+    await mountScreen('team', TeamLightbox, { id: 2, callbacks: holdCallbacks({ afterDel }) });
     await press('team.delete.button');
     const dialog = openDialogs()[0];
     await act(async () => dialog.buttons.find((button) => button.text === 'OK')?.onPress?.());
@@ -179,6 +183,7 @@ describe('the birthday of the personal data', () => {
     await press('settingsForm.save.button');
     await waitFor(() => expect(sent()).toHaveLength(1));
     expect(sent()[0]).toMatchObject({ path: 'users/1/new_update', body: { user: { verjaardag: '1990-05-17' } } });
+    await waitFor(() => expect(currentRoute()).toBe('home'));
   });
 });
 

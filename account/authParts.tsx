@@ -9,6 +9,7 @@ import { BarePage } from '../ui/components/Page';
 import { remStyle } from '../ui/styles/rem';
 import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, SECONDARY_GREY } from '../ui/styles/colors';
 import { styles } from '../ui/styles/styles';
+import { fontSizes, space } from '../ui/styles/tokens';
 
 export function AuthScreen({ testID, children }: { testID: string; children?: React.ReactNode }) {
   return (
@@ -68,11 +69,11 @@ export function ButtonRow({ children }: { children: React.ReactNode }) {
 
 const local = StyleSheet.create({
   safe: { flex: 1, backgroundColor: DORVO_WHITEBG },
-  content: { flexGrow: 1, paddingHorizontal: 8, paddingBottom: 24, backgroundColor: DORVO_WHITEBG },
-  back: { alignSelf: 'flex-start', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  backText: { color: DORVO_BLUE, fontSize: 15 },
-  heading: { color: DORVO_BLACK, paddingHorizontal: 16, marginTop: 32, marginBottom: 16 },
-  note: { paddingHorizontal: 16, marginBottom: 8 },
-  buttons: { paddingHorizontal: 16, marginTop: 32, alignItems: 'center' },
+  content: { flexGrow: 1, paddingHorizontal: space[4], paddingBottom: space[12], backgroundColor: DORVO_WHITEBG },
+  back: { alignSelf: 'flex-start', paddingHorizontal: space[8], paddingTop: space[8], paddingBottom: space[4] },
+  backText: { color: DORVO_BLUE, fontSize: fontSizes.base },
+  heading: { color: DORVO_BLACK, paddingHorizontal: space[8], marginTop: space[16], marginBottom: space[8] },
+  note: { paddingHorizontal: space[8], marginBottom: space[4] },
+  buttons: { paddingHorizontal: space[8], marginTop: space[16], alignItems: 'center' },
   secondaryText: { color: SECONDARY_GREY, fontWeight: 'bold' },
 });

@@ -1,27 +1,21 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { pointClientAt, resetState, startApiServer, startStubServer, store, takeRequests } from '../core/api/testing/testSupport';
+import { pointClientAt, startStubServer } from '../core/api/testing/testSupport';
 import { navigate } from '../core/services/navigationService';
 import type { RouteArgs, RouteName } from '../core/services/routes';
-import { DEMO_PASSWORD, NEW_ACCOUNT_EMAIL, hashPassword, secretMark, type DevServer } from '../testing/devServer';
+import { DEMO_PASSWORD, NEW_ACCOUNT_EMAIL, hashPassword, secretMark } from '../testing/devServer';
 import { setTranslationLocale } from '../localisation/i18n';
 import { openDialogs, pressButton, resetDialogs } from '../platform/testing/dialogs';
-import { currentRoute, renderRoot } from './testing/testRoot';
+import { currentRoute, renderRoot, untilRoute } from './testing/testRoot';
+import { devServerSuite } from '../testing/devServerSuite';
 
-let srv: DevServer;
-beforeAll(async () => {
-  srv = await startApiServer();
-});
-afterAll(() => srv.close());
+const dev = devServerSuite({ env: null });
 beforeEach(() => {
   setTranslationLocale('en');
-  pointClientAt(srv.url);
-  resetState(null);
-  takeRequests(srv);
 });
 afterEach(() => resetDialogs());
 
-const sent = () => takeRequests(srv).map((request) => ({ path: request.path, body: request.body }));
+const sent = () => dev.takeRequests().map((request) => ({ path: request.path, body: request.body }));
 const type = (testID: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const alerts = () => openDialogs().map((dialog) => [dialog.title, dialog.message]);
@@ -30,7 +24,7 @@ const errorUnder = (base: string) => screen.queryByTestId(`${base}.error`)?.prop
 async function toScreen<N extends RouteName>(...[route, params]: RouteArgs<N>) {
   renderRoot();
   await act(async () => (navigate as (name: RouteName, params?: object) => void)(route, params));
-  await waitFor(() => expect(currentRoute()).toBe(route));
+  await untilRoute(route);
 }
 
 describe('the e-mail check', () => {
@@ -38,7 +32,7 @@ describe('the e-mail check', () => {
     await toScreen('login');
     await type('login.email.input', 'Medewerker@Dorvo.TEST ');
     await press('login.submit');
-    await waitFor(() => expect(currentRoute()).toBe('password'));
+    await untilRoute('password');
     expect(sent()).toEqual([{ path: 'auth/confirmed', body: { email: 'medewerker@dorvo.test' } }]);
   });
 
@@ -57,7 +51,7 @@ describe('the e-mail check', () => {
     await toScreen('login');
     await type('login.email.input', NEW_ACCOUNT_EMAIL);
     await act(async () => fireEvent(screen.getByTestId('login.email.input'), 'submitEditing'));
-    await waitFor(() => expect(currentRoute()).toBe('newPassword'));
+    await untilRoute('newPassword');
   });
 });
 
@@ -66,21 +60,21 @@ describe('the password', () => {
     await toScreen('password', { email: 'Medewerker@Dorvo.test ' });
     await type('password.password.input', DEMO_PASSWORD);
     await press('password.submit');
-    await waitFor(() => expect(screen.getByTestId('screen.main')).toBeTruthy());
+    await untilRoute('main');
     expect(sent()).toEqual([
       { path: 'oauth/token', body: { email: 'Medewerker@Dorvo.test', password: secretMark(DEMO_PASSWORD), grant_type: 'password', scope: 'user' } },
     ]);
   });
 
   it('lets an account with a password older than the strength rule sign in', async () => {
-    srv.db.prepare('UPDATE accounts SET password_hash = ? WHERE email = ?').run(hashPassword('oudje'), 'manager@dorvo.test');
+    dev.server.db.prepare('UPDATE accounts SET password_hash = ? WHERE email = ?').run(hashPassword('oudje'), 'manager@dorvo.test');
     try {
       await toScreen('password', { email: 'manager@dorvo.test' });
       await type('password.password.input', 'oudje');
       await press('password.submit');
-      await waitFor(() => expect(store.getState().auth.token).toBeTruthy());
+      await untilRoute('main');
     } finally {
-      srv.db.prepare('UPDATE accounts SET password_hash = ? WHERE email = ?').run(hashPassword(DEMO_PASSWORD), 'manager@dorvo.test');
+      dev.server.db.prepare('UPDATE accounts SET password_hash = ? WHERE email = ?').run(hashPassword(DEMO_PASSWORD), 'manager@dorvo.test');
     }
   });
 
@@ -107,7 +101,7 @@ describe('the forgotten password', () => {
     await press('login.forgot');
     await type('forgot.email.input', ' Iemand@Dorvo.test');
     await press('forgot.submit');
-    await waitFor(() => expect(currentRoute()).toBe('login'));
+    await untilRoute('login');
     expect(alerts()).toEqual([['Success', "We'll send you an email to reset your password shortly"]]);
     expect(sent()).toEqual([{ path: 'auth/password', body: { email: 'iemand@dorvo.test' } }]);
   });
@@ -131,11 +125,11 @@ describe('the activation', () => {
     await type('newPassword.password.input', 'Nieuw123');
     await type('newPassword.password_confirmation.input', 'Nieuw123');
     await press('newPassword.submit');
-    await waitFor(() => expect(currentRoute()).toBe('name'));
+    await untilRoute('name');
     await type('name.voornaam.input', 'Sem');
     await type('name.achternaam.input', 'de Boer');
     await press('name.submit');
-    await waitFor(() => expect(screen.getByTestId('screen.main')).toBeTruthy());
+    await untilRoute('main');
     const [update, token] = sent();
     expect(update).toEqual({
       path: 'users/6/new_update',
@@ -171,7 +165,7 @@ describe('the activation', () => {
       await waitFor(() => expect(stub.seen).toHaveLength(2));
       while (openDialogs().length > 0) pressButton('OK');
       await press('name.submit');
-      await waitFor(() => expect(screen.getByTestId('screen.main')).toBeTruthy());
+      await untilRoute('main');
       expect(stub.seen.map((request) => request.url.split('?')[0])).toEqual(['/api/users/6/new_update', '/api/oauth/token', '/api/oauth/token']);
     } finally {
       await stub.close();

@@ -15,6 +15,7 @@ import { shiftClashMapSelector } from './shiftClashes';
 import { hasStarted } from './shiftTimes';
 import { Image } from '../ui/components/Image';
 import { sameId } from '../core/utils/values';
+import { space } from '../ui/styles/tokens';
 
 const pictures = {
   tradeUnderway: require('../app/img/tradeUnderway.png'),
@@ -117,7 +118,7 @@ export function useTradeButton({ shift }: { shift: EntityRecord }) {
 }
 
 const local = StyleSheet.create({
-  frame: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  frame: { padding: space[4], alignItems: 'center', justifyContent: 'center' },
   picture: { width: 28, height: 28 },
 });
 

@@ -24,6 +24,7 @@ import { UserImage } from '../ui/components/UserImage';
 import { CARD_BORDER_GREY, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, DRAFT_RED, OPEN_SHIFT_RED, SECONDARY_GREY, SHADOW_BLACK, SICK_GROUND } from '../ui/styles/colors';
 import { scheduleImages } from './scheduleImages';
 import { asId } from '../core/utils/values';
+import { fontSizes, space } from '../ui/styles/tokens';
 
 export const SHIFT_ROW_HEIGHT = 72;
 export const EVENT_ROW_HEIGHT = 64;
@@ -156,25 +157,25 @@ const local = StyleSheet.create({
     backgroundColor: DORVO_WHITEBG,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: CARD_BORDER_GREY,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[6],
   },
   sick: { backgroundColor: SICK_GROUND },
   times: { width: 48 },
-  time: { fontSize: 14, color: DORVO_BLACK, fontVariant: ['tabular-nums'] },
+  time: { fontSize: fontSizes.m, color: DORVO_BLACK, fontVariant: ['tabular-nums'] },
   avatar: { width: 56, alignItems: 'center', justifyContent: 'center' },
   openCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: OPEN_SHIFT_RED },
   sickMark: { position: 'absolute', left: 0, top: 6, width: 20, height: 20 },
   badges: { position: 'absolute', left: 4, top: 6, bottom: 6, justifyContent: 'space-between' },
   call: { width: 18, height: 18, borderRadius: 3, backgroundColor: DORVO_BLUE, alignItems: 'center', justifyContent: 'center' },
   callPicture: { width: 12, height: 12 },
-  texts: { flex: 1, paddingLeft: 8 },
-  name: { fontSize: 15, color: DORVO_BLACK },
+  texts: { flex: 1, paddingLeft: space[4] },
+  name: { fontSize: fontSizes.base, color: DORVO_BLACK },
   bold: { fontWeight: 'bold' },
   line: { flexDirection: 'row', flexWrap: 'wrap' },
-  small: { fontSize: 12, color: SECONDARY_GREY, marginRight: 4 },
+  small: { fontSize: fontSizes.s, color: SECONDARY_GREY, marginRight: space[2] },
   right: { flexDirection: 'row', alignItems: 'center' },
-  draft: { backgroundColor: DRAFT_RED, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 2, marginRight: 4 },
-  draftText: { color: DORVO_WHITEBG, fontSize: 10, fontWeight: 'bold' },
+  draft: { backgroundColor: DRAFT_RED, borderRadius: 3, paddingHorizontal: space[2.5], paddingVertical: space[1], marginRight: space[2] },
+  draftText: { color: DORVO_WHITEBG, fontSize: fontSizes.xxs, fontWeight: 'bold' },
   event: {
     height: EVENT_ROW_HEIGHT,
     flexDirection: 'row',
@@ -183,14 +184,14 @@ const local = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: CARD_BORDER_GREY,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[6],
     shadowColor: SHADOW_BLACK,
     shadowOpacity: 0.05,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  lastEvent: { marginBottom: 12 },
-  eventAvatar: { width: 40, height: 40, borderRadius: 20, marginHorizontal: 8 },
+  lastEvent: { marginBottom: space[6] },
+  eventAvatar: { width: 40, height: 40, borderRadius: 20, marginHorizontal: space[4] },
 });
 
 export default AgendaShift;

@@ -2,12 +2,13 @@
  * One event for everybody: a manager of the active branch creates, changes and deletes it; everybody
  * else reads it. A refused save keeps what was typed and says the server's first message.
  */
-import { leaveAfterSave, type LeavingNavigation } from '../ui/hooks/leaveAfterSave';
+import { leaveAfterSave } from '../ui/hooks/leaveAfterSave';
 import React, { useCallback, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { find } from '../core/records/selectors';
 import { roleSelector } from '../core/records/settingsSelectors';
 import type { StoreState } from '../core/store/rootReducer';
+import type { ScreenProps } from '../core/services/screenProps';
 import utils from '../core/utils/utils';
 import { t } from '../localisation/i18n';
 import { getDate } from '../localisation/time';
@@ -28,13 +29,8 @@ const pictures = {
   delete: require('../app/img/delete.png'),
 };
 
-interface EventScreenProps {
-  route?: { params?: { id?: unknown } };
-  navigation?: LeavingNavigation;
-}
-
-export function EventScreen({ route, navigation }: EventScreenProps) {
-  const id = route?.params?.id;
+export function EventScreen({ route, navigation }: ScreenProps<'event'>) {
+  const id = route.params?.id;
   const formRef = useRef<Form>(null);
   const event = useSelector((state: StoreState) => (present(id) ? find(state, 'events', asId(id)) : find(state, 'events')));
   const exists = present(event.id);

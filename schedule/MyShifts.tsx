@@ -23,6 +23,7 @@ import { nearestShiftSelector, ownShiftsSelector } from './selectors';
 import { HIGHLIGHT_MARGIN, Shift, SHIFT_ROW } from './ShiftRow';
 import { useEnvFilter } from './useEnvFilter';
 import {  } from '../ui/styles/colors';
+import { space } from '../ui/styles/tokens';
 
 const SCROLL_DELAY_MS = 20;
 
@@ -99,7 +100,7 @@ export const MyShifts = Smoothy(MyShiftsScreen, {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: 80 },
+  content: { paddingBottom: space[40] },
 });
 
 export default MyShifts;

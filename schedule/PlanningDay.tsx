@@ -23,6 +23,7 @@ import { AgendaShift, Event, EVENT_ROW_HEIGHT, SHIFT_ROW_HEIGHT, type AgendaShif
 import { scheduleImages } from './scheduleImages';
 import { byStartEnd, planningDayItems, text, type DayRow } from './dayRows';
 import { CARD_BORDER_GREY, DORVO_BLACK, DORVO_WHITEBG, NOT_EDITABLE_BORDER, NOT_EDITABLE_GROUND, SECONDARY_GREY, SHADOW_BLACK } from '../ui/styles/colors';
+import { fontSizes, space } from '../ui/styles/tokens';
 
 export { planningDayItems, type DayRow } from './dayRows';
 
@@ -162,8 +163,8 @@ export function NotEditable({ text: key }: { text: string }) {
 }
 
 const local = StyleSheet.create({
-  heading: { height: DAY_HEADING_HEIGHT, justifyContent: 'center', paddingHorizontal: 12 },
-  headingText: { fontSize: 16, fontWeight: '600', color: DORVO_BLACK },
+  heading: { height: DAY_HEADING_HEIGHT, justifyContent: 'center', paddingHorizontal: space[6] },
+  headingText: { fontSize: fontSizes.ml, fontWeight: '600', color: DORVO_BLACK },
   weekday: { color: SECONDARY_GREY, fontWeight: '400' },
   teamHeader: {
     height: TEAM_HEADER_HEIGHT,
@@ -175,8 +176,8 @@ const local = StyleSheet.create({
     borderColor: CARD_BORDER_GREY,
     ...(Platform.OS === 'ios' ? { shadowColor: SHADOW_BLACK, shadowOpacity: 0.06, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } } : null),
   },
-  teamText: { fontSize: 14, fontWeight: '600', color: DORVO_BLACK },
+  teamText: { fontSize: fontSizes.m, fontWeight: '600', color: DORVO_BLACK },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 13, color: SECONDARY_GREY, textAlign: 'center' },
+  emptyText: { fontSize: fontSizes.sm, color: SECONDARY_GREY, textAlign: 'center' },
   notEditable: { backgroundColor: NOT_EDITABLE_GROUND, borderColor: NOT_EDITABLE_BORDER, borderWidth: 1 },
 });

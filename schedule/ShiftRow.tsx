@@ -18,6 +18,7 @@ import { ALERT_RED, CARD_BORDER_GREY, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, DR
 import { currentInstant, isNewShift, isUpdatedShift } from './selectors';
 import { hasEnded, hasStarted } from '../domain/shiftTimes';
 import { asId } from '../core/utils/values';
+import { fontSizes, space } from '../ui/styles/tokens';
 
 export const SHIFT_ROW = 90;
 export const HIGHLIGHT_MARGIN = 12;
@@ -91,20 +92,20 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: DORVO_WHITEBG,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[6],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: CARD_BORDER_GREY,
   },
   active: { backgroundColor: DORVO_BLUE, marginVertical: HIGHLIGHT_MARGIN },
-  weekday: { fontSize: 36, fontWeight: '600', width: 72 },
+  weekday: { fontSize: fontSizes.x5l, fontWeight: '600', width: 72 },
   texts: { flex: 1 },
-  date: { fontSize: 15, fontWeight: '600' },
-  text: { fontSize: 13 },
+  date: { fontSize: fontSizes.base, fontWeight: '600' },
+  text: { fontSize: fontSizes.sm },
   right: { alignItems: 'center', justifyContent: 'center' },
-  label: { position: 'absolute', left: 12, bottom: 4, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
+  label: { position: 'absolute', left: 12, bottom: 4, borderRadius: 3, paddingHorizontal: space[2.5], paddingVertical: space[0.5] },
   newLabel: { backgroundColor: NEW_ORANGE },
   // Drawn over NEW at the same place.
   updateLabel: { backgroundColor: ALERT_RED },
   draft: { left: undefined, right: 12, bottom: 48, backgroundColor: DRAFT_RED },
-  labelText: { color: DORVO_WHITEBG, fontSize: 10, fontWeight: 'bold' },
+  labelText: { color: DORVO_WHITEBG, fontSize: fontSizes.xxs, fontWeight: 'bold' },
 });

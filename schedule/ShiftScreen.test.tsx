@@ -1,8 +1,7 @@
-import React from 'react';
 import { screen } from '@testing-library/react-native';
 import { createAppStore } from '../core/store/store';
 import { setTranslationLocale } from '../localisation/i18n';
-import { renderInApp } from '../ui/components/testing/testHarness';
+import { renderScreenInApp } from '../ui/components/testing/testHarness';
 import { EventScreen } from './EventScreen';
 import { ShiftScreen } from './ShiftScreen';
 
@@ -41,7 +40,7 @@ describe('shift screen', () => {
     ['a manager, hours written', { '1': ['manager'] }, { ...published, reg_shift_id: 4 }, { editable: false, publish: false, delete: false, swap: false, notice: true }],
     ['a manager, a draft', { '1': ['manager'] }, { ...published, published: false }, { editable: true, publish: true, delete: true, swap: false, notice: false }],
   ])('for %s', (_who, roles, shift, expected) => {
-    renderInApp(<ShiftScreen route={{ params: { id: 9 } }} />, { store: storeFor({ roles, shift }) });
+    renderScreenInApp('shift', ShiftScreen, { id: 9 }, { store: storeFor({ roles, shift }) });
     expect(shown('shift.remarks.input')).toBe(expected.editable);
     if (!expected.editable) expect(screen.getByTestId('shift.remarks.value')).toHaveTextContent('No note included...');
     expect(shown('shift.publish')).toBe(expected.publish);
@@ -52,7 +51,7 @@ describe('shift screen', () => {
   });
 
   it('a new shift starts as a standard shift with the calendar open, Publish offered, no Delete and no user before a team', () => {
-    renderInApp(<ShiftScreen route={{ params: {} }} />, { store: storeFor({ roles: { '1': ['manager'] } }) });
+    renderScreenInApp('shift', ShiftScreen, {}, { store: storeFor({ roles: { '1': ['manager'] } }) });
     expect(shown('shift.date.calendar')).toBe(true);
     expect(screen.getByTestId('shift.typ.title')).toHaveTextContent('Standard');
     expect(shown('shift.publish')).toBe(true);
@@ -68,7 +67,7 @@ describe('event screen', () => {
     ['a manager', { '1': ['manager'] }, { editable: true, save: true, delete: true }],
     ['an employee', { '1': [] }, { editable: false, save: false, delete: false }],
   ])('for %s', (_who, roles, expected) => {
-    renderInApp(<EventScreen route={{ params: { id: 5 } }} />, { store: storeFor({ roles }) });
+    renderScreenInApp('event', EventScreen, { id: 5 }, { store: storeFor({ roles }) });
     expect(shown('event.title.input')).toBe(expected.editable);
     expect(shown('event.save')).toBe(expected.save);
     expect(shown('event.delete')).toBe(expected.delete);
@@ -76,7 +75,7 @@ describe('event screen', () => {
   });
 
   it('a new event opens with the calendar and only Save', () => {
-    renderInApp(<EventScreen route={{ params: {} }} />, { store: storeFor({ roles: { '1': ['manager'] } }) });
+    renderScreenInApp('event', EventScreen, {}, { store: storeFor({ roles: { '1': ['manager'] } }) });
     expect(shown('event.date.calendar')).toBe(true);
     expect(shown('event.save')).toBe(true);
     expect(shown('event.delete')).toBe(false);

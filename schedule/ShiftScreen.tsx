@@ -3,7 +3,7 @@
  * it; everybody else reads it and finds the swap, write-hours and pick-up actions that apply. The form's
  * values are taken once, when the screen opens; notices and actions follow the store.
  */
-import { leaveAfterSave, type LeavingNavigation } from '../ui/hooks/leaveAfterSave';
+import { leaveAfterSave } from '../ui/hooks/leaveAfterSave';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -16,6 +16,7 @@ import { readingActions } from '../core/store/reducers/reading';
 import type { StoreState } from '../core/store/rootReducer';
 import utils from '../core/utils/utils';
 import { navigate } from '../core/services/navigationService';
+import type { ScreenProps } from '../core/services/screenProps';
 import { t } from '../localisation/i18n';
 import { getDate } from '../localisation/time';
 import { useTradeButton } from '../domain/useTradeButton';
@@ -46,13 +47,8 @@ const pictures = {
 
 const NO_MEALS: readonly string[] = [];
 
-interface ShiftScreenProps {
-  route?: { params?: { id?: unknown } };
-  navigation?: LeavingNavigation;
-}
-
-export function ShiftScreen({ route, navigation }: ShiftScreenProps) {
-  const id = route?.params?.id;
+export function ShiftScreen({ route, navigation }: ScreenProps<'shift'>) {
+  const id = route.params?.id;
   const dispatch = useDispatch();
   const store = useStore<StoreState>();
   const { showActionSheetWithOptions } = useActionSheet();

@@ -12,8 +12,10 @@ import { FilterBtn } from '../ui/components/FilterBtn';
 import { LightBoxBase } from '../ui/components/LightBoxBase';
 import { LightBoxHeader } from '../ui/components/LightBoxHeader';
 import { useParams } from '../ui/hooks/useParams';
+import type { ScreenProps } from '../core/services/screenProps';
 import { inEnv } from '../core/records/appSelectors';
 import { filterCount, getFilterKind, getTeamFilter, teamFilterCount, teamFilterRows, toggledFilter, defaultTeamIds, type TeamFilterKind } from './teamFilter';
+import { space } from '../ui/styles/tokens';
 
 export interface TeamFilterOptions {
   eligibleTeams?: EntityRecord[];
@@ -30,8 +32,8 @@ export function useTeamFilter(kind: TeamFilterKind, { eligibleTeams, locked = fa
   return { activeTeamIds, filterBtn: <FilterBtn amt={amt} /> };
 }
 
-export function TeamFilterLightbox({ route }: { route?: { params?: { kind?: TeamFilterKind } } }) {
-  const { kind = 'time_registration' } = useParams(route as never) as { kind?: TeamFilterKind };
+export function TeamFilterLightbox({ route }: ScreenProps<'teamFilterLightbox'>) {
+  const { kind = 'time_registration' } = useParams(route);
   const rows = useSelector((state: StoreState) => teamFilterRows(state, kind));
   const active = useSelector((state: StoreState) => getTeamFilter(state, kind));
   const store = useStore<StoreState>();
@@ -58,5 +60,5 @@ export function TeamFilterLightbox({ route }: { route?: { params?: { kind?: Team
 }
 
 const local = StyleSheet.create({
-  frame: { flex: 1, paddingHorizontal: 16, paddingTop: 12 },
+  frame: { flex: 1, paddingHorizontal: space[8], paddingTop: space[6] },
 });

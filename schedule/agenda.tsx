@@ -23,6 +23,7 @@ import { getEvents, getPlanning, reloadEvents } from './remote';
 import { planningDayItems, type DayRow } from './dayRows';
 import { DayRowView, rowHeight } from './PlanningDay';
 import { dayOf } from './selectors';
+import { space } from '../ui/styles/tokens';
 
 export interface AgendaOptions {
   onMonthChange?: (change: MonthChange) => void;
@@ -271,6 +272,6 @@ const local = StyleSheet.create({
   frame: { flex: 1, backgroundColor: PAGE_GROUND },
   body: { flex: 1 },
   // Clear of the floating day buttons (8 from the bottom, 40 high with 8 above and below).
-  content: { paddingBottom: 72 },
+  content: { paddingBottom: space[36] },
   controls: { position: 'absolute', left: 0, bottom: 8 },
 });

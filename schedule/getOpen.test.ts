@@ -1,34 +1,27 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { login } from '../core/api/tokens';
-import { resetState, startApiServer, startStubServer, store, takeRequests, pointClientAt, type Answer } from '../core/api/testing/testSupport';
+import { resetState, startStubServer, store, pointClientAt, type Answer } from '../core/api/testing/testSupport';
 import { openDialogs } from '../platform/testing/dialogs';
 import { t } from '../localisation/i18n';
-import { DEMO_PASSWORD, type DevServer } from '../testing/devServer';
 import { getOpen } from './getOpen';
+import { devServerSuite } from '../testing/devServerSuite';
 
 const settle = (ms = 20) => new Promise((resolve) => setTimeout(resolve, ms));
 
-let srv: DevServer;
-beforeAll(async () => {
-  srv = await startApiServer();
-});
-afterAll(() => srv.close());
+const dev = devServerSuite();
 beforeEach(async () => {
-  pointClientAt(srv.url);
-  resetState(1);
   await AsyncStorage.clear();
 });
 
 async function signIn(email: string) {
-  await login({ email, password: DEMO_PASSWORD });
-  takeRequests(srv);
+  await dev.signIn(email);
+  dev.takeRequests();
 }
 
 describe('open hours of a store that starts from its initial state', () => {
   it('are fetched whole although a tag from before is stored', async () => {
-    srv.store.put('shifts', { date: '2020-05-04', start: '09:00', end: '17:00', user_id: 2, environment_id: 1, published: true });
+    dev.server.store.put('shifts', { date: '2020-05-04', start: '09:00', end: '17:00', user_id: 2, environment_id: 1, published: true });
     await signIn('medewerker@dorvo.test');
     await getOpen();
     await settle();
@@ -43,7 +36,7 @@ describe('open hours of a store that starts from its initial state', () => {
     // Once the store holds the list, the tag goes along and an unchanged reply changes nothing.
     const before = store.getState();
     await getOpen();
-    const [first, second] = takeRequests(srv).filter((request) => request.path === 'reg_shifts/open');
+    const [first, second] = dev.takeRequests().filter((request) => request.path === 'reg_shifts/open');
     expect(first.headers['if-none-match']).toBeUndefined();
     expect(second.headers['if-none-match']).toBe(tag);
     expect(store.getState().timeReg).toBe(before.timeReg);

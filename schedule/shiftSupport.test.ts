@@ -1,15 +1,10 @@
 /** @jest-environment node */
-import { DEMO_AVAILABILITY_OFFSET, DEMO_PASSWORD, dayFromToday, type DevServer } from '../testing/devServer';
-import { login } from '../core/api/tokens';
-import { resetState, startApiServer, takeRequests } from '../core/api/testing/testSupport';
+import { DEMO_AVAILABILITY_OFFSET, dayFromToday } from '../testing/devServer';
+import { devServerSuite } from '../testing/devServerSuite';
 import { setTranslationLocale } from '../localisation/i18n';
 import { getAv } from './shiftSupport';
 
-let srv: DevServer;
-beforeAll(async () => {
-  srv = await startApiServer();
-});
-afterAll(() => srv.close());
+const dev = devServerSuite();
 beforeEach(() => setTranslationLocale('en'));
 
 const users = [
@@ -19,9 +14,8 @@ const users = [
 ];
 
 async function signIn(email: string) {
-  resetState(1);
-  await login({ email, password: DEMO_PASSWORD });
-  takeRequests(srv);
+  await dev.signIn(email);
+  dev.takeRequests();
 }
 
 describe('availability of a day for the user picker', () => {
@@ -30,7 +24,7 @@ describe('availability of a day for the user picker', () => {
     const receiver = jest.fn();
     const date = dayFromToday(DEMO_AVAILABILITY_OFFSET);
     await getAv(date, users, receiver);
-    expect(takeRequests(srv).filter((request) => request.path === 'availability/day').map((request) => request.query.date)).toEqual([date]);
+    expect(dev.takeRequests().filter((request) => request.path === 'availability/day').map((request) => request.query.date)).toEqual([date]);
     expect(receiver).toHaveBeenCalledTimes(1);
     expect(receiver.mock.calls[0][0].map((user: { naam: string }) => user.naam)).toEqual(['Fleur Bakker | Taken leave ', 'Milan Visser | unav. 12:00 - 14:00']);
   });

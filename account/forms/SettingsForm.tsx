@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { goBack } from '../../core/services/navigationService';
 import { useSelector } from 'react-redux';
 import { selfSelector } from '../../core/records/selectors';
-import { useUserSetting } from '../../core/records/settings';
 import type { RootState } from '../../core/store/store';
 import { t } from '../../localisation/i18n';
 import { images } from '../../ui/components/images';
@@ -20,12 +19,14 @@ import { ProfilePicturePicker } from '../../ui/pickers/ProfilePicturePicker';
 import { SaveOnPause } from './SaveOnPause';
 import { updateUser } from '../remote';
 import { GROUP_GROUND, SWITCH_OFF_GREY } from '../../ui/styles/colors';
+import { useLanguage } from '../../core/records/language';
+import { space } from '../../ui/styles/tokens';
 
 type Rec = Record<string, unknown>;
 
 export function SettingsForm() {
   // The route stays mounted: the language it reads redraws it when the user changes it.
-  useUserSetting('locale');
+  useLanguage();
   const self = useSelector((state: RootState) => selfSelector(state) as Rec);
   const form = useRef<PackageForm>(null);
   const [initialValues] = useState(() => ({ ...self, remote_avatar_url: self.avatar }));
@@ -62,7 +63,7 @@ export function SettingsForm() {
 }
 
 const local = StyleSheet.create({
-  group: { backgroundColor: GROUP_GROUND, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: SWITCH_OFF_GREY, paddingTop: 8 },
+  group: { backgroundColor: GROUP_GROUND, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: SWITCH_OFF_GREY, paddingTop: space[4] },
 });
 
 export default SettingsForm;

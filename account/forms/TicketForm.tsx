@@ -11,6 +11,7 @@ import { Form } from '../../ui/forms/Form';
 import { Input } from '../../ui/inputs/Input';
 import { AssetPicker } from '../../ui/pickers/AssetPicker';
 import { sendTicket } from '../remote';
+import { space } from '../../ui/styles/tokens';
 
 type Rec = Record<string, unknown>;
 
@@ -41,7 +42,7 @@ export function TicketForm() {
 }
 
 const local = StyleSheet.create({
-  pickers: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
+  pickers: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: space[6] },
 });
 
 export default TicketForm;

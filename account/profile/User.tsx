@@ -5,8 +5,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../ui/components/Text';
-import type { RouteProp } from '@react-navigation/native';
 import { navigate } from '../../core/services/navigationService';
+import type { ScreenProps } from '../../core/services/screenProps';
 import { useSelector } from 'react-redux';
 import { featureLinks } from '../../ui/components/featureLinks';
 import { all, find, selfSelector } from '../../core/records/selectors';
@@ -25,6 +25,7 @@ import { UserImage } from '../../ui/components/UserImage';
 import { activeContract, delUser, fetchColleagueBalance, fetchOwnBalance } from './profileData';
 import { balanceText, contractTypeKey, profileView, showable } from './profileRules';
 import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, SHADOW_BLACK, SWITCH_OFF_GREY } from '../../ui/styles/colors';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 type Rec = Record<string, unknown> & { id?: number | string };
 
@@ -58,8 +59,8 @@ function BlockHead({ icon, first, second }: { icon: number; first: string; secon
   );
 }
 
-export function User({ route }: { route?: RouteProp<Record<string, { id?: number | string } | undefined>, string> }) {
-  const routeId = route?.params?.id;
+export function User({ route }: ScreenProps<'user'>) {
+  const routeId = route.params?.id;
   const self = useSelector((state: RootState) => selfSelector(state) as Rec);
   const found = useSelector((state: RootState) => find(state, 'users', routeId) as Rec);
   const shown = found.id !== undefined ? found : self;
@@ -192,7 +193,7 @@ export function User({ route }: { route?: RouteProp<Record<string, { id?: number
 const local = StyleSheet.create({
   page: { backgroundColor: DORVO_WHITEBG },
   flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', padding: space[8] },
   ring: {
     width: 84,
     height: 84,
@@ -207,33 +208,33 @@ const local = StyleSheet.create({
     elevation: 3,
   },
   avatar: { width: 80, height: 80, borderRadius: 40 },
-  initials: { fontSize: 22 },
-  headTexts: { marginLeft: 16, flexShrink: 1 },
-  name: { fontSize: 20, fontWeight: 'bold', color: DORVO_BLACK },
-  headLine: { fontSize: 13, color: SECONDARY_GREY, marginTop: 2 },
-  actions: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SWITCH_OFF_GREY },
-  button: { flex: 1, borderWidth: 1, borderColor: DORVO_BLUE, borderRadius: 6, paddingVertical: 10, alignItems: 'center' },
+  initials: { fontSize: fontSizes.x3l },
+  headTexts: { marginLeft: space[8], flexShrink: 1 },
+  name: { fontSize: fontSizes.xxl, fontWeight: 'bold', color: DORVO_BLACK },
+  headLine: { fontSize: fontSizes.sm, color: SECONDARY_GREY, marginTop: space[1] },
+  actions: { flexDirection: 'row', paddingHorizontal: space[8], paddingBottom: space[8], borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SWITCH_OFF_GREY },
+  button: { flex: 1, borderWidth: 1, borderColor: DORVO_BLUE, borderRadius: 6, paddingVertical: space[5], alignItems: 'center' },
   wide: { flex: 1 },
   blue: { backgroundColor: DORVO_BLUE },
-  gap: { marginLeft: 12 },
+  gap: { marginLeft: space[6] },
   buttonText: { color: DORVO_BLUE, fontWeight: '600' },
   white: { color: DORVO_WHITEBG },
-  blockHead: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  blockIcon: { width: 48, height: 48, backgroundColor: DORVO_WHITEBG, alignItems: 'center', justifyContent: 'center', marginRight: 12, borderRadius: 8, borderWidth: 1, borderColor: HAIRLINE_GREY },
+  blockHead: { flexDirection: 'row', alignItems: 'center', padding: space[8] },
+  blockIcon: { width: 48, height: 48, backgroundColor: DORVO_WHITEBG, alignItems: 'center', justifyContent: 'center', marginRight: space[6], borderRadius: 8, borderWidth: 1, borderColor: HAIRLINE_GREY },
   blockIconImage: { width: 28, height: 28 },
   bold: { fontWeight: 'bold', color: DORVO_BLACK },
   infoRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space[8],
+    paddingVertical: space[6],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: SWITCH_OFF_GREY,
   },
-  label: { color: DORVO_BLACK, fontSize: 14 },
-  sub: { color: SECONDARY_GREY, fontSize: 11 },
-  value: { color: DORVO_BLACK, fontSize: 14, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  label: { color: DORVO_BLACK, fontSize: fontSizes.m },
+  sub: { color: SECONDARY_GREY, fontSize: fontSizes.xs },
+  value: { color: DORVO_BLACK, fontSize: fontSizes.m, flexShrink: 1, textAlign: 'right', marginLeft: space[6] },
 });
 
 export default User;

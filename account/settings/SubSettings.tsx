@@ -20,6 +20,7 @@ import { Picker } from '../../ui/dropdowns/Pickers';
 import { clearCache } from './clearCache';
 import { useDroidKeyboardMode } from './useDroidKeyboardMode';
 import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, SECONDARY_GREY, SWITCH_OFF_GREY } from '../../ui/styles/colors';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 interface SettingRowProps {
   text: string;
@@ -143,13 +144,13 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: DORVO_WHITEBG,
-    paddingHorizontal: 16,
+    paddingHorizontal: space[8],
     minHeight: 52,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: SWITCH_OFF_GREY,
   },
-  text: { fontSize: 15, color: DORVO_BLACK, flexShrink: 1 },
-  small: { fontSize: 12, color: SECONDARY_GREY },
+  text: { fontSize: fontSizes.base, color: DORVO_BLACK, flexShrink: 1 },
+  small: { fontSize: fontSizes.s, color: SECONDARY_GREY },
   arrow: { width: 24, height: 24 },
   gap: { height: 24 },
   pickerFrame: { marginTop: 0 },

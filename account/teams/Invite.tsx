@@ -15,6 +15,7 @@ import { Page } from '../../ui/components/Page';
 import { addAddress, removeAddress } from './inviteList';
 import { inviteUsers } from './membership';
 import { DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY } from '../../ui/styles/colors';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 export function Invite() {
   const [list, setList] = useState<string[]>([]);
@@ -88,20 +89,20 @@ export function Invite() {
 
 const local = StyleSheet.create({
   flex: { flex: 1 },
-  box: { marginVertical: 16 },
-  heading: { fontSize: 15, fontWeight: '600', color: DORVO_BLACK, paddingHorizontal: 16, paddingVertical: 8 },
+  box: { marginVertical: space[8] },
+  heading: { fontSize: fontSizes.base, fontWeight: '600', color: DORVO_BLACK, paddingHorizontal: space[8], paddingVertical: space[4] },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: DORVO_WHITEBG,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space[8],
+    paddingVertical: space[6],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: HAIRLINE_GREY,
   },
-  address: { fontSize: 15, color: DORVO_BLACK },
-  remove: { padding: 6 },
+  address: { fontSize: fontSizes.base, color: DORVO_BLACK },
+  remove: { padding: space[3] },
   removeIcon: { width: 12, height: 12 },
 });
 

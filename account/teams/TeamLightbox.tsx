@@ -3,15 +3,17 @@
  * default pictures. The lightbox closes only after the server took the change; after a failure it stays
  * open with what was typed.
  */
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/components/Text';
-import type { RouteProp } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { imageURLs, renderItem } from '../../ui/components/defaultAvatars';
 import { find } from '../../core/records/selectors';
 import { roleSelector } from '../../core/records/settingsSelectors';
 import { goBack } from '../../core/services/navigationService';
+import { heldCallbacks, releaseCallbacks } from '../../core/services/routeCallbacks';
+import type { TeamCallbacks } from '../../core/services/routes';
+import type { ScreenProps } from '../../core/services/screenProps';
 import type { RootState } from '../../core/store/store';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';
@@ -26,14 +28,11 @@ import { AssetPicker } from '../../ui/pickers/AssetPicker';
 import type { Id } from './teamRules';
 import { addTeam, destroyTeam } from '../remote';
 import { DORVO_BLACK, SWITCH_OFF_GREY } from '../../ui/styles/colors';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 type Rec = Record<string, unknown> & { id?: Id };
 
-export interface TeamParams {
-  id?: Id;
-  afterSave?: (id: Id) => void;
-  afterDel?: () => void;
-}
+export type TeamParams = TeamCallbacks;
 
 export async function saveTeam(values: Rec, { afterSave }: TeamParams): Promise<boolean> {
   const saved = await addTeam(values);
@@ -50,9 +49,10 @@ export async function deleteTeam(id: Id, { afterDel }: TeamParams): Promise<bool
   return true;
 }
 
-export function TeamLightbox({ route }: { route?: RouteProp<Record<string, TeamParams | undefined>, string> }) {
-  const params = route?.params ?? {};
-  const { id } = params;
+export function TeamLightbox({ route }: ScreenProps<'team'>) {
+  const { id, callbacks } = route.params ?? {};
+  const params = heldCallbacks(callbacks);
+  useEffect(() => () => releaseCallbacks(callbacks), [callbacks]);
   const form = useRef<Form>(null);
   const isManager = useSelector((state: RootState) => roleSelector(state, 'manager'));
   const team = useSelector((state: RootState) => find(state, 'teams', id) as Rec);
@@ -110,8 +110,8 @@ export function TeamLightbox({ route }: { route?: RouteProp<Record<string, TeamP
 
 const local = StyleSheet.create({
   flex: { flex: 1 },
-  head: { padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SWITCH_OFF_GREY },
-  title: { fontWeight: 'bold', fontSize: 17, color: DORVO_BLACK },
+  head: { padding: space[8], borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SWITCH_OFF_GREY },
+  title: { fontWeight: 'bold', fontSize: fontSizes.l, color: DORVO_BLACK },
   picker: { width: '100%' },
 });
 

@@ -6,11 +6,12 @@ import React, { useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../ui/components/Text';
 import { navigate } from '../../core/services/navigationService';
+import { holdCallbacks } from '../../core/services/routeCallbacks';
+import type { TeamCallbacks } from '../../core/services/routes';
 import { useSelector } from 'react-redux';
 import { envIdSelector, ownEnvTeamsSelector } from '../../core/records/appSelectors';
 import { all, includes } from '../../core/records/selectors';
 import { roleSelector } from '../../core/records/settingsSelectors';
-import { useUserSetting } from '../../core/records/settings';
 import type { RootState } from '../../core/store/store';
 import { truncateString } from '../../core/utils/textUtils';
 import { t } from '../../localisation/i18n';
@@ -21,6 +22,8 @@ import { UserImage } from '../../ui/components/UserImage';
 import { addMember, delMember } from './membership';
 import { allMembersTeam, candidates, idList, listedMembers, shownTeam, type Id } from './teamRules';
 import { AVATAR_GROUND, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, SHADOW_BLACK, SWITCH_OFF_GREY } from '../../ui/styles/colors';
+import { useLanguage } from '../../core/records/language';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 type Rec = Record<string, unknown> & { id?: Id };
 
@@ -96,7 +99,7 @@ function MemberRow({ user, inactiveLabel, onPress, icon, addButton = false, test
 
 export function Teams() {
   // The route stays mounted: the language it reads redraws it when the user changes it.
-  useUserSetting('locale');
+  useLanguage();
   const { width } = useWindowDimensions();
   const teams = useSelector((state: RootState) => ownEnvTeamsSelector(state) as Rec[]);
   const isManager = useSelector((state: RootState) => roleSelector(state, 'manager'));
@@ -116,7 +119,7 @@ export function Teams() {
   useScrollToTop(memberArea, [teamId]);
 
   const selectAllMembers = () => setHeldId(allMembersTeam(teams)?.id);
-  const openTeam = (params: object) => navigate('team', params);
+  const openTeam = ({ id, ...callbacks }: { id?: Id } & TeamCallbacks) => navigate('team', { id, callbacks: holdCallbacks(callbacks) });
 
   const footerItems = isManager
     ? [
@@ -206,17 +209,17 @@ export function Teams() {
 const local = StyleSheet.create({
   flex: { flex: 1 },
   stripScroll: { flexGrow: 0, backgroundColor: DORVO_WHITEBG },
-  strip: { padding: 12, alignItems: 'center' },
+  strip: { padding: space[6], alignItems: 'center' },
   block: {
     width: 96,
-    marginRight: 8,
+    marginRight: space[4],
     borderRadius: 8,
     borderWidth: 1,
     borderColor: SWITCH_OFF_GREY,
     backgroundColor: DORVO_WHITEBG,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: space[3],
     shadowColor: SHADOW_BLACK,
     shadowOpacity: 0.08,
     shadowRadius: 4,
@@ -224,31 +227,31 @@ const local = StyleSheet.create({
     elevation: 2,
   },
   chosenBlock: { backgroundColor: AVATAR_GROUND, transform: [{ translateY: -2 }] },
-  count: { fontSize: 22, marginBottom: 4 },
+  count: { fontSize: fontSizes.x3l, marginBottom: space[2] },
   blockName: { textAlign: 'center' },
   chosenText: { color: DORVO_BLACK, fontWeight: '600' },
   idleText: { color: SECONDARY_GREY, fontWeight: '400' },
   spacer: { width: 96, height: 40 },
-  startRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingVertical: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE_GREY },
-  plus: { color: DORVO_BLUE, fontSize: 22, marginRight: 8 },
-  startText: { color: DORVO_BLACK, fontSize: 15 },
-  heading: { fontSize: 16, fontWeight: '600', color: DORVO_BLACK, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  headingCount: { fontSize: 13, fontWeight: '400', color: SECONDARY_GREY },
+  startRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, paddingHorizontal: space[8], paddingVertical: space[6], borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE_GREY },
+  plus: { color: DORVO_BLUE, fontSize: fontSizes.x3l, marginRight: space[4] },
+  startText: { color: DORVO_BLACK, fontSize: fontSizes.base },
+  heading: { fontSize: fontSizes.ml, fontWeight: '600', color: DORVO_BLACK, paddingHorizontal: space[8], paddingTop: space[8], paddingBottom: space[4] },
+  headingCount: { fontSize: fontSizes.sm, fontWeight: '400', color: SECONDARY_GREY },
   member: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: DORVO_WHITEBG,
-    padding: 12,
+    padding: space[6],
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: HAIRLINE_GREY,
   },
-  memberName: { marginLeft: 16, fontSize: 15, color: DORVO_BLACK, flexShrink: 1 },
+  memberName: { marginLeft: space[8], fontSize: fontSizes.base, color: DORVO_BLACK, flexShrink: 1 },
   memberRight: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
-  inactive: { fontSize: 10, color: SECONDARY_GREY, letterSpacing: 0.5, marginRight: 8 },
-  iconButton: { marginRight: 12, padding: 6 },
+  inactive: { fontSize: fontSizes.xxs, color: SECONDARY_GREY, letterSpacing: 0.5, marginRight: space[4] },
+  iconButton: { marginRight: space[6], padding: space[3] },
   smallIcon: { width: 12, height: 12 },
-  addPicture: { marginRight: 18 },
+  addPicture: { marginRight: space[9] },
 });
 
 export default Teams;

@@ -10,6 +10,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { isMountedRef, navigationRef } from '../../core/services/navigationService';
+import { LanguageProvider } from '../../core/records/language';
 import { pointClientAt, resetState, startStubServer, store, type SeenRequest } from '../../core/api/testing/testSupport';
 
 const Stack = createStackNavigator();
@@ -19,14 +20,16 @@ export async function mountScreen(name: string, component: React.ComponentType<a
   isMountedRef.current = true;
   const utils = render(
     <Provider store={store}>
-      <ActionSheetProvider useCustomActionSheet>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="home" component={Home} />
-            <Stack.Screen name={name} component={component} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ActionSheetProvider>
+      <LanguageProvider>
+        <ActionSheetProvider useCustomActionSheet>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="home" component={Home} />
+              <Stack.Screen name={name} component={component} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ActionSheetProvider>
+      </LanguageProvider>
     </Provider>,
   );
   await act(async () => (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params));

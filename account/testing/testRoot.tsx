@@ -7,9 +7,11 @@ import { Text } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
 import { getActiveRouteName, isMountedRef, navigationRef, routeNameRef } from '../../core/services/navigationService';
 import { store, type RootState } from '../../core/store/store';
+import { LanguageProvider } from '../../core/records/language';
+import { settleTransitions } from '../../ui/components/testing/testHarness';
 import { AuthLightbox } from '../AuthLightbox';
 import { authScreens } from '../authScreens';
 
@@ -35,16 +37,24 @@ export function renderRoot() {
   isMountedRef.current = true;
   return render(
     <Provider store={store}>
-      <NavigationContainer
-        ref={navigationRef}
-        onStateChange={(state) => {
-          routeNameRef.current = getActiveRouteName(state);
-        }}
-      >
-        <Screens />
-      </NavigationContainer>
+      <LanguageProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          onStateChange={(state) => {
+            routeNameRef.current = getActiveRouteName(state);
+          }}
+        >
+          <Screens />
+        </NavigationContainer>
+      </LanguageProvider>
     </Provider>,
   );
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+/** Waits until `name` is the current route and its card has come in. */
+export async function untilRoute(name: string): Promise<void> {
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+  await settleTransitions();
+}

@@ -1,12 +1,11 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { DevServer } from '../../testing/devServer';
 import { backend, type Reply } from './backend';
 import { keepEtag } from './etags';
-import { clearCache, login } from './tokens';
-import { resetState, startApiServer, startStubServer, store, takeRequests, pointClientAt } from './testing/testSupport';
-import { DEMO_PASSWORD } from '../../testing/devServer';
+import { clearCache } from './tokens';
+import { resetState, startStubServer, store, pointClientAt } from './testing/testSupport';
+import { devServerSuite } from '../../testing/devServerSuite';
 
 /** What a settings load does with a reply: only an ok reply with data changes the store, and then keeps its tag. */
 function applySettings(response: Reply): void {
@@ -23,17 +22,12 @@ beforeEach(async () => {
 });
 
 describe('entity tags against the development server', () => {
-  let srv: DevServer;
-  beforeAll(async () => {
-    srv = await startApiServer();
-  });
-  afterAll(() => srv.close());
+  const dev = devServerSuite();
 
   it('sends the stored tag; the unchanged second read changes nothing, a changed one everything', async () => {
-    pointClientAt(srv.url);
     // Fleur writes hours: her roles mark the settings reply.
-    await login({ email: 'fleur@dorvo.test', password: DEMO_PASSWORD });
-    takeRequests(srv);
+    await dev.signIn('fleur@dorvo.test');
+    dev.takeRequests();
 
     const first = await backend.get('app_settings', { new: true });
     applySettings(first);
@@ -55,7 +49,7 @@ describe('entity tags against the development server', () => {
     expect(third.status).toBe(200);
     expect(store.getState().settings.user).toMatchObject({ receive_mail: false });
 
-    const sent = takeRequests(srv).filter((r) => r.path === 'app_settings').map((r) => r.headers['if-none-match']);
+    const sent = dev.takeRequests().filter((r) => r.path === 'app_settings').map((r) => r.headers['if-none-match']);
     expect(sent).toEqual([undefined, tag, tag]);
   });
 });

@@ -1,34 +1,26 @@
 /** @jest-environment node */
 import moment from 'moment';
 
-import type { DevServer } from '../../testing/devServer';
 import { setDevice } from '../../platform/testing/device';
 import { t } from '../../localisation/i18n';
 import { openDialogs, resetDialogs } from '../../platform/testing/dialogs';
 import { backend, REQUEST_TIMEOUT_MS, setup } from './backend';
 import { login } from './tokens';
-import { resetState, startApiServer, startStubServer, store, takeRequests, pointClientAt } from './testing/testSupport';
+import { startStubServer, store, pointClientAt } from './testing/testSupport';
+import { devServerSuite } from '../../testing/devServerSuite';
 import { DEMO_PASSWORD, secretMark } from '../../testing/devServer';
 
 const DEMO = { email: 'manager@dorvo.test', password: DEMO_PASSWORD };
 
 describe('request parameters, against the development server', () => {
-  let srv: DevServer;
-  beforeAll(async () => {
-    srv = await startApiServer();
-  });
-  afterAll(() => srv.close());
-  beforeEach(() => {
-    resetState(1);
-    takeRequests(srv);
-  });
+  const dev = devServerSuite();
 
   it('sends environment, locale, device and version on every request, and the token except on the token-free paths', async () => {
     setDevice({ version: '2.3.4', platform: 'ios' });
     await login(DEMO);
     const token = store.getState().auth.token;
     expect(token).toEqual(expect.any(String));
-    takeRequests(srv);
+    dev.takeRequests();
 
     await backend.get('teams');
     await backend.get('/teams');
@@ -36,7 +28,7 @@ describe('request parameters, against the development server', () => {
     for (const path of ['oauth/token', '/oauth/token', 'auth', 'users/sign_up', 'auth/confirmed', '/auth/confirmed']) {
       await backend.post(path, {});
     }
-    const seen = takeRequests(srv).map((r) => [r.path, r.query.access_token ?? null, r.query.env_id, r.query.locale, r.query.isMobile, r.query.os, r.query.version]);
+    const seen = dev.takeRequests().map((r) => [r.path, r.query.access_token ?? null, r.query.env_id, r.query.locale, r.query.isMobile, r.query.os, r.query.version]);
     const common = ['1', 'nl', 'true', 'ios', '2.3.4'];
     expect(seen).toEqual([
       ['teams', secretMark(token), ...common],
@@ -54,7 +46,7 @@ describe('request parameters, against the development server', () => {
 
   it('sends no access token at all without a stored refresh token', async () => {
     await backend.get('teams');
-    const [request] = takeRequests(srv);
+    const [request] = dev.takeRequests();
     expect(request.query).not.toHaveProperty('access_token');
   });
 
@@ -63,7 +55,7 @@ describe('request parameters, against the development server', () => {
     const caller = { shift: { date: day, meta: { until: day } }, days: [day] };
     await backend.post('echo', caller);
     await backend.get('echo', { from: day, range: { to: day } });
-    const [post, get] = takeRequests(srv);
+    const [post, get] = dev.takeRequests();
     expect(post.body).toEqual({ shift: { date: '2024-03-05', meta: { until: '2024-03-05' } }, days: [day.toJSON()] });
     expect([get.query.from, get.query.range]).toEqual(['2024-03-05', { to: '2024-03-05' }]);
     // The caller's own record is left as it was.
@@ -74,7 +66,7 @@ describe('request parameters, against the development server', () => {
     await backend.post('echo', { env_id: 2 });
     await backend.get('echo', { env_id: 2 });
     await backend.post('echo', { env_id: null });
-    const [inBody, inParams, empty] = takeRequests(srv);
+    const [inBody, inParams, empty] = dev.takeRequests();
     expect(inBody.query).not.toHaveProperty('env_id');
     expect(inParams.query.env_id).toBe('2');
     expect(empty.query.env_id).toBe('1');
@@ -82,7 +74,7 @@ describe('request parameters, against the development server', () => {
 
   it('serialises lists with brackets, records nested, null as empty and leaves absent values out', async () => {
     await backend.get('echo', { ids: [3, 4], filters: { personal: true }, none: null, gone: undefined });
-    const [request] = takeRequests(srv);
+    const [request] = dev.takeRequests();
     expect(request.query).toMatchObject({ ids: ['3', '4'], filters: { personal: 'true' }, none: '' });
     expect(request.query).not.toHaveProperty('gone');
   });

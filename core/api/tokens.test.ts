@@ -11,12 +11,13 @@ import * as navigation from '../services/navigationService';
 import { persistor } from '../store/store';
 import { backend } from './backend';
 import { login, logout, refreshTokenIfNeeded2, register, status } from './tokens';
-import { resetState, startApiServer, store, takeRequests, pointClientAt } from './testing/testSupport';
+import { store } from './testing/testSupport';
+import { devServerSuite } from '../../testing/devServerSuite';
 
 const DEMO = { email: 'manager@dorvo.test', password: DEMO_PASSWORD };
 const auth = () => store.getState().auth;
-const grants = (srv: DevServer, type: string) =>
-  srv.ctx.requestLog.filter((r) => r.path === 'oauth/token' && r.body.grant_type === type).length;
+const grants = (server: DevServer, type: string) =>
+  server.ctx.requestLog.filter((r) => r.path === 'oauth/token' && r.body.grant_type === type).length;
 
 /** The client believes its token expired; the server still knows all tokens. */
 function expireOnTheClient(): void {
@@ -24,18 +25,11 @@ function expireOnTheClient(): void {
   store.dispatch({ type: 'REFRESH_TOKEN', token, refresh_token, expires_at: 0 });
 }
 
-let srv: DevServer;
+const dev = devServerSuite();
 let replace: jest.SpyInstance;
 let navigate: jest.SpyInstance;
-beforeAll(async () => {
-  srv = await startApiServer();
-});
-afterAll(() => srv.close());
 beforeEach(() => {
-  pointClientAt(srv.url);
-  resetState(1);
-  takeRequests(srv);
-  srv.ctx.settings.delayMs = 0;
+  dev.server.ctx.settings.delayMs = 0;
   navigation.routeNameRef.current = 'timeline';
   replace = jest.spyOn(navigation, 'replace').mockImplementation(() => {});
   navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => {});
@@ -66,7 +60,7 @@ describe('sign-in', () => {
     expect(store.getState().auth).toBe(before.auth);
     expect(store.getState()).toEqual(before);
     expect(openDialogs().map((d) => d.message)).toEqual(['Het e-mailadres of het wachtwoord is onjuist.']);
-    expect(grants(srv, 'refresh_token')).toBe(0);
+    expect(grants(dev.server, 'refresh_token')).toBe(0);
   });
 
   it('keeps the tokens out of the persisted copy and the crash reports', async () => {
@@ -87,10 +81,10 @@ describe('refresh', () => {
     await login(DEMO);
     const old = auth().token;
     expireOnTheClient();
-    takeRequests(srv);
+    dev.takeRequests();
     const replies = await Promise.all(Array.from({ length: 20 }, () => backend.get('teams')));
     expect(replies.every((r) => r.ok)).toBe(true);
-    const log = takeRequests(srv);
+    const log = dev.takeRequests();
     const tokens = log.filter((r) => r.path === 'teams').map((r) => r.query.access_token);
     expect(log.filter((r) => r.path === 'oauth/token')).toHaveLength(1);
     expect(tokens).toHaveLength(20);
@@ -102,27 +96,27 @@ describe('refresh', () => {
   it('shares one refresh among requests refused with 401 at once (rotating refresh tokens)', async () => {
     await login(DEMO);
     // The server ends the access token early; the client still thinks it valid.
-    srv.db.prepare('UPDATE tokens SET expires_in = 0 WHERE access_token = ?').run(auth().token);
-    srv.ctx.settings.delayMs = 80;
-    takeRequests(srv);
+    dev.server.db.prepare('UPDATE tokens SET expires_in = 0 WHERE access_token = ?').run(auth().token);
+    dev.server.ctx.settings.delayMs = 80;
+    dev.takeRequests();
     const replies = await Promise.all(Array.from({ length: 20 }, () => backend.get('teams')));
     expect(replies.every((r) => r.status === 401)).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 250));
-    expect(grants(srv, 'refresh_token')).toBe(1);
+    expect(grants(dev.server, 'refresh_token')).toBe(1);
     expect(replace).not.toHaveBeenCalled();
-    srv.ctx.settings.delayMs = 0;
+    dev.server.ctx.settings.delayMs = 0;
     expect((await backend.get('teams')).ok).toBe(true);
   });
 
   it('opens the re-login box once when the refresh is refused, and signs nobody out', async () => {
     await login(DEMO);
     const signedIn = auth();
-    srv.db.prepare('UPDATE tokens SET revoked = 1').run();
+    dev.server.db.prepare('UPDATE tokens SET revoked = 1').run();
     expireOnTheClient();
-    takeRequests(srv);
+    dev.takeRequests();
     const replies = await Promise.all(Array.from({ length: 20 }, () => backend.get('teams')));
     expect(replies.every((r) => r.status === 401)).toBe(true);
-    expect(grants(srv, 'refresh_token')).toBe(1);
+    expect(grants(dev.server, 'refresh_token')).toBe(1);
     expect(replace).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith('authLightbox', { res: expect.objectContaining({ status: 401 }) });
     expect(auth()).toMatchObject({ token: signedIn.token, refresh_token: signedIn.refresh_token, user: signedIn.user, refreshingToken: false });
@@ -131,24 +125,24 @@ describe('refresh', () => {
 
   it('opens no second box while the re-login box is in front', async () => {
     await login(DEMO);
-    srv.db.prepare('UPDATE tokens SET revoked = 1').run();
+    dev.server.db.prepare('UPDATE tokens SET revoked = 1').run();
     expireOnTheClient();
     navigation.routeNameRef.current = 'authLightbox';
     await backend.get('teams');
-    expect(grants(srv, 'refresh_token')).toBe(1);
+    expect(grants(dev.server, 'refresh_token')).toBe(1);
     expect(replace).not.toHaveBeenCalled();
   });
 
   it('refreshes again with the tokens of a new sign-in after a refused refresh', async () => {
     await login(DEMO);
-    srv.db.prepare('UPDATE tokens SET revoked = 1').run();
+    dev.server.db.prepare('UPDATE tokens SET revoked = 1').run();
     expireOnTheClient();
     await backend.get('teams');
     await login(DEMO);
     expireOnTheClient();
-    takeRequests(srv);
+    dev.takeRequests();
     expect((await backend.get('teams')).ok).toBe(true);
-    expect(grants(srv, 'refresh_token')).toBe(1);
+    expect(grants(dev.server, 'refresh_token')).toBe(1);
   });
 });
 
@@ -191,7 +185,7 @@ describe('sign-in steps and sign-out', () => {
     const typed = `  ${NEW_ACCOUNT_EMAIL.toUpperCase()} `;
     const response = await status({ email: typed });
     expect(response.ok).toBe(true);
-    expect(takeRequests(srv).find((r) => r.path === 'auth/confirmed')?.body).toMatchObject({ email: NEW_ACCOUNT_EMAIL });
+    expect(dev.takeRequests().find((r) => r.path === 'auth/confirmed')?.body).toMatchObject({ email: NEW_ACCOUNT_EMAIL });
     expect(navigate).toHaveBeenCalledWith('newPassword', { email: typed, id: 6 });
   });
 
@@ -199,11 +193,11 @@ describe('sign-in steps and sign-out', () => {
     const user = { id: 6, email: NEW_ACCOUNT_EMAIL, password: 'Welkom123', password_confirmation: 'anders', voornaam: 'Lotte', achternaam: 'Mulder' };
     const failed = await register(user);
     expect(failed.status).toBe(422);
-    expect(takeRequests(srv).map((r) => r.path)).toEqual(['users/6/new_update']);
+    expect(dev.takeRequests().map((r) => r.path)).toEqual(['users/6/new_update']);
 
     const refused = await register({ ...user, id: { id: 6 } });
     expect(refused.ok).toBe(false);
-    expect(takeRequests(srv)).toEqual([]);
+    expect(dev.takeRequests()).toEqual([]);
   });
 
   it('activates and signs in at once', async () => {

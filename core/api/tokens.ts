@@ -5,6 +5,7 @@
  */
 import { chat } from '../../platform/chat';
 import { navigate, replace, routeNameRef } from '../services/navigationService';
+import type { RefusedReply } from '../services/routes';
 import { runSignOutHooks } from '../services/signOutHooks';
 import { persistor } from '../store/store';
 import { backend, type Reply } from './backend';
@@ -33,6 +34,19 @@ export interface TokenReply {
 }
 
 export type RefreshResult = TokenReply & { token: string; expires_at: number | null };
+
+/** What the re-login box reports of a refused reply, as plain values: route params hold no error or header objects. */
+function refusedReply(response: Reply<unknown>): RefusedReply {
+  const { url, params, data } = response.config ?? {};
+  return {
+    ok: response.ok,
+    status: response.status,
+    problem: response.problem,
+    data: response.data,
+    headers: response.headers ? { ...response.headers } : undefined,
+    config: { url, params, data },
+  };
+}
 
 const POLL_MS = 100;
 const MAX_POLLS = 50;
@@ -108,7 +122,7 @@ async function runRefresh(): Promise<RefreshResult | undefined> {
     if (response.status === 401) {
       refusedRefreshToken = refresh;
       // The re-login box asks for the password again; the old tokens stay until the user signs in or out.
-      if (routeNameRef.current !== 'authLightbox') replace('authLightbox', { res: response });
+      if (routeNameRef.current !== 'authLightbox') replace('authLightbox', { res: refusedReply(response) });
     }
     dispatch(authActions.refreshTokenFailed());
     return undefined;

@@ -1,11 +1,9 @@
 /** @jest-environment node */
-import type { DevServer } from '../../testing/devServer';
 import { breadcrumbs, resetCrashReports } from '../../platform/testing/crashReports';
 import { moment } from '../../localisation/time';
-import { login } from '../api/tokens';
-import { resetState, startApiServer, store, takeRequests } from '../api/testing/testSupport';
+import { store } from '../api/testing/testSupport';
+import { devServerSuite } from '../../testing/devServerSuite';
 import { API } from './api';
-import { DEMO_PASSWORD } from '../../testing/devServer';
 import type { KindName } from './tables';
 
 type Tables = Record<string, unknown>;
@@ -28,15 +26,10 @@ async function changes(run: () => Promise<unknown>): Promise<{ result: unknown; 
 const now = moment();
 const month = { month: now.month() + 1, year: now.year() };
 
-let srv: DevServer;
-beforeAll(async () => {
-  srv = await startApiServer();
-});
-afterAll(() => srv.close());
+const dev = devServerSuite();
 beforeEach(async () => {
-  resetState(1);
-  await login({ email: 'manager@dorvo.test', password: DEMO_PASSWORD });
-  takeRequests(srv);
+  await dev.signIn('manager@dorvo.test');
+  dev.takeRequests();
 });
 
 describe('index', () => {
@@ -51,7 +44,7 @@ describe('index', () => {
       .pop();
     await API.index('planning', { params: month });
     await API.index('planning', { params: month, refresh: true });
-    const [first, second, refreshed] = takeRequests(srv);
+    const [first, second, refreshed] = dev.takeRequests();
     expect(first.path).toBe('shifts/month_planning');
     expect(first.query).toMatchObject({ new_web: 'true', month: String(month.month), year: String(month.year) });
     expect(first.query).not.toHaveProperty('lastUpdatedStamp');
@@ -61,10 +54,10 @@ describe('index', () => {
 
   it('stores nothing for an empty reply that is not forced', async () => {
     await API.index('own_shifts', { localKind: 'planning' });
-    takeRequests(srv);
+    dev.takeRequests();
     // Nothing changed since the first load: the incremental reply is empty.
     const { result, touched } = await changes(() => API.index('own_shifts', { localKind: 'planning' }));
-    expect(takeRequests(srv)[0].path).toBe('shifts/new_index');
+    expect(dev.takeRequests()[0].path).toBe('shifts/new_index');
     expect(result).toMatchObject({ ok: true, items: [] });
     expect(touched).toEqual([]);
   });
@@ -76,7 +69,7 @@ describe('index', () => {
       .sort()[0];
     await API.index('posts', { inverted: true });
     // The posts' events and articles are fetched between the two pages.
-    const [, paging] = takeRequests(srv).filter((request) => request.path === 'posts/new_index');
+    const [, paging] = dev.takeRequests().filter((request) => request.path === 'posts/new_index');
     expect(paging).toMatchObject({ path: 'posts/new_index', query: { direction: 'older', lastUpdatedStamp: oldest } });
   });
 
@@ -88,7 +81,7 @@ describe('index', () => {
     const create = async () => ((await API.create('trade_requests', { shift_id: 1, user_id: 2 })) as { item: { id: number } }).item.id;
     const kept = await create();
     const deleted = await create();
-    srv.store.remove('trade_requests', deleted);
+    dev.server.store.remove('trade_requests', deleted);
     await API.index('trade_requests', options);
     const ids = table('tradeRequests').map((request) => request.id);
     expect(ids).toContain(kept);
@@ -125,7 +118,7 @@ describe('saving and deleting', () => {
     expect(destroyed).toEqual({ result: { ok: true }, touched: ['planning'] });
     expect(table('planning').some((s) => s.id === item.id)).toBe(false);
 
-    expect(takeRequests(srv).map((r) => [r.method, r.path, Object.keys(r.body)])).toEqual([
+    expect(dev.takeRequests().map((r) => [r.method, r.path, Object.keys(r.body)])).toEqual([
       ['POST', 'shifts/new_create', ['shift']],
       ['PUT', `shifts/${item.id}/new_update`, ['shift']],
       ['DELETE', `shifts/${item.id}`, []],
@@ -137,7 +130,7 @@ describe('saving and deleting', () => {
     const offer = (await API.create('trade_requests', { shift_id: 1, user_id: 2 })) as { item: { id: number } };
     await API.update('trade_requests', { id: offer.item.id, ruilee_id: 3, published: true });
     await API.destroy('leave_requests', leave.item.id);
-    expect(takeRequests(srv).map((r) => [r.method, r.path, Object.keys(r.body)])).toEqual([
+    expect(dev.takeRequests().map((r) => [r.method, r.path, Object.keys(r.body)])).toEqual([
       ['POST', 'verlof_verzoeken/new_create', ['leave_request']],
       ['POST', 'trade_requests', ['trade_request']],
       ['PUT', `trade_requests/${offer.item.id}`, ['trade_request']],
@@ -163,7 +156,7 @@ describe('saving and deleting', () => {
   it('encodes ids in paths and refuses an id that is neither a number nor a text, sending nothing', async () => {
     const encoded = await API.destroy('teams', 'a/b c');
     expect(encoded).toMatchObject({ ok: false, status: 404 });
-    expect(takeRequests(srv).map((r) => r.path)).toEqual(['teams/a%2Fb%20c']);
+    expect(dev.takeRequests().map((r) => r.path)).toEqual(['teams/a%2Fb%20c']);
 
     const before = records();
     const refused = await Promise.all([
@@ -173,7 +166,7 @@ describe('saving and deleting', () => {
       API.addAssoc('trade_requests', { id: undefined, bieder_ids: [1] }),
     ]);
     expect(refused.map((r) => r?.ok)).toEqual([false, false, false, false]);
-    expect(takeRequests(srv)).toEqual([]);
+    expect(dev.takeRequests()).toEqual([]);
     expect(records()).toBe(before);
   });
 });
@@ -190,7 +183,7 @@ describe('toggles, by ids, multi and associations', () => {
     const fetched = await changes(() => API.getByIds('shifts', [1, 2], { localKind: 'planning' }));
     expect(fetched.touched).toEqual(['planning']);
     expect(table('planning').map((s) => s.id)).toEqual([1, 2]);
-    expect(takeRequests(srv)[0].query.ids).toEqual(['1', '2']);
+    expect(dev.takeRequests()[0].query.ids).toEqual(['1', '2']);
     const none = await changes(() => API.getByIds('shifts', [999], { localKind: 'planning' }));
     expect(none.touched).toEqual([]);
   });
@@ -203,7 +196,7 @@ describe('toggles, by ids, multi and associations', () => {
       API.updateMulti('revenue', [{ omzet_groep_id: 1, date: '2030-05-01', amt_in_cents: 1200 }], { saveLocal: false, extraParams: { env_id: 1 } }),
     );
     expect(revenue).toMatchObject({ result: { ok: true, items: [{ amt_in_cents: 1200 }] }, touched: [] });
-    expect(takeRequests(srv).map((r) => [r.path, r.query.env_id])).toEqual([
+    expect(dev.takeRequests().map((r) => [r.path, r.query.env_id])).toEqual([
       ['omzet_groepen/multi_update', '1'],
       ['revenue/multi_update', undefined],
     ]);
@@ -228,6 +221,6 @@ describe('toggles, by ids, multi and associations', () => {
     expect(table('checkIns')).toEqual([{ id: 9, user_id: 1, remark: 'laat', indexed: false }]);
     API.destroyLocal('check_ins', [9]);
     expect(table('checkIns')).toEqual([]);
-    expect(takeRequests(srv)).toEqual([]);
+    expect(dev.takeRequests()).toEqual([]);
   });
 });

@@ -2,11 +2,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LocaleConfig } from 'react-native-calendars';
 
-import { DEMO_PASSWORD, writeKv, type DevServer } from '../../testing/devServer';
+import { writeKv } from '../../testing/devServer';
 import { firstDeviceLocale, followLanguage, i18n, t } from '../../localisation/i18n';
 import { moment } from '../../localisation/time';
-import { login } from '../api/tokens';
-import { resetState, startApiServer, startStubServer, store, takeRequests, pointClientAt } from '../api/testing/testSupport';
+import { resetState, startStubServer, store, pointClientAt } from '../api/testing/testSupport';
 import { initialSettingsState } from '../store/reducers/settings';
 import {
   anyEnvRoleSelector,
@@ -19,6 +18,8 @@ import {
   updateLocale,
   updateUserSetting,
 } from './settings';
+import { devServerSuite } from '../../testing/devServerSuite';
+import { followLocaleSetting } from './language';
 
 /** Waits until `check` holds: for work the code starts without awaiting it. */
 async function eventually(check: () => boolean | Promise<boolean>, ms = 3000): Promise<void> {
@@ -44,25 +45,25 @@ const languages = () => ({
 });
 const all = (code: string) => ({ translations: code, dates: code, calendar: code, chat: code });
 
-let srv: DevServer;
-beforeAll(async () => {
-  srv = await startApiServer();
+const dev = devServerSuite();
+// The language follows the setting as the app's shell has it do.
+let stopFollowing: () => void;
+beforeAll(() => {
+  stopFollowing = followLocaleSetting(store);
 });
-afterAll(() => srv.close());
+afterAll(() => stopFollowing());
 beforeEach(async () => {
-  pointClientAt(srv.url);
-  resetState(1);
   await AsyncStorage.clear();
 });
 
 async function signIn(email: string) {
-  await login({ email, password: DEMO_PASSWORD });
-  takeRequests(srv);
+  await dev.signIn(email);
+  dev.takeRequests();
 }
 
 describe('loading settings and roles', () => {
   it('sets the locale from the reply everywhere and stores the five parts with the roles', async () => {
-    writeKv(srv.ctx as never, 'user_settings', { 1: { receive_mail: true, locale: 'en' }, 2: {} });
+    writeKv(dev.server.ctx as never, 'user_settings', { 1: { receive_mail: true, locale: 'en' }, 2: {} });
     await signIn('manager@dorvo.test');
     await getSettings();
     expect(languages()).toEqual(all('en'));
@@ -82,8 +83,8 @@ describe('loading settings and roles', () => {
     expect(t('today')).toBe('Vandaag');
     expect(getUserSetting(store.getState(), 'locale')).toBe('nl');
     // Nothing has reached the server yet: the store does not wait for it.
-    expect(takeRequests(srv)).toEqual([]);
-    const puts = () => srv.ctx.requestLog.filter((request) => request.method === 'PUT');
+    expect(dev.takeRequests()).toEqual([]);
+    const puts = () => dev.server.ctx.requestLog.filter((request) => request.method === 'PUT');
     await eventually(() => puts().length >= 2);
     // Two requests in flight at once may reach the server in either order.
     expect(puts()).toHaveLength(2);
@@ -99,7 +100,7 @@ describe('loading settings and roles', () => {
     await signIn('medewerker@dorvo.test');
     await updateUserSetting({ key: 'default_pref_shifts', value: 3 }, { local: true });
     expect(getUserSetting(store.getState(), 'default_pref_shifts')).toBe(3);
-    expect(takeRequests(srv)).toEqual([]);
+    expect(dev.takeRequests()).toEqual([]);
   });
 
   it('roles of the active environment replace only that environment', async () => {
@@ -131,7 +132,7 @@ describe('quick changes of one setting', () => {
       expect(getUserSetting(store.getState(), 'receive_mail')).toBe('newest');
     } finally {
       await stub.close();
-      pointClientAt(srv.url);
+      pointClientAt(dev.server.url);
     }
   });
 });
@@ -144,7 +145,7 @@ describe('a user setting whose save fails', () => {
       await run();
     } finally {
       await stub.close();
-      pointClientAt(srv.url);
+      pointClientAt(dev.server.url);
     }
   }
 
@@ -183,7 +184,7 @@ describe('a user setting whose save fails', () => {
   it('a language that could not be saved gives way to the one in use before', async () => {
     await signIn('manager@dorvo.test');
     updateLocale('nl');
-    await eventually(() => srv.ctx.requestLog.some((request) => request.method === 'PUT'));
+    await eventually(() => dev.server.ctx.requestLog.some((request) => request.method === 'PUT'));
     await withRefusingServer(async () => {
       updateLocale('en');
       expect(languages()).toEqual(all('en'));
@@ -222,7 +223,7 @@ describe('entity tags of a store that starts from its initial state', () => {
   it.each([
     ['settings', 'app_settings', getSettings, () => settings().roles, { '1': ['uren_schrijven'] }],
   ])('%s are fetched whole although a tag from before is stored', async (_name, path, load, read, loaded) => {
-    srv.store.put('shifts', { date: '2020-05-04', start: '09:00', end: '17:00', user_id: 3, environment_id: 1, published: true });
+    dev.server.store.put('shifts', { date: '2020-05-04', start: '09:00', end: '17:00', user_id: 3, environment_id: 1, published: true });
     await signIn('fleur@dorvo.test');
     await load();
     // The tag is written without being awaited.
@@ -237,7 +238,7 @@ describe('entity tags of a store that starts from its initial state', () => {
     // Once the store holds the resource, the tag goes along and an unchanged reply changes nothing.
     const before = store.getState();
     await load();
-    const [first, second] = takeRequests(srv).filter((request) => request.path === path);
+    const [first, second] = dev.takeRequests().filter((request) => request.path === path);
     expect(first.headers['if-none-match']).toBeUndefined();
     expect(second.headers['if-none-match']).toBe(tag);
     expect(store.getState().settings).toBe(before.settings);

@@ -1,10 +1,11 @@
 /**
- * Settings and roles: the requests that fill the settings slice, the change of the app's language,
- * user settings (the store first, then the server), and the hooks over the settings selectors.
+ * Settings and roles: the requests that fill the settings slice, the choice of the app's language (saved as
+ * the `locale` setting, which `language.tsx` applies), user settings (the store first, then the server), and
+ * the hooks over the settings selectors.
  */
 import { backend, config } from '../api/backend';
 import { pathId } from '../api/paths';
-import { applyLocale, firstDeviceLocale, i18n } from '../../localisation/i18n';
+import { firstDeviceLocale } from '../../localisation/i18n';
 import { isStaleReply } from '../api/session';
 import { initialSettingsState, settingsActions, type SettingsState } from '../store/reducers/settings';
 import { useSelector } from './cachedSelectors';
@@ -32,14 +33,11 @@ function dispatch(action: { type: string; [field: string]: unknown }): void {
 }
 
 /**
- * Sets the app's language everywhere at once: the date library, the translations (their memo
- * emptied), the calendar and the chat kit. An empty code takes the device's first language when
- * that is English or Dutch, else Dutch; any other code is set as given. Returns the code set.
+ * The language a code names: an empty code takes the device's first language when that is English or
+ * Dutch, else Dutch; any other code stands as given.
  */
-export function setLocale(code?: string | null): string {
-  const locale = typeof code === 'string' && code !== '' ? code : firstDeviceLocale();
-  applyLocale(locale);
-  return locale;
+export function resolveLocale(code?: string | null): string {
+  return typeof code === 'string' && code !== '' ? code : firstDeviceLocale();
 }
 
 /** A part of the settings reply, or the empty part when the reply lacks it or it is no map. */
@@ -49,15 +47,15 @@ function part<K extends keyof SettingsState>(data: Record<string, unknown>, name
 }
 
 /**
- * Loads the settings record: the locale from the reply is set first, then the five parts are
- * stored whole. An unchanged reply (empty data) changes nothing, the locale included.
+ * Loads the settings record: the five parts are stored whole, the user's part with the reply's locale
+ * resolved (which the language follows). An unchanged reply (empty data) changes nothing, the locale included.
  */
 export async function getSettings(): Promise<void> {
   const response = await taggedRead('app_settings', { new: true }, () => current().settings !== initialSettingsState);
   const data = response.data;
   // A malformed body is a failure already (the pipeline's rule); an empty or unchanged one changes nothing.
   if (!response.ok || !isPlainObject(data)) return;
-  const locale = setLocale(typeof data.locale === 'string' ? data.locale : '');
+  const locale = resolveLocale(typeof data.locale === 'string' ? data.locale : '');
   dispatch(
     settingsActions.gotSettings({
       environments: part(data, 'environments'),
@@ -143,15 +141,13 @@ export async function updateUserSetting(
 }
 
 /**
- * The language chosen on the settings screen: set everywhere at once, stored, then saved on the server.
- * When the save fails the language in use before comes back with the setting.
+ * The language chosen on the settings screen, saved as the `locale` setting: in the store at once (the
+ * language follows it there), then on the server. When the save fails the setting, and with it the
+ * language, goes back to what it was. Returns the code saved.
  */
 export function updateLocale(code: string): string {
-  const before = i18n.locale;
-  const locale = setLocale(code);
-  void updateUserSetting({ key: 'locale', value: locale }).then((stands) => {
-    if (!stands && current().settings?.user?.locale !== locale && i18n.locale === locale) setLocale(before);
-  });
+  const locale = resolveLocale(code);
+  void updateUserSetting({ key: 'locale', value: locale });
   return locale;
 }
 

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import { DEMO_PASSWORD, type DevServer, type LoggedRequest } from '../../testing/devServer';
+import { type LoggedRequest } from '../../testing/devServer';
 import { moment } from '../../localisation/time';
-import { login } from '../api/tokens';
-import { resetState, startApiServer, store, takeRequests } from '../api/testing/testSupport';
+import { resetState, store } from '../api/testing/testSupport';
+import { devServerSuite } from '../../testing/devServerSuite';
 import { API } from './api';
 import type { EntityRecord } from './recordTypes';
 import { filterRelevant, forgetPendingFetches, stampCandidates } from './sync';
@@ -26,18 +26,14 @@ const month = { month: now.month() + 1, year: now.year() };
 const nextMonth = { month: now.clone().add(1, 'month').month() + 1, year: now.clone().add(1, 'month').year() };
 const nextMonthDate = `${nextMonth.year}-${String(nextMonth.month).padStart(2, '0')}-10`;
 
-let srv: DevServer;
-beforeAll(async () => {
-  srv = await startApiServer();
-});
-afterAll(() => srv.close());
+const dev = devServerSuite();
 
 async function signIn(email: string) {
   resetState(1);
   forgetPendingFetches();
-  srv.ctx.settings.forceIndex = false;
-  await login({ email, password: DEMO_PASSWORD });
-  takeRequests(srv);
+  dev.server.ctx.settings.forceIndex = false;
+  await dev.signIn(email);
+  dev.takeRequests();
 }
 
 describe('incremental index against the development server', () => {
@@ -49,8 +45,8 @@ describe('incremental index against the development server', () => {
     expect(loaded.every((shift) => shift.fetchedKinds?.includes('planning'))).toBe(true);
 
     const [kept, gone] = loaded;
-    srv.store.update('shifts', Number(kept.id), { start: '07:00' });
-    srv.store.remove('shifts', Number(gone.id));
+    dev.server.store.update('shifts', Number(kept.id), { start: '07:00' });
+    dev.server.store.remove('shifts', Number(gone.id));
     await API.index('planning', { params: month });
     expect(table('planning').find((shift) => shift.id === kept.id)?.start).toBe('07:00');
     expect(ids(table('planning'))).not.toContain(gone.id);
@@ -58,7 +54,7 @@ describe('incremental index against the development server', () => {
     expect(typeof deletionStamp).toBe('string');
 
     await API.index('planning', { params: month });
-    const [first, second, third] = takeRequests(srv);
+    const [first, second, third] = dev.takeRequests();
     expect(first.query).not.toHaveProperty('lastUpdatedStamp');
     expect(second.query.lastUpdatedStamp).toBe(newest(loaded));
     expect(second.query.deletedStamp).toBe('');
@@ -69,30 +65,30 @@ describe('incremental index against the development server', () => {
     await signIn('manager@dorvo.test');
     for (let day = 1; day <= 25; day += 1) {
       const created = new Date(Date.UTC(2020, 0, day)).toISOString();
-      srv.store.put('posts', { id: 100 + day, title: `old ${day}`, environment_id: 1, created_at: created, published_at: created });
+      dev.server.store.put('posts', { id: 100 + day, title: `old ${day}`, environment_id: 1, created_at: created, published_at: created });
     }
     await API.index('posts');
     const firstPage = table('posts');
     expect(firstPage.length).toBe(20);
     await API.index('posts', { inverted: true });
     // The posts' events and articles are fetched between the two pages.
-    const [, older] = takeRequests(srv).filter((request) => request.path === 'posts/new_index');
+    const [, older] = dev.takeRequests().filter((request) => request.path === 'posts/new_index');
     expect(older.query).toMatchObject({ direction: 'older', lastUpdatedStamp: firstPage.map((post) => String(post.created_at)).sort()[0] });
     // Two pages hold every post the manager may read: the demo's and these 25.
-    expect(table('posts').length).toBe(srv.store.all('posts').length);
+    expect(table('posts').length).toBe(dev.server.store.all('posts').length);
     expect(ids(table('posts'))).toContain(101);
   });
 
   it('fetches the shifts that trade requests name and the store lacks, once, into planning', async () => {
     await signIn('manager@dorvo.test');
     const [offered, wanted] = [2, 3].map((userId) =>
-      srv.store.put('shifts', { date: '2030-03-04', start: '09:00', end: '17:00', user_id: userId, team_id: 1, environment_id: 1, published: true }),
+      dev.server.store.put('shifts', { date: '2030-03-04', start: '09:00', end: '17:00', user_id: userId, team_id: 1, environment_id: 1, published: true }),
     );
-    srv.store.put('trade_requests', { id: 1, shift_id: offered.id, swap_shift_id: wanted.id, user_id: 2, environment_id: 1 });
-    srv.store.put('trade_requests', { id: 2, shift_id: offered.id, swap_shift_id: null, user_id: 3, environment_id: 1 });
+    dev.server.store.put('trade_requests', { id: 1, shift_id: offered.id, swap_shift_id: wanted.id, user_id: 2, environment_id: 1 });
+    dev.server.store.put('trade_requests', { id: 2, shift_id: offered.id, swap_shift_id: null, user_id: 3, environment_id: 1 });
     await Promise.all([API.index('trade_requests', { userFilter: true }), API.index('trade_requests')]);
     await until(() => table('planning').length === 2);
-    const byIds = to(takeRequests(srv), 'shifts/by_ids');
+    const byIds = to(dev.takeRequests(), 'shifts/by_ids');
     expect(byIds).toHaveLength(1);
     expect(byIds[0].query.ids).toEqual([String(offered.id), String(wanted.id)]);
     expect(ids(table('planning'))).toEqual([offered.id, wanted.id]);
@@ -101,14 +97,14 @@ describe('incremental index against the development server', () => {
   it('takes the stamp from the week asked for, so a week never loaded comes whole', async () => {
     await signIn('manager@dorvo.test');
     // The later week's slots are older than the earlier week's.
-    const later = ['2030-01-14', '2030-01-15'].map((date, i) => srv.store.put('availability_shifts', { id: 10 + i, date, user_id: 2, environment_id: 1 }));
-    srv.store.put('availability_shifts', { id: 1, date: '2030-01-08', user_id: 2, environment_id: 1 });
+    const later = ['2030-01-14', '2030-01-15'].map((date, i) => dev.server.store.put('availability_shifts', { id: 10 + i, date, user_id: 2, environment_id: 1 }));
+    dev.server.store.put('availability_shifts', { id: 1, date: '2030-01-08', user_id: 2, environment_id: 1 });
     const week = (start: string, end: string) => ({ params: { doLoad: true }, filters: { start_date: start, end_date: end, user_id: 2 } });
 
     await API.index('availability_shifts', week('2030-01-07', '2030-01-13'));
     expect(ids(table('availabilityShifts'))).toEqual([1]);
     await API.index('availability_shifts', week('2030-01-14', '2030-01-20'));
-    const [, second] = takeRequests(srv);
+    const [, second] = dev.takeRequests();
     expect(second.query.lastUpdatedStamp).toBe('');
     expect(second.query.filters).toMatchObject({ start_date: '2030-01-14', end_date: '2030-01-20', user_id: '2' });
     expect(ids(table('availabilityShifts'))).toEqual([1, ...later.map((slot) => slot.id)]);
@@ -116,17 +112,17 @@ describe('incremental index against the development server', () => {
 
   it('a forced planning reply leaves own shifts in the table and drops shifts only fetched by ids', async () => {
     await signIn('medewerker@dorvo.test');
-    const ownLater = srv.store.put('shifts', { date: nextMonthDate, start: '09:00', end: '17:00', user_id: 2, environment_id: 1, published: true });
-    const colleagues = srv.store.put('shifts', { date: nextMonthDate, start: '10:00', end: '18:00', user_id: 3, environment_id: 1, published: true });
+    const ownLater = dev.server.store.put('shifts', { date: nextMonthDate, start: '09:00', end: '17:00', user_id: 2, environment_id: 1, published: true });
+    const colleagues = dev.server.store.put('shifts', { date: nextMonthDate, start: '10:00', end: '18:00', user_id: 3, environment_id: 1, published: true });
     await API.index('own_shifts', { localKind: 'planning' });
     await API.index('planning', { params: month });
     await API.getByIds('shifts', [colleagues.id], { localKind: 'planning' });
     const before = ids(table('planning'));
     expect(before).toEqual(expect.arrayContaining([ownLater.id, colleagues.id]));
 
-    srv.ctx.settings.forceIndex = true;
+    dev.server.ctx.settings.forceIndex = true;
     const monthShift = table('planning').find((shift) => shift.fetchedKinds?.includes('planning') && !shift.fetchedKinds.includes('ownShifts'));
-    srv.store.remove('shifts', Number(monthShift?.id));
+    dev.server.store.remove('shifts', Number(monthShift?.id));
     await API.index('planning', { params: month });
     expect(ids(table('planning'))).toEqual(before.filter((id) => id !== monthShift?.id && id !== colleagues.id));
     expect(table('planning').find((shift) => shift.id === ownLater.id)?.fetchedKinds).toEqual(['ownShifts']);
@@ -138,7 +134,7 @@ describe('saved hours for a planned shift', () => {
     await signIn('medewerker@dorvo.test');
     // Hours are written only once the shift has begun: these instants lie a few hours back.
     const begun = { start_date: new Date(Date.now() - 6 * 3600_000).toISOString(), end_date: new Date(Date.now() - 2 * 3600_000).toISOString() };
-    const shift = srv.store.put('shifts', { date: '2030-02-01', start: '09:00', end: '17:00', ...begun, user_id: 2, environment_id: 1, published: true });
+    const shift = dev.server.store.put('shifts', { date: '2030-02-01', start: '09:00', end: '17:00', ...begun, user_id: 2, environment_id: 1, published: true });
     store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'planning', items: [shift] });
     // Written hours of another shift that happen to carry the planned shift's id stay where they are.
     const older = { id: shift.id, reg: true, date: '2030-01-05', plan_shift_id: null };

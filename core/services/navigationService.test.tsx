@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ScreenProps, ScreenTable } from './screenProps';
 import {
   getActiveRouteName,
   isMountedRef,
@@ -95,9 +96,13 @@ describe('navigation service', () => {
 
   it('ignores a name that no navigator holds', () => {
     render(<Tree />);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     // @ts-expect-error a name that no route list holds fails the typecheck as well
     act(() => navigate('nowhere'));
     expect(focused()).toBe('launch');
+    // The development build says so.
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining("The action 'NAVIGATE' with payload {\"name\":\"nowhere\"} was not handled"));
+    errors.mockRestore();
   });
 
   it('replaces the route just navigated to, and lets the root take routes no inner stack holds', () => {
@@ -149,6 +154,20 @@ describe('route types', () => {
       navigate('post', { id: 3, openToComment: true });
     };
     expect(typeof typeChecksOnly).toBe('function');
+  });
+
+  it('give each screen the params of its own route, and refuse it under another route', () => {
+    function Revenue({ route }: ScreenProps<'omzetLightbox'>) {
+      return <Text>{route.params.date}</Text>;
+    }
+    function Shift({ route }: ScreenProps<'shift'>) {
+      // @ts-expect-error "shift" has no date among its params
+      return <Text>{String(route.params?.id ?? route.params?.date)}</Text>;
+    }
+    const right: ScreenTable<'omzetLightbox' | 'shift'> = { omzetLightbox: Revenue, shift: Shift };
+    // @ts-expect-error the revenue lightbox expects its own route's params
+    const wrong: ScreenTable<'shift'> = { shift: Revenue };
+    expect([right, wrong].length).toBe(2);
   });
 });
 

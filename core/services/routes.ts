@@ -1,4 +1,6 @@
 /* Route names of the root stack and the param records their screens take. */
+import type { CallbackKey } from './routeCallbacks';
+
 export const lightboxRouteNames = [
   'postInfoLightbox',
   'cheerLightbox',
@@ -26,6 +28,40 @@ export type AuthRouteName = (typeof authRouteNames)[number];
 
 type Id = number | string;
 
+/** What the team lightbox calls back after a save or a delete (its param `callbacks` is their key). */
+export interface TeamCallbacks {
+  afterSave?: (id: Id) => void;
+  afterDel?: () => void;
+}
+
+/** A revenue group and one set of figures as the revenue lightbox takes them (the finance report's shapes). */
+export interface RevenueGroupParam {
+  id?: Id;
+  naam?: string;
+  streef_pct?: number | null;
+  [field: string]: unknown;
+}
+export interface FigureSetParam {
+  id?: Id;
+  revenue?: number | null;
+  forecast_revenue?: number | null;
+  labour_cost?: number | null;
+  forecast_labour_cost?: number | null;
+  mins?: number | null;
+  planning_mins?: number | null;
+  [field: string]: unknown;
+}
+
+/** A refused reply as the re-login box reports it: plain values only, as every param. */
+export interface RefusedReply {
+  ok?: boolean;
+  status?: number;
+  problem?: string | null;
+  data?: unknown;
+  headers?: Record<string, unknown>;
+  config?: { url?: string; params?: unknown; data?: unknown };
+}
+
 export type RootStackParamList = {
   main: { screen?: string; params?: object } | undefined;
   postInfoLightbox: { teams?: unknown[] };
@@ -41,14 +77,14 @@ export type RootStackParamList = {
   };
   productUpdate: undefined;
   syncLightbox: undefined;
-  omzetLightbox: { groups: unknown[]; revData: unknown; envId: Id; date: string };
+  omzetLightbox: { groups: RevenueGroupParam[]; revData: FigureSetParam[]; envId: Id; date: string };
   schrijvenLightbox: undefined;
   teamFilterLightbox: { kind?: 'planning' | 'time_registration' } | undefined;
   topicLightbox: { id: Id };
   topicLikedItemsLightbox: undefined;
   topicsAvailableLightBox: undefined;
-  team: { id?: Id; afterSave?: (item: unknown) => void; afterDel?: () => void } | undefined;
-  authLightbox: { res?: unknown } | undefined;
+  team: { id?: Id; callbacks?: CallbackKey<TeamCallbacks> } | undefined;
+  authLightbox: { res?: RefusedReply } | undefined;
   postFilterLightbox: undefined;
   leaveFilterLightbox: undefined;
   schedPostLightbox: undefined;
@@ -158,6 +194,8 @@ export type RoosterPagesParamList = {
 };
 
 export type UrenStackParamList = {
+  /** The two pages below, side by side. */
+  urenPages: NestedParams;
   myTimeRegistration: undefined;
   timeRegistration: undefined;
   /** `planned`: the id is a planned shift's; written hours may carry the same id. */
@@ -166,6 +204,9 @@ export type UrenStackParamList = {
 
 /** A chat channel as the chat service hands it over; the screens read it through the chat client. */
 type Channel = object;
+
+/** The two pages of the uren stack's first route. */
+export type UrenPagesParamList = Pick<UrenStackParamList, 'myTimeRegistration' | 'timeRegistration'>;
 
 export type ChatStackParamList = {
   chat: undefined;

@@ -5,7 +5,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { store } from '../store/store';
 import * as nav from '../services/navigationService';
 import { API } from '../records/api';
-import { i18n } from '../../localisation/i18n';
 import { moment } from '../../localisation/time';
 import { setAppState, resetAppState } from '../../platform/testing/appState';
 import { push, raiseIds, resetPush } from '../../platform/testing/push';
@@ -37,13 +36,6 @@ beforeEach(() => {
 });
 
 describe('App', () => {
-  it('sets the first locale from the user setting before the first render', () => {
-    store.dispatch({ type: 'UPDATE_USER_SETTING', settings: { locale: 'en' } });
-    i18n.locale = 'nl';
-    mount();
-    expect(i18n.locale).toBe('en');
-  });
-
   it('clears a busy flag left from an earlier run and starts the push client without in-focus display', () => {
     store.dispatch({ type: 'START_LOADING' });
     mount();

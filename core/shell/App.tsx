@@ -1,17 +1,14 @@
 /*
- * The root screen: picks the signed-in or signed-out route set, applies locale and time zone, starts push,
+ * The root screen: picks the signed-in or signed-out route set, applies the time zone, starts push,
  * handles a switch of environment and refreshes trade requests on return to the foreground.
  */
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, type ComponentType } from 'react';
 import { shallowEqual, useSelector } from 'react-redux';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { RootState } from '../store/store';
-import { applyLocale, initLocale } from '../../localisation/i18n';
 import { DEFAULT_TIMEZONE, setTimezone } from '../../localisation/time';
-import { useComponentWillMount } from './useComponentWillMount';
 import { usePrevious } from '../records/usePrevious';
 import { useFind } from '../records/hooks';
-import { getUserSetting } from '../records/settingsSelectors';
 import { useRawOnForeground } from '../../ui/hooks/useRawOnForeground';
 import { useDroidKeyboardMode } from '../../account/settings/useDroidKeyboardMode';
 import { stopLoad } from '../services/platform';
@@ -19,11 +16,11 @@ import { navigate, replace } from '../services/navigationService';
 import { startPush } from './pushClient';
 import { onForeground } from './onForeground';
 import { authScreens, lightboxScreens, MainScreen } from './screenTable';
-import { lightboxRouteNames } from '../services/routes';
+import { lightboxRouteNames, type LightboxRouteName, type RootStackParamList } from '../services/routes';
 import { DevCrashProbe, devHooksEnabled } from './devHooks';
 import { UiKitScreen } from './screens/UiKitScreen';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const rootOptions: StackNavigationOptions = {
   headerShown: false,
@@ -37,20 +34,20 @@ const authLightboxOptions: StackNavigationOptions = { gestureEnabled: false };
 const selectRoot = (state: RootState) => ({
   token: state.auth.token as string | null | undefined,
   userId: (state.auth.user as { id?: number } | null | undefined)?.id,
-  locale: getUserSetting(state, 'locale') as string | undefined,
   active: state.environment.active as number | null | undefined,
 });
 
+function lightboxScreen<N extends LightboxRouteName>(name: N) {
+  // The table types each screen by its route; the compiler cannot follow that through a generic name.
+  const component = lightboxScreens[name] as ComponentType<object>;
+  return <Stack.Screen key={name} name={name} component={component} options={name === 'authLightbox' ? authLightboxOptions : lightboxOptions} />;
+}
+
 export function App() {
-  const { token, userId, locale, active } = useSelector(selectRoot, shallowEqual);
+  const { token, userId, active } = useSelector(selectRoot, shallowEqual);
   const env = useFind('environments', active ?? undefined) as { id?: number; timezone?: string | null };
   const previousActive = usePrevious(active);
   const signedIn = !!token && userId != null;
-
-  useComponentWillMount(() => {
-    if (locale) applyLocale(locale);
-    else initLocale();
-  });
 
   useEffect(() => {
     stopLoad();
@@ -83,14 +80,7 @@ export function App() {
       signedIn
         ? [
             <Stack.Screen key="main" name="main" component={MainScreen} />,
-            ...lightboxRouteNames.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={lightboxScreens[name]}
-                options={name === 'authLightbox' ? authLightboxOptions : lightboxOptions}
-              />
-            )),
+            ...lightboxRouteNames.map(lightboxScreen),
           ]
         : authScreens.map(({ name, component }) => <Stack.Screen key={name} name={name} component={component} />);
     // The development build carries a sample screen of the UI kit for the browser tests.

@@ -22,6 +22,7 @@ import { ChatOverlayProvider } from '../../chat/ChatOverlayProvider';
 import { reportScreen } from './devHooks';
 import { ErrorBoundary } from './ErrorBoundary';
 import { App } from './App';
+import { LanguageProvider } from '../records/language';
 import { getActiveRouteName, isMountedRef, navigationRef, routeNameRef } from '../services/navigationService';
 import { linkFeatures } from './featureLinks';
 import { DORVO_WHITEBG } from '../../ui/styles/colors';
@@ -84,12 +85,14 @@ export function Root() {
         <StatusBar style="dark" />
         <Provider store={store}>
           <PersistGate persistor={persistor}>
-            {/* The web has no native animation driver: the sheet's fade runs in JavaScript there. */}
-            <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
-              <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange} onReady={onNavigationReady} navigationInChildEnabled>
-                <InnerApp />
-              </NavigationContainer>
-            </ActionSheetProvider>
+            <LanguageProvider startFromDevice>
+              {/* The web has no native animation driver: the sheet's fade runs in JavaScript there. */}
+              <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
+                <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange} onReady={onNavigationReady} navigationInChildEnabled>
+                  <InnerApp />
+                </NavigationContainer>
+              </ActionSheetProvider>
+            </LanguageProvider>
           </PersistGate>
         </Provider>
         <PressShield />

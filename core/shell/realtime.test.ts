@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import type { DevServer } from '../../testing/devServer';
-import { DEMO_PASSWORD } from '../../testing/devServer';
 import { breadcrumbs, resetCrashReports } from '../../platform/testing/crashReports';
-import { resetState, startApiServer, store, takeRequests } from '../api/testing/testSupport';
-import { login, logout } from '../api/tokens';
+import { resetState, store } from '../api/testing/testSupport';
+import { devServerSuite } from '../../testing/devServerSuite';
+import { logout } from '../api/tokens';
 import { API } from '../records/api';
 import { init, realtimeClient, setRealtimeClientFactory, stop, unbindAll } from './realtime';
 import { developmentClient, type EventHandler, type RealtimeChannel, type RealtimeClient } from './realtimeClient';
@@ -26,37 +25,36 @@ async function until(check: () => boolean, what: string, timeout = 4000): Promis
 /** Quiet for a moment: what an event would have changed has had time to arrive. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
-let srv: DevServer;
-const subscribedOnServer = (...names: string[]) => until(() => names.every((name) => srv.realtime.channels().includes(name)), names.join(', '));
+const dev = devServerSuite({
+  beforeClose: () => {
+    unbindAll();
+    realtimeClient()?.disconnect();
+  },
+});
+const subscribedOnServer = (...names: string[]) => until(() => names.every((name) => dev.server.realtime.channels().includes(name)), names.join(', '));
 /** The channels this client holds on the server: a subscription still being answered lingers in the client's own list. */
 const serverChannelsAre = (expected: string[]) =>
-  until(() => JSON.stringify(srv.realtime.channels()) === JSON.stringify([...expected].sort()), `channels ${expected.join(', ')}`);
+  until(() => JSON.stringify(dev.server.realtime.channels()) === JSON.stringify([...expected].sort()), `channels ${expected.join(', ')}`);
 
 async function publish(channel: string, event: string, data: unknown): Promise<void> {
-  await until(() => srv.realtime.channels().includes(channel), channel);
-  srv.realtime.publish(channel, event, data);
+  await until(() => dev.server.realtime.channels().includes(channel), channel);
+  dev.server.realtime.publish(channel, event, data);
 }
 
 async function signInAndStart(roles: string[] = ['admin'], teams: { id: number }[] = [{ id: 1 }]): Promise<void> {
   resetState(1);
-  await login({ email: 'manager@dorvo.test', password: DEMO_PASSWORD });
+  await dev.signIn('manager@dorvo.test');
   init(1, MANAGER, teams, roles);
 }
 
-beforeAll(async () => {
-  srv = await startApiServer();
-  setRealtimeClientFactory((key) => developmentClient(key, { host: '127.0.0.1', port: srv.port }));
-});
-afterAll(async () => {
-  unbindAll();
-  realtimeClient()?.disconnect();
-  await srv.close();
+beforeAll(() => {
+  setRealtimeClientFactory((key) => developmentClient(key, { host: '127.0.0.1', port: dev.server.port }));
 });
 beforeEach(async () => {
   unbindAll();
   resetCrashReports();
   await signInAndStart();
-  takeRequests(srv);
+  dev.takeRequests();
 });
 
 describe('channels', () => {
@@ -86,9 +84,9 @@ describe('entity events', () => {
     await API.index('planning', { params: { month: getCurrentMonth(), year: getCurrentYear() } });
     const [first, second] = table('planning');
     await subscribedOnServer('env-1');
-    srv.store.update('shifts', first.id as number, { start: '06:45' });
+    dev.server.store.update('shifts', first.id as number, { start: '06:45' });
     await until(() => table('planning').find((s) => s.id === first.id)?.start === '06:45', 'the changed shift');
-    srv.store.remove('shifts', second.id as number);
+    dev.server.store.remove('shifts', second.id as number);
     await until(() => !table('planning').some((s) => s.id === second.id), 'the deleted shift');
     // Record fields stay out of the crash reports.
     expect(JSON.stringify(breadcrumbs())).not.toContain('06:45');
@@ -112,13 +110,13 @@ describe('entity events', () => {
     await publish('env-1', 'update_entities', { name: 'shifts', ids: [] });
     await settle();
     expect(store.getState().records).toBe(before);
-    expect(takeRequests(srv)).toEqual([]);
+    expect(dev.takeRequests()).toEqual([]);
   });
 
   it('update_entities fetches the records by ids from the kind\'s path into its table', async () => {
     await publish('team-1', 'update_entities', { name: 'shifts', ids: [3, '4'] });
     await until(() => [3, 4].every((id) => table('planning').some((s) => s.id === id)), 'the fetched shifts');
-    const [request] = takeRequests(srv);
+    const [request] = dev.takeRequests();
     expect(request.path).toBe('shifts/by_ids');
     expect(table('shifts')).toEqual([]);
   });
@@ -151,7 +149,7 @@ describe('events of the user, environment and writer channels', () => {
   it('topic_prompted removes the named answers and reloads the training; without answer ids it only reloads', async () => {
     API.createMultiLocal('user_answers', [{ id: 1 }, { id: 2 }, { id: 3 }]);
     await publish('user-1', 'topic_prompted', {});
-    await until(() => takeRequests(srv).some((r) => r.path === 'training'), 'training request');
+    await until(() => dev.takeRequests().some((r) => r.path === 'training'), 'training request');
     expect(table('userAnswers').map((a) => a.id)).toEqual([1, 2, 3]);
     await publish('user-1', 'topic_prompted', { answer_ids: [1, '3'] });
     await until(() => table('userAnswers').length === 1, 'answers removed');
@@ -161,7 +159,7 @@ describe('events of the user, environment and writer channels', () => {
   it('role_change reloads the roles; vimeo_upload records the progress over the video', async () => {
     await publish('user-1', 'role_change', {});
     await publish('user-1', 'vimeo_upload', { video: { id: 9, name: 'clip' }, progress: { percentage: 40 } });
-    await until(() => takeRequests(srv).some((r) => r.path === 'permissions/roles'), 'roles request');
+    await until(() => dev.takeRequests().some((r) => r.path === 'permissions/roles'), 'roles request');
     await until(() => state().arbitrary.processingVideos['9']?.percentage === 40, 'progress');
     expect(state().arbitrary.processingVideos['9']).toEqual({ id: 9, name: 'clip', percentage: 40 });
   });
@@ -172,10 +170,10 @@ describe('the end of a session', () => {
     await subscribedOnServer('env-1', 'user-1', 'team-1', 'manager-1', 'writer-1');
     store.dispatch({ type: 'SET_ACTIVE_ENV', env: 2, envSwitch: true });
     // Sent before the server has heard that the channels were left.
-    srv.realtime.publish('env-1', 'update_entity', { name: 'events', item: { id: 98 } });
+    dev.server.realtime.publish('env-1', 'update_entity', { name: 'events', item: { id: 98 } });
     await serverChannelsAre([]);
-    srv.store.update('shifts', 1, { start: '05:55' });
-    srv.realtime.publish('env-1', 'update_entity', { name: 'events', item: { id: 99 } });
+    dev.server.store.update('shifts', 1, { start: '05:55' });
+    dev.server.realtime.publish('env-1', 'update_entity', { name: 'events', item: { id: 99 } });
     await settle();
     expect(table('planning')).toEqual([]);
     expect(table('events')).toEqual([]);
@@ -188,7 +186,7 @@ describe('the end of a session', () => {
   it('a sign-out leaves every channel and closes the connection; a new sign-in starts again', async () => {
     await subscribedOnServer('user-1');
     const signOut = logout();
-    srv.realtime.publish('user-1', 'check_in', { item: { id: 4 } });
+    dev.server.realtime.publish('user-1', 'check_in', { item: { id: 4 } });
     await signOut;
     await serverChannelsAre([]);
     expect(store.getState().timeReg.checkIn).toBeNull();
@@ -217,7 +215,7 @@ describe('an event already on its way when the session ends', () => {
     return { client, handlers };
   }
 
-  afterAll(() => setRealtimeClientFactory((key) => developmentClient(key, { host: '127.0.0.1', port: srv.port })));
+  afterAll(() => setRealtimeClientFactory((key) => developmentClient(key, { host: '127.0.0.1', port: dev.server.port })));
 
   it.each<[string, () => void]>([
     ['a switch of environment', () => store.dispatch({ type: 'SET_ACTIVE_ENV', env: 2, envSwitch: true })],

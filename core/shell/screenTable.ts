@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import { LightboxPlaceholder } from './screens/Placeholder';
 import { lightboxRouteNames, type LightboxRouteName } from '../services/routes';
+import type { ScreenTable } from '../services/screenProps';
 import { MainDrawer } from './navigators/MainDrawer';
 import { AuthLightbox } from '../../account/AuthLightbox';
 import { SchrijvenLightbox } from '../../schedule/hours/screens/SchrijvenLightbox';
@@ -19,7 +20,7 @@ type Screen = ComponentType<any>;
 
 export const MainScreen: Screen = MainDrawer;
 
-export const lightboxScreens: Record<LightboxRouteName, Screen> = {
+export const lightboxScreens: ScreenTable<LightboxRouteName> = {
   ...(Object.fromEntries(lightboxRouteNames.map((name) => [name, LightboxPlaceholder])) as Record<LightboxRouteName, Screen>),
   authLightbox: AuthLightbox,
   schrijvenLightbox: SchrijvenLightbox,

@@ -73,8 +73,12 @@ describe('large tables read after the first screen', () => {
     const given = await storedCopy();
     const restarted = await start(given);
     given.storage.failWrites(new Error('disk full'));
+    // The persistence library reports the failed write on the console.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
     restarted.store.dispatch({ type: 'INDEX_ENTITIES', kind: 'teams', items: [{ id: 2, naam: 'Keuken' }] });
     await restarted.persistor.flush().catch(() => undefined);
+    expect(reported).toHaveBeenCalledWith('Error storing data', expect.objectContaining({ message: 'disk full' }));
+    reported.mockRestore();
     given.storage.failWrites(null);
     restarted.store.dispatch({ type: 'INDEX_ENTITIES', kind: 'teams', items: [{ id: 3, naam: 'Zaal' }] });
     await restarted.persistor.flush();

@@ -16,6 +16,7 @@ import { linking } from '../../platform/linking';
 import { LightBoxBase } from '../../ui/components/LightBoxBase';
 import { feedAddress } from './feedAddress';
 import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, SWITCH_OFF_GREY } from '../../ui/styles/colors';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 export function SyncLightbox({ ios = isiOs }: { ios?: boolean }) {
   const userId = useSelector((state: RootState) => (state.auth.user as { id?: unknown } | null)?.id);
@@ -51,13 +52,13 @@ export function SyncLightbox({ ios = isiOs }: { ios?: boolean }) {
 }
 
 const local = StyleSheet.create({
-  head: { alignItems: 'center', paddingTop: 16, borderBottomWidth: 1, borderBottomColor: SWITCH_OFF_GREY },
-  title: { fontSize: 18, fontWeight: 'bold', color: DORVO_BLACK, paddingBottom: 8 },
+  head: { alignItems: 'center', paddingTop: space[8], borderBottomWidth: 1, borderBottomColor: SWITCH_OFF_GREY },
+  title: { fontSize: fontSizes.xl, fontWeight: 'bold', color: DORVO_BLACK, paddingBottom: space[4] },
   underline: { width: 40, height: 3, backgroundColor: DORVO_BLUE },
-  body: { padding: 16 },
-  step: { fontWeight: 'bold', color: DORVO_BLACK, marginTop: 12 },
-  text: { color: DORVO_BLACK, marginTop: 4, marginBottom: 12 },
-  button: { borderRadius: 6, paddingVertical: 12, alignItems: 'center', width: '100%' },
+  body: { padding: space[8] },
+  step: { fontWeight: 'bold', color: DORVO_BLACK, marginTop: space[6] },
+  text: { color: DORVO_BLACK, marginTop: space[2], marginBottom: space[6] },
+  button: { borderRadius: 6, paddingVertical: space[6], alignItems: 'center', width: '100%' },
   filled: { backgroundColor: DORVO_BLUE },
   outlined: { borderWidth: 1, borderColor: DORVO_BLUE },
   buttonText: { color: DORVO_BLUE, fontWeight: '600' },

@@ -41,7 +41,11 @@ const asked = () =>
       const query = new URLSearchParams(request.url.split('?')[1]);
       return `${query.get('date')} ${query.get('env_id')}`;
     });
-const lastAsked = async (expected: string) => waitFor(() => expect(asked().at(-1)).toBe(expected));
+/** The newest request names `expected`, and its reply is drawn (the page's spinner is gone). */
+const lastAsked = async (expected: string) => {
+  await waitFor(() => expect(asked().at(-1)).toBe(expected));
+  await waitFor(() => expect(screen.queryByTestId('page.spinner')).toBeNull());
+};
 
 it('opens on yesterday in the active branch, steps days with the buttons and the week strip, and takes another branch', async () => {
   signIn(THREE, { '1': ['manager', 'financieel'], '2': ['financieel'] });

@@ -11,7 +11,6 @@ import { all, where } from '../../core/records/selectors';
 import type { EntityRecord } from '../../core/records/recordTypes';
 import { getEnvSetting, roleEnvSelector } from '../../core/records/settingsSelectors';
 import { navigate } from '../../core/services/navigationService';
-import { useUserSetting } from '../../core/records/settings';
 import type { RootState } from '../../core/store/store';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';
@@ -28,6 +27,8 @@ import { groupFigures, setOf, totalSet, totalTarget, type FigureSet, type Revenu
 import { useRevenue } from './revenueRequests';
 import { ALERT_RED, DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, PAGE_GROUND, SECONDARY_GREY } from '../../ui/styles/colors';
 import { indexRevenueGroups } from '../remote';
+import { useLanguage } from '../../core/records/language';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 type Rec = Record<string, unknown> & { id?: number | string };
 
@@ -81,7 +82,7 @@ function Group({ group, set, testID }: { group: RevenueGroup; set: FigureSet; te
 
 export function Financieel() {
   // The route stays mounted: the language it reads redraws it when the user changes it.
-  useUserSetting('locale');
+  useLanguage();
   const { width } = useWindowDimensions();
   const activeEnv = useSelector((state: RootState) => envIdSelector(state));
   const hoursOn = useSelector((state: RootState) => getEnvSetting(state, 'uren_reg', 'actief'));
@@ -177,18 +178,18 @@ export function Financieel() {
 const local = StyleSheet.create({
   flex: { flex: 1 },
   frame: { flex: 1, backgroundColor: PAGE_GROUND },
-  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16, backgroundColor: DORVO_WHITEBG },
-  totalRevenue: { fontSize: 28, fontWeight: 'bold', color: DORVO_BLACK },
+  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: space[8], backgroundColor: DORVO_WHITEBG },
+  totalRevenue: { fontSize: fontSizes.x4l, fontWeight: 'bold', color: DORVO_BLACK },
   entryIcon: { width: 44, height: 44 },
-  noContract: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, marginTop: 8, padding: 16 },
-  smallIcon: { width: 20, height: 20, marginLeft: 8 },
-  group: { backgroundColor: DORVO_WHITEBG, marginTop: 12 },
-  groupHead: { fontWeight: 'bold', color: DORVO_BLACK, padding: 16, paddingBottom: 4 },
-  figureRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
-  figureLabel: { color: DORVO_BLACK, fontSize: 14 },
-  figureSub: { color: SECONDARY_GREY, fontSize: 12 },
+  noContract: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, marginTop: space[4], padding: space[8] },
+  smallIcon: { width: 20, height: 20, marginLeft: space[4] },
+  group: { backgroundColor: DORVO_WHITEBG, marginTop: space[6] },
+  groupHead: { fontWeight: 'bold', color: DORVO_BLACK, padding: space[8], paddingBottom: space[2] },
+  figureRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8], paddingVertical: space[5], borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
+  figureLabel: { color: DORVO_BLACK, fontSize: fontSizes.m },
+  figureSub: { color: SECONDARY_GREY, fontSize: fontSizes.s },
   figureValues: { alignItems: 'flex-end' },
-  figureValue: { color: DORVO_BLACK, fontSize: 15, fontWeight: '600' },
+  figureValue: { color: DORVO_BLACK, fontSize: fontSizes.base, fontWeight: '600' },
 });
 
 export default Financieel;

@@ -5,27 +5,19 @@
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../ui/components/Text';
-import type { RouteProp } from '@react-navigation/native';
 import { goBack } from '../../core/services/navigationService';
+import type { ScreenProps } from '../../core/services/screenProps';
 import { t } from '../../localisation/i18n';
 import { humanDate } from '../../localisation/time';
 import { Footer } from '../../ui/components/Footer';
 import { images } from '../../ui/components/images';
 import { LightBoxBase } from '../../ui/components/LightBoxBase';
 import { InputNumber } from '../../ui/forms/InputNumber';
-import type { FigureSet, RevenueGroup } from './reportFigures';
+import type { FigureSet } from './reportFigures';
 import { toCents } from './revenueCents';
 import { sendRevenue, type RevenueItem } from './revenueRequests';
 import { ALERT_RED, DORVO_BLACK, HAIRLINE_GREY, SECONDARY_GREY, SWITCH_OFF_GREY } from '../../ui/styles/colors';
-
-type Id = number | string;
-
-export interface OmzetParams {
-  groups?: RevenueGroup[];
-  revData?: FigureSet[];
-  envId?: Id;
-  date?: string;
-}
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 /** One entry per figure set of the report, keyed by its revenue group. */
 export function startingAmounts(revData: readonly FigureSet[] = []): Record<string, unknown> {
@@ -45,8 +37,8 @@ export function revenueItems(amounts: Record<string, unknown>, date: string): { 
   return { items, unreadable };
 }
 
-export function OmzetLightbox({ route }: { route?: RouteProp<Record<string, OmzetParams | undefined>, string> }) {
-  const { groups = [], revData = [], envId, date = '' } = route?.params ?? {};
+export function OmzetLightbox({ route }: ScreenProps<'omzetLightbox'>) {
+  const { groups = [], revData = [], envId, date = '' } = route.params ?? {};
   const [amounts, setAmounts] = useState<Record<string, unknown>>(() => startingAmounts(revData));
   const [refused, setRefused] = useState<string[]>([]);
   const sending = useRef(false);
@@ -111,13 +103,13 @@ export function OmzetLightbox({ route }: { route?: RouteProp<Record<string, Omze
 
 const local = StyleSheet.create({
   flex: { flex: 1 },
-  heading: { fontWeight: 'bold', fontSize: 16, color: DORVO_BLACK, padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SWITCH_OFF_GREY },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
-  name: { color: DORVO_BLACK, fontSize: 15, fontWeight: '600' },
-  sub: { color: SECONDARY_GREY, fontSize: 12 },
-  error: { color: ALERT_RED, fontSize: 12, marginTop: 2 },
-  box: { minWidth: 110, borderWidth: 1, borderColor: SWITCH_OFF_GREY, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
-  amount: { color: DORVO_BLACK, fontSize: 15, textAlign: 'right' },
+  heading: { fontWeight: 'bold', fontSize: fontSizes.ml, color: DORVO_BLACK, padding: space[8], borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SWITCH_OFF_GREY },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8], paddingVertical: space[6], borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
+  name: { color: DORVO_BLACK, fontSize: fontSizes.base, fontWeight: '600' },
+  sub: { color: SECONDARY_GREY, fontSize: fontSizes.s },
+  error: { color: ALERT_RED, fontSize: fontSizes.s, marginTop: space[1] },
+  box: { minWidth: 110, borderWidth: 1, borderColor: SWITCH_OFF_GREY, borderRadius: 6, paddingHorizontal: space[5], paddingVertical: space[4] },
+  amount: { color: DORVO_BLACK, fontSize: fontSizes.base, textAlign: 'right' },
 });
 
 export default OmzetLightbox;

@@ -1,31 +1,24 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { login } from '../../core/api/tokens';
-import { resetState, startApiServer, store, takeRequests, pointClientAt } from '../../core/api/testing/testSupport';
-import { DEMO_PASSWORD, type DevServer } from '../../testing/devServer';
+import { store } from '../../core/api/testing/testSupport';
 import { getOpen } from '../getOpen';
 import { checkOut, delCheckIn, getRegShift } from './registrations';
+import { devServerSuite } from '../../testing/devServerSuite';
 
-let srv: DevServer;
-beforeAll(async () => {
-  srv = await startApiServer();
-});
-afterAll(() => srv.close());
+const dev = devServerSuite();
 beforeEach(async () => {
-  pointClientAt(srv.url);
-  resetState(1);
   await AsyncStorage.clear();
 });
 
 async function signIn(email: string) {
-  await login({ email, password: DEMO_PASSWORD });
-  takeRequests(srv);
+  await dev.signIn(email);
+  dev.takeRequests();
 }
 
 const table = (name: string) => (store.getState().records[name] ?? []) as { id: unknown; user_id?: unknown }[];
 const running = (userId: number) =>
-  srv.store.put('check_ins', { user_id: userId, team_id: 1, environment_id: 1, date: '2030-01-02', start: new Date(Date.now() - 3600_000).toISOString() });
+  dev.server.store.put('check_ins', { user_id: userId, team_id: 1, environment_id: 1, date: '2030-01-02', start: new Date(Date.now() - 3600_000).toISOString() });
 
 describe('check-out and check-in deletion', () => {
   it('a check-out stores the returned hours and drops the registration', async () => {
@@ -38,7 +31,7 @@ describe('check-out and check-in deletion', () => {
     expect(store.getState().timeReg.checkIn).toBeNull();
     expect(table('checkIns').some((c) => c.id === own!.id)).toBe(false);
     expect(table('regShifts')).toEqual([expect.objectContaining({ user_id: 2, reg: true })]);
-    const [request] = takeRequests(srv).filter((r) => r.path.endsWith('new_web_check_out'));
+    const [request] = dev.takeRequests().filter((r) => r.path.endsWith('new_web_check_out'));
     expect(request.method).toBe('POST');
   });
 
@@ -50,7 +43,7 @@ describe('check-out and check-in deletion', () => {
     expect(store.getState().timeReg.checkIn?.id).toBe(mine.id);
     expect(await delCheckIn(colleague.id)).toBe(true);
     expect(store.getState().timeReg.checkIn?.id).toBe(mine.id);
-    expect(srv.store.find('check_ins', colleague.id)).toBeUndefined();
+    expect(dev.server.store.find('check_ins', colleague.id)).toBeUndefined();
   });
 
   it('a refused check-out changes nothing', async () => {
@@ -63,7 +56,7 @@ describe('check-out and check-in deletion', () => {
 
   it('one record by id lands in regShifts', async () => {
     await signIn('medewerker@dorvo.test');
-    const own = srv.store.all('reg_shifts').find((r) => r.user_id === 2)!;
+    const own = dev.server.store.all('reg_shifts').find((r) => r.user_id === 2)!;
     expect(await getRegShift(own.id)).toBe(true);
     expect(table('regShifts').map((r) => r.id)).toEqual([own.id]);
   });

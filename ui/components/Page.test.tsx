@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createAppStore } from '../../core/store/store';
-import { t } from '../../localisation/i18n';
+import { i18n, t } from '../../localisation/i18n';
 import { network, resetNetwork, setConnected } from '../../platform/testing/network';
 import { BarePage, Page, type PageChildProps } from './Page';
 import { renderInApp } from './testing/testHarness';
@@ -90,7 +90,8 @@ describe('Page frame', () => {
         <Child />
       </Page>,
     );
-    expect(screen.getByTestId('child')).toHaveTextContent('undefined|ref');
+    // Without a setting, the language in use.
+    expect(screen.getByTestId('child')).toHaveTextContent(`${i18n.locale}|ref`);
     expect(screen.getByTestId('page.content').props.keyboardShouldPersistTaps).toBe('handled');
   });
 

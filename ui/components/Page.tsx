@@ -18,6 +18,7 @@ import type { ContentHandle } from './KeyboardAwareContainer.types';
 import { BusyOverlay } from './Spinner';
 import { EmptyMsg } from './texts';
 import { DORVO_WHITEBG } from '../styles/colors';
+import { useLanguage } from '../../core/records/language';
 
 export interface FieldProps {
   viewRef: React.RefObject<ContentHandle | View | null>;
@@ -70,7 +71,7 @@ export function Page({
 }: PageProps) {
   const busy = useSelector(selectBusy);
   const connected = useSelector((state: StoreState) => state.app.connected);
-  const lng = useSelector((state: StoreState) => state.settings.user?.locale);
+  const lng = useLanguage();
   const viewRef = useRef<ContentHandle | View | null>(null);
 
   const containerStyle = [styles.bgf5, extraStyle, local.fill];

@@ -1,4 +1,5 @@
 import { makeStyles } from './styles';
+import { space } from './tokens';
 
 const android = makeStyles({ android: true, windowWidth: 400, windowHeight: 800 });
 const ios = makeStyles({ android: false, windowWidth: 400, windowHeight: 800 });
@@ -55,5 +56,11 @@ describe('named styles', () => {
     expect(s.loginText.fontSize).toBe(font);
     expect(s.inloggenButton.paddingVertical).toBe(padding);
     expect(s.smallPromptHeader.width).toBeCloseTo(windowWidth * 0.88);
+  });
+});
+
+describe('spacing tokens', () => {
+  it.each(Object.entries(space))('step %s is twice as many points', (step, points) => {
+    expect(points).toBe(Number(step) * 2);
   });
 });

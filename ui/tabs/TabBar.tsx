@@ -2,12 +2,11 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../components/Text';
-import { useSelector } from 'react-redux';
 import { navigate } from '../../core/services/navigationService';
 import type { AppParamList, RouteName } from '../../core/services/routes';
-import type { StoreState } from '../../core/store/rootReducer';
 import { t } from '../../localisation/i18n';
 import { DORVO_BLUE, DORVO_WHITEBG } from '../styles/colors';
+import { useLanguage } from '../../core/records/language';
 
 /** Routes a tab can open without params. */
 export type ParamlessRoute = { [N in RouteName]: undefined extends AppParamList[N] ? N : never }[RouteName];
@@ -30,7 +29,7 @@ export function tabText(tab: Tab): string {
 
 export function TabBar({ tabs = [], active = 'tabSchedule', testID = 'tabBar' }: TabBarProps) {
   // Subscribed so a change of language redraws the bar.
-  useSelector((state: StoreState) => state.settings?.user?.locale);
+  useLanguage();
   return (
     <View style={local.bar} testID={testID} accessibilityRole="tablist">
       {tabs.map((tab) => {

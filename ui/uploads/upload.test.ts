@@ -1,8 +1,5 @@
 /** @jest-environment node */
-import type { DevServer } from '../../testing/devServer';
-import { pointClientAt, resetState, startApiServer, startStubServer, store, takeRequests } from '../../core/api/testing/testSupport';
-import { login } from '../../core/api/tokens';
-import { DEMO_PASSWORD } from '../../testing/devServer';
+import { pointClientAt, startStubServer, store } from '../../core/api/testing/testSupport';
 import { appendedFiles, resetFormFiles, setFileContent } from '../../platform/testing/formFile';
 import { uploadsRunning } from '../forms/package/uploads';
 import { extensionFor } from './mimeTypes';
@@ -11,20 +8,14 @@ import type { Reply, RequestOptions } from '../../core/api/backend';
 import { t } from '../../localisation/i18n';
 import { openDialogs, resetDialogs } from '../../platform/testing/dialogs';
 import { _vidUpload, handleVideoRecordRemoval, removeExternalVideo, videoFileName } from './videos';
+import { devServerSuite } from '../../testing/devServerSuite';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 const MP4 = new Uint8Array([0, 0, 0, 0x18, ...Buffer.from('ftypmp42'), ...new Array(16).fill(0)]);
 
-let srv: DevServer;
-beforeAll(async () => {
-  srv = await startApiServer();
-});
-afterAll(() => srv.close());
+const dev = devServerSuite();
 beforeEach(() => {
-  pointClientAt(srv.url);
-  resetState(1);
   resetFormFiles();
-  takeRequests(srv);
 });
 
 describe('upload of a picture or document', () => {
@@ -36,7 +27,7 @@ describe('upload of a picture or document', () => {
     const address = await running;
     expect(uploadsRunning()).toBe(0);
     expect(address).toMatch(/\/api\/files\/[0-9a-f]{32}\.png$/);
-    const [request] = takeRequests(srv);
+    const [request] = dev.takeRequests();
     expect([request.method, request.path, String(request.headers['content-type'])]).toEqual([
       'POST',
       'files/upload',
@@ -125,14 +116,14 @@ describe('a stalled or stopped upload', () => {
 
 describe('video upload', () => {
   beforeEach(async () => {
-    await login({ email: 'medewerker@dorvo.test', password: DEMO_PASSWORD });
-    takeRequests(srv);
+    await dev.signIn('medewerker@dorvo.test');
+    dev.takeRequests();
   });
 
   it('sends nothing without a video or an organisation', async () => {
     expect(await _vidUpload(null, 'a.mp4', undefined, { orgId: 1 })).toBeUndefined();
     expect(await _vidUpload({ path: '/a.mp4', mime: 'video/mp4' }, 'a.mp4', undefined, { orgId: undefined })).toBeUndefined();
-    expect(takeRequests(srv)).toEqual([]);
+    expect(dev.takeRequests()).toEqual([]);
   });
 
   it('sends the file and the organisation, without the busy flag, and resolves to the reply with the id', async () => {
@@ -141,12 +132,12 @@ describe('video upload', () => {
     expect(response?.ok).toBe(true);
     expect(response?.data).toEqual({ id: expect.any(Number) });
     expect(appendedFiles.map(({ field, file }) => [field, file.name, file.type])).toEqual([['video_file', 'clip.mp4', 'video/mp4']]);
-    const [request] = takeRequests(srv);
+    const [request] = dev.takeRequests();
     expect(request.path).toBe('tavix/videos/upload_video');
     expect(request.headers.donotload).toBe('true');
     expect(store.getState().app.loading).toBe(false);
     await removeExternalVideo((response?.data as { id: number }).id);
-    expect(takeRequests(srv).map((r) => `${r.method} ${r.path}`)).toEqual([`DELETE tavix/videos/${(response?.data as { id: number }).id}`]);
+    expect(dev.takeRequests().map((r) => `${r.method} ${r.path}`)).toEqual([`DELETE tavix/videos/${(response?.data as { id: number }).id}`]);
   });
 
 });
@@ -175,7 +166,7 @@ describe('unlinking a video from its record', () => {
     const after = jest.fn();
     await handleVideoRecordRemoval(12, {}, after);
     expect(after).toHaveBeenCalledTimes(1);
-    expect(takeRequests(srv)).toEqual([]);
+    expect(dev.takeRequests()).toEqual([]);
   });
 
   it('asks the server to drop the id from the owner, and stops before after when it refuses', async () => {

@@ -14,6 +14,7 @@ import { NewLaunch } from './NewLaunch';
 import { launchRetries } from './startLaunch';
 import { setConnected, resetNetwork } from '../../../platform/testing/network';
 import { setAppState, resetAppState } from '../../../platform/testing/appState';
+import { settleTransitions } from '../../../ui/components/testing/testHarness';
 
 type Stub = Awaited<ReturnType<typeof startStubServer>>;
 
@@ -32,6 +33,12 @@ function mount(initial: { name: string; params?: object }[] = [{ name: 'launch' 
       </NavigationContainer>
     </Provider>,
   );
+}
+
+/** The timeline is shown and its card has come in. */
+async function timelineShown() {
+  await waitFor(() => expect(screen.getByTestId('screen.timeline')).toBeTruthy());
+  await settleTransitions();
 }
 
 const stackNames = () => navigationRef.getRootState()!.routes.map((route) => route.name);
@@ -61,13 +68,16 @@ beforeEach(() => {
   jest.spyOn(chatClient, 'init').mockResolvedValue(undefined);
   jest.spyOn(realtime, 'init').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  await settleTransitions();
+  jest.restoreAllMocks();
+});
 
 describe('NewLaunch', () => {
   it('shows the greeting, then gives way to the timeline', async () => {
     mount();
     expect(screen.getByText(`${t('startup1')},`)).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('screen.timeline')).toBeTruthy());
+    await timelineShown();
     expect(stackNames()).toEqual(['timeline']);
   });
 
@@ -90,7 +100,7 @@ describe('NewLaunch', () => {
     await waitFor(() => expect(screen.getByTestId('launch.tryAgain')).toBeTruthy());
     environments = ok;
     await act(async () => fireEvent.press(screen.getByTestId('launch.tryAgain')));
-    await waitFor(() => expect(screen.getByTestId('screen.timeline')).toBeTruthy());
+    await timelineShown();
     expect(environmentRequests()).toBe(2);
   });
 
@@ -113,7 +123,7 @@ describe('NewLaunch', () => {
     // The failed retry arms the next one; it goes on when the server answers.
     environments = ok;
     await act(async () => event());
-    await waitFor(() => expect(screen.getByTestId('screen.timeline')).toBeTruthy());
+    await timelineShown();
     expect(environmentRequests()).toBe(3);
   });
 
@@ -128,7 +138,7 @@ describe('NewLaunch', () => {
   it('with noInit only loads, without the environments request', async () => {
     store.dispatch({ type: 'SET_ACTIVE_ENV', env: 1 });
     mount([{ name: 'launch', params: { noInit: true } }]);
-    await waitFor(() => expect(screen.getByTestId('screen.timeline')).toBeTruthy());
+    await timelineShown();
     expect(environmentRequests()).toBe(0);
     expect(stub.seen.length).toBeGreaterThan(0);
   });

@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../ui/components/Text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
 import { t } from '../../../localisation/i18n';
 import { Button } from '../../../ui/components/Button';
 import { CenteredText } from '../../../ui/components/texts';
@@ -16,20 +15,18 @@ import { styles } from '../../../ui/styles/styles';
 import { appState } from '../../../platform/appState';
 import { network } from '../../../platform/network';
 import { logout } from '../../api/tokens';
-import type { StoreState } from '../../store/rootReducer';
 import { initApp } from './initApp';
 import { startLaunch } from './startLaunch';
 import { resumeLaunch, stopResumeLaunch } from './resumeLaunch';
+import type { ScreenProps } from '../../services/screenProps';
+import { useLanguage } from '../../records/language';
 
 interface LaunchNavigation {
   getState(): NavigationState;
   dispatch(action: object): void;
 }
 
-export interface NewLaunchProps {
-  navigation: LaunchNavigation;
-  route: { key: string; name: string; params?: { noInit?: boolean; shown?: 'blocked' | 'noEnv' | 'error' } };
-}
+export type NewLaunchProps = ScreenProps<'launch'>;
 
 type Shown = 'loading' | 'blocked' | 'noEnv' | 'error';
 
@@ -62,7 +59,7 @@ export function NewLaunch({ navigation, route }: NewLaunchProps) {
   const mounted = useRef(true);
   const noInit = !!route.params?.noInit;
   // The texts follow a change of language made while the launch shows.
-  useSelector((state: StoreState) => state.settings.user?.locale);
+  useLanguage();
 
   const leave = useCallback(() => {
     if (mounted.current) leaveLaunch(navigation, route.key);

@@ -5,10 +5,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { NavigationContainer } from '@react-navigation/native';
 import * as chatClient from '../../../chat/chatClient';
-import { DEMO_PASSWORD } from '../../../testing/devServer';
-import type { DevServer } from '../../../testing/devServer';
-import { resetState, startApiServer, store, takeRequests } from '../../api/testing/testSupport';
-import { login } from '../../api/tokens';
+import { store } from '../../api/testing/testSupport';
+import { devServerSuite } from '../../../testing/devServerSuite';
+import { settleTransitions } from '../../../ui/components/testing/testHarness';
 import { App } from '../App';
 import { getActiveRouteName, isMountedRef, navigate, navigationRef } from '../../services/navigationService';
 import type { RouteArgs, RouteName } from '../../services/routes';
@@ -17,7 +16,7 @@ import { launchRetries } from '../launch/startLaunch';
 import { availabilityGeneration } from './MainDrawer';
 import { drawerScreens } from './screens';
 
-let srv: DevServer;
+const dev = devServerSuite({ env: null });
 
 const mounts: Record<string, number> = {};
 function Counting({ route }: { route: { name: string } }) {
@@ -42,7 +41,7 @@ function mount() {
   );
 }
 
-const environmentRequests = () => srv.ctx.requestLog.filter((request) => request.path === 'environments').length;
+const environmentRequests = () => dev.server.ctx.requestLog.filter((request) => request.path === 'environments').length;
 
 /** Every route name of the navigation state, nested ones included. */
 function routeNamesIn(state: unknown): string[] {
@@ -52,22 +51,24 @@ function routeNamesIn(state: unknown): string[] {
 
 const allRouteNames = () => routeNamesIn(navigationRef.getRootState());
 
-async function signedInAtTimeline(email = 'manager@dorvo.test') {
-  await login({ email, password: DEMO_PASSWORD });
-  mount();
+/** The timeline is shown and the cards on the way to it have come in. */
+async function timelineShown() {
   await waitFor(() => expect(screen.getByTestId('screen.timeline')).toBeTruthy(), { timeout: 4000 });
+  await settleTransitions();
 }
 
-beforeAll(async () => {
-  srv = await startApiServer();
+async function signedInAtTimeline(email = 'manager@dorvo.test') {
+  await dev.signIn(email);
+  mount();
+  await timelineShown();
+}
+
+beforeAll(() => {
   isMountedRef.current = true;
   drawerScreens.tradeOverview = Counting;
   drawerScreens.requests = Counting;
 });
-afterAll(() => srv.close());
 beforeEach(() => {
-  resetState(null);
-  takeRequests(srv);
   launchRetries.count = 0;
   for (const key of Object.keys(mounts)) delete mounts[key];
   jest.spyOn(chatClient, 'init').mockResolvedValue(undefined);
@@ -77,11 +78,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the signed-in tree', () => {
   it('shows the greeting without a tab bar until the launch gives way to the timeline, then the tab bar', async () => {
-    await login({ email: 'medewerker@dorvo.test', password: DEMO_PASSWORD });
+    await dev.signIn('medewerker@dorvo.test');
     mount();
     expect(screen.getByTestId('launch.greeting')).toBeTruthy();
     expect(screen.queryByTestId('tabs')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('screen.timeline')).toBeTruthy(), { timeout: 4000 });
+    await timelineShown();
     expect(screen.getByTestId('tabs')).toBeTruthy();
     expect(screen.queryByTestId('launch')).toBeNull();
     expect(['news', 'rooster', 'uren', 'training', 'chat'].every((tab) => screen.queryByTestId(`tabs.${tab}`))).toBe(true);
@@ -106,6 +107,7 @@ describe('the signed-in tree', () => {
     });
     expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(['main']);
     expect(getActiveRouteName(navigationRef.getRootState())).toBe('timeline');
+    await settleTransitions();
   });
 
   // Eleven navigations through the whole signed-in tree: more than the default time on a loaded machine.
@@ -137,6 +139,7 @@ describe('the signed-in tree', () => {
     const back = pageOf('train')!.findAll((node) => node.props.testID === 'header.back')[0];
     await act(async () => fireEvent.press(back));
     expect(getActiveRouteName(navigationRef.getRootState())).toBe('article_index');
+    await settleTransitions();
   }, 20_000);
 
   it('a route that unmounts on blur starts afresh; another keeps its state', async () => {
@@ -147,6 +150,7 @@ describe('the signed-in tree', () => {
     }
     expect(mounts).toEqual({ tradeOverview: 2, requests: 1 });
     expect(screen.getByText('requests:2')).toBeTruthy();
+    await settleTransitions();
   });
 
   it('switching branch in the drawer empties the branch records and loads the new branch through the launch', async () => {
@@ -156,7 +160,7 @@ describe('the signed-in tree', () => {
     act(() => {
       store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'planning', items: [{ id: 999, environment_id: 2, date: '2020-01-01' }] });
     });
-    takeRequests(srv);
+    dev.takeRequests();
     await act(async () => {
       fireEvent.press(screen.getByTestId('drawer.branches'));
     });
@@ -167,8 +171,8 @@ describe('the signed-in tree', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(dispatch).toHaveBeenCalledWith({ type: 'SET_ACTIVE_ENV', env: 1, envSwitch: true, sameOrg: true });
-    await waitFor(() => expect(screen.getByTestId('screen.timeline')).toBeTruthy(), { timeout: 4000 });
-    const sent = takeRequests(srv);
+    await timelineShown();
+    const sent = dev.takeRequests();
     expect(sent.some((request) => request.path === 'environments')).toBe(false);
     expect(sent.filter((request) => request.path === 'shifts/month_planning').map((request) => request.query.env_id)).toEqual(['1']);
     const planning = store.getState().records.planning;

@@ -15,6 +15,7 @@ import { registerDevice } from '../pushRegistration';
 import { availabilityRouteNames, drawerRouteNames, type DrawerParamList } from '../../services/routes';
 import { tabz } from './MainTabs';
 import { availabilityScreens, drawerScreens } from './screens';
+import type { ScreenProps } from '../../services/screenProps';
 
 const Navigator = createDrawerNavigator<DrawerParamList>();
 
@@ -78,16 +79,14 @@ export function availabilityGeneration(apiVersion: unknown): 'first' | 'second' 
   return Number(apiVersion) > 1 ? 'second' : 'first';
 }
 
-export interface MainDrawerProps {
-  route?: { params?: { screen?: string } };
-}
+export type MainDrawerProps = ScreenProps<'main'>;
 
 export function MainDrawer({ route }: MainDrawerProps) {
   const apiVersion = useSelector((state: StoreState) => state.app.apiVersion);
   const generation = availabilityScreens[availabilityGeneration(apiVersion)];
   usePushRegistration();
   // A drawer opened above another (the profile row) goes back by leaving itself, to where the user was.
-  const opensAbove = typeof route?.params?.screen === 'string';
+  const opensAbove = typeof route.params?.screen === 'string';
 
   return (
     <View style={local.fill} testID="screen.main">

@@ -8,8 +8,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
-import type { StoreState } from '../../store/rootReducer';
 import { NewsStack } from './NewsStack';
 import { RoosterStack } from './RoosterStack';
 import { ChatStack, TrainingStack } from './screens';
@@ -17,6 +15,7 @@ import { UrenStack } from './UrenStack';
 import { TabIcon } from './TabIcon';
 import { tabBarHidden } from './tabBarHidden';
 import { DIVIDER_GREY, DORVO_WHITEBG } from '../../../ui/styles/colors';
+import { useLanguage } from '../../records/language';
 
 const Tabs = createBottomTabNavigator();
 
@@ -47,7 +46,7 @@ const renderTabBar = (props: BottomTabBarProps) => <DorvoTabBar {...props} />;
 
 function MainTabs() {
   // Drawn again when the language changes, so the labels follow it.
-  useSelector((state: StoreState) => state.settings.user?.locale);
+  useLanguage();
   return (
     <Tabs.Navigator tabBar={renderTabBar} screenOptions={{ headerShown: false, lazy: false }}>
       <Tabs.Screen name="news" component={NewsStack} />

@@ -19,7 +19,7 @@ export function NewsStack() {
       <Stack.Screen name="timeline" component={newsScreens.timeline} options={noSwipe} />
       <Stack.Screen name="post" component={newsScreens.post} options={swipe} />
       <Stack.Screen name="postForm" component={newsScreens.postForm} options={noSwipe} />
-      <Stack.Screen name="launch" component={NewLaunch as React.ComponentType<any>} options={noSwipe} />
+      <Stack.Screen name="launch" component={NewLaunch} options={noSwipe} />
     </Stack.Navigator>
   );
 }

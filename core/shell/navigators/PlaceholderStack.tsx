@@ -2,9 +2,10 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Placeholder } from '../screens/Placeholder';
+import type { AppParamList, RouteName } from '../../services/routes';
 
-export function PlaceholderStack(names: readonly string[]) {
-  const Stack = createStackNavigator();
+export function PlaceholderStack(names: readonly RouteName[]) {
+  const Stack = createStackNavigator<AppParamList>();
   function FeatureStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>

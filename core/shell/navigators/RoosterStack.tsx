@@ -5,11 +5,11 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { RoosterStackParamList } from '../../services/routes';
+import type { RoosterPagesParamList, RoosterStackParamList } from '../../services/routes';
 import { roosterScreens } from './screens';
 
 const Stack = createStackNavigator<RoosterStackParamList>();
-const Pages = createBottomTabNavigator();
+const Pages = createBottomTabNavigator<RoosterPagesParamList>();
 
 const noBar = () => null;
 

@@ -10,6 +10,7 @@ import type { StoreState } from '../../store/rootReducer';
 import type { TabRouteName } from '../../services/routes';
 import { badgeCount } from './tabBadges';
 import { tabPictures } from './tabPictures';
+import { useLanguage } from '../../records/language';
 
 export interface TabIconProps {
   route: { name: string };
@@ -21,7 +22,7 @@ export function TabIcon({ route, focused }: TabIconProps) {
   const count = useSelector((state: StoreState) => badgeCount(state, name));
   const lit = count > 0;
   // The label follows a change of language at once.
-  useSelector((state: StoreState) => state.settings.user?.locale);
+  useLanguage();
   const pictures = tabPictures[name as TabRouteName];
 
   return (

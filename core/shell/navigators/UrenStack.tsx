@@ -5,10 +5,11 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
+import type { UrenPagesParamList, UrenStackParamList } from '../../services/routes';
 import { urenScreens } from './screens';
 
-const Stack = createStackNavigator();
-const Pages = createBottomTabNavigator();
+const Stack = createStackNavigator<UrenStackParamList>();
+const Pages = createBottomTabNavigator<UrenPagesParamList>();
 
 const noBar = () => null;
 

@@ -13,6 +13,7 @@ import {
   type AvailabilityRouteName,
   type DrawerRouteName,
 } from '../../services/routes';
+import type { ScreenTable } from '../../services/screenProps';
 import { PlaceholderStack } from './PlaceholderStack';
 import { MyHours } from '../../../schedule/hours/screens/MyHours';
 import { PasswordForm } from '../../../account/forms/PasswordForm';
@@ -36,7 +37,7 @@ type Screen = ComponentType<any>;
 const placeholders = <N extends string>(names: readonly N[]) =>
   Object.fromEntries(names.map((name) => [name, Placeholder])) as Record<N, Screen>;
 
-export const drawerScreens: Record<DrawerRouteName, Screen> = {
+export const drawerScreens: ScreenTable<DrawerRouteName> = {
   ...placeholders(drawerRouteNames),
   invite: Invite,
   teams: Teams,
@@ -59,14 +60,14 @@ export const newsScreens: Record<'timeline' | 'post' | 'postForm', Screen> = {
   post: SinglePost,
 };
 
-export const roosterScreens: Record<'myShifts' | 'planning' | 'shift' | 'event', Screen> = {
+export const roosterScreens: ScreenTable<'myShifts' | 'planning' | 'shift' | 'event'> = {
   myShifts: MyShifts,
   planning: Planning,
   shift: ShiftScreen,
   event: EventScreen,
 };
 
-export const urenScreens: Record<'myTimeRegistration' | 'timeRegistration' | 'regShift', Screen> = {
+export const urenScreens: ScreenTable<'myTimeRegistration' | 'timeRegistration' | 'regShift'> = {
   ...placeholders(urenRouteNames),
   myTimeRegistration: MyHours,
   regShift: RegShiftForm,

@@ -5,11 +5,13 @@ import { Text } from '../../../ui/components/Text';
 import { Page } from '../../../ui/components/Page';
 import { LightBoxBase } from '../../../ui/components/LightBoxBase';
 import { DORVO_BLACK } from '../../../ui/styles/colors';
+import type { RouteName } from '../../services/routes';
+import type { ScreenProps } from '../../services/screenProps';
 
 /** The first screens of the tabs: they keep the menu button, as their real screens do. */
 const TAB_ROOTS: readonly string[] = ['timeline', 'myShifts', 'planning', 'myTimeRegistration', 'timeRegistration', 'topic_index', 'chat'];
 
-export function Placeholder({ route }: { route: { name: string } }) {
+export function Placeholder({ route }: ScreenProps<RouteName>) {
   return (
     <Page title={route.name} back={!TAB_ROOTS.includes(route.name)}>
       <View style={styles.body} testID={`screen.${route.name}`}>
@@ -20,7 +22,7 @@ export function Placeholder({ route }: { route: { name: string } }) {
 }
 
 /** A lightbox route not built yet; `noPop` where the real box may not be dismissed by a tap beside it. */
-export function LightboxPlaceholder({ route }: { route: { name: string } }) {
+export function LightboxPlaceholder({ route }: ScreenProps<RouteName>) {
   return (
     <LightBoxBase noPop={route.name === 'authLightbox'} verticalPercent={0.3}>
       <View style={styles.body} testID={`screen.${route.name}`}>

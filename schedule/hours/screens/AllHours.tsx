@@ -36,6 +36,7 @@ import { useTeamFilter } from '../../TeamFilterLightbox';
 import { Totals } from './Totals';
 import { indexCheckIns, indexRegShifts } from '../../remote';
 import { asId } from '../../../core/utils/values';
+import { fontSizes, space } from '../../../ui/styles/tokens';
 
 type Item = Record<string, unknown>;
 
@@ -159,15 +160,15 @@ function TimeRegistrationDay() {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  block: { marginBottom: 8 },
-  teamHeader: { textAlign: 'center', fontSize: 12, color: SECONDARY_GREY, paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, paddingVertical: 8, paddingHorizontal: 14, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
+  block: { marginBottom: space[4] },
+  teamHeader: { textAlign: 'center', fontSize: fontSizes.s, color: SECONDARY_GREY, paddingVertical: space[3] },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, paddingVertical: space[4], paddingHorizontal: space[7], borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
   picture: { position: 'absolute', left: -4, top: 0, width: 16, height: 16 },
-  middle: { flex: 1, paddingHorizontal: 10 },
-  bold: { fontWeight: '700', fontSize: 15 },
-  times: { fontSize: 13, marginTop: 2 },
+  middle: { flex: 1, paddingHorizontal: space[5] },
+  bold: { fontWeight: '700', fontSize: fontSizes.base },
+  times: { fontSize: fontSizes.sm, marginTop: space[1] },
   right: { alignItems: 'flex-end' },
-  status: { fontSize: 11, marginTop: 2 },
+  status: { fontSize: fontSizes.xs, marginTop: space[1] },
   checkInLabel: { backgroundColor: CHECK_IN_YELLOW },
 });
 

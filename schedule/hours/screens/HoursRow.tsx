@@ -16,6 +16,7 @@ import { entryParams } from '../hoursSelectors';
 import { hoursImages } from './hoursImages';
 import { DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../../ui/styles/colors';
 import { asId } from '../../../core/utils/values';
+import { fontSizes, space } from '../../../ui/styles/tokens';
 
 export interface HoursRowProps {
   item: MappedEntry;
@@ -60,16 +61,16 @@ export function HoursRow({ item, onPress }: HoursRowProps) {
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, paddingVertical: 10, paddingHorizontal: 14, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
-  day: { width: 64, alignItems: 'center', justifyContent: 'center', paddingLeft: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, paddingVertical: space[5], paddingHorizontal: space[7], borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
+  day: { width: 64, alignItems: 'center', justifyContent: 'center', paddingLeft: space[4] },
   picture: { position: 'absolute', left: -6, top: 2, width: 16, height: 16 },
-  dayText: { fontSize: 15, fontWeight: '600' },
-  month: { fontSize: 11, color: SECONDARY_GREY },
-  middle: { flex: 1, paddingHorizontal: 10 },
-  bold: { fontWeight: '700', fontSize: 15 },
-  times: { color: DORVO_BLACK, fontSize: 13, marginTop: 2 },
+  dayText: { fontSize: fontSizes.base, fontWeight: '600' },
+  month: { fontSize: fontSizes.xs, color: SECONDARY_GREY },
+  middle: { flex: 1, paddingHorizontal: space[5] },
+  bold: { fontWeight: '700', fontSize: fontSizes.base },
+  times: { color: DORVO_BLACK, fontSize: fontSizes.sm, marginTop: space[1] },
   right: { alignItems: 'flex-end' },
-  status: { fontSize: 11, marginTop: 2 },
+  status: { fontSize: fontSizes.xs, marginTop: space[1] },
 });
 
 export default HoursRow;

@@ -35,6 +35,7 @@ import { hoursImages } from './hoursImages';
 import { NoHours } from './NoHours';
 import { Totals } from './Totals';
 import { CHECK_IN_BANNER, DORVO_WHITEBG, SECONDARY_GREY, TO_WRITE_BANNER } from '../../../ui/styles/colors';
+import { fontSizes, space } from '../../../ui/styles/tokens';
 
 const periodsInput = (state: StoreState) => state.settings.periods as Periods;
 
@@ -144,13 +145,13 @@ function TimeRegistration() {
 const local = StyleSheet.create({
   fill: { flex: 1 },
   period: { backgroundColor: DORVO_WHITEBG },
-  banner: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 14 },
+  banner: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[5], paddingHorizontal: space[7] },
   checkIn: { backgroundColor: CHECK_IN_BANNER },
   toWrite: { backgroundColor: TO_WRITE_BANNER },
   bannerText: { flex: 1 },
   bold: { fontWeight: '700' },
   action: { width: 32, height: 32 },
-  heading: { textAlign: 'center', fontSize: 12, color: SECONDARY_GREY, paddingVertical: 6 },
+  heading: { textAlign: 'center', fontSize: fontSizes.s, color: SECONDARY_GREY, paddingVertical: space[3] },
 });
 
 export const MyHours = Smoothy(TimeRegistration, { onFocus: () => void getOpen() });

@@ -7,7 +7,8 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Page } from '../../../ui/components/Page';
 import { Text } from '../../../ui/components/Text';
-import { leaveAfterSave, type LeavingNavigation } from '../../../ui/hooks/leaveAfterSave';
+import { leaveAfterSave } from '../../../ui/hooks/leaveAfterSave';
+import type { RouteParams, ScreenProps } from '../../../core/services/screenProps';
 import { all, find } from '../../../core/records/selectors';
 import type { EntityRecord } from '../../../core/records/reducer';
 import { getEnvSetting, roleSelector } from '../../../core/records/settingsSelectors';
@@ -27,15 +28,10 @@ import { hoursImages } from './hoursImages';
 import { ALERT_RED, DORVO_WHITEBG, HAIRLINE_GREY, PLACEHOLDER_GREY, SECONDARY_GREY, TO_WRITE_BANNER } from '../../../ui/styles/colors';
 import { asId, present, sameId } from '../../../core/utils/values';
 import { addRegShift } from '../../remote';
+import { fontSizes, space } from '../../../ui/styles/tokens';
 
 type Values = Record<string, unknown>;
-
-interface Params {
-  id?: number | string;
-  isLocked?: boolean;
-  /** The id is a planned shift's, not written hours' (the two may share ids). */
-  planned?: boolean;
-}
+type Params = RouteParams<'regShift'>;
 
 const REQUIRED = ['date', 'start', 'end', 'team_id', 'user_id'] as const;
 
@@ -52,8 +48,8 @@ export function initialValues(record: Values | undefined): Values {
   return { ...record, typ: record.reg === true ? record.typ : 'gewerkte_uren', allowance_ids: allowanceChoice(record.allowance_ids) };
 }
 
-export function RegShiftForm({ route, navigation }: { route?: { params?: Params }; navigation?: LeavingNavigation }) {
-  const { id, isLocked, planned } = route?.params ?? {};
+export function RegShiftForm({ route, navigation }: ScreenProps<'regShift'>) {
+  const { id, isLocked, planned } = route.params ?? {};
   const record = useSelector((state: StoreState) => {
     if (!present(id)) return undefined;
     return findRegShift(state, id, { planned }) ?? findOpen(state, id);
@@ -81,7 +77,7 @@ export function RegShiftForm({ route, navigation }: { route?: { params?: Params 
   return <FormBody id={id} isLocked={isLocked} planned={planned} record={inHand} navigation={navigation} />;
 }
 
-function FormBody({ id, isLocked, planned, record, navigation }: Params & { record: Values | undefined; navigation?: LeavingNavigation }) {
+function FormBody({ id, isLocked, planned, record, navigation }: Params & { record: Values | undefined; navigation: ScreenProps<'regShift'>['navigation'] }) {
   // The form keeps its values from when it is first shown; later changes of the record do not reset them.
   const [values, setValues] = useState<Values>(() => initialValues(record));
   const [errors, setErrors] = useState<string[]>([]);
@@ -280,17 +276,17 @@ function FormBody({ id, isLocked, planned, record, navigation }: Params & { reco
 const local = StyleSheet.create({
   fill: { flex: 1 },
   footerPicture: { width: 32, height: 32 },
-  notice: { margin: 12, padding: 12, borderRadius: 6, backgroundColor: TO_WRITE_BANNER },
-  noticeTitle: { fontWeight: '700', marginBottom: 4 },
-  row: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
-  label: { fontSize: 12, color: SECONDARY_GREY },
-  field: { paddingHorizontal: 8, paddingTop: 8 },
+  notice: { margin: space[6], padding: space[6], borderRadius: 6, backgroundColor: TO_WRITE_BANNER },
+  noticeTitle: { fontWeight: '700', marginBottom: space[2] },
+  row: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: space[7], paddingVertical: space[5], borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
+  label: { fontSize: fontSizes.s, color: SECONDARY_GREY },
+  field: { paddingHorizontal: space[4], paddingTop: space[4] },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
   dimmed: { opacity: 0.5 },
-  value: { fontSize: 15, marginTop: 2 },
-  error: { color: ALERT_RED, fontSize: 12, marginTop: 2 },
-  input: { fontSize: 15, minHeight: 40, marginTop: 4 },
+  value: { fontSize: fontSizes.base, marginTop: space[1] },
+  error: { color: ALERT_RED, fontSize: fontSizes.s, marginTop: space[1] },
+  input: { fontSize: fontSizes.base, minHeight: 40, marginTop: space[2] },
 });
 
 export default RegShiftForm;

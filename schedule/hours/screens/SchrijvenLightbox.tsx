@@ -10,6 +10,7 @@ import { t } from '../../../localisation/i18n';
 import type { MappedEntry } from '../hoursModel';
 import { openShiftsSelector } from '../hoursSelectors';
 import { HoursRow } from './HoursRow';
+import { fontSizes, space } from '../../../ui/styles/tokens';
 
 export function SchrijvenLightbox() {
   const open = useSelector(openShiftsSelector);
@@ -39,7 +40,7 @@ export function SchrijvenLightbox() {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  header: { fontWeight: '700', fontSize: 17, textAlign: 'center', paddingVertical: 12 },
+  header: { fontWeight: '700', fontSize: fontSizes.l, textAlign: 'center', paddingVertical: space[6] },
 });
 
 export default SchrijvenLightbox;

@@ -5,6 +5,7 @@ import { Text } from '../../../ui/components/Text';
 import { t } from '../../../localisation/i18n';
 import { getTotals, type MappedEntry } from '../hoursModel';
 import { DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../../ui/styles/colors';
+import { fontSizes, space } from '../../../ui/styles/tokens';
 
 export interface TotalsProps {
   items: readonly MappedEntry[];
@@ -35,11 +36,11 @@ export function Totals({ items, title, checkInCount, children }: TotalsProps) {
 }
 
 const local = StyleSheet.create({
-  box: { backgroundColor: DORVO_WHITEBG, paddingVertical: 12, alignItems: 'center', borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
+  box: { backgroundColor: DORVO_WHITEBG, paddingVertical: space[6], alignItems: 'center', borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
   first: { textAlign: 'center' },
-  worked: { fontSize: 28, fontWeight: '700' },
-  title: { fontSize: 15, color: SECONDARY_GREY },
-  second: { fontSize: 13, color: DORVO_BLACK, marginTop: 4 },
+  worked: { fontSize: fontSizes.x4l, fontWeight: '700' },
+  title: { fontSize: fontSizes.base, color: SECONDARY_GREY },
+  second: { fontSize: fontSizes.sm, color: DORVO_BLACK, marginTop: space[2] },
 });
 
 export default Totals;

@@ -11,9 +11,12 @@ import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { createAppStore, type AppStore } from '../../../core/store/store';
 import { isMountedRef, navigationRef } from '../../../core/services/navigationService';
+import { LanguageProvider } from '../../../core/records/language';
+import type { AppParamList, RouteName } from '../../../core/services/routes';
+import type { ScreenProps } from '../../../core/services/screenProps';
 
 function Echo({ route }: { route: RouteProp<Record<string, object | undefined>, string> }) {
   return <Text testID={`screen.${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
@@ -46,14 +49,33 @@ export interface HarnessOptions {
   screens?: Record<string, React.ComponentType>;
 }
 
-export function renderInApp(ui: React.ReactElement, { store = createAppStore().store, screens = {} }: HarnessOptions = {}) {
+export function renderInApp(ui: React.ReactElement, options: HarnessOptions = {}) {
   function First() {
     return ui;
   }
+  return mountHarness({ name: 'first', component: First }, options);
+}
+
+/**
+ * A screen of the app as the harness's first route, under its own route name and with `params`, so it gets
+ * the `route` and `navigation` a navigator gives it.
+ */
+export function renderScreenInApp<N extends RouteName>(name: N, screen: React.ComponentType<ScreenProps<N>>, params?: AppParamList[N], options: HarnessOptions = {}) {
+  // The harness's stack takes any route name; the screen's props are the ones its own route gives.
+  return mountHarness({ name, component: screen as React.ComponentType<object>, params }, options);
+}
+
+interface FirstScreen {
+  name: string;
+  component: React.ComponentType<object>;
+  params?: object;
+}
+
+function mountHarness(first: FirstScreen, { store = createAppStore().store, screens = {} }: HarnessOptions) {
   function ScreenStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="first" component={First} />
+        <Stack.Screen name={first.name} component={first.component} initialParams={first.params} />
         <Stack.Screen name="user" component={Echo} />
         <Stack.Screen name="second" component={Echo} />
         <Stack.Screen name="channel" component={Echo} />
@@ -66,14 +88,16 @@ export function renderInApp(ui: React.ReactElement, { store = createAppStore().s
   isMountedRef.current = true;
   const utils = render(
     <Provider store={store}>
-      <ActionSheetProvider useCustomActionSheet>
-        <NavigationContainer ref={navigationRef}>
-          <Drawer.Navigator screenOptions={{ headerShown: false }}>
-            <Drawer.Screen name="screen" component={ScreenStack} />
-            <Drawer.Screen name="mainTabs" component={MainTabs} />
-          </Drawer.Navigator>
-        </NavigationContainer>
-      </ActionSheetProvider>
+      <LanguageProvider>
+        <ActionSheetProvider useCustomActionSheet>
+          <NavigationContainer ref={navigationRef}>
+            <Drawer.Navigator screenOptions={{ headerShown: false }}>
+              <Drawer.Screen name="screen" component={ScreenStack} />
+              <Drawer.Screen name="mainTabs" component={MainTabs} />
+            </Drawer.Navigator>
+          </NavigationContainer>
+        </ActionSheetProvider>
+      </LanguageProvider>
     </Provider>,
   );
   return { ...utils, store };
@@ -88,4 +112,16 @@ export function drawerIsOpen(): boolean {
 /** Opens one of the harness's further screens, whose names no route list of the app holds. */
 export function openScreen(name: string): void {
   (navigationRef.navigate as (route: string) => void)(name);
+}
+
+/**
+ * Runs `work` (what opens a card, say) and lets the stack's card transitions end inside the same act(): a card
+ * animates two frames after it mounts and then tells its stack, which would otherwise land after the act, or
+ * after the test. Needs real timers.
+ */
+export function settleTransitions(work?: () => unknown): Promise<void> {
+  return act(async () => {
+    await work?.();
+    await new Promise<void>((resolve) => setTimeout(resolve, 50));
+  });
 }
