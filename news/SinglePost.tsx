@@ -8,6 +8,7 @@ import { useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
 import { selfSelector } from '../core/records/selectors';
 import { navigate } from '../core/services/navigationService';
+import type { ScreenProps } from '../core/services/screenProps';
 import { t } from '../localisation/i18n';
 import { Image } from '../ui/components/Image';
 import { Page } from '../ui/components/Page';
@@ -25,6 +26,7 @@ import { PollContainer } from './components/Poll';
 import { CheerButton, CommentButton, Comments, ReactionCounters } from './components/Reactions';
 import { showsVideo } from './components/PostCard';
 import type { Id } from './types';
+import { space } from '../ui/styles/tokens';
 
 const sendPicture = require('../app/img/resend2.png');
 
@@ -46,10 +48,6 @@ export function sendOnce(body: string, postId: Id, now: number = Date.now()): Pr
 
 export function resetSendWait(): void {
   lastSendAt = -Infinity;
-}
-
-interface SinglePostProps {
-  route?: { params?: { id?: Id; openToComment?: boolean } };
 }
 
 function CommentBar({ postId, inputRef, autoFocus }: { postId: Id; inputRef: React.RefObject<TextInput | null>; autoFocus: boolean }) {
@@ -87,9 +85,9 @@ function CommentBar({ postId, inputRef, autoFocus }: { postId: Id; inputRef: Rea
 }
 
 /** A new post id on the same route is a new opening: its own read marking, counts and input. */
-export function SinglePost({ route }: SinglePostProps) {
-  const id = route?.params?.id;
-  const openToComment = route?.params?.openToComment === true;
+export function SinglePost({ route }: ScreenProps<'post'>) {
+  const id = route.params?.id;
+  const openToComment = route.params?.openToComment === true;
   return <PostBody key={`${String(id)}-${String(openToComment)}`} id={id} openToComment={openToComment} />;
 }
 
@@ -175,11 +173,11 @@ export default SinglePost;
 const local = StyleSheet.create({
   frame: { flex: 1, backgroundColor: DORVO_WHITEBG },
   white: { backgroundColor: DORVO_WHITEBG },
-  body: { padding: 12, paddingBottom: 24 },
-  content: { marginTop: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 24 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  input: { width: '75%', minHeight: 40, maxHeight: 120, marginHorizontal: 8, borderWidth: 1, borderColor: HAIRLINE_GREY, borderRadius: 4, paddingHorizontal: 8, paddingVertical: 8 },
-  send: { padding: 8 },
+  body: { padding: space[6], paddingBottom: space[12] },
+  content: { marginTop: space[6] },
+  buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: space[12] },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[6], paddingVertical: space[4] },
+  input: { width: '75%', minHeight: 40, maxHeight: 120, marginHorizontal: space[4], borderWidth: 1, borderColor: HAIRLINE_GREY, borderRadius: 4, paddingHorizontal: space[4], paddingVertical: space[4] },
+  send: { padding: space[4] },
   sendPicture: { width: 24, height: 24 },
 });

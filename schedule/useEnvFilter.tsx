@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
 import { all, selfSelector } from '../core/records/selectors';
 import type { EntityRecord, RecordId } from '../core/records/recordTypes';
+import { useLanguage } from '../core/records/language';
 import { t } from '../localisation/i18n';
 import { Picker } from '../ui/dropdowns/Pickers';
 
@@ -50,7 +51,7 @@ export function useEnvFilter(options: EnvFilterOptions = {}) {
     if (typeof value === 'number') setSelectedEnv(value);
   };
   // The "all branches" row is a text of the chosen language: a switch of language makes the list again.
-  useSelector((state: StoreState) => state.settings.user?.locale);
+  useLanguage();
   const allLabel = t('allBranches');
   const items = useMemo(() => {
     const sorted = [...offered].sort((a, b) => String(a.naam ?? '').localeCompare(String(b.naam ?? '')));

@@ -15,6 +15,7 @@ import { hasUser, listOf } from '../selectors';
 import { toggleAttendance } from '../remote';
 import { recordIn } from './PostHeader';
 import type { EventRecord, Id, UserRecord } from '../types';
+import { space } from '../../ui/styles/tokens';
 
 export function Event({ id }: { id: Id }) {
   const event = useSelector((state: StoreState) => recordIn<EventRecord>(state, 'events', id));
@@ -58,11 +59,11 @@ export function Event({ id }: { id: Id }) {
 }
 
 const local = StyleSheet.create({
-  block: { marginTop: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
+  block: { marginTop: space[6] },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: space[6] },
   attendees: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  faces: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  overlap: { marginLeft: -12 },
+  faces: { flexDirection: 'row', alignItems: 'center', marginLeft: space[4] },
+  overlap: { marginLeft: -space[6] },
   // A white ring keeps overlapping faces apart.
   ring: { borderRadius: 22, borderWidth: 2, borderColor: DORVO_WHITEBG },
   count: { width: 40, height: 40, borderRadius: 20, backgroundColor: AVATAR_GROUND, alignItems: 'center', justifyContent: 'center' },

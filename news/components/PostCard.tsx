@@ -21,6 +21,7 @@ import { Event } from './Event';
 import { PollContainer } from './Poll';
 import { CheerButton, CommentButton, ReactionCounters } from './Reactions';
 import type { Id, PostRecord } from '../types';
+import { space } from '../../ui/styles/tokens';
 
 export const PREVIEW_LENGTH = 156;
 
@@ -61,7 +62,7 @@ export function Post({ id, inView = false }: { id: Id; inView?: boolean }) {
     <View style={local.card} testID={`post.${String(id)}`}>
       {/* The whole upper part opens the post for touch and mouse; its own buttons stay separate for assistive tools. */}
       <Touchable onPress={open} accessible={false} focusable={false} testID={`post.${String(id)}.open`}>
-        <View style={{ marginBottom: hasAttachments(post) ? 18 : 6 }}>
+        <View style={{ marginBottom: hasAttachments(post) ? space[9] : space[3] }}>
           <PostHeadContainer id={id} onPostPress={open} />
           <ParsedText content={text} selectable style={[styles.text, local.gap]} />
           {more ? <Text style={[styles.text, styles.fWeight(600)]}>{t('readMore')}</Text> : null}
@@ -85,7 +86,7 @@ export function Post({ id, inView = false }: { id: Id; inView?: boolean }) {
 export { PostHeader };
 
 const local = StyleSheet.create({
-  card: { backgroundColor: DORVO_WHITEBG, padding: 12, marginBottom: 8 },
-  gap: { marginTop: 8 },
+  card: { backgroundColor: DORVO_WHITEBG, padding: space[6], marginBottom: space[4] },
+  gap: { marginTop: space[4] },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
 });

@@ -24,6 +24,7 @@ import { firstUpper, postHeaderTimeStr, subHeadStr } from '../postHelpers';
 import { hasUser, postById, sameId } from '../selectors';
 import { destroyPost } from '../remote';
 import type { EventRecord, Id, PostRecord, TeamRecord, UserRecord } from '../types';
+import { space } from '../../ui/styles/tokens';
 
 const optionsPicture = require('../../app/img/optionsBlackNew.png');
 
@@ -162,10 +163,10 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   noPicture: { width: 40, height: 40 },
-  texts: { flex: 1, marginLeft: 12 },
+  texts: { flex: 1, marginLeft: space[6] },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   title: { color: DORVO_BLACK, flexShrink: 1 },
-  draft: { marginRight: 8 },
+  draft: { marginRight: space[4] },
   options: { width: 28, height: 46, alignItems: 'center', justifyContent: 'center' },
   optionsPicture: { width: 20, height: 20, transform: [{ rotate: '90deg' }] },
 });

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { StoreState } from '../../core/store/rootReducer';
 import { groupedOrgsTeams, myOrgEnvSelector } from '../../core/records/appSelectors';
 import { filtersActions } from '../../core/store/reducers/filters';
+import type { ScreenProps } from '../../core/services/screenProps';
 import { truncateString } from '../../core/utils/textUtils';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';
@@ -17,6 +18,7 @@ import { styles } from '../../ui/styles/styles';
 import { CHOSEN_GROUND, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../ui/styles/colors';
 import { subHeadStr } from '../postHelpers';
 import type { EnvironmentRecord, Id, TeamRecord } from '../types';
+import { space } from '../../ui/styles/tokens';
 
 const locationPicture = require('../../app/img/locationBlue.png');
 
@@ -96,9 +98,10 @@ export function PostFilterLightbox() {
 
 const codeOrder = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-export function PostLightBox({ route }: { route?: { params?: { teams?: unknown[] } } }) {
+export function PostLightBox({ route }: ScreenProps<'postInfoLightbox'>) {
   const environments = useSelector(myOrgEnvSelector) as EnvironmentRecord[];
-  const teams = (Array.isArray(route?.params?.teams) ? route.params.teams : []) as TeamRecord[];
+  const given = route.params?.teams;
+  const teams = (Array.isArray(given) ? given : []) as TeamRecord[];
   const rows = teams.map((team) => subHeadStr(team, environments)).sort(codeOrder);
   return (
     <LightBoxBase verticalPercent={0.4}>
@@ -119,12 +122,12 @@ export function PostLightBox({ route }: { route?: { params?: { teams?: unknown[]
 }
 
 const local = StyleSheet.create({
-  frame: { flex: 1, paddingHorizontal: 12, paddingTop: 12 },
-  groupRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 8 },
-  groupHead: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  badge: { width: 32, height: 32, borderRadius: 16, backgroundColor: CHOSEN_GROUND, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  frame: { flex: 1, paddingHorizontal: space[6], paddingTop: space[6] },
+  groupRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: space[4] },
+  groupHead: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: space[5] },
+  badge: { width: 32, height: 32, borderRadius: 16, backgroundColor: CHOSEN_GROUND, alignItems: 'center', justifyContent: 'center', marginRight: space[4] },
   badgePicture: { width: 16, height: 16 },
-  infoHead: { backgroundColor: DORVO_WHITEBG, borderTopLeftRadius: 12, borderTopRightRadius: 12, borderBottomWidth: 1, borderColor: HAIRLINE_GREY, paddingTop: 12, paddingHorizontal: 16 },
-  tab: { alignSelf: 'flex-start', borderBottomWidth: 2, borderColor: DORVO_BLUE, paddingBottom: 6 },
-  teamRow: { paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: HAIRLINE_GREY },
+  infoHead: { backgroundColor: DORVO_WHITEBG, borderTopLeftRadius: 12, borderTopRightRadius: 12, borderBottomWidth: 1, borderColor: HAIRLINE_GREY, paddingTop: space[6], paddingHorizontal: space[8] },
+  tab: { alignSelf: 'flex-start', borderBottomWidth: 2, borderColor: DORVO_BLUE, paddingBottom: space[3] },
+  teamRow: { paddingVertical: space[4], borderBottomWidth: StyleSheet.hairlineWidth, borderColor: HAIRLINE_GREY },
 });

@@ -9,6 +9,7 @@ import { VideoSurface } from '../../platform/video';
 import { Image } from '../../ui/components/Image';
 import { useRawFocus } from '../../ui/hooks/useFocus';
 import { DORVO_WHITEBG, SHADOW_BLACK, SCRIM } from '../../ui/styles/colors';
+import { space } from '../../ui/styles/tokens';
 
 export interface PostVideoProps {
   thumbnail?: string;
@@ -50,7 +51,7 @@ export function PostVideo({ thumbnail, sd, width, inView = true }: PostVideoProp
 }
 
 const local = StyleSheet.create({
-  frame: { height: 400, borderRadius: 12, overflow: 'hidden', backgroundColor: SHADOW_BLACK, marginTop: 12 },
+  frame: { height: 400, borderRadius: 12, overflow: 'hidden', backgroundColor: SHADOW_BLACK, marginTop: space[6] },
   fill: { width: '100%', height: '100%' },
   playBadge: {
     position: 'absolute',
@@ -58,15 +59,15 @@ const local = StyleSheet.create({
     left: '50%',
     width: 64,
     height: 64,
-    marginLeft: -32,
-    marginTop: -32,
+    marginLeft: -space[16],
+    marginTop: -space[16],
     borderRadius: 32,
     backgroundColor: SCRIM,
     alignItems: 'center',
     justifyContent: 'center',
   },
   playTriangle: {
-    marginLeft: 6,
+    marginLeft: space[3],
     width: 0,
     height: 0,
     borderTopWidth: 14,

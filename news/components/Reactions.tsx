@@ -19,6 +19,7 @@ import { listOf, postById } from '../selectors';
 import { postComment } from '../actions';
 import { recordIn } from './PostHeader';
 import type { CommentEntry, Id, UserRecord } from '../types';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 const commentPicture = require('../../app/img/commentIcon.png');
 const sendPicture = require('../../app/img/resend2.png');
@@ -158,20 +159,20 @@ export function Comments({ comments = [], id, hideInput, onExpandCommentPress, u
 
 const local = StyleSheet.create({
   counters: { minHeight: 40, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  button: { height: 32, justifyContent: 'center', paddingHorizontal: 8 },
-  cheer: { fontSize: 15 },
+  button: { height: 32, justifyContent: 'center', paddingHorizontal: space[4] },
+  cheer: { fontSize: fontSizes.base },
   commentButton: { flexDirection: 'row', alignItems: 'center' },
   commentPicture: { width: 18, height: 18 },
-  commentText: { marginLeft: 6 },
-  comment: { flexDirection: 'row', marginTop: 8 },
+  commentText: { marginLeft: space[3] },
+  comment: { flexDirection: 'row', marginTop: space[4] },
   commentFace: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   face34: { width: 34, height: 34, borderRadius: 17 },
-  bubble: { backgroundColor: COMMENT_GROUND, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8, marginLeft: 4 },
-  commentTime: { fontSize: 10, marginLeft: 8 },
-  toggle: { paddingVertical: 6 },
+  bubble: { backgroundColor: COMMENT_GROUND, borderRadius: 12, paddingHorizontal: space[6], paddingVertical: space[4], marginLeft: space[2] },
+  commentTime: { fontSize: fontSizes.xxs, marginLeft: space[4] },
+  toggle: { paddingVertical: space[3] },
   underline: { textDecorationLine: 'underline' },
   inputRow: { justifyContent: 'center' },
-  input: { backgroundColor: DORVO_WHITEBG, borderColor: HAIRLINE_GREY, borderWidth: 1, borderRadius: 4, paddingHorizontal: 12, paddingRight: 48, height: 44 },
+  input: { backgroundColor: DORVO_WHITEBG, borderColor: HAIRLINE_GREY, borderWidth: 1, borderRadius: 4, paddingHorizontal: space[6], paddingRight: space[24], height: 44 },
   send: { position: 'absolute', right: 24 },
   sendPicture: { width: 20, height: 20 },
 });

@@ -19,6 +19,7 @@ import { ALERT_RED, DORVO_WHITEBG, HAIRLINE_GREY } from '../../ui/styles/colors'
 import { futurePostSelector } from '../selectors';
 import { PostHeader } from './PostHeader';
 import type { Id, PostRecord } from '../types';
+import { space } from '../../ui/styles/tokens';
 
 const chevron = require('../../app/img/menuArrow.png');
 const closePicture = require('../../app/img/icons/closeRed.png');
@@ -179,17 +180,17 @@ export function renderFooterItems(items: readonly FooterRow[], afterPress?: () =
 }
 
 const local = StyleSheet.create({
-  list: { flex: 1, padding: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: HAIRLINE_GREY },
+  list: { flex: 1, padding: space[8] },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[5], borderBottomWidth: StyleSheet.hairlineWidth, borderColor: HAIRLINE_GREY },
   fill: { flex: 1 },
-  chevron: { width: 12, height: 12, marginLeft: 8 },
-  field: { backgroundColor: DORVO_WHITEBG, padding: 12 },
-  pickers: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
-  picker: { flex: 1, marginRight: 8 },
-  remove: { padding: 8 },
+  chevron: { width: 12, height: 12, marginLeft: space[4] },
+  field: { backgroundColor: DORVO_WHITEBG, padding: space[6] },
+  pickers: { flexDirection: 'row', alignItems: 'flex-end', marginTop: space[4] },
+  picker: { flex: 1, marginRight: space[4] },
+  remove: { padding: space[4] },
   removePicture: { width: 14, height: 14 },
-  error: { color: ALERT_RED, marginTop: 4 },
-  optionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  error: { color: ALERT_RED, marginTop: space[2] },
+  optionRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[6] },
   optionPicture: { width: 20, height: 20 },
-  optionTitle: { marginLeft: 12 },
+  optionTitle: { marginLeft: space[6] },
 });

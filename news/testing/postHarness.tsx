@@ -8,14 +8,18 @@ import { Provider } from 'react-redux';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { isMountedRef, navigationRef } from '../../core/services/navigationService';
+import type { AppParamList, RouteName } from '../../core/services/routes';
+import type { ScreenProps } from '../../core/services/screenProps';
+import { settleTransitions } from '../../ui/components/testing/testHarness';
 import { pointClientAt, resetState, startStubServer, store, type SeenRequest } from '../../core/api/testing/testSupport';
 
 const Stack = createStackNavigator();
 const Named = ({ route }: { route: { name: string } }) => <Text testID={`screen.${route.name}`}>{route.name}</Text>;
 
-export async function mountNewsScreen(name: string, component: React.ComponentType<any>, params?: object) {
+/** `name`'s screen opened with `params`, so it gets the `route` and `navigation` its own route gives it. */
+export async function mountNewsScreen<N extends RouteName>(name: N, component: React.ComponentType<ScreenProps<N>>, params?: AppParamList[N]) {
   isMountedRef.current = true;
   const utils = render(
     <Provider store={store}>
@@ -24,13 +28,13 @@ export async function mountNewsScreen(name: string, component: React.ComponentTy
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             <Stack.Screen name="home" component={Named} />
             <Stack.Screen name="timeline" component={Named} />
-            <Stack.Screen name={name} component={component} />
+            <Stack.Screen name={name} component={component as React.ComponentType<object>} />
           </Stack.Navigator>
         </NavigationContainer>
       </ActionSheetProvider>
     </Provider>,
   );
-  await act(async () => (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params));
+  await settleTransitions(() => (navigationRef.navigate as (route: string, routeParams?: object) => void)(name, params));
   return utils;
 }
 

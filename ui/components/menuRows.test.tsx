@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../core/services/navigationService';
 import { setTranslationLocale } from '../../localisation/i18n';
 import { Form } from '../forms/Form';
@@ -8,7 +8,7 @@ import { CheckBox } from '../forms/CheckBox';
 import { Row, rowTitle } from './Row';
 import { Tabbar } from './Tabbar';
 import { UserRow } from './UserRow';
-import { renderInApp } from './testing/testHarness';
+import { renderInApp, settleTransitions } from './testing/testHarness';
 
 beforeEach(() => setTranslationLocale('en'));
 
@@ -34,8 +34,8 @@ describe('Row', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('first');
     await act(async () => fireEvent.press(screen.getByTestId('row.action')));
     expect(action).toHaveBeenCalledTimes(1);
-    await act(async () => fireEvent.press(screen.getByTestId('row.route')));
-    await waitFor(() => expect(screen.getByTestId('screen.second')).toHaveTextContent('{"id":3}'));
+    await settleTransitions(() => fireEvent.press(screen.getByTestId('row.route')));
+    expect(screen.getByTestId('screen.second')).toHaveTextContent('{"id":3}');
   });
 });
 

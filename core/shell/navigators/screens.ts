@@ -55,7 +55,7 @@ export const availabilityScreens: { first: Record<AvailabilityRouteName, Screen>
   second: placeholders(availabilityRouteNames),
 };
 
-export const newsScreens: Record<'timeline' | 'post' | 'postForm', Screen> = {
+export const newsScreens: ScreenTable<'timeline' | 'post' | 'postForm'> = {
   ...placeholders(['timeline', 'post', 'postForm'] as const),
   post: SinglePost,
 };

@@ -114,14 +114,27 @@ export function openScreen(name: string): void {
   (navigationRef.navigate as (route: string) => void)(name);
 }
 
+const tick = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * What a card mounted before the call does next, waited for step by step so a busy machine keeps the order:
+ * two frames, the start of its animation, the mocked native animation's end (16 ms on), the frame after.
+ */
+async function cardSteps(): Promise<void> {
+  for (let frame = 0; frame < 3; frame += 1) await tick();
+  await tick(20);
+  for (let frame = 0; frame < 2; frame += 1) await tick();
+}
+
 /**
  * Runs `work` (what opens a card, say) and lets the stack's card transitions end inside the same act(): a card
  * animates two frames after it mounts and then tells its stack, which would otherwise land after the act, or
- * after the test. Needs real timers.
+ * after the test. Twice, for a card that the first one's end opens. Needs real timers.
  */
 export function settleTransitions(work?: () => unknown): Promise<void> {
   return act(async () => {
     await work?.();
-    await new Promise<void>((resolve) => setTimeout(resolve, 50));
+    await cardSteps();
+    await cardSteps();
   });
 }
