@@ -57,3 +57,27 @@ export const unopenedPendingSelector = memoised(
     return pending.filter((request) => !sameId(request.user_id, selfId) && !opened.has(String(request.id))).map((request) => request.id);
   },
 );
+
+const leaveFilterInput = (state: Pick<StoreState, 'filters'>) => state.filters?.leave as { status?: unknown[]; users?: unknown[] } | undefined;
+const statusFilterInput = (state: State & Pick<StoreState, 'filters'>) => leaveFilterInput(state)?.status;
+const userFilterInput = (state: State & Pick<StoreState, 'filters'>) => leaveFilterInput(state)?.users;
+
+/** The number of chosen statuses of the leave list's filter. */
+export const getFilterCount = (state: Pick<StoreState, 'filters'>): number => {
+  const status = leaveFilterInput(state)?.status;
+  return Array.isArray(status) ? status.length : 0;
+};
+
+/** Every leave request with its status, kept to the chosen statuses when any are chosen. */
+export const getStatusFilteredLeave = memoised(requestsWithStatus, statusFilterInput, (requests: LeaveWithStatus[], status: unknown[] | undefined) => {
+  if (!Array.isArray(status) || status.length === 0) return requests;
+  const chosen = new Set(status.map(String));
+  return requests.filter((request) => chosen.has(request.status));
+});
+
+/** Those of them of the chosen users when any are chosen (["search"] matches nobody). */
+export const getUserFilterLeave = memoised(getStatusFilteredLeave, userFilterInput, (requests: LeaveWithStatus[], users: unknown[] | undefined) => {
+  if (!Array.isArray(users) || users.length === 0) return requests;
+  const chosen = new Set(users.map(String));
+  return requests.filter((request) => chosen.has(String(request.user_id)));
+});

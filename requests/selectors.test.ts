@@ -1,5 +1,5 @@
 import { createAppStore } from '../core/store/store';
-import { moment, today } from '../localisation/time';
+import { moment } from '../localisation/time';
 import { missingShiftsSelector, notifCountSelector } from './selectors';
 
 // A fixed clock: an early morning in Amsterdam, so "an hour ago" is still today and today's shifts lie ahead.
@@ -77,15 +77,26 @@ describe('notifCountSelector: offers to the user', () => {
     expect(notifCountSelector(store.getState())).toBe(count);
   });
 
-  // Of several own shifts that day only the first by time is weighed, whatever the table's order.
+  // Every own shift of the day is weighed, whatever the table's order: one swap shift keeps the offer, one clash drops it.
   it.each([
-    ['the first is free, a later one overlaps', 1, [shift(201, 0, '14:00', '18:00', { user_id: SELF }), shift(200, 0, '06:00', '09:00', { user_id: SELF })]],
-    ['the first overlaps, a later one is free', 0, [shift(201, 0, '19:00', '22:00', { user_id: SELF }), shift(200, 0, '09:00', '11:00', { user_id: SELF })]],
-    ['the first is unpublished, the next overlaps', 0, [shift(200, 0, '06:00', '07:00', { user_id: SELF, published: false }), shift(201, 0, '12:00', '13:00', { user_id: SELF })]],
-    ['the first is of another day', 1, [shift(200, -1, '06:00', '23:00', { user_id: SELF }), shift(201, 0, '15:00', '16:00', { user_id: SELF })]],
-  ])('an offer where the user has several shifts and %s counts %i', (_name, count, own) => {
-    const store = setup({ planning: [offered, ...own], trades: [offer(1, 100, 0), offer(2, 100, 0)] });
+    ['the first is free, a later one overlaps', 0, [shift(201, 0, '14:00', '18:00', { user_id: SELF }), shift(200, 0, '06:00', '09:00', { user_id: SELF })], {}],
+    ['the first overlaps, a later one is free', 0, [shift(201, 0, '19:00', '22:00', { user_id: SELF }), shift(200, 0, '09:00', '11:00', { user_id: SELF })], {}],
+    ['the first is unpublished, the next overlaps', 0, [shift(200, 0, '06:00', '07:00', { user_id: SELF, published: false }), shift(201, 0, '12:00', '13:00', { user_id: SELF })], {}],
+    ['the first is of another day', 1, [shift(200, -1, '06:00', '23:00', { user_id: SELF }), shift(201, 0, '15:00', '16:00', { user_id: SELF })], {}],
+    ['the first overlaps and a later one is the swap shift', 1, [shift(200, 0, '09:00', '11:00', { user_id: SELF }), shift(201, 0, '13:00', '17:00', { user_id: SELF })], { swap_shift_id: 201 }],
+  ])('an offer where the user has several shifts and %s counts %i', (_name, count, own, extra) => {
+    const store = setup({ planning: [offered, ...own], trades: [offer(1, 100, 0, extra), offer(2, 100, 0, extra)] });
     expect(notifCountSelector(store.getState())).toBe(2 * count);
+  });
+
+  it.each([
+    ['a "Z" text', `${day(0)}T13:00:00Z`, `${day(0)}T16:00:00Z`, 0],
+    ['an offset that ends it before the offered shift', `${day(0)}T05:00:00+02:00`, `${day(0)}T09:59:00+01:00`, 1],
+  ])('own shift times in %s are compared as instants', (_name, start, end, count) => {
+    // 10:00-14:00 in Amsterdam (winter time) is 09:00-13:00 UTC: a shift from 13:00 UTC touches it.
+    const own = { ...shift(200, 0, '00:00', '00:00', { user_id: SELF }), start_date: start, end_date: end };
+    const store = setup({ planning: [offered, own], trades: [offer(1, 100, 0)] });
+    expect(notifCountSelector(store.getState())).toBe(count);
   });
 
   it('an offer whose offered shift is not loaded stays, and that shift is reported missing', () => {
@@ -94,19 +105,16 @@ describe('notifCountSelector: offers to the user', () => {
     expect(missingShiftsSelector(store.getState())).toEqual([300]);
   });
 
-  it('after the trades were read, only requests created after that day began are unread', () => {
-    const midnight = moment().startOf('day');
+  it('after the trades were read, only requests created later are unread', () => {
     const store = setup({
       planning: [offered],
-      trades: [
-        offer(1, 100, 0, { created_at: stamp(midnight) }),
-        offer(2, 100, 0, { created_at: stamp(midnight.clone().add(1, 'minute')) }),
-        offer(3, 100, 0, { created_at: stamp(midnight.clone().subtract(1, 'day')) }),
-      ],
+      trades: [offer(1, 100, 0, { created_at: stamp(moment().subtract(1, 'minute')) }), offer(2, 100, 0, { created_at: stamp(moment().startOf('day')) })],
     });
-    expect(notifCountSelector(store.getState())).toBe(3);
+    expect(notifCountSelector(store.getState())).toBe(2);
     store.dispatch({ type: 'READ_TRADE' });
-    expect(store.getState().reading.trade).toBe(today());
+    expect(Math.abs(moment(store.getState().reading.trade).valueOf() - Date.now())).toBeLessThan(1000);
+    expect(notifCountSelector(store.getState())).toBe(0);
+    store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'tradeRequests', items: [offer(3, 100, 0, { created_at: stamp(moment().add(2, 'seconds')) })] });
     expect(notifCountSelector(store.getState())).toBe(1);
   });
 });
