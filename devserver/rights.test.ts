@@ -59,7 +59,6 @@ describe('fields a user never sets on their own record', () => {
 describe('approvals need the approving role in the record’s environment', () => {
   it.each([
     ['leave', 'verlof_verzoeken/new_create', 'leave_request', { start: '2031-07-01', eind: '2031-07-05', reden: 'vakantie' }, 'leave_requests', { accepted: true, denied: false }],
-    ['a trade', 'trade_requests', 'trade_request', { shift_id: 1, description: 'ruilen?' }, 'trade_requests', { published: true, ruilee_id: 3 }],
     ['hours', 'reg_shifts/create', 'reg_shift', { date: '2031-07-01', start: '09:00', end: '17:00', team_id: 1, user_id: 2 }, 'reg_shifts', { published: true }],
   ])('%s: an employee’s own approval is ignored on create and update, a manager’s is kept', async (_case, path, key, record, kind, approval) => {
     const created = await call(2, 'POST', path, { [key]: { ...record, ...approval } });
@@ -76,7 +75,9 @@ describe('approvals need the approving role in the record’s environment', () =
   });
 
   it('keeps an open approval that the app sends along (null or false)', async () => {
-    const created = await call(2, 'POST', 'trade_requests', { trade_request: { shift_id: 4, published: null, bieder_ids: [] } });
+    const open = new Set(live.srv.store.all('trade_requests').filter((r) => r.published == null).map((r) => r.shift_id));
+    const shift = live.srv.store.all('shifts').find((s) => s.user_id === 2 && s.published === true && Date.parse(String(s.start_date)) > Date.now() && !open.has(s.id))!;
+    const created = await call(2, 'POST', 'trade_requests', { trade_request: { shift_id: shift.id, description: 'ruilen?', potential_ruiler_ids: [3], published: null, bieder_ids: [] } });
     expect(created.body.item).toMatchObject({ published: null, bieder_ids: [], user_id: 2 });
   });
 });

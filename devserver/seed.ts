@@ -6,6 +6,7 @@ import { seedHours } from './seedHours';
 import { SCHEDULE_TEAM_FIELDS, SCHEDULE_TEAMS, seedSchedule } from './seedSchedule';
 import { seedAvailability } from './seedAvailability';
 import { PERSONAL, TEAMS_EXTRA, seedAccount } from './seedAccount';
+import { seedRequests } from './seedRequests';
 
 /** The demo password comes from a setting so that no password is built into the server. */
 export const DEMO_PASSWORD = process.env.DORVO_DEMO_PASSWORD || 'DorvoDemo1';
@@ -75,6 +76,7 @@ export function seed(db: DB, store: RecordStore): void {
       }),
     );
     db.prepare("INSERT INTO kv (key, value) VALUES ('user_settings', ?)").run(JSON.stringify({ 1: { receive_mail: true }, 2: {} }));
+    seedRequests(db, store);
     db.prepare("INSERT INTO kv (key, value) VALUES ('seeded', '1')").run();
   });
   run();

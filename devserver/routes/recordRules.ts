@@ -10,6 +10,7 @@ import { hashPasswordAsync } from '../auth';
 import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, notFound, numberList, rolesOf, toId, type Member } from './access';
 import { SHAPERS } from './scheduleRules';
 import { shapeRegShift } from './hoursRules';
+import { REQUEST_SHAPERS } from './requests';
 
 export interface KindRule {
   /** Role that may write every record of the kind; without one any member may write. */
@@ -122,14 +123,22 @@ export const KINDS: Record<string, KindRule> = {
     required: ['shift_id'],
     relations: ['bieder_ids', 'afwijzer_ids'],
     selfRelations: ['bieder_ids', 'afwijzer_ids'],
-    fields: { server: ['bieder_map'], byRole: { published: 'manager', ruilee_id: 'manager' } },
+    fields: {
+      server: ['bieder_map', 'date', 'swap_shift_id', 'approved_by'],
+      byRole: { published: 'manager', ruilee_id: 'manager' },
+      allowed: ['shift_id', 'buy_shift_id', 'description', 'potential_ruiler_ids', 'ruiler_id', 'published', 'ruilee_id'],
+    },
   },
   leave_requests: {
     write: 'verlof',
     ...mine,
     privateRead: true,
     required: ['start', 'eind'],
-    fields: { byRole: { accepted: 'verlof', denied: 'verlof', published: 'verlof' } },
+    fields: {
+      server: ['total_mins', 'author'],
+      byRole: { accepted: 'verlof', denied: 'verlof', published: 'verlof' },
+      allowed: ['user_id', 'day_kind', 'start', 'eind', 'start_time', 'end_time', 'reden', 'accepted', 'denied', 'published'],
+    },
   },
   availability_shifts: { write: 'manager', ...mine, privateRead: true },
   availability_template_shifts: { write: 'manager', ...mine, privateRead: true },
@@ -364,7 +373,7 @@ function shape(
   input: Record<string, unknown>,
   stored?: Rec,
 ): Record<string, unknown> | ApiResponse {
-  const shaper = kind === 'reg_shifts' ? shapeRegShift : SHAPERS[kind];
+  const shaper = kind === 'reg_shifts' ? shapeRegShift : (SHAPERS[kind] ?? REQUEST_SHAPERS[kind]);
   return shaper ? shaper({ req, ctx, who, input, stored }) : input;
 }
 
