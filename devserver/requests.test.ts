@@ -4,8 +4,7 @@
  * Trades and leave on the development server: each row sends a request that the server must refuse, beside
  * the legitimate path, and checks what was stored.
  */
-import type { Rec } from './store';
-import type { ChangeEvent } from './store';
+import type { ChangeEvent, Rec } from './store';
 import { appDay } from './clock';
 import { serveForTests } from './testClient';
 
