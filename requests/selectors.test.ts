@@ -1,6 +1,7 @@
 import { createAppStore } from '../core/store/store';
 import { moment } from '../localisation/time';
-import { missingShiftsSelector, notifCountSelector } from './selectors';
+import { getFilterCount, getUserFilterLeave, newLeaveRequests } from './leaveSelectors';
+import { accordReqsSelector, incomingSelector, incShiftsSelector, missingShiftsSelector, notifCountSelector, outgoingSelector, toAccordSelector, unreadToAccordSelector } from './selectors';
 
 // A fixed clock: an early morning in Amsterdam, so "an hour ago" is still today and today's shifts lie ahead.
 // Set while the module loads: the tables below are built before any hook runs.
@@ -207,5 +208,50 @@ describe('a change of the planning', () => {
     else expect(missingShiftsSelector(store.getState())).toEqual(missing);
     expect(notifCountSelector(store.getState())).toBe(count);
     expect(recounts() - counted).toBe(recounted);
+  });
+});
+
+describe('the trade lists', () => {
+  const offered = shift(100, 1, '10:00', '14:00', { user_id: 9 });
+  const mine = shift(200, 1, '16:00', '18:00', { user_id: SELF });
+
+  it('splits offers to the user, the user\'s own requests and, for a manager, those with a bidder', () => {
+    const trades = [offer(1, 100, 1), offer(2, 200, 1, { ruiler_id: SELF, potential_ruiler_ids: [9], bieder_ids: [9] }), offer(3, 100, 1, { potential_ruiler_ids: [5] })];
+    const state = setup({ roles: ['manager'], planning: [offered, mine], trades }).getState();
+    expect(incomingSelector(state).map((r) => r.id)).toEqual([1]);
+    expect(incShiftsSelector(state).map((r) => r.id)).toEqual([100]);
+    expect(outgoingSelector(state).map((r) => r.id)).toEqual([2]);
+    expect(accordReqsSelector(state).map((r) => r.id)).toEqual([2]);
+    // The bidder 9 works the offered shift 100 that day, which overlaps nothing of the own shift 200.
+    expect(toAccordSelector(state).map((r) => r.id)).toEqual([2]);
+    expect(unreadToAccordSelector(state).map((r) => r.id)).toEqual([2]);
+  });
+});
+
+describe('the leave filters', () => {
+  const requests = [
+    { id: 1, user_id: 5, start: day(2), eind: day(2) },
+    { id: 2, user_id: 6, start: day(2), eind: day(3), accepted: true },
+    { id: 3, user_id: 5, start: day(-3), eind: day(-3) },
+    { id: 4, user_id: SELF, start: day(4), eind: day(4) },
+  ];
+
+  it.each<[string, Rec, number[], number]>([
+    ['nothing chosen lists all', {}, [1, 2, 3, 4], 0],
+    ['only expired', { status: ['isExpired'] }, [3], 1],
+    ['pending and approved', { status: ['isPending', 'isApproved'] }, [1, 2, 4], 2],
+    ['one member', { users: [5] }, [1, 3], 0],
+    ['a search that matches nobody', { status: ['isPending'], users: ['search'] }, [], 1],
+  ])('%s', (_name, filter, ids, count) => {
+    const store = setup({ roles: ['verlof'], leave: requests });
+    for (const [kind, items] of Object.entries(filter)) store.dispatch({ type: 'SET_LEAVE_FILTER', kind, items });
+    expect(getUserFilterLeave(store.getState()).map((r) => r.id)).toEqual(ids);
+    expect(getFilterCount(store.getState())).toBe(count);
+  });
+
+  it('the count of new requests is one rule for the badge and the menu, without the own requests', () => {
+    const store = setup({ roles: ['verlof'], leave: requests.map((r) => ({ ...r, created_at: stamp(moment().subtract(1, 'hour')) })) });
+    expect(newLeaveRequests(store.getState()).map((r) => r.id)).toEqual([1]);
+    expect(notifCountSelector(store.getState())).toBe(1);
   });
 });
