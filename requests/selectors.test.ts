@@ -244,7 +244,7 @@ describe('the leave filters', () => {
     ['a search that matches nobody', { status: ['isPending'], users: ['search'] }, [], 1],
   ])('%s', (_name, filter, ids, count) => {
     const store = setup({ roles: ['verlof'], leave: requests });
-    for (const [kind, items] of Object.entries(filter)) store.dispatch({ type: 'SET_LEAVE_FILTER', kind, items });
+    for (const [kind, items] of Object.entries(filter)) store.dispatch({ type: 'SET_LEAVE_FILTER', kind, items: items as unknown[] });
     expect(getUserFilterLeave(store.getState()).map((r) => r.id)).toEqual(ids);
     expect(getFilterCount(store.getState())).toBe(count);
   });
