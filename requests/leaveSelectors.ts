@@ -3,8 +3,8 @@ import type { StoreState } from '../core/store/rootReducer';
 import { tableOf, type EntityRecord } from '../core/records/recordTypes';
 import { keyedOnArgs, memoised, type KeyedSelector } from '../core/records/selectorForms';
 import { roleSelector } from '../core/records/settingsSelectors';
-import { moment } from '../localisation/time';
-import { leaveStatusString, type LeaveStatus } from './leaveHelpers';
+import { moment, today } from '../localisation/time';
+import { leaveStatusString, type LeaveStatus } from './leaveStatus';
 
 type State = Pick<StoreState, 'records' | 'auth' | 'settings' | 'environment' | 'reading'>;
 
@@ -18,10 +18,20 @@ const seenLeaveInput = (state: State) => state.reading?.seenLeave;
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
+/** Each record's copy with its status, made once per record and day: a change of one request copies only that one. */
+const withStatus = new WeakMap<EntityRecord, { day: string; copy: LeaveWithStatus }>();
+
 /** The statuses are those of the table's last change, not recomputed as time passes. */
-export const requestsWithStatus = memoised(leaveInput, (requests: EntityRecord[]) =>
-  requests.map((request) => ({ ...request, status: leaveStatusString(request) })),
-);
+export const requestsWithStatus = memoised(leaveInput, (requests: EntityRecord[]) => {
+  const day = today();
+  return requests.map((request) => {
+    const known = withStatus.get(request);
+    if (known && known.day === day) return known.copy;
+    const copy = { ...request, status: leaveStatusString(request) };
+    withStatus.set(request, { day, copy });
+    return copy;
+  });
+});
 
 export const reqsHasStatusSelector: KeyedSelector<(state: State, status: LeaveStatus) => LeaveWithStatus[]> = keyedOnArgs(
   (status: unknown) => String(status),

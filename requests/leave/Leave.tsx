@@ -118,11 +118,11 @@ export function Leave() {
               </Text>
             ) : null}
             {present(forecast.balance) && forecast.balance !== 0 ? (
-              <ScrollView horizontal contentContainerStyle={local.boxes}>
+              <View style={local.boxes}>
                 <Box label="takenOut" minutes={minToTimeString(forecast.taken)} testID="leave.takenOut" />
                 <Box label="toBuiltLeave" minutes={minToTimeString(forecast.buildup)} testID="leave.toBuild" />
                 <Box label="resultLeave" minutes={resultText(leave, forecast.balance)} testID="leave.result" />
-              </ScrollView>
+              </View>
             ) : null}
           </View>
         ) : null}
@@ -180,7 +180,8 @@ const local = StyleSheet.create({
   balanceLine: { color: DORVO_BLACK },
   balance: { fontSize: 32, fontWeight: '600', color: DORVO_BLACK },
   balanceText: { fontSize: 14, color: SECONDARY_GREY },
-  boxes: { paddingTop: 12 },
+  // Three boxes side by side, wrapping on a narrow screen.
+  boxes: { paddingTop: 12, flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
   box: { backgroundColor: TILE_GREY, borderRadius: 8, padding: 12, marginRight: 8, minWidth: 120 },
   boxLabel: { fontSize: 11, color: SECONDARY_GREY },
   boxValue: { fontSize: 16, fontWeight: '600', color: DORVO_BLACK, marginTop: 4 },

@@ -39,7 +39,7 @@ export function LeaveRequests() {
     <Page
       title="leave"
       back
-      headerProps={{ rComp: <FilterBtn amt={count} />, onRP: () => navigate('leaveFilterLightbox'), rLabel: t('filterStatus') }}
+      headerProps={{ rComp: <FilterBtn amt={count} />, onRP: () => navigate('leaveFilterLightbox'), rLabel: count > 0 ? `${t('filterStatus')} ${count}` : t('filterStatus') }}
     >
       <ScrollView refreshControl={rfc} testID="screen.leaveRequests">
         <UserLeaveSearch />

@@ -97,6 +97,7 @@ export function SelectUser({ item, active = false, onPress, underline, testID }:
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityState={{ checked: active }}
+      aria-checked={active}
       accessibilityLabel={name}
       testID={testID ?? `selectUser.${String(item.id)}`}
     >
