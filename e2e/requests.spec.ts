@@ -105,7 +105,7 @@ test.describe('trades', () => {
     await confirm(manager);
     await expect.poll(() => logged(server, 'PUT', `trade_requests/${request.id}`).length).toBe(1);
     expect(logged(server, 'PUT', `trade_requests/${request.id}`)[0].body?.trade_request).toMatchObject({ ruilee_id: 3, published: true });
-    await expect(pageOf(manager, 'tradeAccordOverview').getByText(/nothing to display|niets om weer te geven/i)).toBeVisible();
+    await expect(pageOf(manager, 'tradeAccordOverview').getByTestId('emptyMsg')).toBeVisible();
     // Every schedule shows the new owner without a refresh.
     for (const someone of [page, fleur, manager]) {
       await expect.poll(async () => (await getState(someone)).records.planning.find((s: { id: number }) => s.id === own)?.user_id).toBe(3);
