@@ -3,7 +3,7 @@ import type { DevServer } from '../devserver/server';
 import { appDay, APP_ZONE } from '../devserver/clock';
 import { shiftInstants } from '../devserver/routes/scheduleRules';
 import { test, expect } from './fixtures';
-import { dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
+import { dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp, waitForPersisted } from './helpers';
 
 type Logged = { method: string; path: string; body?: Record<string, any> };
 const logged = (server: DevServer, method: string, path: string | RegExp) =>
@@ -252,11 +252,23 @@ test('the requests screens in Dutch and English', async ({ page, server }) => {
   await signedIn(page, 'manager@dorvo.test');
   const own = server.ctx.store.all('shifts').find((s) => s.user_id === 1 && s.published === true && String(s.date) >= appDay(2))!;
   for (const locale of ['nl', 'en']) {
+    // The language is the user's setting on the server and in the store; a start applies it.
+    const token = (await getState(page)).auth.token;
+    await page.request.put(`/api/users/1/settings?access_token=${token}&env_id=1`, { data: { settings: { key: 'locale', value: locale } } });
     await dispatch(page, { type: 'UPDATE_USER_SETTING', settings: { locale } });
+    await waitForPersisted(page, `"locale":"${locale}"`);
+    await page.reload();
+    await waitForApp(page);
+    await expect(page.getByTestId('screen.timeline')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => (window.__dorvo as unknown as { locale(): string }).locale())).toBe(locale);
     const shots: [string, string, object | undefined][] = [
       ['requests', 'requests', undefined],
       ['tradeMenu', 'trade-menu', { id: own.id }],
       ['tradeOverview', 'inbox', undefined],
+      ['bidTradeRequest', 'incoming', { id: 1 }],
+      ['tradeShift', 'substitute', { id: own.id }],
+      ['swapShift', 'swap', { id: own.id }],
+      ['tradeAccordOverview', 'approval-list', undefined],
       ['accordTrade', 'approval', { id: 2 }],
       ['leave', 'leave', undefined],
       ['leaveRequests', 'leave-list', undefined],

@@ -163,6 +163,7 @@ export function LeaveRequest() {
             { id: 'multiple_days', naam: t('longPeriod') },
             { id: 'one_day', naam: t('oneDay') },
           ]}
+          noSort
           testID="leaveRequest.kind"
         />
         <Input field="reden" required label={t('note')} placeholder={t('placeholderInput')} accessibilityLabel={t('note')} testID="leaveRequest.reden" />

@@ -35,7 +35,7 @@ export interface LabelProps {
 /** A pill with the text in capitals. */
 export function Label({ text, preText, color, textColor, size, testID }: LabelProps) {
   return (
-    <View style={[local.pill, { backgroundColor: color }, size ? { width: size } : null]} testID={testID}>
+    <View style={[local.pill, { backgroundColor: color }, size ? { minWidth: size } : null]} testID={testID}>
       <Text style={[local.pillText, { color: textColor }]} numberOfLines={1}>
         {preText ? `${preText} ` : ''}
         {t(text).toUpperCase()}
@@ -44,7 +44,7 @@ export function Label({ text, preText, color, textColor, size, testID }: LabelPr
   );
 }
 
-/** The pill is as wide as the longest status of the language shown, so no status is cut off. */
+/** The pills of a list line up at this width at least; a longer status widens its pill rather than being cut off. */
 const pillWidth = () => (i18n.locale === 'en' ? 80 : isDroid ? 110 : 100);
 
 export function LeaveLabel({ leave, testID }: { leave: LeaveRequest; testID?: string }) {
