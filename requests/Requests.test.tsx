@@ -6,9 +6,10 @@ import { moment } from '../localisation/time';
 import { renderInApp } from '../ui/components/testing/testHarness';
 import { Requests } from './Requests';
 
-jest.useFakeTimers({ now: new Date('2030-05-01T06:00:00Z'), advanceTimers: true });
-afterAll(() => jest.useRealTimers());
+// The menu asks for the leave table for leave approvers; the rows come from the store alone.
+jest.mock('./remote', () => ({ indexLeave: jest.fn(() => Promise.resolve({ ok: true })) }));
 
+// Dates are counted from now: an offer of tomorrow and leave in three days are open whatever the day.
 const day = (offset: number) => moment().add(offset, 'days').format('YYYY-MM-DD');
 const created = moment().subtract(1, 'hour').format('YYYY-MM-DDTHH:mm:ssZ');
 
