@@ -20,6 +20,7 @@ import { Text } from '../../ui/components/Text';
 import { UserImage } from '../../ui/components/UserImage';
 import { PullRefresh } from '../../ui/hooks/PullRefresh';
 import { useFocus } from '../../ui/hooks/useFocus';
+import { useSwipe } from '../../ui/hooks/useSwipe';
 import { TabBar } from '../../ui/tabs/TabBar';
 import { AVATAR_GROUND, DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../ui/styles/colors';
 import { answerTrade, approveTrade, deleteTrade, indexTrades } from '../remote';
@@ -192,6 +193,8 @@ export function AccordTrade({ route }: IdRoute) {
   const dates = wanted && typeof wanted.date === 'string' && wanted.date !== requestDate && requestDate ? [requestDate, wanted.date] : undefined;
   const date = dates ? dates[tabIndex] : requestDate;
   const dayShifts = useSelector((state: StoreState) => (date ? where(state, 'planning', { date }) : NO_SHIFTS));
+  // With two dates a sideways swipe over the schedule moves between them, as the tabs do.
+  const swipe = useSwipe({ onSwipeLeft: () => setTabIndex(1), onSwipeRight: () => setTabIndex(0) });
   const highlight = useCallback(
     (item: EntityRecord) => (String(item.id) === String(request.shift_id) || String(item.id) === String(request.swap_shift_id) ? local.highlight : null),
     [request.shift_id, request.swap_shift_id],
@@ -225,7 +228,9 @@ export function AccordTrade({ route }: IdRoute) {
               );
             })
           : null}
-        <PlanningDay date={date} shifts={dayShifts} showDay={!dates} shiftProps={{ renderRight: false, hideTrade: true, customStyle: highlight, onPress: nothing }} />
+        <View {...(dates ? swipe : {})} testID="accordTrade.schedule">
+          <PlanningDay date={date} shifts={dayShifts} showDay={!dates} shiftProps={{ renderRight: false, hideTrade: true, customStyle: highlight, onPress: nothing }} />
+        </View>
       </ScrollView>
     </Page>
   );
