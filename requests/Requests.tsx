@@ -44,7 +44,7 @@ export function Requests() {
 
   return (
     <Page title="requests" back>
-      <ScrollView testID="screen.requests">
+      <ScrollView role="main" testID="screen.requests">
         {!availabilityOff ? <Row img={pictures.available} title="availability" subtitle="subAvailability" act="availability" testID="requests.availability" /> : null}
         {!availabilityOff ? <Row img={pictures.templateTab} title="template" subtitle="subTemplate" act="availabilityTemplate" testID="requests.template" /> : null}
         {hoursOn ? <Row img={pictures.leaveTab} title="leave" subtitle="subLeave" act="leave" testID="requests.leave" /> : null}

@@ -105,7 +105,7 @@ export function ApproveLeaveRequest({ route }: { route?: { params?: { leaveId?: 
 
   return (
     <Page title="leave" back keyboardAware footerItems={footerItems.length > 0 ? footerItems : undefined} footerChildren={withdrawal}>
-      <ScrollView style={local.page} testID="screen.approveLeaveRequest">
+      <ScrollView style={local.page} role="main" testID="screen.approveLeaveRequest">
         <UserLeaveContainer leaveReq={request} requested />
         <PeriodContainer leaveReq={request} />
         {present(request.reden) ? (

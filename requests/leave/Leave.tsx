@@ -106,7 +106,7 @@ export function Leave() {
   const leave = typeof balance.leave === 'number' ? balance.leave : undefined;
   return (
     <Page title="leave" back>
-      <ScrollView refreshControl={rfc} testID="screen.leave">
+      <ScrollView refreshControl={rfc} role="main" testID="screen.leave">
         {blockOn ? (
           <View style={local.balanceBlock} testID="leave.balanceBlock">
             {leave !== undefined && leave !== 0 ? (

@@ -41,7 +41,7 @@ export function LeaveRequests() {
       back
       headerProps={{ rComp: <FilterBtn amt={count} />, onRP: () => navigate('leaveFilterLightbox'), rLabel: count > 0 ? `${t('filterStatus')} ${count}` : t('filterStatus') }}
     >
-      <ScrollView refreshControl={rfc} testID="screen.leaveRequests">
+      <ScrollView refreshControl={rfc} role="main" testID="screen.leaveRequests">
         <UserLeaveSearch />
         {groups.isPending.length > 0 ? <Text style={local.heading}>{`${t('openRequests')} (${groups.isPending.length})`}</Text> : null}
         {groups.isPending.map((request) => (

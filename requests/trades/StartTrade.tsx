@@ -68,7 +68,7 @@ export function TradeMenu({ route }: IdRoute) {
   const shift = useShift(id);
   return (
     <Page title="trade" back>
-      <ScrollView testID="screen.tradeMenu">
+      <ScrollView role="main" testID="screen.tradeMenu">
         {shift ? <ShiftRow item={shift} showDate renderRight={noRight} onPress={nothing} /> : null}
         <Row title="findReplacement" subtitle="findReplacementSub" act={() => navigate('tradeShift', { id: id as RecordId })} testID="tradeMenu.replacement" />
         <Row title="findTrader" subtitle="findTraderSub" act={() => navigate('swapShift', { id: id as RecordId })} testID="tradeMenu.swap" />
@@ -100,7 +100,7 @@ export function TradeShift({ route }: IdRoute) {
   const footerItems = chosen.length > 0 ? [{ title: t('sendTrade'), img: tradePictures.checkMark, action: () => void save(chosen), testID: 'trade.send' }] : undefined;
   return (
     <Page title="findReplacement" back keyboardAware footerItems={footerItems}>
-      <View testID="screen.tradeShift">
+      <View role="main" testID="screen.tradeShift">
         {top}
         <TouchableOpacity
           style={local.everyone}
@@ -150,7 +150,7 @@ export function SwapShift({ route }: IdRoute) {
     other !== undefined ? [{ title: t('sendTrade'), img: tradePictures.checkMark, action: () => void save([], { buy_shift_id: other }), testID: 'trade.send' }] : undefined;
   return (
     <Page title="headerTrade" back keyboardAware footerItems={footerItems}>
-      <View style={local.fill} testID="screen.swapShift">
+      <View style={local.fill} role="main" testID="screen.swapShift">
         {top}
         {agenda({ shifts, shiftProps })}
       </View>

@@ -65,15 +65,17 @@ export function MyTradeRequest({ route }: IdRoute) {
   const footerItems = [{ title: t('deleteReq'), img: tradePictures.delete, action: () => present(request.id) && confirmThen(() => deleteTrade(request.id)), testID: 'trade.delete' }];
   return (
     <Page title="trade" back footerItems={footerItems}>
-      <TradeHeader item={request} isSelf />
-      <View style={local.bar}>
-        <Text style={local.barText}>{t('offeredTo')}</Text>
+      <View style={local.fill} role="main">
+        <TradeHeader item={request} isSelf />
+        <View style={local.bar}>
+          <Text style={local.barText}>{t('offeredTo')}</Text>
+        </View>
+        <ScrollView testID="screen.myTradeRequest">
+          {shown.map((user) => (
+            <Contender key={String(user.id)} user={user} request={request} />
+          ))}
+        </ScrollView>
       </View>
-      <ScrollView testID="screen.myTradeRequest">
-        {shown.map((user) => (
-          <Contender key={String(user.id)} user={user} request={request} />
-        ))}
-      </ScrollView>
     </Page>
   );
 }
@@ -91,7 +93,7 @@ export function BidRequest({ route }: IdRoute) {
   ];
   return (
     <Page title="bidTrade" back footerItems={footerItems}>
-      <ScrollView testID="screen.bidTradeRequest">
+      <ScrollView role="main" testID="screen.bidTradeRequest">
         <TradeHeader item={request} />
         <PlanningDay date={date} shifts={dayShifts} shiftProps={{ renderRight: noRight, onPress: nothing }} />
       </ScrollView>
@@ -154,7 +156,7 @@ export function TradeOverview({ route }: { route?: { params?: { initialTab?: Box
   const toTop = route?.params?.toTop === true;
   return (
     <Page tabBar={tabBar} back headerProps={toTop ? { onLP: () => navigate('mainTabs') } : undefined} items={list} emptyMsg="nuttinHere">
-      <ScrollView refreshControl={rfc} testID="screen.tradeOverview">
+      <ScrollView refreshControl={rfc} role="main" testID="screen.tradeOverview">
         <RequestList
           requests={list}
           onOpen={(id) => (tab === 'inbox' ? navigate('bidTradeRequest', { id }) : navigate('myTradeRequest', { id }))}
@@ -172,7 +174,7 @@ export function TradeAccordOverview() {
   useFocus({ onFocus: () => dispatch(readingActions.readAccordTrade()) });
   return (
     <Page title="accordTradeTitle" back items={list} emptyMsg="nuttinHere">
-      <ScrollView refreshControl={rfc} testID="screen.tradeAccordOverview">
+      <ScrollView refreshControl={rfc} role="main" testID="screen.tradeAccordOverview">
         <RequestList requests={list} onOpen={(id) => navigate('accordTrade', { id })} testID="tradeAccord" />
       </ScrollView>
     </Page>
@@ -208,7 +210,7 @@ export function AccordTrade({ route }: IdRoute) {
   if (!present(request.id)) return <Page title="accordTradeTitle" back footerItems={footerItems} />;
   return (
     <Page title="accordTradeTitle" back footerItems={footerItems}>
-      <ScrollView testID="screen.accordTrade">
+      <ScrollView role="main" testID="screen.accordTrade">
         <TradeHeader item={request} isAccord />
         {dates ? (
           <Tabbar tabs={dates.map((day) => ({ key: day, title: moment(day, 'YYYY-MM-DD').format('DD MMM') }))} index={tabIndex} onClick={setTabIndex} testID="accordTrade.dates" />
@@ -237,6 +239,7 @@ export function AccordTrade({ route }: IdRoute) {
 }
 
 const local = StyleSheet.create({
+  fill: { flex: 1 },
   bar: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
   barText: { fontWeight: '600', color: DORVO_BLACK },
   contender: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingVertical: 10 },
