@@ -283,3 +283,35 @@ test('the requests screens in Dutch and English', async ({ page, server }) => {
     }
   }
 });
+
+test('offline, the requests screens show what was synced with the offline note, and the leave form keeps what was typed', async ({ page, server }) => {
+  await signedIn(page, 'medewerker@dorvo.test');
+  await navigateTo(page, 'leave');
+  const own = (await getState(page)).records.leaveRequests.find((r: { user_id: number; id: number }) => r.user_id === 2);
+  await expect(visible(page, `ownLeave.${own.id}`)).toBeVisible();
+  await page.context().setOffline(true);
+  await expect(visible(page, 'page.offline')).toBeVisible();
+  await expect(visible(page, `ownLeave.${own.id}`)).toBeVisible();
+  await navigateTo(page, 'tradeOverview');
+  await expect(pageOf(page, 'tradeOverview').getByTestId('page.offline')).toBeVisible();
+  await expect(visible(page, 'tradeOverview.inbox.1')).toBeVisible();
+  // The overview's own refresh fails: one alert says so, and the list stays.
+  await expect(visible(page, 'dialog')).toHaveCount(1);
+  await confirm(page);
+  await expect(visible(page, 'tradeOverview.inbox.1')).toBeVisible();
+  await navigateTo(page, 'leaveRequest');
+  await visible(page, 'leaveRequest.reden.input').fill('Bruiloft');
+  await visible(page, 'leaveRequest.start').click();
+  const day = appDay(4);
+  if (!(await visible(page, `leaveRequest.start.calendar.day_${day}`).count())) await visible(page, 'leaveRequest.start.calendar.header.next').click();
+  await visible(page, `leaveRequest.start.calendar.day_${day}`).click();
+  await visible(page, 'leaveRequest.eind').click();
+  const end = appDay(6);
+  if (!(await visible(page, `leaveRequest.eind.calendar.day_${end}`).count())) await visible(page, 'leaveRequest.eind.calendar.header.next').click();
+  await visible(page, `leaveRequest.eind.calendar.day_${end}`).click();
+  await visible(page, 'leaveRequest.send.button').click();
+  await expect(visible(page, 'dialog')).toHaveCount(1);
+  await confirm(page);
+  await expect(visible(page, 'leaveRequest.reden.input')).toHaveValue('Bruiloft');
+  expect(server.ctx.requestLog.some((r) => r.path === 'verlof_verzoeken/new_create')).toBe(false);
+});
