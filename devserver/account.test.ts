@@ -91,7 +91,7 @@ describe('membership', () => {
 });
 
 describe('balances', () => {
-  it('the own balance for everybody, a colleague\'s for who approves hours', async () => {
+  it('the own balance for everybody, a colleague\'s for who handles leave', async () => {
     expect((await call('employee', 'GET', 'users/2/balance')).body).toEqual({ overtime: -90, leave: 1230 });
     expect((await call('manager', 'GET', 'users/2/balance')).status).toBe(200);
   });

@@ -153,10 +153,15 @@ describe('toggles, by ids, multi and relations', () => {
   });
 
   it('lets a member bid only for themselves', async () => {
+    // The manager offers an own upcoming shift that has no open request yet to the employee.
+    const open = new Set(live.srv.store.all('trade_requests').filter((r) => r.published == null).map((r) => r.shift_id));
+    const shift = live.srv.store
+      .all('shifts')
+      .find((s) => s.user_id === 1 && s.published === true && Date.parse(String(s.start_date)) > Date.now() + 86400000 && !open.has(s.id))!;
     const offer = await live.api.call('POST', 'trade_requests', {
       token: manager,
       query: { env_id: 1 },
-      body: { trade_request: { shift_id: 1, user_id: 2 } },
+      body: { trade_request: { shift_id: shift.id, description: 'Wie kan er?', potential_ruiler_ids: [2], ruiler_id: 1 } },
     });
     const id = offer.body.item.id;
     const relate = (ids: number[], path = 'add_relation') =>

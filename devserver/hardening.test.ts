@@ -23,6 +23,14 @@ beforeAll(async () => {
 const call = (who: number, method: string, path: string, body?: unknown, envId = 1) =>
   live.api.call(method, path, { token: tokens[who], body, query: { env_id: envId } });
 
+/** An upcoming shift of the first branch that no open request offers yet: a user's published one, or a draft. */
+function upcomingShift(userId: number | null, published = true) {
+  const offered = new Set(live.srv.store.all('trade_requests').filter((r) => r.published == null).map((r) => r.shift_id));
+  return live.srv.store
+    .all('shifts')
+    .find((s) => s.environment_id === 1 && (userId === null || s.user_id === userId) && s.published === published && Date.parse(String(s.start_date)) > Date.now() && !offered.has(s.id))!;
+}
+
 /** A fresh server for tests that change accounts or fill limits. */
 async function withServer(test: (srv: DevServer) => Promise<void>): Promise<void> {
   const srv = await startDevServer({ testMode: true });
@@ -152,9 +160,10 @@ describe('approvals stay earned', () => {
   });
 
   it('refuses a change to an approved trade by the requester', async () => {
-    const created = await call(2, 'POST', 'trade_requests', { trade_request: { shift_id: 2, description: 'ruilen?' } });
+    const created = await call(2, 'POST', 'trade_requests', { trade_request: { shift_id: upcomingShift(2).id, potential_ruiler_ids: [3], description: 'ruilen?' } });
     expect(created.status).toBe(200);
     const id = created.body.item.id;
+    expect((await call(3, 'POST', `trade_requests/${id}/add_relation`, { trade_request: { id, bieder_ids: [3] } })).status).toBe(200);
     expect((await call(1, 'PUT', `trade_requests/${id}`, { trade_request: { ...created.body.item, published: true, ruilee_id: 3 } })).status).toBe(200);
     expect((await call(2, 'PUT', `trade_requests/${id}`, { trade_request: { ...created.body.item, description: 'toch niet' } })).status).toBe(403);
   });
@@ -275,6 +284,7 @@ describe('what one client may use', () => {
 
 describe('what is stored', () => {
   const shift = { date: '2031-02-03', start: '09:00', end: '17:00', team_id: 1, user_id: 2, published: true };
+  const trade = (fields: () => Record<string, unknown>) => () => ({ trade_request: { description: 'ruilen?', potential_ruiler_ids: [3], ...fields() } });
   it.each<[string, number, string, unknown, number]>([
     ['a shift on 30 February', 1, 'shifts/new_create', { shift: { ...shift, date: '2027-02-30' } }, 422],
     ['a shift dated "x"', 1, 'shifts/new_create', { shift: { ...shift, date: 'x' } }, 422],
@@ -286,13 +296,19 @@ describe('what is stored', () => {
     ['leave dated "x"', 2, 'verlof_verzoeken/new_create', { leave_request: { start: 'x', eind: 'x' } }, 422],
     ['leave ending before it starts', 2, 'verlof_verzoeken/new_create', { leave_request: { start: '2031-05-03', eind: '2031-05-01' } }, 422],
     ['one day of leave', 2, 'verlof_verzoeken/new_create', { leave_request: { start: '2031-05-03', eind: '2031-05-03' } }, 200],
-    ["a trade of a colleague's shift", 2, 'trade_requests', { trade_request: { shift_id: 4, description: 'ruilen?' } }, 403],
-    ['a trade of a shift that does not exist', 2, 'trade_requests', { trade_request: { shift_id: 99_999, description: 'ruilen?' } }, 422],
-    ['a trade for a draft', 2, 'trade_requests', { trade_request: { shift_id: 20, swap_shift_id: 247, description: 'ruilen?' } }, 422],
-    ['a trade dated "x"', 2, 'trade_requests', { trade_request: { shift_id: 20, date: 'x', description: 'ruilen?' } }, 422],
-    ['a trade of an own shift for a colleague\'s', 2, 'trade_requests', { trade_request: { shift_id: 23, swap_shift_id: 4, description: 'ruilen?' } }, 200],
+    ["a trade of a colleague's shift", 2, 'trade_requests', trade(() => ({ shift_id: upcomingShift(3).id })), 403],
+    ['a trade of a shift that does not exist', 2, 'trade_requests', trade(() => ({ shift_id: 99_999 })), 422],
+    ['a trade for a draft', 2, 'trade_requests', trade(() => ({ shift_id: upcomingShift(2).id, buy_shift_id: upcomingShift(null, false).id })), 422],
+    ['a trade of an own shift for a colleague\'s', 2, 'trade_requests', trade(() => ({ shift_id: upcomingShift(2).id, buy_shift_id: upcomingShift(3).id })), 200],
   ])('%s', async (_case, who, path, body, status) => {
-    expect((await call(who, 'POST', path, body)).status).toBe(status);
+    expect((await call(who, 'POST', path, typeof body === 'function' ? body() : body)).status).toBe(status);
+  });
+
+  it('dates a trade by its shift, whatever the body says', async () => {
+    const shift = upcomingShift(2);
+    const res = await call(2, 'POST', 'trade_requests', trade(() => ({ shift_id: shift.id, date: 'x' }))());
+    expect(res.status).toBe(200);
+    expect(live.srv.store.find('trade_requests', res.body.item.id)!.date).toBe(shift.date);
   });
 
   it('keeps team ids to teams of the user’s environments', async () => {

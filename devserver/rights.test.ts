@@ -57,15 +57,27 @@ describe('fields a user never sets on their own record', () => {
 });
 
 describe('approvals need the approving role in the record’s environment', () => {
-  it.each([
-    ['leave', 'verlof_verzoeken/new_create', 'leave_request', { start: '2031-07-01', eind: '2031-07-05', reden: 'vakantie' }, 'leave_requests', { accepted: true, denied: false }],
-    ['a trade', 'trade_requests', 'trade_request', { shift_id: 1, description: 'ruilen?' }, 'trade_requests', { published: true, ruilee_id: 3 }],
-    ['hours', 'reg_shifts/create', 'reg_shift', { date: '2031-07-01', start: '09:00', end: '17:00', team_id: 1, user_id: 2 }, 'reg_shifts', { published: true }],
-  ])('%s: an employee’s own approval is ignored on create and update, a manager’s is kept', async (_case, path, key, record, kind, approval) => {
-    const created = await call(2, 'POST', path, { [key]: { ...record, ...approval } });
+  /** An upcoming published shift of the user that no open request offers yet. */
+  const unofferedShiftOf = (userId: number) => {
+    const open = new Set(live.srv.store.all('trade_requests').filter((r) => r.published == null).map((r) => r.shift_id));
+    return live.srv.store.all('shifts').find((s) => s.user_id === userId && s.published === true && Date.parse(String(s.start_date)) > Date.now() && !open.has(s.id))!;
+  };
+  const trade = () => ({ shift_id: unofferedShiftOf(2).id, description: 'ruilen?', potential_ruiler_ids: [3] });
+  // A trade is approved for a colleague who accepted it.
+  const fleurAccepts = async (id: number) => {
+    expect((await call(3, 'POST', `trade_requests/${id}/add_relation`, { trade_request: { id, bieder_ids: [3] } })).status).toBe(200);
+  };
+
+  it.each<[string, string, string, () => Record<string, unknown>, string, Record<string, unknown>, ((id: number) => Promise<void>) | null]>([
+    ['leave', 'verlof_verzoeken/new_create', 'leave_request', () => ({ start: '2031-07-01', eind: '2031-07-05', reden: 'vakantie' }), 'leave_requests', { accepted: true, denied: false }, null],
+    ['a trade', 'trade_requests', 'trade_request', trade, 'trade_requests', { published: true, ruilee_id: 3 }, fleurAccepts],
+    ['hours', 'reg_shifts/create', 'reg_shift', () => ({ date: '2031-07-01', start: '09:00', end: '17:00', team_id: 1, user_id: 2 }), 'reg_shifts', { published: true }, null],
+  ])('%s: an employee’s own approval is ignored on create and update, a manager’s is kept', async (_case, path, key, record, kind, approval, beforeApproval) => {
+    const created = await call(2, 'POST', path, { [key]: { ...record(), ...approval } });
     expect(created.status).toBe(200);
     const id = created.body.item.id;
     for (const [field, value] of Object.entries(approval)) if (value) expect(live.srv.store.find(kind, id)![field] ?? null).not.toEqual(value);
+    await beforeApproval?.(id);
     const updated = await call(2, 'PUT', `${kind}/${id}`, { [key]: { ...created.body.item, ...approval } });
     expect(updated.status).toBe(200);
     const stored = live.srv.store.find(kind, id)!;
@@ -76,7 +88,7 @@ describe('approvals need the approving role in the record’s environment', () =
   });
 
   it('keeps an open approval that the app sends along (null or false)', async () => {
-    const created = await call(2, 'POST', 'trade_requests', { trade_request: { shift_id: 1, published: null, bieder_ids: [] } });
+    const created = await call(2, 'POST', 'trade_requests', { trade_request: { ...trade(), published: null, bieder_ids: [] } });
     expect(created.body.item).toMatchObject({ published: null, bieder_ids: [], user_id: 2 });
   });
 });

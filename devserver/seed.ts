@@ -7,6 +7,7 @@ import { SCHEDULE_TEAM_FIELDS, SCHEDULE_TEAMS, seedSchedule } from './seedSchedu
 import { seedAvailability } from './seedAvailability';
 import { PERSONAL, TEAMS_EXTRA, seedAccount } from './seedAccount';
 import { seedNews } from './seedNews';
+import { seedRequests } from './seedRequests';
 
 /** The demo password comes from a setting so that no password is built into the server. */
 export const DEMO_PASSWORD = process.env.DORVO_DEMO_PASSWORD || 'DorvoDemo1';
@@ -76,6 +77,7 @@ export function seed(db: DB, store: RecordStore): void {
       }),
     );
     db.prepare("INSERT INTO kv (key, value) VALUES ('user_settings', ?)").run(JSON.stringify({ 1: { receive_mail: true }, 2: {} }));
+    seedRequests(db, store);
     db.prepare("INSERT INTO kv (key, value) VALUES ('seeded', '1')").run();
   });
   run();

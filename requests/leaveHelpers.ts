@@ -4,33 +4,9 @@ import { t } from '../localisation/i18n';
 import { minToTimeString, moment } from '../localisation/time';
 import { LEAVE_APPROVED_GROUND, LEAVE_APPROVED_TEXT, LEAVE_DENIED_GROUND, LEAVE_DENIED_TEXT, LEAVE_EXPIRED_GROUND, LEAVE_PENDING_GROUND, LEAVE_PENDING_TEXT, SECONDARY_GREY } from '../ui/styles/colors';
 import { filledText } from '../core/utils/values';
+import type { LeaveRequest, LeaveStatus } from './leaveStatus';
 
-export type LeaveStatus = 'isApproved' | 'isPending' | 'isDenied' | 'isExpired';
-
-export interface LeaveRequest {
-  id?: number | string;
-  user_id?: number | string;
-  start?: string;
-  eind?: string;
-  start_time?: string | null;
-  end_time?: string | null;
-  accepted?: boolean | null;
-  denied?: boolean | null;
-  created_at?: string;
-  total_mins?: number | null;
-  [field: string]: unknown;
-}
-
-/** Denied over approved; a pending request expires at the midnight that ends its start day. */
-export function leaveStatusString(request: LeaveRequest | null | undefined, now: number = Date.now()): LeaveStatus {
-  if (request?.denied) return 'isDenied';
-  if (request?.accepted) return 'isApproved';
-  if (filledText(request?.start)) {
-    const endOfStartDay = moment(request.start, 'YYYY-MM-DD').add(1, 'day').valueOf();
-    if (Number.isFinite(endOfStartDay) && now > endOfStartDay) return 'isExpired';
-  }
-  return 'isPending';
-}
+export { leaveStatusString, type LeaveRequest, type LeaveStatus } from './leaveStatus';
 
 export const statusLabel: Record<LeaveStatus, string> = {
   isApproved: 'approved',

@@ -1,6 +1,7 @@
 import { createAppStore } from '../core/store/store';
-import { moment, today } from '../localisation/time';
-import { missingShiftsSelector, notifCountSelector } from './selectors';
+import { moment } from '../localisation/time';
+import { getFilterCount, getUserFilterLeave, newLeaveRequests } from './leaveSelectors';
+import { accordReqsSelector, incomingSelector, incShiftsSelector, missingShiftsSelector, notifCountSelector, outgoingSelector, toAccordSelector, unreadToAccordSelector } from './selectors';
 
 // A fixed clock: an early morning in Amsterdam, so "an hour ago" is still today and today's shifts lie ahead.
 // Set while the module loads: the tables below are built before any hook runs.
@@ -77,15 +78,26 @@ describe('notifCountSelector: offers to the user', () => {
     expect(notifCountSelector(store.getState())).toBe(count);
   });
 
-  // Of several own shifts that day only the first by time is weighed, whatever the table's order.
+  // Every own shift of the day is weighed, whatever the table's order: one swap shift keeps the offer, one clash drops it.
   it.each([
-    ['the first is free, a later one overlaps', 1, [shift(201, 0, '14:00', '18:00', { user_id: SELF }), shift(200, 0, '06:00', '09:00', { user_id: SELF })]],
-    ['the first overlaps, a later one is free', 0, [shift(201, 0, '19:00', '22:00', { user_id: SELF }), shift(200, 0, '09:00', '11:00', { user_id: SELF })]],
-    ['the first is unpublished, the next overlaps', 0, [shift(200, 0, '06:00', '07:00', { user_id: SELF, published: false }), shift(201, 0, '12:00', '13:00', { user_id: SELF })]],
-    ['the first is of another day', 1, [shift(200, -1, '06:00', '23:00', { user_id: SELF }), shift(201, 0, '15:00', '16:00', { user_id: SELF })]],
-  ])('an offer where the user has several shifts and %s counts %i', (_name, count, own) => {
-    const store = setup({ planning: [offered, ...own], trades: [offer(1, 100, 0), offer(2, 100, 0)] });
+    ['the first is free, a later one overlaps', 0, [shift(201, 0, '14:00', '18:00', { user_id: SELF }), shift(200, 0, '06:00', '09:00', { user_id: SELF })], {}],
+    ['the first overlaps, a later one is free', 0, [shift(201, 0, '19:00', '22:00', { user_id: SELF }), shift(200, 0, '09:00', '11:00', { user_id: SELF })], {}],
+    ['the first is unpublished, the next overlaps', 0, [shift(200, 0, '06:00', '07:00', { user_id: SELF, published: false }), shift(201, 0, '12:00', '13:00', { user_id: SELF })], {}],
+    ['the first is of another day', 1, [shift(200, -1, '06:00', '23:00', { user_id: SELF }), shift(201, 0, '15:00', '16:00', { user_id: SELF })], {}],
+    ['the first overlaps and a later one is the swap shift', 1, [shift(200, 0, '09:00', '11:00', { user_id: SELF }), shift(201, 0, '13:00', '17:00', { user_id: SELF })], { swap_shift_id: 201 }],
+  ])('an offer where the user has several shifts and %s counts %i', (_name, count, own, extra) => {
+    const store = setup({ planning: [offered, ...own], trades: [offer(1, 100, 0, extra), offer(2, 100, 0, extra)] });
     expect(notifCountSelector(store.getState())).toBe(2 * count);
+  });
+
+  it.each([
+    ['a "Z" text', `${day(0)}T13:00:00Z`, `${day(0)}T16:00:00Z`, 0],
+    ['an offset that ends it before the offered shift', `${day(0)}T05:00:00+02:00`, `${day(0)}T09:59:00+01:00`, 1],
+  ])('own shift times in %s are compared as instants', (_name, start, end, count) => {
+    // 10:00-14:00 in Amsterdam (winter time) is 09:00-13:00 UTC: a shift from 13:00 UTC touches it.
+    const own = { ...shift(200, 0, '00:00', '00:00', { user_id: SELF }), start_date: start, end_date: end };
+    const store = setup({ planning: [offered, own], trades: [offer(1, 100, 0)] });
+    expect(notifCountSelector(store.getState())).toBe(count);
   });
 
   it('an offer whose offered shift is not loaded stays, and that shift is reported missing', () => {
@@ -94,19 +106,16 @@ describe('notifCountSelector: offers to the user', () => {
     expect(missingShiftsSelector(store.getState())).toEqual([300]);
   });
 
-  it('after the trades were read, only requests created after that day began are unread', () => {
-    const midnight = moment().startOf('day');
+  it('after the trades were read, only requests created later are unread', () => {
     const store = setup({
       planning: [offered],
-      trades: [
-        offer(1, 100, 0, { created_at: stamp(midnight) }),
-        offer(2, 100, 0, { created_at: stamp(midnight.clone().add(1, 'minute')) }),
-        offer(3, 100, 0, { created_at: stamp(midnight.clone().subtract(1, 'day')) }),
-      ],
+      trades: [offer(1, 100, 0, { created_at: stamp(moment().subtract(1, 'minute')) }), offer(2, 100, 0, { created_at: stamp(moment().startOf('day')) })],
     });
-    expect(notifCountSelector(store.getState())).toBe(3);
+    expect(notifCountSelector(store.getState())).toBe(2);
     store.dispatch({ type: 'READ_TRADE' });
-    expect(store.getState().reading.trade).toBe(today());
+    expect(Math.abs(moment(store.getState().reading.trade).valueOf() - Date.now())).toBeLessThan(1000);
+    expect(notifCountSelector(store.getState())).toBe(0);
+    store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'tradeRequests', items: [offer(3, 100, 0, { created_at: stamp(moment().add(2, 'seconds')) })] });
     expect(notifCountSelector(store.getState())).toBe(1);
   });
 });
@@ -199,5 +208,50 @@ describe('a change of the planning', () => {
     else expect(missingShiftsSelector(store.getState())).toEqual(missing);
     expect(notifCountSelector(store.getState())).toBe(count);
     expect(recounts() - counted).toBe(recounted);
+  });
+});
+
+describe('the trade lists', () => {
+  const offered = shift(100, 1, '10:00', '14:00', { user_id: 9 });
+  const mine = shift(200, 1, '16:00', '18:00', { user_id: SELF });
+
+  it('splits offers to the user, the user\'s own requests and, for a manager, those with a bidder', () => {
+    const trades = [offer(1, 100, 1), offer(2, 200, 1, { ruiler_id: SELF, potential_ruiler_ids: [9], bieder_ids: [9] }), offer(3, 100, 1, { potential_ruiler_ids: [5] })];
+    const state = setup({ roles: ['manager'], planning: [offered, mine], trades }).getState();
+    expect(incomingSelector(state).map((r) => r.id)).toEqual([1]);
+    expect(incShiftsSelector(state).map((r) => r.id)).toEqual([100]);
+    expect(outgoingSelector(state).map((r) => r.id)).toEqual([2]);
+    expect(accordReqsSelector(state).map((r) => r.id)).toEqual([2]);
+    // The bidder 9 works the offered shift 100 that day, which overlaps nothing of the own shift 200.
+    expect(toAccordSelector(state).map((r) => r.id)).toEqual([2]);
+    expect(unreadToAccordSelector(state).map((r) => r.id)).toEqual([2]);
+  });
+});
+
+describe('the leave filters', () => {
+  const requests = [
+    { id: 1, user_id: 5, start: day(2), eind: day(2) },
+    { id: 2, user_id: 6, start: day(2), eind: day(3), accepted: true },
+    { id: 3, user_id: 5, start: day(-3), eind: day(-3) },
+    { id: 4, user_id: SELF, start: day(4), eind: day(4) },
+  ];
+
+  it.each<[string, Rec, number[], number]>([
+    ['nothing chosen lists all', {}, [1, 2, 3, 4], 0],
+    ['only expired', { status: ['isExpired'] }, [3], 1],
+    ['pending and approved', { status: ['isPending', 'isApproved'] }, [1, 2, 4], 2],
+    ['one member', { users: [5] }, [1, 3], 0],
+    ['a search that matches nobody', { status: ['isPending'], users: ['search'] }, [], 1],
+  ])('%s', (_name, filter, ids, count) => {
+    const store = setup({ roles: ['verlof'], leave: requests });
+    for (const [kind, items] of Object.entries(filter)) store.dispatch({ type: 'SET_LEAVE_FILTER', kind, items: items as unknown[] });
+    expect(getUserFilterLeave(store.getState()).map((r) => r.id)).toEqual(ids);
+    expect(getFilterCount(store.getState())).toBe(count);
+  });
+
+  it('the count of new requests is one rule for the badge and the menu, without the own requests', () => {
+    const store = setup({ roles: ['verlof'], leave: requests.map((r) => ({ ...r, created_at: stamp(moment().subtract(1, 'hour')) })) });
+    expect(newLeaveRequests(store.getState()).map((r) => r.id)).toEqual([1]);
+    expect(notifCountSelector(store.getState())).toBe(1);
   });
 });

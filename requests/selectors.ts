@@ -16,6 +16,9 @@ import { memoisedList } from '../core/records/selectorForms';
 import { exists } from '../core/utils/baseUtils';
 import { moment, today } from '../localisation/time';
 import { sameId } from '../core/utils/values';
+import { instantsOf } from '../domain/shiftTimes';
+import { newLeaveRequests } from './leaveSelectors';
+import type { TradeRequest } from '../core/records/types/requests';
 
 export type RequestsState = Pick<StoreState, 'records' | 'auth' | 'settings' | 'environment' | 'reading'>;
 
@@ -25,13 +28,11 @@ const text = (value: unknown): string | undefined => (typeof value === 'string' 
 
 const tradeRequestsOf = (state: RequestsState) => tableOf(state.records, 'tradeRequests');
 const planningOf = (state: RequestsState) => tableOf(state.records, 'planning');
-const leaveRequestsOf = (state: RequestsState) => tableOf(state.records, 'leaveRequests');
 const selfIdOf = (state: RequestsState): Id => state.auth.user?.id;
 const rolesOf = (state: RequestsState) => state.settings.roles;
 const activeEnvOf = (state: RequestsState): Id => state.environment.active as Id;
 const tradeMarkOf = (state: RequestsState) => state.reading.trade;
 const accordMarkOf = (state: RequestsState) => state.reading.accordTrade;
-const seenLeaveTimeOf = (state: RequestsState) => state.reading.seenLeaveTime;
 const todayOf = (): string => today();
 
 /** The role rule: admin holds every role, approving hours includes writing them. */
@@ -44,13 +45,17 @@ export function holdsRole(roles: Record<string, unknown> | null | undefined, env
 }
 
 const isManagerOf = createSelector([rolesOf, activeEnvOf], (roles, env) => holdsRole(roles, env, 'manager'));
-const isLeaveManagerOf = createSelector([rolesOf, activeEnvOf], (roles, env) => holdsRole(roles, env, 'verlof'));
 
-/** Shifts overlap unless one ends before the other starts; touching ends overlap. Unknown times never do. */
+/**
+ * Shifts overlap unless one ends before the other starts; touching ends overlap. The times are compared
+ * as instants, so texts with different offsets (or "Z") give the right answer. Unknown times never clash.
+ */
 export function shiftsClash(a: EntityRecord | undefined, b: EntityRecord | undefined): boolean {
-  const [aStart, aEnd, bStart, bEnd] = [a?.start_date, a?.end_date, b?.start_date, b?.end_date].map(text);
-  if (!aStart || !aEnd || !bStart || !bEnd) return false;
-  return !(aStart > bEnd || aEnd < bStart);
+  if (!a || !b) return false;
+  const first = instantsOf(a);
+  const second = instantsOf(b);
+  if (first.start === undefined || first.end === undefined || second.start === undefined || second.end === undefined) return false;
+  return !(first.start > second.end || first.end < second.start);
 }
 
 /** User id to the id of that user's shift overlapping `shift`; a later shift of a user wins. */
@@ -97,15 +102,16 @@ function firstOfDate(shifts: EntityRecord[], date: unknown): number {
   return low;
 }
 
-/** The user's first shift of a date by time (published ones only unless the user manages), by a binary search. */
-function ownShiftOfDay(planning: EntityRecord[], selfId: Id, manager: boolean, date: unknown): EntityRecord | undefined {
-  if (!exists(selfId)) return undefined;
+/** The user's shifts of a date by time (published ones only unless the user manages), by a binary search. */
+function ownShiftsOfDay(planning: EntityRecord[], selfId: Id, manager: boolean, date: unknown): EntityRecord[] {
+  if (!exists(selfId)) return [];
   const own = groupedBy(planning, 'user_id', shiftOrder)(selfId);
+  const day: EntityRecord[] = [];
   for (let at = firstOfDate(own, date); at < own.length && compareText(own[at].date, date) === 0; at += 1) {
     const shift = own[at];
-    if (shift.date === date && (manager || shift.published === true)) return shift;
+    if (shift.date === date && (manager || shift.published === true)) day.push(shift);
   }
-  return undefined;
+  return day;
 }
 
 type ShiftsOfUser = (user: number) => readonly EntityRecord[];
@@ -130,26 +136,42 @@ function dayShiftsByUser(planning: EntityRecord[], date: unknown): ShiftsOfUser 
   return (user) => byUser.get(user) ?? [];
 }
 
-const incomingOf = memoisedList([openTradeRequestsOf, planningOf, selfIdOf, isManagerOf], (open, planning, selfId, manager) => {
-  // Requests mostly share a few dates: each date's own shift is looked up once.
-  const ownOfDay = new Map<unknown, EntityRecord | undefined>();
-  return open.filter((request) => {
-    const offeredTo = request.potential_ruiler_ids;
-    if (!Array.isArray(offeredTo) || !offeredTo.some((id) => sameId(id, selfId))) return false;
-    if (!ownOfDay.has(request.date)) ownOfDay.set(request.date, ownShiftOfDay(planning, selfId, manager, request.date));
-    const ownShift = ownOfDay.get(request.date);
-    if (ownShift && sameId(ownShift.id, request.swap_shift_id)) return true;
-    return !shiftsClash(findShift(planning, request.shift_id), ownShift);
+const offeredToSelf = (request: EntityRecord, selfId: Id) =>
+  Array.isArray(request.potential_ruiler_ids) && request.potential_ruiler_ids.some((id) => sameId(id, selfId));
+
+const incOf = memoisedList([openTradeRequestsOf, selfIdOf], (open, selfId) => open.filter((request) => offeredToSelf(request, selfId)));
+
+const incShiftsOf = memoisedList([incOf, planningOf], (inc, planning) =>
+  inc.map((request) => findShift(planning, request.shift_id)).filter((shift): shift is EntityRecord => !!shift),
+);
+
+/**
+ * The inbox: a request stays when one of the user's own shifts that day is its swap shift; otherwise it
+ * goes when any own shift that day overlaps the offered one.
+ */
+const incomingOf = memoisedList([incOf, planningOf, selfIdOf, isManagerOf], (inc, planning, selfId, manager) => {
+  // Requests mostly share a few dates: each date's own shifts are looked up once.
+  const ownOfDay = new Map<unknown, EntityRecord[]>();
+  return inc.filter((request) => {
+    if (!ownOfDay.has(request.date)) ownOfDay.set(request.date, ownShiftsOfDay(planning, selfId, manager, request.date));
+    const own = ownOfDay.get(request.date) ?? [];
+    if (own.some((shift) => sameId(shift.id, request.swap_shift_id))) return true;
+    const offered = findShift(planning, request.shift_id);
+    return !own.some((shift) => shiftsClash(offered, shift));
   });
 });
 
-const toAccordOf = memoisedList([openTradeRequestsOf, planningOf, isManagerOf], (open, planning, manager) => {
-  if (!manager) return [];
+const outgoingOf = memoisedList([openTradeRequestsOf, selfIdOf], (open, selfId) => open.filter((request) => sameId(request.ruiler_id, selfId)));
+
+const accordReqsOf = memoisedList([openTradeRequestsOf, isManagerOf], (open, manager) =>
+  manager ? open.filter((request) => Array.isArray(request.bieder_ids) && request.bieder_ids.length > 0) : [],
+);
+
+const toAccordOf = memoisedList([accordReqsOf, planningOf], (accord, planning) => {
   // Requests mostly share a few dates: each date's shifts are grouped by user once.
   const byUserOfDay = new Map<unknown, ShiftsOfUser>();
-  return open.filter((request) => {
-    const bidders = request.bieder_ids;
-    if (!Array.isArray(bidders) || bidders.length === 0) return false;
+  return accord.filter((request) => {
+    const bidders = request.bieder_ids as unknown[];
     let byUser = byUserOfDay.get(request.date);
     if (!byUser) {
       byUser = dayShiftsByUser(planning, request.date);
@@ -201,27 +223,27 @@ function createdAfter(requests: EntityRecord[], mark: string | undefined): Entit
 const unreadIncomingOf = createSelector([incomingOf, tradeMarkOf], createdAfter);
 const unreadToAccordOf = createSelector([toAccordOf, accordMarkOf], createdAfter);
 
-/** Pending: neither decided nor past its start day. */
-const isPendingLeave = (request: EntityRecord, day: string): boolean =>
-  !request.denied && !request.accepted && !(text(request.start) !== undefined && day > (text(request.start) as string).slice(0, 10));
+type TradeSelector = (state: RequestsState) => TradeRequest[];
 
-const newLeaveRequestsOf = createSelector(
-  [leaveRequestsOf, selfIdOf, isLeaveManagerOf, seenLeaveTimeOf, todayOf],
-  (requests, selfId, leaveManager, seenTime, day) => {
-    if (!leaveManager) return [];
-    return requests.filter((request) => {
-      if (!isPendingLeave(request, day) || sameId(request.user_id, selfId)) return false;
-      if (!seenTime) return true;
-      const created = text(request.created_at);
-      return !!created && moment(created).valueOf() > seenTime;
-    });
-  },
-);
+/** Open requests offered to the signed-in user. */
+export const incSelector: TradeSelector = incOf;
+/** The shifts those requests offer. */
+export const incShiftsSelector: (state: RequestsState) => EntityRecord[] = incShiftsOf;
+/** The inbox. */
+export const incomingSelector: TradeSelector = incomingOf;
+/** The outbox: the user's own open requests. */
+export const outgoingSelector: TradeSelector = outgoingOf;
+/** For a manager, the open requests someone accepted. */
+export const accordReqsSelector: TradeSelector = accordReqsOf;
+/** Those of them with a bidder who is free at the offered shift's time. */
+export const toAccordSelector: TradeSelector = toAccordOf;
+export const unreadIncomingSelector: TradeSelector = unreadIncomingOf;
+export const unreadToAccordSelector: TradeSelector = unreadToAccordOf;
 
 /** Unread offers to the user, unread requests to approve (managers) and new leave requests (leave managers). */
 export const notifCountSelector: ((state: RequestsState) => number) & { recomputations(): number } = createSelector(
-  [unreadIncomingOf, unreadToAccordOf, newLeaveRequestsOf],
-  (incoming, toAccord, leave) => incoming.length + toAccord.length + leave.length,
+  [unreadIncomingOf, unreadToAccordOf, newLeaveRequests],
+  (incoming, toAccord, leave) => incoming.length + toAccord.length + (leave?.length ?? 0),
 );
 
 /** The offered and wanted shift ids of open requests that planning lacks; repeats stay. */

@@ -27,6 +27,14 @@ const now = moment();
 const month = { month: now.month() + 1, year: now.year() };
 
 const dev = devServerSuite();
+
+/** A trade request the server accepts: an own upcoming shift of the manager that no open request offers yet. */
+function offerOf(): Record<string, unknown> {
+  const open = new Set(dev.server.store.all('trade_requests').filter((r) => r.published == null).map((r) => r.shift_id));
+  const shift = dev.server.store.all('shifts').find((s) => s.user_id === 1 && s.environment_id === 1 && s.published === true && Date.parse(String(s.start_date)) > Date.now() && !open.has(s.id));
+  return { shift_id: shift?.id, ruiler_id: 1, potential_ruiler_ids: [2], description: 'Wie kan er?' };
+}
+
 beforeEach(async () => {
   await dev.signIn('manager@dorvo.test');
   dev.takeRequests();
@@ -78,7 +86,7 @@ describe('index', () => {
     ['a pull to refresh', { refresh: true }],
   ])('drops a record created here and deleted on the server at %s', async (_name, options) => {
     await API.index('trade_requests');
-    const create = async () => ((await API.create('trade_requests', { shift_id: 1, user_id: 2 })) as { item: { id: number } }).item.id;
+    const create = async () => ((await API.create('trade_requests', offerOf())) as { item: { id: number } }).item.id;
     const kept = await create();
     const deleted = await create();
     dev.server.store.remove('trade_requests', deleted);
@@ -127,7 +135,9 @@ describe('saving and deleting', () => {
 
   it('sends leave requests under their own paths and a kind without an update entry to kind / id', async () => {
     const leave = (await API.create('leave_requests', { start: '2030-06-01', eind: '2030-06-02', reden: 'vakantie' })) as { item: { id: number } };
-    const offer = (await API.create('trade_requests', { shift_id: 1, user_id: 2 })) as { item: { id: number } };
+    const offer = (await API.create('trade_requests', offerOf())) as { item: { id: number } };
+    // A manager approves a colleague who accepted.
+    dev.server.store.update('trade_requests', offer.item.id, { bieder_ids: [3] });
     await API.update('trade_requests', { id: offer.item.id, ruilee_id: 3, published: true });
     await API.destroy('leave_requests', leave.item.id);
     expect(dev.takeRequests().map((r) => [r.method, r.path, Object.keys(r.body)])).toEqual([
@@ -203,8 +213,9 @@ describe('toggles, by ids, multi and associations', () => {
   });
 
   it('adds and removes associations and stores the returned record', async () => {
-    const offer = (await API.create('trade_requests', { shift_id: 2, user_id: 3 })) as { item: { id: number } };
-    const id = offer.item.id;
+    // A colleague's request offered to the signed-in manager, who accepts it and takes the answer back.
+    const shift = dev.server.store.all('shifts').find((s) => s.user_id === 2 && s.environment_id === 1 && s.published === true)!;
+    const id = dev.server.store.put('trade_requests', { shift_id: shift.id, ruiler_id: 2, user_id: 2, environment_id: 1, potential_ruiler_ids: [1], bieder_ids: [], afwijzer_ids: [], published: null }).id;
     const added = await changes(() => API.addAssoc('trade_requests', { bieder_ids: [1], id }));
     expect(added.touched).toEqual(['tradeRequests']);
     expect(table('tradeRequests').find((r) => r.id === id)).toMatchObject({ bieder_ids: [1] });

@@ -84,6 +84,8 @@ describe('incremental index against the development server', () => {
     const [offered, wanted] = [2, 3].map((userId) =>
       dev.server.store.put('shifts', { date: '2030-03-04', start: '09:00', end: '17:00', user_id: userId, team_id: 1, environment_id: 1, published: true }),
     );
+    // Only these two requests: the demo's own name shifts the store already has or lacks as well.
+    for (const request of dev.server.store.all('trade_requests')) dev.server.store.remove('trade_requests', request.id);
     dev.server.store.put('trade_requests', { id: 1, shift_id: offered.id, swap_shift_id: wanted.id, user_id: 2, environment_id: 1 });
     dev.server.store.put('trade_requests', { id: 2, shift_id: offered.id, swap_shift_id: null, user_id: 3, environment_id: 1 });
     await Promise.all([API.index('trade_requests', { userFilter: true }), API.index('trade_requests')]);

@@ -1,11 +1,25 @@
 /* Hands the UI kit the features' parts it shows on their behalf (see ui/components/featureLinks.ts). */
 import { tryChannel } from '../../chat/tryChannel';
 import { notifCountSelector } from '../../requests/selectors';
+import { registerScheduleParts } from '../../requests/scheduleParts';
+import { AgendaShift } from '../../schedule/AgendaShift';
+import { usePlanningAgenda } from '../../schedule/agenda';
+import { Day, PlanningDay } from '../../schedule/PlanningDay';
+import { swapCalendarShiftsSelector } from '../../schedule/selectors';
 import { registerFeatureLinks } from '../../ui/components/featureLinks';
+import type { StoreState } from '../store/rootReducer';
 
 export function linkFeatures(): void {
   registerFeatureLinks({
     menuCount: notifCountSelector as (state: never) => number,
     openChatWith: (userId) => tryChannel(userId, { shouldNav: true, shouldNotReplace: true }),
+  });
+  // The trade screens show the schedule's rows and days without importing the schedule.
+  registerScheduleParts({
+    ShiftRow: AgendaShift,
+    PlanningDay,
+    Day,
+    usePlanningAgenda,
+    swapCalendarShiftsSelector: (state: StoreState) => swapCalendarShiftsSelector(state),
   });
 }

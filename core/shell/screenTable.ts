@@ -13,6 +13,7 @@ import { TeamFilterLightbox } from '../../schedule/TeamFilterLightbox';
 import { CheerLightBox } from '../../news/components/CheerLightBox';
 import { PostFilterLightbox, PostLightBox } from '../../news/components/PostLightboxes';
 import { SchedPostLightbox } from '../../news/components/SchedPosts';
+import { LeaveFilterLightBox } from '../../requests/leave/LeaveRequests';
 
 export { authScreens } from '../../account/authScreens';
 
@@ -32,4 +33,5 @@ export const lightboxScreens: ScreenTable<LightboxRouteName> = {
   postFilterLightbox: PostFilterLightbox,
   postInfoLightbox: PostLightBox,
   schedPostLightbox: SchedPostLightbox,
+  leaveFilterLightbox: LeaveFilterLightBox,
 };

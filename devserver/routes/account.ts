@@ -23,7 +23,7 @@ function managerIn(ctx: Ctx, userId: number, envId: number | null): boolean {
 const withoutId = (list: unknown, id: number) => numberList(list).filter((entry) => entry !== id);
 const withId = (list: unknown, id: number) => (numberList(list).includes(id) ? numberList(list) : [...numberList(list), id]);
 
-/** The own balance, or a colleague's for who approves hours in an environment they share. */
+/** The own balance, or a colleague's for who handles leave in an environment they share. */
 function balance(req: ApiRequest, ctx: Ctx): ApiResponse {
   if (ctx.userId == null) return unauthenticated;
   const id = toId(req.params.id);
@@ -32,7 +32,7 @@ function balance(req: ApiRequest, ctx: Ctx): ApiResponse {
   if (id !== ctx.userId) {
     const roles = rolesOf(ctx, ctx.userId);
     const shared = numberList(user.environment_ids).filter((envId) => envIdsOf(ctx, ctx.userId as number).includes(envId));
-    if (!shared.some((envId) => hasRole(roles[String(envId)], 'uren_accorderen'))) return forbidden(req);
+    if (!shared.some((envId) => hasRole(roles[String(envId)], 'verlof'))) return forbidden(req);
   }
   const stored = readKv<Balances>(ctx, 'balances', {})[String(id)] ?? {};
   return { status: 200, body: { overtime: stored.overtime ?? 0, leave: stored.leave ?? 0 } };

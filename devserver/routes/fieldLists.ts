@@ -14,7 +14,7 @@ export const ALLOWED_FIELDS: Record<string, readonly string[]> = {
   omzet_groepen: ['naam', 'streef_pct'],
   revenue: ['omzet_groep_id', 'date', 'amt_in_cents', 'amt'],
   leave_requests: ['user_id', 'day_kind', 'start', 'eind', 'start_time', 'end_time', 'reden', 'remarks', 'accepted', 'denied', 'published'],
-  trade_requests: ['user_id', 'shift_id', 'swap_shift_id', 'ruiler_id', 'potential_ruiler_ids', 'description', 'date', 'published', 'ruilee_id'],
+  trade_requests: ['shift_id', 'buy_shift_id', 'ruiler_id', 'potential_ruiler_ids', 'description', 'published', 'ruilee_id'],
   availability_shifts: ['user_id', 'date', 'available', 'unknown', 'from', 'till', 'remarks'],
   tickets: ['description', 'date', 'remote_image_url', 'remote_file_url', 'sentry_id'],
   comments: ['post_id', 'body'],

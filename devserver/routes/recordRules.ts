@@ -12,9 +12,10 @@ import { SHAPERS } from './scheduleRules';
 import { shapeRegShift } from './hoursRules';
 import { checkWrite } from './writeRules';
 import { fieldAllowed } from './fieldLists';
-import { keepApprovalsEarned } from './approvalRules';
+import { approvalFieldsDenied, keepApprovalsEarned } from './approvalRules';
 import { emailInUse, isEmail, moveAccountEmail, normalEmail } from './emailRules';
 import { visiblePosts } from './newsRules';
+import { REQUEST_SHAPERS } from './requests';
 
 export interface KindRule {
   /** Role that may write every record of the kind; without one any member may write. */
@@ -47,8 +48,6 @@ export interface KindRule {
 export interface FieldRules {
   /** Only the server sets these (besides the fields every kind keeps to the server). */
   server?: string[];
-  /** Field -> role that must be held in the record's environment to set it (approvals). */
-  byRole?: Record<string, string>;
   /** Nobody sets these on their own record, whatever their roles (a user's rights and memberships). */
   notOnOwn?: string[];
   /** `user_id` names the author: set by the server to the signed-in user on create, never changed after. */
@@ -117,7 +116,7 @@ export const KINDS: Record<string, KindRule> = {
     ...mine,
     privateRead: true,
     required: ['date', 'start', 'end'],
-    fields: { server: ['status', 'total_mins', 'checkIn'], byRole: { published: 'uren_accorderen' } },
+    fields: { server: ['status', 'total_mins', 'checkIn'] },
   },
   // Check-outs and deletions of another user's check-in need the time-registration roles.
   check_ins: { write: 'uren_schrijven', ...mine, privateRead: true },
@@ -129,14 +128,16 @@ export const KINDS: Record<string, KindRule> = {
     required: ['shift_id'],
     relations: ['bieder_ids', 'afwijzer_ids'],
     selfRelations: ['bieder_ids', 'afwijzer_ids'],
-    fields: { server: ['bieder_map'], byRole: { published: 'manager', ruilee_id: 'manager' } },
+    // The wanted shift of a swap comes as `buy_shift_id`; the shaping stores it as `swap_shift_id`.
+    fields: { server: ['bieder_map', 'date', 'swap_shift_id', 'approved_by'] },
   },
   leave_requests: {
     write: 'verlof',
     ...mine,
     privateRead: true,
     required: ['start', 'eind'],
-    fields: { byRole: { accepted: 'verlof', denied: 'verlof', published: 'verlof' } },
+    // The minutes taken and who decided are set by the approval routes.
+    fields: { server: ['total_mins', 'author'] },
   },
   availability_shifts: { write: 'manager', ...mine, privateRead: true },
   availability_template_shifts: { write: 'manager', ...mine, privateRead: true },
@@ -363,9 +364,8 @@ export function permittedFields(
     else delete out[field];
   }
   if (rules.authored) delete out.user_id;
-  const acting = actingIn(ctx, who, kind, target);
-  for (const [field, role] of Object.entries(rules.byRole ?? {})) {
-    if (!(field in out) || acting.can(role)) continue;
+  for (const field of approvalFieldsDenied(ctx, who, kind, target)) {
+    if (!(field in out)) continue;
     // Without the role an approval stays as it is: open on a new record, its stored value on an update.
     const keeps = creating ? out[field] == null || out[field] === false : JSON.stringify(out[field]) === JSON.stringify(stored?.[field]);
     if (!keeps) delete out[field];
@@ -394,7 +394,7 @@ function shape(
   input: Record<string, unknown>,
   stored?: Rec,
 ): Record<string, unknown> | ApiResponse {
-  const shaper = kind === 'reg_shifts' ? shapeRegShift : SHAPERS[kind];
+  const shaper = kind === 'reg_shifts' ? shapeRegShift : (SHAPERS[kind] ?? REQUEST_SHAPERS[kind]);
   return shaper ? shaper({ req, ctx, who, input, stored }) : input;
 }
 

@@ -93,7 +93,7 @@ function visibleShift(ctx: Ctx, who: Member, id: unknown, envId: number): Rec | 
   return shift.published === true || who.can('manager') ? shift : undefined;
 }
 
-/** A trade offers the requester's own shift (a manager may offer any shift) and wants a shift that exists and is visible. */
+/** A trade offers the requester's own shift and wants another shift that exists and is visible; managers offer only their own too. */
 function tradeReferences(req: ApiRequest, ctx: Ctx, who: Member, next: Fields, stored?: Rec): ApiResponse | null {
   const envId = toId(next.environment_id) ?? who.envId;
   const changed = (field: string) => !stored || JSON.stringify(next[field] ?? null) !== JSON.stringify(stored[field] ?? null);
@@ -101,7 +101,7 @@ function tradeReferences(req: ApiRequest, ctx: Ctx, who: Member, next: Fields, s
     const shift = visibleShift(ctx, who, next.shift_id, envId);
     if (!shift) return fieldError(req, 'shift_id', 'invalid');
     const requester = toId(next.ruiler_id) ?? toId(next.user_id) ?? who.userId;
-    if (!who.can('manager') && (toId(shift.user_id) !== who.userId || requester !== who.userId)) return forbidden(req);
+    if (toId(shift.user_id) !== who.userId || requester !== who.userId) return forbidden(req);
   }
   if (!blank(next.swap_shift_id) && changed('swap_shift_id')) {
     if (!visibleShift(ctx, who, next.swap_shift_id, envId)) return fieldError(req, 'swap_shift_id', 'invalid');

@@ -824,6 +824,11 @@ const enTranslations = {
   zeroHourRequest: 'Are you sure you want to take out zero leave hours for this request?',
   zondag: 'sunday',
   zzp: 'Freelancer',
+  // Requests: trades and leave.
+  inTeamColon: 'in team: ',
+  min: 'min',
+  a11yLeaveHours: 'Hours to withdraw',
+  a11yLeaveMinutes: 'Minutes to withdraw',
 } satisfies TranslationTable;
 
 export default enTranslations;

@@ -840,6 +840,11 @@ const nlTranslations = {
   zeroHourRequest: 'Weet je zeker dat je nul verlofuren wilt opnemen voor dit verzoek?',
   zondag: 'zondag',
   zzp: "ZZP'er",
+  // Requests: trades and leave.
+  inTeamColon: 'in team: ',
+  min: 'min',
+  a11yLeaveHours: 'Uren om op te nemen',
+  a11yLeaveMinutes: 'Minuten om op te nemen',
 } satisfies TranslationTable;
 
 export default nlTranslations;

@@ -81,7 +81,13 @@ export function DorvoHeader({ title, subTitle, tabBar, noLeft, onLP, back, rComp
     );
   } else {
     left = (
-      <TouchableOpacity onPress={navigation.openDrawer} accessibilityRole="button" accessibilityLabel={t('a11yMenu')} testID="header.menu">
+      <TouchableOpacity
+        onPress={navigation.openDrawer}
+        accessibilityRole="button"
+        // The count it shows is part of its name.
+        accessibilityLabel={notifCount > 0 ? `${t('a11yMenu')} ${notifCount}` : t('a11yMenu')}
+        testID="header.menu"
+      >
         <Image source={images.menuButton} style={remStyle.headerImage} />
         {notifCount > 0 ? (
           <View style={styles.notificationBubble} testID="header.menu.count">

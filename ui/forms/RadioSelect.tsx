@@ -31,6 +31,7 @@ export function RadioSelect(props: RadioSelectProps) {
             testID={`${testID}.${item.key}`}
             accessibilityRole="radio"
             accessibilityState={{ checked: active, disabled }}
+            aria-checked={active}
             // A disabled form or field keeps its choice.
             disabled={disabled}
             onPress={() => {

@@ -106,3 +106,35 @@ export type UserWeek = StoredFields & {
 
 /** The user's default count: saved with `weeknumber` 1 and `year` 2007. */
 export type UserTemplateWeek = UserWeek;
+
+/** A user's balances in minutes, signed. */
+export type Balance = {
+  leave?: number;
+  overtime?: number;
+};
+
+/** The expected change of a user's leave balance between two dates, in minutes. */
+export type Forecast = {
+  diff?: number;
+  opgebouwd?: number;
+  opgenomen?: number;
+};
+
+/** A new trade request as the app sends it; `buy_shift_id` names the wanted shift of a swap. */
+export type TradeDraft = {
+  description?: string;
+  potential_ruiler_ids: RecordId[];
+  ruiler_id: RecordId | undefined;
+  shift_id: RecordId | undefined;
+  buy_shift_id?: RecordId;
+};
+
+/** A new leave request as the app sends it. */
+export type LeaveDraft = {
+  day_kind?: 'multiple_days' | 'one_day';
+  reden?: string;
+  start?: DateText;
+  eind?: DateText;
+  start_time?: ClockText;
+  end_time?: ClockText;
+};

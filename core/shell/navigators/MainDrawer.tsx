@@ -85,8 +85,9 @@ export function MainDrawer({ route }: MainDrawerProps) {
   const apiVersion = useSelector((state: StoreState) => state.app.apiVersion);
   const generation = availabilityScreens[availabilityGeneration(apiVersion)];
   usePushRegistration();
-  // A drawer opened above another (the profile row) goes back by leaving itself, to where the user was.
-  const opensAbove = typeof route.params?.screen === 'string';
+  // A drawer opened above another (the profile row) goes back by leaving itself, to where the user was;
+  // otherwise back returns to the drawer route shown before (a request goes back to its list).
+  const opensAbove = typeof route?.params?.screen === 'string';
 
   return (
     <View style={local.fill} testID="screen.main">
@@ -94,7 +95,7 @@ export function MainDrawer({ route }: MainDrawerProps) {
         initialRouteName="mainTabs"
         drawerContent={renderContent}
         screenOptions={screenOptions}
-        backBehavior={opensAbove ? 'none' : 'firstRoute'}
+        backBehavior={opensAbove ? 'none' : 'history'}
       >
         <Navigator.Screen name="mainTabs" component={tabz} />
         {drawerRouteNames.map((name) => (

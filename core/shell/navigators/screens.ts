@@ -31,6 +31,12 @@ import { Planning } from '../../../schedule/Planning';
 import { ShiftScreen } from '../../../schedule/ShiftScreen';
 import { EventScreen } from '../../../schedule/EventScreen';
 import { SinglePost } from '../../../news/SinglePost';
+import { Requests } from '../../../requests/Requests';
+import { SwapShift, TradeMenu, TradeShift } from '../../../requests/trades/StartTrade';
+import { AccordTrade, BidRequest, MyTradeRequest, TradeAccordOverview, TradeOverview } from '../../../requests/trades/TradeScreens';
+import { Leave, LeaveRequest } from '../../../requests/leave/Leave';
+import { LeaveRequests } from '../../../requests/leave/LeaveRequests';
+import { ApproveLeaveRequest } from '../../../requests/leave/ApproveLeaveRequest';
 
 type Screen = ComponentType<any>;
 
@@ -47,6 +53,19 @@ export const drawerScreens: ScreenTable<DrawerRouteName> = {
   settingsForm: SettingsForm,
   passwordForm: PasswordForm,
   ticketForm: TicketForm,
+  requests: Requests,
+  tradeMenu: TradeMenu,
+  tradeShift: TradeShift,
+  swapShift: SwapShift,
+  myTradeRequest: MyTradeRequest,
+  bidTradeRequest: BidRequest,
+  tradeOverview: TradeOverview,
+  tradeAccordOverview: TradeAccordOverview,
+  accordTrade: AccordTrade,
+  leave: Leave,
+  leaveRequest: LeaveRequest,
+  leaveRequests: LeaveRequests,
+  approveLeaveRequest: ApproveLeaveRequest,
 };
 
 /** The availability screens by generation: the second serves servers whose API version is above 1. */

@@ -11,10 +11,13 @@ export interface ReadingState {
   seenLeave: (number | string)[];
   /** Milliseconds since 1970. */
   seenLeaveTime: number;
-  /** The date only ("YYYY-MM-DD"): requests created earlier that day still count as unread. */
+  /** When the trade lists were last shown, ISO 8601 with the offset: requests created later count as unread. */
   trade?: string;
   accordTrade?: string;
 }
+
+// The default format here is the date alone, which would leave requests created later that day unread.
+const READ_MARK = 'YYYY-MM-DDTHH:mm:ss.SSSZ';
 
 export const initialReadingState: ReadingState = Object.freeze({
   current: null,
@@ -43,9 +46,9 @@ export const readingActions = {
 export function readingReducer(state: ReadingState = initialReadingState, action: ReadingAction): ReadingState {
   switch (action.type) {
     case 'READ_TRADE':
-      return { ...state, trade: moment().format('YYYY-MM-DD') };
+      return { ...state, trade: moment().format(READ_MARK) };
     case 'READ_ACCORD_TRADE':
-      return { ...state, accordTrade: moment().format('YYYY-MM-DD') };
+      return { ...state, accordTrade: moment().format(READ_MARK) };
     case 'READ_SHIFTS': {
       const seconds = typeof action.seconds === 'number' ? action.seconds : 0;
       return { ...state, current: moment().add(seconds, 'seconds').format('YYYY-MM-DD HH:mm') };
