@@ -9,6 +9,7 @@ import http from 'node:http';
 import { serveForTests, client } from './testClient';
 import { startDevServer, type DevServer } from './server';
 import { DEMO_PASSWORD } from './seed';
+import type { Rec } from './store';
 import { SIGN_IN_ATTEMPTS_PER_ADDRESS, SIGN_IN_SLOW_AFTER, ACTIVATION_TRIES_PER_ADDRESS, ACTIVATION_TRIES_PER_CLIENT } from './guards';
 import { USER_SETTINGS_MAX_BYTES } from './routes/settings';
 
@@ -22,6 +23,18 @@ beforeAll(async () => {
 
 const call = (who: number, method: string, path: string, body?: unknown, envId = 1) =>
   live.api.call(method, path, { token: tokens[who], body, query: { env_id: envId } });
+
+/** A shift of the first branch's demo schedule that fits the test; the demo schedule is laid out around today. */
+function demoShift(what: string, fits: (shift: Rec) => boolean): Rec {
+  const shift = live.srv.store.all('shifts', { envId: 1 }).find(fits);
+  if (!shift) throw new Error(`the demo schedule has no ${what}`);
+  return shift;
+}
+const started = (shift: Rec) => Date.parse(String(shift.start_date)) <= Date.now();
+const ownShift = () => demoShift("published shift of user 2", (s) => s.user_id === 2 && s.published === true && !started(s));
+const startedOwnShift = () => demoShift('started published shift of user 2', (s) => s.user_id === 2 && s.published === true && started(s) && s.reg_shift_id == null);
+const colleaguesShift = () => demoShift("colleague's published shift", (s) => s.user_id === 3 && s.published === true && !started(s));
+const draftShift = () => demoShift('draft', (s) => s.published === false);
 
 /** A fresh server for tests that change accounts or fill limits. */
 async function withServer(test: (srv: DevServer) => Promise<void>): Promise<void> {
@@ -51,13 +64,14 @@ function fromAddress(localAddress: string, url: string, method: string, path: st
 }
 
 describe('the toggle route', () => {
-  it.each<[string, string, unknown]>([
+  it.each<[string, string | (() => string), unknown]>([
     ["a built-in member on a colleague's record", 'users/5/toggle', { user: { field: 'constructor' } }],
-    ['a draft shift', 'shifts/247/toggle', { shift: { field: 'constructor' } }],
+    ['a draft shift', () => `shifts/${draftShift().id}/toggle`, { shift: { field: 'constructor' } }],
     ['a branch', 'environments/1/toggle', { environment: { field: 'constructor' } }],
     ['the locked all-members team', 'teams/4/toggle', { team: { field: 'toString' } }],
     ['a list that is no toggle of posts', 'posts/1/toggle', { post: { field: 'reader_ids' } }],
-  ])('refuses %s', async (_case, path, body) => {
+  ])('refuses %s', async (_case, route, body) => {
+    const path = typeof route === 'function' ? route() : route;
     const kind = path.split('/')[0];
     const before = JSON.stringify(live.srv.store.find(kind, Number(path.split('/')[1])));
     const res = await call(2, 'POST', path, body);
@@ -152,7 +166,7 @@ describe('approvals stay earned', () => {
   });
 
   it('refuses a change to an approved trade by the requester', async () => {
-    const created = await call(2, 'POST', 'trade_requests', { trade_request: { shift_id: 2, description: 'ruilen?' } });
+    const created = await call(2, 'POST', 'trade_requests', { trade_request: { shift_id: ownShift().id, description: 'ruilen?' } });
     expect(created.status).toBe(200);
     const id = created.body.item.id;
     expect((await call(1, 'PUT', `trade_requests/${id}`, { trade_request: { ...created.body.item, published: true, ruilee_id: 3 } })).status).toBe(200);
@@ -204,13 +218,15 @@ describe('a new password', () => {
 
 describe('hours written for a planned shift', () => {
   it('close the shift to changes until they are deleted', async () => {
-    const hours = await call(1, 'POST', 'reg_shifts/create', { reg_shift: { date: '2026-12-05', start: '07:30', end: '13:30', team_id: 1, user_id: 2, plan_shift_id: 12 } });
+    const shift = startedOwnShift();
+    const { date, start, end } = shift;
+    const hours = await call(1, 'POST', 'reg_shifts/create', { reg_shift: { date, start, end, team_id: shift.team_id, user_id: 2, plan_shift_id: shift.id } });
     expect(hours.status).toBe(200);
-    const shift = live.srv.store.find('shifts', 12)!;
-    expect((await call(1, 'PUT', 'shifts/12/new_update', { shift: { ...shift, remarks: 'later' } })).status).toBe(422);
+    const change = () => call(1, 'PUT', `shifts/${shift.id}/new_update`, { shift: { ...shift, remarks: 'later' } });
+    expect((await change()).status).toBe(422);
     expect((await call(1, 'DELETE', `reg_shifts/${hours.body.item.id}`)).status).toBe(200);
-    expect(live.srv.store.find('shifts', 12)!.reg_shift_id).toBeNull();
-    expect((await call(1, 'PUT', 'shifts/12/new_update', { shift: { ...shift, remarks: 'later' } })).status).toBe(200);
+    expect(live.srv.store.find('shifts', shift.id)!.reg_shift_id).toBeNull();
+    expect((await change()).status).toBe(200);
   });
 });
 
@@ -275,6 +291,7 @@ describe('what one client may use', () => {
 
 describe('what is stored', () => {
   const shift = { date: '2031-02-03', start: '09:00', end: '17:00', team_id: 1, user_id: 2, published: true };
+  // A body may be a function: trades name shifts of the demo schedule, picked once the server runs.
   it.each<[string, number, string, unknown, number]>([
     ['a shift on 30 February', 1, 'shifts/new_create', { shift: { ...shift, date: '2027-02-30' } }, 422],
     ['a shift dated "x"', 1, 'shifts/new_create', { shift: { ...shift, date: 'x' } }, 422],
@@ -286,13 +303,13 @@ describe('what is stored', () => {
     ['leave dated "x"', 2, 'verlof_verzoeken/new_create', { leave_request: { start: 'x', eind: 'x' } }, 422],
     ['leave ending before it starts', 2, 'verlof_verzoeken/new_create', { leave_request: { start: '2031-05-03', eind: '2031-05-01' } }, 422],
     ['one day of leave', 2, 'verlof_verzoeken/new_create', { leave_request: { start: '2031-05-03', eind: '2031-05-03' } }, 200],
-    ["a trade of a colleague's shift", 2, 'trade_requests', { trade_request: { shift_id: 4, description: 'ruilen?' } }, 403],
+    ["a trade of a colleague's shift", 2, 'trade_requests', () => ({ trade_request: { shift_id: colleaguesShift().id, description: 'ruilen?' } }), 403],
     ['a trade of a shift that does not exist', 2, 'trade_requests', { trade_request: { shift_id: 99_999, description: 'ruilen?' } }, 422],
-    ['a trade for a draft', 2, 'trade_requests', { trade_request: { shift_id: 20, swap_shift_id: 247, description: 'ruilen?' } }, 422],
-    ['a trade dated "x"', 2, 'trade_requests', { trade_request: { shift_id: 20, date: 'x', description: 'ruilen?' } }, 422],
-    ['a trade of an own shift for a colleague\'s', 2, 'trade_requests', { trade_request: { shift_id: 23, swap_shift_id: 4, description: 'ruilen?' } }, 200],
+    ['a trade for a draft', 2, 'trade_requests', () => ({ trade_request: { shift_id: ownShift().id, swap_shift_id: draftShift().id, description: 'ruilen?' } }), 422],
+    ['a trade dated "x"', 2, 'trade_requests', () => ({ trade_request: { shift_id: ownShift().id, date: 'x', description: 'ruilen?' } }), 422],
+    ['a trade of an own shift for a colleague\'s', 2, 'trade_requests', () => ({ trade_request: { shift_id: ownShift().id, swap_shift_id: colleaguesShift().id, description: 'ruilen?' } }), 200],
   ])('%s', async (_case, who, path, body, status) => {
-    expect((await call(who, 'POST', path, body)).status).toBe(status);
+    expect((await call(who, 'POST', path, typeof body === 'function' ? body() : body)).status).toBe(status);
   });
 
   it('keeps team ids to teams of the user’s environments', async () => {
