@@ -62,3 +62,8 @@ export const SELECTED_DAY_GROUND = '#E5F4FF';
 export const LEAVE_EXPIRED_GROUND = '#82828220';
 export const LEAVE_APPROVED_GROUND = '#25D9AF40';
 export const LEAVE_APPROVED_TEXT = '#14B48F';
+/** The dots of availability: partly, wholly and not available; the note box of the availability form. */
+export const AV_PARTLY_ORANGE = '#FF9A2A';
+export const AV_AVAILABLE_GREEN = '#25D9AF';
+export const AV_UNAVAILABLE_RED = '#FF2A38';
+export const AV_NOTE_GROUND = '#F5F6F7';
