@@ -111,7 +111,7 @@ function index(kind: string, filter: Filter) {
     if (scripted) return scripted;
     const readRole = KINDS[kind].readRole;
     if (readRole && !who.can(readRole)) return forbidden(req);
-    const extra = kind === 'environments' ? { api_version: 2 } : {};
+    const extra = kind === 'environments' ? { api_version: ctx.settings.apiVersion } : {};
     const reply = indexReply(ctx, kind, filter(readable(ctx, kind, who), req, who), extra, req.query);
     const body = reply.body as { items: Rec[] };
     return { ...reply, body: { ...body, items: asSeen(ctx, kind, who, body.items) } };

@@ -11,6 +11,7 @@ import { registerServiceRoutes } from './services';
 import { registerUploadRoutes } from './uploads';
 import { registerAccountRoutes } from './account';
 import { registerRevenueRoutes } from './revenue';
+import { registerAvailabilityRoutes } from './availability';
 
 /** The one place where route modules are added; "__test/" routes only exist on a test-mode server. */
 export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode: boolean }): void {
@@ -23,5 +24,6 @@ export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode
   registerUploadRoutes(router);
   registerAccountRoutes(router);
   registerRevenueRoutes(router);
+  registerAvailabilityRoutes(router);
   registerEntityRoutes(router);
 }

@@ -107,7 +107,7 @@ export function AvailabilityForm({ route }: { route?: { params?: Params } }) {
     setTried(true);
     const blocksValid = !partly || blocks.every((block, index) => !blockError(block.from, index, blocks, newDayStart) && !blockError(block.till, index, blocks, newDayStart));
     if (!blocksValid || (commentRequired && remarks.trim() === '')) return;
-    const result = await submitAv(kind, { date, status, remarks, timeBlocks: partly ? blocks : null });
+    const result = await submitAv(kind, { date, status, remarks, timeBlocks: partly ? blocks : null }, day.ids);
     if (result.ok) goBack();
   };
 

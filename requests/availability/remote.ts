@@ -75,25 +75,37 @@ export async function hasAvConflict(userId: unknown, date: string): Promise<bool
   return reply.ok && isMap(reply.data) ? reply.data.has_conflict === true : null;
 }
 
-/** Saves one day in one call. */
-export function submitAv(kind: AvKind, values: SubmitValues) {
-  return API.arbitrary(kind, 'multi_create', { items: submitItems(values) });
+/** The stored slots of a day that a save replaced leave the table: the reply holds the day's slots now. */
+function dropReplaced(kind: AvKind, replaced: readonly unknown[], items: readonly { id?: unknown }[] | undefined): void {
+  const kept = new Set((items ?? []).map((item) => item.id));
+  for (const id of replaced) if (!kept.has(id)) API.destroyLocal(kind, id);
 }
 
-function runLoadTemplate(startDate: string, endDate: string, force: boolean) {
-  return API.arbitrary('availabilityShifts', 'load_template', { start_date: startDate, end_date: endDate, force });
+/** Saves one day in one call; `replaces` are the ids of the day's slots as the form found them. */
+export async function submitAv(kind: AvKind, values: SubmitValues, replaces: readonly unknown[] = []) {
+  const result = await API.arbitrary(kind, 'multi_create', { items: submitItems(values) });
+  if (result.ok) dropReplaced(kind, replaces, result.items);
+  return result;
+}
+
+async function runLoadTemplate(startDate: string, endDate: string, force: boolean, avShifts: readonly { id?: unknown; date?: unknown }[]) {
+  const result = await API.arbitrary('availabilityShifts', 'load_template', { start_date: startDate, end_date: endDate, force });
+  if (!result.ok || !result.items) return;
+  // Days the template filled hold only the copied slots now.
+  const filled = new Set(result.items.map((item) => item.date));
+  dropReplaced('availabilityShifts', avShifts.filter((slot) => filled.has(slot.date)).map((slot) => slot.id), result.items);
 }
 
 /** Copies the template onto the week; over slots already entered it asks whether to overwrite them. */
-export function loadTemplate({ avShifts, dateRange }: { avShifts: readonly unknown[]; dateRange: { start: DateInput } }): void {
+export function loadTemplate({ avShifts, dateRange }: { avShifts: readonly { id?: unknown; date?: unknown }[]; dateRange: { start: DateInput } }): void {
   const { startDate, endDate } = getStartAndEndOfWeek(dateRange.start);
   if (avShifts.length === 0) {
-    void runLoadTemplate(startDate, endDate, false);
+    void runLoadTemplate(startDate, endDate, false, avShifts);
     return;
   }
   confirmForce({
     content: t('overwriteAv'),
-    onPress: (options?: { force?: boolean }) => void runLoadTemplate(startDate, endDate, options?.force === true),
+    onPress: (options?: { force?: boolean }) => void runLoadTemplate(startDate, endDate, options?.force === true, avShifts),
   });
 }
 
