@@ -56,6 +56,8 @@ export interface SubmitItem {
 }
 
 const WHOLE_DAY: TimeBlock = { from: '00:00', till: '23:59' };
+/** A date and clock time of the active zone, with its offset (the library's default format is the date alone). */
+const DATE_TIME = 'YYYY-MM-DDTHH:mm:ssZ';
 
 /**
  * The items of one day's save: one per time block of a partly unavailable day, else one whole-day item.
@@ -74,8 +76,8 @@ export function submitItems(values: SubmitValues): SubmitItem[] {
       status: values.status,
       remarks: values.remarks ?? '',
       available: values.status === 'available',
-      start_datetime: start.format(),
-      end_datetime: end.format(),
+      start_datetime: start.format(DATE_TIME),
+      end_datetime: end.format(DATE_TIME),
     };
   });
 }
