@@ -22,12 +22,12 @@ interface RowProps {
 export function AvStatus({ date, short, closed }: RowProps & { closed: boolean }) {
   const day = useAvShift(date, { kind: short ? 'availabilityTemplateShifts' : 'availabilityShifts' });
   const blocks = day.timeBlocks;
-  const dotStyle = [styles.bolletjeBeschikbaarheid, closed ? local.faded : null];
+  const dotStyle = [styles.bolletjeBeschikbaarheid, closed ? local.dotFaded : null];
   if (blocks.length > 0) {
     return (
       <View style={local.status} testID={`avStatus.${date}`}>
-        {closed ? <Image source={avImages.lock} style={local.lock} accessibilityLabel={t('a11yLocked')} /> : null}
-        <View style={closed ? local.fadedText : null}>
+        {closed ? <Image source={avImages.lock} style={local.lock} accessibilityLabel={t('a11yLocked')} testID={`avStatus.${date}.lock`} /> : null}
+        <View style={closed ? local.dotFaded : null}>
           {blocks.map((block, index) => (
             <Text key={`${block.from}-${index}`} style={local.blockText}>
               {[t('unavailable'), t('from'), block.from, t('till'), block.till].join(' ')}
@@ -70,13 +70,11 @@ export function DayRow({ date, short }: RowProps) {
     navigate('availabilityForm', { date, isTemplate: !!short });
   };
   const shown = moment(date, 'YYYY-MM-DD');
-  const label = titleCase(shown.format(short ? 'dddd' : 'dddd D MMMM'));
   return (
     <TouchableOpacity
       onPress={open}
       disabled={closed && !isManager}
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ disabled: closed && !isManager }}
       style={local.row}
       testID={`avDay.${date}`}
@@ -127,5 +125,5 @@ const local = StyleSheet.create({
   blockText: { fontSize: 13 },
   lock: { width: 11, height: 11, opacity: 0.5, marginRight: 6 },
   faded: { opacity: 0.25 },
-  fadedText: { opacity: 0.5 },
+  dotFaded: { opacity: 0.35 },
 });

@@ -28,14 +28,12 @@ export function FirstDays({ days, short = false, locking = false, lockedFrom, al
       {days.map((day) => {
         const locked = isLockedDay(day, { locking, from, alwaysClosed });
         const shown = moment(day.date, 'YYYY-MM-DD');
-        const label = titleCase(shown.format(short ? 'dddd' : 'dddd D MMMM'));
         return (
           <TouchableOpacity
             key={day.date}
             disabled={locked}
             onPress={() => navigate('availabilityForm', { afterSubmit, day, isTemplate: short })}
             accessibilityRole="button"
-            accessibilityLabel={label}
             accessibilityState={{ disabled: locked }}
             style={local.row}
             testID={`avDay.${day.date}`}
