@@ -57,6 +57,23 @@ async function closeClean(context: BrowserContext, accessibility: Awaited<Return
   await context.close();
 }
 
+/** The first request of `path` fails with a server error; the load says so and its retry loads again. */
+async function failFirst(page: Page, path: RegExp) {
+  let failed = false;
+  await page.route(path, (route) => {
+    if (failed) return route.continue();
+    failed = true;
+    return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+  });
+}
+
+async function retryAfterFailure(page: Page, screen: ReturnType<typeof pageOf>) {
+  await expect(screen.getByTestId('av.loadFailed')).toBeVisible();
+  if (await page.getByTestId('dialog.button.0').isVisible()) await page.getByTestId('dialog.button.0').click();
+  await screen.getByTestId('av.retry').click();
+  await expect(screen.getByTestId('av.loadFailed')).toHaveCount(0);
+}
+
 async function pickTime(page: Page, testID: string, time: string) {
   await page.getByTestId(testID).filter({ visible: true }).click();
   await page.getByTestId(`${testID}.spinner.input`).fill(time);
@@ -67,9 +84,11 @@ async function pickTime(page: Page, testID: string, time: string) {
 for (const locale of ['nl-NL', 'en-US']) {
   test(`the week screen and the day form in ${locale}`, async ({ browser, server }) => {
     const { context, page, accessibility } = await openApp(browser, server.url, locale, 'medewerker@dorvo.test');
+    await failFirst(page, /\/api\/days\?/);
     await navigateTo(page, 'availability');
     const week = pageOf(page, 'availability');
     await expect(week.getByTestId('weekPicker')).toBeVisible();
+    await retryAfterFailure(page, week);
 
     // The first open week: every day open and the template button there; the week before wholly locked.
     await expect.poll(() => requests(server, 'days', 'GET').length).toBeGreaterThan(0);
@@ -153,8 +172,10 @@ for (const locale of ['nl-NL', 'en-US']) {
   test(`the first generation in ${locale}`, async ({ browser, server }) => {
     server.ctx.settings.apiVersion = 1;
     const { context, page, accessibility } = await openApp(browser, server.url, locale, 'medewerker@dorvo.test');
+    await failFirst(page, /\/api\/availability\/by_week\?/);
     await navigateTo(page, 'availability');
     const week = pageOf(page, 'availability');
+    await retryAfterFailure(page, week);
     // hvl_dagen 2: today and the two days after are locked, and the picker opens on the week of the day after.
     const firstOpen = appDay(3);
     await expect.poll(() => requests(server, 'availability/by_week', 'GET').at(-1)?.query).toMatchObject({ week: weekId(firstOpen).split('-')[1], year: weekId(firstOpen).split('-')[0] });

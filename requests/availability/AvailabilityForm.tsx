@@ -155,16 +155,22 @@ export function AvailabilityForm({ route }: { route?: { params?: Params } }) {
             ? blocks.map((block, index) => {
                 const isLast = index === blocks.length - 1;
                 const mayAdd = blocks.length < 2;
+                const message = errorOf(index, 'from') ?? errorOf(index, 'till');
                 return (
                   <View key={index} style={local.block} testID={`avForm.block.${index}`}>
                     <View style={local.pair}>
                       <View style={local.half}>
-                        <TimePicker title="from" headerText="avStartTime" value={block.from ?? null} defaultValue={clockAt(10)} onChange={setBlock(index, 'from')} error={errorOf(index, 'from')} required testID={`avForm.block.${index}.from`} />
+                        <TimePicker title="from" headerText="avStartTime" value={block.from ?? null} defaultValue={clockAt(10)} onChange={setBlock(index, 'from')} required testID={`avForm.block.${index}.from`} />
                       </View>
                       <View style={local.half}>
-                        <TimePicker title="till" headerText="avEndTime" value={block.till ?? null} defaultValue={clockAt(18)} onChange={setBlock(index, 'till')} error={errorOf(index, 'till')} required testID={`avForm.block.${index}.till`} />
+                        <TimePicker title="till" headerText="avEndTime" value={block.till ?? null} defaultValue={clockAt(18)} onChange={setBlock(index, 'till')} required testID={`avForm.block.${index}.till`} />
                       </View>
                     </View>
+                    {message ? (
+                      <Text style={local.error} testID={`avForm.block.${index}.error`}>
+                        {message}
+                      </Text>
+                    ) : null}
                     {isLast && mayAdd ? (
                       <TouchableOpacity onPress={() => setBlocks((current) => [...current, {}])} accessibilityRole="button" accessibilityLabel={t('addSlot')} testID="avForm.addSlot">
                         <Text style={local.slotButton}>{t('addSlot')}</Text>
@@ -203,7 +209,7 @@ const local = StyleSheet.create({
   small: { fontSize: 12, fontWeight: '400' },
   userRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   userName: { marginLeft: 8 },
-  error: { color: ALERT_RED },
+  error: { color: ALERT_RED, textAlign: 'center', fontSize: 12, paddingHorizontal: 12 },
 });
 
 export default AvailabilityForm;

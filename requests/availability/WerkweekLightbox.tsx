@@ -100,7 +100,7 @@ const local = StyleSheet.create({
   fill: { flex: 1, backgroundColor: DORVO_WHITEBG },
   header: { backgroundColor: DORVO_WHITEBG, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY, alignItems: 'center', paddingTop: 12 },
   title: { fontSize: 18, fontWeight: '600', borderBottomWidth: 2, borderBottomColor: DORVO_BLUE, paddingBottom: 6 },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
+  row: { paddingHorizontal: 8, paddingVertical: 4 },
   pickerFace: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14, width: '100%' },
   count: { color: DORVO_BLUE, fontWeight: '600' },
   gap: { height: 12 },

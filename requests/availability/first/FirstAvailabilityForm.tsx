@@ -7,7 +7,7 @@ import { Checkbox } from '../../../ui/components/Checkbox';
 import { TimePicker } from '../../../ui/dates';
 import { RadioSelect } from '../../../ui/forms/RadioSelect';
 import { Input } from '../../../ui/inputs';
-import { AV_NOTE_GROUND, DORVO_WHITEBG } from '../../../ui/styles/colors';
+import { ALERT_RED, AV_NOTE_GROUND, DORVO_WHITEBG } from '../../../ui/styles/colors';
 import { goBack } from '../../../core/services/navigationService';
 import { t } from '../../../localisation/i18n';
 import { avImages } from '../images';
@@ -103,12 +103,17 @@ export function FirstAvailabilityForm({ route }: { route?: { params?: Params } }
               {partly ? (
                 <View style={local.pair}>
                   <View style={local.half}>
-                    <TimePicker title="from" headerText="avStartTime" value={typeof values.from === 'string' ? values.from : null} defaultValue={clockAt(10)} onChange={set('from')} error={tried && errors.from ? t('required') : undefined} required testID="avForm.from" />
+                    <TimePicker title="from" headerText="avStartTime" value={typeof values.from === 'string' ? values.from : null} defaultValue={clockAt(10)} onChange={set('from')} required testID="avForm.from" />
                   </View>
                   <View style={local.half}>
-                    <TimePicker title="till" headerText="avEndTime" value={typeof values.till === 'string' ? values.till : null} defaultValue={clockAt(18)} onChange={set('till')} error={tried && errors.till ? t('required') : undefined} required testID="avForm.till" />
+                    <TimePicker title="till" headerText="avEndTime" value={typeof values.till === 'string' ? values.till : null} defaultValue={clockAt(18)} onChange={set('till')} required testID="avForm.till" />
                   </View>
                 </View>
+              ) : null}
+              {partly && tried && (errors.from || errors.till) ? (
+                <Text style={local.error} testID="avForm.timeError">
+                  {t('required')}
+                </Text>
               ) : null}
             </View>
           ) : null}
@@ -124,4 +129,5 @@ const local = StyleSheet.create({
   block: { backgroundColor: DORVO_WHITEBG, marginTop: 12 },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
+  error: { color: ALERT_RED, textAlign: 'center', fontSize: 12, paddingBottom: 8 },
 });
