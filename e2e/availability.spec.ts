@@ -225,6 +225,10 @@ test('a branch where managers enter availability', async ({ browser, server }) =
 });
 
 test('the work week of a user in two branches, and the template screen', async ({ page, server }) => {
+  const complaints: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') complaints.push(`${message.type()}: ${message.text()}`);
+  });
   await page.goto('/');
   await waitForApp(page);
   await signInThroughStore(page, 'manager@dorvo.test', { env: 1 });
@@ -256,4 +260,5 @@ test('the work week of a user in two branches, and the template screen', async (
   await form.getByTestId('avForm.save').getByRole('button').click();
   await expect.poll(() => requests(server, 'availability_template_shifts/multi_create').at(-1)?.body).toMatchObject({ items: [{ date: '2007-01-02', status: 'unavailable' }] });
   await expect(template.getByTestId('avStatus.2007-01-02')).toContainText('Onbeschikbaar');
+  expect(complaints).toEqual([]);
 });
