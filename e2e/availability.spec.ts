@@ -107,9 +107,14 @@ for (const locale of ['nl-NL', 'en-US']) {
     expect(weeks).toHaveLength(26);
     const filled = appDay(mondayOffset(3));
     for (const text of weeks) expect(text).toMatch(/^\d{2} \S+ - \d{2} \S+ \d{4}$/);
-    const label = weeks.find((text) => text.startsWith(filled.slice(8, 10)) && text.endsWith(weekId(filled).split('-')[0]));
-    await week.getByTestId('weekPicker.weeks.select').selectOption({ label: label! });
-    await expect(week.getByTestId('weekPicker.weeks.title')).toHaveText(label!);
+    // The shown week is fifth; the filled week lies a whole number of weeks after it.
+    const select = week.getByTestId('weekPicker.weeks.select');
+    expect(await select.evaluate((element: HTMLSelectElement) => element.selectedIndex)).toBe(4);
+    const ahead = Math.round((Date.parse(`${filled}T12:00:00Z`) - Date.parse(`${monday}T12:00:00Z`)) / (7 * 86400000));
+    const label = weeks[4 + ahead];
+    expect(label.startsWith(filled.slice(8, 10))).toBe(true);
+    await select.selectOption({ index: 4 + ahead });
+    await expect(week.getByTestId('weekPicker.weeks.title')).toHaveText(label);
     await expect.poll(() => requests(server, 'availability_shifts', 'GET').some((r) => JSON.stringify(r.query).includes(filled))).toBe(true);
     await expect(week.getByTestId(`avStatus.${appDay(mondayOffset(3) + 2)}`)).toContainText('09:00');
     await screenshot(page, `availability-week-${locale}`);
