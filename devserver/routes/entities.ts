@@ -133,7 +133,7 @@ function index(kind: string, filter: Filter) {
     const readRole = KINDS[kind].readRole;
     if (readRole && !who.can(readRole)) return forbidden(req);
     if (kind === 'posts') releaseScheduled(ctx);
-    const extra = kind === 'environments' ? { api_version: 2 } : {};
+    const extra = kind === 'environments' ? { api_version: ctx.settings.apiVersion } : {};
     const plan = planIndex(ctx, kind, req.query, branchesOf(ctx, kind, who));
     const records = readable(ctx, kind, who, { changedAfter: plan.changedAfter });
     const reply = indexReply(ctx, kind, filter(records, req, who), extra, req.query, plan);

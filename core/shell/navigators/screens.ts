@@ -30,6 +30,11 @@ import { Planning } from '../../../schedule/Planning';
 import { ShiftScreen } from '../../../schedule/ShiftScreen';
 import { EventScreen } from '../../../schedule/EventScreen';
 import { SinglePost } from '../../../news/SinglePost';
+import { Availability } from '../../../requests/availability/Availability';
+import { AvailabilityForm } from '../../../requests/availability/AvailabilityForm';
+import { AvailabilityTemplate } from '../../../requests/availability/AvailabilityTemplate';
+import { FirstAvailability, FirstAvailabilityTemplate } from '../../../requests/availability/first/FirstAvailability';
+import { FirstAvailabilityForm } from '../../../requests/availability/first/FirstAvailabilityForm';
 
 type Screen = ComponentType<any>;
 
@@ -50,8 +55,8 @@ export const drawerScreens: Record<DrawerRouteName, Screen> = {
 
 /** The availability screens by generation: the second serves servers whose API version is above 1. */
 export const availabilityScreens: { first: Record<AvailabilityRouteName, Screen>; second: Record<AvailabilityRouteName, Screen> } = {
-  first: placeholders(availabilityRouteNames),
-  second: placeholders(availabilityRouteNames),
+  first: { ...placeholders(availabilityRouteNames), availability: FirstAvailability, availabilityForm: FirstAvailabilityForm, availabilityTemplate: FirstAvailabilityTemplate },
+  second: { ...placeholders(availabilityRouteNames), availability: Availability, availabilityForm: AvailabilityForm, availabilityTemplate: AvailabilityTemplate },
 };
 
 export const newsScreens: Record<'timeline' | 'post' | 'postForm', Screen> = {
