@@ -8,7 +8,7 @@ import { ALERT_RED, DORVO_BLUE, DORVO_WHITEBG } from '../../ui/styles/colors';
 import { useAsyncEffect, useShared } from '../../core/records/cachedSelectors';
 import { t } from '../../localisation/i18n';
 import { getStartAndEndOfWeek, getWholeWeekArray } from '../../localisation/time';
-import { useAvailability } from '../availabilityPeriods';
+import { useAvailability } from '../../domain/availabilityPeriods';
 import { Days } from './Days';
 import { useAvGroup, usePrefShifts, useUserId, useWeekSlots } from './hooks';
 import { avImages } from './images';

@@ -17,6 +17,7 @@ import { all } from '../../core/records/selectors';
 import { getEnvSettingGroup } from '../../core/records/settingsSelectors';
 import type { StoreState } from '../../core/store/rootReducer';
 import { goBack } from '../../core/services/navigationService';
+import { present, sameId } from '../../core/utils/values';
 import { t } from '../../localisation/i18n';
 import { moment } from '../../localisation/time';
 import { blockError, formStatus } from './dayState';
@@ -51,8 +52,8 @@ function UnavUsers({ date, userId }: { date: string; userId: number | null }) {
   const slots = useWhere('availabilityShifts', { date, available: false });
   const users = useSelector((state: StoreState) => all(state, 'users'));
   const away = useMemo(() => {
-    const ids = new Set(slots.map((slot) => Number(slot.user_id)).filter((id) => id !== userId));
-    return users.filter((user) => ids.has(Number(user.id)));
+    const ids = new Set(slots.filter((slot) => present(slot.user_id) && !sameId(slot.user_id, userId)).map((slot) => String(slot.user_id)));
+    return users.filter((user) => ids.has(String(user.id)));
   }, [slots, users, userId]);
   if (away.length === 0) return null;
   return (

@@ -1,6 +1,6 @@
 /* The state of one availability day, what a save of it sends, and the rules of its time blocks. */
 import { moment } from '../../localisation/time';
-import type { AvailabilityShift, AvStatus, DayState, TimeBlock } from './types';
+import type { AvailabilityShift, AvStatus, DayState, Id, TimeBlock } from './types';
 
 /** The template week stands as ISO week 1 of 2007. */
 export const TEMPLATE_WEEK = 1;
@@ -22,7 +22,7 @@ export function prettifyShifts(slots: Partial<AvailabilityShift> | Partial<Avail
     .filter((slot) => hasText(slot.from))
     .map((slot) => ({ from: slot.from as string, till: typeof slot.till === 'string' ? slot.till : '' }))
     .sort((a, b) => (a.from < b.from ? -1 : a.from > b.from ? 1 : 0));
-  const ids = list.map((slot) => slot.id).filter((id): id is number => typeof id === 'number');
+  const ids = list.map((slot) => slot.id).filter((id): id is Id => typeof id === 'number' || (typeof id === 'string' && id !== ''));
   const isMultiple = list.length > 1;
   const state = { ids, timeBlocks, isMultiple, ...first } as DayState;
   let status: AvStatus;

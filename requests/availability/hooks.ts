@@ -4,10 +4,10 @@ import { useSelector } from 'react-redux';
 import { useWhere } from '../../core/records/hooks';
 import { getEnvSettingGroup } from '../../core/records/settingsSelectors';
 import type { StoreState } from '../../core/store/rootReducer';
-import { useAvailability } from '../availabilityPeriods';
+import { useAvailability } from '../../domain/availabilityPeriods';
 import { defaultSlot, prettifyShifts } from './dayState';
-import { toDay, toSlot, toUserWeek } from './readRecords';
-import type { AvailabilityShift, AvDay, AvGroup, AvKind, DayState, UserWeek } from './types';
+import { sameId } from '../../core/utils/values';
+import type { AvailabilityShift, AvGroup, AvKind, Day, DayState, UserWeek } from './types';
 
 const userIdOf = (state: StoreState) => (state.auth.user as { id?: number } | null | undefined)?.id ?? null;
 
@@ -24,38 +24,34 @@ export function useAvGroup(envId?: number | null): AvGroup | null {
 export function useAvShift(date: string, { kind = 'availabilityShifts', envId }: { kind?: AvKind; envId?: number | null } = {}): DayState {
   const userId = useUserId();
   const query = useMemo(() => ({ date, user_id: userId }), [date, userId]);
-  const records = useWhere(kind, query);
-  const slots = useMemo(() => records.map(toSlot), [records]);
+  const slots = useWhere(kind, query);
   const envDefault = useAvGroup(envId)?.default;
   return useMemo(() => prettifyShifts(slots.length > 0 ? slots : defaultSlot(date, envDefault)), [slots, date, envDefault]);
 }
 
 /** The day's record, closed when the open range locks it or the server closed it. */
-export function useDay(date: string): AvDay & { closed: boolean } {
+export function useDay(date: string): Partial<Day> & { date: string; closed: boolean } {
   const query = useMemo(() => ({ date }), [date]);
-  const records = useWhere('days', query);
-  const days = useMemo(() => records.map(toDay), [records]);
+  const days = useWhere('days', query);
   const availability = useAvailability();
   const locked = 'isLocked' in availability ? availability.isLocked(date) : false;
   const record = days[0];
-  return useMemo(() => ({ ...(record ?? { date }), closed: locked || record?.closed === true }), [record, date, locked]);
+  return useMemo(() => ({ ...record, date, closed: locked || record?.closed === true }), [record, date, locked]);
 }
 
 /** The week's count, else the template's, else nothing. */
 export function prefShiftsOf(weeks: readonly UserWeek[], templates: readonly UserWeek[], userId: number | null, week: number, year: number) {
-  const own = weeks.find((entry) => entry.user_id === userId && Number(entry.weeknumber) === week && Number(entry.year) === year && entry.id != null);
+  const own = weeks.find((entry) => sameId(entry.user_id, userId) && Number(entry.weeknumber) === week && Number(entry.year) === year && entry.id != null);
   if (own) return own.preferred_shifts;
-  const template = templates.find((entry) => entry.user_id === userId);
+  const template = templates.find((entry) => sameId(entry.user_id, userId));
   return template ? template.preferred_shifts : undefined;
 }
 
 export function usePrefShifts({ week, year }: { week: number; year: number }) {
   const userId = useUserId();
   const query = useMemo(() => ({ user_id: userId }), [userId]);
-  const weekRecords = useWhere('userWeeks', query);
-  const templateRecords = useWhere('userTemplateWeeks', query);
-  const weeks = useMemo(() => weekRecords.map(toUserWeek), [weekRecords]);
-  const templates = useMemo(() => templateRecords.map(toUserWeek), [templateRecords]);
+  const weeks = useWhere('userWeeks', query);
+  const templates = useWhere('userTemplateWeeks', query);
   return prefShiftsOf(weeks, templates, userId, week, year);
 }
 
@@ -64,5 +60,5 @@ export function useWeekSlots(startDate: string, endDate: string): AvailabilitySh
   const userId = useUserId();
   const query = useMemo(() => ({ user_id: userId }), [userId]);
   const records = useWhere('availabilityShifts', query);
-  return useMemo(() => records.map(toSlot).filter((slot) => slot.date >= startDate && slot.date <= endDate), [records, startDate, endDate]);
+  return useMemo(() => records.filter((slot) => typeof slot.date === 'string' && slot.date >= startDate && slot.date <= endDate), [records, startDate, endDate]);
 }

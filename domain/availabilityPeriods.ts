@@ -8,7 +8,26 @@ import type { Moment } from 'moment';
 import { createMoment, moment, type DateInput } from '../localisation/time';
 import { getEnvSettingGroup } from '../core/records/settingsSelectors';
 import type { StoreState } from '../core/store/rootReducer';
-import type { AvGroup } from './availability/types';
+
+/** The environment's `beschikbaarheid` settings group. */
+export interface AvGroup {
+  close_kind?: 'daily' | 'weekly' | 'monthly' | string | null;
+  close_weekday?: number | null;
+  close_monthday?: number | null;
+  amt_periods?: number | null;
+  min_periods_future?: number | null;
+  max_periods_future?: number | null;
+  initial_date?: string | null;
+  notify_days?: number | null;
+  planning_ordering?: string | null;
+  only_managers?: boolean | null;
+  disabled?: boolean | null;
+  default?: string | null;
+  comment_required?: boolean | null;
+  hvl_dagen?: number | null;
+  altijd_dicht?: boolean | null;
+  reden_verplicht?: boolean | null;
+}
 
 type Unit = 'days' | 'weeks' | 'months';
 

@@ -1,7 +1,6 @@
 /* When availability entry closes and which dates stay open, from the branch's settings and a fixed clock. */
 import { moment, setDateLocale } from '../localisation/time';
-import { availabilityOf, getNextCloseDate, getOpenRange, getPrevCloseDate, shouldNotifyAv } from './availabilityPeriods';
-import type { AvGroup } from './availability/types';
+import { availabilityOf, getNextCloseDate, getOpenRange, getPrevCloseDate, shouldNotifyAv, type AvGroup } from './availabilityPeriods';
 
 const at = (text: string) => moment(text, 'YYYY-MM-DD HH:mm');
 const day = (value: moment.Moment) => value.format('YYYY-MM-DD');
