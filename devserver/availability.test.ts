@@ -3,10 +3,14 @@
  *
  * Availability on the development server: a day's slots saved as one call for the signed-in user only,
  * closed days, one record per user and week, the work week across branches, the first generation's
- * day records and the API version the environments index reports.
+ * day records, the API version the environments index reports, the same rules on the record routes, and
+ * demo weeks the demo schedule plans around.
  */
+import { openDb } from './db';
 import { writeKv } from './routes/access';
-import { AVAILABILITY_SETTINGS } from './seedAvailabilityWeeks';
+import { AVAILABILITY_SETTINGS, seedAvailabilityWeeks } from './seedAvailabilityWeeks';
+import { seedSchedule } from './seedSchedule';
+import { RecordStore } from './store';
 import { serveForTests } from './testClient';
 
 const live = serveForTests();
@@ -174,5 +178,53 @@ describe('the first generation', () => {
     live.srv.ctx.settings.apiVersion = version;
     expect((await call(2, 'GET', 'environments')).body.api_version).toBe(version);
     live.srv.ctx.settings.apiVersion = 2;
+  });
+});
+
+describe('the record routes', () => {
+  const slot = (extra: Record<string, unknown> = {}) => ({ date: '2031-07-01', available: false, from: null, till: null, remarks: '', ...extra });
+
+  it.each<[string, string, string, (ids: { slot: number; week: number }) => unknown, number]>([
+    ['a slot on a day the branch closed', 'POST', 'availability_shifts', () => ({ availability_shift: slot({ date: '2031-07-08' }) }), 403],
+    ['a slot moved onto the template week', 'PUT', 'availability_shifts/:slot', () => ({ availability_shift: slot({ date: '2007-01-02' }) }), 422],
+    ['a slot moved away from a closed day', 'PUT', 'availability_shifts/:closed', () => ({ availability_shift: slot() }), 403],
+    ['a block without its end', 'POST', 'availability_shifts/add_multi', () => ({ availability_shifts: [slot({ from: '10:00' })] }), 422],
+    ['a template slot on a real week', 'POST', 'availability_template_shifts', () => ({ availability_template_shift: slot() }), 422],
+    ['a count of a week that has one', 'PUT', 'user_weeks/:week', () => ({ user_week: { weeknumber: 20, year: 2031, preferred_shifts: '2' } }), 422],
+    ['a count above 7', 'PUT', 'user_weeks/:week', () => ({ user_week: { weeknumber: 21, year: 2031, preferred_shifts: 8 } }), 422],
+    ['counts in a batch', 'POST', 'user_weeks/multi_update', () => ({ items: [{ weeknumber: 22, year: 2031, preferred_shifts: '2' }] }), 404],
+    ['a slot of an open day', 'POST', 'availability_shifts/add_multi', () => ({ availability_shifts: [slot({ from: '10:00', till: '12:00' })] }), 200],
+    ['a closed day, by a manager', 'POST', 'availability_shifts', () => ({ availability_shift: slot({ date: '2031-07-08' }) }), 200],
+  ])('%s', async (name, method, path, body, status) => {
+    live.srv.store.put('days', { id: 9900, date: '2031-07-08', closed: true, environment_id: 1 });
+    const ids = {
+      slot: live.srv.store.put('availability_shifts', { ...slot({ date: '2031-07-02' }), user_id: 2, environment_id: 1 }).id,
+      closed: live.srv.store.put('availability_shifts', { ...slot({ date: '2031-07-08' }), user_id: 2, environment_id: 1 }).id,
+      week: live.srv.store.put('user_weeks', { user_id: 2, environment_id: 1, weeknumber: 21, year: 2031, preferred_shifts: '3' }).id,
+    };
+    live.srv.store.put('user_weeks', { user_id: 2, environment_id: 1, weeknumber: 20, year: 2031, preferred_shifts: '1' });
+    const who = name.endsWith('by a manager') ? 1 : 2;
+    const reply = await call(who, method, path.replace(/:(\w+)/, (_, key: keyof typeof ids) => String(ids[key])), body(ids));
+    expect(reply.status).toBe(status);
+  });
+
+  it('keeps a slot of a closed day from an employee, not from a manager', async () => {
+    live.srv.store.put('days', { id: 9901, date: '2031-07-15', closed: true, environment_id: 1 });
+    const put = () => live.srv.store.put('availability_shifts', { ...slot({ date: '2031-07-15' }), user_id: 2, environment_id: 1 }).id;
+    expect((await call(2, 'DELETE', `availability_shifts/${put()}`)).status).toBe(403);
+    expect((await call(1, 'DELETE', `availability_shifts/${put()}`)).status).toBe(200);
+  });
+});
+
+describe('the demo weeks', () => {
+  it.each(['2027-01-04T09:00:00+01:00', '2027-03-27T23:30:00+01:00', '2027-12-26T12:00:00+01:00'])('seeded at %s, book nobody on a day they are away', (at) => {
+    const now = Date.parse(at);
+    const store = new RecordStore(openDb(':memory:'));
+    seedAvailabilityWeeks(store, now);
+    seedSchedule(store, now);
+    const away = store.all('availability_shifts').filter((r) => r.available === false);
+    expect(away.length).toBeGreaterThan(10);
+    const booked = new Set(store.all('shifts').map((shift) => `${String(shift.user_id)} ${String(shift.date)}`));
+    expect(away.filter((r) => booked.has(`${String(r.user_id)} ${String(r.date)}`))).toEqual([]);
   });
 });

@@ -7,24 +7,34 @@ import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { nowStamp } from '../clock';
-import { baseError, envIdsOf, fieldError, forbidden, isReply, member, readKv, toId, type Member } from './access';
+import { baseError, envIdsOf, fieldError, forbidden, isReply, member, toId, type Member } from './access';
+import {
+  addDays,
+  avGroup,
+  closedFor,
+  isoWeekDates,
+  isTemplateWeek,
+  preferredCount,
+  SLOTS,
+  storedWeek,
+  TEMPLATE,
+  TEMPLATE_DATES,
+  TEMPLATE_WEEK,
+  TEMPLATE_WEEKS,
+  TEMPLATE_YEAR,
+  WEEKS,
+  weekOf,
+} from './availabilityRules';
 import { indexReply } from './entities';
+import { planIndex } from '../indexSync';
 import { visible } from './recordRules';
 import { isClockTime, isRealDate, MAX_TEXT } from './writeRules';
 
-const SLOTS = 'availability_shifts';
-const TEMPLATE = 'availability_template_shifts';
-const WEEKS = 'user_weeks';
-const TEMPLATE_WEEKS = 'user_template_weeks';
-const TEMPLATE_WEEK = 1;
-const TEMPLATE_YEAR = 2007;
-const TEMPLATE_DATES = ['2007-01-01', '2007-01-02', '2007-01-03', '2007-01-04', '2007-01-05', '2007-01-06', '2007-01-07'];
 /** Colleagues away on one day from which the day counts as crowded, unless the branch sets its own number. */
 const DEFAULT_MAX_UNAVAILABLE = 2;
 const MAX_ITEMS = 4;
 const STATUSES = ['available', 'unavailable', 'partly_available'];
 
-type Group = Record<string, unknown>;
 type Reply = ApiResponse | Promise<ApiResponse>;
 
 function withMember(handler: (req: ApiRequest, ctx: Ctx, who: Member) => Reply) {
@@ -34,54 +44,26 @@ function withMember(handler: (req: ApiRequest, ctx: Ctx, who: Member) => Reply) 
   };
 }
 
-export function avGroup(ctx: Ctx, envId: number): Group {
-  const all = readKv<Record<string, Record<string, Group>>>(ctx, 'env_settings', {});
-  const group = all[String(envId)]?.beschikbaarheid;
-  return group && typeof group === 'object' ? group : {};
-}
-
 const isMap = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 const mine = (records: Rec[], who: Member) => records.filter((r) => toId(r.user_id) === who.userId && toId(r.environment_id) === who.envId);
 const ownSlots = (ctx: Ctx, kind: string, who: Member) => mine(ctx.store.all(kind, { envId: who.envId }), who);
 
-/** "YYYY-MM-DD" `days` after `date`. */
-function addDays(date: string, days: number): string {
-  const at = new Date(`${date}T12:00:00Z`);
-  at.setUTCDate(at.getUTCDate() + days);
-  return at.toISOString().slice(0, 10);
-}
-
-/** The seven dates of ISO week `week` of ISO week year `year`. */
-export function isoWeekDates(week: number, year: number): string[] {
-  const jan4 = new Date(Date.UTC(year, 0, 4));
-  const monday = new Date(jan4);
-  monday.setUTCDate(jan4.getUTCDate() - ((jan4.getUTCDay() + 6) % 7) + (week - 1) * 7);
-  const first = monday.toISOString().slice(0, 10);
-  return Array.from({ length: 7 }, (_, i) => addDays(first, i));
-}
-
 const isMonday = (date: string) => new Date(`${date}T12:00:00Z`).getUTCDay() === 1;
-
-/** Whether the member may not enter availability on the date: managers only, or a day the server closed. */
-function closedFor(ctx: Ctx, who: Member, date: string): boolean {
-  if (who.can('manager')) return false;
-  if (avGroup(ctx, who.envId).only_managers === true) return true;
-  return ctx.store.all('days', { envId: who.envId }).some((day) => day.date === date && day.closed === true);
-}
 
 /** The week's slots: the user's own (all of the branch for a manager), and colleagues' unavailable ones without their notes. */
 function slotsIndex(req: ApiRequest, ctx: Ctx, who: Member): ApiResponse {
-  const own = visible(ctx, SLOTS, who);
+  const plan = planIndex(ctx, SLOTS, req.query, [who.envId]);
+  const own = visible(ctx, SLOTS, who, { changedAfter: plan.changedAfter });
   const filters = isMap(req.query.filters) ? req.query.filters : {};
   const awayAsked = filters.available === 'false' || filters.available === false;
   const ownIds = new Set(own.map((r) => r.id));
   const away = awayAsked
     ? ctx.store
-        .all(SLOTS, { envId: who.envId })
+        .all(SLOTS, { envId: who.envId, changedAfter: plan.changedAfter })
         .filter((r) => !ownIds.has(r.id) && r.available === false && toId(r.environment_id) === who.envId)
         .map((r) => ({ ...r, remarks: '' }))
     : [];
-  return indexReply(ctx, SLOTS, [...own, ...away], {}, req.query);
+  return indexReply(ctx, SLOTS, [...own, ...away], {}, req.query, plan);
 }
 
 interface Slot {
@@ -163,31 +145,13 @@ const loadTemplate = withMember((req, ctx, who) => {
   return { status: 200, body: replaceSlots(ctx, SLOTS, who, dates, slots) };
 });
 
-function preferredCount(value: unknown): number | null {
-  const number = typeof value === 'string' && /^\d$/.test(value) ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) && number >= 0 && number <= 7 ? number : null;
-}
-
 /** One record per user, branch and week: a second choice updates the first. */
 function saveWeek(ctx: Ctx, who: Member, envId: number, week: number, year: number, preferred: number, original: unknown): Rec {
-  const kind = week === TEMPLATE_WEEK && year === TEMPLATE_YEAR ? TEMPLATE_WEEKS : WEEKS;
-  const stored = ctx.store
-    .all(kind, { envId })
-    .find((r) => toId(r.user_id) === who.userId && toId(r.environment_id) === envId && (kind === TEMPLATE_WEEKS || (r.weeknumber === week && r.year === year)));
+  const kind = isTemplateWeek(week, year) ? TEMPLATE_WEEKS : WEEKS;
+  const stored = storedWeek(ctx, kind, who.userId, envId, week, year);
   const shown = typeof original === 'string' ? original : preferred;
   const record = { ...(stored ?? { created_at: nowStamp() }), user_id: who.userId, environment_id: envId, weeknumber: week, year, preferred_shifts: shown };
   return ctx.store.put(kind, record);
-}
-
-function weekOf(req: ApiRequest, source: Record<string, unknown>): { week: number; year: number } | ApiResponse {
-  const week = toId(source.weeknumber ?? source.week);
-  const year = toId(source.year);
-  if (week == null || week > 53) return fieldError(req, 'weeknumber', 'invalid');
-  if (year == null || year < 2000 || year > 2100) return fieldError(req, 'year', 'invalid');
-  if (week === 53 && isoWeekDates(53, year)[0].slice(0, 4) !== String(year) && isoWeekDates(53, year)[3].slice(0, 4) !== String(year)) {
-    return fieldError(req, 'weeknumber', 'invalid');
-  }
-  return { week, year };
 }
 
 function createWeek(kind: string) {
@@ -197,7 +161,7 @@ function createWeek(kind: string) {
     if (input.user_id !== undefined && toId(input.user_id) !== who.userId) return forbidden(req);
     const when = weekOf(req, input);
     if (isReply(when)) return when;
-    if ((kind === TEMPLATE_WEEKS) !== (when.week === TEMPLATE_WEEK && when.year === TEMPLATE_YEAR)) return fieldError(req, 'weeknumber', 'invalid');
+    if ((kind === TEMPLATE_WEEKS) !== isTemplateWeek(when.week, when.year)) return fieldError(req, 'weeknumber', 'invalid');
     const preferred = preferredCount(input.preferred_shifts);
     if (preferred === null) return fieldError(req, 'preferred_shifts', 'invalid');
     return { status: 200, body: { item: saveWeek(ctx, who, who.envId, when.week, when.year, preferred, input.preferred_shifts) } };
@@ -258,8 +222,7 @@ function dayRecord(ctx: Ctx, who: Member, kind: string, date: string): Record<st
   return { date, available: slot.available === true, from: slot.from ?? null, till: slot.till ?? null, closed, remarks: slot.remarks ?? '' };
 }
 
-const ownWeek = (ctx: Ctx, who: Member, kind: string, week: number, year: number) =>
-  ctx.store.all(kind, { envId: who.envId }).find((r) => toId(r.user_id) === who.userId && toId(r.environment_id) === who.envId && (kind === TEMPLATE_WEEKS || (r.weeknumber === week && r.year === year)));
+const ownWeek = (ctx: Ctx, who: Member, kind: string, week: number, year: number) => storedWeek(ctx, kind, who.userId, who.envId, week, year);
 
 const fixedDays = withMember((_req, ctx, who) => {
   const template = ownWeek(ctx, who, TEMPLATE_WEEKS, TEMPLATE_WEEK, TEMPLATE_YEAR);
