@@ -16,6 +16,8 @@ export interface DevSettings {
    * never answered (until the server closes).
    */
   environmentsReplies: (number | 'empty' | 'hang')[];
+  /** The API version the environments index reports (1 chooses the app's first generation of availability screens). */
+  apiVersion: number;
 }
 
 export interface Ctx {

@@ -9,6 +9,7 @@ import http from 'node:http';
 import { serveForTests, client } from './testClient';
 import { startDevServer, type DevServer } from './server';
 import { DEMO_PASSWORD } from './seed';
+import type { Rec } from './store';
 import { SIGN_IN_ATTEMPTS_PER_ADDRESS, SIGN_IN_SLOW_AFTER, ACTIVATION_TRIES_PER_ADDRESS, ACTIVATION_TRIES_PER_CLIENT } from './guards';
 import { USER_SETTINGS_MAX_BYTES } from './routes/settings';
 
@@ -30,6 +31,15 @@ function upcomingShift(userId: number | null, published = true) {
     .all('shifts')
     .find((s) => s.environment_id === 1 && (userId === null || s.user_id === userId) && s.published === published && Date.parse(String(s.start_date)) > Date.now() && !offered.has(s.id))!;
 }
+/** A shift of the first branch's demo schedule that fits the test; the demo schedule is laid out around today. */
+function demoShift(what: string, fits: (shift: Rec) => boolean): Rec {
+  const shift = live.srv.store.all('shifts', { envId: 1 }).find(fits);
+  if (!shift) throw new Error(`the demo schedule has no ${what}`);
+  return shift;
+}
+const started = (shift: Rec) => Date.parse(String(shift.start_date)) <= Date.now();
+const startedOwnShift = () => demoShift('started published shift of user 2', (s) => s.user_id === 2 && s.published === true && started(s) && s.reg_shift_id == null);
+const draftShift = () => demoShift('draft', (s) => s.published === false);
 
 /** A fresh server for tests that change accounts or fill limits. */
 async function withServer(test: (srv: DevServer) => Promise<void>): Promise<void> {
@@ -59,13 +69,14 @@ function fromAddress(localAddress: string, url: string, method: string, path: st
 }
 
 describe('the toggle route', () => {
-  it.each<[string, string, unknown]>([
+  it.each<[string, string | (() => string), unknown]>([
     ["a built-in member on a colleague's record", 'users/5/toggle', { user: { field: 'constructor' } }],
-    ['a draft shift', 'shifts/247/toggle', { shift: { field: 'constructor' } }],
+    ['a draft shift', () => `shifts/${draftShift().id}/toggle`, { shift: { field: 'constructor' } }],
     ['a branch', 'environments/1/toggle', { environment: { field: 'constructor' } }],
     ['the locked all-members team', 'teams/4/toggle', { team: { field: 'toString' } }],
     ['a list that is no toggle of posts', 'posts/1/toggle', { post: { field: 'reader_ids' } }],
-  ])('refuses %s', async (_case, path, body) => {
+  ])('refuses %s', async (_case, route, body) => {
+    const path = typeof route === 'function' ? route() : route;
     const kind = path.split('/')[0];
     const before = JSON.stringify(live.srv.store.find(kind, Number(path.split('/')[1])));
     const res = await call(2, 'POST', path, body);
@@ -213,13 +224,15 @@ describe('a new password', () => {
 
 describe('hours written for a planned shift', () => {
   it('close the shift to changes until they are deleted', async () => {
-    const hours = await call(1, 'POST', 'reg_shifts/create', { reg_shift: { date: '2026-12-05', start: '07:30', end: '13:30', team_id: 1, user_id: 2, plan_shift_id: 12 } });
+    const shift = startedOwnShift();
+    const { date, start, end } = shift;
+    const hours = await call(1, 'POST', 'reg_shifts/create', { reg_shift: { date, start, end, team_id: shift.team_id, user_id: 2, plan_shift_id: shift.id } });
     expect(hours.status).toBe(200);
-    const shift = live.srv.store.find('shifts', 12)!;
-    expect((await call(1, 'PUT', 'shifts/12/new_update', { shift: { ...shift, remarks: 'later' } })).status).toBe(422);
+    const change = () => call(1, 'PUT', `shifts/${shift.id}/new_update`, { shift: { ...shift, remarks: 'later' } });
+    expect((await change()).status).toBe(422);
     expect((await call(1, 'DELETE', `reg_shifts/${hours.body.item.id}`)).status).toBe(200);
-    expect(live.srv.store.find('shifts', 12)!.reg_shift_id).toBeNull();
-    expect((await call(1, 'PUT', 'shifts/12/new_update', { shift: { ...shift, remarks: 'later' } })).status).toBe(200);
+    expect(live.srv.store.find('shifts', shift.id)!.reg_shift_id).toBeNull();
+    expect((await change()).status).toBe(200);
   });
 });
 

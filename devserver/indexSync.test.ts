@@ -73,7 +73,9 @@ describe('incremental index replies', () => {
     live.srv.store.put('user_weeks', { id: 1, user_id: 2, weeknumber: 3, year: 2031, environment_id: 1 });
     live.srv.store.put('user_weeks', { id: 2, user_id: 1, weeknumber: 3, year: 2031, environment_id: 1 });
     const personal = await index('user_weeks', { filters: { personal: true } });
-    expect(personal.body.items.map((w: { id: number }) => w.id)).toEqual([2]);
+    // The demo data holds weeks of its own; the ones put here are of 2031.
+    expect(personal.body.items.filter((w: { year: number }) => w.year === 2031).map((w: { id: number }) => w.id)).toEqual([2]);
+    expect(personal.body.items.every((w: { user_id: number }) => w.user_id === 1)).toBe(true);
   });
 
   it('answers forced on demand of the test setting', async () => {

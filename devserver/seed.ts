@@ -5,6 +5,7 @@ import { hashPassword } from './auth';
 import { seedHours } from './seedHours';
 import { SCHEDULE_TEAM_FIELDS, SCHEDULE_TEAMS, seedSchedule } from './seedSchedule';
 import { seedAvailability } from './seedAvailability';
+import { AVAILABILITY_SETTINGS, seedAvailabilityWeeks } from './seedAvailabilityWeeks';
 import { PERSONAL, TEAMS_EXTRA, seedAccount } from './seedAccount';
 import { seedNews } from './seedNews';
 import { seedRequests } from './seedRequests';
@@ -62,6 +63,7 @@ export function seed(db: DB, store: RecordStore): void {
     );
     seedSchedule(store);
     seedAvailability(store);
+    seedAvailabilityWeeks(store);
     seedHours(store);
     seedAccount(db, store);
     seedNews(store);
@@ -71,7 +73,7 @@ export function seed(db: DB, store: RecordStore): void {
           uren_reg: { actief: true, eigen_uren: true, hvl_tijd: '24uur', new_day_start: '05:00' },
           revenue_integration: { name: 'Kassa Utrecht' },
           maaltijd: { maaltijd_selected: ['Lunch', 'Diner'] },
-          beschikbaarheid: { disabled: false, only_managers: false },
+          beschikbaarheid: AVAILABILITY_SETTINGS,
         },
         2: { uren_reg: { actief: false }, beschikbaarheid: { disabled: true } },
       }),

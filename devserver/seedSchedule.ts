@@ -9,6 +9,7 @@
 import type { RecordStore } from './store';
 import { shiftInstants } from './routes/scheduleRules';
 import { DEMO_AVAILABILITY_OFFSET } from './seedAvailability';
+import { awayInWeeks } from './seedAvailabilityWeeks';
 import { APP_ZONE, appDay } from './clock';
 
 /** The schedule's order of the teams the account seed makes: a higher number is shown first. */
@@ -61,7 +62,10 @@ const REST = 8 * HOUR;
  * has hours to write whatever the hour; Sanne has leave today (the hours seed writes it).
  */
 const PINNED: Record<number, Record<number, number>> = { [-1]: { 1: 2 }, [0]: { 0: 2 } };
-/** Who is away on a day offset: Fleur's leave, Milan's and Daan's unavailability (the availability seed), Sanne's leave today. */
+/**
+ * Who is away on a day offset: Fleur's leave, Milan's and Daan's unavailability (the availability seed), Sanne's
+ * leave today; the filled availability weeks add theirs (`awayInWeeks`).
+ */
 const AWAY: Record<number, number[]> = {
   0: [1],
   [DEMO_AVAILABILITY_OFFSET - 1]: [3],
@@ -77,6 +81,8 @@ export function seedSchedule(store: RecordStore, now = Date.now()): void {
   /** A publication stamp `daysAgo` days before now, as the server writes its stamps. */
   const stampDaysAgo = (daysAgo: number) => new Date(now - daysAgo * 86400000).toISOString();
   const booked = new Map<number, { begin: number; end: number; date: string }[]>();
+  const weeksAway = awayInWeeks(now);
+  const away = (offset: number) => [...(AWAY[offset] ?? []), ...(weeksAway[offset] ?? [])];
   // One shift a day at most, with the rest between any two.
   const free = (user: number, begin: number, end: number, date: string) =>
     (booked.get(user) ?? []).every((span) => span.date !== date && (begin >= span.end + REST || end + REST <= span.begin));
@@ -100,7 +106,7 @@ export function seedSchedule(store: RecordStore, now = Date.now()): void {
       if (chosen.has(index) || (slot.every && mod(offset, slot.every) !== 0)) return;
       const { begin, end } = span(index);
       const line = slot.fixed ? slot.users : slot.users.map((_, turn) => slot.users[mod(offset + index + turn, slot.users.length)]);
-      const user = line.find((candidate) => !dayOff(candidate, offset) && !(AWAY[offset] ?? []).includes(candidate) && free(candidate, begin, end, date)) ?? null;
+      const user = line.find((candidate) => !dayOff(candidate, offset) && !away(offset).includes(candidate) && free(candidate, begin, end, date)) ?? null;
       if (user !== null) book(user, begin, end, date);
       chosen.set(index, user);
     });

@@ -98,7 +98,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const db = openDb(opts.dbFile ?? ':memory:');
   const store = new RecordStore(db);
   seed(db, store);
-  const settings: DevSettings = { tokenLifetime: 7200, forceIndex: false, delayMs: 0, environmentsReplies: [], ...opts.settings };
+  const settings: DevSettings = { tokenLifetime: 7200, forceIndex: false, delayMs: 0, environmentsReplies: [], apiVersion: 2, ...opts.settings };
   const requestLog: LoggedRequest[] = [];
   const testMode = !!opts.testMode;
   const base = { db, store, settings, testMode, requestLog, guards: new Guards(), held: new Set<() => void>() };

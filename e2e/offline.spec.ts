@@ -5,6 +5,8 @@
  */
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
+import { APP_ZONE, appDay } from '../devserver/clock';
+import { shiftInstants } from '../devserver/routes/scheduleRules';
 import { test, expect } from './fixtures';
 import { dispatch, getState, pullToRefresh, screenshot, signInThroughStore, storedCopy, waitForApp } from './helpers';
 
@@ -45,6 +47,11 @@ const ownUpcoming = (server: DevServer, userId: number) =>
 test.describe('an offline start', () => {
   test('opens on the stored copy with the offline note, and catches up without a reload once the server answers', async ({ page, server }) => {
     test.setTimeout(90_000);
+    // A shift of last night in the branch she opens on, still to write at any hour: the demo's own ones depend on the hour.
+    const date = appDay(-1);
+    server.store.put('shifts', {
+      date, start: '23:00', end: '01:00', ...shiftInstants(date, '23:00', '01:00', APP_ZONE), user_id: 1, team_id: 7, environment_id: 2, typ: 'standaard', pauze_duur: 0, published: true, reg_shift_id: null,
+    });
     await signedIn(page, 'manager@dorvo.test');
     const [shift] = ownUpcoming(server, 1);
     await page.getByTestId('tabs.rooster').click();
@@ -68,7 +75,7 @@ test.describe('an offline start', () => {
     await clickPast(page, page.getByTestId('tabs.uren'));
     await expect(page.getByTestId('screen.myTimeRegistration')).toBeVisible();
     // The cached shifts still to write (hours of this branch are not registered in the app).
-    await expect(pageOf(page, 'myTimeRegistration').getByTestId('hours.toWrite')).toContainText(/\d+ shifts/);
+    await expect(pageOf(page, 'myTimeRegistration').getByTestId('hours.toWrite')).toContainText(/\d+ shifts? door te voeren/);
     await screenshot(page, 'offline-hours-nl');
     await clickPast(page, page.getByTestId('tabs.news'));
     for (const [row, screen] of [

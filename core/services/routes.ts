@@ -161,7 +161,7 @@ export type DrawerParamList = {
   availabilityTemplate: undefined;
   /** First generation `afterSubmit`, `day`, `isTemplate`; second generation `date`, `isTemplate`. */
   availabilityForm:
-    | { afterSubmit?: (...args: unknown[]) => void; day?: string; date?: string; isTemplate?: boolean }
+    | { afterSubmit?: (...args: unknown[]) => void; day?: object; date?: string; isTemplate?: boolean }
     | undefined;
 };
 

@@ -14,6 +14,7 @@ import { CheerLightBox } from '../../news/components/CheerLightBox';
 import { PostFilterLightbox, PostLightBox } from '../../news/components/PostLightboxes';
 import { SchedPostLightbox } from '../../news/components/SchedPosts';
 import { LeaveFilterLightBox } from '../../requests/leave/LeaveRequests';
+import { WerkweekLightbox } from '../../requests/availability/WerkweekLightbox';
 
 export { authScreens } from '../../account/authScreens';
 
@@ -34,4 +35,5 @@ export const lightboxScreens: ScreenTable<LightboxRouteName> = {
   postInfoLightbox: PostLightBox,
   schedPostLightbox: SchedPostLightbox,
   leaveFilterLightbox: LeaveFilterLightBox,
+  werkweekLightbox: WerkweekLightbox,
 };

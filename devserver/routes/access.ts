@@ -23,6 +23,7 @@ const MESSAGES = {
   invalid: { nl: 'is ongeldig', en: 'is invalid' },
   tooLong: { nl: 'is te lang', en: 'is too long' },
   emailTaken: { nl: 'is al in gebruik', en: 'is already in use' },
+  weekTaken: { nl: 'heeft voor deze week al een aantal', en: 'already has a number for this week' },
   tooManyTries: { nl: 'Te veel pogingen. Probeer het over een paar minuten opnieuw.', en: 'Too many attempts. Try again in a few minutes.' },
   hoursWritten: {
     nl: 'Voor deze dienst zijn al uren geschreven; hij kan niet meer worden gewijzigd.',

@@ -10,6 +10,7 @@ import { indexSync, planIndex, type IndexPlan } from '../indexSync';
 import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, member, notFound, numberList, rolesOf, toId, type Member } from './access';
 import { availabilityDay, refuseDestroy } from './scheduleRules';
 import { refuseHoursDestroy } from './hoursRules';
+import { refuseAvailabilityDestroy, WEEK_KINDS } from './availabilityRules';
 import { releaseScheduled } from './news';
 import { actingIn, apply, asSeen, clean, findVisible, hashPasswords, KINDS, mayWrite, organisationEnvIds, prepareCreate, prepareUpdate, readable, visible, type Write } from './recordRules';
 
@@ -31,11 +32,12 @@ export function bodyKey(kind: string): string {
   return kind;
 }
 
-type Verb = keyof typeof OWN_PATHS | 'other';
+type Verb = keyof typeof OWN_PATHS | 'batch' | 'other';
 
 /** The kind of a plain path; aliases and kinds with their own path for the verb answer only there. */
 function kindOf(pathKind: string | undefined, verb: Verb): string | null {
   if (!pathKind || ALIASES[pathKind] || !KINDS[pathKind]) return null;
+  if (verb === 'batch') return WEEK_KINDS.includes(pathKind) ? null : pathKind;
   if (verb !== 'other' && OWN_PATHS[verb].has(pathKind)) return null;
   return pathKind;
 }
@@ -133,7 +135,7 @@ function index(kind: string, filter: Filter) {
     const readRole = KINDS[kind].readRole;
     if (readRole && !who.can(readRole)) return forbidden(req);
     if (kind === 'posts') releaseScheduled(ctx);
-    const extra = kind === 'environments' ? { api_version: 2 } : {};
+    const extra = kind === 'environments' ? { api_version: ctx.settings.apiVersion } : {};
     const plan = planIndex(ctx, kind, req.query, branchesOf(ctx, kind, who));
     const records = readable(ctx, kind, who, { changedAfter: plan.changedAfter });
     const reply = indexReply(ctx, kind, filter(records, req, who), extra, req.query, plan);
@@ -218,6 +220,8 @@ function destroy(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespo
   if (refused) return refused;
   const hoursRefusal = kind === 'reg_shifts' ? refuseHoursDestroy(ctx, who, stored) : null;
   if (hoursRefusal) return forbidden(req, hoursRefusal);
+  const availabilityRefusal = refuseAvailabilityDestroy(req, ctx, who, kind, stored);
+  if (availabilityRefusal) return availabilityRefusal;
   // Every member of a branch belongs to its all-members team: it cannot go.
   if (kind === 'teams' && stored.locked === true) return forbidden(req);
   ctx.db.transaction(() => {
@@ -384,6 +388,6 @@ export function registerEntityRoutes(router: RouteTable<Ctx>): void {
   router.post(':kind/:id/toggle', onKind('other', toggle));
   router.post(':kind/:id/add_relation', onKind('other', relation('add')));
   router.post(':kind/:id/remove_relation', onKind('other', relation('remove')));
-  router.post(':kind/multi_update', onKind('other', multiUpdate));
-  router.post(':kind/add_multi', onKind('other', addMulti));
+  router.post(':kind/multi_update', onKind('batch', multiUpdate));
+  router.post(':kind/add_multi', onKind('batch', addMulti));
 }

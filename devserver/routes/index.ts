@@ -14,6 +14,7 @@ import { registerRevenueRoutes } from './revenue';
 import { registerNewsRoutes } from './news';
 import { registerTrainingRoutes } from './training';
 import { registerRequestRoutes } from './requests';
+import { registerAvailabilityRoutes } from './availability';
 
 /** The one place where route modules are added; "__test/" routes only exist on a test-mode server. */
 export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode: boolean }): void {
@@ -29,5 +30,6 @@ export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode
   registerNewsRoutes(router);
   registerTrainingRoutes(router);
   registerRequestRoutes(router);
+  registerAvailabilityRoutes(router);
   registerEntityRoutes(router);
 }

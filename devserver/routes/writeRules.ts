@@ -8,6 +8,7 @@ import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { baseError, fieldError, forbidden, numberList, toId, type Member } from './access';
 import { PROTOTYPE_KEYS } from '../bodyRules';
+import { checkAvailabilityWrite } from './availabilityRules';
 
 type Fields = Record<string, unknown>;
 
@@ -148,5 +149,5 @@ export function checkWrite(req: ApiRequest, ctx: Ctx, who: Member, kind: string,
   }
   if (kind === 'trade_requests') return tradeReferences(req, ctx, who, next, stored);
   if (kind === 'users') return userTeams(req, ctx, next, stored);
-  return null;
+  return checkAvailabilityWrite(req, ctx, who, kind, next, stored);
 }

@@ -76,3 +76,8 @@ export const SCORE_FAIR = '#FDC987';
 export const SCORE_GOOD = '#25D9AF';
 export const SCORE_FULL = '#0496FF';
 export const ARTICLE_DRAFT_RED = '#FF586D';
+/** The dots of availability: partly, wholly and not available; the note box of the availability form. */
+export const AV_PARTLY_ORANGE = '#FF9A2A';
+export const AV_AVAILABLE_GREEN = '#25D9AF';
+export const AV_UNAVAILABLE_RED = '#FF2A38';
+export const AV_NOTE_GROUND = '#F5F6F7';

@@ -37,6 +37,11 @@ import { AccordTrade, BidRequest, MyTradeRequest, TradeAccordOverview, TradeOver
 import { Leave, LeaveRequest } from '../../../requests/leave/Leave';
 import { LeaveRequests } from '../../../requests/leave/LeaveRequests';
 import { ApproveLeaveRequest } from '../../../requests/leave/ApproveLeaveRequest';
+import { Availability } from '../../../requests/availability/Availability';
+import { AvailabilityForm } from '../../../requests/availability/AvailabilityForm';
+import { AvailabilityTemplate } from '../../../requests/availability/AvailabilityTemplate';
+import { FirstAvailability, FirstAvailabilityTemplate } from '../../../requests/availability/first/FirstAvailability';
+import { FirstAvailabilityForm } from '../../../requests/availability/first/FirstAvailabilityForm';
 
 type Screen = ComponentType<any>;
 
@@ -70,8 +75,8 @@ export const drawerScreens: ScreenTable<DrawerRouteName> = {
 
 /** The availability screens by generation: the second serves servers whose API version is above 1. */
 export const availabilityScreens: { first: Record<AvailabilityRouteName, Screen>; second: Record<AvailabilityRouteName, Screen> } = {
-  first: placeholders(availabilityRouteNames),
-  second: placeholders(availabilityRouteNames),
+  first: { ...placeholders(availabilityRouteNames), availability: FirstAvailability, availabilityForm: FirstAvailabilityForm, availabilityTemplate: FirstAvailabilityTemplate },
+  second: { ...placeholders(availabilityRouteNames), availability: Availability, availabilityForm: AvailabilityForm, availabilityTemplate: AvailabilityTemplate },
 };
 
 export const newsScreens: ScreenTable<'timeline' | 'post' | 'postForm'> = {
