@@ -19,6 +19,7 @@ import { seed } from './seed';
 import { attachRealtime, registerRealtimeTestRoutes, type RealtimeServer } from './realtime';
 import { canonicalPath, originAllowed, redact } from './httpRules';
 import { Guards } from './guards';
+import { attachChat, type ChatServer } from './chatService';
 
 export interface DevServerOptions {
   port?: number;
@@ -37,6 +38,7 @@ export interface DevServer {
   db: DB;
   store: RecordStore;
   realtime: RealtimeServer;
+  chat: ChatServer;
   ctx: Omit<Ctx, 'userId'>;
   server: http.Server;
   close(): Promise<void>;
@@ -239,6 +241,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   });
 
   const realtime = attachRealtime(app.server, store, process.env.DORVO_REALTIME_KEY, { originAllowed });
+  const chat = attachChat(app, app.server, db, store, { originAllowed });
   if (testMode) {
     const realtimeRoutes = new RouteTable<Ctx>();
     registerRealtimeTestRoutes(realtimeRoutes, realtime);
@@ -247,16 +250,19 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   await app.listen({ port: opts.port ?? 0, host: '127.0.0.1' });
   const port = (app.server.address() as AddressInfo).port;
+  chat.setBase(`http://127.0.0.1:${port}`);
   return {
     url: `http://127.0.0.1:${port}`,
     port,
     db,
     store,
     realtime,
+    chat,
     ctx: base,
     server: app.server,
     close: async () => {
       realtime.close();
+      chat.close();
       base.guards.close();
       for (const release of base.held) release();
       base.held.clear();
