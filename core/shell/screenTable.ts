@@ -9,6 +9,7 @@ import { TeamLightbox } from '../../account/teams/TeamLightbox';
 import { SyncLightbox } from '../../schedule/calendarSync/SyncLightbox';
 import { OmzetLightbox } from '../../schedule/finance/OmzetLightbox';
 import { TeamFilterLightbox } from '../../schedule/TeamFilterLightbox';
+import { StatisticsLightbox } from '../../news/statistics/StatisticsLightbox';
 
 export { authScreens } from '../../account/authScreens';
 
@@ -24,4 +25,5 @@ export const lightboxScreens: Record<LightboxRouteName, Screen> = {
   syncLightbox: SyncLightbox,
   omzetLightbox: OmzetLightbox,
   teamFilterLightbox: TeamFilterLightbox,
+  statisticsLightbox: StatisticsLightbox,
 };

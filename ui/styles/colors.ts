@@ -62,3 +62,8 @@ export const SELECTED_DAY_GROUND = '#E5F4FF';
 export const LEAVE_EXPIRED_GROUND = '#82828220';
 export const LEAVE_APPROVED_GROUND = '#25D9AF40';
 export const LEAVE_APPROVED_TEXT = '#14B48F';
+// Chat: the online dot, a team chat's ground without an environment colour, the statistics tabs at rest.
+export const CHAT_ONLINE = '#7BD836';
+export const CHAT_TEAM_DEFAULT = '#ecdc4f';
+export const STATS_READ_IDLE = '#82828260';
+export const STATS_UNREAD_IDLE = '#82828270';
