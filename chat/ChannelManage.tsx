@@ -10,7 +10,7 @@ import { Text } from '../ui/components/Text';
 import { Page } from '../ui/components/Page';
 import { Row } from '../ui/components/Row';
 import { Notification } from '../ui/components/Notification';
-import { UserImage } from '../ui/components/UserImage';
+import { ChannelAvatar } from './ChannelAvatar';
 import { UserRow } from '../ui/components/UserRow';
 import { images } from '../ui/components/images';
 import { Form } from '../ui/forms/Form';
@@ -184,7 +184,7 @@ export function ChannelInfo({ route }: { route?: { params?: { channel?: ChatChan
     <Page
       title={chat.title ?? ''}
       back
-      headerProps={{ title: chat.title ?? '', subTitle: chat.subTitle, rComp: <UserImage user={{ image: chat.image, name: chat.title }} noLongPress /> }}
+      headerProps={{ title: chat.title ?? '', subTitle: chat.subTitle, rComp: <ChannelAvatar image={chat.image} title={chat.title} /> }}
     >
       <ScrollView testID="screen.channelInfo">
         {chat.isGroup && chat.createdByMe ? (

@@ -8,7 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { Text } from '../ui/components/Text';
 import { DorvoHeader } from '../ui/components/DorvoHeader';
-import { UserImage } from '../ui/components/UserImage';
+import { ChannelAvatar } from './ChannelAvatar';
+import { makeAbbr } from '../ui/components/makeAbbr';
 import { goBack, navigate, popToTop } from '../core/services/navigationService';
 import utils from '../core/utils/utils';
 import { t } from '../localisation/i18n';
@@ -107,8 +108,8 @@ export function ChannelScreen({ route }: { route?: { params?: ChannelParams } })
   );
 
   const picture = (
-    <TouchableOpacity onPress={openInfo} disabled={derived.is1on1} accessibilityRole="button" accessibilityLabel={t('chatOpenInfo')} testID="channel.picture">
-      <UserImage user={{ image: derived.image, name: derived.title }} noLongPress />
+    <TouchableOpacity onPress={openInfo} disabled={derived.is1on1} accessibilityRole="button" accessibilityLabel={`${t('chatOpenInfo')} ${makeAbbr({ name: derived.title })}`.trim()} testID="channel.picture">
+      <ChannelAvatar image={derived.image} title={derived.title} />
     </TouchableOpacity>
   );
 

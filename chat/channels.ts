@@ -5,7 +5,7 @@
  */
 import { chat, type ChatChannel, type ChatChannelData, type ChatClient } from '../platform/chat';
 import { load, stopLoad } from '../core/services/platform';
-import { navigate, popToTop, push, replace } from '../core/services/navigationService';
+import { goBack, navigate, popToTop, push, replace } from '../core/services/navigationService';
 import utils from '../core/utils/utils';
 import { t } from '../localisation/i18n';
 
@@ -102,19 +102,20 @@ export async function userLeaveChannel(channel: ChatChannel, userId: number | st
 
 export async function delUsers(channel: ChatChannel, ids?: number | string | readonly (number | string)[]): Promise<void> {
   const list = ids === undefined ? [] : (Array.isArray(ids) ? ids : [ids]).map(String);
+  // The channel info screen stays and redraws from the channel's member event.
   await busy(() => channel.removeMembers(list));
-  navigate('channelInfo', { channel });
 }
 
 /** Adds members with one message naming them; `names` in the order of the users table. */
 export async function addMembers(channel: ChatChannel, ids: readonly string[], names: readonly string[]): Promise<void> {
   if (ids.length > 0) await busy(() => channel.addMembers([...ids], { text: `Added: ${names.join(', ')}` }));
-  navigate('channelInfo', { channel });
+  // Back to the channel info screen below the picker.
+  goBack();
 }
 
 export async function saveGroup(channel: ChatChannel, values: { name: string; image: string }): Promise<void> {
   await busy(() => channel.update({ image: values.image, name: values.name }));
-  navigate('channelInfo', { channel });
+  goBack();
 }
 
 export async function deleteChannel(channel: ChatChannel): Promise<void> {

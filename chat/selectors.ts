@@ -19,4 +19,7 @@ export const colleagueSearch = memoised(orgUsersSelector, (users: unknown[]) =>
   new UserSearch((users as ChatUserRecord[]).filter((user) => user.confirmed !== false)),
 );
 
-export const pickableUsers = (state: StoreState) => myOrgUsersSelector(state) as ChatUserRecord[];
+/** Colleagues to pick: confirmed users with a name who share an environment of the organisation. */
+export const pickableUsers = memoised(myOrgUsersSelector, (users: unknown[]) =>
+  (users as ChatUserRecord[]).filter((user) => user.confirmed !== false && !!user.full_name),
+);
