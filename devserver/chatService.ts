@@ -500,7 +500,8 @@ export function attachChat(app: FastifyInstance, server: http.Server, db: DB, re
       row = createChannel(type, id, data, userId);
       const created = row;
       const json = channelJson(created, userId);
-      toUsers(store.members(created.cid).filter((m) => m !== userId), (viewer) => ({ type: 'notification.added_to_channel', cid: created.cid, channel_type: type, channel_id: created.id, channel: { ...json, own_capabilities: channelJson(created, viewer).own_capabilities }, member: memberJson(created.cid, viewer) }));
+      // The creator's other screens and devices hear of the new chat too.
+      toUsers(store.members(created.cid), (viewer) => ({ type: 'notification.added_to_channel', cid: created.cid, channel_type: type, channel_id: created.id, channel: { ...json, own_capabilities: channelJson(created, viewer).own_capabilities }, member: memberJson(created.cid, viewer) }));
     } else if (!store.isMember(row.cid, userId)) {
       throw new ChatError(403, 'Only members may use this channel');
     }
@@ -541,7 +542,8 @@ export function attachChat(app: FastifyInstance, server: http.Server, db: DB, re
       toUsers([member], () => ({ type: 'notification.added_to_channel', ...base, channel: json, member: memberJson(row.cid, member) }));
     }
     for (const member of removed) {
-      broadcast(row.cid, [...stillThere, member], { type: 'member.removed', ...base, member: { user_id: String(member), user: userJson(member) } });
+      // The service names the removed member as the event's user.
+      broadcast(row.cid, [...stillThere, member], { type: 'member.removed', ...base, user: userJson(member), member: { user_id: String(member), user: userJson(member) } });
       toUsers([member], () => ({ type: 'notification.removed_from_channel', ...base, channel: json, member: { user_id: String(member), user: userJson(member) } }));
       for (const connection of connections.values()) if (connection.userId === member) connection.watching.delete(row.cid);
     }

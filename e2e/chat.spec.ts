@@ -124,7 +124,9 @@ test('channel info shows the creator rows to the creator only; a member leaves a
 
   // The member sheet offers the creator the removal.
   await visible(page, 'channelInfo.member.5').click();
-  await chooseInSheet(page, 'Verwijderen uit groep');
+  await chooseInSheet(page, 'Uit groep verwijderen');
+  await page.getByText('OK', { exact: true }).click();
+  await expect(visible(page, 'channelInfo.member.5')).toHaveCount(0);
 
   const member = await newPage(browser, server.url);
   await signedIn(member, 'medewerker@dorvo.test');
