@@ -5,7 +5,7 @@
  */
 import { chat, type ChatChannel, type ChatChannelData, type ChatClient } from '../platform/chat';
 import { load, stopLoad } from '../core/services/platform';
-import { goBack, navigate, popToTop, push, replace } from '../core/services/navigationService';
+import { goBack, navigate, popToTop, replace } from '../core/services/navigationService';
 import utils from '../core/utils/utils';
 import { t } from '../localisation/i18n';
 
@@ -67,7 +67,8 @@ export async function createChannel(userIds: number | string | readonly (number 
     await draft.create();
     const channel = (await getChannel(draft.cid)) ?? draft;
     if (options.shouldNav !== false) {
-      if (options.shouldNotReplace) push('channel', { channel });
+      // The channel lives in the chat tab: only a navigation by name reaches it from elsewhere.
+      if (options.shouldNotReplace) navigate('channel', { channel });
       else replace('channel', { channel });
     }
     return channel;
@@ -79,7 +80,7 @@ export async function tryChannel(userId: number | string, options: ChannelOption
   const client = connectedClient();
   const [existing] = await client.queryChannels({ type: 'messaging', members: { $in: [String(userId)] } }, {}, { state: true });
   if (existing) {
-    if (options.shouldNav) push('channel', { channel: existing });
+    if (options.shouldNav) navigate('channel', { channel: existing });
     return existing;
   }
   return createChannel(userId, options);

@@ -25,7 +25,7 @@ async function newPage(browser: Browser, baseURL: string) {
   return context.newPage();
 }
 
-test('the list shows the demo chats, a search finds colleagues and groups, and a new group gets three members', async ({ page }) => {
+test('the list shows the demo chats, a search finds colleagues and groups, and a new group gets three members', async ({ page, server }) => {
   test.setTimeout(90_000);
   await signedIn(page, 'manager@dorvo.test');
   await openChatTab(page);
@@ -65,9 +65,23 @@ test('the list shows the demo chats, a search finds colleagues and groups, and a
   await expect(visible(page, 'screen.channel')).toBeVisible();
   await expect(page.getByText('Zaterdagploeg').last()).toBeVisible();
   // The stack holds the list and the new channel only: back leads to the list.
+  const made = server.chat.store.channelsOf(1).find((row) => row.name === 'Zaterdagploeg');
+  expect(made?.type).toBe('group');
+  expect(server.chat.store.members(made!.cid).sort()).toEqual([1, 2, 5]);
   await visible(page, 'header.back').click();
   await expect(visible(page, 'screen.chat')).toBeVisible();
   await expect(page.getByText('Zaterdagploeg')).toBeVisible();
+});
+
+test("a colleague's chat button and an opened chat notification open the right channel", async ({ page }) => {
+  await signedIn(page, 'medewerker@dorvo.test');
+  await navigateTo(page, 'user', { id: 3 });
+  await visible(page, 'profile.chat').click();
+  await expect(visible(page, 'screen.channel')).toBeVisible();
+  await expect(visible(page, 'screen.channel').getByText('Geen haast hoor!')).toBeVisible();
+
+  await page.evaluate(() => (window.__dorvo as unknown as { push: { raiseOpened(d: object): void } }).push.raiseOpened({ type: 'chat', id: '1700000000001' }));
+  await expect(visible(page, 'screen.channel').getByText('Duidelijk, tot zaterdag.')).toBeVisible();
 });
 
 test('a message sent in one browser reaches the other member, whose unread badge rises', async ({ page, browser, server }) => {
