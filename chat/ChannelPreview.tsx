@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../ui/components/Text';
 import { UserImage } from '../ui/components/UserImage';
+import { makeAbbr } from '../ui/components/makeAbbr';
 import { t } from '../localisation/i18n';
 import type { ChatChannel } from '../platform/chat';
 import { CHAT_TEAM_DEFAULT, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, PAGE_GROUND, SECONDARY_GREY } from '../ui/styles/colors';
@@ -45,7 +46,7 @@ function ChannelPreviewRow({ channel, ownId, teams, envs, onOpen }: ChannelPrevi
   else if (type === 'team')
     picture = (
       <View style={[local.teamCircle, { backgroundColor: unread > 0 ? (env?.color ?? CHAT_TEAM_DEFAULT) : PAGE_GROUND }]}>
-        <Text style={[local.abbr, { color: unread > 0 ? DORVO_WHITEBG : SECONDARY_GREY }]}>{String(env?.abbr ?? '').toUpperCase()}</Text>
+        <Text style={[local.abbr, { color: unread > 0 ? DORVO_WHITEBG : SECONDARY_GREY }]}>{String(env?.abbr || makeAbbr({ name: env?.naam })).toUpperCase()}</Text>
       </View>
     );
 

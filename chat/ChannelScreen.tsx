@@ -33,7 +33,7 @@ function MessageRow({ message, mine, onLongPress }: { message: ChatMessage; mine
         {!mine ? <Text style={local.author}>{message.user?.name ?? ''}</Text> : null}
         {message.quoted_message ? <Text style={local.quote} numberOfLines={2}>{message.quoted_message.text ?? ''}</Text> : null}
         <Text style={local.text}>{message.text ? message.text : (message.attachments?.length ?? 0) > 0 ? '🌃 Attachment' : ''}</Text>
-        <Text style={local.at}>{at?.isValid() ? at.format('HH:mm') : ''}</Text>
+        <Text style={local.at}>{at?.isValid() ? at.format(at.isSame(moment(), 'day') ? 'HH:mm' : 'D MMM HH:mm') : ''}</Text>
       </View>
     </TouchableOpacity>
   );

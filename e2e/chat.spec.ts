@@ -184,3 +184,29 @@ test('an orphaned chat shows its line instead of the input, and the lightbox rem
   await page.getByTestId('stats.remindAll').click();
   await expect.poll(() => server.ctx.requestLog.filter((r) => r.path === 'posts/pns').length).toBe(1);
 });
+
+test('the chat screens in English', async ({ page }) => {
+  await signedIn(page, 'manager@dorvo.test');
+  await navigateTo(page, 'subSettings');
+  const settings = page.getByTestId('page').filter({ has: page.getByTestId('screen.subSettings') });
+  await settings.getByTestId('settings.language.select').selectOption({ label: 'Engels' });
+  await expect(settings.getByTestId('settings.editProfile')).toHaveText('Edit profile');
+
+  await openChatTab(page);
+  await expect(visible(page, 'screen.chat').getByText('Messages').or(page.getByText('Messages').first())).toBeVisible();
+  await screenshot(page, 'chat-list-en');
+  await page.getByTestId('chatRow.group:1700000000001').click();
+  await expect(visible(page, 'channel.input')).toBeVisible();
+  await screenshot(page, 'chat-channel-en');
+  await visible(page, 'channel.picture').click();
+  await expect(visible(page, 'screen.channelInfo').getByText('Edit group information')).toBeVisible();
+  await screenshot(page, 'chat-channel-info-en');
+  await visible(page, 'channelInfo.edit').click();
+  await expect(visible(page, 'screen.newChannelExtra')).toBeVisible();
+  await expect(visible(page, 'teamAvatar.3')).toHaveAttribute('aria-checked', 'true');
+  await screenshot(page, 'chat-edit-group-en');
+  await visible(page, 'header.back').click();
+  await navigateTo(page, 'statisticsLightbox', { verticalPercent: 0.6, readerIds: [2], allUserIds: [2, 3, 4] });
+  await expect(page.getByTestId('stats.readCount')).toContainText('1');
+  await screenshot(page, 'chat-statistics-en');
+});
