@@ -31,9 +31,9 @@ function ChannelPreviewRow({ channel, ownId, teams, envs, onOpen }: ChannelPrevi
   const messages = channel.state.messages ?? [];
   const last = messages.length ? messages[messages.length - 1] : undefined;
   const unread = channel.state.unreadCount ?? 0;
-  const other = is1on1 ? otherMemberOf(channel, ownId) : undefined;
+  const other = is1on1 ? otherMemberOf(channel, ownId, t('oldUser')) : undefined;
   const title = is1on1 ? other?.name : type === 'team' ? team?.naam : channel.data?.name;
-  const preview = previewOf(last, is1on1, ownId);
+  const preview = previewOf(last, is1on1, ownId, t('you'));
   const image = channel.data?.image;
 
   let picture: React.ReactNode = <View style={local.circle} />;
@@ -71,7 +71,7 @@ function ChannelPreviewRow({ channel, ownId, teams, envs, onOpen }: ChannelPrevi
         )}
       </View>
       <View style={local.right}>
-        <Text style={unread > 0 ? local.timeUnread : local.time}>{renderTime(last)}</Text>
+        <Text style={unread > 0 ? local.timeUnread : local.time}>{renderTime(last, t('yesterday'))}</Text>
         {unread > 0 ? (
           <View style={local.badge} testID="chatRow.unread">
             <Text style={local.badgeText}>{String(unread)}</Text>

@@ -18,8 +18,8 @@ function channel(type: string, members: string[]): ChatChannel {
 
 describe('derived channel', () => {
   it('titles a one-to-one chat by the other member, or the old colleague when gone', () => {
-    expect(deriveChat(channel('messaging', ['1', '2']), { id: 1 })).toMatchObject({ is1on1: true, title: 'U2', memberIds: [1, 2], onlineUsers: ['2'], createdByMe: true });
-    expect(deriveChat(channel('messaging', ['1']), { id: 1 }).title).toBe(t('oldUser'));
+    expect(deriveChat(channel('messaging', ['1', '2']), { id: 1 }, t('oldUser'))).toMatchObject({ is1on1: true, title: 'U2', memberIds: [1, 2], onlineUsers: ['2'], createdByMe: true });
+    expect(deriveChat(channel('messaging', ['1']), { id: 1 }, t('oldUser')).title).toBe(t('oldUser'));
     expect(deriveChat(channel('group', ['1', '2', '3']), { id: 2 })).toMatchObject({ isGroup: true, title: 'Groep', isDefaultAvatar: true, createdByMe: false });
   });
 
@@ -70,18 +70,18 @@ describe('preview line and time', () => {
     ['2030-05-08T10:00:00Z', '08 May'],
     [undefined, ''],
   ])('%s shows %s', (at, expected) => {
-    expect(renderTime(at === undefined ? {} : { created_at: at }, now)).toBe(expected);
+    expect(renderTime(at === undefined ? {} : { created_at: at }, t('yesterday'), now)).toBe(expected);
   });
 
   it('names the author outside one-to-one chats and marks own messages with ticks inside', () => {
-    expect(previewOf({ id: 'a', text: 'Hoi', user: { id: '1', name: 'Sanne' } }, true, 1)).toEqual({ text: 'Hoi', ticks: true });
-    expect(previewOf({ id: 'a', text: '', attachments: [{ type: 'image' }], user: { id: '2', name: 'Daan' } }, false, 1)).toEqual({
+    expect(previewOf({ id: 'a', text: 'Hoi', user: { id: '1', name: 'Sanne' } }, true, 1, t('you'))).toEqual({ text: 'Hoi', ticks: true });
+    expect(previewOf({ id: 'a', text: '', attachments: [{ type: 'image' }], user: { id: '2', name: 'Daan' } }, false, 1, t('you'))).toEqual({
       text: '🌃 Attachment',
       ticks: false,
       author: 'Daan',
     });
-    expect(previewOf({ id: 'a', text: 'x', user: { id: '1' } }, false, 1)?.author).toBe(t('you'));
-    expect(previewOf(undefined, false, 1)).toBeNull();
+    expect(previewOf({ id: 'a', text: 'x', user: { id: '1' } }, false, 1, t('you'))?.author).toBe(t('you'));
+    expect(previewOf(undefined, false, 1, t('you'))).toBeNull();
   });
 });
 

@@ -4,7 +4,6 @@
  */
 import type { Moment } from 'moment';
 import { moment } from '../localisation/time';
-import { t } from '../localisation/i18n';
 import type { ChatChannel, ChatMessage, ChatUser } from '../platform/chat';
 import type { ChatUserRecord, Id } from './types';
 
@@ -38,14 +37,15 @@ const DEFAULT_PICTURE = /images\/teamAva\d+\.png/;
 export const isDefaultAvatar = (image: unknown): boolean => typeof image === 'string' && DEFAULT_PICTURE.test(image);
 
 /** The first member other than the user, or a placeholder for a colleague who is gone. */
-export function otherMemberOf(channel: ChatChannel | undefined, ownId: unknown): ChatUser {
+export function otherMemberOf(channel: ChatChannel | undefined, ownId: unknown, oldUserName = ''): ChatUser {
   const members = channel?.state?.members ?? {};
   const key = Object.keys(members).find((id) => id !== String(ownId));
   const user = key !== undefined ? members[key]?.user : undefined;
-  return user ?? { id: '', name: t('oldUser') };
+  return user ?? { id: '', name: oldUserName };
 }
 
-export function deriveChat(channel: ChatChannel | undefined | null, me: ChatSelf | undefined): DerivedChat {
+/** `oldUserName` titles a one-to-one chat whose other member is gone. */
+export function deriveChat(channel: ChatChannel | undefined | null, me: ChatSelf | undefined, oldUserName = ''): DerivedChat {
   if (!channel) return {};
   const data = channel.data ?? {};
   const type = typeof data.type === 'string' ? data.type : channel.type;
@@ -54,7 +54,7 @@ export function deriveChat(channel: ChatChannel | undefined | null, me: ChatSelf
   const members = Object.values(channel.state?.members ?? {})
     .map((member) => member.user)
     .filter((user): user is ChatUser => !!user);
-  const other = is1on1 ? otherMemberOf(channel, me?.id) : undefined;
+  const other = is1on1 ? otherMemberOf(channel, me?.id, oldUserName) : undefined;
   const image = is1on1 ? other?.image : data.image;
   return {
     me,
@@ -113,13 +113,13 @@ export function receiptsOf(channel: ChatChannel, message: ChatMessage, ownId: un
 }
 
 /** The time of a list row: the clock today, "Yesterday" the day before, else the date. */
-export function renderTime(message: { created_at?: unknown } | undefined, now: Moment = moment()): string {
+export function renderTime(message: { created_at?: unknown } | undefined, yesterday: string, now: Moment = moment()): string {
   const at = message?.created_at;
   if (at === undefined || at === null || at === '') return '';
   const when = moment(at instanceof Date ? at : new Date(at as string));
   if (!when.isValid()) return '';
   if (when.isSame(now, 'day')) return when.format('HH:mm');
-  if (when.isSame(now.clone().subtract(1, 'day'), 'day')) return t('yesterday');
+  if (when.isSame(now.clone().subtract(1, 'day'), 'day')) return yesterday;
   return when.format('DD MMM');
 }
 
@@ -130,12 +130,13 @@ export interface Preview {
 }
 
 /** The preview line of a row; null while the channel holds no message. */
-export function previewOf(message: ChatMessage | undefined, is1on1: boolean, ownId: unknown): Preview | null {
+/** `you` names the user's own messages outside one-to-one chats. */
+export function previewOf(message: ChatMessage | undefined, is1on1: boolean, ownId: unknown, you: string): Preview | null {
   if (!message) return null;
   const text = message.text ? message.text : (message.attachments?.length ?? 0) > 0 ? '🌃 Attachment' : '';
   const mine = message.user?.id !== undefined && message.user.id === String(ownId);
   if (is1on1) return { text, ticks: mine };
-  return { text, ticks: false, author: mine ? t('you') : (message.user?.name ?? '') };
+  return { text, ticks: false, author: mine ? you : (message.user?.name ?? '') };
 }
 
 /** Orders channels by their last messages' times, channels without messages first. */
@@ -169,44 +170,54 @@ export function channelFilter(query: string | undefined, ownId: unknown, matched
 const squash = (text: unknown) => (typeof text === 'string' ? text.replace(/\s+/g, '').toLowerCase() : '');
 
 /**
- * The colleague search: names without white space, lower-cased, once; a query looks only at the users
- * holding the query's rarest pair of letters.
+ * The colleague search: names without white space, lower-cased, once, with an index of their runs of
+ * up to three letters. A query looks only at the users holding its rarest run,
+ * and a query that extends the previous one only at the previous one's hits.
  */
 export class UserSearch {
   private readonly names: string[];
   private readonly ids: string[];
-  private readonly pairs = new Map<string, number[]>();
+  private readonly runs = new Map<string, number[]>();
+  private last: { wanted: string; hits: number[] } | null = null;
 
   constructor(users: readonly ChatUserRecord[]) {
     this.names = users.map((user) => squash(user.full_name));
     this.ids = users.map((user) => String(user.id));
     this.names.forEach((name, index) => {
       const seen = new Set<string>();
-      for (let i = 0; i + 1 < name.length; i += 1) {
-        const pair = name.slice(i, i + 2);
-        if (seen.has(pair)) continue;
-        seen.add(pair);
-        const list = this.pairs.get(pair);
-        if (list) list.push(index);
-        else this.pairs.set(pair, [index]);
+      for (const size of [1, 2, 3]) {
+        for (let i = 0; i + size <= name.length; i += 1) {
+          const run = name.slice(i, i + size);
+          if (seen.has(run)) continue;
+          seen.add(run);
+          const list = this.runs.get(run);
+          if (list) list.push(index);
+          else this.runs.set(run, [index]);
+        }
       }
     });
+  }
+
+  private candidates(wanted: string): readonly number[] | null {
+    const size = Math.min(3, wanted.length);
+    let best: readonly number[] | null = this.last && wanted.startsWith(this.last.wanted) ? this.last.hits : null;
+    for (let i = 0; i + size <= wanted.length; i += 1) {
+      const list = this.runs.get(wanted.slice(i, i + size)) ?? [];
+      if (!best || list.length < best.length) best = list;
+      if (list.length === 0) break;
+    }
+    return best;
   }
 
   /** Ids (as text) of the users whose name holds the query, in table order, without `ownId`. */
   match(query: string | undefined, ownId: unknown): string[] {
     if (!hasQuery(query)) return [];
     const wanted = squash(query);
-    let candidates: readonly number[] | null = null;
-    for (let i = 0; i + 1 < wanted.length; i += 1) {
-      const list = this.pairs.get(wanted.slice(i, i + 2)) ?? [];
-      if (!candidates || list.length < candidates.length) candidates = list;
-      if (list.length === 0) break;
-    }
+    const pool = this.candidates(wanted) ?? this.names.map((_, index) => index);
+    const hits: number[] = [];
+    for (const index of pool) if (this.names[index].includes(wanted)) hits.push(index);
+    this.last = { wanted, hits };
     const own = String(ownId);
-    const pool = candidates ?? this.names.map((_, index) => index);
-    const found: string[] = [];
-    for (const index of pool) if (this.names[index].includes(wanted) && this.ids[index] !== own) found.push(this.ids[index]);
-    return found;
+    return hits.map((index) => this.ids[index]).filter((id) => id !== own);
   }
 }

@@ -2,6 +2,7 @@
 import { useEffect, useMemo, useReducer } from 'react';
 import { useSelector } from 'react-redux';
 import { selfSelector } from '../core/records/selectors';
+import { t } from '../localisation/i18n';
 import { orgEnvsSelector } from '../core/records/appSelectors';
 import { useTableRestoring } from '../core/records/hooks';
 import type { StoreState } from '../core/store/rootReducer';
@@ -15,7 +16,7 @@ export function useSelf(): ChatSelf {
 }
 
 export function useChat(channel: ChatChannel | undefined | null): DerivedChat {
-  return deriveChat(channel, useSelf());
+  return deriveChat(channel, useSelf(), t('oldUser'));
 }
 
 /** Draws again on every event of the channel (messages, reads, members). */

@@ -4,7 +4,7 @@ import { ensureDeps, findChromium, run } from './lib.mjs';
 
 ensureDeps();
 const node = ['tsx', '--expose-gc'];
-const benches = ['bench/records.ts', 'bench/persist.ts', 'bench/realtime.ts', 'bench/sync.ts', 'bench/selectors.ts', 'bench/hours.ts'];
+const benches = ['bench/records.ts', 'bench/persist.ts', 'bench/realtime.ts', 'bench/sync.ts', 'bench/selectors.ts', 'bench/hours.ts', 'bench/chat.ts'];
 let failed = 0;
 for (const bench of benches) {
   console.log(`\n— ${bench}`);
