@@ -178,7 +178,8 @@ export class UserSearch {
   private readonly names: string[];
   private readonly ids: string[];
   private readonly runs = new Map<string, number[]>();
-  private last: { wanted: string; hits: number[] } | null = null;
+  private last: { wanted: string; hits: readonly number[] } | null = null;
+  private readonly answers = new Map<string, string[]>();
 
   constructor(users: readonly ChatUserRecord[]) {
     this.names = users.map((user) => squash(user.full_name));
@@ -209,15 +210,29 @@ export class UserSearch {
     return best;
   }
 
+  private idsOf(hits: readonly number[]): string[] {
+    return hits.map((index) => this.ids[index]);
+  }
+
   /** Ids (as text) of the users whose name holds the query, in table order, without `ownId`. */
-  match(query: string | undefined, ownId: unknown): string[] {
+  match(query: string | undefined, ownId: unknown): readonly string[] {
     if (!hasQuery(query)) return [];
     const wanted = squash(query);
-    const pool = this.candidates(wanted) ?? this.names.map((_, index) => index);
-    const hits: number[] = [];
-    for (const index of pool) if (this.names[index].includes(wanted)) hits.push(index);
-    this.last = { wanted, hits };
     const own = String(ownId);
-    return hits.map((index) => this.ids[index]).filter((id) => id !== own);
+    let hits: readonly number[];
+    let ids: readonly string[];
+    if (wanted.length <= 3) {
+      // A run of up to three letters is indexed as it stands: its list is the answer.
+      hits = this.runs.get(wanted) ?? [];
+      ids = this.answers.get(wanted) ?? this.answers.set(wanted, this.idsOf(hits)).get(wanted) ?? [];
+    } else {
+      const pool = this.candidates(wanted) ?? this.names.map((_, index) => index);
+      const found: number[] = [];
+      for (const index of pool) if (this.names[index].includes(wanted)) found.push(index);
+      hits = found;
+      ids = this.idsOf(found);
+    }
+    this.last = { wanted, hits };
+    return ids.includes(own) ? ids.filter((id) => id !== own) : ids;
   }
 }
