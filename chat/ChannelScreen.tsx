@@ -3,7 +3,7 @@
  * actions of a long press: copy, edit and "Info" for own messages, and a quoted reply.
  */
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { Text } from '../ui/components/Text';
@@ -116,7 +116,12 @@ export function ChannelScreen({ route }: { route?: { params?: ChannelParams } })
   return (
     <SafeAreaView style={local.flex} edges={['bottom']}>
       <DorvoHeader title={derived.title} subTitle={derived.subTitle} back onLP={back} rComp={picture} />
-      <View style={local.flex} testID="screen.channel" role="main">
+      <KeyboardAvoidingView
+        style={local.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'position' : undefined}
+        keyboardVerticalOffset={Platform.OS === 'android' ? -200 : 0}
+        testID="screen.channel"
+      >
         <FlatList
           inverted
           data={[...messages].reverse()}
@@ -151,14 +156,23 @@ export function ChannelScreen({ route }: { route?: { params?: ChannelParams } })
             </View>
           </View>
         )}
-      </View>
+      </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }
 
-/** A thread of a one-to-one chat; nothing opens it. */
-export function ThreadScreen() {
-  return <View style={local.flex} testID="screen.thread" />;
+/** A thread of a one-to-one chat: its opening message at full height; nothing opens it. */
+export function ThreadScreen({ route }: { route?: { params?: { thread?: ChatMessage; channelId?: string } } }) {
+  const self = useSelf();
+  const thread = route?.params?.thread;
+  return (
+    <SafeAreaView style={local.flex} edges={['bottom']}>
+      <DorvoHeader title={thread?.user?.name ?? ''} back />
+      <View style={[local.flex, local.list]} testID="screen.thread">
+        {thread ? <MessageRow message={thread} mine={thread.user?.id === String(self.id)} onLongPress={() => {}} /> : null}
+      </View>
+    </SafeAreaView>
+  );
 }
 
 const local = StyleSheet.create({
