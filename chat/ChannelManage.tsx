@@ -18,7 +18,7 @@ import { ListSelect } from '../ui/forms/selection/ListSelect';
 import { Input } from '../ui/inputs/Input';
 import { AssetPicker } from '../ui/pickers/AssetPicker';
 import { useRawFocus } from '../ui/hooks/useRawFocus';
-import { navigate, push, removeFromStack, reset } from '../core/services/navigationService';
+import { navigate, push, removeFromStack } from '../core/services/navigationService';
 import utils from '../core/utils/utils';
 import { capitalize } from '../core/utils/baseUtils';
 import { t } from '../localisation/i18n';
@@ -39,7 +39,8 @@ interface ManageParams {
 
 /** The new members' ids and names, in the order of the users table. */
 export function newMembers(channel: ChatChannel, chosen: readonly unknown[], users: readonly ChatUserRecord[]): { ids: string[]; names: string[] } {
-  const wanted = new Set(chosen.map(String).filter((id) => !(id in channel.state.members)));
+  const members = channel.state?.members ?? {};
+  const wanted = new Set(chosen.map(String).filter((id) => !(id in members)));
   const records = users.filter((user) => wanted.has(String(user.id)));
   return { ids: records.map((user) => String(user.id)), names: records.map((user) => user.full_name ?? '') };
 }
@@ -154,7 +155,7 @@ export function ChannelInfo({ route }: { route?: { params?: { channel?: ChatChan
   const memberOptions = (member: ChatUser) => {
     setChosen(member);
     const entries: [string, () => void][] = [
-      [t('toProfile'), () => reset(1, [{ name: 'mainTabs' }, { name: 'user', params: { id: Number(member.id) } }])],
+      [t('toProfile'), () => navigate('user', { id: Number(member.id) })],
       [
         t('toChat'),
         () =>
@@ -163,14 +164,14 @@ export function ChannelInfo({ route }: { route?: { params?: { channel?: ChatChan
             if (found) push('channel', { channel: found, popSingle: true });
           }),
       ],
-      ...(chat.createdByMe ? ([[t('deleteUserFromChat'), () => confirmThen('', () => delUsers(channel, member.id))]] as [string, () => void][]) : []),
+      ...(chat.createdByMe && !chat.isTeam ? ([[t('deleteUserFromChat'), () => confirmThen('', () => delUsers(channel, member.id))]] as [string, () => void][]) : []),
     ];
     showActionSheetWithOptions(
       {
         title: t('options'),
         options: [t('cancel'), ...entries.map(([label]) => label)],
         cancelButtonIndex: 0,
-        destructiveButtonIndex: chat.createdByMe ? entries.length : undefined,
+        destructiveButtonIndex: chat.createdByMe && !chat.isTeam ? entries.length : undefined,
       },
       (index) => {
         if (index !== undefined && index > 0) entries[index - 1][1]();

@@ -51,15 +51,16 @@ export function ChannelScreen({ route }: { route?: { params?: ChannelParams } })
   const [quoted, setQuoted] = useState<ChatMessage | null>(null);
   const [editing, setEditing] = useState<ChatMessage | null>(null);
   const [sending, setSending] = useState(false);
-  const messages = channel?.state.messages ?? [];
-  const unread = channel?.state.unreadCount ?? 0;
+  const messages = channel?.state?.messages ?? [];
+  const unread = channel?.state?.unreadCount ?? 0;
 
   useEffect(() => {
-    if (!channel) return;
+    // A channel handed over without the client's object (a stale route) has nothing to follow.
+    if (typeof channel?.watch !== 'function') return;
     channel.watch().catch(() => {});
   }, [channel]);
   useEffect(() => {
-    if (channel && unread > 0) channel.markRead().catch(() => {});
+    if (typeof channel?.markRead === 'function' && unread > 0) channel.markRead().catch(() => {});
   }, [channel, unread, messages.length]);
 
   const back = () => (popSingle ? goBack() : popToTop());
@@ -68,7 +69,7 @@ export function ChannelScreen({ route }: { route?: { params?: ChannelParams } })
   };
 
   const send = async () => {
-    if (!channel || sending || text.trim() === '') return;
+    if (typeof channel?.sendMessage !== 'function' || sending || text.trim() === '') return;
     setSending(true);
     const typed = text;
     const done = await withChatAlert(async () => {
@@ -114,7 +115,7 @@ export function ChannelScreen({ route }: { route?: { params?: ChannelParams } })
   );
 
   return (
-    <SafeAreaView style={local.flex} edges={['bottom']}>
+    <SafeAreaView style={local.flex} edges={['bottom']} testID="page">
       <DorvoHeader title={derived.title} subTitle={derived.subTitle} back onLP={back} rComp={picture} />
       <KeyboardAvoidingView
         style={local.flex}
@@ -166,7 +167,7 @@ export function ThreadScreen({ route }: { route?: { params?: { thread?: ChatMess
   const self = useSelf();
   const thread = route?.params?.thread;
   return (
-    <SafeAreaView style={local.flex} edges={['bottom']}>
+    <SafeAreaView style={local.flex} edges={['bottom']} testID="page">
       <DorvoHeader title={thread?.user?.name ?? ''} back />
       <View style={[local.flex, local.list]} testID="screen.thread">
         {thread ? <MessageRow message={thread} mine={thread.user?.id === String(self.id)} onLongPress={() => {}} /> : null}

@@ -43,7 +43,7 @@ test('the list shows the demo chats, a search finds colleagues and groups, and a
   await search.fill('week');
   await expect(visible(page, 'chat.results').getByText('Weekendploeg')).toBeVisible();
   await search.fill('xyzzy');
-  await expect(visible(page, 'chat.results').getByText('Geen gesprekken gevonden')).toBeVisible();
+  await expect(visible(page, 'chat.results').getByText('No Conversations Found')).toBeVisible();
   await search.fill('fl eur');
   await visible(page, 'chat.start.3').click();
   await expect(visible(page, 'screen.channel')).toBeVisible();
@@ -161,6 +161,21 @@ test('channel info shows the creator rows to the creator only; a member leaves a
   await page.getByText('OK', { exact: true }).click();
   await expect(visible(page, 'screen.chat')).toBeVisible();
   await expect(page.getByTestId('chatRow.group:1700000000001')).toHaveCount(0);
+
+  // In a group made by someone else: no creator rows; a member's conversation returns here, the profile opens.
+  await page.getByTestId('chatRow.group:1700000000002').click();
+  await visible(page, 'channel.picture').click();
+  await expect(visible(page, 'channelInfo.leave')).toBeVisible();
+  await expect(visible(page, 'channelInfo.delete')).toHaveCount(0);
+  await visible(page, 'channelInfo.member.4').click();
+  await expect(page.getByText('Uit groep verwijderen')).toHaveCount(0);
+  await chooseInSheet(page, 'Open conversatie');
+  await expect(visible(page, 'screen.channel').getByText('De oven in Amersfoort is weer gemaakt.')).toBeVisible();
+  await visible(page, 'header.back').click();
+  await expect(visible(page, 'screen.channelInfo')).toBeVisible();
+  await visible(page, 'channelInfo.member.4').click();
+  await chooseInSheet(page, 'Bekijk profiel');
+  await expect(visible(page, 'profile.name')).toHaveText('Milan Visser');
 });
 
 test('an orphaned chat shows its line instead of the input, and the lightbox reminds readers of a post', async ({ page, server }) => {

@@ -856,7 +856,6 @@ const nlTranslations = {
   a11yOnline: "Online",
   a11yReminded: "Herinnerd",
   a11yRemind: "Herinneren",
-  noConversations: "Geen gesprekken gevonden",
 } satisfies TranslationTable;
 
 export default nlTranslations;

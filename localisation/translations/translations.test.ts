@@ -10,7 +10,7 @@ import nlTranslations from './nl';
 import type { TranslationGroup } from './types';
 
 const ONLY_EN = [
-  'atleastOne', 'day_plural', 'environment_id', 'missing', 'noNewsMessages', 'pickTime',
+  'atleastOne', 'day_plural', 'environment_id', 'missing', 'noConversations', 'noNewsMessages', 'pickTime',
   'Publish', 'score', 'shiftInWeek', 'team_plural', 'team_test', 'teamsSelected', 'topic', 'training',
 ];
 const ONLY_NL = [
