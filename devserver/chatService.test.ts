@@ -1,8 +1,12 @@
 /**
  * @jest-environment node
  */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { StreamChat } from 'stream-chat';
-import { serveForTests } from './testClient';
+import { startDevServer } from './server';
+import { client as restClient, serveForTests } from './testClient';
 import { DEFAULT_CHAT_KEY, matchesFilter } from './chatService';
 import { signChatToken } from './chatToken';
 
@@ -160,5 +164,38 @@ describe('filters', () => {
     [{ $or: [{ type: 'messaging' }, { name: { $autocomplete: 'PLOEG' } }] }, true],
   ])('%j gives %s', (filter, expected) => {
     expect(matchesFilter(doc, filter)).toBe(expected);
+  });
+});
+
+describe('chat service: storage', () => {
+  it('keeps channels, messages and tokens over a restart of the server', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dorvo-chat-'));
+    const dbFile = path.join(dir, 'db.sqlite');
+    const first = await startDevServer({ dbFile, testMode: true });
+    const api = restClient(first.url);
+    const { access_token: access } = await api.signIn('medewerker@dorvo.test');
+    const token = (await api.call('POST', 'chat/stream_token', { token: access, body: {} })).body.token as string;
+    const base = `${first.url}/chatservice`;
+    const post = (url: string, body: unknown) =>
+      fetch(`${url}?api_key=${DEFAULT_CHAT_KEY}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(body) });
+    expect((await post(`${base}/channels/group/keep1/query`, { data: { name: 'Blijft', members: ['2', '3', '4'] } })).status).toBe(201);
+    expect((await post(`${base}/channels/group/keep1/message`, { message: { text: 'Nog steeds hier' } })).status).toBe(201);
+    await first.close();
+
+    const second = await startDevServer({ dbFile, testMode: true });
+    try {
+      const res = await fetch(`${second.url}/chatservice/channels/group/keep1/query?api_key=${DEFAULT_CHAT_KEY}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: token },
+        body: JSON.stringify({ state: true }),
+      });
+      expect(res.status).toBe(201);
+      const body = await res.json();
+      expect(body.channel.name).toBe('Blijft');
+      expect(body.messages.map((m: { text: string }) => m.text)).toEqual(['Nog steeds hier']);
+    } finally {
+      await second.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
