@@ -189,15 +189,23 @@ test('an orphaned chat shows its line instead of the input, and the lightbox rem
   await dispatch(page, {
     type: 'LOCAL_INDEX_ENTITIES',
     kind: 'posts',
-    items: [{ id: 9001, team_ids: [1], reader_ids: [2], reader_map: { 2: { created_at: '2030-01-01T10:00:00Z' } } }],
+    items: [{ id: 2, environment_id: 1, team_ids: [1], reader_ids: [2], reader_map: { 2: { created_at: '2030-01-01T10:00:00Z' } } }],
   });
-  await expect.poll(async () => JSON.stringify((await getState(page)).records.posts)).toContain('9001');
-  await navigateTo(page, 'statisticsLightbox', { verticalPercent: 0.6, id: 9001, kind: 'posts' });
+  await expect.poll(async () => JSON.stringify((await getState(page)).records.posts)).toContain('"reader_map"');
+  await navigateTo(page, 'statisticsLightbox', { verticalPercent: 0.6, id: 2, kind: 'posts' });
   await expect(page.getByTestId('stats.readCount')).toContainText('1');
   await page.getByTestId('stats.tab.notRead').click();
   await expect(page.getByTestId('stats.nonReader')).toHaveCount(3);
+  // A reminder is marked once the server took it.
+  await page.getByTestId('stats.remind.3').click();
+  await expect(page.getByTestId('stats.remind.3')).toHaveAttribute('aria-label', 'Herinnerd');
+  await expect(page.getByTestId('stats.remind.6')).toHaveAttribute('aria-label', 'Herinneren');
   await page.getByTestId('stats.remindAll').click();
-  await expect.poll(() => server.ctx.requestLog.filter((r) => r.path === 'posts/pns').length).toBe(1);
+  await expect(page.getByTestId('stats.remind.6')).toHaveAttribute('aria-label', 'Herinnerd');
+  expect(server.ctx.requestLog.filter((r) => r.path === 'posts/pns' || r.path === 'posts/pn').map((r) => r.body)).toEqual([
+    { user_id: 3, post_id: 2 },
+    { post_id: 2 },
+  ]);
 });
 
 test('the chat screens in English', async ({ page }) => {

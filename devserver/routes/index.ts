@@ -11,6 +11,7 @@ import { registerServiceRoutes } from './services';
 import { registerUploadRoutes } from './uploads';
 import { registerAccountRoutes } from './account';
 import { registerRevenueRoutes } from './revenue';
+import { registerPostReminderRoutes } from './postReminders';
 
 /** The one place where route modules are added; "__test/" routes only exist on a test-mode server. */
 export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode: boolean }): void {
@@ -24,4 +25,5 @@ export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode
   registerAccountRoutes(router);
   registerRevenueRoutes(router);
   registerEntityRoutes(router);
+  registerPostReminderRoutes(router);
 }
