@@ -1,11 +1,11 @@
 /* Hands the UI kit the features' parts it shows on their behalf (see ui/components/featureLinks.ts). */
-import { tryChannel } from '../../chat/tryChannel';
+import { openChatWith } from '../../chat/channels';
 import { notifCountSelector } from '../../requests/selectors';
 import { registerFeatureLinks } from '../../ui/components/featureLinks';
 
 export function linkFeatures(): void {
   registerFeatureLinks({
     menuCount: notifCountSelector as (state: never) => number,
-    openChatWith: (userId) => tryChannel(userId, { shouldNav: true, shouldNotReplace: true }),
+    openChatWith,
   });
 }

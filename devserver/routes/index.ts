@@ -13,6 +13,7 @@ import { registerAccountRoutes } from './account';
 import { registerRevenueRoutes } from './revenue';
 import { registerNewsRoutes } from './news';
 import { registerTrainingRoutes } from './training';
+import { registerPostReminderRoutes } from './postReminders';
 
 /** The one place where route modules are added; "__test/" routes only exist on a test-mode server. */
 export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode: boolean }): void {
@@ -28,4 +29,5 @@ export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode
   registerNewsRoutes(router);
   registerTrainingRoutes(router);
   registerEntityRoutes(router);
+  registerPostReminderRoutes(router);
 }

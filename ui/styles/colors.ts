@@ -76,3 +76,8 @@ export const SCORE_FAIR = '#FDC987';
 export const SCORE_GOOD = '#25D9AF';
 export const SCORE_FULL = '#0496FF';
 export const ARTICLE_DRAFT_RED = '#FF586D';
+// Chat: the online dot, a team chat's ground without an environment colour, the statistics tabs at rest.
+export const CHAT_ONLINE = '#7BD836';
+export const CHAT_TEAM_DEFAULT = '#ecdc4f';
+export const STATS_READ_IDLE = '#82828260';
+export const STATS_UNREAD_IDLE = '#82828270';

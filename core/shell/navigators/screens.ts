@@ -6,7 +6,6 @@ import type { ComponentType } from 'react';
 import { Placeholder } from '../screens/Placeholder';
 import {
   availabilityRouteNames,
-  chatRouteNames,
   drawerRouteNames,
   trainingRouteNames,
   urenRouteNames,
@@ -30,6 +29,7 @@ import { Planning } from '../../../schedule/Planning';
 import { ShiftScreen } from '../../../schedule/ShiftScreen';
 import { EventScreen } from '../../../schedule/EventScreen';
 import { SinglePost } from '../../../news/SinglePost';
+import { ChatStack as ChatFeatureStack } from '../../../chat/ChatStack';
 
 type Screen = ComponentType<any>;
 
@@ -75,4 +75,4 @@ export const urenScreens: Record<'myTimeRegistration' | 'timeRegistration' | 're
 
 /** The tab stacks that their features own; each stands as a one-route stack named by its first route. */
 export const TrainingStack: Screen = PlaceholderStack(trainingRouteNames);
-export const ChatStack: Screen = PlaceholderStack(chatRouteNames);
+export const ChatStack: Screen = ChatFeatureStack;
