@@ -85,7 +85,7 @@ describe('chat service: connection and queries', () => {
     expect((await raw('POST', '/channels', token, { filter_conditions: {} }, '2')).status).toBe(201);
   });
 
-  it('answers no call from another site, and closes a socket that sends more than a health check needs', async () => {
+  it('answers no call from another site, closes a socket that sends more than a health check needs, and opens none on another path', async () => {
     const { token, id } = await tokenOf('medewerker@dorvo.test');
     const query = new URLSearchParams({ api_key: DEFAULT_CHAT_KEY, user_id: id });
     const headers = { 'Content-Type': 'application/json', Authorization: token, 'stream-auth-type': 'jwt', Origin: 'https://elsewhere.example' };
@@ -97,6 +97,14 @@ describe('chat service: connection and queries', () => {
     const closed = new Promise<number>((resolve) => socket.once('close', resolve));
     socket.send('x'.repeat(64 * 1024));
     expect(await closed).toBe(1009);
+
+    const elsewhere = new WebSocket(`${live.srv.url.replace(/^http/, 'ws')}/chatservice/other?${socketQuery}`);
+    const outcome = await new Promise<string>((resolve) => {
+      elsewhere.once('open', () => resolve('open')).once('error', () => resolve('refused'));
+      setTimeout(() => resolve('left waiting'), 2000).unref();
+    });
+    elsewhere.terminate();
+    expect(outcome).toBe('refused');
   });
 });
 

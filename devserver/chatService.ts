@@ -579,7 +579,11 @@ export function attachChat(app: FastifyInstance, server: http.Server, db: DB, re
 
   function onUpgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer) {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    if (url.pathname !== `${CHAT_PREFIX}/connect`) return;
+    if (url.pathname !== `${CHAT_PREFIX}/connect`) {
+      // The realtime server leaves this prefix to the chat: no other socket is served under it.
+      if (url.pathname.startsWith(`${CHAT_PREFIX}/`)) socket.destroy();
+      return;
+    }
     const origin = req.headers.origin;
     if (origin !== undefined && !originAllowed(origin)) {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
