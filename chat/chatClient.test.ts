@@ -97,6 +97,26 @@ describe('chat client set-up', () => {
     expect(chatClient.client?.userID).toBe('3');
   });
 
+  it('listens once after a second start without a sign-out: an event sets the count once', async () => {
+    signIn(2);
+    await chatClient.init();
+    await chatClient.init();
+    const counts: number[] = [];
+    const unsubscribe = store.subscribe(() => counts.push(chatCount()));
+    fakeChat.emit({ type: 'message.new', total_unread_count: 7 });
+    unsubscribe();
+    expect(counts).toEqual([7]);
+  });
+
+  it('points the client at the development server\'s chat service in development only', () => {
+    expect(chatClient.serviceOptions('development', 'http://127.0.0.1:8787/api')).toEqual({
+      timeout: 10000,
+      baseURL: 'http://127.0.0.1:8787/chatservice',
+      wsBaseURL: 'ws://127.0.0.1:8787/chatservice',
+    });
+    expect(chatClient.serviceOptions('production', 'https://app.dorvo.example/api')).toEqual({ timeout: 10000 });
+  });
+
   it('does nothing without a signed-in user', async () => {
     await chatClient.init();
     expect(tokenRequests()).toHaveLength(0);

@@ -2,10 +2,11 @@
  * The chat client set-up: a chat-service client per launch, connected as the signed-in user with a token
  * from the server, and the user's total unread count kept in the store from the service's events.
  */
-import { backend } from '../core/api/backend';
+import { host, stage } from '../core/api/hosts';
 import { buildSettings } from '../core/services/buildSettings';
 import { store } from '../core/store/store';
-import { chat, type ChatClient, type ChatEvent } from '../platform/chat';
+import { chat, type ChatClient, type ChatClientOptions, type ChatEvent } from '../platform/chat';
+import { fetchChatToken } from './remote';
 import { notificationActions } from '../core/store/reducers/notification';
 
 const TIMEOUT_MS = 10000;
@@ -14,6 +15,21 @@ const TIMEOUT_MS = 10000;
 export let client: ChatClient | null = null;
 
 let stopListening: (() => void) | null = null;
+
+// Screens redraw when the client is replaced or its user connects.
+let clientVersion = 0;
+const clientWatchers = new Set<() => void>();
+function clientChanged(): void {
+  clientVersion += 1;
+  clientWatchers.forEach((watcher) => watcher());
+}
+export function watchClient(watcher: () => void): () => void {
+  clientWatchers.add(watcher);
+  return () => {
+    clientWatchers.delete(watcher);
+  };
+}
+export const clientStamp = () => clientVersion;
 
 interface SignedInUser {
   id: number | string;
@@ -45,9 +61,18 @@ function listen(to: ChatClient, user: SignedInUser): void {
   stopListening = () => subscription.unsubscribe();
 }
 
+/** The development server plays the chat service beside the REST API. */
+const DEV_CHAT_KEY = 'dorvo-dev-chat';
+
+export function serviceOptions(currentStage: string = stage, restHost: string = host): ChatClientOptions {
+  if (currentStage !== 'development') return { timeout: TIMEOUT_MS };
+  const baseURL = `${restHost.replace(/\/api\/?$/, '')}/chatservice`;
+  return { timeout: TIMEOUT_MS, baseURL, wsBaseURL: baseURL.replace(/^http/, 'ws') };
+}
+
 function freshClient(): ChatClient | null {
   try {
-    return chat.createClient(buildSettings.chatKey, { timeout: TIMEOUT_MS });
+    return chat.createClient(buildSettings.chatKey || (stage === 'development' ? DEV_CHAT_KEY : ''), serviceOptions());
   } catch {
     // A build without a usable chat key has no chat; the rest of the app goes on.
     return null;
@@ -55,9 +80,8 @@ function freshClient(): ChatClient | null {
 }
 
 async function connect(to: ChatClient, user: SignedInUser): Promise<void> {
-  const reply = await backend.post<{ token?: unknown }>('chat/stream_token', { doNotLoad: true });
-  const token = reply.ok ? reply.data?.token : undefined;
-  if (typeof token !== 'string' || token === '') return;
+  const token = await fetchChatToken();
+  if (!token) return;
   if (client !== to || !stillSignedIn(user)) return;
   const connection = await to.connectUser({ id: String(user.id), name: typeof user.full_name === 'string' ? user.full_name : undefined }, token);
   if (client !== to || !stillSignedIn(user)) {
@@ -66,6 +90,7 @@ async function connect(to: ChatClient, user: SignedInUser): Promise<void> {
     return;
   }
   setCount(connection?.me?.total_unread_count);
+  clientChanged();
 }
 
 /**
@@ -81,10 +106,12 @@ export async function init(): Promise<void> {
     listen(previous, user);
     return;
   }
-  if (previous?.userID) previous.disconnectUser().catch(() => {});
+  // One socket and one listener at a time: the previous user's connection ends before the next starts.
+  if (previous?.userID) await previous.disconnectUser().catch(() => {});
 
   const next = freshClient();
   client = next;
+  clientChanged();
   if (!next) {
     stopListening?.();
     stopListening = null;

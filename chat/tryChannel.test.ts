@@ -3,9 +3,10 @@ import { store } from '../core/store/store';
 import * as navigation from '../core/services/navigationService';
 import { tryChannel } from './tryChannel';
 
-jest.mock('../core/services/navigationService', () => ({ push: jest.fn(), replace: jest.fn() }));
+jest.mock('../core/services/navigationService', () => ({ navigate: jest.fn(), push: jest.fn(), replace: jest.fn(), goBack: jest.fn(), popToTop: jest.fn() }));
 
-const pushed = navigation.push as jest.Mock;
+// The channel is reached by name: it lives in the chat tab, whoever opens it.
+const pushed = navigation.navigate as jest.Mock;
 const replaced = navigation.replace as jest.Mock;
 
 async function connectedAs(id: string) {

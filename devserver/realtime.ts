@@ -208,7 +208,8 @@ export function attachRealtime(
   function onUpgrade(req: http.IncomingMessage, socket: Duplex, head: Buffer) {
     const match = PROTOCOL_PATH.exec(req.url ?? '');
     if (!match) {
-      socket.destroy();
+      // The chat service answers its own path on this server.
+      if (!(req.url ?? '').startsWith('/chatservice/')) socket.destroy();
       return;
     }
     const origin = req.headers.origin;

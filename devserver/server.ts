@@ -24,6 +24,7 @@ import { capConnections, HTTP_TIMEOUTS } from './connectionLimits';
 import { parseJsonBody } from './bodyRules';
 import { canonicalPath, originAllowed, redact } from './httpRules';
 import { Guards } from './guards';
+import { attachChat, CHAT_PREFIX, type ChatServer } from './chatService';
 
 export interface DevServerOptions {
   port?: number;
@@ -44,6 +45,7 @@ export interface DevServer {
   db: DB;
   store: RecordStore;
   realtime: RealtimeServer;
+  chat: ChatServer;
   ctx: Omit<Ctx, 'userId'>;
   server: http.Server;
   close(): Promise<void>;
@@ -150,8 +152,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   app.addHook('onRequest', async (request, reply) => {
     if ((request.raw as RawWithFlag)[BAD_PATH]) return send(reply, { status: 400, body: { errors: ['Malformed path'] } });
     const isApi = request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?');
-    if (!isApi) return;
-    if (!testMode && (request.url.startsWith('/api/__test/') || request.url.split('?')[0] === '/api/__test')) {
+    const isChat = request.url === CHAT_PREFIX || request.url.startsWith(`${CHAT_PREFIX}/`) || request.url.startsWith(`${CHAT_PREFIX}?`);
+    if (!isApi && !isChat) return;
+    if (isApi && !testMode && (request.url.startsWith('/api/__test/') || request.url.split('?')[0] === '/api/__test')) {
       return send(reply, { status: 404, body: { errors: ['Not found'] } });
     }
     const origin = request.headers.origin;
@@ -264,6 +267,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     channelAllowed: (userId, channel) => channelAllowed({ ...base, userId }, userId, channel),
     ...opts.realtime,
   });
+  const chat = attachChat(app, app.server, db, store, { originAllowed });
   if (testMode) {
     const realtimeRoutes = new RouteTable<Ctx>();
     registerRealtimeTestRoutes(realtimeRoutes, realtime);
@@ -273,16 +277,19 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   await app.listen({ port: opts.port ?? 0, host: '127.0.0.1' });
   const port = (app.server.address() as AddressInfo).port;
   relinkMedia(store, `http://127.0.0.1:${port}`);
+  chat.setBase(`http://127.0.0.1:${port}`);
   return {
     url: `http://127.0.0.1:${port}`,
     port,
     db,
     store,
     realtime,
+    chat,
     ctx: base,
     server: app.server,
     close: async () => {
       realtime.close();
+      chat.close();
       base.guards.close();
       for (const release of base.held) release();
       base.held.clear();

@@ -155,7 +155,7 @@ test('a manager goes through settings, teams, a profile and the financial report
   expect(state.settings.user).toEqual({});
 });
 
-test("an employee sees a colleague's profile without private data, and the chat button asks for the one-to-one chat", async ({ page }) => {
+test("an employee sees a colleague's profile without private data, and the chat button opens the one-to-one chat", async ({ page }) => {
   await page.goto('/');
   await waitForApp(page);
   await signInThroughStore(page, 'medewerker@dorvo.test');
@@ -166,9 +166,7 @@ test("an employee sees a colleague's profile without private data, and the chat 
   await expect(page.getByTestId('profile.endEmployment')).toHaveCount(0);
   const users = (await getState(page)).records.users as Record<string, unknown>[];
   for (const user of users.filter((candidate) => candidate.id !== 2)) expect(user).not.toHaveProperty('BSN');
-  // The chat screens come with the chat feature: until then the one-to-one channel is asked for and made.
+  // The demo data holds their one-to-one chat: the button opens it.
   await page.getByTestId('profile.chat').click();
-  await expect
-    .poll(() => page.evaluate(() => (window.__dorvo.calls.chat ?? []).filter((call) => call.name === 'create').map((call) => call.args[1])))
-    .toEqual([expect.objectContaining({ members: ['3', '2'] })]);
+  await expect(page.getByTestId('screen.channel').filter({ visible: true }).getByText('Geen haast hoor!')).toBeVisible();
 });

@@ -165,7 +165,8 @@ test.describe('tagged reads answered with nothing usable', () => {
     const held = (await getState(page)).timeReg;
     await refocus();
     await expect.poll(() => answer).toBeNull();
-    expect(emptyTag).not.toBe('');
+    // The answer is taken before the server's reply is in: its tag comes a moment later.
+    await expect.poll(() => emptyTag).not.toBe('');
     await page.waitForTimeout(300);
     expect(await stored()).not.toBe(emptyTag);
     expect((await getState(page)).timeReg).toEqual(held);

@@ -13,7 +13,7 @@ import type {
   ChatService,
 } from './chat.types';
 
-type Method = 'queryChannels' | 'create' | 'connectUser';
+type Method = 'queryChannels' | 'create' | 'connectUser' | 'sendMessage' | 'update' | 'addMembers' | 'removeMembers' | 'delete';
 
 export interface FakeChatService extends ChatService {
   /** The channels created so far, in creation order. */
@@ -83,21 +83,73 @@ export function createFakeChatService(recordCall: CallRecorder = () => {}): Fake
         const memberIds = (data.members ?? []).map(String);
         const key = id ?? `!members-${[...memberIds].sort().join('-')}`;
         const cid = `${type}:${key}`;
+        const channelListeners = new Set<(event: ChatEvent) => void>();
+        const tell = (event: ChatEvent) => [...channelListeners].forEach((listener) => listener({ cid, ...event }));
+        const step = async (method: Method, args: unknown[]) => {
+          recordCall(method, [cid, ...args]);
+          failIfAsked(method);
+        };
         const channel: ChatChannel = {
           cid,
           type,
           id: key,
-          data: { ...data, id: key, type },
-          state: { members: memberMap(memberIds), read: {} },
+          data: { ...data, id: key, type, created_by: { id: userID } },
+          state: { members: memberMap(memberIds), read: {}, messages: [], unreadCount: 0 },
           async create() {
-            recordCall('create', [cid, data]);
-            failIfAsked('create');
+            await step('create', [data]);
             const existing = created.find((entry) => entry.cid === cid);
             if (existing) {
               channel.data = existing.data;
               channel.state = existing.state;
             } else created = [...created, channel];
             return { channel: channel.data };
+          },
+          async watch() {
+            recordCall('watch', [cid]);
+            return {};
+          },
+          async sendMessage(message) {
+            await step('sendMessage', [message]);
+            const sent = { id: `m${channel.state.messages?.length ?? 0}`, text: message.text, user: { id: userID ?? '' }, created_at: new Date() };
+            channel.state.messages = [...(channel.state.messages ?? []), sent];
+            tell({ type: 'message.new', message: sent });
+            return { message: sent };
+          },
+          async markRead() {
+            recordCall('markRead', [cid]);
+            if (userID) channel.state.read = { ...channel.state.read, [userID]: { last_read: new Date(), user: { id: userID } } };
+            channel.state.unreadCount = 0;
+            return {};
+          },
+          async update(fields, message) {
+            await step('update', [fields, message]);
+            channel.data = { ...channel.data, ...fields };
+            tell({ type: 'channel.updated' });
+            return {};
+          },
+          async addMembers(ids, message) {
+            await step('addMembers', [ids, message]);
+            channel.state.members = { ...channel.state.members, ...memberMap(ids) };
+            tell({ type: 'member.added' });
+            return {};
+          },
+          async removeMembers(ids) {
+            await step('removeMembers', [ids]);
+            const members = { ...channel.state.members };
+            ids.forEach((id) => delete members[id]);
+            channel.state.members = members;
+            tell({ type: 'member.removed' });
+            return {};
+          },
+          async delete() {
+            await step('delete', []);
+            created = created.filter((entry) => entry.cid !== cid);
+            tell({ type: 'channel.deleted' });
+            return {};
+          },
+          on(listener) {
+            channelListeners.add(listener);
+            return { unsubscribe: () => void channelListeners.delete(listener) };
           },
         };
         return channel;

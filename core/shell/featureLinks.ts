@@ -1,5 +1,5 @@
 /* Hands the UI kit the features' parts it shows on their behalf (see ui/components/featureLinks.ts). */
-import { tryChannel } from '../../chat/tryChannel';
+import { openChatWith } from '../../chat/channels';
 import { notifCountSelector } from '../../requests/selectors';
 import { registerScheduleParts } from '../../requests/scheduleParts';
 import { AgendaShift } from '../../schedule/AgendaShift';
@@ -12,7 +12,7 @@ import type { StoreState } from '../store/rootReducer';
 export function linkFeatures(): void {
   registerFeatureLinks({
     menuCount: notifCountSelector as (state: never) => number,
-    openChatWith: (userId) => tryChannel(userId, { shouldNav: true, shouldNotReplace: true }),
+    openChatWith,
   });
   // The trade screens show the schedule's rows and days without importing the schedule.
   registerScheduleParts({

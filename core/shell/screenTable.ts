@@ -15,6 +15,7 @@ import { PostFilterLightbox, PostLightBox } from '../../news/components/PostLigh
 import { SchedPostLightbox } from '../../news/components/SchedPosts';
 import { LeaveFilterLightBox } from '../../requests/leave/LeaveRequests';
 import { WerkweekLightbox } from '../../requests/availability/WerkweekLightbox';
+import { StatisticsLightbox } from '../../news/statistics/StatisticsLightbox';
 
 export { authScreens } from '../../account/authScreens';
 
@@ -36,4 +37,5 @@ export const lightboxScreens: ScreenTable<LightboxRouteName> = {
   schedPostLightbox: SchedPostLightbox,
   leaveFilterLightbox: LeaveFilterLightBox,
   werkweekLightbox: WerkweekLightbox,
+  statisticsLightbox: StatisticsLightbox,
 };

@@ -15,6 +15,7 @@ import { registerNewsRoutes } from './news';
 import { registerTrainingRoutes } from './training';
 import { registerRequestRoutes } from './requests';
 import { registerAvailabilityRoutes } from './availability';
+import { registerPostReminderRoutes } from './postReminders';
 
 /** The one place where route modules are added; "__test/" routes only exist on a test-mode server. */
 export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode: boolean }): void {
@@ -32,4 +33,5 @@ export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode
   registerRequestRoutes(router);
   registerAvailabilityRoutes(router);
   registerEntityRoutes(router);
+  registerPostReminderRoutes(router);
 }

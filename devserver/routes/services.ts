@@ -5,6 +5,7 @@
 import type { RouteTable } from '../routeTable';
 import type { Ctx } from '../context';
 import { forbidden, readKv, toId, unauthenticated, writeKv } from './access';
+import { chatSecret, signChatToken } from '../chatToken';
 
 const DEVICES_KEPT = 5;
 
@@ -24,6 +25,6 @@ export function registerServiceRoutes(router: RouteTable<Ctx>): void {
 
   router.post('chat/stream_token', (_req, ctx) => {
     if (ctx.userId == null) return unauthenticated;
-    return { status: 200, body: { token: `dev-chat-token-${ctx.userId}` } };
+    return { status: 200, body: { token: signChatToken(chatSecret(ctx.db), ctx.userId) } };
   });
 }

@@ -1,7 +1,7 @@
 /** Test double: the in-process chat service; tests reach its helpers through `fakeChat`. */
 import { createFakeChatService } from '../chatFake';
 
-export type { ChatChannel, ChatClient, ChatService, ChatUser, ChatChannelData, ChatEvent } from '../chat.types';
+export type * from '../chat.types';
 
 export const fakeChat = createFakeChatService();
 export const chat = fakeChat;

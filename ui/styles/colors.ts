@@ -81,3 +81,8 @@ export const AV_PARTLY_ORANGE = '#FF9A2A';
 export const AV_AVAILABLE_GREEN = '#25D9AF';
 export const AV_UNAVAILABLE_RED = '#FF2A38';
 export const AV_NOTE_GROUND = '#F5F6F7';
+// Chat: the online dot, a team chat's ground without an environment colour, the statistics tabs at rest.
+export const CHAT_ONLINE = '#7BD836';
+export const CHAT_TEAM_DEFAULT = '#ecdc4f';
+export const STATS_READ_IDLE = '#82828260';
+export const STATS_UNREAD_IDLE = '#82828270';

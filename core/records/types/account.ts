@@ -12,6 +12,9 @@ export type Environment = StoredFields & {
   /** The branch's time zone ("Europe/Amsterdam"); dates and times are shown in it. */
   timezone?: Maybe<string>;
   avatar?: Maybe<string>;
+  /** The short name and colour that mark the branch's team chats. */
+  abbr?: Maybe<string>;
+  color?: Maybe<string>;
 };
 
 export type Team = StoredFields & {

@@ -6,7 +6,6 @@ import type { ComponentType } from 'react';
 import { Placeholder } from '../screens/Placeholder';
 import {
   availabilityRouteNames,
-  chatRouteNames,
   drawerRouteNames,
   trainingRouteNames,
   urenRouteNames,
@@ -42,6 +41,7 @@ import { AvailabilityForm } from '../../../requests/availability/AvailabilityFor
 import { AvailabilityTemplate } from '../../../requests/availability/AvailabilityTemplate';
 import { FirstAvailability, FirstAvailabilityTemplate } from '../../../requests/availability/first/FirstAvailability';
 import { FirstAvailabilityForm } from '../../../requests/availability/first/FirstAvailabilityForm';
+import { ChatStack as ChatFeatureStack } from '../../../chat/ChatStack';
 
 type Screen = ComponentType<any>;
 
@@ -100,4 +100,4 @@ export const urenScreens: ScreenTable<'myTimeRegistration' | 'timeRegistration' 
 
 /** The tab stacks that their features own; each stands as a one-route stack named by its first route. */
 export const TrainingStack: Screen = PlaceholderStack(trainingRouteNames);
-export const ChatStack: Screen = PlaceholderStack(chatRouteNames);
+export const ChatStack: Screen = ChatFeatureStack;

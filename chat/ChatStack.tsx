@@ -1,0 +1,23 @@
+/* The chat tab's stack; every screen draws its own header. */
+import React from 'react';
+import { createStackNavigator } from '@react-navigation/stack';
+import { ChatWrapper } from './ChatWrapper';
+import { ChannelScreen, ThreadScreen } from './ChannelScreen';
+import { ChannelInfo, NewChannel, NewChannelExtra } from './ChannelManage';
+
+const Stack = createStackNavigator();
+
+export function ChatStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="chat" component={ChatWrapper} />
+      <Stack.Screen name="channel" component={ChannelScreen} />
+      <Stack.Screen name="newChannel" component={NewChannel} />
+      <Stack.Screen name="newChannelExtra" component={NewChannelExtra} />
+      <Stack.Screen name="channelInfo" component={ChannelInfo} />
+      <Stack.Screen name="thread" component={ThreadScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export default ChatStack;

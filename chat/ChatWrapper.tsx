@@ -1,0 +1,148 @@
+/*
+ * The chat tab's first screen: the user's chats, a search over conversations, groups and team chats that
+ * also offers colleagues without a one-to-one chat, and the button for a new chat.
+ */
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Text } from '../ui/components/Text';
+import { Page } from '../ui/components/Page';
+import { FAB } from '../ui/components/FAB';
+import { UserImage } from '../ui/components/UserImage';
+import { Input } from '../ui/inputs/Input';
+import { Smoothy } from '../ui/hooks/Smoothy';
+import { useRawFocus } from '../ui/hooks/useRawFocus';
+import { navigate } from '../core/services/navigationService';
+import { t } from '../localisation/i18n';
+import type { ChatChannel } from '../platform/chat';
+import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, PAGE_GROUND, SECONDARY_GREY } from '../ui/styles/colors';
+import { channelFilter, hasQuery } from './chatModel';
+import { ChannelPreview } from './ChannelPreview';
+import { createChannel, withChatAlert } from './channels';
+import { colleagueSearch, envsById, teamsById, usersById } from './selectors';
+import { useChannelList } from './useChannelList';
+import { useChatClient } from './useChatClient';
+import { useSelf } from './useChat';
+import type { ChatStoreState } from './storeState';
+
+const DEBOUNCE_MS = 200;
+
+function useDebounced(value: string | undefined, ms: number): string | undefined {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(value), ms);
+    return () => clearTimeout(timer);
+  }, [value, ms]);
+  return settled;
+}
+
+function ChatList() {
+  const client = useChatClient();
+  const self = useSelf();
+  const ownId = self.id;
+  const [text, setText] = useState<string | undefined>(undefined);
+  const query = useDebounced(text, DEBOUNCE_MS);
+  const search = useSelector(colleagueSearch);
+  const users = useSelector((state: ChatStoreState) => usersById(state));
+  const teams = useSelector((state: ChatStoreState) => teamsById(state));
+  const envs = useSelector((state: ChatStoreState) => envsById(state));
+  const matched = useMemo(() => search.match(query, ownId), [search, query, ownId]);
+  // The filter changes only with the query: the list asks the service once per pause in typing.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const filter = useMemo(() => channelFilter(query, ownId, matched), [query, ownId]);
+  const searching = hasQuery(query);
+  const { channels, loading, failed, loadMore, reload } = useChannelList(client, filter, searching);
+
+  useRawFocus({ onDeFocus: () => setText(undefined) });
+
+  const open = useCallback((channel: ChatChannel) => navigate('channel', { channel }), []);
+  const renderRow = useCallback(
+    ({ item }: { item: ChatChannel }) => <ChannelPreview channel={item} ownId={ownId} teams={teams} envs={envs} onOpen={open} />,
+    [ownId, teams, envs, open],
+  );
+
+  const withChat = new Set(
+    channels.filter((channel) => (channel.data?.type ?? channel.type) === 'messaging').flatMap((channel) => Object.keys(channel.state.members)),
+  );
+  const offered = searching ? matched.filter((id) => !withChat.has(id)) : [];
+
+  return (
+    <>
+      <View style={local.searchBox}>
+        <Input search value={text ?? ''} onChange={(value) => setText(value ?? undefined)} placeholder={t('searchConvo')} label={t('searchConvo')} hideLabel testID="chat.search" />
+      </View>
+      {searching ? (
+        <ScrollView keyboardShouldPersistTaps="handled" testID="chat.results">
+          <Text style={local.heading} accessibilityRole="header">{t('chatConversations').toUpperCase()}</Text>
+          {channels.length ? (
+            channels.map((channel) => <ChannelPreview key={channel.cid} channel={channel} ownId={ownId} teams={teams} envs={envs} onOpen={open} />)
+          ) : loading ? null : (
+            <Text style={local.none}>{t('noConversations')}</Text>
+          )}
+          {offered.length ? (
+            <>
+              <Text style={local.heading} accessibilityRole="header">{t('chatTeammembers').toUpperCase()}</Text>
+              {offered.map((id) => {
+                const user = users.get(Number(id));
+                if (!user) return null;
+                return (
+                  <TouchableOpacity
+                    key={id}
+                    style={local.userRow}
+                    accessibilityRole="button"
+                    testID={`chat.start.${id}`}
+                    onPress={() => void withChatAlert(() => createChannel(id, { shouldNotReplace: true }))}
+                  >
+                    <UserImage user={user} />
+                    <Text style={local.userName}>{user.full_name ?? ''}</Text>
+                    <Text style={local.start}>{t('chatStart')}</Text>
+                  </TouchableOpacity>
+                );
+              })}
+            </>
+          ) : null}
+        </ScrollView>
+      ) : (
+        <FlatList
+          data={channels}
+          keyExtractor={(channel) => channel.cid}
+          renderItem={renderRow}
+          onEndReached={loadMore}
+          onEndReachedThreshold={0.5}
+          keyboardShouldPersistTaps="handled"
+          testID="chat.list"
+          ListEmptyComponent={
+            loading ? null : (
+              <TouchableOpacity onPress={failed ? reload : undefined} disabled={!failed} accessibilityRole="button">
+                <Text style={local.none}>{t(failed ? 'chatLoadFailed' : 'chatNoChats')}</Text>
+              </TouchableOpacity>
+            )
+          }
+        />
+      )}
+      <FAB onPress={() => navigate('newChannel')} accessibilityLabel={t('chatNewChannel')} testID="chat.new" />
+    </>
+  );
+}
+
+function ChatScreen() {
+  return (
+    <Page title={t('headerChat')} back={false}>
+      <View style={local.flex} testID="screen.chat">
+        <ChatList />
+      </View>
+    </Page>
+  );
+}
+
+export const ChatWrapper = Smoothy(ChatScreen);
+
+const local = StyleSheet.create({
+  flex: { flex: 1 },
+  searchBox: { padding: 12, backgroundColor: DORVO_WHITEBG },
+  heading: { fontSize: 12, color: SECONDARY_GREY, paddingHorizontal: 16, paddingVertical: 8 },
+  none: { textAlign: 'center', padding: 16, backgroundColor: PAGE_GROUND, color: SECONDARY_GREY },
+  userRow: { height: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: DORVO_WHITEBG, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
+  userName: { marginLeft: 12, fontSize: 16, fontWeight: '600', color: DORVO_BLACK, flex: 1 },
+  start: { color: DORVO_BLUE, fontWeight: '600' },
+});
