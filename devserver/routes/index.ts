@@ -13,6 +13,7 @@ import { registerAccountRoutes } from './account';
 import { registerRevenueRoutes } from './revenue';
 import { registerNewsRoutes } from './news';
 import { registerTrainingRoutes } from './training';
+import { registerManualRoutes } from './manual';
 
 /** The one place where route modules are added; "__test/" routes only exist on a test-mode server. */
 export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode: boolean }): void {
@@ -27,5 +28,6 @@ export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode
   registerRevenueRoutes(router);
   registerNewsRoutes(router);
   registerTrainingRoutes(router);
+  registerManualRoutes(router);
   registerEntityRoutes(router);
 }

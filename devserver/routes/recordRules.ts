@@ -15,6 +15,7 @@ import { fieldAllowed } from './fieldLists';
 import { keepApprovalsEarned } from './approvalRules';
 import { emailInUse, isEmail, moveAccountEmail, normalEmail } from './emailRules';
 import { visiblePosts } from './newsRules';
+import { manualReadable, quizAsSeen } from './manual';
 
 export interface KindRule {
   /** Role that may write every record of the kind; without one any member may write. */
@@ -262,7 +263,7 @@ export function visible(ctx: Ctx, kind: string, who: Member): Rec[] {
 
 /** What the member receives of a kind: drafts belong to the managers of their environment, nobody else ever gets one. */
 export function readable(ctx: Ctx, kind: string, who: Member): Rec[] {
-  const list = visible(ctx, kind, who);
+  const list = manualReadable(kind, who, visible(ctx, kind, who));
   return kind === 'shifts' && !who.can('manager') ? list.filter((record) => record.published === true) : list;
 }
 
@@ -282,6 +283,7 @@ export function userAsSeenBy(ctx: Ctx, viewerId: number, user: Rec): Rec {
 
 /** The records of a reply as the member may read them. */
 export function asSeen(ctx: Ctx, kind: string, who: Member, records: Rec[]): Rec[] {
+  if (kind === 'quiz_items') return records.map((question) => quizAsSeen(ctx, who, question));
   return kind === 'users' ? records.map((user) => userAsSeenBy(ctx, who.userId, user)) : records;
 }
 
