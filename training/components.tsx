@@ -146,15 +146,26 @@ export function SmallResourceInfo({
   imageStyle = [],
   onPress,
   onPressStyle,
+  testID,
+  accessibilityLabel,
 }: {
   text?: string;
   image?: PictureSource;
   imageStyle?: StyleProp<ImageStyle>[];
   onPress?: () => void;
   onPressStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
 }) {
   return (
-    <TouchableOpacity onPress={onPress} disabled={!onPress} style={[local.chip, onPress ? [local.chipBordered, onPressStyle] : null]} accessibilityRole={onPress ? 'button' : undefined}>
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={!onPress}
+      style={[local.chip, onPress ? [local.chipBordered, onPressStyle] : null]}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel ? `${accessibilityLabel} ${text ?? ''}`.trim() : undefined}
+      testID={testID}
+    >
       <Image source={image} style={[local.chipPicture, ...imageStyle]} />
       <Text style={styles.span}>{text ?? ''}</Text>
     </TouchableOpacity>
@@ -230,15 +241,26 @@ export function FooterButton({
   disabledTouch = () => {},
   extraStyle = [],
   children,
+  testID,
+  accessibilityLabel,
 }: {
   onPress?: () => void;
   disabled?: boolean;
   disabledTouch?: () => void;
   extraStyle?: StyleProp<ViewStyle>[];
   children?: React.ReactNode;
+  testID?: string;
+  accessibilityLabel?: string;
 }) {
   return (
-    <Pressable onPress={disabled ? disabledTouch : onPress} style={[local.footerButton, styles.shadow, ...extraStyle]} accessibilityRole="button" accessibilityState={{ disabled: !!disabled }}>
+    <Pressable
+      onPress={disabled ? disabledTouch : onPress}
+      style={[local.footerButton, styles.shadow, ...extraStyle]}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
       {children}
     </Pressable>
   );

@@ -821,6 +821,15 @@ const enTranslations = {
   zeroHourRequest: 'Are you sure you want to take out zero leave hours for this request?',
   zondag: 'sunday',
   zzp: 'Freelancer',
+  // The manual's article views and training run.
+  pdfDownloadFailed: 'The PDF could not be downloaded.',
+  pdfLoading: 'Downloading the PDF',
+  articleText: 'Article text',
+  a11ySaveArticle: 'Save article',
+  a11yUnsaveArticle: 'Remove from saved items',
+  a11yPreviousStep: 'Previous',
+  a11yOpenPdf: 'Open the PDF',
+  a11yAttachments: 'Attachments',
 } satisfies TranslationTable;
 
 export default enTranslations;

@@ -837,6 +837,15 @@ const nlTranslations = {
   zeroHourRequest: 'Weet je zeker dat je nul verlofuren wilt opnemen voor dit verzoek?',
   zondag: 'zondag',
   zzp: "ZZP'er",
+  // The manual's article views and training run.
+  pdfDownloadFailed: 'De PDF kon niet worden gedownload.',
+  pdfLoading: 'De PDF wordt gedownload',
+  articleText: 'Artikeltekst',
+  a11ySaveArticle: 'Artikel bewaren',
+  a11yUnsaveArticle: 'Uit bewaarde items halen',
+  a11yPreviousStep: 'Vorige',
+  a11yOpenPdf: 'De PDF openen',
+  a11yAttachments: 'Bijlagen',
 } satisfies TranslationTable;
 
 export default nlTranslations;
