@@ -12,6 +12,7 @@ import { TeamFilterLightbox } from '../../schedule/TeamFilterLightbox';
 import { CheerLightBox } from '../../news/components/CheerLightBox';
 import { PostFilterLightbox, PostLightBox } from '../../news/components/PostLightboxes';
 import { SchedPostLightbox } from '../../news/components/SchedPosts';
+import { TopicInfoLightbox, TopicLikedItemsLightbox, TopicsAvailableLightBox } from '../../training/TopicIndex';
 
 export { authScreens } from '../../account/authScreens';
 
@@ -31,4 +32,7 @@ export const lightboxScreens: Record<LightboxRouteName, Screen> = {
   postFilterLightbox: PostFilterLightbox,
   postInfoLightbox: PostLightBox,
   schedPostLightbox: SchedPostLightbox,
+  topicLightbox: TopicInfoLightbox,
+  topicLikedItemsLightbox: TopicLikedItemsLightbox,
+  topicsAvailableLightBox: TopicsAvailableLightBox,
 };

@@ -30,6 +30,11 @@ import { Planning } from '../../../schedule/Planning';
 import { ShiftScreen } from '../../../schedule/ShiftScreen';
 import { EventScreen } from '../../../schedule/EventScreen';
 import { SinglePost } from '../../../news/SinglePost';
+import { TopicIndex } from '../../../training/TopicIndex';
+import { Topic } from '../../../training/Topic';
+import { Article } from '../../../training/article/Article';
+import { ArticleIndex } from '../../../training/search/Search';
+import { Train } from '../../../training/Train';
 
 type Screen = ComponentType<any>;
 
@@ -74,5 +79,12 @@ export const urenScreens: Record<'myTimeRegistration' | 'timeRegistration' | 're
 };
 
 /** The tab stacks that their features own; each stands as a one-route stack named by its first route. */
-export const TrainingStack: Screen = PlaceholderStack(trainingRouteNames);
+export const trainingScreens: Record<(typeof trainingRouteNames)[number], Screen> = {
+  topic_index: TopicIndex,
+  topic_show: Topic,
+  article_show: Article,
+  article_index: ArticleIndex,
+  train: Train,
+};
+
 export const ChatStack: Screen = PlaceholderStack(chatRouteNames);
