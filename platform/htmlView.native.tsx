@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import type { HtmlViewProps } from './htmlView.types';
+import { frameMessage } from './htmlMessages';
 
 export type { HtmlViewProps } from './htmlView.types';
 
@@ -17,13 +18,9 @@ export function HtmlView({ html, onHeight, onLink, onLoadEnd, style, testID, tit
   // A new page (another article) is let through once more; links within it never are.
   const loadedFor = useRef<string | null>(null);
   const onMessage = (event: WebViewMessageEvent) => {
-    try {
-      const message = JSON.parse(event.nativeEvent.data) as { type?: unknown; height?: unknown; href?: unknown };
-      if (message.type === 'height' && typeof message.height === 'number') onHeight(message.height);
-      if (message.type === 'link' && typeof message.href === 'string') onLink(message.href);
-    } catch {
-      // Not the app's script.
-    }
+    const message = frameMessage(event.nativeEvent.data);
+    if (message?.type === 'height') onHeight(message.height);
+    if (message?.type === 'link') onLink(message.href);
   };
   const onShouldStart = (request: ShouldStartLoadRequest) => {
     if (loadedFor.current !== html) return true;

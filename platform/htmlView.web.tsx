@@ -6,6 +6,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { HtmlViewProps } from './htmlView.types';
+import { frameMessage } from './htmlMessages';
 
 export type { HtmlViewProps } from './htmlView.types';
 
@@ -20,14 +21,10 @@ export function HtmlView({ html, onHeight, onLink, onLoadEnd, style, testID, tit
   }, [onHeight, onLink]);
   useEffect(() => {
     const listen = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow || typeof event.data !== 'string') return;
-      try {
-        const message = JSON.parse(event.data) as { type?: unknown; height?: unknown; href?: unknown };
-        if (message.type === 'height' && typeof message.height === 'number') handlers.current.onHeight(message.height);
-        if (message.type === 'link' && typeof message.href === 'string') handlers.current.onLink(message.href);
-      } catch {
-        // Not the app's script.
-      }
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const message = frameMessage(event.data);
+      if (message?.type === 'height') handlers.current.onHeight(message.height);
+      if (message?.type === 'link') handlers.current.onLink(message.href);
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
