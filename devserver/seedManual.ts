@@ -63,6 +63,7 @@ export function seedManual(store: RecordStore): void {
       'infos',
       {
         ...env,
+        environment_ids: [1],
         id,
         title,
         content,

@@ -11,7 +11,8 @@ import { frameMessage } from './htmlMessages';
 export type { HtmlViewProps } from './htmlView.types';
 
 /** How the app's script in the page sends a message. */
-export const htmlPost = 'parent.postMessage';
+// The frame's origin is opaque: its messages go to any parent, which checks that they come from this frame.
+export const htmlPost = "(function(m){parent.postMessage(m,'*')})";
 
 export function HtmlView({ html, onHeight, onLink, onLoadEnd, style, testID, title }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);

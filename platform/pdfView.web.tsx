@@ -28,7 +28,7 @@ let loading: Promise<PdfLib> | null = null;
 function pdfLib(): Promise<PdfLib> {
   if (loading) return loading;
   loading = new Promise<PdfLib>((resolve, reject) => {
-    const base = `${host}/pdfjs`;
+    const base = `${host.replace(/\/api$/, '')}/pdfjs`;
     const key = `__pdfjs_${Date.now()}`;
     const script = document.createElement('script');
     script.type = 'module';

@@ -81,6 +81,7 @@ export function Quiz({ id, selected, setSelected = () => {}, topicId, numQuizes 
               onPress={() => setSelected(index)}
               accessibilityRole="radio"
               accessibilityState={{ checked: index === selected }}
+              aria-checked={index === selected}
               testID={`quiz.answer.${index}`}
             >
               <HighlightRow radio highlight={index === selected} height={50} text={`${LETTERS[index] ?? index + 1}. ${answer}`} />
@@ -184,7 +185,8 @@ export function Train({ route }: { route?: { params?: { id?: Id } } }) {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DORVO_WHITEBG },
+  // Fills the card without growing with the article: the footer floats over the bottom of the window.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: DORVO_WHITEBG },
   content: { flex: 1, paddingTop: 24 },
   fill: { flex: 1 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 25, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16 },

@@ -81,21 +81,25 @@ export function ImageHeader({ source, heightPercent = 0.4, finishedPct }: { sour
 export function PromptHeader({ topicId, containerStyle = [] }: { topicId: Id; containerStyle?: StyleProp<ViewStyle>[] }) {
   const { item, subHeadStr, percentDone } = useTrainingHeader(topicId);
   if (item.id === undefined) return null;
+  // The card opens the topic and its button the run: two pressables side by side, not one in the other.
+  const openTopic = () => navigate('topic_show', { id: topicId });
   return (
-    <TouchableOpacity onPress={() => navigate('topic_show', { id: topicId })} style={[styles.promptBox, styles.shadow, ...containerStyle]} accessibilityRole="button">
-      <ImageHeader source={getImage(item, 'medium')} finishedPct={percentDone + 1} heightPercent={0.3} />
+    <View style={[styles.promptBox, styles.shadow, ...containerStyle]} testID="promptHeader">
+      <Pressable onPress={openTopic} accessibilityRole="button" accessibilityLabel={`${item.title ?? ''} ${subHeadStr}`.trim()}>
+        <ImageHeader source={getImage(item, 'medium')} finishedPct={percentDone + 1} heightPercent={0.3} />
+      </Pressable>
       <View style={local.row}>
-        <View style={local.half}>
+        <Pressable onPress={openTopic} style={local.half} accessibilityRole="button">
           <Text style={[styles.text, styles.fWeightBold]} numberOfLines={1}>
             {item.title ?? ''}
           </Text>
           <Text style={styles.span}>{subHeadStr}</Text>
-        </View>
+        </Pressable>
         <TouchableOpacity onPress={() => navigate('train', { id: topicId })} style={[local.half, styles.promptButton, local.blueFace]} accessibilityRole="button">
           <Text style={local.blueText}>{t('startTraining')}</Text>
         </TouchableOpacity>
       </View>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -253,7 +257,9 @@ export function FooterButton({
   accessibilityLabel?: string;
 }) {
   return (
+    // Pressable: a disabled state would swallow the press that `disabledTouch` answers.
     <Pressable
+      disabled={false}
       onPress={disabled ? disabledTouch : onPress}
       style={[local.footerButton, styles.shadow, ...extraStyle]}
       accessibilityRole="button"
@@ -272,7 +278,7 @@ function TopicFooterButton({ id, score }: { id: Id; score?: number }) {
   if (trainable) return <Image source={pictures.openTraining} style={local.openTraining} />;
   if (hasQuizzes(topic ?? ({} as TopicRecord)) && typeof score === 'number' && score >= 0) {
     return (
-      <View style={[local.scoreBox, { backgroundColor: scoreColor(score) }]}>
+      <View style={[local.scoreBox, { backgroundColor: scoreColor(score) }]} testID="topicStats.score">
         <Text style={[local.blueText, styles.fWeightBold]}>{`${t('score')} ${roundHalfUp(score)}%`}</Text>
       </View>
     );

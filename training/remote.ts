@@ -62,5 +62,6 @@ export function pdfAddressAllowed(uri: unknown): uri is string {
   if (typeof uri !== 'string') return false;
   const text = uri.trim();
   if (/^https:\/\/[^\s/]/i.test(text)) return true;
-  return hosts.stage === 'development' && hosts.host !== '' && text.startsWith(`${hosts.host}/`);
+  const origin = hosts.host.replace(/\/api$/, '');
+  return hosts.stage === 'development' && origin !== '' && text.startsWith(`${origin}/`);
 }

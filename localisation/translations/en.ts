@@ -830,6 +830,7 @@ const enTranslations = {
   a11yPreviousStep: 'Previous',
   a11yOpenPdf: 'Open the PDF',
   a11yAttachments: 'Attachments',
+  a11yProgress: 'Progress',
 } satisfies TranslationTable;
 
 export default enTranslations;

@@ -846,6 +846,7 @@ const nlTranslations = {
   a11yPreviousStep: 'Vorige',
   a11yOpenPdf: 'De PDF openen',
   a11yAttachments: 'Bijlagen',
+  a11yProgress: 'Voortgang',
 } satisfies TranslationTable;
 
 export default nlTranslations;

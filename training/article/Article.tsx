@@ -146,9 +146,8 @@ export function Article({ route }: { route?: { params?: { id?: Id; topicId?: Id 
           <TouchableOpacity
             style={local.heartButton}
             onPress={() => void toggleLike(article.id)}
-            accessibilityRole="checkbox"
+            accessibilityRole="button"
             accessibilityLabel={t(liked ? 'a11yUnsaveArticle' : 'a11ySaveArticle')}
-            accessibilityState={{ checked: liked }}
             testID="article.heart"
           >
             <Image source={liked ? pictures.liked : pictures.notLiked} style={local.heart} testID={liked ? 'article.heart.on' : 'article.heart.off'} />
@@ -165,11 +164,18 @@ export function TrainArticle({ id, topicId, setHitBottom }: { id: Id; topicId?: 
   const article = useArticle(id);
   const topicTitle = useTopicTitle(topicId);
   const [done, setDone] = useState(false);
+  // The page's height arrives after its first layout: until then the article is not known to be short.
+  const [sizedFor, setSizedFor] = useState<Id | null>(null);
   const scroll = useRef<ScrollView>(null);
+
+  const shownId = useRef<Id | null>(null);
 
   useEffect(() => {
     void read(id);
-    scroll.current?.scrollTo({ y: 0, animated: true });
+    // A new article starts at the top; the first one is there already, and a scroll running at the start
+    // would take the first tap for itself.
+    if (shownId.current !== null) scroll.current?.scrollTo({ y: 0, animated: true });
+    shownId.current = id;
     const timer = setTimeout(() => setDone(false), 50);
     return () => clearTimeout(timer);
   }, [id]);
@@ -179,6 +185,7 @@ export function TrainArticle({ id, topicId, setHitBottom }: { id: Id; topicId?: 
   }, [done, setHitBottom]);
 
   const onLayout = (event: LayoutChangeEvent) => {
+    if (!article.pdf_content && sizedFor !== id) return;
     const reached = reachedAfterLayout(done, event.nativeEvent.layout.height, windowHeight());
     if (reached !== done) setDone(reached);
   };
@@ -197,10 +204,10 @@ export function TrainArticle({ id, topicId, setHitBottom }: { id: Id; topicId?: 
   );
   return (
     <View style={local.pane} testID="train.article">
-      <PimpScrollView innerRef={scroll} shouldCheck={!done} onEndReached={() => setDone(true)} style={local.fill}>
+      <PimpScrollView innerRef={scroll} shouldCheck={!done} onEndReached={() => setDone(true)} style={local.fill} testID="train.articleScroll">
         {header}
         {article.pdf_content ? (
-          <View onLayout={onLayout}>
+          <View onLayout={onLayout} style={{ minHeight: windowHeight() }}>
             <PdfViewer uri={article.pdf_content} />
             <Attachments article={article} />
             <View style={local.footerRoom} />
@@ -208,7 +215,10 @@ export function TrainArticle({ id, topicId, setHitBottom }: { id: Id; topicId?: 
         ) : (
           <View style={[Platform.OS === 'android' ? { minHeight: windowHeight() - 250 } : null, local.htmlBox]}>
             <View onLayout={onLayout}>
-              <ArticleView content={article.content} id={article.id} />
+              <ArticleView content={article.content} id={article.id} onMeasured={(height) => {
+                  setSizedFor(id);
+                  if (reachedAfterLayout(false, height, windowHeight())) setDone(true);
+                }} />
             </View>
             <Attachments article={article} />
           </View>

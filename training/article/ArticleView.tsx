@@ -24,7 +24,7 @@ export function openArticleLink(href: string): void {
   if (linkAllowed(href)) void linking.openUrl(href.trim());
 }
 
-export function ArticleView({ content, id }: { content?: string | null; id?: Id }) {
+export function ArticleView({ content, id, onMeasured }: { content?: string | null; id?: Id; onMeasured?: (height: number) => void }) {
   const [height, setHeight] = useState(100);
   const loaded = useRef(false);
   const html = useMemo(() => articleDocument(content ?? '', SCRIPT, nonce()), [content]);
@@ -32,7 +32,10 @@ export function ArticleView({ content, id }: { content?: string | null; id?: Id 
     <HtmlView
       key={`${String(id ?? '')}:${html.length}`}
       html={html}
-      onHeight={(next) => setHeight(Math.max(1, next))}
+      onHeight={(next) => {
+        setHeight(Math.max(1, next));
+        onMeasured?.(next);
+      }}
       onLink={openArticleLink}
       onLoadEnd={() => {
         loaded.current = true;
