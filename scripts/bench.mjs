@@ -4,7 +4,7 @@ import { ensureDeps, findChromium, run } from './lib.mjs';
 
 ensureDeps();
 const node = ['tsx', '--expose-gc'];
-const benches = ['bench/records.ts', 'bench/persist.ts', 'bench/realtime.ts', 'bench/sync.ts', 'bench/selectors.ts', 'bench/hours.ts', 'bench/news.ts'];
+const benches = ['bench/records.ts', 'bench/persist.ts', 'bench/realtime.ts', 'bench/sync.ts', 'bench/selectors.ts', 'bench/hours.ts', 'bench/news.ts', 'bench/search.ts'];
 let failed = 0;
 for (const bench of benches) {
   console.log(`\n— ${bench}`);
