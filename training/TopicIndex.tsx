@@ -147,7 +147,7 @@ export function TopicInfoLightbox({ route }: { route?: { params?: { id?: Id } } 
   const answers = 'userAnswers' in trained && Array.isArray(trained.userAnswers) ? trained.userAnswers : [];
   return (
     <LightBoxBase verticalPercent={0.5}>
-      <View style={local.fill} testID="topicLightbox">
+      <View style={local.lightbox} testID="topicLightbox">
         {topic.id !== undefined ? <TopicStats topic={topic} /> : null}
         <Text style={[styles.text, styles.fWeightBold, local.heading]} accessibilityRole="header">
           {capitalizeWords(t('questions'))}
@@ -167,7 +167,7 @@ export function TopicLikedItemsLightbox() {
   const ids = useMemo(() => liked.map((article) => article.id), [liked]);
   return (
     <LightBoxBase verticalPercent={0.6}>
-      <View style={local.fill} testID="topicLikedItemsLightbox">
+      <View style={local.lightbox} testID="topicLikedItemsLightbox">
         <View style={local.likedHead}>
           <Image source={redHeart} style={local.chipHeart} />
           <Text style={[styles.text, styles.fWeightBold]} accessibilityRole="header">{`${t('savedItems')} (${liked.length})`}</Text>
@@ -185,7 +185,7 @@ export function TopicsAvailableLightBox() {
   const ordered = useMemo(() => sortByTitle(trainable), [trainable]);
   return (
     <LightBoxBase verticalPercent={0.65}>
-      <View style={local.fill} testID="topicsAvailableLightBox">
+      <View style={local.lightbox} testID="topicsAvailableLightBox">
         <Text style={[styles.text, styles.fWeightBold, local.heading]} accessibilityRole="header">
           {`${capitalizeWords(pluralize('topic', trainable.length))} ${t('openForTraining')} (${trainable.length})`}
         </Text>
@@ -199,6 +199,7 @@ export function TopicsAvailableLightBox() {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
+  lightbox: { flex: 1, paddingHorizontal: 12, paddingTop: 8 },
   list: { paddingHorizontal: 6, paddingTop: 8, paddingBottom: 48 },
   tileRow: { flexDirection: 'row' },
   tile: { flex: 1, margin: 6 },

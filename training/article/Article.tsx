@@ -128,7 +128,8 @@ export function Article({ route }: { route?: { params?: { id?: Id; topicId?: Id 
     <Page title="article" back extraStyle={local.white} headerProps={manager ? { rImg: 'handboekStats', onRP: statistics } : { noRight: true }}>
       <View style={local.fill} testID="screen.article_show">
         {article.published !== true ? <PlaceholderError text={t('isDraftMessage')} /> : null}
-        <ScrollView ref={scroll} style={local.fill} contentContainerStyle={local.content}>
+        <View style={local.fill}>
+        <ScrollView ref={scroll} style={local.scroller} contentContainerStyle={local.content}>
           <HeaderContainer
             title={article.title}
             url={article.pdf_content}
@@ -142,6 +143,7 @@ export function Article({ route }: { route?: { params?: { id?: Id; topicId?: Id 
           <Attachments article={article} />
           <View style={local.heartRoom} />
         </ScrollView>
+        </View>
         {article.published === true ? (
           <TouchableOpacity
             style={local.heartButton}
@@ -230,6 +232,8 @@ export function TrainArticle({ id, topicId, setHitBottom }: { id: Id; topicId?: 
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
+  // Laid out apart from its content, so a tall article scrolls inside the screen instead of stretching it.
+  scroller: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   white: { backgroundColor: DORVO_WHITEBG },
   content: { paddingBottom: 24 },
   header: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 16 },
