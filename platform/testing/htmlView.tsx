@@ -8,8 +8,13 @@ export type { HtmlViewProps } from '../htmlView.types';
 export const htmlPost = 'parent.postMessage';
 
 export const shownPages: { html: string; props: HtmlViewProps }[] = [];
+/** How many views were made: a new page in the same view counts once. */
+export const views = { made: 0 };
 
 export function HtmlView(props: HtmlViewProps) {
+  useEffect(() => {
+    views.made += 1;
+  }, []);
   useEffect(() => {
     shownPages.push({ html: props.html, props });
   }, [props]);
@@ -18,4 +23,5 @@ export function HtmlView(props: HtmlViewProps) {
 
 export function resetHtmlView(): void {
   shownPages.length = 0;
+  views.made = 0;
 }
