@@ -77,5 +77,6 @@ for (const [name, query] of [
 ] as const) {
   const queried = time(20, () => void runSearch(indexes, query, items));
   const scanned = time(20, () => void scan(items, query));
+  console.log(`  ${name} query: ${ms(queried)} indexed, ${ms(scanned)} scanned`);
   figure(`${name} query: scan / indexed`, scanned / queried, 'at least 20');
 }
