@@ -122,7 +122,7 @@ describe('votes', () => {
 describe('the training state', () => {
   it('lists the trainings, finishes an article and takes an answer of the user only', async () => {
     const state = await call(2, 'GET', 'training');
-    expect(state.body).toMatchObject({ items: [{ id: 1, trainable: true, promptable: true }, { id: 2, trainable: true, promptable: false }], done_ids: [] });
+    expect(state.body).toMatchObject({ items: [{ id: 1, trainable: true, promptable: true }, { id: 2, trainable: true, promptable: false }, { id: 3, trainable: true, promptable: false }], done_ids: [] });
     expect((await call(2, 'POST', 'topic_resources/999/finish')).status).toBe(404);
     // A quiz entry is no article: finishing it takes an answer.
     expect((await call(2, 'POST', 'topic_resources/6/finish')).status).toBe(404);

@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { RecordStore } from './store';
+import { MANUAL_PDF, safetyPdf } from './manualPdf';
 
 const ASSETS = path.join(__dirname, 'assets');
 const TYPES: Record<string, string> = { '.jpg': 'image/jpeg', '.png': 'image/png', '.webm': 'video/webm', '.pdf': 'application/pdf' };
@@ -49,6 +50,7 @@ const PDF_LINES = [
 export function mediaFile(name: string): { body: Buffer; type: string } | null {
   if (!/^[a-z0-9-]+\.(jpg|png|webm|pdf)$/.test(name)) return null;
   if (name === 'huisregels.pdf') return { body: housePdf(PDF_LINES), type: TYPES['.pdf'] };
+  if (name === MANUAL_PDF) return { body: safetyPdf(), type: TYPES['.pdf'] };
   const file = path.join(ASSETS, name);
   if (!fs.existsSync(file)) return null;
   return { body: fs.readFileSync(file), type: TYPES[path.extname(name)] ?? 'application/octet-stream' };
@@ -62,8 +64,12 @@ function relink(value: unknown, origin: string): unknown {
   return value;
 }
 
-/** Points the media addresses of the stored posts at the server's own origin. */
+/** Points the media addresses of the stored posts and articles at the server's own origin. */
 export function relinkMedia(store: RecordStore, origin: string): void {
+  for (const info of store.all('infos')) {
+    const next = relink(info.pdf_content, origin);
+    if (next !== info.pdf_content) store.put('infos', { ...info, pdf_content: next }, { silent: true });
+  }
   for (const post of store.all('posts')) {
     const fields = { avatar: post.avatar, file: post.file, video_url_map: post.video_url_map };
     const next = relink(fields, origin) as typeof fields;

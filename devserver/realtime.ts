@@ -153,6 +153,14 @@ export function eventsOfChange(change: ChangeEvent, allEnvIds: () => number[]): 
       ...envIds.map((id) => ({ channel: `manager-${id}`, ...entity })),
     ];
   }
+  // Answers of others and the right answers are the managers'; drafts of the manual too.
+  if (kind === 'quiz_items' && type === 'update') return env !== null ? [{ channel: `manager-${env}`, ...entity }] : [];
+  if ((kind === 'infos' || kind === 'topics') && type === 'update' && record.published === false && env !== null) {
+    return [
+      { channel: `env-${env}`, event: 'delete_entity', data: { name: kind, id: record.id } },
+      { channel: `manager-${env}`, ...entity },
+    ];
+  }
   if (kind === 'posts' && type === 'update') return postEvents(record, env, owner, allEnvIds).map((channel) => ({ channel, ...entity }));
   let envIds: number[];
   if (kind === 'users') envIds = Array.isArray(record.environment_ids) ? record.environment_ids.map(idOf).filter((id): id is number => id !== null) : [];

@@ -5,6 +5,7 @@
  */
 import type { RecordStore } from './store';
 import { mediaAddress } from './newsMedia';
+import { seedManual } from './seedManual';
 
 const DAY = 86400000;
 const ago = (days: number, hours = 0) => new Date(Date.now() - days * DAY - hours * 3600000).toISOString();
@@ -182,84 +183,5 @@ export function seedNews(store: RecordStore): void {
   }
   for (const env of store.all('environments')) store.put('environments', { ...env, team_ids: teamIds[env.id] ?? [] }, { silent: true });
 
-  seedTraining(store);
-}
-
-function seedTraining(store: RecordStore): void {
-  const env = { environment_id: 1 };
-  const info = (id: number, title: string, body: string, extra: Record<string, unknown> = {}) =>
-    store.put(
-      'infos',
-      {
-        ...env,
-        id,
-        title,
-        content: `<h2>${title}</h2><p>${body}</p>`,
-        searchable_content: `${title} ${body}`,
-        created_at: ago(30 - id),
-        readers: [],
-        liker_ids: [],
-        topic_ids: [],
-        team_ids: [],
-        attachments: [],
-        published: true,
-        ...extra,
-      },
-      { silent: true },
-    );
-  info(1, 'Handen wassen', 'Was je handen bij binnenkomst, na de pauze en na het toiletbezoek, minstens twintig seconden met zeep.', {
-    topic_ids: [1],
-    readers: [
-      { user_id: 1, count: 3, created_at: ago(6) },
-      { user_id: 3, count: 1, created_at: ago(5) },
-    ],
-    liker_ids: [2],
-  });
-  info(2, 'Allergenen herkennen', 'Gluten, noten, sesam en melk: op elk etiket staan de allergenen vetgedrukt. Twijfel je, vraag het dan na.', { topic_ids: [1] });
-  info(3, 'De kassa openen', 'Tel de wisselgeldlade, log in met je eigen code en controleer de pinautomaat voor de eerste klant.', { topic_ids: [2] });
-  info(4, 'Huisregels', 'De huisregels van de bakkerij: hygiëne, kleding, pauzes en ziekmelden.', { pdf_content: mediaAddress('huisregels.pdf') });
-  info(5, 'Nieuwe werkwijze bezorging', 'Nog in bewerking.', { published: false });
-
-  const question = (id: number, text: string, answers: string[], correct: number) =>
-    store.put('quiz_items', { ...env, id, question: text, answers, correct_answer: correct, user_answers: [] }, { silent: true });
-  question(1, 'Hoe lang was je minimaal je handen?', ['5 seconden', '20 seconden', '2 minuten'], 1);
-  question(2, 'Welk allergeen zit in speltbrood?', ['Gluten', 'Sesam', 'Geen'], 0);
-  question(3, 'Wat doe je voor de eerste klant?', ['Koffie zetten', 'De wisselgeldlade tellen', 'De vloer dweilen'], 1);
-
-  store.put(
-    'topics',
-    {
-      ...env,
-      id: 1,
-      title: 'Hygiëne op de werkvloer',
-      subtitle: 'Schoon werken in bakkerij en winkel',
-      avatar: null,
-      info_ids: [1, 2],
-      resource_map: [
-        { id: 1, kind: 'Info', resource_id: 1, order: 1 },
-        { id: 2, kind: 'Info', resource_id: 2, order: 2 },
-        { id: 3, kind: 'QuizItem', resource_id: 1, order: 3 },
-        { id: 4, kind: 'QuizItem', resource_id: 2, order: 4 },
-      ],
-      published: true,
-    },
-    { silent: true },
-  );
-  store.put(
-    'topics',
-    {
-      ...env,
-      id: 2,
-      title: 'Kassa en afrekenen',
-      subtitle: 'Van openen tot kasopmaak',
-      avatar: null,
-      info_ids: [3],
-      resource_map: [
-        { id: 5, kind: 'Info', resource_id: 3, order: 1 },
-        { id: 6, kind: 'QuizItem', resource_id: 3, order: 2 },
-      ],
-      published: true,
-    },
-    { silent: true },
-  );
+  seedManual(store);
 }

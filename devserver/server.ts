@@ -11,6 +11,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { teamPicture } from './teamPictures';
 import { mediaFile, relinkMedia } from './newsMedia';
+import { pdfjsFile } from './pdfjsFiles';
 import { openDb, type DB } from './db';
 import { RecordStore } from './store';
 import { RouteTable, type ApiRequest, type ApiResponse, type Part, type PartsProblem, type RouteDef } from './routeTable';
@@ -224,6 +225,13 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     const file = mediaFile(String((request.params as { file?: unknown }).file ?? ''));
     if (!file) return reply.code(404).type('text/plain').send('not found');
     return reply.header('Cache-Control', 'max-age=86400').type(file.type).send(file.body);
+  });
+
+  // The web app's PDF renderer and its worker, from the installed package (the bundler leaves them out).
+  app.get('/pdfjs/:file', async (request, reply) => {
+    const file = pdfjsFile(String((request.params as { file?: unknown }).file ?? ''));
+    if (!file) return reply.code(404).type('text/plain').send('not found');
+    return reply.header('Cache-Control', 'max-age=86400').type('text/javascript').send(file);
   });
 
   const distRoot = opts.distDir && fs.existsSync(opts.distDir) ? fs.realpathSync(opts.distDir) : null;

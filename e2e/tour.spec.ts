@@ -31,6 +31,18 @@ const NEWS_ROUTES: [route: string, params: object | undefined, shown: string][] 
   ['schedPostLightbox', undefined, 'schedPosts'],
 ];
 
+/** The manual's screens and lightboxes. */
+const TRAINING_ROUTES: [route: string, params: object | undefined, shown: string][] = [
+  ['topic_show', { id: 1 }, 'screen.topic_show'],
+  ['article_show', { id: 6, topicId: 1 }, 'screen.article_show'],
+  ['article_show', { id: 9 }, 'pdf.page.1'],
+  ['article_index', undefined, 'screen.article_index'],
+  ['train', { id: 2 }, 'screen.train'],
+  ['topicsAvailableLightBox', undefined, 'topicsAvailableLightBox'],
+  ['topicLikedItemsLightbox', undefined, 'topicLikedItemsLightbox'],
+  ['topicLightbox', { id: 1 }, 'topicLightbox'],
+];
+
 /** The page that holds the screen of `route`: every mounted stack draws its own header. */
 const pageOf = (page: Page, route: string) => page.getByTestId('page').filter({ has: page.getByTestId(`screen.${route}`) });
 
@@ -63,6 +75,13 @@ test('a tour of every tab and drawer row shows each screen and prints no warning
     await expect(page.getByTestId(shown).filter({ visible: true })).toBeVisible();
     await navigateTo(page, 'timeline');
     await expect(page.getByTestId('screen.timeline').filter({ visible: true })).toBeVisible();
+  }
+
+  for (const [route, params, shown] of TRAINING_ROUTES) {
+    await navigateTo(page, route, params);
+    await expect(page.getByTestId(shown).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+    await navigateTo(page, 'topic_index');
+    await expect(page.getByTestId('screen.topic_index').filter({ visible: true })).toBeVisible();
   }
 
   expect(complaints).toEqual([]);

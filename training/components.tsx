@@ -82,21 +82,25 @@ export function ImageHeader({ source, heightPercent = 0.4, finishedPct }: { sour
 export function PromptHeader({ topicId, containerStyle = [] }: { topicId: Id; containerStyle?: StyleProp<ViewStyle>[] }) {
   const { item, subHeadStr, percentDone } = useTrainingHeader(topicId);
   if (item.id === undefined) return null;
+  // The card opens the topic and its button the run: two pressables side by side, not one in the other.
+  const openTopic = () => navigate('topic_show', { id: topicId });
   return (
-    <TouchableOpacity onPress={() => navigate('topic_show', { id: topicId })} style={[styles.promptBox, styles.shadow, ...containerStyle]} accessibilityRole="button">
-      <ImageHeader source={getImage(item, 'medium')} finishedPct={percentDone + 1} heightPercent={0.3} />
+    <View style={[styles.promptBox, styles.shadow, ...containerStyle]} testID="promptHeader">
+      <Pressable onPress={openTopic} accessibilityRole="button" accessibilityLabel={`${item.title ?? ''} ${subHeadStr}`.trim()}>
+        <ImageHeader source={getImage(item, 'medium')} finishedPct={percentDone + 1} heightPercent={0.3} />
+      </Pressable>
       <View style={local.row}>
-        <View style={local.half}>
+        <Pressable onPress={openTopic} style={local.half} accessibilityRole="button">
           <Text style={[styles.text, styles.fWeightBold]} numberOfLines={1}>
             {item.title ?? ''}
           </Text>
           <Text style={styles.span}>{subHeadStr}</Text>
-        </View>
+        </Pressable>
         <TouchableOpacity onPress={() => navigate('train', { id: topicId })} style={[local.half, styles.promptButton, local.blueFace]} accessibilityRole="button">
           <Text style={local.blueText}>{t('startTraining')}</Text>
         </TouchableOpacity>
       </View>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -147,15 +151,26 @@ export function SmallResourceInfo({
   imageStyle = [],
   onPress,
   onPressStyle,
+  testID,
+  accessibilityLabel,
 }: {
   text?: string;
   image?: PictureSource;
   imageStyle?: StyleProp<ImageStyle>[];
   onPress?: () => void;
   onPressStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
 }) {
   return (
-    <TouchableOpacity onPress={onPress} disabled={!onPress} style={[local.chip, onPress ? [local.chipBordered, onPressStyle] : null]} accessibilityRole={onPress ? 'button' : undefined}>
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={!onPress}
+      style={[local.chip, onPress ? [local.chipBordered, onPressStyle] : null]}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel ? `${accessibilityLabel} ${text ?? ''}`.trim() : undefined}
+      testID={testID}
+    >
       <Image source={image} style={[local.chipPicture, ...imageStyle]} />
       <Text style={styles.span}>{text ?? ''}</Text>
     </TouchableOpacity>
@@ -231,15 +246,28 @@ export function FooterButton({
   disabledTouch = () => {},
   extraStyle = [],
   children,
+  testID,
+  accessibilityLabel,
 }: {
   onPress?: () => void;
   disabled?: boolean;
   disabledTouch?: () => void;
   extraStyle?: StyleProp<ViewStyle>[];
   children?: React.ReactNode;
+  testID?: string;
+  accessibilityLabel?: string;
 }) {
   return (
-    <Pressable onPress={disabled ? disabledTouch : onPress} style={[local.footerButton, styles.shadow, ...extraStyle]} accessibilityRole="button" accessibilityState={{ disabled: !!disabled }}>
+    // Pressable: a disabled state would swallow the press that `disabledTouch` answers.
+    <Pressable
+      disabled={false}
+      onPress={disabled ? disabledTouch : onPress}
+      style={[local.footerButton, styles.shadow, ...extraStyle]}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
       {children}
     </Pressable>
   );
@@ -251,7 +279,7 @@ function TopicFooterButton({ id, score }: { id: Id; score?: number }) {
   if (trainable) return <Image source={pictures.openTraining} style={local.openTraining} />;
   if (hasQuizzes(topic ?? ({} as TopicRecord)) && typeof score === 'number' && score >= 0) {
     return (
-      <View style={[local.scoreBox, { backgroundColor: scoreColor(score) }]}>
+      <View style={[local.scoreBox, { backgroundColor: scoreColor(score) }]} testID="topicStats.score">
         <Text style={[local.blueText, styles.fWeightBold]}>{`${t('score')} ${roundHalfUp(score)}%`}</Text>
       </View>
     );

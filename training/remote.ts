@@ -6,6 +6,7 @@ import { backend, config, type Reply } from '../core/api/backend';
 import { API } from '../core/records/api';
 import { isPlainObject } from '../core/utils/baseUtils';
 import { arbitraryActions } from '../core/store/reducers/arbitrary';
+import * as hosts from '../core/api/hosts';
 import type { Id, QuizItemRecord } from './types';
 
 export function handleRes(response: Reply): Reply {
@@ -33,4 +34,34 @@ export async function finishArticle(resource: { topic_resource_id?: Id } | null 
 
 export async function finishQuizItem(question: Pick<QuizItemRecord, 'id'>, answer: number, userId: Id): Promise<Reply> {
   return handleRes(await backend.post('user_answers', { quiz_item_id: question.id, answer, user_id: userId }));
+}
+
+/** One more opening of the article; the reply's article replaces the stored one. Failures report themselves. */
+export async function read(id: Id): Promise<void> {
+  const response = await backend.post(`infos/${encodeURIComponent(String(id))}/read`, { doNotLoad: true });
+  if (response.ok && isPlainObject(response.data) && isPlainObject(response.data.item) && response.data.item.id !== undefined) {
+    API.createLocal('infos', response.data.item);
+  }
+}
+
+/** Saves or unsaves the article for the user (the server flips the user in its likers). */
+export function toggleLike(id: Id): Promise<Reply> {
+  return API.toggle('infos', { field: 'likers', id });
+}
+
+const SMILEYS: Record<number, number> = {
+  1: require('../app/img/smiley1.png'),
+  2: require('../app/img/smiley3.png'),
+  3: require('../app/img/smiley5.png'),
+};
+
+export const getGradeEmoji = (grade: unknown): number | undefined => (typeof grade === 'number' ? SMILEYS[grade] : undefined);
+
+/** PDFs come over https only; the development server's own address serves in development. */
+export function pdfAddressAllowed(uri: unknown): uri is string {
+  if (typeof uri !== 'string') return false;
+  const text = uri.trim();
+  if (/^https:\/\/[^\s/]/i.test(text)) return true;
+  const origin = hosts.host.replace(/\/api$/, '');
+  return hosts.stage === 'development' && origin !== '' && text.startsWith(`${origin}/`);
 }

@@ -16,6 +16,7 @@ import { SchedPostLightbox } from '../../news/components/SchedPosts';
 import { LeaveFilterLightBox } from '../../requests/leave/LeaveRequests';
 import { WerkweekLightbox } from '../../requests/availability/WerkweekLightbox';
 import { StatisticsLightbox } from '../../news/statistics/StatisticsLightbox';
+import { TopicInfoLightbox, TopicLikedItemsLightbox, TopicsAvailableLightBox } from '../../training/TopicIndex';
 
 export { authScreens } from '../../account/authScreens';
 
@@ -38,4 +39,7 @@ export const lightboxScreens: ScreenTable<LightboxRouteName> = {
   leaveFilterLightbox: LeaveFilterLightBox,
   werkweekLightbox: WerkweekLightbox,
   statisticsLightbox: StatisticsLightbox,
+  topicLightbox: TopicInfoLightbox,
+  topicLikedItemsLightbox: TopicLikedItemsLightbox,
+  topicsAvailableLightBox: TopicsAvailableLightBox,
 };

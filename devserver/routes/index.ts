@@ -16,6 +16,7 @@ import { registerTrainingRoutes } from './training';
 import { registerRequestRoutes } from './requests';
 import { registerAvailabilityRoutes } from './availability';
 import { registerPostReminderRoutes } from './postReminders';
+import { registerManualRoutes } from './manual';
 
 /** The one place where route modules are added; "__test/" routes only exist on a test-mode server. */
 export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode: boolean }): void {
@@ -32,6 +33,7 @@ export function registerRoutes(router: RouteTable<Ctx>, { testMode }: { testMode
   registerTrainingRoutes(router);
   registerRequestRoutes(router);
   registerAvailabilityRoutes(router);
+  registerManualRoutes(router);
   registerEntityRoutes(router);
   registerPostReminderRoutes(router);
 }

@@ -16,6 +16,7 @@ import { approvalFieldsDenied, keepApprovalsEarned } from './approvalRules';
 import { emailInUse, isEmail, moveAccountEmail, normalEmail } from './emailRules';
 import { visiblePosts } from './newsRules';
 import { REQUEST_SHAPERS } from './requests';
+import { manualReadable, quizAsSeen } from './manual';
 
 export interface KindRule {
   /** Role that may write every record of the kind; without one any member may write. */
@@ -267,7 +268,7 @@ export function visible(ctx: Ctx, kind: string, who: Member, { changedAfter = nu
 
 /** What the member receives of a kind: drafts belong to the managers of their environment, nobody else ever gets one. */
 export function readable(ctx: Ctx, kind: string, who: Member, options: { changedAfter?: string | null } = {}): Rec[] {
-  const list = visible(ctx, kind, who, options);
+  const list = manualReadable(kind, who, visible(ctx, kind, who, options));
   return kind === 'shifts' && !who.can('manager') ? list.filter((record) => record.published === true) : list;
 }
 
@@ -287,6 +288,7 @@ export function userAsSeenBy(ctx: Ctx, viewerId: number, user: Rec): Rec {
 
 /** The records of a reply as the member may read them. */
 export function asSeen(ctx: Ctx, kind: string, who: Member, records: Rec[]): Rec[] {
+  if (kind === 'quiz_items') return records.map((question) => quizAsSeen(ctx, who, question));
   return kind === 'users' ? records.map((user) => userAsSeenBy(ctx, who.userId, user)) : records;
 }
 

@@ -42,8 +42,12 @@ export function trainingState(ctx: Ctx, who: Member, now: number = Date.now()): 
   const items: Record<string, unknown>[] = [];
   const done: number[] = [];
   let prompted = false;
+  // A draft article is no step of a run: nobody could ever finish it.
+  const drafts = new Set(ctx.store.all('infos').filter((info) => info.published === false).map((info) => info.id));
   for (const topic of trainingTopics(ctx, who)) {
-    const resources = entriesOf(topic).map((entry) => ({ id: entry.id, finished: finished.has(entry.id) }));
+    const resources = entriesOf(topic)
+      .filter((entry) => entry.kind !== 'Info' || !drafts.has(entry.resource_id))
+      .map((entry) => ({ id: entry.id, finished: finished.has(entry.id) }));
     if (resources.every((resource) => resource.finished)) {
       done.push(topic.id);
       continue;

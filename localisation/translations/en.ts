@@ -857,6 +857,16 @@ const enTranslations = {
   a11yOnline: "Online",
   a11yReminded: "Reminded",
   a11yRemind: "Remind",
+  // The manual's article views and training run.
+  pdfDownloadFailed: 'The PDF could not be downloaded.',
+  pdfLoading: 'Downloading the PDF',
+  articleText: 'Article text',
+  a11ySaveArticle: 'Save article',
+  a11yUnsaveArticle: 'Remove from saved items',
+  a11yPreviousStep: 'Previous',
+  a11yOpenPdf: 'Open the PDF',
+  a11yAttachments: 'Attachments',
+  a11yProgress: 'Progress',
 } satisfies TranslationTable;
 
 export default enTranslations;

@@ -873,6 +873,16 @@ const nlTranslations = {
   a11yOnline: "Online",
   a11yReminded: "Herinnerd",
   a11yRemind: "Herinneren",
+  // The manual's article views and training run.
+  pdfDownloadFailed: 'De PDF kon niet worden gedownload.',
+  pdfLoading: 'De PDF wordt gedownload',
+  articleText: 'Artikeltekst',
+  a11ySaveArticle: 'Artikel bewaren',
+  a11yUnsaveArticle: 'Uit bewaarde items halen',
+  a11yPreviousStep: 'Vorige',
+  a11yOpenPdf: 'De PDF openen',
+  a11yAttachments: 'Bijlagen',
+  a11yProgress: 'Voortgang',
 } satisfies TranslationTable;
 
 export default nlTranslations;

@@ -15,7 +15,7 @@ export function FloatingChipButton({
   testID?: string;
 }) {
   return (
-    <TouchableOpacity style={[styles.floatingChipButton, styles.shadow, { bottom: 16, right: 8 }]} onPress={onPress} testID={testID}>
+    <TouchableOpacity style={[styles.floatingChipButton, styles.shadow, { bottom: 16, right: 8 }]} onPress={onPress} testID={testID} accessibilityRole="button">
       {children}
     </TouchableOpacity>
   );

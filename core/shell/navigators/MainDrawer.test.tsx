@@ -110,22 +110,20 @@ describe('the signed-in tree', () => {
     await settleTransitions();
   });
 
-  // Eleven navigations through the whole signed-in tree: more than the default time on a loaded machine.
+  // Seven navigations through the whole signed-in tree: more than the default time on a loaded machine.
   it('every route of the tab stacks exists and its placeholder goes back to where the user was', async () => {
     await signedInAtTimeline();
     const channel = { id: 'messaging:1' };
+    // The training stack's screens are real ones now (a topic that is not stored leaves for the index);
+    // the browser tour visits them.
     const visits: RouteArgs<RouteName>[] = [
+      ['timeRegistration', undefined],
+      ['regShift', { id: 1 }],
       ['channel', { channel }],
       ['newChannel', undefined],
       ['newChannelExtra', { userIds: [1] }],
       ['channelInfo', { channel }],
       ['thread', { thread: {}, channelId: 'messaging:1' }],
-      ['timeRegistration', undefined],
-      ['regShift', { id: 1 }],
-      ['topic_show', { id: 1 }],
-      ['article_show', { id: 1 }],
-      ['article_index', undefined],
-      ['train', { id: 1 }],
     ];
     const pageOf = (name: string) =>
       screen.getAllByTestId('page').find((candidate) => candidate.findAll((node) => node.props.testID === `screen.${name}`).length > 0);
@@ -135,10 +133,10 @@ describe('the signed-in tree', () => {
       // Heavy screens draw after their first focus has settled.
       await waitFor(() => expect(pageOf(name)).toBeTruthy());
     }
-    // Each placeholder carries the header's back button: "train" goes back to "article_index" below it.
-    const back = pageOf('train')!.findAll((node) => node.props.testID === 'header.back')[0];
+    // Each placeholder carries the header's back button: "thread" goes back to "channelInfo" below it.
+    const back = pageOf('thread')!.findAll((node) => node.props.testID === 'header.back')[0];
     await act(async () => fireEvent.press(back));
-    expect(getActiveRouteName(navigationRef.getRootState())).toBe('article_index');
+    expect(getActiveRouteName(navigationRef.getRootState())).toBe('channelInfo');
     await settleTransitions();
   }, 20_000);
 

@@ -10,7 +10,8 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { CommonActions } from '@react-navigation/native';
 import { NewsStack } from './NewsStack';
 import { RoosterStack } from './RoosterStack';
-import { ChatStack, TrainingStack } from './screens';
+import { ChatStack } from './screens';
+import { TrainingStack } from './TrainingStack';
 import { UrenStack } from './UrenStack';
 import { TabIcon } from './TabIcon';
 import { tabBarHidden } from './tabBarHidden';

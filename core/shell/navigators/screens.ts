@@ -13,7 +13,6 @@ import {
   type DrawerRouteName,
 } from '../../services/routes';
 import type { ScreenTable } from '../../services/screenProps';
-import { PlaceholderStack } from './PlaceholderStack';
 import { MyHours } from '../../../schedule/hours/screens/MyHours';
 import { PasswordForm } from '../../../account/forms/PasswordForm';
 import { SettingsForm } from '../../../account/forms/SettingsForm';
@@ -42,6 +41,11 @@ import { AvailabilityTemplate } from '../../../requests/availability/Availabilit
 import { FirstAvailability, FirstAvailabilityTemplate } from '../../../requests/availability/first/FirstAvailability';
 import { FirstAvailabilityForm } from '../../../requests/availability/first/FirstAvailabilityForm';
 import { ChatStack as ChatFeatureStack } from '../../../chat/ChatStack';
+import { TopicIndex } from '../../../training/TopicIndex';
+import { Topic } from '../../../training/Topic';
+import { Article } from '../../../training/article/Article';
+import { ArticleIndex } from '../../../training/search/Search';
+import { Train } from '../../../training/Train';
 
 type Screen = ComponentType<any>;
 
@@ -99,5 +103,12 @@ export const urenScreens: ScreenTable<'myTimeRegistration' | 'timeRegistration' 
 };
 
 /** The tab stacks that their features own; each stands as a one-route stack named by its first route. */
-export const TrainingStack: Screen = PlaceholderStack(trainingRouteNames);
+export const trainingScreens: Record<(typeof trainingRouteNames)[number], Screen> = {
+  topic_index: TopicIndex,
+  topic_show: Topic,
+  article_show: Article,
+  article_index: ArticleIndex,
+  train: Train,
+};
+
 export const ChatStack: Screen = ChatFeatureStack;
