@@ -12,6 +12,7 @@ import { TeamFilterLightbox } from '../../schedule/TeamFilterLightbox';
 import { CheerLightBox } from '../../news/components/CheerLightBox';
 import { PostFilterLightbox, PostLightBox } from '../../news/components/PostLightboxes';
 import { SchedPostLightbox } from '../../news/components/SchedPosts';
+import { ProductUpdateScreen } from '../../news/PromptCards';
 
 export { authScreens } from '../../account/authScreens';
 
@@ -31,4 +32,5 @@ export const lightboxScreens: Record<LightboxRouteName, Screen> = {
   postFilterLightbox: PostFilterLightbox,
   postInfoLightbox: PostLightBox,
   schedPostLightbox: SchedPostLightbox,
+  productUpdate: ProductUpdateScreen,
 };

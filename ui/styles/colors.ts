@@ -76,3 +76,4 @@ export const SCORE_FAIR = '#FDC987';
 export const SCORE_GOOD = '#25D9AF';
 export const SCORE_FULL = '#0496FF';
 export const ARTICLE_DRAFT_RED = '#FF586D';
+export const AV_BOX_GREY = '#F5F6F7';

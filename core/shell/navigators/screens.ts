@@ -30,6 +30,8 @@ import { Planning } from '../../../schedule/Planning';
 import { ShiftScreen } from '../../../schedule/ShiftScreen';
 import { EventScreen } from '../../../schedule/EventScreen';
 import { SinglePost } from '../../../news/SinglePost';
+import { Timeline } from '../../../news/Timeline';
+import { PostForm } from '../../../news/PostForm';
 
 type Screen = ComponentType<any>;
 
@@ -57,6 +59,8 @@ export const availabilityScreens: { first: Record<AvailabilityRouteName, Screen>
 export const newsScreens: Record<'timeline' | 'post' | 'postForm', Screen> = {
   ...placeholders(['timeline', 'post', 'postForm'] as const),
   post: SinglePost,
+  timeline: Timeline,
+  postForm: PostForm,
 };
 
 export const roosterScreens: Record<'myShifts' | 'planning' | 'shift' | 'event', Screen> = {
