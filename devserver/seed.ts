@@ -7,6 +7,7 @@ import { SCHEDULE_TEAM_FIELDS, SCHEDULE_TEAMS, seedSchedule } from './seedSchedu
 import { seedAvailability } from './seedAvailability';
 import { PERSONAL, TEAMS_EXTRA, seedAccount } from './seedAccount';
 import { seedNews } from './seedNews';
+import { seedNewsArchive } from './seedNewsArchive';
 
 /** The demo password comes from a setting so that no password is built into the server. */
 export const DEMO_PASSWORD = process.env.DORVO_DEMO_PASSWORD || 'DorvoDemo1';
@@ -64,13 +65,15 @@ export function seed(db: DB, store: RecordStore): void {
     seedHours(store);
     seedAccount(db, store);
     seedNews(store);
+    seedNewsArchive(store);
     db.prepare("INSERT INTO kv (key, value) VALUES ('env_settings', ?)").run(
       JSON.stringify({
         1: {
           uren_reg: { actief: true, eigen_uren: true, hvl_tijd: '24uur', new_day_start: '05:00' },
           revenue_integration: { name: 'Kassa Utrecht' },
           maaltijd: { maaltijd_selected: ['Lunch', 'Diner'] },
-          beschikbaarheid: { disabled: false, only_managers: false },
+          // A weekly close on Friday (Dutch weeks), reminded all week: the next close is always fewer than 8 days ahead.
+          beschikbaarheid: { disabled: false, only_managers: false, close_kind: 'weekly', close_weekday: 4, amt_periods: 1, min_periods_future: 1, max_periods_future: 4, notify_days: 8 },
         },
         2: { uren_reg: { actief: false }, beschikbaarheid: { disabled: true } },
       }),
