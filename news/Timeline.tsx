@@ -3,7 +3,7 @@
  * pull, older ones at the end; short unread posts are marked read as they come into view.
  */
 import React, { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, type ViewToken } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
 import { selfSelector } from '../core/records/selectors';
@@ -50,6 +50,7 @@ export function markChanged(changed: readonly ViewToken[]): void {
   const batch = readBatch(
     changed.map((token) => token.item as PostRecord | undefined),
     userId,
+    Dimensions.get('window').width,
   ).filter((post) => !sending.has(String(post.id)));
   if (batch.length === 0) return;
   for (const post of batch) sending.add(String(post.id));

@@ -57,6 +57,10 @@ describe('read marks while scrolling', () => {
     expect(readsWhole(content)).toBe(expected);
   });
 
+  it('cuts 6 characters shorter on a window at most 320 points wide', () => {
+    expect([readsWhole('x'.repeat(114), 320), readsWhole('x'.repeat(115), 320), readsWhole('x'.repeat(115), 321)]).toEqual([true, false, true]);
+  });
+
   it('batches the unread short posts once each, without the user among their readers', () => {
     const posts = [
       { id: 1, content: 'Kort', reader_ids: [] },

@@ -6,7 +6,6 @@
 import type { StoreState } from '../core/store/rootReducer';
 import { tableOf } from '../core/records/recordTypes';
 import { replacedSince } from '../core/records/tableFacts';
-import { truncateString } from '../core/utils/textUtils';
 import { listOf, sameId } from './selectors';
 import type { Id, PostRecord } from './types';
 
@@ -52,13 +51,33 @@ function layOver(previous: Built, posts: readonly PostRecord[], changed: readonl
   return { posts, filter: previous.filter, list, places: previous.places };
 }
 
+const MAX_LAID_OVER = 64;
+
+/**
+ * The positions whose records differ from the previous table's, when the table kept its length and order
+ * otherwise (a sorted table keeps no lineage of its writes); null when more than a few changed.
+ */
+function changedPlaces(posts: readonly PostRecord[], previous: readonly PostRecord[]): number[] | null {
+  const traced = replacedSince(posts, previous);
+  if (traced) return traced;
+  if (posts.length !== previous.length) return null;
+  const changed: number[] = [];
+  for (let at = 0; at < posts.length; at += 1) {
+    if (posts[at] === previous[at]) continue;
+    // Only a record replaced in its own place: a moved post makes the list anew.
+    if (String(posts[at].id) !== String(previous[at].id) || changed.length === MAX_LAID_OVER) return null;
+    changed.push(at);
+  }
+  return changed;
+}
+
 export function makeTimelineSelector(): (state: State) => readonly PostRecord[] {
   let last: Built | null = null;
   return (state) => {
     const posts = tableOf(state.records, 'posts') as PostRecord[];
     const filter = state.filters?.news?.teams;
     if (last && last.posts === posts && last.filter === filter) return last.list;
-    const changed = last && last.filter === filter ? replacedSince(posts, last.posts) : null;
+    const changed = last && last.filter === filter ? changedPlaces(posts, last.posts) : null;
     last = (last && changed && layOver(last, posts, changed)) || build(posts, filter);
     return last.list;
   };
@@ -68,22 +87,27 @@ export function makeTimelineSelector(): (state: State) => readonly PostRecord[] 
 export const timelinePosts = makeTimelineSelector();
 
 export const READ_CUT = 120;
+/** Windows at most this wide cut texts 6 characters shorter. */
+export const NARROW_WINDOW = 320;
 
-/** A post is read by scrolling past it when its whole text shows in a short cut; an absent text never is. */
-export function readsWhole(content: string | null | undefined): boolean {
+/**
+ * A post is read by scrolling past it when its whole text shows in the short cut of 120 characters (114 on
+ * a narrow window); an absent text never is.
+ */
+export function readsWhole(content: string | null | undefined, windowWidth = Infinity): boolean {
   if (content === undefined || content === null) return false;
-  return truncateString(content, READ_CUT) === content;
+  return content.length <= (windowWidth <= NARROW_WINDOW ? READ_CUT - 6 : READ_CUT);
 }
 
 /** The posts of the changed items that the user has not read and whose text shows whole. */
-export function readBatch(changed: readonly (PostRecord | null | undefined)[], userId: Id | null | undefined): PostRecord[] {
+export function readBatch(changed: readonly (PostRecord | null | undefined)[], userId: Id | null | undefined, windowWidth = Infinity): PostRecord[] {
   if (userId === undefined || userId === null) return [];
   const batch: PostRecord[] = [];
   const seen = new Set<string>();
   for (const post of changed) {
     if (!post || seen.has(String(post.id))) continue;
     if (listOf(post.reader_ids).some((reader) => sameId(reader, userId))) continue;
-    if (!readsWhole(post.content)) continue;
+    if (!readsWhole(post.content, windowWidth)) continue;
     seen.add(String(post.id));
     batch.push(post);
   }
