@@ -59,6 +59,8 @@ interface PostFormProps {
   navigation?: { goBack: () => void; addListener?: (event: 'beforeRemove', listener: () => void) => () => void };
 }
 
+const localeInput = (state: StoreState) => state.settings.user?.locale;
+
 const allowOrgInput = (state: StoreState) => {
   const news = (state.settings as { organisation?: { news?: { allow_org_post?: boolean } } }).organisation?.news;
   return news?.allow_org_post ?? true;
@@ -82,8 +84,16 @@ function OrgSelect({ chosen, onPress }: { chosen: boolean; onPress: () => void }
   );
 }
 
-export function PostForm({ route, navigation }: PostFormProps) {
+/** A form per post: opening another post (or a new one) on the same screen starts afresh. */
+export function PostForm(props: PostFormProps) {
+  const id = props.route?.params?.id;
+  return <PostFormBody key={id === undefined || id === null ? 'new' : String(id)} {...props} />;
+}
+
+function PostFormBody({ route, navigation }: PostFormProps) {
   const dispatch = useDispatch();
+  // Every text of the form follows the language.
+  useSelector(localeInput);
   const id = route?.params?.id;
   const post = useSelector((state: StoreState) => (id !== undefined && id !== null ? find(state, 'posts', Number(id)) : undefined)) as PostRecord | undefined;
   const stored = !!post && post.id !== undefined && post.id !== null;
@@ -129,12 +139,13 @@ export function PostForm({ route, navigation }: PostFormProps) {
   useEffect(() => {
     keep.current = { stored, dispatch };
   }, [stored, dispatch]);
+  // What the user typed, as the fields reported it: the form's reference is gone once the screen closes.
+  const typed = useRef<{ touched: boolean; title: unknown; content: unknown }>({ touched: false, title: initialValues.title, content: initialValues.content });
   useEffect(
     () => () => {
-      const form = formRef.current;
-      if (keep.current.stored || returned.current || !form?.touched) return;
-      const fields = form.fields;
-      keep.current.dispatch(localActions.setUnsentTexts({ newsTitle: String(fields.title ?? ''), newsContent: String(fields.content ?? '') }));
+      const { touched, title, content } = typed.current;
+      if (keep.current.stored || returned.current || !touched) return;
+      keep.current.dispatch(localActions.setUnsentTexts({ newsTitle: String(title ?? ''), newsContent: String(content ?? '') }));
     },
     [],
   );
@@ -238,6 +249,7 @@ export function PostForm({ route, navigation }: PostFormProps) {
 
   return (
     <Page title="headerNewNews" back keyboardAware footerChildren={footer}>
+      <View testID="screen.postForm" />
       <Form
         ref={formRef}
         testID="postForm"
@@ -245,6 +257,8 @@ export function PostForm({ route, navigation }: PostFormProps) {
         onSubmit={onSubmit}
         afterSubmit={() => navigation?.goBack()}
         afterChange={(field, value) => {
+          typed.current.touched = true;
+          if (field === 'title' || field === 'content') typed.current[field] = value;
           if (field === 'team_ids' && Array.isArray(value) && value.length > 0) {
             setTeamCount(value.length);
             if (organisation) setValues({ organisation: false });
@@ -290,15 +304,13 @@ export function PostForm({ route, navigation }: PostFormProps) {
             items={POLL_DAYS.map((days) => ({ label: `${days} ${t('day', { count: days })}`, value: days }))}
             noSort
             preChildren={<Text style={styles.span}>{t('duration')}</Text>}
-            postChildren={
-              answers.length < MAX_ANSWERS ? (
-                <TouchableOpacity onPress={() => setAnswers((shown) => withNewAnswer(shown))} accessibilityRole="button" accessibilityLabel={`+ ${t('answer')}`} testID="postForm.poll.add">
-                  <Text style={[styles.text, local.blue]}>{`+ ${t('answer')}`}</Text>
-                </TouchableOpacity>
-              ) : null
-            }
             testID="postForm.poll.duration"
           />
+        ) : null}
+        {pollShown && answers.length < MAX_ANSWERS ? (
+          <TouchableOpacity onPress={() => setAnswers((shown) => withNewAnswer(shown))} style={local.addAnswer} accessibilityRole="button" accessibilityLabel={`+ ${t('answer')}`} testID="postForm.poll.add">
+            <Text style={[styles.text, local.blue]}>{`+ ${t('answer')}`}</Text>
+          </TouchableOpacity>
         ) : null}
         <SmallAssetPicker field="remote_avatar_url" trig={triggers.image} resetTrigger={resetTrigger('image')} testID="postForm.picture" />
         <VideoAssetPicker
@@ -395,6 +407,7 @@ const local = StyleSheet.create({
   answerRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   count: { color: SECONDARY_GREY, marginLeft: 8, width: 22, textAlign: 'right' },
   blue: { color: DORVO_BLUE },
+  addAnswer: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
   badge: { position: 'absolute', top: -6, right: -6 },
   closeMark: { position: 'absolute', top: -8, right: -8 },
   backdrop: { flex: 1, backgroundColor: SHADOW_BLACK, opacity: 0.2 },

@@ -116,7 +116,7 @@ export function ProductUpdateScreen() {
 
 function ProdUpdate() {
   return (
-    <Link to="productUpdate" testID="prompt.productUpdate" label={`${t('productUpdate')}. ${t('productUpdateSub')}`}>
+    <Link to="productUpdate" testID="prompt.productUpdate">
       <View style={local.row}>
         <Text style={local.rocket}>🚀</Text>
         <View style={local.texts}>
@@ -138,7 +138,6 @@ function AvHeader() {
       <TouchableOpacity
         onPress={() => navigate('availability')}
         accessibilityRole="button"
-        accessibilityLabel={`${t('avTitle')}. ${t('avSubtitle')}`}
         testID="prompt.availability"
         style={local.row}
       >
@@ -204,8 +203,12 @@ export function cardWidth(windowWidth: number, cards: number): number {
   return windowWidth * (cards === 1 ? 0.94 : 0.88);
 }
 
+const localeInput = (state: StoreState) => state.settings.user?.locale;
+
 export function ExtendedHeader() {
   const { width } = useWindowDimensions();
+  // The cards' texts follow the language.
+  useSelector(localeInput);
   const productUpdate = useProductUpdate();
   const notifyAv = useShouldNotifyAv();
   const training = useSelector(promptTrainingInput);
@@ -236,7 +239,7 @@ export function ExtendedHeader() {
 }
 
 const local = StyleSheet.create({
-  strip: { backgroundColor: DORVO_WHITEBG, flexGrow: 0 },
+  strip: { backgroundColor: DORVO_WHITEBG, flexGrow: 0, flexShrink: 0 },
   stripContent: { paddingHorizontal: 8, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   texts: { flex: 1, marginLeft: 12 },

@@ -65,6 +65,8 @@ export function Timeline() {
   const future = useSelector(futurePostSelector);
   const teamCount = useSelector(teamCountInput);
   const [inView, setInView] = useState<string | null>(null);
+  // The cards' texts follow the language.
+  const locale = useSelector((state: StoreState) => state.settings.user?.locale);
 
   // Fixed when the screen is made: the list must never be handed new viewability settings.
   const [pairs] = useState(() =>
@@ -86,16 +88,16 @@ export function Timeline() {
       title="headerNews"
       items={posts}
       emptyMsg="nuttinHere"
-      headerProps={{ rComp: <FilterBtn amt={teamCount} />, onRP: () => navigate('postFilterLightbox'), rLabel: t('a11yFilter') }}
+      headerProps={{ rComp: <FilterBtn amt={teamCount} />, onRP: () => navigate('postFilterLightbox'), rLabel: teamCount > 0 ? `${t('a11yFilter')} ${teamCount}` : t('a11yFilter') }}
     >
-      <View style={local.fill}>
+      <View style={local.fill} testID="screen.timeline">
         <ExtendedHeader />
         {posts.length > 0 ? (
           <FlatList
             data={posts as PostRecord[]}
             keyExtractor={keyOf}
             renderItem={renderItem}
-            extraData={inView}
+            extraData={`${inView ?? ''}|${String(locale ?? '')}`}
             initialNumToRender={4}
             windowSize={7}
             contentContainerStyle={local.bottom}

@@ -15,6 +15,7 @@ const enTranslations = {
   a11yPickDate: 'Choose a date',
   a11yAdd: 'Add',
   a11yFilter: 'Filter',
+  a11yProgress: 'Progress',
   a11yStatistics: 'Statistics',
   a11yPickPicture: 'Choose a picture',
   a11yPickFile: 'Choose a file',

@@ -15,6 +15,7 @@ const nlTranslations = {
   a11yPickDate: 'Kies een datum',
   a11yAdd: 'Toevoegen',
   a11yFilter: 'Filteren',
+  a11yProgress: 'Voortgang',
   a11yStatistics: 'Statistieken',
   a11yPickPicture: 'Kies een foto',
   a11yPickFile: 'Kies een bestand',

@@ -2,11 +2,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DORVO_BLUE, DORVO_WHITEBG } from '../styles/colors';
+import { t } from '../../localisation/i18n';
 
 export function ProgressBar({ pct, bgColor = DORVO_WHITEBG }: { pct?: number; bgColor?: string }) {
   if (typeof pct !== 'number' || Number.isNaN(pct) || pct <= 0 || pct >= 100) return null;
   return (
-    <View style={[local.bar, { backgroundColor: bgColor }]} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(pct) }} testID="progressBar">
+    <View style={[local.bar, { backgroundColor: bgColor }]} accessibilityRole="progressbar" accessibilityLabel={t('a11yProgress')} accessibilityValue={{ min: 0, max: 100, now: Math.round(pct) }} testID="progressBar">
       <View style={[local.fill, { width: `${pct}%` }]} />
     </View>
   );
