@@ -5,6 +5,7 @@
 import React, { useCallback, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, View, type ViewToken } from 'react-native';
 import { useSelector } from 'react-redux';
+import { useIsFocused } from '@react-navigation/native';
 import type { StoreState } from '../core/store/rootReducer';
 import { selfSelector } from '../core/records/selectors';
 import { navigate } from '../core/services/navigationService';
@@ -65,6 +66,8 @@ export function Timeline() {
   const future = useSelector(futurePostSelector);
   const teamCount = useSelector(teamCountInput);
   const [inView, setInView] = useState<string | null>(null);
+  // The app has one shared sheet handle: the timeline's sheet holds it only while the timeline is in front.
+  const focused = useIsFocused();
   // The cards' texts follow the language.
   const locale = useSelector((state: StoreState) => state.settings.user?.locale);
 
@@ -123,9 +126,11 @@ export function Timeline() {
           </Touchable>
         </View>
       </View>
-      <HorizontalLightBox testID="timeline.schedSheet">
-        <SchedPostList />
-      </HorizontalLightBox>
+      {focused ? (
+        <HorizontalLightBox testID="timeline.schedSheet">
+          <SchedPostList />
+        </HorizontalLightBox>
+      ) : null}
     </Page>
   );
 }
