@@ -83,6 +83,9 @@ test.describe('timeline', () => {
     await waitForApp(page);
     await expect(timeline(page).getByTestId('prompt.greeting')).toContainText('Your next shift is scheduled for');
     await screenshot(page, 'timeline-cards-en');
+    await timeline(page).getByTestId('timeline.newPost').click();
+    await expect(page.getByText('Publish message now').filter({ visible: true })).toBeVisible();
+    await screenshot(page, 'postForm-en');
   });
 
   test('short unread posts are read in one batch as they come into view; the end asks for older posts', async ({ page, server }) => {
