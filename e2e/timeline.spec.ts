@@ -203,6 +203,12 @@ test.describe('post form', () => {
     // Send Later with a time already past is refused by the schedule row.
     await page.getByTestId('postForm.publishType.select').filter({ visible: true }).selectOption({ label: 'Stuur later' });
     await expect(page.getByTestId('scheduledPostRow').filter({ visible: true })).toBeVisible();
+    await page.getByTestId('scheduledPostRow.date').filter({ visible: true }).click();
+    await page.getByTestId('scheduledPostRow.date.spinner.confirm').filter({ visible: true }).click();
+    await page.getByTestId('scheduledPostRow.time').filter({ visible: true }).click();
+    await page.getByTestId('scheduledPostRow.time.spinner.input').filter({ visible: true }).fill('00:00');
+    await page.getByTestId('scheduledPostRow.time.spinner.confirm').filter({ visible: true }).click();
+    await expect(page.getByText('Kies een moment in de toekomst').filter({ visible: true })).toBeVisible();
 
     // A published post of the manager's: "Update post" sends a PUT.
     const own = ((await getState(page)).records.posts as { id: number; user_id?: number; published?: boolean }[]).find((post) => post.user_id === 1 && post.published === true)!;
