@@ -31,6 +31,7 @@ type PageWindow = {
     takeIndexReply(kind: string, body: object, options?: { localKind?: string }): unknown;
   };
   __firstScreen?: number;
+  __firstPost?: number;
   __restored?: number;
   __tablesBack?: number;
   __reply: object;
@@ -62,6 +63,13 @@ const timelineShown = (page: Page) => page.evaluate(() => document.querySelector
 
 /** Notes when the first real screen (the timeline) appears, counted from the start of the page. */
 function watchFirstScreen(): void {
+  const posts = new MutationObserver(() => {
+    if ((window as unknown as PageWindow).__firstPost === undefined && document.querySelector('[data-testid="timeline.list"] [data-testid^="post."]')) {
+      (window as unknown as PageWindow).__firstPost = performance.now();
+      posts.disconnect();
+    }
+  });
+  posts.observe(document, { subtree: true, childList: true });
   const observer = new MutationObserver(() => {
     if ((window as unknown as PageWindow).__firstScreen === undefined && document.querySelector('[data-testid="screen.timeline"]')) {
       (window as unknown as PageWindow).__firstScreen = performance.now();
@@ -171,6 +179,27 @@ async function launchTime(page: Page, runs = 5): Promise<number> {
       const [restored, back] = await page.evaluate(() => [(window as unknown as PageWindow).__restored ?? NaN, (window as unknown as PageWindow).__tablesBack ?? NaN]);
       console.log(`    restored at ${ms(restored)}, first screen at ${ms(times[times.length - 1])}, the planning in the store at ${ms(back)}`);
     }
+  }
+  return median(times);
+}
+
+/** Milliseconds from the start of the page to the timeline's first post card, with `count` posts cached. */
+async function timelinePaint(page: Page, count: number, runs = 3): Promise<number> {
+  await page.evaluate((total) => {
+    const start = Date.now() - 86_400_000;
+    const items = Array.from({ length: total }, (_, index) => {
+      const at = new Date(start - index * 3_600_000).toISOString();
+      return { id: 500_000 + index, title: `Bericht ${index + 1}`, content: 'Kort bericht voor iedereen.', team_ids: [1], published: true, created_at: at, published_at: at, reader_ids: [1], liking_user_ids: [], comments: [], fetchedKinds: ['posts'] };
+    });
+    (window as unknown as PageWindow).__dorvo.store.dispatch({ type: 'INDEX_ENTITIES', kind: 'posts', items, force: true, fetchedKind: 'posts' });
+  }, count);
+  await sleep(4000);
+  const times: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    await page.reload();
+    await until(() => page.evaluate(() => (window as unknown as PageWindow).__firstPost !== undefined), 'the first post card');
+    times.push(await page.evaluate(() => (window as unknown as PageWindow).__firstPost as number));
+    await sleep(1500);
   }
   return median(times);
 }
@@ -384,12 +413,16 @@ async function main() {
     }
     const { reply, reference } = await replyTime(large.context, large.page);
     if (profiler) printProfile(await profiler.send('Profiler.stop'));
+    const paintFew = await timelinePaint(demo.page, 50);
+    const paintMany = await timelinePaint(demo.page, 5_000);
 
     console.log(`chromium, the web build against the development server; ${CACHED} shifts cached beside the demo data`);
     console.log(`  first real screen: ${ms(launchDemo)} with the demo data, ${ms(launchLarge)} with ${CACHED} cached`);
     console.log(`  realtime change of one shift, main thread: ${ms(eventDemo)} with the demo data, ${ms(eventLarge)} with ${CACHED} cached`);
     console.log(`  one-record write ${ms(write)}, JSON.stringify of the state ${ms(stringify)}; index reply (dispatch, selectors, write) ${ms(reply)}, parse + stringify of it ${ms(reference)}`);
+    console.log(`  timeline's first post card: ${ms(paintFew)} with 50 posts cached, ${ms(paintMany)} with 5,000`);
     figure('launch to the first real screen, 50,000 cached / demo data', launchLarge / launchDemo, '≤ 1.3');
+    figure("timeline's first paint, 5,000 posts cached / 50", paintMany / paintFew, '≤ 1.5');
     figure('realtime change of one shift (main thread), 50,000 cached / demo data', eventLarge / Math.max(eventDemo, 1), '≤ 2');
     figure('index reply of 5,000 spread changes (main thread: dispatch, selectors, write) / (parse + stringify)', reply / reference, '≤ 1.5');
     figure('one-record change with its IndexedDB write (main thread) / JSON.stringify of the state', write / stringify, '≤ 0.1');

@@ -9,6 +9,7 @@ import { AVAILABILITY_SETTINGS, seedAvailabilityWeeks } from './seedAvailability
 import { PERSONAL, TEAMS_EXTRA, seedAccount } from './seedAccount';
 import { seedNews } from './seedNews';
 import { seedRequests } from './seedRequests';
+import { seedNewsArchive } from './seedNewsArchive';
 
 /** The demo password comes from a setting so that no password is built into the server. */
 export const DEMO_PASSWORD = process.env.DORVO_DEMO_PASSWORD || 'DorvoDemo1';
@@ -67,13 +68,15 @@ export function seed(db: DB, store: RecordStore): void {
     seedHours(store);
     seedAccount(db, store);
     seedNews(store);
+    seedNewsArchive(store);
     db.prepare("INSERT INTO kv (key, value) VALUES ('env_settings', ?)").run(
       JSON.stringify({
         1: {
           uren_reg: { actief: true, eigen_uren: true, hvl_tijd: '24uur', new_day_start: '05:00' },
           revenue_integration: { name: 'Kassa Utrecht' },
           maaltijd: { maaltijd_selected: ['Lunch', 'Diner'] },
-          beschikbaarheid: AVAILABILITY_SETTINGS,
+          // Reminded all week (more notice days than a week has), so the timeline's card always shows.
+          beschikbaarheid: { ...AVAILABILITY_SETTINGS, notify_days: 8 },
         },
         2: { uren_reg: { actief: false }, beschikbaarheid: { disabled: true } },
       }),

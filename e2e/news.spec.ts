@@ -34,12 +34,14 @@ test.describe('single post', () => {
   test('reading marks an unread post once, a cheer turns bold with its reply, comments are sent once and arrive', async ({ page, server }) => {
     await signedIn(page, 'medewerker@dorvo.test');
     await openPost(page, POST.oven);
-    await expect.poll(() => requests(server, 'POST', 'posts/read').map((entry) => entry.body?.ids)).toEqual([[POST.oven]]);
+    // The timeline behind marks its own short posts read as they show; the post screen sends the opened post alone.
+    const naming = (id: number) => requests(server, 'POST', 'posts/read').filter((entry) => entry.body?.ids?.includes(id));
+    await expect.poll(() => naming(POST.oven).map((entry) => entry.body?.ids)).toEqual([[POST.oven]]);
     await expect.poll(async () => (await storedPost(page, POST.oven)).reader_ids).toContain(2);
 
     await openPost(page, POST.outing);
     await page.waitForTimeout(300);
-    expect(requests(server, 'POST', 'posts/read')).toHaveLength(1);
+    expect(naming(POST.outing)).toHaveLength(0);
 
     await openPost(page, POST.oven);
     const cheer = postScreen(page).getByTestId('cheerButton');

@@ -30,12 +30,33 @@ export function makeButtonText(type: PublishType): string {
 
 type Values = Record<string, unknown>;
 
-/** The form's values as the server takes them: cleared articles as an empty list, a poll as `poll_attributes`. */
+/** The fields the post form edits: the only ones a save sends, so a stale copy never overwrites reads, cheers or comments. */
+export const POST_FORM_FIELDS = [
+  'id',
+  'title',
+  'content',
+  'team_ids',
+  'organisation',
+  'published',
+  'sync_moment',
+  'remote_avatar_url',
+  'remote_file_url',
+  'video_ids',
+  'info_ids',
+  'poll',
+] as const;
+
+/** A poll the server stored (it has an id or its answer records), as opposed to one typed in the form. */
+export const isStoredPoll = (poll: Values): boolean => present(poll.id) || Array.isArray(poll.poll_answers) || Array.isArray(poll.answers);
+
+/** The form's values as the server takes them: cleared articles as an empty list, a new poll as `poll_attributes`. */
 export function postDataWash(values: Values): Values {
   if ('info_ids' in values && (values.info_ids === undefined || values.info_ids === null)) values.info_ids = [];
   const poll = values.poll as Values | null | undefined;
   if (!poll || typeof poll !== 'object') return values;
   const { poll: _poll, ...rest } = values;
+  // The form never edits a stored poll: it goes back untouched, by sending nothing of it.
+  if (isStoredPoll(poll)) return rest;
   const answers = Object.entries(poll)
     .filter(([key, value]) => key !== 'question' && key !== 'duration_days' && present(value))
     .map(([, answer]) => ({ answer: answer as string }));
@@ -61,3 +82,10 @@ export function subHeadStr(team: TeamRecord | null | undefined, environments: re
 }
 
 export const firstUpper = (text: string): string => capitalize(text);
+
+/** What a save of the form sends: the form's own fields only, washed; keys without a value are left out. */
+export function postSaveRecord(values: Values): Values {
+  const picked: Values = {};
+  for (const field of POST_FORM_FIELDS) if (field in values && values[field] !== undefined) picked[field] = values[field];
+  return postDataWash(picked);
+}

@@ -53,3 +53,20 @@ export async function destroyPost(id: Id): Promise<boolean> {
 export function toggleAttendance(eventId: Id, field: 'aanwezigen' | 'afwezigen'): Promise<Reply> {
   return API.toggle('events', { id: eventId, field });
 }
+
+/** The posts index: `refresh` replaces the stored posts, `inverted` asks for the page older than the oldest stored. */
+export function indexPosts(options: { refresh?: boolean; inverted?: boolean } = {}): Promise<unknown> {
+  return API.index('posts', options);
+}
+
+/** A new post is a POST of "posts", a stored one (with its `id`) a PUT of "posts/" + id; the reply's post is stored. */
+export async function savePost(record: Partial<Record<keyof PostRecord, unknown>>): Promise<boolean> {
+  const result = await API.create('posts', record);
+  return result.ok === true;
+}
+
+/** Removes a stored poll, then asks the posts index whatever the reply said. */
+export async function removePoll(pollId: Id): Promise<void> {
+  await API.destroy('polls', pollId);
+  await API.index('posts');
+}

@@ -74,9 +74,12 @@ describe('incremental index against the development server', () => {
     // The posts' events and articles are fetched between the two pages.
     const [, older] = dev.takeRequests().filter((request) => request.path === 'posts/new_index');
     expect(older.query).toMatchObject({ direction: 'older', lastUpdatedStamp: firstPage.map((post) => String(post.created_at)).sort()[0] });
-    // Two pages hold every post the manager may read: the demo's and these 25.
-    expect(table('posts').length).toBe(dev.server.store.all('posts').length);
-    expect(ids(table('posts'))).toContain(101);
+    // The second page holds only posts older than the first page's oldest, and the first page stays.
+    const oldest = firstPage.map((post) => String(post.created_at)).sort()[0];
+    const added = table('posts').filter((post) => !ids(firstPage).includes(post.id));
+    expect(added).toHaveLength(20);
+    expect(added.every((post) => String(post.created_at) < oldest)).toBe(true);
+    expect(ids(table('posts'))).toEqual(expect.arrayContaining(ids(firstPage)));
   });
 
   it('fetches the shifts that trade requests name and the store lacks, once, into planning', async () => {

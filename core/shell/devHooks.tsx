@@ -10,6 +10,7 @@ import { store } from '../store/store';
 import { buildSettings } from '../services/buildSettings';
 import { navigate, routeNameRef } from '../services/navigationService';
 import { takeIndexReply } from '../records/indexReply';
+import { version as appVersion } from '../services/platform';
 
 export const devHooksEnabled = buildSettings.releaseType === 'development';
 
@@ -19,6 +20,7 @@ if (devHooksEnabled) {
   const hooks = dorvoWeb();
   hooks.store = { dispatch: store.dispatch, getState: store.getState };
   hooks.locale = () => i18n.locale;
+  hooks.appVersion = () => appVersion;
   hooks.crashRender = () => raise?.();
   hooks.navigate = navigate;
   hooks.routeName = () => routeNameRef.current;

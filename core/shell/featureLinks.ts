@@ -5,9 +5,12 @@ import { registerScheduleParts } from '../../requests/scheduleParts';
 import { AgendaShift } from '../../schedule/AgendaShift';
 import { usePlanningAgenda } from '../../schedule/agenda';
 import { Day, PlanningDay } from '../../schedule/PlanningDay';
-import { swapCalendarShiftsSelector } from '../../schedule/selectors';
+import { nearestPublishedShiftSelector, swapCalendarShiftsSelector } from '../../schedule/selectors';
 import { registerFeatureLinks } from '../../ui/components/featureLinks';
 import type { StoreState } from '../store/rootReducer';
+import { registerPromptSources } from '../../news/promptSources';
+import { promptableTraining } from '../../training/selectors';
+import { TrainingHeader } from '../../training/components';
 
 export function linkFeatures(): void {
   registerFeatureLinks({
@@ -21,5 +24,10 @@ export function linkFeatures(): void {
     Day,
     usePlanningAgenda,
     swapCalendarShiftsSelector: (state: StoreState) => swapCalendarShiftsSelector(state),
+  });
+  registerPromptSources({
+    nextShift: nearestPublishedShiftSelector,
+    promptTraining: promptableTraining,
+    TrainingCard: TrainingHeader,
   });
 }

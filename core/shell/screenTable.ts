@@ -17,6 +17,7 @@ import { LeaveFilterLightBox } from '../../requests/leave/LeaveRequests';
 import { WerkweekLightbox } from '../../requests/availability/WerkweekLightbox';
 import { StatisticsLightbox } from '../../news/statistics/StatisticsLightbox';
 import { TopicInfoLightbox, TopicLikedItemsLightbox, TopicsAvailableLightBox } from '../../training/TopicIndex';
+import { ProductUpdateScreen } from '../../news/PromptCards';
 
 export { authScreens } from '../../account/authScreens';
 
@@ -42,4 +43,5 @@ export const lightboxScreens: ScreenTable<LightboxRouteName> = {
   topicLightbox: TopicInfoLightbox,
   topicLikedItemsLightbox: TopicLikedItemsLightbox,
   topicsAvailableLightBox: TopicsAvailableLightBox,
+  productUpdate: ProductUpdateScreen,
 };

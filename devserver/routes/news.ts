@@ -214,7 +214,20 @@ function vote(req: ApiRequest, ctx: Ctx): ApiResponse {
   return { status: 200, body: { items: { posts: [saved] } } };
 }
 
+/** Removing a post's poll: the post's author or a manager of its branch; the reply carries the post without it. */
+function removePoll(req: ApiRequest, ctx: Ctx): ApiResponse {
+  const who = member(req, ctx);
+  if (isReply(who)) return who;
+  const pollId = toId(req.params.id);
+  const post = pollId == null ? undefined : visible(ctx, 'posts', who).find((p) => toId((p.poll as { id?: unknown } | null | undefined)?.id) === pollId);
+  if (!post) return notFound(req);
+  const envId = toId(post.environment_id) ?? who.envId;
+  if (toId(post.user_id) !== who.userId && !managesBranch(ctx, who.userId, envId)) return forbidden(req);
+  return { status: 200, body: { item: ctx.store.put('posts', { ...post, poll: null }) } };
+}
+
 export function registerNewsRoutes(router: RouteTable<Ctx>): void {
+  router.delete('polls/:id', removePoll);
   router.post('posts', createPost);
   router.put('posts/:id', updatePost);
   router.post('posts/read', readPosts);

@@ -15,6 +15,7 @@ const enTranslations = {
   a11yPickDate: 'Choose a date',
   a11yAdd: 'Add',
   a11yFilter: 'Filter',
+  a11yProgress: 'Progress',
   a11yStatistics: 'Statistics',
   a11yPickPicture: 'Choose a picture',
   a11yPickFile: 'Choose a file',
@@ -866,7 +867,6 @@ const enTranslations = {
   a11yPreviousStep: 'Previous',
   a11yOpenPdf: 'Open the PDF',
   a11yAttachments: 'Attachments',
-  a11yProgress: 'Progress',
 } satisfies TranslationTable;
 
 export default enTranslations;

@@ -15,6 +15,7 @@ const nlTranslations = {
   a11yPickDate: 'Kies een datum',
   a11yAdd: 'Toevoegen',
   a11yFilter: 'Filteren',
+  a11yProgress: 'Voortgang',
   a11yStatistics: 'Statistieken',
   a11yPickPicture: 'Kies een foto',
   a11yPickFile: 'Kies een bestand',
@@ -882,7 +883,6 @@ const nlTranslations = {
   a11yPreviousStep: 'Vorige',
   a11yOpenPdf: 'De PDF openen',
   a11yAttachments: 'Bijlagen',
-  a11yProgress: 'Voortgang',
 } satisfies TranslationTable;
 
 export default nlTranslations;

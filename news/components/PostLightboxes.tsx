@@ -54,6 +54,7 @@ function FilterGroup({ env, teams, filter, onFilter }: { env?: EnvironmentRecord
         <Checkbox
           active={selected}
           noBor
+          accessibilityLabel={String(env?.naam ?? '')}
           onChange={() => {
             onFilter(groupToggled(filter, teamIds));
             setOpen(!selected);

@@ -11,6 +11,8 @@ import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, SECONDARY_GREY, SWITCH_OFF_GREY
 
 export interface CheckboxProps {
   label?: string;
+  /** The name for screen readers when the row draws no label of its own. */
+  accessibilityLabel?: string;
   active?: boolean;
   onChange?: () => void;
   noBor?: boolean;
@@ -43,19 +45,19 @@ function CheckMark({ active, onChange, testID, disabled, label }: ControlProps) 
   );
 }
 
-export function Checkbox({ label, active = false, onChange, noBor, disabled = false, style = [], testID = 'checkbox' }: CheckboxProps) {
+export function Checkbox({ label, accessibilityLabel, active = false, onChange, noBor, disabled = false, style = [], testID = 'checkbox' }: CheckboxProps) {
   return (
     <View style={[local.row, noBor ? null : styles.borB, ...style]}>
       {label ? (
         <Text style={active ? [styles.fWeight(600), { color: DORVO_BLACK }] : [styles.fWeight(400), { color: SECONDARY_GREY }]}>{label}</Text>
       ) : null}
       {androidLook ? (
-        <CheckMark active={active} onChange={onChange} testID={testID} disabled={disabled} label={label} />
+        <CheckMark active={active} onChange={onChange} testID={testID} disabled={disabled} label={label ?? accessibilityLabel} />
       ) : (
         <Switch
           value={active}
           disabled={disabled}
-          accessibilityLabel={label}
+          accessibilityLabel={label ?? accessibilityLabel}
           onValueChange={() => {
             if (!disabled) onChange?.();
           }}

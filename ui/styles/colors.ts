@@ -86,3 +86,4 @@ export const CHAT_ONLINE = '#7BD836';
 export const CHAT_TEAM_DEFAULT = '#ecdc4f';
 export const STATS_READ_IDLE = '#82828260';
 export const STATS_UNREAD_IDLE = '#82828270';
+export const AV_BOX_GREY = '#F5F6F7';

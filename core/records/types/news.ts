@@ -65,4 +65,10 @@ export type Post = StoredFields & {
   video_title?: Maybe<string>;
   /** The video service is still processing the post's video. */
   unprocessed?: Maybe<boolean>;
+  /** For the whole organisation (sent with `team_ids` []). */
+  organisation?: Maybe<boolean>;
+  /** Sent by the post form only: the uploaded picture's and file's addresses, and a new poll. */
+  remote_avatar_url?: Maybe<string>;
+  remote_file_url?: Maybe<string>;
+  poll_attributes?: Maybe<{ question?: unknown; duration_days?: unknown; answers_attributes?: { answer: string }[] }>;
 };

@@ -46,6 +46,8 @@ import { Topic } from '../../../training/Topic';
 import { Article } from '../../../training/article/Article';
 import { ArticleIndex } from '../../../training/search/Search';
 import { Train } from '../../../training/Train';
+import { Timeline } from '../../../news/Timeline';
+import { PostForm } from '../../../news/PostForm';
 
 type Screen = ComponentType<any>;
 
@@ -86,6 +88,8 @@ export const availabilityScreens: { first: Record<AvailabilityRouteName, Screen>
 export const newsScreens: ScreenTable<'timeline' | 'post' | 'postForm'> = {
   ...placeholders(['timeline', 'post', 'postForm'] as const),
   post: SinglePost,
+  timeline: Timeline,
+  postForm: PostForm,
 };
 
 export const roosterScreens: ScreenTable<'myShifts' | 'planning' | 'shift' | 'event'> = {

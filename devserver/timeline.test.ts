@@ -1,0 +1,88 @@
+/**
+ * @jest-environment node
+ *
+ * What the timeline and the post form ask of the news endpoints: older pages, many reads at once, poll
+ * removal by its author or a manager, and updates that never take server-owned lists from the body.
+ */
+import { serveForTests } from './testClient';
+import { ARCHIVE_FIRST_ID, ARCHIVE_SIZE, ARCHIVE_UNREAD } from './seedNewsArchive';
+
+const live = serveForTests();
+const tokens: Record<number, string> = {};
+const EMAILS: Record<number, string> = { 1: 'manager@dorvo.test', 2: 'medewerker@dorvo.test', 3: 'fleur@dorvo.test' };
+
+beforeAll(async () => {
+  for (const id of [1, 2, 3]) tokens[id] = (await live.api.signIn(EMAILS[id])).access_token;
+});
+
+const call = (who: number, method: string, path: string, body?: unknown, query: Record<string, unknown> = {}) =>
+  live.api.call(method, path, { token: tokens[who], body, query: { env_id: 1, ...query } });
+type Item = { id: number; created_at: string; reader_ids?: number[]; liking_user_ids?: number[]; poll?: unknown };
+
+describe('the posts index pages back', () => {
+  it('gives a first page newest first, then the page older than its oldest post', async () => {
+    const first = (await call(2, 'GET', 'posts/new_index')).body.items as Item[];
+    expect(first).toHaveLength(20);
+    const oldest = first.map((post) => post.created_at).sort()[0];
+    const older = (await call(2, 'GET', 'posts/new_index', undefined, { lastUpdatedStamp: oldest, direction: 'older' })).body.items as Item[];
+    expect(older.length).toBeGreaterThan(0);
+    expect(older.every((post) => post.created_at < oldest)).toBe(true);
+    expect(older.map((post) => post.created_at)).toEqual([...older.map((post) => post.created_at)].sort().reverse());
+  });
+});
+
+describe('reading many posts at once', () => {
+  it('marks each visible unread post once and skips what the user may not see', async () => {
+    const unread = Array.from({ length: ARCHIVE_UNREAD }, (_, at) => ARCHIVE_FIRST_ID + ARCHIVE_SIZE - 1 - at);
+    const shown = unread.filter((id) => live.srv.store.find('posts', id)!.environment_id === 1);
+    const reply = await call(2, 'POST', 'posts/read', { ids: unread });
+    expect(reply.status).toBe(200);
+    for (const item of reply.body.items as Item[]) expect(item.reader_ids).toContain(2);
+    expect((reply.body.items as Item[]).length).toBeLessThanOrEqual(shown.length);
+  });
+});
+
+describe('a post form save', () => {
+  const write = async (who: number, post: Record<string, unknown>) => (await call(who, 'POST', 'posts', { post })).body.item as Item;
+
+  it('keeps the stored readers and cheers whatever the body says', async () => {
+    const made = await write(1, { title: 'Nieuw', content: 'Tekst', team_ids: [1], published: true });
+    await call(2, 'POST', 'posts/read', { ids: [made.id] });
+    const saved = await call(1, 'PUT', `posts/${made.id}`, { post: { id: made.id, title: 'Anders', reader_ids: [], liking_user_ids: [9] } });
+    expect(saved.status).toBe(200);
+    expect(saved.body.item).toMatchObject({ title: 'Anders', reader_ids: [2], liking_user_ids: [] });
+  });
+
+  it.each([
+    ['a colleague who did not write it', 2, 403],
+    ['a poll that does not exist', 1, 404],
+  ])('refuses removing a poll by %s', async (_name, who, status) => {
+    const made = await write(3, {
+      title: 'Peiling',
+      content: 'Stem!',
+      team_ids: [1],
+      // Published, so the colleague can see it.
+      published: true,
+      poll_attributes: { question: 'Wat?', duration_days: 1, answers_attributes: [{ answer: 'A' }, { answer: 'B' }] },
+    });
+    const pollId = status === 404 ? 99999 : (made.poll as { id: number }).id;
+    expect((await call(who, 'DELETE', `polls/${pollId}`)).status).toBe(status);
+    expect(live.srv.store.find('posts', made.id)!.poll).toBeTruthy();
+  });
+
+  it.each([
+    ['its author', 3],
+    ['a manager of the branch', 1],
+  ])('lets %s remove the poll', async (_name, who) => {
+    const made = await write(3, {
+      title: 'Peiling',
+      content: 'Stem!',
+      team_ids: [1],
+      published: false,
+      poll_attributes: { question: 'Wat?', duration_days: 1, answers_attributes: [{ answer: 'A' }, { answer: 'B' }] },
+    });
+    const reply = await call(who, 'DELETE', `polls/${(made.poll as { id: number }).id}`);
+    expect(reply.status).toBe(200);
+    expect(live.srv.store.find('posts', made.id)!.poll).toBeNull();
+  });
+});
