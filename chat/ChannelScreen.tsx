@@ -12,18 +12,14 @@ import { ChannelAvatar } from './ChannelAvatar';
 import { makeAbbr } from '../ui/components/makeAbbr';
 import { goBack, navigate, popToTop } from '../core/services/navigationService';
 import utils from '../core/utils/utils';
+import type { ScreenProps } from '../core/services/screenProps';
 import { t } from '../localisation/i18n';
-import type { ChatChannel, ChatMessage } from '../platform/chat';
+import type { ChatMessage } from '../platform/chat';
 import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, PAGE_GROUND, SECONDARY_GREY } from '../ui/styles/colors';
 import { receiptsOf } from './chatModel';
 import { withChatAlert } from './channels';
 import { useChannelEvents, useChat, useChatOrphaned, useSelf } from './useChat';
 import { moment } from '../localisation/time';
-
-interface ChannelParams {
-  channel?: ChatChannel;
-  popSingle?: boolean;
-}
 
 function MessageRow({ message, mine, onLongPress }: { message: ChatMessage; mine: boolean; onLongPress: (message: ChatMessage) => void }) {
   const at = message.created_at ? moment(message.created_at instanceof Date ? message.created_at : new Date(message.created_at)) : null;
@@ -39,9 +35,8 @@ function MessageRow({ message, mine, onLongPress }: { message: ChatMessage; mine
   );
 }
 
-export function ChannelScreen({ route }: { route?: { params?: ChannelParams } }) {
-  const channel = route?.params?.channel;
-  const popSingle = !!route?.params?.popSingle;
+export function ChannelScreen({ route }: ScreenProps<'channel'>) {
+  const { channel, popSingle = false } = route.params;
   useChannelEvents(channel);
   const derived = useChat(channel);
   const self = useSelf();
@@ -163,9 +158,9 @@ export function ChannelScreen({ route }: { route?: { params?: ChannelParams } })
 }
 
 /** A thread of a one-to-one chat: its opening message at full height; nothing opens it. */
-export function ThreadScreen({ route }: { route?: { params?: { thread?: ChatMessage; channelId?: string } } }) {
+export function ThreadScreen({ route }: ScreenProps<'thread'>) {
   const self = useSelf();
-  const thread = route?.params?.thread;
+  const { thread } = route.params;
   return (
     <SafeAreaView style={local.flex} edges={['bottom']} testID="page">
       <DorvoHeader title={thread?.user?.name ?? ''} back />

@@ -25,11 +25,7 @@ import { useAvGroup, useAvShift, useUserId } from './hooks';
 import { avImages } from './images';
 import { getUnavailable, hasAvConflict, submitAv } from './remote';
 import type { TimeBlock } from './types';
-
-interface Params {
-  date?: string;
-  isTemplate?: boolean;
-}
+import type { ScreenProps } from '../../core/services/screenProps';
 
 const STATUSES = ['available', 'unavailable', 'partly_available'] as const;
 type Status = (typeof STATUSES)[number];
@@ -71,9 +67,9 @@ function UnavUsers({ date, userId }: { date: string; userId: number | null }) {
   );
 }
 
-export function AvailabilityForm({ route }: { route?: { params?: Params } }) {
-  const date = route?.params?.date ?? moment().format('YYYY-MM-DD');
-  const isTemplate = route?.params?.isTemplate === true;
+export function AvailabilityForm({ route }: ScreenProps<'availabilityForm'>) {
+  const date = route.params?.date ?? moment().format('YYYY-MM-DD');
+  const isTemplate = route.params?.isTemplate === true;
   const kind = isTemplate ? 'availabilityTemplateShifts' : 'availabilityShifts';
   const day = useAvShift(date, { kind });
   const userId = useUserId();

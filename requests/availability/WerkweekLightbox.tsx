@@ -14,17 +14,12 @@ import { useUserId } from './hooks';
 import { getWerkweeks, updateWerkweek } from './remote';
 import type { WerkweekEntry } from './types';
 import { countToSave, shownCount, WERKWEEK_COUNTS, withPick } from './werkweek';
-
-interface Params {
-  week?: number;
-  year?: number;
-}
+import type { ScreenProps } from '../../core/services/screenProps';
 
 const environmentsOf = (state: StoreState) => all(state, 'environments');
 
-export function WerkweekLightbox({ route }: { route?: { params?: Params } }) {
-  const week = Number(route?.params?.week);
-  const year = Number(route?.params?.year);
+export function WerkweekLightbox({ route }: ScreenProps<'werkweekLightbox'>) {
+  const { week, year } = route.params;
   const userId = useUserId();
   const environments = useSelector(environmentsOf);
   const [werkweeks, setWerkweeks] = useState<WerkweekEntry[]>([]);

@@ -24,6 +24,7 @@ import { useBuildsUp } from './Leave';
 import { ApprovedLeaveDetails, ContractInfoContainer, PeriodContainer, UserLeaveContainer } from './LeavePieces';
 import { digitsOnly, leaveActions, withdrawMinutes } from './leaveRules';
 import { present } from '../../core/utils/values';
+import type { ScreenProps } from '../../core/services/screenProps';
 
 function MinutesBox({ value, onChange, caption, label, testID }: { value: string; onChange: (text: string) => void; caption: string; label: string; testID: string }) {
   const input = useRef<TextInput>(null);
@@ -47,9 +48,9 @@ function MinutesBox({ value, onChange, caption, label, testID }: { value: string
   );
 }
 
-export function ApproveLeaveRequest({ route }: { route?: { params?: { leaveId?: number | string } } }) {
+export function ApproveLeaveRequest({ route }: ScreenProps<'approveLeaveRequest'>) {
   const dispatch = useDispatch();
-  const leaveId = route?.params?.leaveId;
+  const { leaveId } = route.params;
   const request = useSelector((state: StoreState) => (present(leaveId) ? find(state, 'leaveRequests', leaveId as number) : find(state, 'leaveRequests'))) as LeaveRecord;
   const status = leaveStatusString(request);
   const contract = useSelector((state: StoreState) => activeContractSelector(state, request.user_id as number)) as Contract | undefined;

@@ -31,8 +31,8 @@ import { shiftClashMapSelector } from '../../domain/shiftClashes';
 import { Trade, TradeHeader, SelectUser, tradePictures, useShift } from './TradeParts';
 import { answerOf, contendersOf, freeBidders, groupByDate } from './tradeRules';
 import { present } from '../../core/utils/values';
+import type { ScreenProps } from '../../core/services/screenProps';
 
-type IdRoute = { route?: { params?: { id?: RecordId } } };
 
 const noRight = () => null;
 const nothing = () => undefined;
@@ -57,8 +57,8 @@ function Contender({ user, request }: { user: EntityRecord; request: TradeReques
   );
 }
 
-export function MyTradeRequest({ route }: IdRoute) {
-  const request = useRequest(route?.params?.id);
+export function MyTradeRequest({ route }: ScreenProps<'myTradeRequest'>) {
+  const request = useRequest(route.params.id);
   const users = useSelector((state: StoreState) => all(state, 'users'));
   const wanted = useShift(request.swap_shift_id);
   const wantedUser = useSelector((state: StoreState) => (wanted && present(wanted.user_id) ? find(state, 'users', wanted.user_id as number) : undefined));
@@ -81,9 +81,9 @@ export function MyTradeRequest({ route }: IdRoute) {
   );
 }
 
-export function BidRequest({ route }: IdRoute) {
+export function BidRequest({ route }: ScreenProps<'bidTradeRequest'>) {
   const { PlanningDay } = scheduleParts();
-  const request = useRequest(route?.params?.id);
+  const request = useRequest(route.params.id);
   const selfId = useSelector((state: StoreState) => selfSelector(state).id);
   const date = typeof request.date === 'string' ? request.date : undefined;
   const dayShifts = useSelector((state: StoreState) => (date ? where(state, 'planning', { date, published: true }) : NO_SHIFTS));
@@ -133,9 +133,9 @@ function RequestList({ requests, onOpen, testID }: { requests: TradeRequest[]; o
 
 type Box = 'inbox' | 'outbox';
 
-export function TradeOverview({ route }: { route?: { params?: { initialTab?: Box; toTop?: boolean } } }) {
+export function TradeOverview({ route }: ScreenProps<'tradeOverview'>) {
   const dispatch = useDispatch();
-  const [tab, setTab] = useState<Box>(route?.params?.initialTab ?? 'inbox');
+  const [tab, setTab] = useState<Box>(route.params?.initialTab ?? 'inbox');
   const incoming = useSelector(incomingSelector);
   const outgoing = useSelector(outgoingSelector);
   const { rfc } = PullRefresh(() => indexTrades(true));
@@ -154,7 +154,7 @@ export function TradeOverview({ route }: { route?: { params?: { initialTab?: Box
       testID="tradeOverview.tabs"
     />
   );
-  const toTop = route?.params?.toTop === true;
+  const toTop = route.params?.toTop === true;
   return (
     <Page tabBar={tabBar} back headerProps={toTop ? { onLP: () => navigate('mainTabs') } : undefined} items={list} emptyMsg="nuttinHere">
       <ScrollView refreshControl={rfc} role="main" testID="screen.tradeOverview">
@@ -182,9 +182,9 @@ export function TradeAccordOverview() {
   );
 }
 
-export function AccordTrade({ route }: IdRoute) {
+export function AccordTrade({ route }: ScreenProps<'accordTrade'>) {
   const { PlanningDay } = scheduleParts();
-  const request = useRequest(route?.params?.id);
+  const request = useRequest(route.params.id);
   const offered = useShift(request.shift_id);
   const wanted = useShift(request.swap_shift_id);
   const users = useSelector((state: StoreState) => all(state, 'users'));

@@ -15,6 +15,7 @@ import * as realtime from '../realtime';
 import { launchRetries } from '../launch/startLaunch';
 import { availabilityGeneration } from './MainDrawer';
 import { drawerScreens } from './screens';
+import { idleChannel } from '../../../platform/testing/chat';
 
 const dev = devServerSuite({ env: null });
 
@@ -113,13 +114,13 @@ describe('the signed-in tree', () => {
   // Eleven navigations through the whole signed-in tree: more than the default time on a loaded machine.
   it('every route of the tab stacks exists and its placeholder goes back to where the user was', async () => {
     await signedInAtTimeline();
-    const channel = { id: 'messaging:1' };
+    const channel = idleChannel('1');
     const visits: RouteArgs<RouteName>[] = [
       ['channel', { channel }],
       ['newChannel', undefined],
       ['newChannelExtra', { userIds: [1] }],
       ['channelInfo', { channel }],
-      ['thread', { thread: {}, channelId: 'messaging:1' }],
+      ['thread', { thread: { id: 'message-1' }, channelId: 'messaging:1' }],
       ['timeRegistration', undefined],
       ['regShift', { id: 1 }],
       ['topic_show', { id: 1 }],

@@ -6,6 +6,7 @@ import { Text } from '../../../ui/components/Text';
 import { styles } from '../../../ui/styles/styles';
 import { AV_AVAILABLE_GREEN, AV_PARTLY_ORANGE, AV_UNAVAILABLE_RED, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../../ui/styles/colors';
 import { navigate } from '../../../core/services/navigationService';
+import { holdCallbacks } from '../../../core/services/routeCallbacks';
 import { titleCase } from '../../../core/utils/textUtils';
 import { t } from '../../../localisation/i18n';
 import { moment } from '../../../localisation/time';
@@ -32,7 +33,7 @@ export function FirstDays({ days, short = false, locking = false, lockedFrom, al
           <TouchableOpacity
             key={day.date}
             disabled={locked}
-            onPress={() => navigate('availabilityForm', { afterSubmit, day, isTemplate: short })}
+            onPress={() => navigate('availabilityForm', { callbacks: holdCallbacks({ afterSubmit }), day, isTemplate: short })}
             accessibilityRole="button"
             accessibilityState={{ disabled: locked }}
             style={local.row}
