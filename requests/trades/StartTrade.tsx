@@ -26,6 +26,7 @@ import { shiftClashMapSelector } from '../../domain/shiftClashes';
 import { SelectUser, tradePictures, useShift } from './TradeParts';
 import { candidatesOf, isTradable, pendingShiftIds, selectEveryone } from './tradeRules';
 import type { ScreenProps } from '../../core/services/screenProps';
+import { space } from '../../ui/styles/tokens';
 
 
 const EMPTY: EntityRecord = Object.freeze({ id: '' }) as EntityRecord;
@@ -162,6 +163,6 @@ export function SwapShift({ route }: ScreenProps<'swapShift'>) {
 const local = StyleSheet.create({
   fill: { flex: 1 },
   top: { backgroundColor: DORVO_WHITEBG },
-  everyone: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
+  everyone: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: space[8], paddingVertical: space[6], borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
   everyoneText: { color: DORVO_BLUE, fontWeight: '600' },
 });

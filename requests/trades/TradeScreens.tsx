@@ -32,6 +32,7 @@ import { Trade, TradeHeader, SelectUser, tradePictures, useShift } from './Trade
 import { answerOf, contendersOf, freeBidders, groupByDate } from './tradeRules';
 import { present } from '../../core/utils/values';
 import type { ScreenProps } from '../../core/services/screenProps';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 
 const noRight = () => null;
@@ -241,12 +242,12 @@ export function AccordTrade({ route }: ScreenProps<'accordTrade'>) {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
+  bar: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: space[8], paddingVertical: space[5], borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
   barText: { fontWeight: '600', color: DORVO_BLACK },
-  contender: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingVertical: 10 },
-  contenderName: { flex: 1, marginLeft: 12, color: DORVO_BLACK },
+  contender: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, paddingHorizontal: space[8], paddingVertical: space[5] },
+  contenderName: { flex: 1, marginLeft: space[6], color: DORVO_BLACK },
   status: { width: 16, height: 16 },
-  entry: { marginBottom: 8 },
+  entry: { marginBottom: space[4] },
   highlight: { backgroundColor: AVATAR_GROUND },
-  acceptedOn: { fontSize: 12, color: SECONDARY_GREY },
+  acceptedOn: { fontSize: fontSizes.s, color: SECONDARY_GREY },
 });
