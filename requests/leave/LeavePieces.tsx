@@ -8,7 +8,8 @@ import { envIdSelector } from '../../core/records/appSelectors';
 import { filtersActions } from '../../core/store/reducers/filters';
 import { isDroid } from '../../core/services/platform';
 import { navigate } from '../../core/services/navigationService';
-import { i18n, t } from '../../localisation/i18n';
+import { t } from '../../localisation/i18n';
+import { useLanguage } from '../../core/records/language';
 import { minToTimeString, moment, today } from '../../localisation/time';
 import { Text } from '../../ui/components/Text';
 import { UserImage } from '../../ui/components/UserImage';
@@ -46,11 +47,13 @@ export function Label({ text, preText, color, textColor, size, testID }: LabelPr
 }
 
 /** The pills of a list line up at this width at least; a longer status widens its pill rather than being cut off. */
-const pillWidth = () => (i18n.locale === 'en' ? 80 : isDroid ? 110 : 100);
+const pillWidth = (language: string) => (language === 'en' ? 80 : isDroid ? 110 : 100);
 
 export function LeaveLabel({ leave, testID }: { leave: LeaveRequest; testID?: string }) {
   const status = leaveStatusString(leave);
-  return <Label text={statusLabel[status]} color={leaveStateColor[status]} textColor={leaveStateTextColor[status]} size={pillWidth()} testID={testID ?? `leaveLabel.${status}`} />;
+  // The pill's width follows the language of its text.
+  const language = useLanguage();
+  return <Label text={statusLabel[status]} color={leaveStateColor[status]} textColor={leaveStateTextColor[status]} size={pillWidth(language)} testID={testID ?? `leaveLabel.${status}`} />;
 }
 
 export function UserLeaveContainer({ leaveReq, requested = false, isNew = false }: { leaveReq: LeaveRequest; requested?: boolean; isNew?: boolean }) {
