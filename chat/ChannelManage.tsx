@@ -20,6 +20,7 @@ import { AssetPicker } from '../ui/pickers/AssetPicker';
 import { useRawFocus } from '../ui/hooks/useRawFocus';
 import { navigate, push, removeFromStack } from '../core/services/navigationService';
 import utils from '../core/utils/utils';
+import type { ScreenProps } from '../core/services/screenProps';
 import { capitalize } from '../core/utils/baseUtils';
 import { t } from '../localisation/i18n';
 import type { ChatChannel, ChatUser } from '../platform/chat';
@@ -29,13 +30,9 @@ import { addMembers, createChannel, deleteChannel, delUsers, saveGroup, tryChann
 import { pickableUsers, usersTable } from './selectors';
 import { useChannelEvents, useChat, useSelf } from './useChat';
 import type { ChatUserRecord } from './types';
+import { space } from '../ui/styles/tokens';
 
 type Values = Record<string, unknown>;
-
-interface ManageParams {
-  userIds?: (number | string)[];
-  channel?: ChatChannel;
-}
 
 /** The new members' ids and names, in the order of the users table. */
 export function newMembers(channel: ChatChannel, chosen: readonly unknown[], users: readonly ChatUserRecord[]): { ids: string[]; names: string[] } {
@@ -45,9 +42,9 @@ export function newMembers(channel: ChatChannel, chosen: readonly unknown[], use
   return { ids: records.map((user) => String(user.id)), names: records.map((user) => user.full_name ?? '') };
 }
 
-export function NewChannel({ route }: { route?: { params?: ManageParams } }) {
-  const channel = route?.params?.channel;
-  const excluded = new Set((route?.params?.userIds ?? []).map(String));
+export function NewChannel({ route }: ScreenProps<'newChannel'>) {
+  const channel = route.params?.channel;
+  const excluded = new Set((route.params?.userIds ?? []).map(String));
   const self = useSelf();
   const users = useSelector(pickableUsers);
   const table = useSelector(usersTable);
@@ -83,9 +80,8 @@ export function NewChannel({ route }: { route?: { params?: ManageParams } }) {
   );
 }
 
-export function NewChannelExtra({ route }: { route?: { params?: ManageParams } }) {
-  const channel = route?.params?.channel;
-  const userIds = route?.params?.userIds ?? [];
+export function NewChannelExtra({ route }: ScreenProps<'newChannelExtra'>) {
+  const { channel, userIds } = route.params;
   const form = useRef<Form>(null);
   const [initialValues] = useState<Values>(() => {
     if (!channel) return {};
@@ -138,8 +134,8 @@ export function NewChannelExtra({ route }: { route?: { params?: ManageParams } }
   );
 }
 
-export function ChannelInfo({ route }: { route?: { params?: { channel?: ChatChannel } } }) {
-  const channel = route?.params?.channel;
+export function ChannelInfo({ route }: ScreenProps<'channelInfo'>) {
+  const { channel } = route.params;
   useChannelEvents(channel);
   const chat = useChat(channel);
   const self = useSelf();
@@ -235,11 +231,11 @@ export function GoToTeam({ text = 'editYourTeamInstead' }: { text?: string }) {
 }
 
 const local = StyleSheet.create({
-  bottomSpace: { paddingBottom: 92 },
+  bottomSpace: { paddingBottom: space[46] },
   full: { width: '100%' },
-  count: { padding: 12, color: SECONDARY_GREY },
+  count: { padding: space[6], color: SECONDARY_GREY },
   online: { width: 16, height: 16, borderRadius: 8, backgroundColor: CHAT_ONLINE, borderWidth: 3, borderColor: DORVO_WHITEBG },
-  danger: { padding: 16, backgroundColor: DORVO_WHITEBG, marginTop: 8 },
+  danger: { padding: space[8], backgroundColor: DORVO_WHITEBG, marginTop: space[4] },
   dangerText: { color: ALERT_RED, fontWeight: '600' },
 });
 

@@ -10,6 +10,7 @@ import { CHAT_TEAM_DEFAULT, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GRE
 import { otherMemberOf, previewOf, renderTime } from './chatModel';
 import type { ChatEnvironmentRecord, ChatTeamRecord } from './types';
 import { useChannelEvents } from './useChat';
+import { fontSizes, space } from '../ui/styles/tokens';
 
 const ticks = require('../app/img/checkMark.png');
 
@@ -85,20 +86,20 @@ function ChannelPreviewRow({ channel, ownId, teams, envs, onOpen }: ChannelPrevi
 export const ChannelPreview = memo(ChannelPreviewRow);
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 84, maxHeight: 95, paddingHorizontal: 16, backgroundColor: DORVO_WHITEBG, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 84, maxHeight: 95, paddingHorizontal: space[8], backgroundColor: DORVO_WHITEBG, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
   circle: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   picture: { width: 46, height: 46, borderRadius: 23 },
   teamCircle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
-  abbr: { fontSize: 20, fontWeight: 'bold' },
-  middle: { flex: 1, marginHorizontal: 12 },
-  title: { fontSize: 16, fontWeight: '600', color: DORVO_BLACK },
-  small: { fontSize: 12, fontWeight: '400', color: SECONDARY_GREY },
-  previewLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 2 },
-  ticks: { width: 14, height: 14, marginRight: 4, marginTop: 2 },
+  abbr: { fontSize: fontSizes.xxl, fontWeight: 'bold' },
+  middle: { flex: 1, marginHorizontal: space[6] },
+  title: { fontSize: fontSizes.ml, fontWeight: '600', color: DORVO_BLACK },
+  small: { fontSize: fontSizes.s, fontWeight: '400', color: SECONDARY_GREY },
+  previewLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space[1] },
+  ticks: { width: 14, height: 14, marginRight: space[2], marginTop: space[1] },
   preview: { color: SECONDARY_GREY, flexShrink: 1 },
   right: { alignItems: 'flex-end', minWidth: 48 },
-  time: { color: SECONDARY_GREY, fontSize: 12 },
-  timeUnread: { color: DORVO_BLUE, fontSize: 12, fontWeight: 'bold' },
-  badge: { marginTop: 6, minWidth: 24, height: 16, borderRadius: 8, paddingHorizontal: 4, backgroundColor: DORVO_BLUE, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: DORVO_WHITEBG, fontSize: 11, fontWeight: '600' },
+  time: { color: SECONDARY_GREY, fontSize: fontSizes.s },
+  timeUnread: { color: DORVO_BLUE, fontSize: fontSizes.s, fontWeight: 'bold' },
+  badge: { marginTop: space[3], minWidth: 24, height: 16, borderRadius: 8, paddingHorizontal: space[2], backgroundColor: DORVO_BLUE, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: DORVO_WHITEBG, fontSize: fontSizes.xs, fontWeight: '600' },
 });

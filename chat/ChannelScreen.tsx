@@ -12,18 +12,15 @@ import { ChannelAvatar } from './ChannelAvatar';
 import { makeAbbr } from '../ui/components/makeAbbr';
 import { goBack, navigate, popToTop } from '../core/services/navigationService';
 import utils from '../core/utils/utils';
+import type { ScreenProps } from '../core/services/screenProps';
 import { t } from '../localisation/i18n';
-import type { ChatChannel, ChatMessage } from '../platform/chat';
+import type { ChatMessage } from '../platform/chat';
 import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, PAGE_GROUND, SECONDARY_GREY } from '../ui/styles/colors';
 import { receiptsOf } from './chatModel';
 import { withChatAlert } from './channels';
 import { useChannelEvents, useChat, useChatOrphaned, useSelf } from './useChat';
 import { moment } from '../localisation/time';
-
-interface ChannelParams {
-  channel?: ChatChannel;
-  popSingle?: boolean;
-}
+import { fontSizes, space } from '../ui/styles/tokens';
 
 function MessageRow({ message, mine, onLongPress }: { message: ChatMessage; mine: boolean; onLongPress: (message: ChatMessage) => void }) {
   const at = message.created_at ? moment(message.created_at instanceof Date ? message.created_at : new Date(message.created_at)) : null;
@@ -39,9 +36,8 @@ function MessageRow({ message, mine, onLongPress }: { message: ChatMessage; mine
   );
 }
 
-export function ChannelScreen({ route }: { route?: { params?: ChannelParams } }) {
-  const channel = route?.params?.channel;
-  const popSingle = !!route?.params?.popSingle;
+export function ChannelScreen({ route }: ScreenProps<'channel'>) {
+  const { channel, popSingle = false } = route.params;
   useChannelEvents(channel);
   const derived = useChat(channel);
   const self = useSelf();
@@ -163,9 +159,9 @@ export function ChannelScreen({ route }: { route?: { params?: ChannelParams } })
 }
 
 /** A thread of a one-to-one chat: its opening message at full height; nothing opens it. */
-export function ThreadScreen({ route }: { route?: { params?: { thread?: ChatMessage; channelId?: string } } }) {
+export function ThreadScreen({ route }: ScreenProps<'thread'>) {
   const self = useSelf();
-  const thread = route?.params?.thread;
+  const { thread } = route.params;
   return (
     <SafeAreaView style={local.flex} edges={['bottom']} testID="page">
       <DorvoHeader title={thread?.user?.name ?? ''} back />
@@ -178,21 +174,21 @@ export function ThreadScreen({ route }: { route?: { params?: { thread?: ChatMess
 
 const local = StyleSheet.create({
   flex: { flex: 1, backgroundColor: PAGE_GROUND },
-  list: { padding: 12 },
-  bubbleRow: { flexDirection: 'row', marginVertical: 4 },
+  list: { padding: space[6] },
+  bubbleRow: { flexDirection: 'row', marginVertical: space[2] },
   mineRow: { justifyContent: 'flex-end' },
-  bubble: { maxWidth: '80%', borderRadius: 12, padding: 10 },
+  bubble: { maxWidth: '80%', borderRadius: 12, padding: space[5] },
   mine: { backgroundColor: DORVO_WHITEBG, borderWidth: 1, borderColor: DORVO_BLUE },
   theirs: { backgroundColor: DORVO_WHITEBG },
-  author: { fontWeight: '600', color: DORVO_BLACK, marginBottom: 2 },
-  quote: { color: SECONDARY_GREY, borderLeftWidth: 2, borderLeftColor: HAIRLINE_GREY, paddingLeft: 6, marginBottom: 4 },
+  author: { fontWeight: '600', color: DORVO_BLACK, marginBottom: space[1] },
+  quote: { color: SECONDARY_GREY, borderLeftWidth: 2, borderLeftColor: HAIRLINE_GREY, paddingLeft: space[3], marginBottom: space[2] },
   text: { color: DORVO_BLACK },
-  at: { color: SECONDARY_GREY, fontSize: 11, alignSelf: 'flex-end', marginTop: 2 },
-  orphaned: { padding: 16, textAlign: 'center', color: SECONDARY_GREY, backgroundColor: DORVO_WHITEBG },
-  context: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: DORVO_WHITEBG, borderTopWidth: 1, borderTopColor: HAIRLINE_GREY },
+  at: { color: SECONDARY_GREY, fontSize: fontSizes.xs, alignSelf: 'flex-end', marginTop: space[1] },
+  orphaned: { padding: space[8], textAlign: 'center', color: SECONDARY_GREY, backgroundColor: DORVO_WHITEBG },
+  context: { paddingHorizontal: space[6], paddingVertical: space[3], backgroundColor: DORVO_WHITEBG, borderTopWidth: 1, borderTopColor: HAIRLINE_GREY },
   contextText: { color: SECONDARY_GREY },
-  inputRow: { flexDirection: 'row', alignItems: 'flex-end', padding: 8, backgroundColor: DORVO_WHITEBG, borderTopWidth: 1, borderTopColor: HAIRLINE_GREY },
-  input: { flex: 1, minHeight: 40, maxHeight: 120, paddingHorizontal: 8, color: DORVO_BLACK },
-  send: { paddingHorizontal: 12, paddingVertical: 10 },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end', padding: space[4], backgroundColor: DORVO_WHITEBG, borderTopWidth: 1, borderTopColor: HAIRLINE_GREY },
+  input: { flex: 1, minHeight: 40, maxHeight: 120, paddingHorizontal: space[4], color: DORVO_BLACK },
+  send: { paddingHorizontal: space[6], paddingVertical: space[5] },
   sendText: { color: DORVO_BLUE, fontWeight: '600' },
 });

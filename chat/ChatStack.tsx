@@ -1,11 +1,12 @@
 /* The chat tab's stack; every screen draws its own header. */
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ChatStackParamList } from '../core/services/routes';
 import { ChatWrapper } from './ChatWrapper';
 import { ChannelScreen, ThreadScreen } from './ChannelScreen';
 import { ChannelInfo, NewChannel, NewChannelExtra } from './ChannelManage';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<ChatStackParamList>();
 
 export function ChatStack() {
   return (

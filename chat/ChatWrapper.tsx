@@ -24,6 +24,7 @@ import { useChannelList } from './useChannelList';
 import { useChatClient } from './useChatClient';
 import { useSelf } from './useChat';
 import type { ChatStoreState } from './storeState';
+import { fontSizes, space } from '../ui/styles/tokens';
 
 const DEBOUNCE_MS = 200;
 
@@ -139,10 +140,10 @@ export const ChatWrapper = Smoothy(ChatScreen);
 
 const local = StyleSheet.create({
   flex: { flex: 1 },
-  searchBox: { padding: 12, backgroundColor: DORVO_WHITEBG },
-  heading: { fontSize: 12, color: SECONDARY_GREY, paddingHorizontal: 16, paddingVertical: 8 },
-  none: { textAlign: 'center', padding: 16, backgroundColor: PAGE_GROUND, color: SECONDARY_GREY },
-  userRow: { height: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: DORVO_WHITEBG, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
-  userName: { marginLeft: 12, fontSize: 16, fontWeight: '600', color: DORVO_BLACK, flex: 1 },
+  searchBox: { padding: space[6], backgroundColor: DORVO_WHITEBG },
+  heading: { fontSize: fontSizes.s, color: SECONDARY_GREY, paddingHorizontal: space[8], paddingVertical: space[4] },
+  none: { textAlign: 'center', padding: space[8], backgroundColor: PAGE_GROUND, color: SECONDARY_GREY },
+  userRow: { height: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8], backgroundColor: DORVO_WHITEBG, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
+  userName: { marginLeft: space[6], fontSize: fontSizes.ml, fontWeight: '600', color: DORVO_BLACK, flex: 1 },
   start: { color: DORVO_BLUE, fontWeight: '600' },
 });

@@ -15,6 +15,7 @@ import {
   replace,
   reset,
 } from './navigationService';
+import { idleChannel } from '../../platform/testing/chat';
 
 const Root = createStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -87,7 +88,7 @@ describe('navigation service', () => {
 
   it('reaches a route of a mounted navigator by name from anywhere', () => {
     render(<Tree />);
-    act(() => navigate('channel', { channel: { id: 7 } }));
+    act(() => navigate('channel', { channel: idleChannel('7') }));
     expect(focused()).toBe('channel');
     act(() => navigate('timeline'));
     expect(focused()).toBe('timeline');
@@ -121,7 +122,7 @@ describe('navigation service', () => {
     render(<Tree />);
     act(() => navigate('chat'));
     act(() => navigate('newChannel'));
-    act(() => replace('channel', { channel: { id: 3 } }));
+    act(() => replace('channel', { channel: idleChannel('3') }));
     act(() => removeFromStack(['newChannel', 'newChannelExtra']));
     const chat = tabStack(1);
     expect(chat.routes.map((r: { name: string }) => r.name)).toEqual(['chat', 'channel']);

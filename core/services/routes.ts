@@ -1,4 +1,5 @@
 /* Route names of the root stack and the param records their screens take. */
+import type { ChatChannel, ChatMessage } from '../../platform/chat';
 import type { CallbackKey } from './routeCallbacks';
 
 export const lightboxRouteNames = [
@@ -32,6 +33,11 @@ type Id = number | string;
 export interface TeamCallbacks {
   afterSave?: (id: Id) => void;
   afterDel?: () => void;
+}
+
+/** What the first generation's day form calls back after a save (its param `callbacks` is their key). */
+export interface AvailabilityFormCallbacks {
+  afterSubmit?: () => void;
 }
 
 /** A revenue group and one set of figures as the revenue lightbox takes them (the finance report's shapes). */
@@ -159,9 +165,9 @@ export type DrawerParamList = {
   approveLeaveRequest: { leaveId: Id };
   availability: undefined;
   availabilityTemplate: undefined;
-  /** First generation `afterSubmit`, `day`, `isTemplate`; second generation `date`, `isTemplate`. */
+  /** First generation `day`, `isTemplate` and `callbacks` (the key of its `afterSubmit`); second generation `date`, `isTemplate`. */
   availabilityForm:
-    | { afterSubmit?: (...args: unknown[]) => void; day?: object; date?: string; isTemplate?: boolean }
+    | { callbacks?: CallbackKey<AvailabilityFormCallbacks>; day?: object; date?: string; isTemplate?: boolean }
     | undefined;
 };
 
@@ -202,19 +208,17 @@ export type UrenStackParamList = {
   regShift: { id?: Id; isLocked?: boolean; planned?: boolean } | undefined;
 };
 
-/** A chat channel as the chat service hands it over; the screens read it through the chat client. */
-type Channel = object;
-
 /** The two pages of the uren stack's first route. */
 export type UrenPagesParamList = Pick<UrenStackParamList, 'myTimeRegistration' | 'timeRegistration'>;
 
 export type ChatStackParamList = {
   chat: undefined;
-  channel: { channel: Channel; popSingle?: boolean };
-  newChannel: { userIds?: Id[]; channel?: Channel } | undefined;
-  newChannelExtra: { userIds: Id[]; channel?: Channel };
-  channelInfo: { channel: Channel };
-  thread: { thread: object; channelId: string };
+  /** The channels are the chat client's own objects (see docs/footguns.md on non-serializable params). */
+  channel: { channel: ChatChannel; popSingle?: boolean };
+  newChannel: { userIds?: Id[]; channel?: ChatChannel } | undefined;
+  newChannelExtra: { userIds: Id[]; channel?: ChatChannel };
+  channelInfo: { channel: ChatChannel };
+  thread: { thread: ChatMessage; channelId: string };
 };
 
 export type TrainingStackParamList = {

@@ -1,8 +1,36 @@
 /*
- * The fields a request may set, per kind (besides the environment fields): what the app's forms send. Others
- * are dropped, a stored value stays. Kinds without a list here take fields with plain names only.
+ * The fields a request may set, per kind (besides the environment fields): what the app's forms and request
+ * modules send. Others are dropped, a stored value stays; a kind without a list takes none. Server-owned
+ * fields (authors, stamps, counts, reader and liker lists) are never on a list.
  */
 export const ALLOWED_FIELDS: Record<string, readonly string[]> = {
+  // Read only: nothing is written through the record routes.
+  environments: [],
+  organisations: [],
+  // Rights live in the roles of each environment, never in the record.
+  users: [
+    'voornaam',
+    'achternaam',
+    'email',
+    'telefoonnummer',
+    'ice',
+    'verjaardag',
+    'straat',
+    'huisnummer',
+    'postcode',
+    'stad',
+    'rek_nr',
+    'BSN',
+    'remote_avatar_url',
+    'avatar',
+    'password',
+    'password_confirmation',
+    'date_started',
+    'lkorting',
+    'team_ids',
+    'environment_ids',
+    'skill_set_ids',
+  ],
   teams: ['naam', 'chatgroep_actief', 'remote_avatar_url', 'default_avatar', 'avatar', 'onroosterbaar', 'rooster_order'],
   shifts: ['date', 'start', 'end', 'team_id', 'user_id', 'pauze_duur', 'typ', 'skill_set_id', 'maaltijd', 'remarks', 'published'],
   events: ['date', 'title', 'from', 'till', 'kind', 'remarks'],
@@ -21,15 +49,19 @@ export const ALLOWED_FIELDS: Record<string, readonly string[]> = {
   user_template_weeks: ['user_id', 'weeknumber', 'year', 'preferred_shifts'],
   days: ['date', 'closed'],
   tickets: ['description', 'date', 'remote_image_url', 'remote_file_url', 'sentry_id'],
+  sick_periods: ['user_id', 'start', 'end'],
+  posts: ['title', 'content', 'team_ids', 'event_id', 'avatar', 'file', 'info_ids', 'video_ids', 'video_title', 'published', 'sync_moment', 'organisation'],
   comments: ['post_id', 'body'],
-  user_poll_answers: ['poll_answer_id', 'poll_id'],
+  polls: ['question', 'duration_days'],
+  user_poll_answers: ['poll_answer_id'],
+  infos: ['title', 'content', 'searchable_content', 'pdf_content', 'pdf_leading', 'attachments', 'topic_ids', 'team_ids', 'published'],
+  topics: ['title', 'subtitle', 'avatar', 'avatar_map', 'info_ids', 'resource_map', 'published'],
+  quiz_items: ['question', 'answers', 'correct_answer'],
+  user_answers: ['quiz_item_id', 'answer'],
+  inwerk_sets: ['naam'],
 };
 
-/** A field name as records of this app spell them; anything else is no field of theirs. */
-export const PLAIN_FIELD = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
-
 /** Whether a request may name the field on a record of the kind (the environment fields aside). */
-export function fieldAllowed(kind: string, field: string, ownList?: readonly string[]): boolean {
-  const list = ownList ?? ALLOWED_FIELDS[kind];
-  return list ? list.includes(field) : PLAIN_FIELD.test(field);
+export function fieldAllowed(kind: string, field: string): boolean {
+  return Object.hasOwn(ALLOWED_FIELDS, kind) && ALLOWED_FIELDS[kind].includes(field);
 }

@@ -40,7 +40,7 @@ export interface KindRule {
   /** Relation fields in which members may add or remove only themselves (bidding, declining). */
   selfRelations?: string[];
   /**
-   * The field permit-list of the kind. Fields that a request may not set are dropped (a stored value stays),
+   * The field rules of the kind (its permit-list is in `fieldLists.ts`). Fields that a request may not set are dropped (a stored value stays),
    * never answered with an error: the app sends whole records back, its own read-only fields included.
    */
   fields?: FieldRules;
@@ -53,8 +53,6 @@ export interface FieldRules {
   notOnOwn?: string[];
   /** `user_id` names the author: set by the server to the signed-in user on create, never changed after. */
   authored?: boolean;
-  /** When given, the only fields a request may set (besides the environment fields); others are ignored. */
-  allowed?: string[];
 }
 
 /** Fields that only the server sets, on every kind. */
@@ -76,30 +74,6 @@ export const KINDS: Record<string, KindRule> = {
     fields: {
       server: ['confirmed', 'full_name', 'naam'],
       notOnOwn: ['environment_ids', 'team_ids'],
-      // Rights live in the roles of each environment, never in the record.
-      allowed: [
-        'voornaam',
-        'achternaam',
-        'email',
-        'telefoonnummer',
-        'ice',
-        'verjaardag',
-        'straat',
-        'huisnummer',
-        'postcode',
-        'stad',
-        'rek_nr',
-        'BSN',
-        'remote_avatar_url',
-        'avatar',
-        'password',
-        'password_confirmation',
-        'date_started',
-        'lkorting',
-        'team_ids',
-        'environment_ids',
-        'skill_set_ids',
-      ],
     },
   },
   // Membership changes through its own calls; the all-members team is the server's.
@@ -155,25 +129,21 @@ export const KINDS: Record<string, KindRule> = {
     fields: {
       server: ['reader_ids', 'reader_map', 'comments', 'cheer_ids', 'cheers', 'poll', 'published_at', 'unprocessed', 'video_url_map'],
       authored: true,
-      allowed: ['title', 'content', 'team_ids', 'event_id', 'avatar', 'file', 'info_ids', 'video_ids', 'video_title', 'published', 'sync_moment', 'organisation'],
     },
   },
   infos: {
     write: 'manager',
     toggles: { likers: 'liker_ids' },
-    fields: {
-      server: ['readers'],
-      allowed: ['title', 'content', 'searchable_content', 'pdf_content', 'pdf_leading', 'attachments', 'topic_ids', 'team_ids', 'published'],
-    },
+    fields: { server: ['readers'] },
   },
-  topics: { write: 'manager', fields: { allowed: ['title', 'subtitle', 'avatar', 'avatar_map', 'info_ids', 'resource_map', 'published'] } },
-  quiz_items: { write: 'manager', fields: { server: ['user_answers'], allowed: ['question', 'answers', 'correct_answer'] } },
-  user_answers: { write: 'manager', ...mine, privateRead: true, fields: { server: ['correct'], authored: true, allowed: ['quiz_item_id', 'answer'] } },
+  topics: { write: 'manager' },
+  quiz_items: { write: 'manager', fields: { server: ['user_answers'] } },
+  user_answers: { write: 'manager', ...mine, privateRead: true, fields: { server: ['correct'], authored: true } },
   inwerk_sets: { write: 'manager' },
-  comments: { ...mine, write: 'manager', required: ['post_id', 'body'], fields: { authored: true, allowed: ['post_id', 'body'] } },
+  comments: { ...mine, write: 'manager', required: ['post_id', 'body'], fields: { authored: true } },
   tickets: { ...mine, write: 'manager', privateRead: true, fields: { authored: true } },
   polls: { write: 'manager' },
-  user_poll_answers: { ...mine, write: 'manager', required: ['poll_answer_id'], fields: { authored: true, allowed: ['poll_answer_id'] } },
+  user_poll_answers: { ...mine, write: 'manager', required: ['poll_answer_id'], fields: { authored: true } },
   revenue: { write: 'financieel', readRole: 'financieel' },
 };
 
@@ -356,7 +326,7 @@ export function permittedFields(
   for (const field of Object.keys(out)) {
     // Server-owned fields are the next loop's: a new record keeps their shape.
     if (serverOwned.includes(field) || ENV_FIELDS.includes(field as (typeof ENV_FIELDS)[number])) continue;
-    if (!fieldAllowed(kind, field, rules.allowed)) delete out[field];
+    if (!fieldAllowed(kind, field)) delete out[field];
   }
   for (const field of serverOwned) {
     if (!(field in out)) continue;

@@ -25,14 +25,14 @@ const MAX_NUMBER = 1e12;
 /** Fields holding a day ("YYYY-MM-DD", possibly followed by a time), per kind; `date` on every kind. */
 const DATE_FIELDS: Record<string, string[]> = {
   leave_requests: ['start', 'eind'],
-  sick_periods: ['start', 'eind'],
+  sick_periods: ['start', 'end'],
   contracts: ['begin', 'eind'],
   users: ['verjaardag', 'date_started'],
 };
 /** Start and end fields of a kind that may be equal but never in the wrong order. */
 const PERIODS: Record<string, [string, string][]> = {
   leave_requests: [['start', 'eind']],
-  sick_periods: [['start', 'eind']],
+  sick_periods: [['start', 'end']],
   contracts: [['begin', 'eind']],
 };
 /** Clock-time fields ("HH:mm") per kind. */

@@ -15,6 +15,7 @@ import { avImages } from './images';
 import { PrefShiftsRow } from './PrefShiftsRow';
 import { getAv, getPrefShifts, loadTemplate, savePrefShifts } from './remote';
 import { useWeekPicker } from './WeekPicker';
+import { space } from '../../ui/styles/tokens';
 
 /** A failed load says so and offers to try again; it never leaves a spinner standing. */
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
@@ -73,10 +74,10 @@ export function Availability() {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  pickerBlock: { backgroundColor: DORVO_WHITEBG, padding: 12 },
-  failed: { alignItems: 'center', padding: 12, backgroundColor: DORVO_WHITEBG },
+  pickerBlock: { backgroundColor: DORVO_WHITEBG, padding: space[6] },
+  failed: { alignItems: 'center', padding: space[6], backgroundColor: DORVO_WHITEBG },
   failedText: { color: ALERT_RED, textAlign: 'center' },
-  retry: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  retry: { marginTop: space[4], paddingHorizontal: space[8], paddingVertical: space[4] },
   retryText: { color: DORVO_BLUE, fontWeight: '600' },
 });
 

@@ -25,11 +25,8 @@ import { useAvGroup, useAvShift, useUserId } from './hooks';
 import { avImages } from './images';
 import { getUnavailable, hasAvConflict, submitAv } from './remote';
 import type { TimeBlock } from './types';
-
-interface Params {
-  date?: string;
-  isTemplate?: boolean;
-}
+import type { ScreenProps } from '../../core/services/screenProps';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 const STATUSES = ['available', 'unavailable', 'partly_available'] as const;
 type Status = (typeof STATUSES)[number];
@@ -71,9 +68,9 @@ function UnavUsers({ date, userId }: { date: string; userId: number | null }) {
   );
 }
 
-export function AvailabilityForm({ route }: { route?: { params?: Params } }) {
-  const date = route?.params?.date ?? moment().format('YYYY-MM-DD');
-  const isTemplate = route?.params?.isTemplate === true;
+export function AvailabilityForm({ route }: ScreenProps<'availabilityForm'>) {
+  const date = route.params?.date ?? moment().format('YYYY-MM-DD');
+  const isTemplate = route.params?.isTemplate === true;
   const kind = isTemplate ? 'availabilityTemplateShifts' : 'availabilityShifts';
   const day = useAvShift(date, { kind });
   const userId = useUserId();
@@ -199,18 +196,18 @@ export function AvailabilityForm({ route }: { route?: { params?: Params } }) {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  note: { backgroundColor: AV_NOTE_GROUND, padding: 12, margin: 12, borderRadius: 4 },
-  heading: { fontSize: 12, textAlign: 'center', color: SECONDARY_GREY, marginTop: 12 },
-  block: { backgroundColor: DORVO_WHITEBG, marginTop: 12, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
+  note: { backgroundColor: AV_NOTE_GROUND, padding: space[6], margin: space[6], borderRadius: 4 },
+  heading: { fontSize: fontSizes.s, textAlign: 'center', color: SECONDARY_GREY, marginTop: space[6] },
+  block: { backgroundColor: DORVO_WHITEBG, marginTop: space[6], paddingVertical: space[4], borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
-  slotButton: { color: DORVO_BLUE, textAlign: 'center', paddingVertical: 8, fontWeight: '600' },
-  unav: { backgroundColor: DORVO_WHITEBG, marginTop: 16, paddingVertical: 8 },
-  unavHeader: { fontWeight: '700', textAlign: 'center', marginBottom: 8 },
-  small: { fontSize: 12, fontWeight: '400' },
-  userRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
-  userName: { marginLeft: 8 },
-  error: { color: ALERT_RED, textAlign: 'center', fontSize: 12, paddingHorizontal: 12 },
+  slotButton: { color: DORVO_BLUE, textAlign: 'center', paddingVertical: space[4], fontWeight: '600' },
+  unav: { backgroundColor: DORVO_WHITEBG, marginTop: space[8], paddingVertical: space[4] },
+  unavHeader: { fontWeight: '700', textAlign: 'center', marginBottom: space[4] },
+  small: { fontSize: fontSizes.s, fontWeight: '400' },
+  userRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[6], paddingVertical: space[3] },
+  userName: { marginLeft: space[4] },
+  error: { color: ALERT_RED, textAlign: 'center', fontSize: fontSizes.s, paddingHorizontal: space[6] },
 });
 
 export default AvailabilityForm;

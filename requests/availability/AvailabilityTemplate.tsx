@@ -12,6 +12,7 @@ import { Days } from './Days';
 import { useUserId } from './hooks';
 import { PrefShiftsRow } from './PrefShiftsRow';
 import { getTemplate, saveTemplatePrefShifts } from './remote';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 export function AvailabilityTemplate() {
   const userId = useUserId();
@@ -35,7 +36,7 @@ export function AvailabilityTemplate() {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  explanation: { fontSize: 12, color: SECONDARY_GREY, textAlign: 'center', padding: 12, backgroundColor: DORVO_WHITEBG },
+  explanation: { fontSize: fontSizes.s, color: SECONDARY_GREY, textAlign: 'center', padding: space[6], backgroundColor: DORVO_WHITEBG },
 });
 
 export default AvailabilityTemplate;

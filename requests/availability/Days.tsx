@@ -12,6 +12,7 @@ import { t } from '../../localisation/i18n';
 import { moment } from '../../localisation/time';
 import { useAvGroup, useAvShift, useDay } from './hooks';
 import { avImages } from './images';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 interface RowProps {
   date: string;
@@ -106,8 +107,8 @@ const local = StyleSheet.create({
     backgroundColor: DORVO_WHITEBG,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: HAIRLINE_GREY,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space[6],
+    paddingVertical: space[4],
     minHeight: 60,
   },
   dateBox: {
@@ -115,15 +116,15 @@ const local = StyleSheet.create({
     borderColor: HAIRLINE_GREY,
     borderRadius: 6,
     minWidth: 64,
-    paddingVertical: 4,
-    paddingHorizontal: 6,
+    paddingVertical: space[2],
+    paddingHorizontal: space[3],
     alignItems: 'center',
   },
   dateText: { fontWeight: '600' },
-  month: { fontSize: 10, color: SECONDARY_GREY },
+  month: { fontSize: fontSizes.xxs, color: SECONDARY_GREY },
   status: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  blockText: { fontSize: 13 },
-  lock: { width: 11, height: 11, opacity: 0.5, marginRight: 6 },
+  blockText: { fontSize: fontSizes.sm },
+  lock: { width: 11, height: 11, opacity: 0.5, marginRight: space[3] },
   faded: { opacity: 0.25 },
   dotFaded: { opacity: 0.35 },
 });

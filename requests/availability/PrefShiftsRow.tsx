@@ -9,6 +9,7 @@ import { all } from '../../core/records/selectors';
 import type { StoreState } from '../../core/store/rootReducer';
 import { navigate } from '../../core/services/navigationService';
 import { t } from '../../localisation/i18n';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 export const PREF_SHIFT_ITEMS = ['1', '2', '3', '4', '5', '6', '7'];
 
@@ -67,12 +68,12 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: DORVO_WHITEBG,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: space[6],
+    paddingVertical: space[5],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: HAIRLINE_GREY,
   },
   title: { fontWeight: '600' },
-  subtitle: { fontSize: 12, color: SECONDARY_GREY },
-  button: { borderWidth: 1, borderColor: FRAME_GREY, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 6 },
+  subtitle: { fontSize: fontSizes.s, color: SECONDARY_GREY },
+  button: { borderWidth: 1, borderColor: FRAME_GREY, borderRadius: 4, paddingHorizontal: space[8], paddingVertical: space[3] },
 });

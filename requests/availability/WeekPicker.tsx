@@ -7,6 +7,7 @@ import { dateImages } from '../../ui/dates/dateImages';
 import { DORVO_WHITEBG, FRAME_GREY, SHADOW_BLACK } from '../../ui/styles/colors';
 import { t } from '../../localisation/i18n';
 import { getDateFromWeek, moment, rangeForWeek, today } from '../../localisation/time';
+import { space } from '../../ui/styles/tokens';
 
 export interface WeekItem {
   id: string;
@@ -87,7 +88,7 @@ const local = StyleSheet.create({
     borderRadius: 8,
     maxHeight: 52,
     minHeight: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[6],
     shadowColor: SHADOW_BLACK,
     shadowOpacity: 0.1,
     shadowRadius: 4,

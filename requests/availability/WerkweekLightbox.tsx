@@ -14,17 +14,13 @@ import { useUserId } from './hooks';
 import { getWerkweeks, updateWerkweek } from './remote';
 import type { WerkweekEntry } from './types';
 import { countToSave, shownCount, WERKWEEK_COUNTS, withPick } from './werkweek';
-
-interface Params {
-  week?: number;
-  year?: number;
-}
+import type { ScreenProps } from '../../core/services/screenProps';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 const environmentsOf = (state: StoreState) => all(state, 'environments');
 
-export function WerkweekLightbox({ route }: { route?: { params?: Params } }) {
-  const week = Number(route?.params?.week);
-  const year = Number(route?.params?.year);
+export function WerkweekLightbox({ route }: ScreenProps<'werkweekLightbox'>) {
+  const { week, year } = route.params;
   const userId = useUserId();
   const environments = useSelector(environmentsOf);
   const [werkweeks, setWerkweeks] = useState<WerkweekEntry[]>([]);
@@ -98,10 +94,10 @@ export function WerkweekLightbox({ route }: { route?: { params?: Params } }) {
 
 const local = StyleSheet.create({
   fill: { flex: 1, backgroundColor: DORVO_WHITEBG },
-  header: { backgroundColor: DORVO_WHITEBG, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY, alignItems: 'center', paddingTop: 12 },
-  title: { fontSize: 18, fontWeight: '600', borderBottomWidth: 2, borderBottomColor: DORVO_BLUE, paddingBottom: 6 },
-  row: { paddingHorizontal: 8, paddingVertical: 4 },
-  pickerFace: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14, width: '100%' },
+  header: { backgroundColor: DORVO_WHITEBG, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY, alignItems: 'center', paddingTop: space[6] },
+  title: { fontSize: fontSizes.xl, fontWeight: '600', borderBottomWidth: 2, borderBottomColor: DORVO_BLUE, paddingBottom: space[3] },
+  row: { paddingHorizontal: space[4], paddingVertical: space[2] },
+  pickerFace: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: space[6], paddingVertical: space[7], width: '100%' },
   count: { color: DORVO_BLUE, fontWeight: '600' },
   gap: { height: 12 },
 });

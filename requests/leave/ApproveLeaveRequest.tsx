@@ -24,6 +24,8 @@ import { useBuildsUp } from './Leave';
 import { ApprovedLeaveDetails, ContractInfoContainer, PeriodContainer, UserLeaveContainer } from './LeavePieces';
 import { digitsOnly, leaveActions, withdrawMinutes } from './leaveRules';
 import { present } from '../../core/utils/values';
+import type { ScreenProps } from '../../core/services/screenProps';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 function MinutesBox({ value, onChange, caption, label, testID }: { value: string; onChange: (text: string) => void; caption: string; label: string; testID: string }) {
   const input = useRef<TextInput>(null);
@@ -47,9 +49,9 @@ function MinutesBox({ value, onChange, caption, label, testID }: { value: string
   );
 }
 
-export function ApproveLeaveRequest({ route }: { route?: { params?: { leaveId?: number | string } } }) {
+export function ApproveLeaveRequest({ route }: ScreenProps<'approveLeaveRequest'>) {
   const dispatch = useDispatch();
-  const leaveId = route?.params?.leaveId;
+  const { leaveId } = route.params;
   const request = useSelector((state: StoreState) => (present(leaveId) ? find(state, 'leaveRequests', leaveId as number) : find(state, 'leaveRequests'))) as LeaveRecord;
   const status = leaveStatusString(request);
   const contract = useSelector((state: StoreState) => activeContractSelector(state, request.user_id as number)) as Contract | undefined;
@@ -121,12 +123,12 @@ export function ApproveLeaveRequest({ route }: { route?: { params?: { leaveId?: 
 
 const local = StyleSheet.create({
   page: { backgroundColor: DORVO_WHITEBG },
-  note: { backgroundColor: TILE_GREY, borderRadius: 8, margin: 12, padding: 12 },
-  noteText: { fontSize: 13, color: SECONDARY_GREY },
-  withdraw: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
+  note: { backgroundColor: TILE_GREY, borderRadius: 8, margin: space[6], padding: space[6] },
+  noteText: { fontSize: fontSizes.sm, color: SECONDARY_GREY },
+  withdraw: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8], paddingVertical: space[4], borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
   withdrawTexts: { flex: 1 },
-  withdrawTitle: { color: DORVO_BLACK, fontSize: 14 },
-  inputBox: { alignItems: 'center', marginLeft: 8 },
+  withdrawTitle: { color: DORVO_BLACK, fontSize: fontSizes.m },
+  inputBox: { alignItems: 'center', marginLeft: space[4] },
   input: { width: 44, height: 36, borderWidth: 1, borderColor: HAIRLINE_GREY, borderRadius: 4, textAlign: 'center', fontWeight: 'bold', color: DORVO_BLACK },
-  caption: { fontSize: 11, color: SECONDARY_GREY },
+  caption: { fontSize: fontSizes.xs, color: SECONDARY_GREY },
 });

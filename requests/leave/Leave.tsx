@@ -26,6 +26,7 @@ import type { Contract } from '../../core/records/types/requests';
 import { ContainerRow, LeaveLabel } from './LeavePieces';
 import { forecastEnd, leavePayload, resultText, splitOwn } from './leaveRules';
 import { present } from '../../core/utils/values';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 const checkMark = require('../../app/img/checkMark.png');
 
@@ -177,14 +178,14 @@ export function LeaveRequest() {
 }
 
 const local = StyleSheet.create({
-  balanceBlock: { backgroundColor: DORVO_WHITEBG, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY, padding: 16 },
+  balanceBlock: { backgroundColor: DORVO_WHITEBG, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY, padding: space[8] },
   balanceLine: { color: DORVO_BLACK },
-  balance: { fontSize: 32, fontWeight: '600', color: DORVO_BLACK },
-  balanceText: { fontSize: 14, color: SECONDARY_GREY },
+  balance: { fontSize: fontSizes.display, fontWeight: '600', color: DORVO_BLACK },
+  balanceText: { fontSize: fontSizes.m, color: SECONDARY_GREY },
   // Three boxes side by side, wrapping on a narrow screen.
-  boxes: { paddingTop: 12, flexDirection: 'row', flexWrap: 'wrap', rowGap: 8 },
-  box: { backgroundColor: TILE_GREY, borderRadius: 8, padding: 12, marginRight: 8, minWidth: 120 },
-  boxLabel: { fontSize: 11, color: SECONDARY_GREY },
-  boxValue: { fontSize: 16, fontWeight: '600', color: DORVO_BLACK, marginTop: 4 },
-  heading: { fontWeight: '600', color: DORVO_BLACK, backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingVertical: 12 },
+  boxes: { paddingTop: space[6], flexDirection: 'row', flexWrap: 'wrap', rowGap: space[4] },
+  box: { backgroundColor: TILE_GREY, borderRadius: 8, padding: space[6], marginRight: space[4], minWidth: 120 },
+  boxLabel: { fontSize: fontSizes.xs, color: SECONDARY_GREY },
+  boxValue: { fontSize: fontSizes.ml, fontWeight: '600', color: DORVO_BLACK, marginTop: space[2] },
+  heading: { fontWeight: '600', color: DORVO_BLACK, backgroundColor: DORVO_WHITEBG, paddingHorizontal: space[8], paddingVertical: space[6] },
 });

@@ -8,7 +8,8 @@ import { envIdSelector } from '../../core/records/appSelectors';
 import { filtersActions } from '../../core/store/reducers/filters';
 import { isDroid } from '../../core/services/platform';
 import { navigate } from '../../core/services/navigationService';
-import { i18n, t } from '../../localisation/i18n';
+import { t } from '../../localisation/i18n';
+import { useLanguage } from '../../core/records/language';
 import { minToTimeString, moment, today } from '../../localisation/time';
 import { Text } from '../../ui/components/Text';
 import { UserImage } from '../../ui/components/UserImage';
@@ -20,6 +21,7 @@ import { getForecast, getUserBalance } from '../remote';
 import type { Balance, Contract } from '../../core/records/types/requests';
 import { forecastEnd, searchFilter, signedDisplay } from './leaveRules';
 import { present } from '../../core/utils/values';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 const day = (text: unknown) => moment(String(text ?? ''), 'YYYY-MM-DD');
 
@@ -45,11 +47,13 @@ export function Label({ text, preText, color, textColor, size, testID }: LabelPr
 }
 
 /** The pills of a list line up at this width at least; a longer status widens its pill rather than being cut off. */
-const pillWidth = () => (i18n.locale === 'en' ? 80 : isDroid ? 110 : 100);
+const pillWidth = (language: string) => (language === 'en' ? 80 : isDroid ? 110 : 100);
 
 export function LeaveLabel({ leave, testID }: { leave: LeaveRequest; testID?: string }) {
   const status = leaveStatusString(leave);
-  return <Label text={statusLabel[status]} color={leaveStateColor[status]} textColor={leaveStateTextColor[status]} size={pillWidth()} testID={testID ?? `leaveLabel.${status}`} />;
+  // The pill's width follows the language of its text.
+  const language = useLanguage();
+  return <Label text={statusLabel[status]} color={leaveStateColor[status]} textColor={leaveStateTextColor[status]} size={pillWidth(language)} testID={testID ?? `leaveLabel.${status}`} />;
 }
 
 export function UserLeaveContainer({ leaveReq, requested = false, isNew = false }: { leaveReq: LeaveRequest; requested?: boolean; isNew?: boolean }) {
@@ -264,45 +268,45 @@ export function UserLeaveSearch() {
 }
 
 const local = StyleSheet.create({
-  pill: { maxHeight: 26, minHeight: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  pillText: { fontSize: 10, fontWeight: '600' },
+  pill: { maxHeight: 26, minHeight: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[3] },
+  pillText: { fontSize: fontSizes.xxs, fontWeight: '600' },
   leaveRow: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: DORVO_WHITEBG,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space[8],
+    paddingVertical: space[5],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: HAIRLINE_GREY,
   },
-  leaveTexts: { flex: 1, marginLeft: 12 },
+  leaveTexts: { flex: 1, marginLeft: space[6] },
   name: { fontWeight: '600', color: DORVO_BLACK },
-  secondary: { fontSize: 12, color: SECONDARY_GREY, marginTop: 2 },
+  secondary: { fontSize: fontSizes.s, color: SECONDARY_GREY, marginTop: space[1] },
   block: { backgroundColor: DORVO_WHITEBG },
   periodRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: space[8],
+    paddingVertical: space[6],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: HAIRLINE_GREY,
   },
-  text: { color: DORVO_BLACK, fontSize: 14 },
+  text: { color: DORVO_BLACK, fontSize: fontSizes.m },
   bold: { fontWeight: '600', color: DORVO_BLACK },
   containerRow: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: DORVO_WHITEBG,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space[8],
+    paddingVertical: space[5],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: HAIRLINE_GREY,
   },
   rowTexts: { flex: 1 },
-  rowRight: { alignItems: 'flex-end', marginLeft: 8 },
+  rowRight: { alignItems: 'flex-end', marginLeft: space[4] },
   number: { fontWeight: '600', color: DORVO_BLACK, textAlign: 'right' },
-  subNumber: { fontSize: 12, color: SECONDARY_GREY, textAlign: 'right' },
+  subNumber: { fontSize: fontSizes.s, color: SECONDARY_GREY, textAlign: 'right' },
   negative: { color: ALERT_RED },
-  info: { backgroundColor: DORVO_WHITEBG, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE_GREY, marginTop: 12 },
-  heading: { fontWeight: '600', color: DORVO_BLACK, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  info: { backgroundColor: DORVO_WHITEBG, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: HAIRLINE_GREY, marginTop: space[6] },
+  heading: { fontWeight: '600', color: DORVO_BLACK, paddingHorizontal: space[8], paddingTop: space[6], paddingBottom: space[2] },
 });

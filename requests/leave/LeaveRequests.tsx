@@ -21,6 +21,7 @@ import { getFilterCount, getUserFilterLeave, type LeaveWithStatus } from '../lea
 import { indexLeave } from '../remote';
 import { UserLeaveContainer, UserLeaveSearch } from './LeavePieces';
 import { byStatus, respondedOrder } from './leaveRules';
+import { space } from '../../ui/styles/tokens';
 
 /** The filtered requests split by status, each by start. */
 export function useTimeOffReqs(): Record<LeaveStatus, LeaveWithStatus[]> {
@@ -83,6 +84,6 @@ export function LeaveFilterLightBox() {
 }
 
 const local = StyleSheet.create({
-  heading: { fontWeight: '600', color: DORVO_BLACK, backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingVertical: 12 },
-  frame: { flex: 1, paddingHorizontal: 16, paddingTop: 12 },
+  heading: { fontWeight: '600', color: DORVO_BLACK, backgroundColor: DORVO_WHITEBG, paddingHorizontal: space[8], paddingVertical: space[6] },
+  frame: { flex: 1, paddingHorizontal: space[8], paddingTop: space[6] },
 });

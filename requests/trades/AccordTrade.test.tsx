@@ -1,8 +1,7 @@
-import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createAppStore } from '../../core/store/store';
 import { setTranslationLocale } from '../../localisation/i18n';
-import { renderInApp } from '../../ui/components/testing/testHarness';
+import { renderScreenInApp } from '../../ui/components/testing/testHarness';
 import { AccordTrade } from './TradeScreens';
 
 const DAY = '2099-03-10';
@@ -25,7 +24,7 @@ beforeEach(() => setTranslationLocale('en'));
 
 describe('the decision on a trade', () => {
   it('offers accept on a substitute request only while a bidder is chosen', () => {
-    renderInApp(<AccordTrade route={{ params: { id: 7 } }} />, { store: storeWith({}, [shift(100, 2)]) });
+    renderScreenInApp('accordTrade', AccordTrade, { id: 7 }, { store: storeWith({}, [shift(100, 2)]) });
     expect([shown('trade.approve'), shown('trade.reject')]).toEqual([false, true]);
     fireEvent.press(screen.getByTestId('accordTrade.bidder.3'));
     expect(shown('trade.approve')).toBe(true);
@@ -37,14 +36,14 @@ describe('the decision on a trade', () => {
     ['on one date: no date tabs, no bidders, accept at once', DAY, false],
     ['across two dates: two date tabs', '2099-03-12', true],
   ])('a swap %s', (_case, wantedDate, tabs) => {
-    renderInApp(<AccordTrade route={{ params: { id: 7 } }} />, { store: storeWith({ swap_shift_id: 200 }, [shift(100, 2), shift(200, 3, wantedDate)]) });
+    renderScreenInApp('accordTrade', AccordTrade, { id: 7 }, { store: storeWith({ swap_shift_id: 200 }, [shift(100, 2), shift(200, 3, wantedDate)]) });
     expect(shown('accordTrade.dates')).toBe(tabs);
     expect(shown('accordTrade.bidder.3')).toBe(false);
     expect(shown('trade.approve')).toBe(true);
   });
 
   it('shows only the header and the footer for a request that is not stored', () => {
-    renderInApp(<AccordTrade route={{ params: { id: 99 } }} />, { store: storeWith({}, [shift(100, 2)]) });
+    renderScreenInApp('accordTrade', AccordTrade, { id: 99 }, { store: storeWith({}, [shift(100, 2)]) });
     expect([shown('screen.accordTrade'), shown('trade.reject')]).toEqual([false, true]);
   });
 });

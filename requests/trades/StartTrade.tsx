@@ -25,8 +25,9 @@ import type { TradeDraft, TradeRequest } from '../../core/records/types/requests
 import { shiftClashMapSelector } from '../../domain/shiftClashes';
 import { SelectUser, tradePictures, useShift } from './TradeParts';
 import { candidatesOf, isTradable, pendingShiftIds, selectEveryone } from './tradeRules';
+import type { ScreenProps } from '../../core/services/screenProps';
+import { space } from '../../ui/styles/tokens';
 
-type IdRoute = { route?: { params?: { id?: RecordId } } };
 
 const EMPTY: EntityRecord = Object.freeze({ id: '' }) as EntityRecord;
 const noRight = () => null;
@@ -63,23 +64,23 @@ export function useTrade({ id }: { id?: RecordId }) {
   return { shift, top, form, save };
 }
 
-export function TradeMenu({ route }: IdRoute) {
+export function TradeMenu({ route }: ScreenProps<'tradeMenu'>) {
   const { ShiftRow } = scheduleParts();
-  const id = route?.params?.id;
+  const { id } = route.params;
   const shift = useShift(id);
   return (
     <Page title="trade" back>
       <ScrollView role="main" testID="screen.tradeMenu">
         {shift ? <ShiftRow item={shift} showDate renderRight={noRight} onPress={nothing} /> : null}
-        <Row title="findReplacement" subtitle="findReplacementSub" act={() => navigate('tradeShift', { id: id as RecordId })} testID="tradeMenu.replacement" />
-        <Row title="findTrader" subtitle="findTraderSub" act={() => navigate('swapShift', { id: id as RecordId })} testID="tradeMenu.swap" />
+        <Row title="findReplacement" subtitle="findReplacementSub" act={() => navigate('tradeShift', { id })} testID="tradeMenu.replacement" />
+        <Row title="findTrader" subtitle="findTraderSub" act={() => navigate('swapShift', { id })} testID="tradeMenu.swap" />
       </ScrollView>
     </Page>
   );
 }
 
-export function TradeShift({ route }: IdRoute) {
-  const id = route?.params?.id;
+export function TradeShift({ route }: ScreenProps<'tradeShift'>) {
+  const { id } = route.params;
   const { shift, top, save } = useTrade({ id });
   const [potential, setPotential] = useState<RecordId[]>([]);
   const [chosen, flip, setChosen] = useToggleState<RecordId>();
@@ -119,8 +120,8 @@ export function TradeShift({ route }: IdRoute) {
   );
 }
 
-export function SwapShift({ route }: IdRoute) {
-  const id = route?.params?.id;
+export function SwapShift({ route }: ScreenProps<'swapShift'>) {
+  const { id } = route.params;
   const parts = scheduleParts();
   const { shift, top, save } = useTrade({ id });
   const { agenda } = parts.usePlanningAgenda();
@@ -162,6 +163,6 @@ export function SwapShift({ route }: IdRoute) {
 const local = StyleSheet.create({
   fill: { flex: 1 },
   top: { backgroundColor: DORVO_WHITEBG },
-  everyone: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
+  everyone: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: space[8], paddingVertical: space[6], borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
   everyoneText: { color: DORVO_BLUE, fontWeight: '600' },
 });

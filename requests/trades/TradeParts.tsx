@@ -15,6 +15,7 @@ import { DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, TILE_GREY } 
 import { scheduleParts } from '../scheduleParts';
 import type { TradeRequest } from '../../core/records/types/requests';
 import { present } from '../../core/utils/values';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
 export const tradePictures = {
   checkMark: require('../../app/img/checkMark.png'),
@@ -113,23 +114,23 @@ export function SelectUser({ item, active = false, onPress, underline, testID }:
 }
 
 const local = StyleSheet.create({
-  header: { backgroundColor: DORVO_WHITEBG, paddingBottom: 12 },
-  badge: { alignItems: 'center', marginVertical: -10, zIndex: 1 },
+  header: { backgroundColor: DORVO_WHITEBG, paddingBottom: space[6] },
+  badge: { alignItems: 'center', marginVertical: -space[5], zIndex: 1 },
   badgePicture: { width: 24, height: 24 },
-  note: { backgroundColor: TILE_GREY, borderRadius: 8, margin: 12, padding: 12 },
-  noteText: { color: DORVO_BLACK, fontSize: 14 },
+  note: { backgroundColor: TILE_GREY, borderRadius: 8, margin: space[6], padding: space[6] },
+  noteText: { color: DORVO_BLACK, fontSize: fontSizes.m },
   titleBlock: { alignItems: 'center' },
-  title: { fontSize: 22, fontWeight: '600', color: DORVO_BLACK },
-  team: { fontSize: 13, color: SECONDARY_GREY, marginTop: 4 },
+  title: { fontSize: fontSizes.x3l, fontWeight: '600', color: DORVO_BLACK },
+  team: { fontSize: fontSizes.sm, color: SECONDARY_GREY, marginTop: space[2] },
   user: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: DORVO_WHITEBG,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space[8],
+    paddingVertical: space[5],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: HAIRLINE_GREY,
   },
-  userTexts: { flex: 1, marginLeft: 12 },
-  userName: { fontSize: 15, color: DORVO_BLACK },
+  userTexts: { flex: 1, marginLeft: space[6] },
+  userName: { fontSize: fontSizes.base, color: DORVO_BLACK },
 });

@@ -31,8 +31,9 @@ import { shiftClashMapSelector } from '../../domain/shiftClashes';
 import { Trade, TradeHeader, SelectUser, tradePictures, useShift } from './TradeParts';
 import { answerOf, contendersOf, freeBidders, groupByDate } from './tradeRules';
 import { present } from '../../core/utils/values';
+import type { ScreenProps } from '../../core/services/screenProps';
+import { fontSizes, space } from '../../ui/styles/tokens';
 
-type IdRoute = { route?: { params?: { id?: RecordId } } };
 
 const noRight = () => null;
 const nothing = () => undefined;
@@ -57,8 +58,8 @@ function Contender({ user, request }: { user: EntityRecord; request: TradeReques
   );
 }
 
-export function MyTradeRequest({ route }: IdRoute) {
-  const request = useRequest(route?.params?.id);
+export function MyTradeRequest({ route }: ScreenProps<'myTradeRequest'>) {
+  const request = useRequest(route.params.id);
   const users = useSelector((state: StoreState) => all(state, 'users'));
   const wanted = useShift(request.swap_shift_id);
   const wantedUser = useSelector((state: StoreState) => (wanted && present(wanted.user_id) ? find(state, 'users', wanted.user_id as number) : undefined));
@@ -81,9 +82,9 @@ export function MyTradeRequest({ route }: IdRoute) {
   );
 }
 
-export function BidRequest({ route }: IdRoute) {
+export function BidRequest({ route }: ScreenProps<'bidTradeRequest'>) {
   const { PlanningDay } = scheduleParts();
-  const request = useRequest(route?.params?.id);
+  const request = useRequest(route.params.id);
   const selfId = useSelector((state: StoreState) => selfSelector(state).id);
   const date = typeof request.date === 'string' ? request.date : undefined;
   const dayShifts = useSelector((state: StoreState) => (date ? where(state, 'planning', { date, published: true }) : NO_SHIFTS));
@@ -133,9 +134,9 @@ function RequestList({ requests, onOpen, testID }: { requests: TradeRequest[]; o
 
 type Box = 'inbox' | 'outbox';
 
-export function TradeOverview({ route }: { route?: { params?: { initialTab?: Box; toTop?: boolean } } }) {
+export function TradeOverview({ route }: ScreenProps<'tradeOverview'>) {
   const dispatch = useDispatch();
-  const [tab, setTab] = useState<Box>(route?.params?.initialTab ?? 'inbox');
+  const [tab, setTab] = useState<Box>(route.params?.initialTab ?? 'inbox');
   const incoming = useSelector(incomingSelector);
   const outgoing = useSelector(outgoingSelector);
   const { rfc } = PullRefresh(() => indexTrades(true));
@@ -154,7 +155,7 @@ export function TradeOverview({ route }: { route?: { params?: { initialTab?: Box
       testID="tradeOverview.tabs"
     />
   );
-  const toTop = route?.params?.toTop === true;
+  const toTop = route.params?.toTop === true;
   return (
     <Page tabBar={tabBar} back headerProps={toTop ? { onLP: () => navigate('mainTabs') } : undefined} items={list} emptyMsg="nuttinHere">
       <ScrollView refreshControl={rfc} role="main" testID="screen.tradeOverview">
@@ -182,9 +183,9 @@ export function TradeAccordOverview() {
   );
 }
 
-export function AccordTrade({ route }: IdRoute) {
+export function AccordTrade({ route }: ScreenProps<'accordTrade'>) {
   const { PlanningDay } = scheduleParts();
-  const request = useRequest(route?.params?.id);
+  const request = useRequest(route.params.id);
   const offered = useShift(request.shift_id);
   const wanted = useShift(request.swap_shift_id);
   const users = useSelector((state: StoreState) => all(state, 'users'));
@@ -241,12 +242,12 @@ export function AccordTrade({ route }: IdRoute) {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
+  bar: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: space[8], paddingVertical: space[5], borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
   barText: { fontWeight: '600', color: DORVO_BLACK },
-  contender: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingVertical: 10 },
-  contenderName: { flex: 1, marginLeft: 12, color: DORVO_BLACK },
+  contender: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, paddingHorizontal: space[8], paddingVertical: space[5] },
+  contenderName: { flex: 1, marginLeft: space[6], color: DORVO_BLACK },
   status: { width: 16, height: 16 },
-  entry: { marginBottom: 8 },
+  entry: { marginBottom: space[4] },
   highlight: { backgroundColor: AVATAR_GROUND },
-  acceptedOn: { fontSize: 12, color: SECONDARY_GREY },
+  acceptedOn: { fontSize: fontSizes.s, color: SECONDARY_GREY },
 });

@@ -22,6 +22,7 @@ export const space = {
   24: 48,
   36: 72,
   40: 80,
+  46: 92,
 } as const;
 
 /** Font sizes, smallest first; `base` is the size of running text on the screens. */
@@ -38,5 +39,7 @@ export const fontSizes = {
   xxl: 20,
   x3l: 22,
   x4l: 28,
+  /** A figure shown on its own, such as a balance. */
+  display: 32,
   x5l: 36,
 } as const;

@@ -15,6 +15,7 @@ import * as realtime from '../realtime';
 import { launchRetries } from '../launch/startLaunch';
 import { availabilityGeneration } from './MainDrawer';
 import { drawerScreens } from './screens';
+import { idleChannel } from '../../../platform/testing/chat';
 
 const dev = devServerSuite({ env: null });
 
@@ -113,7 +114,7 @@ describe('the signed-in tree', () => {
   // Seven navigations through the whole signed-in tree: more than the default time on a loaded machine.
   it('every route of the tab stacks exists and its placeholder goes back to where the user was', async () => {
     await signedInAtTimeline();
-    const channel = { id: 'messaging:1' };
+    const channel = idleChannel('1');
     // The training stack's screens are real ones now (a topic that is not stored leaves for the index);
     // the browser tour visits them.
     const visits: RouteArgs<RouteName>[] = [
@@ -123,7 +124,7 @@ describe('the signed-in tree', () => {
       ['newChannel', undefined],
       ['newChannelExtra', { userIds: [1] }],
       ['channelInfo', { channel }],
-      ['thread', { thread: {}, channelId: 'messaging:1' }],
+      ['thread', { thread: { id: 'message-1' }, channelId: 'messaging:1' }],
     ];
     const pageOf = (name: string) =>
       screen.getAllByTestId('page').find((candidate) => candidate.findAll((node) => node.props.testID === `screen.${name}`).length > 0);

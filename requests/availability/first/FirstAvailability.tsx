@@ -23,6 +23,7 @@ import { useWeekPicker } from '../WeekPicker';
 import { toFirstGenDay } from '../readRecords';
 import { FirstDays } from './FirstDays';
 import { lockedFrom } from './firstGen';
+import { fontSizes, space } from '../../../ui/styles/tokens';
 
 const defaultPrefOf = (state: StoreState) => getUserSetting(state, 'default_pref_shifts');
 const templateOf = (state: StoreState) => state.availability.template;
@@ -113,6 +114,6 @@ export function FirstAvailabilityTemplate() {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  pickerBlock: { backgroundColor: DORVO_WHITEBG, padding: 12 },
-  explanation: { fontSize: 12, color: SECONDARY_GREY, textAlign: 'center', padding: 12, backgroundColor: DORVO_WHITEBG },
+  pickerBlock: { backgroundColor: DORVO_WHITEBG, padding: space[6] },
+  explanation: { fontSize: fontSizes.s, color: SECONDARY_GREY, textAlign: 'center', padding: space[6], backgroundColor: DORVO_WHITEBG },
 });

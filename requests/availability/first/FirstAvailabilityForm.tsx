@@ -9,18 +9,15 @@ import { RadioSelect } from '../../../ui/forms/RadioSelect';
 import { Input } from '../../../ui/inputs';
 import { ALERT_RED, AV_NOTE_GROUND, DORVO_WHITEBG } from '../../../ui/styles/colors';
 import { goBack } from '../../../core/services/navigationService';
+import { heldCallbacks, releaseCallbacks } from '../../../core/services/routeCallbacks';
+import type { ScreenProps } from '../../../core/services/screenProps';
 import { t } from '../../../localisation/i18n';
 import { avImages } from '../images';
 import { useAvGroup, useUserId } from '../hooks';
 import { toFirstGenDay } from '../readRecords';
 import { hasAvConflict, saveDay } from '../remote';
 import { firstGenPayload, type FirstGenValues } from './firstGen';
-
-interface Params {
-  day?: object;
-  isTemplate?: boolean;
-  afterSubmit?: (...args: unknown[]) => void;
-}
+import { fontSizes, space } from '../../../ui/styles/tokens';
 
 const clockAt = (hour: number) => {
   const at = new Date();
@@ -30,8 +27,10 @@ const clockAt = (hour: number) => {
 
 const isMap = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
-export function FirstAvailabilityForm({ route }: { route?: { params?: Params } }) {
-  const params = route?.params ?? {};
+export function FirstAvailabilityForm({ route }: ScreenProps<'availabilityForm'>) {
+  const params = route.params ?? {};
+  const { afterSubmit } = heldCallbacks(params.callbacks);
+  useEffect(() => () => releaseCallbacks(params.callbacks), [params.callbacks]);
   const day = toFirstGenDay(isMap(params.day) ? params.day : {});
   const isTemplate = params.isTemplate === true;
   const userId = useUserId();
@@ -64,7 +63,7 @@ export function FirstAvailabilityForm({ route }: { route?: { params?: Params } }
     if (errors.remarks || errors.from || errors.till) return;
     const result = await saveDay(day.date, firstGenPayload(values), userId);
     if (!result.ok) return;
-    params.afterSubmit?.();
+    afterSubmit?.();
     goBack();
   };
 
@@ -125,9 +124,9 @@ export function FirstAvailabilityForm({ route }: { route?: { params?: Params } }
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  note: { backgroundColor: DORVO_WHITEBG, padding: 12, margin: 12, borderRadius: 4, borderWidth: 1, borderColor: AV_NOTE_GROUND },
-  block: { backgroundColor: DORVO_WHITEBG, marginTop: 12 },
+  note: { backgroundColor: DORVO_WHITEBG, padding: space[6], margin: space[6], borderRadius: 4, borderWidth: 1, borderColor: AV_NOTE_GROUND },
+  block: { backgroundColor: DORVO_WHITEBG, marginTop: space[6] },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
-  error: { color: ALERT_RED, textAlign: 'center', fontSize: 12, paddingBottom: 8 },
+  error: { color: ALERT_RED, textAlign: 'center', fontSize: fontSizes.s, paddingBottom: space[4] },
 });

@@ -6,11 +6,13 @@ import { Text } from '../../../ui/components/Text';
 import { styles } from '../../../ui/styles/styles';
 import { AV_AVAILABLE_GREEN, AV_PARTLY_ORANGE, AV_UNAVAILABLE_RED, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../../ui/styles/colors';
 import { navigate } from '../../../core/services/navigationService';
+import { holdCallbacks } from '../../../core/services/routeCallbacks';
 import { titleCase } from '../../../core/utils/textUtils';
 import { t } from '../../../localisation/i18n';
 import { moment } from '../../../localisation/time';
 import type { FirstGenDay } from '../types';
 import { isLockedDay } from './firstGen';
+import { fontSizes, space } from '../../../ui/styles/tokens';
 
 interface Props {
   days: readonly FirstGenDay[];
@@ -32,7 +34,7 @@ export function FirstDays({ days, short = false, locking = false, lockedFrom, al
           <TouchableOpacity
             key={day.date}
             disabled={locked}
-            onPress={() => navigate('availabilityForm', { afterSubmit, day, isTemplate: short })}
+            onPress={() => navigate('availabilityForm', { callbacks: holdCallbacks({ afterSubmit }), day, isTemplate: short })}
             accessibilityRole="button"
             accessibilityState={{ disabled: locked }}
             style={local.row}
@@ -83,13 +85,13 @@ const local = StyleSheet.create({
     backgroundColor: DORVO_WHITEBG,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: HAIRLINE_GREY,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space[6],
+    paddingVertical: space[4],
     minHeight: 60,
   },
-  dateBox: { borderWidth: 1, borderColor: HAIRLINE_GREY, borderRadius: 6, minWidth: 64, paddingVertical: 4, paddingHorizontal: 6, alignItems: 'center' },
+  dateBox: { borderWidth: 1, borderColor: HAIRLINE_GREY, borderRadius: 6, minWidth: 64, paddingVertical: space[2], paddingHorizontal: space[3], alignItems: 'center' },
   dateText: { fontWeight: '600' },
-  month: { fontSize: 10, color: SECONDARY_GREY },
+  month: { fontSize: fontSizes.xxs, color: SECONDARY_GREY },
   status: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   faded: { opacity: 0.25 },
   dotFaded: { opacity: 0.35 },
