@@ -76,8 +76,8 @@ export function seedNews(store: RecordStore): void {
   });
   post({
     id: NEWS_POST_IDS.party,
-    title: 'Zomerborrel op het terras',
-    content: 'Na sluitingstijd proosten we op een mooi seizoen. Er is fris, bier en natuurlijk onze eigen borrelbroodjes. Laat even weten of je komt.',
+    title: 'Nieuwjaarsborrel na sluitingstijd',
+    content: 'Na sluitingstijd proosten we op het nieuwe jaar. Er is fris, bier en natuurlijk onze eigen borrelbroodjes. Laat even weten of je komt.',
     event_id: 5,
     created_at: ago(0, 5),
     liking_user_ids: [4, 1, 3, 2],

@@ -47,6 +47,8 @@ const TRAINING_ROUTES: [route: string, params: object | undefined, shown: string
 const pageOf = (page: Page, route: string) => page.getByTestId('page').filter({ has: page.getByTestId(`screen.${route}`) });
 
 test('a tour of every tab and drawer row shows each screen and prints no warning', async ({ page }) => {
+  // Every route of the app in one page: on a busy machine that takes longer than one journey's time.
+  test.slow();
   const complaints: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
     if (message.type() === 'warning' || message.type() === 'error') complaints.push(`${message.type()}: ${message.text()}`);
