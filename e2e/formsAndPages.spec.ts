@@ -71,8 +71,15 @@ test('the financial report of another branch shows that branch’s groups and fi
 test('back while a shift save runs: the late reply leaves the schedule where the user is', async ({ browser, server }) => {
   const { context, page } = await signedIn(browser, server, 'manager@dorvo.test');
   const shift = server.store.all('shifts').find((s) => s.environment_id === 1 && s.published === true && s.reg_shift_id == null && String(s.date) > appDay(1))!;
+  // The reply is held until the user has gone back: a reply let through after a set delay could land first
+  // on a busy machine, and the form would then close on its own before the back press.
+  let held!: () => void;
+  const sent = new Promise<void>((resolve) => (held = resolve));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(`**/api/shifts/${shift.id}/new_update**`, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    held();
+    await released;
     await route.continue();
   });
   await page.getByTestId('tabs.rooster').click();
@@ -81,9 +88,14 @@ test('back while a shift save runs: the late reply leaves the schedule where the
   await form.getByTestId('shift.remarks.input').fill('Later beginnen');
   await page.getByTestId('shift.publish.button').filter({ visible: true }).click();
   await chooseInSheet(page, 'Opslaan');
+  await sent;
   await page.getByTestId('page').filter({ has: form }).getByTestId('header.back').click();
   await expect(form).toHaveCount(0);
+  await expect(page.getByTestId('screen.myShifts')).toBeVisible();
+  release();
   await expect.poll(() => server.ctx.requestLog.some((entry) => entry.path === `shifts/${shift.id}/new_update`)).toBe(true);
+  // The saved record lands in the store just before the form's after-save step runs, in the same task.
+  await expect.poll(async () => (await getState(page)).records.planning.find((s: { id: number }) => s.id === shift.id)?.remarks).toBe('Later beginnen');
   await page.waitForTimeout(800);
   await expect(page.getByTestId('screen.myShifts')).toBeVisible();
   expect(await page.evaluate(() => (window.__dorvo as unknown as { routeName?: () => string }).routeName?.())).toBe('myShifts');
