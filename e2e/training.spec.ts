@@ -1,5 +1,5 @@
 /* The training manual in the browser: topic index and search, articles (HTML and PDF), saved items, a training run with its quiz. */
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { MANUAL_IDS } from '../devserver/seedManual';
 import { test, expect } from './fixtures';
@@ -11,6 +11,8 @@ const requests = (server: DevServer, method: string, path: string) =>
   (server.ctx.requestLog as unknown as Logged[]).filter((entry) => entry.method === method && entry.path === path);
 
 const onTop = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+// "Next" is drawn bold once the step may be passed: a short article only after its page reported its height.
+const passable = (scope: Locator) => expect(scope.getByTestId('train.next').getByText('Volgende', { exact: true })).toHaveCSS('font-weight', '700');
 
 async function signedIn(page: Page, email: string) {
   await page.goto('/');
@@ -176,6 +178,7 @@ test.describe('topic and training run', () => {
       return requests(server, 'POST', 'topic_resources/7/finish').length;
     }).toBe(1);
     await expect(run.getByText('Handen wassen', { exact: true })).toBeVisible();
+    await passable(run);
     await run.getByTestId('train.next').click();
     await expect.poll(() => requests(server, 'POST', 'topic_resources/1/finish').length).toBe(1);
 
@@ -187,6 +190,7 @@ test.describe('topic and training run', () => {
     await navigateTo(page, 'train', { id: 1 });
     const again = onTop(page, 'screen.train');
     await expect(again.getByText('Allergenen herkennen', { exact: true })).toBeVisible();
+    await passable(again);
     await again.getByTestId('train.next').click();
     await expect.poll(() => requests(server, 'POST', 'topic_resources/2/finish').length).toBe(1);
 

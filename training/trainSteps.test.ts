@@ -59,6 +59,7 @@ describe('reading an article to its end', () => {
   it.each([
     ['a short article counts as read once laid out', false, 500, 844, true],
     ['a long article does not', false, 700, 844, false],
+    ['a page not laid out yet (no height) is not a short one', false, 0, 844, false],
     ['a reached bottom stays reached after a later, taller layout', true, 3000, 844, true],
   ])('%s', (_case, reached, height, windowHeight, expected) => {
     expect(reachedAfterLayout(reached, height, windowHeight)).toBe(expected);

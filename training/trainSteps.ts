@@ -66,7 +66,10 @@ export function isCloseToBottom({
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - 70;
 }
 
-/** A layout report: a short article counts as read at once; a reached bottom is never taken back. */
+/**
+ * A layout report: a short article counts as read at once; a reached bottom is never taken back. A height
+ * of nothing is a page not laid out yet (an empty article still has room of its own), so it says nothing.
+ */
 export function reachedAfterLayout(reached: boolean, height: number, windowHeight: number): boolean {
-  return reached || height < windowHeight - 200;
+  return reached || (height > 0 && height < windowHeight - 200);
 }

@@ -10,7 +10,7 @@ import { tableOf } from '../../core/records/recordTypes';
 import { recordById } from '../../core/records/tableViews';
 import { anyEnvRoleSelector } from '../../core/records/settingsSelectors';
 import { navigate } from '../../core/services/navigationService';
-import { present } from '../../core/utils/values';
+import { present, sameId } from '../../core/utils/values';
 import { t } from '../../localisation/i18n';
 import { moment } from '../../localisation/time';
 import { Text } from '../../ui/components/Text';
@@ -165,7 +165,11 @@ const windowHeight = () => Dimensions.get('window').height;
 export function TrainArticle({ id, topicId, setHitBottom }: { id: Id; topicId?: Id; setHitBottom: (flag: boolean) => void }) {
   const article = useArticle(id);
   const topicTitle = useTopicTitle(topicId);
-  const [done, setDone] = useState(false);
+  // Read to its end is held for one article: the next one starts unread, and a late report of its
+  // height cannot be undone by the switch.
+  const [doneFor, setDoneFor] = useState<Id | null>(null);
+  const done = doneFor !== null && sameId(doneFor, id);
+  const setDone = (flag: boolean) => setDoneFor(flag ? id : null);
   // The page's height arrives after its first layout: until then the article is not known to be short.
   const [sizedFor, setSizedFor] = useState<Id | null>(null);
   const scroll = useRef<ScrollView>(null);
@@ -178,8 +182,6 @@ export function TrainArticle({ id, topicId, setHitBottom }: { id: Id; topicId?: 
     // would take the first tap for itself.
     if (shownId.current !== null) scroll.current?.scrollTo({ y: 0, animated: true });
     shownId.current = id;
-    const timer = setTimeout(() => setDone(false), 50);
-    return () => clearTimeout(timer);
   }, [id]);
 
   useEffect(() => {
@@ -218,6 +220,8 @@ export function TrainArticle({ id, topicId, setHitBottom }: { id: Id; topicId?: 
           <View style={[Platform.OS === 'android' ? { minHeight: windowHeight() - 250 } : null, local.htmlBox]}>
             <View onLayout={onLayout}>
               <ArticleView content={article.content} id={article.id} onMeasured={(height) => {
+                  // The frame's first report may come before it has a layout: no size yet.
+                  if (height <= 0) return;
                   setSizedFor(id);
                   if (reachedAfterLayout(false, height, windowHeight())) setDone(true);
                 }} />
