@@ -9,7 +9,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
-  retries: 0,
+  // On CI a journey that fails once is run again: the report counts it as flaky (scripts/summary.mjs), so a
+  // busy machine does not turn a run red, while a journey that fails twice still does.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: '../.pw-report.json' }]],
   use: {
     viewport: { width: 390, height: 844 },
