@@ -130,12 +130,17 @@ test.describe('articles', () => {
   test('a PDF article shows its progress, then the first page; a failed download offers a retry', async ({ page }) => {
     await signedIn(page, 'medewerker@dorvo.test');
     let fail = true;
+    // The retried download is held until its progress has been seen, so a quick reply cannot skip past it.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     await page.route('**/media/veiligheidsinstructie.pdf', async (route) => {
       if (fail) {
         fail = false;
         return route.fulfill({ status: 500, body: 'kapot' });
       }
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      await held;
       return route.continue();
     });
     await openArticle(page, MANUAL_IDS.pdf);
@@ -143,6 +148,7 @@ test.describe('articles', () => {
     await expect(article.getByTestId('pdfViewer.failed')).toBeVisible();
     await article.getByTestId('pdfViewer.retry').click();
     await expect(article.getByTestId('pdfViewer.progress')).toBeVisible();
+    release();
     await expect(article.getByTestId('pdf.page.1')).toBeVisible({ timeout: 20_000 });
     await expect(article.getByTestId('pdf.page.3')).toBeAttached();
   });
