@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { test, expect } from './fixtures';
-import { dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
+import { dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp, waitForPersisted } from './helpers';
 
 type Logged = { method: string; path: string; query?: Record<string, any>; body?: Record<string, any> };
 const requests = (server: DevServer, method: string, route: string) =>
@@ -76,9 +76,12 @@ test.describe('timeline', () => {
     await expect(page.getByTestId('screen.train')).toBeVisible();
 
     await dispatch(page, { type: 'SET_RAW_ARBITRARY', payload: { lastProductUpdateSeen: null } });
-    // The language is applied as the app starts: a reload of the stored copy starts it in English.
+    // The language follows the setting at once; a reload of the stored copy then starts the app in English too.
     await dispatch(page, { type: 'UPDATE_USER_SETTING', settings: { locale: 'en' } });
-    await page.waitForTimeout(500);
+    await navigateTo(page, 'timeline');
+    await expect(timeline(page).getByTestId('prompt.greeting')).toContainText('Your next shift is scheduled for');
+    // Reloading before the write lands would start from the Dutch copy.
+    await waitForPersisted(page, '"locale":"en"');
     await page.reload();
     await waitForApp(page);
     await expect(timeline(page).getByTestId('prompt.greeting')).toContainText('Your next shift is scheduled for');
