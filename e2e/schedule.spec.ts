@@ -102,11 +102,18 @@ test.describe('my shifts', () => {
     await expect(page.getByTestId('envFilter')).toBeVisible();
     const ownDraft = (server.ctx.store.all('shifts') as unknown as Shift[]).find((shift) => shift.user_id === 1 && !shift.published);
     expect(ownDraft).toBeDefined();
-    // Scrolled again while the list grows: rows that arrive after a scroll are drawn at the top.
+    // The list is virtualised and draws only the rows near where it stands, so it is scrolled to where
+    // the first own draft the app holds lies (every row has the same height), again while the list grows.
     await expect.poll(async () => {
-      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      const state = await getState(page);
+      const mine = ((state.records.planning ?? []) as Shift[])
+        .filter((shift) => String(shift.user_id) === '1')
+        .sort((a, b) => Date.parse(a.start_date) - Date.parse(b.start_date));
+      const at = mine.findIndex((shift) => !shift.published);
+      if (at < 0) return 0;
+      await list.evaluate((element, share) => element.scrollTo(0, element.scrollHeight * share - element.clientHeight / 2), at / mine.length);
       return page.locator('[data-testid$=".draft"]').count();
-    }).toBeGreaterThan(0);
+    }, { timeout: 20_000 }).toBeGreaterThan(0);
 
     const teamsOf2 = (server.ctx.store.all('teams') as unknown as { id: number; environment_id: number }[]).filter((team) => team.environment_id === 2).map((team) => team.id);
     const branch2 = (server.ctx.store.all('shifts') as unknown as Shift[]).filter((shift) => shift.user_id === 1 && teamsOf2.includes(shift.team_id)).map((shift) => shift.id);
