@@ -348,7 +348,8 @@ function PostFormBody({ route, navigation }: PostFormProps) {
       {chosenArticles.map((article) => (
         <AssetItem key={String(article.id)} imgSrc={getManualImg(article.content)} smallhead={t('manualItem')} mainHead={String(article.title ?? '')} manual onRemove={() => removeArticle(article.id)} />
       ))}
-      <Modal visible={optionsOpen} transparent animationType="fade" onRequestClose={() => setOptionsOpen(false)}>
+      {/* No fade: on the web a closing modal keeps aria-modal without its dialog role until the fade ends. */}
+      <Modal visible={optionsOpen} transparent animationType="none" onRequestClose={() => setOptionsOpen(false)}>
         <Pressable style={local.backdrop} onPress={() => setOptionsOpen(false)} accessibilityLabel={t('close')} accessibilityRole="button" testID="postForm.options.backdrop" />
         <View style={local.optionsBox} testID="postForm.options">
           {/* eslint-disable-next-line react-hooks/refs */}
