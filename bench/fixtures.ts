@@ -1,5 +1,6 @@
 /** Shared by the benchmarks: records shaped like the server's, and timing. */
-import type { EntityRecord } from '../core/records/recordTypes';
+import type { EntityRecord, RecordId } from '../core/records/recordTypes';
+import type { SortRule } from '../core/records/sortRecords';
 import { markedDatesSelector, planningDaySelector, shiftClashMapSelector, type ScheduleState } from '../schedule/selectors';
 import { seededRandom as random } from '../testing/seededRandom';
 
@@ -62,6 +63,36 @@ export function time(runs: number, fn: () => void, between: () => void = () => u
     spent.push(performance.now() - start);
   }
   return median(spent);
+}
+
+/** A full collection between timed runs where node runs with --expose-gc; nothing otherwise. */
+export const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
+/** The plain merge: the changed records taken out, overlaid and sorted with the new ones, then one pass. */
+export function linearMerge(sorted: readonly EntityRecord[], items: readonly EntityRecord[], compare: SortRule['compare']): EntityRecord[] {
+  const byId = new Map<RecordId, EntityRecord>();
+  for (const item of items) byId.set(item.id, item);
+  const kept: EntityRecord[] = [];
+  const moved: EntityRecord[] = [];
+  for (const record of sorted) {
+    const item = byId.get(record.id);
+    if (item === undefined) {
+      kept.push(record);
+      continue;
+    }
+    moved.push({ ...record, ...item });
+    byId.delete(record.id);
+  }
+  for (const item of byId.values()) moved.push(item);
+  moved.sort(compare);
+  const merged = new Array<EntityRecord>(kept.length + moved.length);
+  let k = 0;
+  let m = 0;
+  let out = 0;
+  while (k < kept.length && m < moved.length) merged[out++] = compare(moved[m], kept[k]) < 0 ? moved[m++] : kept[k++];
+  while (k < kept.length) merged[out++] = kept[k++];
+  while (m < moved.length) merged[out++] = moved[m++];
+  return merged;
 }
 
 export const ms = (value: number) => `${value.toFixed(1)} ms`;

@@ -13,11 +13,10 @@ import { recordsReducer, initialRecordsState } from '../core/records/reducer';
 import { recordSortRules } from '../core/records/sortFuncs';
 import { combinedReducer, type StoreState } from '../core/store/rootReducer';
 import { hasUser, postById, postCounts } from '../news/selectors';
-import { figure, ms, random, time } from './fixtures';
+import { collect, figure, linearMerge, ms, random, time } from './fixtures';
 
 const POSTS = 5_000;
 const RUNS = 9;
-const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
 function makePosts(count: number, seed: number): EntityRecord[] {
   const next = random(seed);
@@ -94,32 +93,8 @@ const reply = [...picked].map((position) => ({ ...table[position], reader_ids: [
 const records = recordsReducer(initialRecordsState, { type: 'INDEX_ENTITIES', kind: 'posts', items: table, force: true, fetchedKind: 'posts' });
 const compare = recordSortRules.posts.compare;
 
-function linearMerge(sorted: readonly EntityRecord[], items: readonly EntityRecord[]): EntityRecord[] {
-  const byId = new Map<RecordId, EntityRecord>();
-  for (const item of items) byId.set(item.id, item);
-  const kept: EntityRecord[] = [];
-  const moved: EntityRecord[] = [];
-  for (const record of sorted) {
-    const item = byId.get(record.id);
-    if (item === undefined) kept.push(record);
-    else {
-      moved.push({ ...record, ...item });
-      byId.delete(record.id);
-    }
-  }
-  for (const item of byId.values()) moved.push(item);
-  moved.sort(compare);
-  const merged: EntityRecord[] = [];
-  let k = 0;
-  let m = 0;
-  while (k < kept.length && m < moved.length) merged.push(compare(moved[m], kept[k]) < 0 ? moved[m++] : kept[k++]);
-  while (k < kept.length) merged.push(kept[k++]);
-  while (m < moved.length) merged.push(moved[m++]);
-  return merged;
-}
-
 const merge = time(RUNS, () => void recordsReducer(records, { type: 'INDEX_ENTITIES', kind: 'posts', items: reply, fetchedKind: 'posts' }), collect);
-const linear = time(RUNS, () => void linearMerge(records.posts, reply), collect);
+const linear = time(RUNS, () => void linearMerge(records.posts, reply, compare), collect);
 
 console.log(`${POSTS.toLocaleString('en')} posts, 20 comments and 50 readers each (median of ${RUNS} runs)`);
 console.log(`  single post cold ${ms(cold)}, after its own cheer ${ms(afterOwnCheer)}, after another post's cheer ${ms(afterOtherCheer)}`);

@@ -16,7 +16,7 @@ import type { RecordId } from '../core/records/recordTypes';
 import { recordSortRules, shiftOrder } from '../core/records/sortFuncs';
 import type { SortRule } from '../core/records/sortRecords';
 import { orderedBy } from '../core/records/tableViews';
-import { figure, makeRecords, ms, random, time } from './fixtures';
+import { collect, figure, linearMerge, makeRecords, ms, random, time } from './fixtures';
 
 const RUNS = 7;
 
@@ -54,40 +54,12 @@ function replyFor(table: EntityRecord[], count: number, seed: number, kind: stri
   return [...changed, ...fresh.slice(0, count - changed.length)];
 }
 
-/** The plain merge: the changed records taken out, overlaid and sorted with the new ones, then one pass. */
-function linearMerge(sorted: readonly EntityRecord[], items: readonly EntityRecord[], compare: SortRule['compare']): EntityRecord[] {
-  const byId = new Map<RecordId, EntityRecord>();
-  for (const item of items) byId.set(item.id, item);
-  const kept: EntityRecord[] = [];
-  const moved: EntityRecord[] = [];
-  for (const record of sorted) {
-    const item = byId.get(record.id);
-    if (item === undefined) {
-      kept.push(record);
-      continue;
-    }
-    moved.push({ ...record, ...item });
-    byId.delete(record.id);
-  }
-  for (const item of byId.values()) moved.push(item);
-  moved.sort(compare);
-  const merged = new Array<EntityRecord>(kept.length + moved.length);
-  let k = 0;
-  let m = 0;
-  let out = 0;
-  while (k < kept.length && m < moved.length) merged[out++] = compare(moved[m], kept[k]) < 0 ? moved[m++] : kept[k++];
-  while (k < kept.length) merged[out++] = kept[k++];
-  while (m < moved.length) merged[out++] = moved[m++];
-  return merged;
-}
-
 function measure(table: Case['table'], size: number, changed: number): Result {
   const { rule, sorted } = CASES.find((entry) => entry.table === table) as Case;
   const base = makeRecords(size, table, size);
   const state: RecordsState = recordsReducer(initialRecordsState, { type: 'INDEX_ENTITIES', kind: table, items: base, force: true });
   const before = sorted(state);
   const items = replyFor(state[table], changed, size + 7, table);
-  const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
   // The reducer's write with the table's order brought up to date, as a selector reads it next.
   const ours = time(RUNS, () => void sorted(recordsReducer(state, { type: 'INDEX_ENTITIES', kind: table, items })), collect);

@@ -11,11 +11,10 @@ import type { EntityRecord } from '../core/records/recordTypes';
 import { combinedReducer } from '../core/store/rootReducer';
 import { makeTimelineSelector, readBatch } from '../news/timeline';
 import type { PostRecord } from '../news/types';
-import { figure, ms, random, time } from './fixtures';
+import { collect, figure, ms, random, time } from './fixtures';
 
 const POSTS = 5_000;
 const RUNS = 9;
-const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
 function makePosts(count: number, seed: number): EntityRecord[] {
   const next = random(seed);

@@ -11,18 +11,10 @@ import { writeKv } from './routes/access';
 import { AVAILABILITY_SETTINGS, seedAvailabilityWeeks } from './seedAvailabilityWeeks';
 import { seedSchedule } from './seedSchedule';
 import { RecordStore } from './store';
-import { serveForTests } from './testClient';
+import { callsAs, serveForTests } from './testClient';
 
 const live = serveForTests();
-const tokens: Record<number, string> = {};
-const EMAILS: Record<number, string> = { 1: 'manager@dorvo.test', 2: 'medewerker@dorvo.test', 3: 'fleur@dorvo.test' };
-
-beforeAll(async () => {
-  for (const id of [1, 2, 3]) tokens[id] = (await live.api.signIn(EMAILS[id])).access_token;
-});
-
-const call = (who: number, method: string, path: string, body?: unknown, query: Record<string, unknown> = {}) =>
-  live.api.call(method, path, { token: tokens[who], body, query: { env_id: 1, ...query } });
+const call = callsAs(live);
 
 const DAY = '2031-03-04';
 const item = (extra: Record<string, unknown> = {}) => ({

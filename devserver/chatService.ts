@@ -14,6 +14,7 @@ import type { RecordStore, Rec } from './store';
 import { ChatStore, isoNow, type ChannelRow, type MessageRow } from './chatStore';
 import { chatSecret, chatTokenUser } from './chatToken';
 import { seedChat } from './seedChat';
+import { refusedUpgrade } from './httpRules';
 
 export const CHAT_PREFIX = '/chatservice';
 export const DEFAULT_CHAT_KEY = 'dorvo-dev-chat';
@@ -584,11 +585,7 @@ export function attachChat(app: FastifyInstance, server: http.Server, db: DB, re
       if (url.pathname.startsWith(`${CHAT_PREFIX}/`)) socket.destroy();
       return;
     }
-    const origin = req.headers.origin;
-    if (origin !== undefined && !originAllowed(origin)) {
-      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-      return;
-    }
+    if (refusedUpgrade(req, socket, originAllowed)) return;
     sockets.handleUpgrade(req, socket, head, (ws) => {
       let asked: Body = {};
       try {

@@ -1,4 +1,6 @@
 import crypto from 'node:crypto';
+import type http from 'node:http';
+import type { Duplex } from 'node:stream';
 
 /* What the server decides about a request before any route sees it: its canonical path and whether its origin may call. */
 
@@ -71,4 +73,12 @@ export function redact<T>(value: T): T {
     out[key] = SECRET_KEY.test(key) && inner != null && inner !== '' && typeof inner !== 'object' ? secretMark(inner) : redact(inner);
   }
   return out as T;
+}
+
+/** Answers 403 to a socket upgrade from a page whose origin may not call; true when it did. No origin, no page: it passes. */
+export function refusedUpgrade(req: http.IncomingMessage, socket: Duplex, allowed: (origin: string) => boolean): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined || allowed(origin)) return false;
+  socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+  return true;
 }

@@ -2,9 +2,9 @@
  * The manual's demo PDF, drawn here: a safety instruction of several A4 pages with a heading and lines of
  * Dutch text on each, so the app's viewer shows a real multi-page document.
  */
-export const MANUAL_PDF = 'veiligheidsinstructie.pdf';
+import { escapePdf, pdfFile } from './pdf';
 
-const escapePdf = (line: string) => line.replace(/[\\()]/g, (c) => `\\${c}`);
+export const MANUAL_PDF = 'veiligheidsinstructie.pdf';
 
 /** A PDF of the pages given, each a heading followed by its lines (Latin-1 text, Helvetica). */
 export function pagedPdf(pages: readonly (readonly string[])[]): Buffer {
@@ -22,16 +22,7 @@ export function pagedPdf(pages: readonly (readonly string[])[]): Buffer {
     kids.push(objects.length);
   });
   objects[1] = `<< /Type /Pages /Kids [${kids.map((kid) => `${kid} 0 R`).join(' ')}] /Count ${kids.length} >>`;
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, index) => {
-    offsets.push(Buffer.byteLength(body, 'latin1'));
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(body, 'latin1');
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  return pdfFile(objects);
 }
 
 const SAFETY_PAGES = [

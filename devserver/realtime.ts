@@ -15,6 +15,7 @@ import type { Ctx } from './context';
 import { PRIVATE_USER_FIELDS } from './routes/recordRules';
 import { signedInUser } from './realtimeAccess';
 import { PROTOTYPE_KEYS } from './bodyRules';
+import { refusedUpgrade } from './httpRules';
 
 export const DEFAULT_REALTIME_KEY = 'dorvo-dev';
 
@@ -220,11 +221,7 @@ export function attachRealtime(
       if (!(req.url ?? '').startsWith('/chatservice/')) socket.destroy();
       return;
     }
-    const origin = req.headers.origin;
-    if (origin !== undefined && !originAllowed(origin)) {
-      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
-      return;
-    }
+    if (refusedUpgrade(req, socket, originAllowed)) return;
     sockets.handleUpgrade(req, socket, head, (ws) => {
       if (safeDecode(match[1]) !== key) {
         send(ws, { event: 'pusher:error', data: { code: 4001, message: 'Application does not exist' } });

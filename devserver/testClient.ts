@@ -62,3 +62,19 @@ export function serveForTests(): TestServer {
   afterAll(() => live.srv.close());
   return live;
 }
+
+/** The demo users a test file signs in as, by user id. */
+export const DEMO_EMAILS: Record<number, string> = { 1: 'manager@dorvo.test', 2: 'medewerker@dorvo.test', 3: 'fleur@dorvo.test' };
+
+/**
+ * Signs the demo users in before the file's tests and gives a call made as one of them, in environment 1
+ * unless the query names another.
+ */
+export function callsAs(live: TestServer, emails: Record<number, string> = DEMO_EMAILS) {
+  const tokens: Record<number, string> = {};
+  beforeAll(async () => {
+    for (const [id, email] of Object.entries(emails)) tokens[Number(id)] = (await live.api.signIn(email)).access_token;
+  });
+  return (who: number, method: string, path: string, body?: unknown, query: Record<string, unknown> = {}) =>
+    live.api.call(method, path, { token: tokens[who], body, query: { env_id: 1, ...query } });
+}

@@ -4,19 +4,11 @@
  * What the timeline and the post form ask of the news endpoints: older pages, many reads at once, poll
  * removal by its author or a manager, and updates that never take server-owned lists from the body.
  */
-import { serveForTests } from './testClient';
+import { callsAs, serveForTests } from './testClient';
 import { ARCHIVE_FIRST_ID, ARCHIVE_SIZE, ARCHIVE_UNREAD } from './seedNewsArchive';
 
 const live = serveForTests();
-const tokens: Record<number, string> = {};
-const EMAILS: Record<number, string> = { 1: 'manager@dorvo.test', 2: 'medewerker@dorvo.test', 3: 'fleur@dorvo.test' };
-
-beforeAll(async () => {
-  for (const id of [1, 2, 3]) tokens[id] = (await live.api.signIn(EMAILS[id])).access_token;
-});
-
-const call = (who: number, method: string, path: string, body?: unknown, query: Record<string, unknown> = {}) =>
-  live.api.call(method, path, { token: tokens[who], body, query: { env_id: 1, ...query } });
+const call = callsAs(live);
 type Item = { id: number; created_at: string; reader_ids?: number[]; liking_user_ids?: number[]; poll?: unknown };
 
 describe('the posts index pages back', () => {

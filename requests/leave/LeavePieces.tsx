@@ -21,6 +21,7 @@ import { getForecast, getUserBalance } from '../remote';
 import type { Balance, Contract } from '../../core/records/types/requests';
 import { forecastEnd, searchFilter, signedDisplay } from './leaveRules';
 import { present } from '../../core/utils/values';
+import { listRow } from '../listRow';
 import { fontSizes, space } from '../../ui/styles/tokens';
 
 const day = (text: unknown) => moment(String(text ?? ''), 'YYYY-MM-DD');
@@ -270,15 +271,7 @@ export function UserLeaveSearch() {
 const local = StyleSheet.create({
   pill: { maxHeight: 26, minHeight: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[3] },
   pillText: { fontSize: fontSizes.xxs, fontWeight: '600' },
-  leaveRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: DORVO_WHITEBG,
-    paddingHorizontal: space[8],
-    paddingVertical: space[5],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: HAIRLINE_GREY,
-  },
+  leaveRow: listRow,
   leaveTexts: { flex: 1, marginLeft: space[6] },
   name: { fontWeight: '600', color: DORVO_BLACK },
   secondary: { fontSize: fontSizes.s, color: SECONDARY_GREY, marginTop: space[1] },
@@ -293,15 +286,7 @@ const local = StyleSheet.create({
   },
   text: { color: DORVO_BLACK, fontSize: fontSizes.m },
   bold: { fontWeight: '600', color: DORVO_BLACK },
-  containerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: DORVO_WHITEBG,
-    paddingHorizontal: space[8],
-    paddingVertical: space[5],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: HAIRLINE_GREY,
-  },
+  containerRow: listRow,
   rowTexts: { flex: 1 },
   rowRight: { alignItems: 'flex-end', marginLeft: space[4] },
   number: { fontWeight: '600', color: DORVO_BLACK, textAlign: 'right' },

@@ -11,10 +11,11 @@ import { SkillSetIcon } from '../../ui/components/SkillSetIcon';
 import { Text } from '../../ui/components/Text';
 import { UserImage } from '../../ui/components/UserImage';
 import { RadioButtonIcon } from '../../ui/forms/RadioButtonIcon';
-import { DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, TILE_GREY } from '../../ui/styles/colors';
+import { DORVO_BLACK, DORVO_WHITEBG, SECONDARY_GREY, TILE_GREY } from '../../ui/styles/colors';
 import { scheduleParts } from '../scheduleParts';
 import type { TradeRequest } from '../../core/records/types/requests';
 import { present } from '../../core/utils/values';
+import { listRow } from '../listRow';
 import { fontSizes, space } from '../../ui/styles/tokens';
 
 export const tradePictures = {
@@ -122,15 +123,7 @@ const local = StyleSheet.create({
   titleBlock: { alignItems: 'center' },
   title: { fontSize: fontSizes.x3l, fontWeight: '600', color: DORVO_BLACK },
   team: { fontSize: fontSizes.sm, color: SECONDARY_GREY, marginTop: space[2] },
-  user: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: DORVO_WHITEBG,
-    paddingHorizontal: space[8],
-    paddingVertical: space[5],
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: HAIRLINE_GREY,
-  },
+  user: listRow,
   userTexts: { flex: 1, marginLeft: space[6] },
   userName: { fontSize: fontSizes.base, color: DORVO_BLACK },
 });

@@ -108,6 +108,21 @@ function Attachments({ article }: { article: InfoRecord }) {
   );
 }
 
+/** An article's header over its text; its attachment count scrolls down to the attachments. */
+function ArticleHeader({ article, topicTitle, scroll }: { article: InfoRecord; topicTitle: string; scroll: React.RefObject<ScrollView | null> }) {
+  return (
+    <HeaderContainer
+      title={article.title}
+      url={article.pdf_content}
+      date={article.created_at}
+      readCount={totalReadCount(article.readers)}
+      attachCount={listOf(article.attachments).length}
+      topicTitle={topicTitle}
+      onAttachPress={() => scroll.current?.scrollToEnd({ animated: true })}
+    />
+  );
+}
+
 export function Article({ route }: { route?: { params?: { id?: Id; topicId?: Id } } }) {
   const { id, topicId } = useParams(route);
   const article = useArticle(id);
@@ -130,15 +145,7 @@ export function Article({ route }: { route?: { params?: { id?: Id; topicId?: Id 
         {article.published !== true ? <PlaceholderError text={t('isDraftMessage')} /> : null}
         <View style={local.fill}>
         <ScrollView ref={scroll} style={local.scroller} contentContainerStyle={local.content}>
-          <HeaderContainer
-            title={article.title}
-            url={article.pdf_content}
-            date={article.created_at}
-            readCount={totalReadCount(article.readers)}
-            attachCount={listOf(article.attachments).length}
-            topicTitle={topicTitle}
-            onAttachPress={() => scroll.current?.scrollToEnd({ animated: true })}
-          />
+          <ArticleHeader article={article} topicTitle={topicTitle} scroll={scroll} />
           {article.pdf_content ? <PdfViewer uri={article.pdf_content} /> : <ArticleView content={article.content} id={article.id} />}
           <Attachments article={article} />
           <View style={local.heartRoom} />
@@ -195,17 +202,7 @@ export function TrainArticle({ id, topicId, setHitBottom }: { id: Id; topicId?: 
   };
 
   if (article.id === undefined) return <View style={local.pane} />;
-  const header = (
-    <HeaderContainer
-      title={article.title}
-      url={article.pdf_content}
-      date={article.created_at}
-      readCount={totalReadCount(article.readers)}
-      attachCount={listOf(article.attachments).length}
-      topicTitle={topicTitle}
-      onAttachPress={() => scroll.current?.scrollToEnd({ animated: true })}
-    />
-  );
+  const header = <ArticleHeader article={article} topicTitle={topicTitle} scroll={scroll} />;
   return (
     <View style={local.pane} testID="train.article">
       <PimpScrollView innerRef={scroll} shouldCheck={!done} onEndReached={() => setDone(true)} style={local.fill} testID="train.articleScroll">
