@@ -2,25 +2,12 @@
  * The figures of the financial report: per revenue group and in total, each beside its forecast.
  * Every quotient that is not a finite number shows as 0.
  */
+import type { FigureSetParam, RevenueGroupParam } from '../../core/services/routes';
 import { reduceObjects } from '../../core/utils/numberUtils';
 
-export interface FigureSet {
-  id?: number | string;
-  revenue?: number | null;
-  forecast_revenue?: number | null;
-  labour_cost?: number | null;
-  forecast_labour_cost?: number | null;
-  mins?: number | null;
-  planning_mins?: number | null;
-  [field: string]: unknown;
-}
-
-export interface RevenueGroup {
-  id?: number | string;
-  naam?: string;
-  streef_pct?: number | null;
-  [field: string]: unknown;
-}
+/** A figure set and a revenue group, in the shapes the revenue lightbox's route takes them too. */
+export type FigureSet = FigureSetParam;
+export type RevenueGroup = RevenueGroupParam;
 
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 

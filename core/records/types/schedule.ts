@@ -1,8 +1,8 @@
 /* Shifts, events (`CalendarEvent`), written hours and check-ins, and what plans them: skill sets, allowances, revenue. */
 import type { ClockText, DateText, InstantText, Maybe, RecordId, StoredFields } from './base';
 
-/** A planned shift (table `planning`, kinds "shifts" and "own_shifts"). */
-export type Shift = StoredFields & {
+/** What a planned shift and written hours both hold: the day, the times, who and where, and the extras. */
+type ShiftFields = {
   date?: Maybe<DateText>;
   start?: Maybe<ClockText>;
   end?: Maybe<ClockText>;
@@ -13,7 +13,6 @@ export type Shift = StoredFields & {
   /** Empty for an open shift. */
   user_id?: Maybe<RecordId>;
   skill_set_id?: Maybe<RecordId>;
-  environment_id?: Maybe<RecordId>;
   /** Minutes, or "HH:mm". */
   pauze_duur?: Maybe<number | string>;
   /** The shift type: a key of the shift type labels ("standaard", "stand-by", ...). */
@@ -21,39 +20,31 @@ export type Shift = StoredFields & {
   maaltijd?: Maybe<unknown>;
   remarks?: Maybe<string>;
   published?: Maybe<boolean>;
-  published_at?: Maybe<InstantText>;
-  published_count?: Maybe<number>;
-  last_change?: Maybe<InstantText>;
-  /** The hours written for the shift. */
-  reg_shift_id?: Maybe<RecordId>;
   allowance_ids?: Maybe<RecordId[]>;
   updated_at?: Maybe<InstantText>;
 };
 
+/** A planned shift (table `planning`, kinds "shifts" and "own_shifts"). */
+export type Shift = StoredFields &
+  ShiftFields & {
+    environment_id?: Maybe<RecordId>;
+    published_at?: Maybe<InstantText>;
+    published_count?: Maybe<number>;
+    last_change?: Maybe<InstantText>;
+    /** The hours written for the shift. */
+    reg_shift_id?: Maybe<RecordId>;
+  };
+
 /** Written hours, or a planned shift open for writing (table `regShifts`). */
-export type RegShift = StoredFields & {
-  date?: Maybe<DateText>;
-  start?: Maybe<ClockText>;
-  end?: Maybe<ClockText>;
-  start_date?: Maybe<InstantText>;
-  end_date?: Maybe<InstantText>;
-  team_id?: Maybe<RecordId>;
-  user_id?: Maybe<RecordId>;
-  skill_set_id?: Maybe<RecordId>;
-  typ?: Maybe<string>;
-  /** True for written hours, absent for a planned shift open for writing. */
-  reg?: Maybe<boolean>;
-  published?: Maybe<boolean>;
-  pauze_duur?: Maybe<number | string>;
-  allowance_ids?: Maybe<RecordId[]>;
-  maaltijd?: Maybe<unknown>;
-  remarks?: Maybe<string>;
-  /** The planned shift the hours are written for; false when none. */
-  plan_shift_id?: Maybe<RecordId | false>;
-  total_mins?: Maybe<number>;
-  status?: Maybe<string>;
-  updated_at?: Maybe<InstantText>;
-};
+export type RegShift = StoredFields &
+  ShiftFields & {
+    /** True for written hours, absent for a planned shift open for writing. */
+    reg?: Maybe<boolean>;
+    /** The planned shift the hours are written for; false when none. */
+    plan_shift_id?: Maybe<RecordId | false>;
+    total_mins?: Maybe<number>;
+    status?: Maybe<string>;
+  };
 
 /** A running registration (check-in) of a user. */
 export type CheckIn = StoredFields & {
