@@ -5,18 +5,16 @@ const expoConfig = require('eslint-config-expo/flat');
 const features = ['account', 'schedule', 'requests', 'news', 'chat', 'training'];
 /** What two features share (shift times and clashes, contracts, the trade button): below the features, above ui/. */
 const domain = './domain';
-/** `core/` below the shell: the layers everything else stands on. */
-const coreBelowShell = ['store', 'records', 'api', 'utils', 'services'].map((folder) => `./core/${folder}`);
 
 /*
- * Imports run one way. `core/shell/` is the composition root, the only code that may import `ui/` and the
- * features; what every layer calls (navigation, routes, session generations, build settings) lives in
+ * Imports run one way. `shell/` is the composition root above everything, the only code that may import
+ * `ui/` and the features; what every layer calls (navigation, routes, session generations, build settings) lives in
  * `core/services/`. The test doubles and harnesses in `testing/` folders serve tests only.
  */
 const layers = [
   {
     target: ['./ui', domain, ...features.map((folder) => `./${folder}`)],
-    from: './core/shell',
+    from: './shell',
     message: 'Only the shell imports the shell: reach shared services through core/services/.',
   },
   {
@@ -42,13 +40,13 @@ const layers = [
       })),
   ),
   {
-    target: coreBelowShell,
-    from: ['./core/shell', './ui', domain, ...features.map((folder) => `./${folder}`), './devserver'],
-    message: 'core/ below the shell imports no shell, UI, feature or development-server code; register a callback instead.',
+    target: './core',
+    from: ['./shell', './ui', domain, ...features.map((folder) => `./${folder}`), './devserver'],
+    message: 'core/ imports no shell, UI, feature or development-server code; register a callback instead.',
   },
   {
     target: ['./platform', './localisation'],
-    from: ['./core/shell', domain, ...features.map((folder) => `./${folder}`)],
+    from: ['./shell', domain, ...features.map((folder) => `./${folder}`)],
     message: 'platform/ and localisation/ import no feature, screen or shell code.',
   },
   {

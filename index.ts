@@ -1,8 +1,8 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import './core/shell/startup';
+import './shell/startup';
 import { wrapRoot } from './platform/ota';
-import { Root } from './core/shell/Root';
+import { Root } from './shell/Root';
 
 const Wrapped = wrapRoot(Root);
 AppRegistry.registerComponent('DorvoApp', () => Wrapped);

@@ -1,7 +1,0 @@
-import { debounce } from '../utils/baseUtils';
-import { API } from '../records/api';
-
-/** Returns to the foreground within a second of each other cause one trade-request refresh. */
-export const onForeground = debounce(() => {
-  API.index('trade_requests');
-}, 1000);
