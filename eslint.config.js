@@ -58,6 +58,45 @@ const layers = [
   },
 ];
 
+/** Colours from the style constants; store actions from their creators; selectors take the state as it is. */
+const houseSyntax = [
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Use a colour of ui/styles/colors.ts instead of a hex literal.' },
+  {
+    // A store action is an object with its own `type`; navigation actions are spread from their builders.
+    selector:
+      "CallExpression[callee.property.name='dispatch'] > ObjectExpression:has(> Property[key.name='type']), CallExpression[callee.name='dispatch'] > ObjectExpression:has(> Property[key.name='type'])",
+    message: "Dispatch through the slice's action creators, not a raw object.",
+  },
+  {
+    selector: "TSAsExpression[expression.name='state'] > TSNeverKeyword",
+    message: 'Selectors take the store state as it is: no `state as never`.',
+  },
+  {
+    selector: "TSAsExpression[expression.callee.property.name='getState'] > TSNeverKeyword",
+    message: 'Selectors take the store state as it is: no `getState() as never`.',
+  },
+];
+
+/** The REST client's store serves its own steps only. */
+const clientStoreSyntax = [
+  {
+    selector: "MemberExpression[object.name='config'][property.name='store']",
+    message: "The client's store is its own (busy flag, tokens, environment): read and write through core/records/storeAccess.ts.",
+  },
+];
+
+/** Below the shell, the store is reached through core/records: its selectors and hooks, and its writers. */
+const storeDoorSyntax = [
+  {
+    selector: "ImportDeclaration[importKind!='type'][source.value=/core\\/store\\/store$/] > ImportSpecifier[importKind!='type'][imported.name=/^(store|persistor)$/]",
+    message: 'Reach the store through core/records (storeAccess.ts, the selectors and hooks, the local writes), not the store itself.',
+  },
+  {
+    selector: "ImportSpecifier[imported.name='useStore']",
+    message: 'Read the state at event time with useLatestState (core/records/storeAccess.ts).',
+  },
+];
+
 const testFiles = ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'e2e/**', 'bench/**', 'devserver/**', 'scripts/**'];
 
 module.exports = defineConfig([
@@ -137,26 +176,18 @@ module.exports = defineConfig([
     // Colours come from the style constants, so the palette lives in one place; actions from their creators.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['ui/styles/**', ...testFiles],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Use a colour of ui/styles/colors.ts instead of a hex literal.' },
-        {
-          // A store action is an object with its own `type`; navigation actions are spread from their builders.
-          selector:
-            "CallExpression[callee.property.name='dispatch'] > ObjectExpression:has(> Property[key.name='type']), CallExpression[callee.name='dispatch'] > ObjectExpression:has(> Property[key.name='type'])",
-          message: "Dispatch through the slice's action creators, not a raw object.",
-        },
-        {
-          selector: "TSAsExpression[expression.name='state'] > TSNeverKeyword",
-          message: 'Selectors take the store state as it is: no `state as never`.',
-        },
-        {
-          selector: "TSAsExpression[expression.callee.property.name='getState'] > TSNeverKeyword",
-          message: 'Selectors take the store state as it is: no `getState() as never`.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...clientStoreSyntax] },
+  },
+  {
+    // The REST client's own steps read its store: the busy flag, the tokens, the environment id.
+    files: ['core/api/**/*.ts'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...houseSyntax] },
+  },
+  {
+    files: ['ui/**/*.ts', 'ui/**/*.tsx', 'domain/**/*.ts', 'domain/**/*.tsx', ...features.flatMap((folder) => [`${folder}/**/*.ts`, `${folder}/**/*.tsx`])],
+    ignores: ['ui/styles/**', ...testFiles],
+    rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...clientStoreSyntax, ...storeDoorSyntax] },
   },
   {
     // Device storage is a platform service: core/ reaches it through platform/ (tagStorage, persistStorage).

@@ -6,12 +6,12 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from '../ui/components/Text';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { login, logout } from '../core/api/tokens';
 import { selfSelector } from '../core/records/selectors';
 import { replace } from '../core/services/navigationService';
 import type { ScreenProps } from '../core/services/screenProps';
-import { store, type RootState } from '../core/store/store';
+import type { RootState } from '../core/store/store';
 import { t } from '../localisation/i18n';
 import { captureException, setContext } from '../platform/crashReports';
 import { LightBoxBase } from '../ui/components/LightBoxBase';
@@ -25,11 +25,12 @@ import { ButtonRow, Heading, PrimaryButton, SecondaryButton } from './authParts'
 import { signInEmail } from './signInEmail';
 import { submitResult } from './submitResult';
 import { DORVO_WHITEBG } from '../ui/styles/colors';
-import { sharedActions } from '../core/store/sharedActions';
 import { fontSizes, space } from '../ui/styles/tokens';
+import { storeState } from '../core/records/storeAccess';
+import { resetRecords } from '../core/records/localWrites';
 
 function reportExpiry(res: FailedReply): void {
-  const auth = (store.getState() as RootState).auth;
+  const auth = storeState().auth;
   setContext('extra', authCrashContext(auth, res));
   captureException(new Error(AUTH_EXPIRED_MESSAGE));
   // The context belongs to this one report.
@@ -38,14 +39,13 @@ function reportExpiry(res: FailedReply): void {
 
 export function AuthLightbox({ route }: ScreenProps<'authLightbox'>) {
   const { res } = useParams(route);
-  const dispatch = useDispatch();
   const self = useSelector((state: RootState) => selfSelector(state));
   const form = useRef<PackageForm>(null);
   const password = useRef<TextInput>(null);
 
   useEffect(() => {
     if (res) reportExpiry(res);
-    dispatch(sharedActions.resetRecords());
+    resetRecords();
     // Once per opening, before the user can act.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

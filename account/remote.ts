@@ -4,9 +4,9 @@
  */
 import { API } from '../core/records/api';
 import { selfSelector } from '../core/records/selectors';
-import { store } from '../core/store/store';
 import { captureMessage } from '../platform/crashReports';
 import { withIds, type Id } from './teams/teamRules';
+import { storeState } from '../core/records/storeAccess';
 
 type Rec = Record<string, unknown> & { id?: Id };
 
@@ -41,7 +41,7 @@ export async function addTeam(values: Rec): Promise<Rec | null> {
   if (!result.ok) return null;
   const saved: Rec = result.item;
   if (values.id === undefined && saved.id !== undefined) {
-    const self = selfSelector(store.getState()) as Rec;
+    const self = selfSelector(storeState()) as Rec;
     if (self.id !== undefined) {
       API.createLocal('users', { ...self, team_ids: withIds(self.team_ids, [saved.id]) });
       // Its member list says so too, so the team's tile counts what its list shows.

@@ -4,10 +4,10 @@
  */
 import { host, stage } from '../core/api/hosts';
 import { buildSettings } from '../core/services/buildSettings';
-import { store } from '../core/store/store';
 import { chat, type ChatClient, type ChatClientOptions, type ChatEvent } from '../platform/chat';
 import { fetchChatToken } from './remote';
 import { notificationActions } from '../core/store/reducers/notification';
+import { storeState, writeStore } from '../core/records/storeAccess';
 
 const TIMEOUT_MS = 10000;
 
@@ -37,7 +37,7 @@ interface SignedInUser {
 }
 
 function signedInUser(): SignedInUser | null {
-  const state = store.getState();
+  const state = storeState();
   const user = state.auth.user as { id?: unknown; full_name?: unknown } | null | undefined;
   if (!state.auth.token || !user || (typeof user.id !== 'number' && typeof user.id !== 'string') || user.id === '') return null;
   return { id: user.id, full_name: user.full_name };
@@ -50,7 +50,7 @@ function stillSignedIn(user: SignedInUser): boolean {
 }
 
 function setCount(count: unknown): void {
-  if (typeof count === 'number' && Number.isFinite(count)) store.dispatch(notificationActions.setChatCount(count));
+  if (typeof count === 'number' && Number.isFinite(count)) writeStore(notificationActions.setChatCount(count));
 }
 
 function listen(to: ChatClient, user: SignedInUser): void {

@@ -1,5 +1,5 @@
 /** Contracts, sick periods and skill sets per user, and the signed-in user's balance. */
-import { backend, config } from '../core/api/backend';
+import { backend } from '../core/api/backend';
 import { userActions } from '../core/store/reducers/user';
 import type { StoreState } from '../core/store/rootReducer';
 import { selfSelector } from '../core/records/selectors';
@@ -9,6 +9,7 @@ import { moment, today } from '../localisation/time';
 import { instant } from './shiftTimes';
 import {  } from '../ui/styles/colors';
 import { sameId } from '../core/utils/values';
+import { storeState, writeStore } from '../core/records/storeAccess';
 
 type State = Pick<StoreState, 'records' | 'auth'>;
 type Id = number | string | null | undefined;
@@ -106,10 +107,8 @@ export const futureLeaveTakeSelector = memoised(leaveInput, todayInput, (request
 
 /** The signed-in user's balance, when the user has a running contract; a failure changes nothing. */
 export async function fetchBalance(): Promise<void> {
-  const store = config.store;
-  if (!store) return;
-  const state = store.getState() as State;
+  const state = storeState();
   if (!actContractSelector(state)) return;
   const response = await backend.get(`users/${String(selfIdInput(state))}/balance`);
-  if (response.ok) store.dispatch(userActions.setBalance(response.data));
+  if (response.ok) writeStore(userActions.setBalance(response.data));
 }

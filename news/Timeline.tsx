@@ -9,7 +9,6 @@ import { useIsFocused } from '@react-navigation/native';
 import type { StoreState } from '../core/store/rootReducer';
 import { selfSelector } from '../core/records/selectors';
 import { navigate } from '../core/services/navigationService';
-import { store } from '../core/store/store';
 import { t } from '../localisation/i18n';
 import { FilterBtn } from '../ui/components/FilterBtn';
 import { Image } from '../ui/components/Image';
@@ -26,6 +25,7 @@ import { Post } from './components/PostCard';
 import { SchedPostList } from './components/SchedPosts';
 import { ExtendedHeader } from './PromptCards';
 import type { Id, PostRecord } from './types';
+import { storeState } from '../core/records/storeAccess';
 
 const pictures = {
   scheduled: require('../app/img/schedPosts.png'),
@@ -46,7 +46,7 @@ const sending = new Set<string>();
 
 /** Read marks of one viewability report: the changed items' unread short posts, sent in one request. */
 export function markChanged(changed: readonly ViewToken[]): void {
-  const userId = selfIdInput(store.getState());
+  const userId = selfIdInput(storeState());
   if (userId === undefined || userId === null) return;
   const batch = readBatch(
     changed.map((token) => token.item as PostRecord | undefined),

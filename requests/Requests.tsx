@@ -1,7 +1,7 @@
 /** The requests menu: availability, own leave and trades, and for managers and leave approvers their lists, with counts. */
 import React, { useEffect } from 'react';
 import { ScrollView } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
 import { getEnvSetting, roleSelector } from '../core/records/settingsSelectors';
 import { NotifCount } from '../ui/components/NotifCount';
@@ -10,6 +10,7 @@ import { Row } from '../ui/components/Row';
 import { newLeaveRequests, reqsHasStatusSelector } from './leaveSelectors';
 import { indexLeave } from './remote';
 import { incomingSelector, toAccordSelector, unreadIncomingSelector, unreadToAccordSelector } from './selectors';
+import { useLatestState } from '../core/records/storeAccess';
 
 const pictures = {
   available: require('../app/img/available.png'),
@@ -26,7 +27,7 @@ export const countAfter = (count: number) => (count > 0 ? `(${count})` : undefin
 const bubble = (count: number, testID: string) => (count > 0 ? <NotifCount amt={count} testID={testID} /> : null);
 
 export function Requests() {
-  const store = useStore<StoreState>();
+  const latest = useLatestState();
   const availabilityOff = useSelector((state: StoreState) => !!getEnvSetting(state, 'beschikbaarheid', 'disabled'));
   const hoursOn = useSelector((state: StoreState) => !!getEnvSetting(state, 'uren_reg', 'actief'));
   const manager = useSelector((state: StoreState) => roleSelector(state, 'manager'));
@@ -39,8 +40,8 @@ export function Requests() {
   const newLeave = useSelector((state: StoreState) => newLeaveRequests(state).length);
 
   useEffect(() => {
-    if (roleSelector(store.getState(), 'verlof')) void indexLeave();
-  }, [store]);
+    if (roleSelector(latest(), 'verlof')) void indexLeave();
+  }, [latest]);
 
   return (
     <Page title="requests" back>

@@ -1,11 +1,12 @@
 /** Every server call of the trade and leave screens; replies are values whose `ok` the screens test. */
 import { API } from '../core/records/api';
-import { backend, config } from '../core/api/backend';
+import { backend } from '../core/api/backend';
 import { userActions } from '../core/store/reducers/user';
 import { isPlainObject } from '../core/utils/baseUtils';
 import type { RecordId } from '../core/records/recordTypes';
 import { today } from '../localisation/time';
 import type { Balance, Forecast, LeaveDraft, TradeDraft } from '../core/records/types/requests';
+import { writeStore } from '../core/records/storeAccess';
 
 type Ok = { ok?: boolean };
 
@@ -49,7 +50,7 @@ export async function getUserBalance(userId: RecordId): Promise<Balance | undefi
 /** The signed-in user's own balance into the store (shared with the profile). */
 export async function getBalance(userId: RecordId): Promise<void> {
   const balance = await getUserBalance(userId);
-  if (balance) config.store?.dispatch(userActions.setBalance(balance));
+  if (balance) writeStore(userActions.setBalance(balance));
 }
 
 /** The forecast of one user from today to `until`, or nothing. */

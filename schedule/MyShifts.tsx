@@ -6,7 +6,6 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { config } from '../core/api/config';
 import { readingActions } from '../core/store/reducers/reading';
 import type { StoreState } from '../core/store/rootReducer';
 import type { EntityRecord } from '../core/records/recordTypes';
@@ -24,6 +23,7 @@ import { HIGHLIGHT_MARGIN, Shift, SHIFT_ROW } from './ShiftRow';
 import { useEnvFilter } from './useEnvFilter';
 import {  } from '../ui/styles/colors';
 import { space } from '../ui/styles/tokens';
+import { writeStore } from '../core/records/storeAccess';
 
 const SCROLL_DELAY_MS = 20;
 
@@ -95,7 +95,7 @@ export function MyShiftsScreen() {
 
 export const MyShifts = Smoothy(MyShiftsScreen, {
   onFocus: () => void getOwnShifts(),
-  onDeFocus: () => config.store?.dispatch(readingActions.readShifts()),
+  onDeFocus: () => writeStore(readingActions.readShifts()),
 });
 
 const local = StyleSheet.create({

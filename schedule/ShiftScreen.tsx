@@ -6,7 +6,7 @@
 import { leaveAfterSave } from '../ui/hooks/leaveAfterSave';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { entryParams } from './hours/hoursSelectors';
 import { envIdSelector, inEnv } from '../core/records/appSelectors';
@@ -35,6 +35,7 @@ import { canEditShift, offersPublish, plannableTeams, shiftEnvId, shiftPayload, 
 import { getAv, makeUserPicker, useWrite } from './shiftSupport';
 import { asId, present } from '../core/utils/values';
 import { addShift, destroyShift } from './remote';
+import { useLatestState } from '../core/records/storeAccess';
 
 type Row = Record<string, unknown>;
 
@@ -50,7 +51,7 @@ const NO_MEALS: readonly string[] = [];
 export function ShiftScreen({ route, navigation }: ScreenProps<'shift'>) {
   const id = route.params?.id;
   const dispatch = useDispatch();
-  const store = useStore<StoreState>();
+  const latest = useLatestState();
   const { showActionSheetWithOptions } = useActionSheet();
   const formRef = useRef<Form>(null);
 
@@ -89,11 +90,11 @@ export function ShiftScreen({ route, navigation }: ScreenProps<'shift'>) {
   // Closing marks the publication seen, so its UPDATE label goes.
   useEffect(
     () => () => {
-      const stored = find(store.getState(), 'planning', id as number);
+      const stored = find(latest(), 'planning', id as number);
       const count = Number(stored.published_count);
       if (present(id) && count > 0) dispatch(readingActions.readShift(id as number | string, count));
     },
-    [dispatch, id, store],
+    [dispatch, id, latest],
   );
 
   const afterChange = useCallback(

@@ -4,7 +4,7 @@
  */
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
 import type { EntityRecord } from '../core/records/recordTypes';
 import { Checkbox } from '../ui/components/Checkbox';
@@ -16,6 +16,7 @@ import type { ScreenProps } from '../core/services/screenProps';
 import { inEnv } from '../core/records/appSelectors';
 import { filterCount, getFilterKind, getTeamFilter, teamFilterCount, teamFilterRows, toggledFilter, defaultTeamIds, type TeamFilterKind } from './teamFilter';
 import { space } from '../ui/styles/tokens';
+import { useLatestState } from '../core/records/storeAccess';
 
 export interface TeamFilterOptions {
   eligibleTeams?: EntityRecord[];
@@ -36,7 +37,7 @@ export function TeamFilterLightbox({ route }: ScreenProps<'teamFilterLightbox'>)
   const { kind = 'time_registration' } = useParams(route);
   const rows = useSelector((state: StoreState) => teamFilterRows(state, kind));
   const active = useSelector((state: StoreState) => getTeamFilter(state, kind));
-  const store = useStore<StoreState>();
+  const latest = useLatestState();
   const dispatch = useDispatch();
   const chosen = new Set(active.map(String));
   return (
@@ -49,7 +50,7 @@ export function TeamFilterLightbox({ route }: ScreenProps<'teamFilterLightbox'>)
               key={String(team.id)}
               label={String(team.naam ?? '')}
               active={chosen.has(String(team.id))}
-              onChange={() => dispatch(toggledFilter(store.getState(), kind, team.id))}
+              onChange={() => dispatch(toggledFilter(latest(), kind, team.id))}
               testID={`teamFilter.${String(team.id)}`}
             />
           ))}

@@ -3,15 +3,15 @@
  * "reg_shifts/open". An unchanged list (a 304, or a 200 carrying the tag that was sent) changes
  * nothing.
  */
-import { config } from '../core/api/backend';
 import { keepEtag } from '../core/api/etags';
 import { taggedRead } from '../core/records/entityTags';
-import { initialTimeRegState, timeRegActions, type TimeRegState } from '../core/store/reducers/timeReg';
+import { initialTimeRegState, timeRegActions } from '../core/store/reducers/timeReg';
 import { isPlainObject } from '../core/utils/baseUtils';
+import { storeState, writeStore } from '../core/records/storeAccess';
 
 const PATH = 'reg_shifts/open';
 
-const holdsList = () => (config.store?.getState() as { timeReg?: TimeRegState } | undefined)?.timeReg !== initialTimeRegState;
+const holdsList = () => storeState().timeReg !== initialTimeRegState;
 
 /**
  * Resolves when done; a failed request changes nothing and is reported by the REST client (a malformed
@@ -21,7 +21,7 @@ export async function getOpen(): Promise<void> {
   const response = await taggedRead(PATH, undefined, holdsList);
   const data = response.data;
   if (!response.ok || !isPlainObject(data)) return;
-  config.store?.dispatch(timeRegActions.gotOpen(data.items, data.check_in));
+  writeStore(timeRegActions.gotOpen(data.items, data.check_in));
   keepEtag(response);
 }
 

@@ -6,10 +6,11 @@
  * that only the others brought.
  */
 import { API, type Fields, type IndexOptions, type IndexResult, type Saved } from '../core/records/api';
-import { backend, config, type Reply } from '../core/api/backend';
-import { tableOf, type RecordsState } from '../core/records/recordTypes';
+import { backend, type Reply } from '../core/api/backend';
+import { tableOf } from '../core/records/recordTypes';
 import { isPlainObject } from '../core/utils/baseUtils';
 import { getCurrentMonth, getCurrentYear } from '../localisation/time';
+import { storeState } from '../core/records/storeAccess';
 
 export interface MonthOptions extends Omit<IndexOptions, 'params'> {
   /** Carried along by the agenda; the index ignores it. */
@@ -46,8 +47,7 @@ export async function reloadEvents(month: number | string, year: number | string
   if (!result.ok || !isPlainObject(body) || !Array.isArray(body.items) || body.force) return;
   const listed = new Set(body.items.map((item) => (isPlainObject(item) ? String(item.id) : '')));
   const prefix = `${params.year}-${String(params.month).padStart(2, '0')}-`;
-  const records = (config.store?.getState() as { records?: RecordsState } | undefined)?.records;
-  if (!records) return;
+  const records = storeState().records;
   const gone = tableOf(records, 'events')
     .filter((event) => typeof event.date === 'string' && event.date.startsWith(prefix) && !listed.has(String(event.id)))
     .map((event) => event.id);

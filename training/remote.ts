@@ -2,17 +2,18 @@
  * The training API. Every reply carries the whole training state, which replaces the stored one; an
  * answer's reply also carries the saved answer, stored at once so the score follows before any index.
  */
-import { backend, config, type Reply } from '../core/api/backend';
+import { backend, type Reply } from '../core/api/backend';
 import { API } from '../core/records/api';
 import { isPlainObject } from '../core/utils/baseUtils';
 import { arbitraryActions } from '../core/store/reducers/arbitrary';
 import * as hosts from '../core/api/hosts';
 import type { Id, QuizItemRecord } from './types';
+import { writeStore } from '../core/records/storeAccess';
 
 export function handleRes(response: Reply): Reply {
   const data = response.data;
   if (!response.ok || !isPlainObject(data)) return response;
-  config.store?.dispatch(arbitraryActions.setValue('training', data));
+  writeStore(arbitraryActions.setValue('training', data));
   if (isPlainObject(data.item) && data.item.id !== undefined && data.item.id !== null) API.createLocal('user_answers', data.item);
   return response;
 }

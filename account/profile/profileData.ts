@@ -3,10 +3,10 @@ import { backend } from '../../core/api/backend';
 import { API } from '../../core/records/api';
 import { inEnv } from '../../core/records/appSelectors';
 import { goBack } from '../../core/services/navigationService';
-import { store } from '../../core/store/store';
 import { withoutId } from '../teams/teamRules';
 import { userActions } from '../../core/store/reducers/user';
 import { isPlainObject } from '../../core/utils/baseUtils';
+import { storeState, writeStore } from '../../core/records/storeAccess';
 
 type Id = number | string;
 type Rec = Record<string, unknown> & { id?: Id };
@@ -26,7 +26,7 @@ export function activeContract(contracts: readonly Rec[], userId: unknown, today
 /** The signed-in user's balance into the store; a failure keeps the one held. */
 export async function fetchOwnBalance(userId: Id): Promise<void> {
   const response = await backend.get(`users/${userId}/balance`);
-  if (response.ok) store.dispatch(userActions.setBalance(isPlainObject(response.data) ? response.data : {}));
+  if (response.ok) writeStore(userActions.setBalance(isPlainObject(response.data) ? response.data : {}));
 }
 
 export async function fetchColleagueBalance(userId: Id): Promise<Rec | null> {
@@ -40,7 +40,7 @@ export async function delUser(envId: Id, userId: Id): Promise<void> {
   if (!response.ok) return;
   const item = isPlainObject(response.data) ? response.data.item : undefined;
   if (isPlainObject(item)) API.createLocal('users', item);
-  const teams = inEnv(store.getState(), 'teams', Number(envId)) as Rec[];
+  const teams = inEnv(storeState(), 'teams', Number(envId)) as Rec[];
   API.createMultiLocal('teams', teams.map((team) => ({ ...team, user_ids: withoutId(team.user_ids, userId) })));
   goBack();
 }

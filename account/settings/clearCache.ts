@@ -3,18 +3,16 @@
  * stamps and the server sends them whole. The planning is asked again at once, for the current month.
  */
 import { API } from '../../core/records/api';
-import { store } from '../../core/store/store';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';
-import { recordActions } from '../../core/records/recordActions';
+import { clearTable } from '../../core/records/localWrites';
 
 export function requestCurrentPlanning() {
   return API.index('planning', { params: { month: utils.getCurrentMonth(), year: utils.getCurrentYear() } });
 }
 
 export function clearCache(kind: string, keys: readonly string[] = [kind]): void {
-  const deletedStamps = Object.fromEntries(keys.map((key) => [key, undefined]));
-  store.dispatch(recordActions.clearCache({ kind, deletedStamps }));
+  clearTable(kind, keys);
   if (kind === 'planning') void requestCurrentPlanning();
   utils.toast(t('success'));
 }

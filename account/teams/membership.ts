@@ -3,13 +3,13 @@ import { backend } from '../../core/api/backend';
 import { API } from '../../core/records/api';
 import { envIdSelector, inEnv } from '../../core/records/appSelectors';
 import { find } from '../../core/records/selectors';
-import { store } from '../../core/store/store';
 import { invitePayload } from './inviteList';
 import { allMembersTeam, withIds, withoutId, type Id } from './teamRules';
+import { storeState } from '../../core/records/storeAccess';
 
 type Rec = Record<string, unknown> & { id?: Id };
 
-const state = () => store.getState();
+const state = storeState;
 const record = (kind: 'teams' | 'users', id: Id): Rec => find(state(), kind, id);
 
 export async function delMember(teamId: Id, userId: Id): Promise<void> {

@@ -2,7 +2,8 @@
  * An index reply's records into the store: the sync's `afterIndex` sees them first, then one action merges
  * them, each record made once with the index kind among its `fetchedKinds`.
  */
-import { config, type StoredRecord } from '../api/config';
+import type { StoredRecord } from '../api/config';
+import { writeStore } from './storeAccess';
 import { recordActions } from './recordActions';
 import { afterIndex } from './sync';
 import { stampKind, tableName } from './tableNames';
@@ -21,7 +22,7 @@ export function takeIndexReply(kind: string, body: IndexReplyBody, { localKind, 
   let items = body.items as StoredRecord[];
   if (items.length > 0 || force) {
     items = afterIndex(kind, items);
-    config.store?.dispatch(recordActions.indexEntities(table, items, { force, deletedStamp: body.deleted_stamp, delKind: stampOf, fetchedKind: stampOf }));
+    writeStore(recordActions.indexEntities(table, items, { force, deletedStamp: body.deleted_stamp, delKind: stampOf, fetchedKind: stampOf }));
   }
   return items;
 }

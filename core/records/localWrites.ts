@@ -3,11 +3,13 @@
  * table that is still being read back. The entity API, the index sync and the after-save step all write
  * through these, so none of them needs another to reach the store.
  */
-import { backend, config, type Reply, type StoredRecord } from '../api/backend';
+import { backend, type Reply, type StoredRecord } from '../api/backend';
+import { storeState, writeStore } from './storeAccess';
 import { recordActions } from './recordActions';
 import { isRestoring, untilRestored } from './restoringTables';
 import { tableName } from './tableNames';
 import { isPlainObject } from '../utils/baseUtils';
+import { sharedActions } from '../store/sharedActions';
 
 export type RecordInput = Record<string, unknown> & { id?: unknown };
 
@@ -23,12 +25,10 @@ export interface WriterState {
 }
 
 export function writerState(): WriterState {
-  return (config.store?.getState() ?? {}) as WriterState;
+  return storeState() as WriterState;
 }
 
-function dispatch(action: { type: string; [field: string]: unknown }): void {
-  config.store?.dispatch(action);
-}
+const dispatch = writeStore;
 
 export function storedTable(slice: RecordsSlice | undefined, table: string): StoredRecord[] | undefined {
   const list = slice?.[table];
@@ -57,6 +57,16 @@ export function createLocal(kind: string, record: StoredRecord | RecordInput): v
 export function createMultiLocal(kind: string, records: unknown[], { localKind }: { localKind?: string } = {}): void {
   if (!Array.isArray(records) || records.length === 0) return;
   dispatch(recordActions.localIndexEntities(tableName(localKind ?? kind), records));
+}
+
+/** Forgets one table and the deletion stamps under `keys`, so its next index asks for everything. */
+export function clearTable(kind: string, keys: readonly string[] = [kind]): void {
+  dispatch(recordActions.clearCache({ kind, deletedStamps: Object.fromEntries(keys.map((key) => [key, undefined])) }));
+}
+
+/** Empties every record table and its deletion stamps, as an expired sign-in does. */
+export function resetRecords(): void {
+  dispatch(sharedActions.resetRecords());
 }
 
 /** `planned`: in `regShifts`, the planned shift of that id, not written hours that share it. */

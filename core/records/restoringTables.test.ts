@@ -1,18 +1,18 @@
-import { backend, config } from '../api/backend';
+import { backend } from '../api/backend';
+import { handStore, type HandedStore } from './storeAccess';
 import { API, tableRestored } from './api';
 import { isRestoring, restoringPlaceholder, settleRestoring } from './restoringTables';
 
 describe('a table still being read from the stored copy', () => {
-  const saved = config.store;
   let state: { records: Record<string, unknown>; newEntities: Record<string, unknown> };
   const dispatched: { type: string }[] = [];
 
   beforeEach(() => {
     dispatched.length = 0;
-    config.store = { getState: () => state, dispatch: (action) => dispatched.push(action as { type: string }) };
+    handStore({ getState: () => state, dispatch: (action) => dispatched.push(action) } as HandedStore);
   });
   afterEach(() => {
-    config.store = saved;
+    handStore(null);
     jest.restoreAllMocks();
   });
 

@@ -3,7 +3,8 @@
  * the `locale` setting, which `language.tsx` applies), user settings (the store first, then the server), and
  * the hooks over the settings selectors.
  */
-import { backend, config } from '../api/backend';
+import { backend } from '../api/backend';
+import { storeState, writeStore } from './storeAccess';
 import { pathId } from '../api/paths';
 import { firstDeviceLocale } from '../../localisation/i18n';
 import { isStaleReply } from '../api/session';
@@ -24,13 +25,8 @@ interface SettingsStoreState {
   auth?: { user?: { id?: Id } | null };
 }
 
-function current(): SettingsStoreState {
-  return (config.store?.getState() ?? {}) as SettingsStoreState;
-}
-
-function dispatch(action: { type: string; [field: string]: unknown }): void {
-  config.store?.dispatch(action);
-}
+const current = (): SettingsStoreState => storeState();
+const dispatch = writeStore;
 
 /**
  * The language a code names: an empty code takes the device's first language when that is English or

@@ -6,10 +6,10 @@
  * The sync keeps no state of its own: the stamps live in the records (`indexed`, `fetchedKinds`, the
  * stamp field) and in `deletedStamps`, all in the persisted records slice.
  */
-import { config } from '../api/backend';
 import { destroyLocal, getByIds, tableRestored, updatePartial } from './localWrites';
 import { tableOf, type EntityRecord, type RecordsState } from './recordTypes';
 import { isRestoring } from './restoringTables';
+import { storeState, writeStore } from './storeAccess';
 import { isPlainObject } from '../utils/baseUtils';
 import { eachGroup, groupedBy } from './tableViews';
 import { shiftOrder } from './sortFuncs';
@@ -21,9 +21,7 @@ interface SyncState {
   records?: RecordsState;
 }
 
-function syncState(): SyncState {
-  return (config.store?.getState() ?? {}) as SyncState;
-}
+const syncState = (): SyncState => storeState();
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
@@ -199,6 +197,6 @@ export function afterAdd(kind: string, item: EntityRecord, record: Record<string
   const planShiftId = idValue(record.plan_shift_id);
   // Only the planned entry: written hours may carry the same id.
   destroyLocal('reg_shifts', planShiftId, { planned: true });
-  config.store?.dispatch(timeRegActions.delOpen(planShiftId as number | string));
+  writeStore(timeRegActions.delOpen(planShiftId as number | string));
   if (isPlainObject(item) && given(item.id)) updatePartial('planning', planShiftId, { reg_shift_id: item.id });
 }

@@ -5,13 +5,13 @@ import { API } from '../../core/records/api';
 import { updateUserSetting } from '../../core/records/settings';
 import { availabilityActions } from '../../core/store/reducers/availability';
 import { settingsActions } from '../../core/store/reducers/settings';
-import { store } from '../../core/store/store';
 import { confirmForce } from '../../core/utils/dialogUtils';
 import { t } from '../../localisation/i18n';
 import { getStartAndEndOfWeek, type DateInput } from '../../localisation/time';
 import { submitItems, TEMPLATE_WEEK, TEMPLATE_YEAR, type SubmitValues } from './dayState';
 import { toFirstGenDay } from './readRecords';
 import type { AvKind, FirstGenDay, WerkweekEntry } from './types';
+import { writeStore } from '../../core/records/storeAccess';
 
 function toWerkweekEntry(record: Record<string, unknown>): WerkweekEntry {
   const count = record.preferred_shifts;
@@ -138,9 +138,9 @@ const dayList = (value: unknown): FirstGenDay[] => (Array.isArray(value) ? value
 export async function getAvTemplate(): Promise<{ ok: boolean }> {
   const reply = await backend.get('rooster/vaste_dagen');
   if (!reply.ok || !isMap(reply.data)) return { ok: false };
-  store.dispatch(availabilityActions.gotTemplate(dayList(reply.data.days)));
+  writeStore(availabilityActions.gotTemplate(dayList(reply.data.days)));
   const week = reply.data.wrkwk;
-  if (isMap(week)) store.dispatch(settingsActions.updateUserSetting({ default_pref_shifts: week.preferred_shifts }));
+  if (isMap(week)) writeStore(settingsActions.updateUserSetting({ default_pref_shifts: week.preferred_shifts }));
   return { ok: true };
 }
 

@@ -1,7 +1,7 @@
 /** The user's own leave (balance, forecast, upcoming and previous requests) and the form of a new request. */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
+import { useSelector } from 'react-redux';
 import type { StoreState } from '../../core/store/rootReducer';
 import { my, selfSelector } from '../../core/records/appSelectors';
 import { getEnvSetting } from '../../core/records/settingsSelectors';
@@ -27,6 +27,7 @@ import { ContainerRow, LeaveLabel } from './LeavePieces';
 import { forecastEnd, leavePayload, resultText, splitOwn } from './leaveRules';
 import { present } from '../../core/utils/values';
 import { fontSizes, space } from '../../ui/styles/tokens';
+import { useLatestState } from '../../core/records/storeAccess';
 
 const checkMark = require('../../app/img/checkMark.png');
 
@@ -70,7 +71,7 @@ function Box({ label, minutes, testID }: { label: string; minutes: string; testI
 }
 
 export function Leave() {
-  const store = useStore<StoreState>();
+  const latest = useLatestState();
   const self = useSelector(selfSelector);
   const contract = useSelector(actContractSelector) as Contract | undefined;
   const balance = useSelector((state: StoreState) => state.user.balance) as { leave?: number };
@@ -88,7 +89,7 @@ export function Leave() {
     },
   });
   useEffect(() => {
-    const state = store.getState();
+    const state = latest();
     const active = actContractSelector(state) as Contract | undefined;
     const on = !!active && present(active.id) && !!getEnvSetting(state, contractSettingsGroups(active), 'opbouwen');
     const selfId = self.id;

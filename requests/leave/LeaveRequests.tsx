@@ -1,7 +1,7 @@
 /** The leave manager's list of the members' requests, with a member search and a status filter. */
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import type { StoreState } from '../../core/store/rootReducer';
 import { filtersActions } from '../../core/store/reducers/filters';
 import { readingActions } from '../../core/store/reducers/reading';
@@ -22,6 +22,7 @@ import { indexLeave } from '../remote';
 import { UserLeaveContainer, UserLeaveSearch } from './LeavePieces';
 import { byStatus, respondedOrder } from './leaveRules';
 import { space } from '../../ui/styles/tokens';
+import { useLatestState } from '../../core/records/storeAccess';
 
 /** The filtered requests split by status, each by start. */
 export function useTimeOffReqs(): Record<LeaveStatus, LeaveWithStatus[]> {
@@ -61,11 +62,11 @@ const STATUSES: LeaveStatus[] = ['isApproved', 'isPending', 'isDenied', 'isExpir
 
 export function LeaveFilterLightBox() {
   const dispatch = useDispatch();
-  const store = useStore<StoreState>();
+  const latest = useLatestState();
   const chosen = useSelector((state: StoreState) => (state.filters.leave as { status?: unknown[] } | undefined)?.status);
   const list = Array.isArray(chosen) ? chosen.map(String) : [];
   const flip = (status: LeaveStatus) => {
-    const current = (store.getState().filters.leave as { status?: unknown[] } | undefined)?.status;
+    const current = (latest().filters.leave as { status?: unknown[] } | undefined)?.status;
     const now = Array.isArray(current) ? current.map(String) : [];
     dispatch(filtersActions.setLeaveFilter('status', now.includes(status) ? now.filter((entry) => entry !== status) : [...now, status]));
   };

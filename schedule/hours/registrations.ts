@@ -1,8 +1,9 @@
 /** Requests of the hours screens: one record, the own hours of a period, check-out and check-in deletion. */
 import { API } from '../../core/records/api';
-import { backend, config } from '../../core/api/backend';
+import { backend } from '../../core/api/backend';
 import { isPlainObject } from '../../core/utils/baseUtils';
 import { timeRegActions } from '../../core/store/reducers/timeReg';
+import { writeStore } from '../../core/records/storeAccess';
 
 type Id = number | string;
 
@@ -27,7 +28,7 @@ export function getReg(params: { start?: string; end?: string } = {}, options: {
 export async function delCheckIn(id: Id): Promise<boolean> {
   const result = await API.destroy('check_ins', id);
   if (!result.ok) return false;
-  config.store?.dispatch(timeRegActions.delCheckIn(id));
+  writeStore(timeRegActions.delCheckIn(id));
   return true;
 }
 
@@ -35,7 +36,7 @@ export async function delCheckIn(id: Id): Promise<boolean> {
 export async function checkOut(id: Id): Promise<boolean> {
   const response = await backend.post(`check_ins/${encodeURIComponent(String(id))}/new_web_check_out`);
   if (!response.ok) return false;
-  config.store?.dispatch(timeRegActions.delCheckIn(id));
+  writeStore(timeRegActions.delCheckIn(id));
   const data = response.data;
   const shifts = isPlainObject(data) && Array.isArray(data.shifts) ? data.shifts.filter(isStoredRecord) : [];
   if (shifts.length > 0) API.createMultiLocal('reg_shifts', shifts);

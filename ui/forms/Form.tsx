@@ -8,7 +8,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../components/Text';
-import { store } from '../../core/store/store';
 import { exists, isPlainObject } from '../../core/utils/baseUtils';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';
@@ -24,6 +23,7 @@ import { deepCopy } from './package/helpers';
 import { SubmitHolds } from './package/submitHolds';
 import { messages, rules, type FormValues } from './rules';
 import { DORVO_BLUE, DORVO_WHITEBG } from '../styles/colors';
+import { storeState } from '../../core/records/storeAccess';
 
 export interface SubmitResponse {
   ok?: boolean;
@@ -88,8 +88,7 @@ export function firstErrorText(errors: unknown): string | undefined {
 }
 
 function isDebug(): boolean {
-  const state = store.getState() as { dev?: { debug?: boolean } };
-  return !!state.dev?.debug;
+  return !!storeState().dev.debug;
 }
 
 export class Form extends React.Component<FormProps, FormState> {
