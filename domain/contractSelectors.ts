@@ -1,6 +1,4 @@
 /** Contracts, sick periods and skill sets per user, and the signed-in user's balance. */
-import { backend } from '../core/api/backend';
-import { userActions } from '../core/store/reducers/user';
 import type { StoreState } from '../core/store/rootReducer';
 import { selfSelector } from '../core/records/selectors';
 import { tableOf, type EntityRecord } from '../core/records/recordTypes';
@@ -9,7 +7,6 @@ import { moment, today } from '../localisation/time';
 import { instant } from './shiftTimes';
 import {  } from '../ui/styles/colors';
 import { sameId } from '../core/utils/values';
-import { storeState, writeStore } from '../core/records/storeAccess';
 
 type State = Pick<StoreState, 'records' | 'auth'>;
 type Id = number | string | null | undefined;
@@ -19,7 +16,7 @@ const sickInput = (state: State) => tableOf(state.records, 'sickPeriods');
 const skillSetsInput = (state: State) => tableOf(state.records, 'skillSets');
 const usersInput = (state: State) => tableOf(state.records, 'users');
 const leaveInput = (state: State) => tableOf(state.records, 'leaveRequests');
-const selfIdInput = (state: State) => selfSelector(state).id;
+export const selfIdInput = (state: State) => selfSelector(state).id;
 const todayInput = () => today();
 
 const dateText = (value: unknown) => (typeof value === 'string' ? value.slice(0, 10) : '');
@@ -104,11 +101,3 @@ export const futureLeaveTakeSelector = memoised(leaveInput, todayInput, (request
     return sum + (Number.isFinite(minutes) ? minutes : 0);
   }, 0),
 );
-
-/** The signed-in user's balance, when the user has a running contract; a failure changes nothing. */
-export async function fetchBalance(): Promise<void> {
-  const state = storeState();
-  if (!actContractSelector(state)) return;
-  const response = await backend.get(`users/${String(selfIdInput(state))}/balance`);
-  if (response.ok) writeStore(userActions.setBalance(response.data));
-}

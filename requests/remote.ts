@@ -1,12 +1,10 @@
 /** Every server call of the trade and leave screens; replies are values whose `ok` the screens test. */
 import { API } from '../core/records/api';
 import { backend } from '../core/api/backend';
-import { userActions } from '../core/store/reducers/user';
 import { isPlainObject } from '../core/utils/baseUtils';
 import type { RecordId } from '../core/records/recordTypes';
 import { today } from '../localisation/time';
-import type { Balance, Forecast, LeaveDraft, TradeDraft } from '../core/records/types/requests';
-import { writeStore } from '../core/records/storeAccess';
+import type { Forecast, LeaveDraft, TradeDraft } from '../core/records/types/requests';
 
 type Ok = { ok?: boolean };
 
@@ -41,17 +39,7 @@ export const denyLeave = (id: RecordId): Promise<Ok> => backend.post(leavePath(i
 export const resetLeave = (id: RecordId): Promise<Ok> => backend.post(leavePath(id, 'reset'));
 export const deleteLeave = (id: RecordId): Promise<Ok> => API.destroy('leave_requests', id);
 
-/** A user's balance, or nothing when the request fails or the reply is no record. */
-export async function getUserBalance(userId: RecordId): Promise<Balance | undefined> {
-  const response = await backend.get(`users/${encodeURIComponent(String(userId))}/balance`);
-  return response.ok && isPlainObject(response.data) ? (response.data as Balance) : undefined;
-}
-
-/** The signed-in user's own balance into the store (shared with the profile). */
-export async function getBalance(userId: RecordId): Promise<void> {
-  const balance = await getUserBalance(userId);
-  if (balance) writeStore(userActions.setBalance(balance));
-}
+export { fetchBalance, getUserBalance } from '../domain/balance';
 
 /** The forecast of one user from today to `until`, or nothing. */
 export async function getForecast(userId: RecordId, until: string): Promise<Forecast | undefined> {

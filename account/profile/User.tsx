@@ -22,7 +22,7 @@ import { images } from '../../ui/components/images';
 import { callNumber } from '../../ui/components/links';
 import { Page } from '../../ui/components/Page';
 import { UserImage } from '../../ui/components/UserImage';
-import { activeContract, delUser, fetchColleagueBalance, fetchOwnBalance } from './profileData';
+import { activeContract, delUser, fetchBalance, getUserBalance } from './profileData';
 import { balanceText, contractTypeKey, profileView, showable } from './profileRules';
 import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, SHADOW_BLACK, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 import { fontSizes, space } from '../../ui/styles/tokens';
@@ -88,9 +88,9 @@ export function User({ route }: ScreenProps<'user'>) {
 
   useEffect(() => {
     let live = true;
-    if (isOwn && contract && self.id !== undefined) void fetchOwnBalance(self.id);
+    if (isOwn) void fetchBalance();
     else if (view.loadColleagueBalance && shown.id !== undefined) {
-      void fetchColleagueBalance(shown.id).then((data) => {
+      void getUserBalance(shown.id).then((data) => {
         if (live && data) setColleagueBalance(data);
       });
     }

@@ -4,9 +4,8 @@ import { API } from '../../core/records/api';
 import { inEnv } from '../../core/records/appSelectors';
 import { goBack } from '../../core/services/navigationService';
 import { withoutId } from '../teams/teamRules';
-import { userActions } from '../../core/store/reducers/user';
 import { isPlainObject } from '../../core/utils/baseUtils';
-import { storeState, writeStore } from '../../core/records/storeAccess';
+import { storeState } from '../../core/records/storeAccess';
 
 type Id = number | string;
 type Rec = Record<string, unknown> & { id?: Id };
@@ -23,16 +22,7 @@ export function activeContract(contracts: readonly Rec[], userId: unknown, today
   );
 }
 
-/** The signed-in user's balance into the store; a failure keeps the one held. */
-export async function fetchOwnBalance(userId: Id): Promise<void> {
-  const response = await backend.get(`users/${userId}/balance`);
-  if (response.ok) writeStore(userActions.setBalance(isPlainObject(response.data) ? response.data : {}));
-}
-
-export async function fetchColleagueBalance(userId: Id): Promise<Rec | null> {
-  const response = await backend.get(`users/${userId}/balance`);
-  return response.ok ? (isPlainObject(response.data) ? response.data : {}) : null;
-}
+export { fetchBalance, getUserBalance } from '../../domain/balance';
 
 /** Ends the employment in the environment: the server's copy of the user, and no team there holds the user any more. */
 export async function delUser(envId: Id, userId: Id): Promise<void> {

@@ -1,11 +1,10 @@
 /*
  * The app's set-up of the REST client, run once while the modules load: the server by release type, the
  * configuration (the store for the client's own steps, sign-in hooks, endpoint tables), then the client with
- * every step of the pipeline (core/api/pipelineSteps.ts). The store is handed to core/records here too: the
- * client's `config.store` serves the busy flag, the tokens and the environment id only.
+ * every step of the pipeline (core/api/pipelineSteps.ts). The client's `config.store` serves those
+ * steps only (busy flag, tokens, environment id); everything else reaches the store through core/records.
  */
 import { createUrls, deleteUrls, indexUrls, stampFields, updateUrls } from '../records/urls';
-import { handStore } from '../records/storeAccess';
 import { store } from '../store/store';
 import { backend, initApi, setup, type Backend } from './backend';
 import { host } from './hosts';
@@ -34,7 +33,6 @@ setup({
   noCurrentIds: true,
 });
 buildClient();
-handStore(store);
 watchSession(store);
 
 export { backend };

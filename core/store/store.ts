@@ -1,12 +1,14 @@
 /**
  * The one store of the app and its persistence controller, created when this module is first
- * loaded; restoring the stored copy starts at once.
+ * loaded; restoring the stored copy starts at once. It is handed to core/records at once, whose readers
+ * and writers are the way in for everything below the shell.
  */
 import * as crashReports from '../../platform/crashReports';
 import { persistStorage } from '../../platform/persistStorage';
 import { secureStore } from '../../platform/secureStore';
 import { buildAppStore, type AppStoreParts, type AppStoreServices } from './buildAppStore';
 import { installTron } from './tron';
+import { handStore } from '../records/storeAccess';
 
 export type { AppPersistor } from './persistor';
 export type { AppStore, DeferredTables } from './buildAppStore';
@@ -25,6 +27,7 @@ installTron();
 
 /** `deferredTables.start()` reads the large tables the restore left for after the first screen. */
 export const { store, persistor, tables: deferredTables } = createAppStore();
+handStore(store);
 
 export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = typeof store.dispatch;
