@@ -105,7 +105,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e-output/*', 'coverage/*', 'devserver/data/*'],
   },
   {
-    rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layers }],
+      // A circle of imports leaves one of its modules half loaded when another first runs.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     // Production code never reaches a test harness or a test double.

@@ -154,3 +154,28 @@ export function member(req: ApiRequest, ctx: Ctx): Member | ApiResponse {
 export function isReply(value: unknown): value is ApiResponse {
   return !!value && typeof value === 'object' && typeof (value as ApiResponse).status === 'number' && !('userId' in value);
 }
+
+/** Fields that only the server sets, on every kind. */
+export const SERVER_FIELDS = ['id', 'created_at', 'updated_at', 'deleted_at'];
+
+/** The environment a record belongs to, or null for records of every environment. */
+export function envOfRecord(record: Record<string, unknown>): number | null {
+  return toId(record.environment_id) ?? toId(record.env_id);
+}
+
+/**
+ * The member as they stand in the record's environment: rights count where the record lives, not in the
+ * environment the request names. A user record counts in every environment it shares with the member.
+ */
+export function actingIn(ctx: Ctx, who: Member, kind: string, record: Record<string, unknown>): Member {
+  const all = rolesOf(ctx, who.userId);
+  let envIds: number[];
+  if (kind === 'users') {
+    const shared = numberList(record.environment_ids).filter((id) => envIdsOf(ctx, who.userId).includes(id));
+    envIds = shared.length ? shared : [who.envId];
+  } else {
+    envIds = [envOfRecord(record) ?? who.envId];
+  }
+  const roles = [...new Set(envIds.flatMap((id) => (Array.isArray(all[String(id)]) ? (all[String(id)] as string[]) : [])))];
+  return { userId: who.userId, envId: envIds[0], roles, can: (role) => hasRole(roles, role) };
+}

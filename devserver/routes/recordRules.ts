@@ -7,7 +7,7 @@ import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { nowStamp } from '../clock';
 import { hashPasswordAsync, revokeOtherSessions } from '../auth';
-import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, notFound, numberList, rolesOf, toId, type Member } from './access';
+import { actingIn, baseError, envIdsOf, envOfRecord, fieldError, forbidden, hasRole, isReply, notFound, numberList, rolesOf, SERVER_FIELDS, toId, type Member } from './access';
 import { SHAPERS } from './scheduleRules';
 import { shapeRegShift } from './hoursRules';
 import { checkWrite } from './writeRules';
@@ -15,8 +15,11 @@ import { fieldAllowed } from './fieldLists';
 import { approvalFieldsDenied, keepApprovalsEarned } from './approvalRules';
 import { emailInUse, isEmail, moveAccountEmail, normalEmail } from './emailRules';
 import { visiblePosts } from './newsRules';
-import { REQUEST_SHAPERS } from './requests';
+import { REQUEST_SHAPERS } from './requestShapers';
 import { manualReadable, quizAsSeen } from './manual';
+
+// Where the routes have always found them; they live in access.ts, below the approval rules.
+export { actingIn, envOfRecord, SERVER_FIELDS };
 
 export interface KindRule {
   /** Role that may write every record of the kind; without one any member may write. */
@@ -55,8 +58,6 @@ export interface FieldRules {
   authored?: boolean;
 }
 
-/** Fields that only the server sets, on every kind. */
-export const SERVER_FIELDS = ['id', 'created_at', 'updated_at', 'deleted_at'];
 
 /** What a user's colleagues never see of them: only the user and the managers of their environments do. */
 export const PRIVATE_USER_FIELDS = ['BSN', 'bsn', 'rek_nr', 'straat', 'huisnummer', 'postcode', 'stad', 'verjaardag'];
@@ -158,27 +159,6 @@ function ownerOf(rule: KindRule, record: Record<string, unknown>): number | null
   return rule.owner ? toId(record[rule.owner]) : null;
 }
 
-/** The environment a record belongs to, or null for records of every environment. */
-export function envOfRecord(record: Record<string, unknown>): number | null {
-  return toId(record.environment_id) ?? toId(record.env_id);
-}
-
-/**
- * The member as they stand in the record's environment: rights count where the record lives, not in the
- * environment the request names. A user record counts in every environment it shares with the member.
- */
-export function actingIn(ctx: Ctx, who: Member, kind: string, record: Record<string, unknown>): Member {
-  const all = rolesOf(ctx, who.userId);
-  let envIds: number[];
-  if (kind === 'users') {
-    const shared = numberList(record.environment_ids).filter((id) => envIdsOf(ctx, who.userId).includes(id));
-    envIds = shared.length ? shared : [who.envId];
-  } else {
-    envIds = [envOfRecord(record) ?? who.envId];
-  }
-  const roles = [...new Set(envIds.flatMap((id) => (Array.isArray(all[String(id)]) ? (all[String(id)] as string[]) : [])))];
-  return { userId: who.userId, envId: envIds[0], roles, can: (role) => hasRole(roles, role) };
-}
 
 export function mayWrite(ctx: Ctx, kind: string, who: Member, record: Record<string, unknown>): boolean {
   const rule = KINDS[kind];
@@ -367,7 +347,8 @@ function shape(
   stored?: Rec,
 ): Record<string, unknown> | ApiResponse {
   const shaper = kind === 'reg_shifts' ? shapeRegShift : (SHAPERS[kind] ?? REQUEST_SHAPERS[kind]);
-  return shaper ? shaper({ req, ctx, who, input, stored }) : input;
+  const reads = { find: (of: string, id: number) => findVisible(ctx, of, who, id), list: (of: string) => readable(ctx, of, who) };
+  return shaper ? shaper({ req, ctx, who, input, stored, reads }) : input;
 }
 
 export interface Write {
