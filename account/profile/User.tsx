@@ -26,10 +26,9 @@ import { activeContract, delUser, fetchBalance, getUserBalance } from './profile
 import { balanceText, contractTypeKey, profileView, showable } from './profileRules';
 import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, SHADOW_BLACK, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 import { fontSizes, space } from '../../ui/styles/tokens';
+import type { Balance } from '../../core/records/types/requests';
 
-type Rec = Record<string, unknown> & { id?: number | string };
-
-const EMPTY: Rec = {};
+const EMPTY: Balance = {};
 
 const dateText = (value: unknown, format: string) => (typeof value === 'string' && value ? moment(value, 'YYYY-MM-DD').format(format) : '');
 
@@ -61,19 +60,19 @@ function BlockHead({ icon, first, second }: { icon: number; first: string; secon
 
 export function User({ route }: ScreenProps<'user'>) {
   const routeId = route.params?.id;
-  const self = useSelector((state: RootState) => selfSelector(state) as Rec);
-  const found = useSelector((state: RootState) => find(state, 'users', routeId) as Rec);
+  const self = useSelector((state: RootState) => selfSelector(state));
+  const found = useSelector((state: RootState) => find(state, 'users', routeId));
   const shown = found.id !== undefined ? found : self;
   const isOwn = shown.id !== undefined && String(shown.id) === String(self.id);
   const envId = useSelector((state: RootState) => envIdSelector(state));
   const manager = useSelector((state: RootState) => roleSelector(state, 'manager'));
   const contracten = useSelector((state: RootState) => roleSelector(state, 'contracten'));
   const urenAccorderen = useSelector((state: RootState) => roleSelector(state, 'uren_accorderen'));
-  const contracts = useSelector((state: RootState) => all(state, 'contracts') as Rec[]);
-  const ownBalance = useSelector((state: RootState) => state.user.balance as Rec);
+  const contracts = useSelector((state: RootState) => all(state, 'contracts'));
+  const ownBalance = useSelector((state: RootState) => state.user.balance);
   const contractUserId = routeId ?? self.id;
   const contract = useMemo(() => activeContract(contracts, contractUserId, today()), [contracts, contractUserId]);
-  const [colleagueBalance, setColleagueBalance] = useState<Rec>(EMPTY);
+  const [colleagueBalance, setColleagueBalance] = useState<Balance>(EMPTY);
 
   const view = profileView({
     isOwn,

@@ -6,13 +6,13 @@ import { goBack } from '../../core/services/navigationService';
 import { withoutId } from '../teams/teamRules';
 import { isPlainObject } from '../../core/utils/baseUtils';
 import { storeState } from '../../core/records/storeAccess';
+import type { Contract } from '../../core/records/types/requests';
 
 type Id = number | string;
-type Rec = Record<string, unknown> & { id?: Id };
 
 
 /** The contract of the user that runs today: begun, and not ended before today ("YYYY-MM-DD" texts compare as dates). */
-export function activeContract(contracts: readonly Rec[], userId: unknown, today: string): Rec | undefined {
+export function activeContract(contracts: readonly Contract[], userId: unknown, today: string): Contract | undefined {
   return contracts.find(
     (contract) =>
       String(contract.user_id) === String(userId) &&
@@ -30,7 +30,7 @@ export async function delUser(envId: Id, userId: Id): Promise<void> {
   if (!response.ok) return;
   const item = isPlainObject(response.data) ? response.data.item : undefined;
   if (isPlainObject(item)) API.createLocal('users', item);
-  const teams = inEnv(storeState(), 'teams', Number(envId)) as Rec[];
+  const teams = inEnv(storeState(), 'teams', Number(envId));
   API.createMultiLocal('teams', teams.map((team) => ({ ...team, user_ids: withoutId(team.user_ids, userId) })));
   goBack();
 }

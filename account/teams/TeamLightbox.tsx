@@ -29,12 +29,12 @@ import type { Id } from './teamRules';
 import { addTeam, destroyTeam } from '../remote';
 import { DORVO_BLACK, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 import { fontSizes, space } from '../../ui/styles/tokens';
+import type { FormValues } from '../../ui/forms/rules';
 
-type Rec = Record<string, unknown> & { id?: Id };
 
 export type TeamParams = TeamCallbacks;
 
-export async function saveTeam(values: Rec, { afterSave }: TeamParams): Promise<boolean> {
+export async function saveTeam(values: FormValues, { afterSave }: TeamParams): Promise<boolean> {
   const saved = await addTeam(values);
   if (!saved) return false;
   if (saved.id !== undefined) afterSave?.(saved.id);
@@ -55,7 +55,7 @@ export function TeamLightbox({ route }: ScreenProps<'team'>) {
   useEffect(() => () => releaseCallbacks(callbacks), [callbacks]);
   const form = useRef<Form>(null);
   const isManager = useSelector((state: RootState) => roleSelector(state, 'manager'));
-  const team = useSelector((state: RootState) => find(state, 'teams', id) as Rec);
+  const team = useSelector((state: RootState) => find(state, 'teams', id));
   const [initialValues] = useState(() => (id !== undefined ? { ...team, remote_avatar_url: team.avatar } : { chatgroep_actief: true }));
 
   const confirmDelete = () =>
@@ -78,7 +78,7 @@ export function TeamLightbox({ route }: ScreenProps<'team'>) {
           ref={form}
           initialValues={initialValues}
           // The lightbox closes itself after an ok save; the form only sends.
-          onSubmit={async (values) => ({ ok: await saveTeam(values as Rec, params) })}
+          onSubmit={async (values) => ({ ok: await saveTeam(values as FormValues, params) })}
           testID="teamForm"
         >
           <Input field="naam" label={t('naam')} placeholder={t('insertTeamName')} required />
@@ -86,7 +86,7 @@ export function TeamLightbox({ route }: ScreenProps<'team'>) {
           <AssetPicker
             field="remote_avatar_url"
             name="team_image"
-            disabled={(values: Rec) => !values.chatgroep_actief}
+            disabled={(values: FormValues) => !values.chatgroep_actief}
             containerStyle={local.picker}
           />
           <ListSelect
@@ -99,7 +99,7 @@ export function TeamLightbox({ route }: ScreenProps<'team'>) {
             noSort
             selectedAtTop={false}
             renderItem={renderItem}
-            disabled={(values: Rec) => !values.chatgroep_actief || !!values.remote_avatar_url}
+            disabled={(values: FormValues) => !values.chatgroep_actief || !!values.remote_avatar_url}
           />
         </Form>
       </ScrollView>

@@ -24,8 +24,8 @@ import { allMembersTeam, candidates, idList, listedMembers, shownTeam, type Id }
 import { AVATAR_GROUND, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, SHADOW_BLACK, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 import { useLanguage } from '../../core/records/language';
 import { fontSizes, space } from '../../ui/styles/tokens';
+import type { Team, User } from '../../core/records/types/account';
 
-type Rec = Record<string, unknown> & { id?: Id };
 
 const NARROW = 320;
 
@@ -37,7 +37,7 @@ export function useScrollToTop(scrollView: React.RefObject<ScrollView | null>, w
   }, watched);
 }
 
-function Block({ team, selected, onPress }: { team: Rec; selected: boolean; onPress: () => void }) {
+function Block({ team, selected, onPress }: { team: Team; selected: boolean; onPress: () => void }) {
   const { width } = useWindowDimensions();
   const narrow = width <= NARROW;
   const height = selected ? (narrow ? 86 : 116) : narrow ? 74 : 104;
@@ -58,7 +58,7 @@ function Block({ team, selected, onPress }: { team: Rec; selected: boolean; onPr
 }
 
 interface MemberRowProps {
-  user: Rec;
+  user: User;
   inactiveLabel: boolean;
   onPress?: () => void;
   icon?: React.ReactNode;
@@ -67,7 +67,7 @@ interface MemberRowProps {
 }
 
 /** An invited user has no name until the account is activated: the address stands in. */
-const memberName = (user: Rec) => String(user.full_name || user.email || '');
+const memberName = (user: User) => String(user.full_name || user.email || '');
 
 function MemberRow({ user, inactiveLabel, onPress, icon, addButton = false, testID }: MemberRowProps) {
   const name = memberName(user);
@@ -101,7 +101,7 @@ export function Teams() {
   // The route stays mounted: the language it reads redraws it when the user changes it.
   useLanguage();
   const { width } = useWindowDimensions();
-  const teams = useSelector((state: RootState) => ownEnvTeamsSelector(state) as Rec[]);
+  const teams = useSelector((state: RootState) => ownEnvTeamsSelector(state));
   const isManager = useSelector((state: RootState) => roleSelector(state, 'manager'));
   const envId = useSelector((state: RootState) => envIdSelector(state));
   const [heldId, setHeldId] = useState<Id | undefined>(() => allMembersTeam(teams)?.id);
@@ -109,8 +109,8 @@ export function Teams() {
   const lockedTeam = allMembersTeam(teams);
   const isAllMembers = !!team && team === lockedTeam;
   const teamId = team?.id;
-  const teamMembers = useSelector((state: RootState) => includes(state, 'users', { team_ids: [teamId] })) as readonly Rec[];
-  const users = useSelector((state: RootState) => all(state, 'users')) as readonly Rec[];
+  const teamMembers = useSelector((state: RootState) => includes(state, 'users', { team_ids: [teamId] }));
+  const users = useSelector((state: RootState) => all(state, 'users'));
   const withCandidates = isManager && teamId !== undefined && !isAllMembers;
   // The compiler keeps both until the users table or the choice changes.
   const members = teamId === undefined ? [] : listedMembers(teamMembers, isManager);

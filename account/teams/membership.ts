@@ -6,11 +6,10 @@ import { find } from '../../core/records/selectors';
 import { invitePayload } from './inviteList';
 import { allMembersTeam, withIds, withoutId, type Id } from './teamRules';
 import { storeState } from '../../core/records/storeAccess';
-
-type Rec = Record<string, unknown> & { id?: Id };
+import { isEntityRecord } from '../../core/records/recordTypes';
 
 const state = storeState;
-const record = (kind: 'teams' | 'users', id: Id): Rec => find(state(), kind, id);
+const record = <K extends 'teams' | 'users'>(kind: K, id: Id) => find(state(), kind, id);
 
 export async function delMember(teamId: Id, userId: Id): Promise<void> {
   const team = record('teams', teamId);
@@ -35,9 +34,9 @@ export async function inviteUsers(addresses: readonly string[]): Promise<boolean
   const response = await backend.post<{ items?: unknown }>('invite', { invite: invitePayload(addresses) });
   if (!response.ok) return false;
   const data = response.data as { items?: unknown } | null;
-  const items = (Array.isArray(data?.items) ? data.items : []).filter((item): item is Rec => !!item && typeof item === 'object');
+  const items = (Array.isArray(data?.items) ? data.items : []).filter(isEntityRecord);
   API.createMultiLocal('users', items);
-  const team = allMembersTeam(inEnv(state(), 'teams', envIdSelector(state()) as number) as Rec[]);
+  const team = allMembersTeam(inEnv(state(), 'teams', envIdSelector(state())));
   if (team) API.createLocal('teams', { ...team, user_ids: withIds(team.user_ids, items.map((item) => item.id)) });
   return true;
 }

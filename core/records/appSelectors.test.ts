@@ -66,6 +66,7 @@ describe('the user, the environment and the organisation', () => {
 
   it('reads tables by their exact names only', () => {
     const state = build({ tables: { leaveRequests: [{ id: 1, user_id: 1, environment_id: 12 }] } });
+    // @ts-expect-error a server kind is no table name: the typecheck refuses it, and it reads nothing
     expect(my(state, 'leave_requests')).toEqual([]);
     expect(ids(my(state, 'leaveRequests'))).toEqual([1]);
   });

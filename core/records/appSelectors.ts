@@ -15,13 +15,17 @@ import { tableOf, type EntityRecord } from './recordTypes';
 import { jsonKey, keyedOnArgs, memoised, type KeyedSelector } from './selectorForms';
 import { all, EMPTY_RECORD, find, selfSelector } from './selectors';
 import { roleSelector } from './settingsSelectors';
-import type { KindName } from './tables';
+import type { KindName, TableName, TableRecord } from './tables';
+import type { Environment, Team, User } from './types/account';
 import { sameId } from '../utils/values';
 
 export { all, find, where, includes, selfSelector } from './selectors';
 export { filterByDate } from './recordFilters';
 
 type State = Pick<StoreState, 'records' | 'auth' | 'environment' | 'settings'>;
+
+/** A table of the map, exactly as named, and its records. */
+type TableSelector = <T extends TableName>(state: State, table: T) => TableRecord<T>[];
 
 const exactTable = (state: State, table: unknown) => tableOf(state.records, String(table));
 const teamsInput = (state: State) => tableOf(state.records, 'teams');
@@ -32,12 +36,12 @@ const activeInput = (state: State) => state.environment?.active ?? null;
 
 export const envIdSelector = (state: State) => state.environment?.active ?? null;
 
-export const envSelector = (state: State): EntityRecord => find(state, 'environments', envIdSelector(state));
+export const envSelector = (state: State): Environment => find(state, 'environments', envIdSelector(state));
 
 export const currentOrgIdSelector = (state: State) => envSelector(state).organisation_id as number | undefined;
 
 /** A new list on every call: screens that subscribe to it render on every store change. */
-export const envTeamSelector = (state: State): EntityRecord[] =>
+export const envTeamSelector = (state: State): Team[] =>
   teamsInput(state).filter((team) => {
     const envId = envIdSelector(state);
     // Without an environment, the teams that name none.
@@ -46,18 +50,18 @@ export const envTeamSelector = (state: State): EntityRecord[] =>
 
 const isAdminHere = (state: State) => roleSelector(state, 'admin');
 
-export const ownTeamsSelector = memoised(isAdminHere, teamsInput, selfSelector, (admin: boolean, teams: EntityRecord[], self: EntityRecord | AuthUser) => {
+export const ownTeamsSelector = memoised(isAdminHere, teamsInput, selfSelector, (admin: boolean, teams: Team[], self: User) => {
   if (admin) return teams;
   const ids = Array.isArray(self.team_ids) ? self.team_ids : [];
   return teams.filter((team) => ids.includes(team.id));
 });
 
-export const ownEnvTeamsSelector = memoised(ownTeamsSelector, activeInput, (teams: EntityRecord[], active: unknown) =>
+export const ownEnvTeamsSelector = memoised(ownTeamsSelector, activeInput, (teams: Team[], active: unknown) =>
   teams.filter((team) => team.environment_id === active),
 );
 
 /** The records whose `environment_id` is strictly the given id, else the active one. */
-export const inEnv: KeyedSelector<(state: State, table: string, envId?: number | null) => EntityRecord[]> = keyedOnArgs(
+const inEnvForm: KeyedSelector<(state: State, table: string, envId?: number | null) => EntityRecord[]> = keyedOnArgs(
   (table: unknown, envId?: unknown) => `${String(table)}-${envId === undefined || envId === null ? 'active' : jsonKey(envId)}`,
   [exactTable, activeInput],
   ([records, active], [, envId]) => {
@@ -65,39 +69,40 @@ export const inEnv: KeyedSelector<(state: State, table: string, envId?: number |
     return (records as EntityRecord[]).filter((record) => record.environment_id === id);
   },
 );
+export const inEnv = inEnvForm as unknown as KeyedSelector<<T extends TableName>(state: State, table: T, envId?: number | null) => TableRecord<T>[]>;
 
 const envTeamsInput = (state: State) => inEnv(state, 'teams');
 
-export const nonLockedEnvTeams = memoised(envTeamsInput, (teams: EntityRecord[]) => teams.filter((team) => !team.locked));
+export const nonLockedEnvTeams = memoised(envTeamsInput, (teams: Team[]) => teams.filter((team) => !team.locked));
 
 /** The environments of the active organisation; without one the active environment alone. */
-export const orgEnvsSelector = memoised(envSelector, environmentsInput, (env: EntityRecord, environments: EntityRecord[]) => {
+export const orgEnvsSelector = memoised(envSelector, environmentsInput, (env: Environment, environments: Environment[]) => {
   const orgId = env.organisation_id;
   if (orgId === undefined || orgId === null) return [env];
   return environments.filter((candidate) => candidate.organisation_id === orgId);
 });
 
-export const myOrgEnvSelector = memoised(orgEnvsSelector, authUserInput, (envs: EntityRecord[], user: AuthUser | null) => {
+export const myOrgEnvSelector = memoised(orgEnvsSelector, authUserInput, (envs: Environment[], user: AuthUser | null) => {
   const ids = Array.isArray(user?.environment_ids) ? user.environment_ids : [];
   return envs.filter((env) => ids.includes(env.id));
 });
 
-export const orgTeamsSelector = memoised(orgEnvsSelector, teamsInput, (envs: EntityRecord[], teams: EntityRecord[]) => {
+export const orgTeamsSelector = memoised(orgEnvsSelector, teamsInput, (envs: Environment[], teams: Team[]) => {
   const ids = new Set(envs.map((env) => env.id));
   return teams.filter((team) => ids.has(team.environment_id as number));
 });
 
-export const myOrgTeamsSelector = memoised(orgTeamsSelector, authUserInput, (teams: EntityRecord[], user: AuthUser | null) =>
+export const myOrgTeamsSelector = memoised(orgTeamsSelector, authUserInput, (teams: Team[], user: AuthUser | null) =>
   teams.filter((team) => Array.isArray(team.user_ids) && user?.id !== undefined && team.user_ids.includes(user.id)),
 );
 
 interface TeamGroup {
   envId: unknown;
-  teams: EntityRecord[];
+  teams: Team[];
 }
 
 /** Teams by environment, ascending by environment id, teams in table order within a group. */
-function groupByEnvironment(teams: EntityRecord[]): TeamGroup[] {
+function groupByEnvironment(teams: Team[]): TeamGroup[] {
   const groups = new Map<string, TeamGroup>();
   for (const team of teams) {
     const key = String(team.environment_id);
@@ -111,21 +116,21 @@ function groupByEnvironment(teams: EntityRecord[]): TeamGroup[] {
 export const groupedOrgsTeams = memoised(
   myOrgTeamsSelector,
   orgEnvsSelector,
-  (teams: EntityRecord[], envs: EntityRecord[]) =>
+  (teams: Team[], envs: Environment[]) =>
     groupByEnvironment(teams).map((group) => ({ env: envs.find((env) => sameId(env.id, group.envId)), teams: group.teams })),
 );
 
 export const multiSelectEnvTeams = memoised(
   myOrgTeamsSelector,
   orgEnvsSelector,
-  (teams: EntityRecord[], envs: EntityRecord[]) =>
+  (teams: Team[], envs: Environment[]) =>
     groupByEnvironment(teams).map((group) => {
       const env = envs.find((candidate) => sameId(candidate.id, group.envId));
       return { naam: env?.naam, id: env?.id, children: group.teams };
     }),
 );
 
-function usersOf(users: EntityRecord[], envs: EntityRecord[]): EntityRecord[] {
+function usersOf(users: User[], envs: Environment[]): User[] {
   const ids = envs.map((env) => env.id).filter((id) => id !== undefined && id !== null);
   return users.filter((user) => Array.isArray(user.environment_ids) && ids.some((id) => (user.environment_ids as unknown[]).includes(id)));
 }
@@ -137,7 +142,7 @@ export const myOrgUsersSelector = memoised(usersInput, myOrgEnvSelector, usersOf
 const selfInput = (state: State) => selfSelector(state);
 
 /** The table's records whose `user_id` is strictly the signed-in user's id. */
-export const my: KeyedSelector<(state: State, table: string) => EntityRecord[]> = keyedOnArgs(
+const myForm: KeyedSelector<(state: State, table: string) => EntityRecord[]> = keyedOnArgs(
   (table: unknown) => String(table),
   [exactTable, selfInput],
   ([records, self]) => {
@@ -146,13 +151,15 @@ export const my: KeyedSelector<(state: State, table: string) => EntityRecord[]> 
     return (records as EntityRecord[]).filter((record) => record.user_id === id);
   },
 );
+export const my = myForm as unknown as KeyedSelector<TableSelector>;
 
 /** Dated today or later; the result stands until the table changes, also across midnight. */
-export const afterToday: KeyedSelector<(state: State, table: string) => EntityRecord[]> = keyedOnArgs(
+const afterTodayForm: KeyedSelector<(state: State, table: string) => EntityRecord[]> = keyedOnArgs(
   (table: unknown) => String(table),
   [exactTable],
   ([records]) => filterByDate(records as EntityRecord[], { start: today() }),
 );
+export const afterToday = afterTodayForm as unknown as KeyedSelector<TableSelector>;
 
 /**
  * Every key of the query matches: two lists share an element, a list on one side holds the other

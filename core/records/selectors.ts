@@ -22,6 +22,7 @@ import { tableOf, type EntityRecord } from './recordTypes';
 import { InputList, jsonKey, keyedOnArgs, memoised, type KeyedSelector } from './selectorForms';
 import { tableName } from './tableNames';
 import type { KindName, KindRecord, RecordId } from './tables';
+import type { User } from './types/account';
 
 export * from './recordFilters';
 export { tableName } from './tableNames';
@@ -145,8 +146,11 @@ export const afterToday = afterTodayForm as unknown as KeyedSelector<TableSelect
 const authUserInput = (state: State) => state.auth?.user;
 const usersInput = (state: State) => tableOf(state.records, 'users');
 
-/** The signed-in user's record of the users table, else the user as the sign-in gave it. */
-export const selfSelector = memoised(authUserInput, usersInput, (user: AuthUser | null | undefined, users: EntityRecord[]): EntityRecord | AuthUser => {
-  if (!user) return EMPTY_RECORD;
-  return users.find((record) => record.id === user.id) ?? user;
+/**
+ * The signed-in user's record of the users table, else the user as the sign-in gave it (the same fields);
+ * signed out an empty record, as `find` gives for a missing one.
+ */
+export const selfSelector = memoised(authUserInput, usersInput, (user: AuthUser | null | undefined, users: User[]): User => {
+  if (!user) return EMPTY_RECORD as User;
+  return users.find((record) => record.id === user.id) ?? (user as User);
 });

@@ -1,7 +1,8 @@
 /** The user's leave and overtime balance as the server returns it. */
+import type { Balance } from '../../records/types/requests';
 
 export interface UserState {
-  balance: Record<string, unknown>;
+  balance: Balance;
 }
 
 export const initialUserState: UserState = Object.freeze({ balance: Object.freeze({}) });
@@ -15,5 +16,5 @@ export const userActions = {
 export function userReducer(state: UserState = initialUserState, action: UserAction): UserState {
   if (action.type !== 'SET_BALANCE') return state;
   const balance = action.balance;
-  return { ...state, balance: balance === undefined || balance === null ? {} : (balance as Record<string, unknown>) };
+  return { ...state, balance: balance === undefined || balance === null ? {} : (balance as Balance) };
 }
