@@ -85,6 +85,11 @@ const clientStoreSyntax = [
   },
 ];
 
+/** A screen takes its props from the route lists (ScreenProps<'name'>), so its params cannot drift from them. */
+const screenSyntax = [
+  { selector: "TSPropertySignature[key.name='route']", message: "Type a screen's props as ScreenProps<'route name'> (core/services/screenProps.ts), not by hand." },
+];
+
 /** Below the shell, the store is reached through core/records: its selectors and hooks, and its writers. */
 const storeDoorSyntax = [
   {
@@ -191,7 +196,7 @@ module.exports = defineConfig([
   {
     files: ['ui/**/*.ts', 'ui/**/*.tsx', 'domain/**/*.ts', 'domain/**/*.tsx', ...features.flatMap((folder) => [`${folder}/**/*.ts`, `${folder}/**/*.tsx`])],
     ignores: ['ui/styles/**', ...testFiles],
-    rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...clientStoreSyntax, ...storeDoorSyntax] },
+    rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...clientStoreSyntax, ...storeDoorSyntax, ...screenSyntax] },
   },
   {
     // Device storage is a platform service: core/ reaches it through platform/ (tagStorage, persistStorage).

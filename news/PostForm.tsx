@@ -34,6 +34,7 @@ import { ANSWER_LENGTH, MAX_ANSWERS, MAX_ARTICLES, MIN_ANSWERS, POLL_DAYS, initi
 import { AssetItem, getManualImg } from './components/Attachments';
 import { ScheduledPostRow, renderFooterItems, type FooterRow } from './components/SchedPosts';
 import type { ArticleRecord, Id, PostRecord, PublishType } from './types';
+import type { ScreenProps } from '../core/services/screenProps';
 
 const pictures = {
   location: require('../app/img/location.png'),
@@ -54,10 +55,7 @@ type Values = Record<string, unknown>;
 // The poll's fields live under `poll` in the form's values.
 const POLL_NAMESPACE: Record<string, unknown> = { namespace: 'poll' };
 
-interface PostFormProps {
-  route?: { params?: { id?: Id } };
-  navigation?: { goBack: () => void; addListener?: (event: 'beforeRemove', listener: () => void) => () => void };
-}
+type PostFormProps = ScreenProps<'postForm'>;
 
 const localeInput = (state: StoreState) => state.settings.user?.locale;
 

@@ -18,10 +18,11 @@ import { useTopic, useTrainedTopic } from './hooks';
 import { getTopics } from './remote';
 import { getOrderedTrainingResources } from './trainingMath';
 import type { Id } from './types';
+import type { ScreenProps } from '../core/services/screenProps';
 
 const refresh = () => getTopics(true);
 
-export function Topic({ route }: { route?: { params?: { id?: Id; activeStats?: boolean } } }) {
+export function Topic({ route }: ScreenProps<'topic_show'>) {
   const { id, activeStats } = useParams(route);
   const topic = useTopic(id);
   const trained = useTrainedTopic(id);

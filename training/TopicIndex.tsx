@@ -30,7 +30,8 @@ import { looseArtIdsSelector, myLikedTrainingItems, promptableTraining, topicsSe
 import { getImage } from './trainingMath';
 import { sortByTitle, sortTopics } from './topicOrder';
 import { useArticleSearch } from './search/Search';
-import type { Id, InfoRecord, TopicRecord } from './types';
+import type { InfoRecord, TopicRecord } from './types';
+import type { ScreenProps } from '../core/services/screenProps';
 
 const heart = require('../app/img/icons/loveheartIcon.png');
 const redHeart = require('../app/img/icons/loveheartRedIcon.png');
@@ -140,7 +141,7 @@ function TopicIndexScreen() {
 
 export const TopicIndex = Smoothy(TopicIndexScreen, { onFocus: () => getTopics() });
 
-export function TopicInfoLightbox({ route }: { route?: { params?: { id?: Id } } }) {
+export function TopicInfoLightbox({ route }: ScreenProps<'topicLightbox'>) {
   const { id } = useParams(route);
   const topic = useTopic(id);
   const trained = useTrainedTopic(id);

@@ -28,6 +28,7 @@ import { hasQuizzes } from './trainingMath';
 import { percentDone as runPercent, resourceOfStep, showableStep, stepKind } from './trainSteps';
 import { TrainArticle } from './article/Article';
 import type { Id, InfoRecord, QuizItemRecord, TrainingResource } from './types';
+import type { ScreenProps } from '../core/services/screenProps';
 
 const leftArrow = require('../app/img/icon/leftArrow.png');
 const windowWidth = Dimensions.get('window').width;
@@ -93,7 +94,7 @@ export function Quiz({ id, selected, setSelected = () => {}, topicId, numQuizes 
   );
 }
 
-export function Train({ route }: { route?: { params?: { id?: Id } } }) {
+export function Train({ route }: ScreenProps<'train'>) {
   const { id } = useParams(route);
   const navigation = useNavigation();
   const item = useSelector((state: StoreState) => hasTrainingResource(state, id));

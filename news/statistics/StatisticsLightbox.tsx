@@ -18,18 +18,10 @@ import { ALERT_RED, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECON
 import { barWidth, chatGroups, recordGroups, type ReadGroups, type ReaderEntry } from './readStats';
 import { remindEveryone, remindUser } from './remote';
 import type { ReadRecord, StatsTeam, StatsUser } from './types';
+import type { ScreenProps } from '../../core/services/screenProps';
 
 const checkMark = require('../../app/img/checkMark.png');
 const statsPicture = require('../../app/img/statistiekenHeader.png');
-
-interface StatsParams {
-  verticalPercent?: number;
-  id?: number | string;
-  kind?: 'posts' | 'infos';
-  allTeamUsers?: unknown;
-  readerIds?: (number | string)[];
-  allUserIds?: (number | string)[];
-}
 
 const usersById = memoised(
   (state: StoreState) => all(state, 'users'),
@@ -76,7 +68,7 @@ function ReaderRow({ entry, article }: { entry: ReaderEntry; article: boolean })
   );
 }
 
-export function StatisticsLightbox({ route }: { route?: { params?: StatsParams } }) {
+export function StatisticsLightbox({ route }: ScreenProps<'statisticsLightbox'>) {
   const params = route?.params ?? {};
   const [tab, setTab] = useState<'read' | 'notRead'>('read');
   const [reminded, setReminded] = useState<ReadonlySet<number>>(new Set());

@@ -29,6 +29,7 @@ import type { Id, InfoRecord, TopicRecord } from '../types';
 import { ArticleView } from './ArticleView';
 import { PdfViewer } from './PdfViewer';
 import { AttachmentRow } from './AttachmentRow';
+import type { ScreenProps } from '../../core/services/screenProps';
 
 const pictures = {
   eye: require('../../app/img/icons/eyeReveal.png'),
@@ -123,7 +124,7 @@ function ArticleHeader({ article, topicTitle, scroll }: { article: InfoRecord; t
   );
 }
 
-export function Article({ route }: { route?: { params?: { id?: Id; topicId?: Id } } }) {
+export function Article({ route }: ScreenProps<'article_show'>) {
   const { id, topicId } = useParams(route);
   const article = useArticle(id);
   const topicTitle = useTopicTitle(topicId);
@@ -138,7 +139,7 @@ export function Article({ route }: { route?: { params?: { id?: Id; topicId?: Id 
   if (article.id === undefined) return null;
   const liked = listOf<Id>(article.liker_ids).some((liker) => String(liker) === String(selfId));
   const statistics = () =>
-    navigate('statisticsLightbox', { verticalPercent: 0.6, id: article.id, kind: 'infos', allTeamUsers: listOf(article.topic_ids).length === 0 } as never);
+    navigate('statisticsLightbox', { verticalPercent: 0.6, id: article.id, kind: 'infos', allTeamUsers: listOf(article.topic_ids).length === 0 });
   return (
     <Page title="article" back extraStyle={local.white} headerProps={manager ? { rImg: 'handboekStats', onRP: statistics } : { noRight: true }}>
       <View style={local.fill} testID="screen.article_show">
