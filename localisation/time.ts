@@ -145,7 +145,7 @@ const held: Record<'day' | 'minute', HeldText | null> = { day: null, minute: nul
 
 function clockText(unit: 'day' | 'minute', pattern: string): string {
   const now = moment.now();
-  const zone = (moment as unknown as { defaultZone?: unknown }).defaultZone ?? null;
+  const zone: unknown = Reflect.get(moment, 'defaultZone') ?? null;
   const locale = moment.locale();
   const known = held[unit];
   if (known && known.zone === zone && known.locale === locale && now >= known.from && now < known.until) return known.text;

@@ -324,7 +324,7 @@ function PostFormBody({ route, navigation }: PostFormProps) {
           field="info_ids"
           innerRef={articlesRef}
           hideSelect
-          items={articleList as unknown as Values[]}
+          items={articleList}
           displayKey="title"
           maxCount={MAX_ARTICLES}
           footerText={t('maxSelect', { count: MAX_ARTICLES })}

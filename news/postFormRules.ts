@@ -37,11 +37,11 @@ export function offersPoll(post: PostRecord | null | undefined): boolean {
 
 const infosInput = (state: Pick<StoreState, 'records'>) => tableOf(state.records, 'infos') as ArticleRecord[];
 
-export interface ArticleGroup {
+export type ArticleGroup = {
   title: string;
   id?: unknown;
   children: ArticleRecord[];
-}
+};
 
 /** Published articles under each organisation team (ascending id), then those without a topic. */
 export function articleGroups(infos: readonly ArticleRecord[], teams: readonly EntityRecord[]): ArticleGroup[] {

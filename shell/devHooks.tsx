@@ -29,13 +29,20 @@ if (devHooksEnabled) {
 
 type ScreenWatcher = (name: string) => void;
 
+declare global {
+  interface Window {
+    /** Installed by a browser test that checks every screen it is shown. */
+    __dorvoScreenShown?: ScreenWatcher;
+  }
+}
+
 /**
  * Tells a browser test which screen is now shown (it checks each one's accessibility); only where the test
  * installed its watcher, and only in development builds.
  */
 export function reportScreen(name: string | undefined): void {
   if (!devHooksEnabled || !name || typeof window === 'undefined') return;
-  const watcher = (window as unknown as { __dorvoScreenShown?: ScreenWatcher }).__dorvoScreenShown;
+  const watcher = window.__dorvoScreenShown;
   if (typeof watcher === 'function') watcher(name);
 }
 

@@ -76,7 +76,7 @@ export function developmentClient(key: string, address: SocketAddress): Realtime
     userAuthentication: { customHandler: signInSocket },
   });
   client.signin();
-  return client as unknown as RealtimeClient;
+  return client;
 }
 
 /**
@@ -90,5 +90,5 @@ export function createRealtimeClient(key: string): RealtimeClient | null {
     return address ? developmentClient(key, address) : null;
   }
   if (key === DEVELOPMENT_REALTIME_KEY) return null;
-  return new Pusher(key, { cluster: 'eu', forceTLS: true }) as unknown as RealtimeClient;
+  return new Pusher(key, { cluster: 'eu', forceTLS: true });
 }

@@ -19,9 +19,8 @@ require('../localisation/calendarLocale');
 
 /** Lists get an iteration method where the runtime has neither symbols nor one. */
 export function installIteratorFallback(): void {
-  const proto = Array.prototype as unknown as Record<string, unknown>;
-  if (typeof Symbol !== 'undefined' || typeof proto['@@iterator'] === 'function') return;
-  proto['@@iterator'] = function iterator(this: unknown[]) {
+  if (typeof Symbol !== 'undefined' || typeof Reflect.get(Array.prototype, '@@iterator') === 'function') return;
+  Reflect.set(Array.prototype, '@@iterator', function iterator(this: unknown[]) {
     let index = 0;
     return {
       next: () => {
@@ -30,7 +29,7 @@ export function installIteratorFallback(): void {
         return step;
       },
     };
-  };
+  });
 }
 
 /**
@@ -39,14 +38,13 @@ export function installIteratorFallback(): void {
  * and this does nothing.
  */
 export function fixOppoTextCutOff(): void {
-  const TextAny = Text as unknown as { render?: (props: { style?: unknown }, ref: unknown) => React.ReactNode; __fontPatched?: boolean };
-  if (TextAny.__fontPatched || typeof TextAny.render !== 'function') return;
-  const original = TextAny.render;
+  const original: unknown = Reflect.get(Text, 'render');
+  if (Reflect.get(Text, '__fontPatched') || typeof original !== 'function') return;
   // The style goes in before the text renders: its output may already be a host element with resolved styles.
-  TextAny.render = function render(props, ref) {
+  Reflect.set(Text, 'render', function render(this: unknown, props: { style?: unknown }, ref: unknown): React.ReactNode {
     return original.call(this, { ...props, style: [DEFAULT_FONT, props.style] }, ref);
-  };
-  TextAny.__fontPatched = true;
+  });
+  Reflect.set(Text, '__fontPatched', true);
 }
 
 installIteratorFallback();

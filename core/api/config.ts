@@ -75,7 +75,7 @@ export const config: BackendConfig = {
 /** Merges the given keys over the configuration; keys not given keep their values. */
 export function setup(options: Partial<BackendConfig>): BackendConfig {
   for (const [key, value] of Object.entries(options)) {
-    if (value !== undefined) (config as unknown as Record<string, unknown>)[key] = value;
+    if (value !== undefined) Reflect.set(config, key, value);
   }
   return config;
 }

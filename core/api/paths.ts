@@ -15,13 +15,19 @@ export function pathId(id: unknown): string | null {
   return null;
 }
 
+/** The client's error of a request that never went out: an error as the client makes them, without a reply. */
+function refusal(message: string): ApiErrorResponse<unknown>['originalError'] {
+  const cause: Error | undefined = undefined;
+  return Object.assign(new Error(message), { isAxiosError: false, cause, toJSON: () => ({ message }) });
+}
+
 /** The failure a refused request resolves to; the user gets the generic alert, like any failed request. */
 export function refusedRequest(method: string, path: string): ApiErrorResponse<unknown> {
   alert(t('oops'), t('unexpectedIssue'));
   return {
     ok: false,
     problem: 'CLIENT_ERROR',
-    originalError: new Error(`Refused ${method.toUpperCase()} ${path}: the record id cannot be part of a path`) as never,
+    originalError: refusal(`Refused ${method.toUpperCase()} ${path}: the record id cannot be part of a path`),
     config: { url: path, method },
   };
 }

@@ -52,10 +52,7 @@ function shapeOf(response: AnyResponse): ReplyShape | undefined {
 export function rejectMalformed(response: AnyResponse): void {
   if (!response.ok || isEmptyBody(response.data)) return;
   if (fitsShape(response.data, shapeOf(response))) return;
-  const failed = response as unknown as { ok: boolean; problem: string; data: unknown };
-  failed.ok = false;
-  failed.problem = MALFORMED_REPLY;
-  failed.data = null;
+  Object.assign(response, { ok: false, problem: MALFORMED_REPLY, data: null });
 }
 
 /** Whether the reply was a 2xx turned into a failure by `rejectMalformed`. */

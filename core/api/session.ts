@@ -34,11 +34,8 @@ export function isStale(stamp: SessionStamp | undefined, url: unknown): boolean 
 export function dropStaleReply(response: AnyResponse): void {
   const request = response.config as StampedRequest | null | undefined;
   if (!isStale(request?.sessionStamp, request?.url)) return;
-  const dropped = response as unknown as Record<string, unknown>;
-  dropped.ok = false;
-  dropped.problem = STALE_SESSION;
-  dropped.status = null;
-  dropped.data = null;
+  // The reply object is the client's: it is changed in place, so later steps see the failure.
+  Object.assign(response, { ok: false, problem: STALE_SESSION, status: null, data: null });
 }
 
 export function isStaleReply(response: { problem?: unknown } | null | undefined): boolean {

@@ -60,8 +60,9 @@ export function getMainHistory(): unknown[] | undefined {
 /** `source` names the route to replace when it is not the focused one. */
 export function replace<N extends RouteName>(...args: [...RouteArgs<N>, source?: string]): void {
   if (!ready()) return;
-  const [name, params, source] = args as unknown as [N, object | undefined, string | undefined];
-  navigationRef.dispatch({ ...StackActions.replace(name, params), ...(source ? { source } : {}) });
+  // The signature types the params per route; here they are passed on as they came.
+  const [name, params, source]: readonly unknown[] = args;
+  navigationRef.dispatch({ ...StackActions.replace(name as N, params as object | undefined), ...(typeof source === 'string' && source ? { source } : {}) });
 }
 
 /** The state of the innermost navigator that has focus. */

@@ -8,5 +8,5 @@ export const KeyboardAwareContainer = React.forwardRef<ContentHandle, KeyboardAw
   props,
   ref,
 ) {
-  return <KeyboardAwareScrollView ref={ref as never} keyboardShouldPersistTaps="handled" enableOnAndroid {...props} />;
+  return <KeyboardAwareScrollView ref={ref as React.Ref<KeyboardAwareScrollView>} keyboardShouldPersistTaps="handled" enableOnAndroid {...props} />;
 });

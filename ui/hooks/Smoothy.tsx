@@ -8,7 +8,8 @@ import React, { useCallback, useEffect, useRef, useState, type ComponentType } f
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
-import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { selfSelector } from '../../core/records/selectors';
 import type { RootState } from '../../core/store/store';
 import { DorvoHeader } from '../components/DorvoHeader';
@@ -42,7 +43,8 @@ export function Smoothy<P extends object>(Screen: ComponentType<P>, { onFocus = 
   function Smooth(props: P) {
     const [ready, setReady] = useState(false);
     const self = useSelector((state: RootState) => selfSelector(state));
-    const navigation = useNavigation();
+    // Stack cards tell their transitions; a screen outside a stack never hears them.
+    const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
     const moving = useRef(false);
     const queued = useRef(new Set<() => void>());
 

@@ -34,13 +34,13 @@ export function runAfterTransition(moving: () => boolean, task: () => void): () 
 }
 
 interface TransitionEvents {
-  addListener(type: never, listener: () => void): () => void;
+  addListener(type: 'transitionStart' | 'transitionEnd', listener: () => void): () => void;
 }
 
 /** Marks the screen as moving between its card's transition start and end; returns the unsubscribe. */
 export function watchTransitions(navigation: TransitionEvents, mark: (moving: boolean) => void): () => void {
-  const offStart = navigation.addListener('transitionStart' as never, () => mark(true));
-  const offEnd = navigation.addListener('transitionEnd' as never, () => mark(false));
+  const offStart = navigation.addListener('transitionStart', () => mark(true));
+  const offEnd = navigation.addListener('transitionEnd', () => mark(false));
   return () => {
     offStart();
     offEnd();

@@ -3,7 +3,9 @@
  * one build, which turns every "<n>rem" text into n times the unit. Sheets made after the build are
  * resolved at once, so a late module still gets real records.
  */
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+
+type AnyStyle = ViewStyle & TextStyle & ImageStyle;
 
 export const DEFAULT_REM = 16;
 
@@ -44,9 +46,9 @@ export function resolveRemTable(raw: RawTable, unit: number = DEFAULT_REM): RawT
 }
 
 function fill(entry: Pending, unit: number): void {
-  const resolved = StyleSheet.create(resolveRemTable(entry.raw, unit) as never) as RawTable;
+  const resolved = StyleSheet.create(resolveRemTable(entry.raw, unit) as Record<string, AnyStyle>);
   for (const target of entry.targets) {
-    for (const [name, record] of Object.entries(resolved)) target[name] = StyleSheet.flatten(record as never);
+    for (const [name, record] of Object.entries(resolved)) target[name] = StyleSheet.flatten(record) as RawRecord;
   }
 }
 

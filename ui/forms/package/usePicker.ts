@@ -59,8 +59,9 @@ function sortBy(items: readonly unknown[], field: string): unknown[] {
       if (a.key === b.key) return a.index - b.index;
       if (a.key === undefined || a.key === null) return 1;
       if (b.key === undefined || b.key === null) return -1;
-      if ((a.key as never) < (b.key as never)) return -1;
-      if ((a.key as never) > (b.key as never)) return 1;
+      // Texts and numbers as JavaScript orders them; the field holds one kind in practice.
+      if ((a.key as string) < (b.key as string)) return -1;
+      if ((a.key as string) > (b.key as string)) return 1;
       return a.index - b.index;
     })
     .map((entry) => entry.item);
