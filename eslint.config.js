@@ -85,6 +85,13 @@ const clientStoreSyntax = [
   },
 ];
 
+/** Records are typed by the table map: no cast that switches the typecheck off, no untyped record of one's own. */
+const typedSyntax = [
+  { selector: 'TSAsExpression > TSNeverKeyword', message: 'No `as never`: type the value, or narrow it where it enters.' },
+  { selector: 'TSAsExpression > TSAsExpression > TSUnknownKeyword', message: 'No `as unknown as`: type the value, or narrow it where it enters.' },
+  { selector: "TSTypeAliasDeclaration[id.name='Rec']", message: 'Use the record types of the table map (core/records/tables.ts), or FormValues for what a form gives.' },
+];
+
 /** A screen takes its props from the route lists (ScreenProps<'name'>), so its params cannot drift from them. */
 const screenSyntax = [
   { selector: "TSPropertySignature[key.name='route']", message: "Type a screen's props as ScreenProps<'route name'> (core/services/screenProps.ts), not by hand." },
@@ -191,12 +198,17 @@ module.exports = defineConfig([
     // The REST client's own steps read its store: the busy flag, the tokens, the environment id.
     files: ['core/api/**/*.ts'],
     ignores: testFiles,
-    rules: { 'no-restricted-syntax': ['error', ...houseSyntax] },
+    rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...typedSyntax] },
+  },
+  {
+    files: ['shell/**/*.ts', 'shell/**/*.tsx', 'core/services/**/*.ts', 'core/utils/**/*.ts'],
+    ignores: testFiles,
+    rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...clientStoreSyntax, ...typedSyntax] },
   },
   {
     files: ['ui/**/*.ts', 'ui/**/*.tsx', 'domain/**/*.ts', 'domain/**/*.tsx', ...features.flatMap((folder) => [`${folder}/**/*.ts`, `${folder}/**/*.tsx`])],
     ignores: ['ui/styles/**', ...testFiles],
-    rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...clientStoreSyntax, ...storeDoorSyntax, ...screenSyntax] },
+    rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...clientStoreSyntax, ...storeDoorSyntax, ...screenSyntax, ...typedSyntax] },
   },
   {
     // Device storage is a platform service: core/ reaches it through platform/ (tagStorage, persistStorage).

@@ -7,11 +7,11 @@ import type { DropdownProps } from './dropdown.types';
 export const dropdownPlatform = { doneButton: Platform.OS === 'ios' };
 
 export function Dropdown({ items, value, onValueChange, onDonePress, placeholder, disabled, accessibilityLabel, testID, innerRef, children }: DropdownProps) {
-  const picker = useRef<{ togglePicker?: (animate?: boolean) => void } | null>(null);
-  useImperativeHandle(innerRef, () => ({ open: () => picker.current?.togglePicker?.(true) }), []);
+  const picker = useRef<RNPickerSelect | null>(null);
+  useImperativeHandle(innerRef, () => ({ open: () => picker.current?.togglePicker(true) }), []);
   return (
     <RNPickerSelect
-      ref={picker as never}
+      ref={picker}
       items={items.map((item) => ({ label: item.label, value: item.value, key: item.key }))}
       value={value}
       onValueChange={onValueChange}

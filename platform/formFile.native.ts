@@ -11,5 +11,6 @@ export function nativeFileUri(uri: string, os: string = Platform.OS): string {
 export const appendFile: AppendFile = async (form, field, file) => {
   // React Native's form data takes a record with the address in place of the bytes.
   const part = { uri: nativeFileUri(file.uri), name: file.name, type: file.type ?? 'application/octet-stream' };
-  form.append(field, part as unknown as Blob);
+  // The DOM's typings know only blobs and texts, so the call goes past them.
+  Reflect.apply(form.append, form, [field, part]);
 };

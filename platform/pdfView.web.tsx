@@ -38,7 +38,7 @@ function pdfLib(): Promise<PdfLib> {
       key,
       () => {
         clearTimeout(timer);
-        resolve((window as unknown as Record<string, PdfLib>)[key]);
+        resolve(Reflect.get(window, key) as PdfLib);
       },
       { once: true },
     );

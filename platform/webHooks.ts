@@ -15,7 +15,8 @@ export interface DorvoWebRecord {
 type HookHost = { __dorvo?: DorvoWebRecord };
 
 function host(): HookHost {
-  return (typeof window !== 'undefined' ? window : globalThis) as unknown as HookHost;
+  const scope: object = typeof window !== 'undefined' ? window : globalThis;
+  return scope as HookHost;
 }
 
 /** The shared record, created on first use. */

@@ -10,11 +10,11 @@ import { Page } from '../../ui/components/Page';
 import { Form } from '../../ui/forms/Form';
 import { PasswordInput } from '../../ui/inputs/PasswordInput';
 import { updateUser } from '../remote';
+import type { FormValues } from '../../ui/forms/rules';
 
-type Rec = Record<string, unknown>;
 
 export function PasswordForm() {
-  const self = useSelector((state: RootState) => selfSelector(state) as Rec);
+  const self = useSelector((state: RootState) => selfSelector(state));
   const form = useRef<Form>(null);
   const [initialValues] = useState(() => ({ ...self }));
   return (
@@ -26,7 +26,7 @@ export function PasswordForm() {
       <Form
         ref={form}
         initialValues={initialValues}
-        onSubmit={(values) => updateUser(values as Rec, self.id)}
+        onSubmit={(values) => updateUser(values as FormValues, self.id)}
         afterSubmit={() => goBack()}
         testID="passwordForm"
       >

@@ -21,17 +21,17 @@ import { updateUser } from '../remote';
 import { GROUP_GROUND, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 import { useLanguage } from '../../core/records/language';
 import { space } from '../../ui/styles/tokens';
+import type { FormValues } from '../../ui/forms/rules';
 
-type Rec = Record<string, unknown>;
 
 export function SettingsForm() {
   // The route stays mounted: the language it reads redraws it when the user changes it.
   useLanguage();
-  const self = useSelector((state: RootState) => selfSelector(state) as Rec);
+  const self = useSelector((state: RootState) => selfSelector(state));
   const form = useRef<PackageForm>(null);
   const [initialValues] = useState(() => ({ ...self, remote_avatar_url: self.avatar }));
 
-  const onSubmit = (values: Rec) => updateUser(values, self.id);
+  const onSubmit = (values: FormValues) => updateUser(values, self.id);
   const afterSubmit = (_result: unknown, _sent: unknown, options?: { partialSubmit?: boolean }) => {
     if (!options?.partialSubmit) goBack();
   };

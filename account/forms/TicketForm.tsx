@@ -12,8 +12,8 @@ import { Input } from '../../ui/inputs/Input';
 import { AssetPicker } from '../../ui/pickers/AssetPicker';
 import { sendTicket } from '../remote';
 import { space } from '../../ui/styles/tokens';
+import type { FormValues } from '../../ui/forms/rules';
 
-type Rec = Record<string, unknown>;
 
 export function TicketForm() {
   const form = useRef<Form>(null);
@@ -25,7 +25,7 @@ export function TicketForm() {
     >
       <Form
         ref={form}
-        onSubmit={(values) => sendTicket(values as Rec)}
+        onSubmit={(values) => sendTicket(values as FormValues)}
         afterSubmMessage={t('success')}
         afterSubmit={() => goBack()}
         testID="ticketForm"

@@ -29,8 +29,8 @@ import { ALERT_RED, DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, PAGE_GROUND, SECO
 import { indexRevenueGroups } from '../remote';
 import { useLanguage } from '../../core/records/language';
 import { fontSizes, space } from '../../ui/styles/tokens';
+import type { Environment } from '../../core/records/types/account';
 
-type Rec = Record<string, unknown> & { id?: number | string };
 
 const RED = ALERT_RED;
 
@@ -41,7 +41,7 @@ export function firstReportDay(integrationName: unknown, now: string = today()):
 }
 
 /** The branch first shown: the active one when offered, else the first offered, else the active one. */
-export function firstReportEnv(offered: readonly Rec[], active: unknown): number | null {
+export function firstReportEnv(offered: readonly Pick<Environment, 'id'>[], active: unknown): number | null {
   if (offered.some((env) => String(env.id) === String(active))) return Number(active);
   if (offered[0]?.id !== undefined) return Number(offered[0].id);
   return active === null || active === undefined ? null : Number(active);
@@ -88,7 +88,7 @@ export function Financieel() {
   const hoursOn = useSelector((state: RootState) => getEnvSetting(state, 'uren_reg', 'actief'));
   const integration = useSelector((state: RootState) => getEnvSetting(state, 'revenue_integration', 'name'));
   const financeEnvIds = useSelector((state: RootState) => roleEnvSelector(state, 'financieel'));
-  const environments = useSelector((state: RootState) => all(state, 'environments') as Rec[]);
+  const environments = useSelector((state: RootState) => all(state, 'environments'));
   const offered = useMemo(() => environments.filter((env) => financeEnvIds.some((id) => Number(id) === Number(env.id))), [environments, financeEnvIds]);
   const [firstDay] = useState(() => firstReportDay(integration));
   const { Body, NavControls, NavElement, date } = useAgenda({ def: firstDay });
