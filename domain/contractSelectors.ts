@@ -1,7 +1,10 @@
 /** Contracts, sick periods and skill sets per user, and the signed-in user's balance. */
 import type { StoreState } from '../core/store/rootReducer';
 import { selfSelector } from '../core/records/selectors';
-import { tableOf, type EntityRecord } from '../core/records/recordTypes';
+import { tableOf } from '../core/records/recordTypes';
+import type { Contract, LeaveRequest, SickPeriod } from '../core/records/types/requests';
+import type { User } from '../core/records/types/account';
+import type { SkillSet } from '../core/records/types/schedule';
 import { keyedOnArgs, memoised, type KeyedSelector } from '../core/records/selectorForms';
 import { moment, today } from '../localisation/time';
 import { instant } from './shiftTimes';
@@ -22,7 +25,7 @@ const todayInput = () => today();
 const dateText = (value: unknown) => (typeof value === 'string' ? value.slice(0, 10) : '');
 
 /** The first contract running today: begun on or before today, no end or ending today or later. */
-export function activeContract(contracts: readonly EntityRecord[], day: string = today()): EntityRecord | undefined {
+export function activeContract(contracts: readonly Contract[], day: string = today()): Contract | undefined {
   return contracts.find((contract) => {
     const begin = dateText(contract.begin);
     const end = dateText(contract.eind);
@@ -30,28 +33,28 @@ export function activeContract(contracts: readonly EntityRecord[], day: string =
   });
 }
 
-export const myContractsSelector = memoised(contractsInput, selfIdInput, (contracts: EntityRecord[], selfId: unknown) =>
+export const myContractsSelector = memoised(contractsInput, selfIdInput, (contracts: Contract[], selfId: unknown) =>
   contracts.filter((contract) => sameId(contract.user_id, selfId)),
 );
 
-export const contractsSelector: KeyedSelector<(state: State, userId: Id) => EntityRecord[]> = keyedOnArgs(
+export const contractsSelector: KeyedSelector<(state: State, userId: Id) => Contract[]> = keyedOnArgs(
   (userId: unknown) => String(userId),
   [contractsInput],
-  ([contracts], [userId]) => (contracts as EntityRecord[]).filter((contract) => sameId(contract.user_id, userId)),
+  ([contracts], [userId]) => (contracts as Contract[]).filter((contract) => sameId(contract.user_id, userId)),
 );
 
-export const activeContractSelector: KeyedSelector<(state: State, userId: Id) => EntityRecord | undefined> = keyedOnArgs(
+export const activeContractSelector: KeyedSelector<(state: State, userId: Id) => Contract | undefined> = keyedOnArgs(
   (userId: unknown) => String(userId),
   [(state: State, userId: Id) => contractsSelector(state, userId), todayInput],
-  ([contracts, day]) => activeContract(contracts as EntityRecord[], day as string),
+  ([contracts, day]) => activeContract(contracts as Contract[], day as string),
 );
 
-export const actContractSelector = (state: State): EntityRecord | undefined => activeContractSelector(state, selfIdInput(state) as Id);
+export const actContractSelector = (state: State): Contract | undefined => activeContractSelector(state, selfIdInput(state) as Id);
 
-const sickOfUser: KeyedSelector<(state: State, userId: Id) => EntityRecord[]> = keyedOnArgs(
+const sickOfUser: KeyedSelector<(state: State, userId: Id) => SickPeriod[]> = keyedOnArgs(
   (userId: unknown) => String(userId),
   [sickInput],
-  ([periods], [userId]) => (periods as EntityRecord[]).filter((period) => sameId(period.user_id, userId)),
+  ([periods], [userId]) => (periods as SickPeriod[]).filter((period) => sameId(period.user_id, userId)),
 );
 
 /** A date text stands for its midnight in the default zone. */
@@ -69,7 +72,7 @@ export const isSickSelector: KeyedSelector<(state: State, userId: Id, time: unkn
   ([periods], [, time]) => {
     const at = pointOf(time);
     if (at === undefined) return false;
-    return (periods as EntityRecord[]).some((period) => {
+    return (periods as SickPeriod[]).some((period) => {
       const start = pointOf(period.start);
       if (start === undefined || !(start < at)) return false;
       const end = pointOf(period.end);
@@ -82,7 +85,7 @@ export const isSickSelector: KeyedSelector<(state: State, userId: Id, time: unkn
 export const skillSetMapSelector = memoised(
   usersInput,
   skillSetsInput,
-  (users: EntityRecord[], sets: EntityRecord[]) => {
+  (users: User[], sets: SkillSet[]) => {
     const map: Record<string, (number | string)[]> = {};
     for (const user of users) {
       const held = new Set((Array.isArray(user.skill_ids) ? user.skill_ids : []).map(String));
@@ -94,7 +97,7 @@ export const skillSetMapSelector = memoised(
   },
 );
 
-export const futureLeaveTakeSelector = memoised(leaveInput, todayInput, (requests: EntityRecord[], day: string) =>
+export const futureLeaveTakeSelector = memoised(leaveInput, todayInput, (requests: LeaveRequest[], day: string) =>
   requests.reduce((sum, request) => {
     if (!(typeof request.start === 'string' && request.start > day)) return sum;
     const minutes = Number(request.total_mins);

@@ -3,14 +3,14 @@
  * (may the user pick up an open shift) both ask.
  */
 import type { StoreState } from '../core/store/rootReducer';
-import { tableOf, type EntityRecord, type RecordId } from '../core/records/recordTypes';
+import { tableOf, type RecordId } from '../core/records/recordTypes';
+import type { Shift } from '../core/records/types/schedule';
 import { keyedOnArgs, memoised, type KeyedSelector } from '../core/records/selectorForms';
 import { groupedBy } from '../core/records/tableViews';
 import { sameId } from '../core/utils/values';
 import { instantsOf } from './shiftTimes';
 
 type ClashState = Pick<StoreState, 'records'>;
-type Shift = EntityRecord;
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

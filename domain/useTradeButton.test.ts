@@ -1,13 +1,14 @@
 import { scheduleState, shiftAt } from './testing/scheduleFixtures';
 import { tradeState } from './useTradeButton';
-import type { EntityRecord } from '../core/records/recordTypes';
+import type { TradeRequest } from '../core/records/types/requests';
+import type { Shift } from '../core/records/types/schedule';
 
 const NOW = Date.parse('2027-01-06T10:00:00+01:00');
 
 const own = shiftAt(1, '2027-01-06', '11:00', '17:00');
 const open = shiftAt(2, '2027-01-06', '12:00', '18:00', { user_id: null });
 
-function facts(shift: EntityRecord, tradeRequests: EntityRecord[] = [], planning: EntityRecord[] = [own, open]) {
+function facts(shift: Shift, tradeRequests: TradeRequest[] = [], planning: Shift[] = [own, open]) {
   const { outgoingReq, incomingReq, ...flags } = tradeState(scheduleState({ planning, tables: { tradeRequests } }), shift, NOW);
   return { out: outgoingReq.id, in: incomingReq.id, hasReq: flags.hasReq, canTrade: flags.canTrade, canPickup: flags.canPickup, button: flags.ownUpcoming };
 }

@@ -7,7 +7,9 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
 import { selfSelector } from '../core/records/selectors';
-import { tableOf, type EntityRecord } from '../core/records/recordTypes';
+import { tableOf } from '../core/records/recordTypes';
+import type { TradeRequest } from '../core/records/types/requests';
+import type { Shift } from '../core/records/types/schedule';
 import { keyedOnArgs, type KeyedSelector } from '../core/records/selectorForms';
 import { navigate } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
@@ -24,18 +26,18 @@ const pictures = {
 
 type State = StoreState;
 
-const EMPTY: EntityRecord = Object.freeze({}) as EntityRecord;
+const EMPTY = Object.freeze({}) as TradeRequest;
 
-const hasUser = (shift: EntityRecord) => shift.user_id !== undefined && shift.user_id !== null && shift.user_id !== '';
+const hasUser = (shift: Shift) => shift.user_id !== undefined && shift.user_id !== null && shift.user_id !== '';
 
 const tradeInput = (state: State) => tableOf(state.records, 'tradeRequests');
 
 /** The open request (not yet approved: `published` exactly null) offering the shift, and the one wanting it. */
-export const shiftRequestsSelector: KeyedSelector<(state: State, shiftId: unknown) => { outgoingReq: EntityRecord; incomingReq: EntityRecord }> = keyedOnArgs(
+export const shiftRequestsSelector: KeyedSelector<(state: State, shiftId: unknown) => { outgoingReq: TradeRequest; incomingReq: TradeRequest }> = keyedOnArgs(
   (shiftId: unknown) => String(shiftId),
   [tradeInput],
   ([requests], [shiftId]) => {
-    const open = (requests as EntityRecord[]).filter((request) => request.published === null);
+    const open = (requests as TradeRequest[]).filter((request) => request.published === null);
     return {
       outgoingReq: open.find((request) => sameId(request.shift_id, shiftId)) ?? EMPTY,
       incomingReq: open.find((request) => sameId(request.swap_shift_id, shiftId)) ?? EMPTY,
@@ -44,8 +46,8 @@ export const shiftRequestsSelector: KeyedSelector<(state: State, shiftId: unknow
 );
 
 export interface TradeState {
-  outgoingReq: EntityRecord;
-  incomingReq: EntityRecord;
+  outgoingReq: TradeRequest;
+  incomingReq: TradeRequest;
   hasReq: boolean;
   canTrade: boolean;
   canPickup: boolean;
@@ -54,10 +56,10 @@ export interface TradeState {
   requestId: unknown;
 }
 
-const exists = (record: EntityRecord) => record.id !== undefined && record.id !== null;
+const exists = (record: { id?: unknown }) => record.id !== undefined && record.id !== null;
 
 /** The trade facts of a shift for the signed-in user, at the given time. */
-export function tradeState(state: State, shift: EntityRecord, now: number = Date.now()): TradeState {
+export function tradeState(state: State, shift: Shift, now: number = Date.now()): TradeState {
   const self = selfSelector(state);
   const { outgoingReq, incomingReq } = shiftRequestsSelector(state, shift.id);
   const started = hasStarted(shift, now);
@@ -94,7 +96,7 @@ function sameTrade(a: TradeState, b: TradeState): boolean {
   );
 }
 
-export function useTradeButton({ shift }: { shift: EntityRecord }) {
+export function useTradeButton({ shift }: { shift: Shift }) {
   const trade = useSelector((state: State) => tradeState(state, shift), sameTrade);
   let btn: React.ReactElement | null = null;
   if (trade.ownUpcoming) {

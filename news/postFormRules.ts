@@ -1,6 +1,7 @@
 /* The post form's pure rules: its opening values, the poll's answer numbers, the article list, the kept texts. */
 import type { StoreState } from '../core/store/rootReducer';
-import { tableOf, type EntityRecord } from '../core/records/recordTypes';
+import { tableOf } from '../core/records/recordTypes';
+import type { Team } from '../core/records/types/account';
 import { orgTeamsSelector } from '../core/records/appSelectors';
 import { keyedOnArgs, memoised, type KeyedSelector } from '../core/records/selectorForms';
 import { t } from '../localisation/i18n';
@@ -44,7 +45,7 @@ export type ArticleGroup = {
 };
 
 /** Published articles under each organisation team (ascending id), then those without a topic. */
-export function articleGroups(infos: readonly ArticleRecord[], teams: readonly EntityRecord[]): ArticleGroup[] {
+export function articleGroups(infos: readonly ArticleRecord[], teams: readonly Team[]): ArticleGroup[] {
   const published = infos.filter((info) => info.published === true);
   const byId = [...teams].sort((a, b) => Number(a.id) - Number(b.id));
   const groups: ArticleGroup[] = [];
@@ -57,7 +58,7 @@ export function articleGroups(infos: readonly ArticleRecord[], teams: readonly E
   return groups;
 }
 
-export const manualsPostSelect = memoised(infosInput, orgTeamsSelector, (infos: ArticleRecord[], teams: EntityRecord[]) => articleGroups(infos, teams));
+export const manualsPostSelect = memoised(infosInput, orgTeamsSelector, (infos: ArticleRecord[], teams: Team[]) => articleGroups(infos, teams));
 
 const unsentInput = (state: Pick<StoreState, 'local'>) => state.local?.unsent;
 export const unsentTextSelector: KeyedSelector<(state: Pick<StoreState, 'local'>, kind: string) => string | undefined> = keyedOnArgs(

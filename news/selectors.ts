@@ -1,6 +1,7 @@
 /** News selectors over the `posts` table: the team filter, unpublished posts, video progress, the unread badge. */
 import type { StoreState } from '../core/store/rootReducer';
-import { tableOf, type EntityRecord } from '../core/records/recordTypes';
+import { tableOf } from '../core/records/recordTypes';
+import type { Post } from '../core/records/types/news';
 import { keyedOnArgs, memoised, type KeyedSelector } from '../core/records/selectorForms';
 import { recordById } from '../core/records/tableViews';
 import { sameId } from '../core/utils/values';
@@ -79,7 +80,7 @@ export const postCounts: KeyedSelector<(state: Pick<State, 'records'>, id: unkno
 );
 
 /** The stored posts whose `reader_ids` lack the user's id; an absent list counts as empty. */
-export const notifCount = memoised(postsInput, selfIdInput, (posts: EntityRecord[], selfId: unknown) => {
+export const notifCount = memoised(postsInput, selfIdInput, (posts: Post[], selfId: unknown) => {
   if (selfId === undefined || selfId === null) return [];
   return posts.filter((post) => !listOf(post.reader_ids).some((reader) => sameId(reader, selfId)));
 });

@@ -1,12 +1,14 @@
 /* Store states for the schedule's tests and benchmark: a small organisation, shifts built from a date and two times. */
 import { initialState } from '../../core/store/initialState';
 import type { StoreState } from '../../core/store/rootReducer';
-import type { EntityRecord } from '../../core/records/recordTypes';
+import type { TableName, TableRecord } from '../../core/records/tables';
+import type { Team } from '../../core/records/types/account';
+import type { CalendarEvent, Shift } from '../../core/records/types/schedule';
 import { moment } from '../../localisation/time';
 
 export const SELF_ID = 2;
 
-export const fixtureTeams: EntityRecord[] = [
+export const fixtureTeams: Team[] = [
   { id: 10, naam: 'Alle medewerkers', environment_id: 1, locked: true, rooster_order: 0 },
   { id: 11, naam: 'Bar', environment_id: 1, rooster_order: 2 },
   { id: 12, naam: 'Keuken', environment_id: 1, rooster_order: 5 },
@@ -15,7 +17,7 @@ export const fixtureTeams: EntityRecord[] = [
 ];
 
 /** A shift on a date from one clock time to another (the next day when the end is earlier), in the default zone. */
-export function shiftAt(id: number, date: string, start: string, end: string, fields: Partial<EntityRecord> = {}): EntityRecord {
+export function shiftAt(id: number, date: string, start: string, end: string, fields: Partial<Shift> = {}): Shift {
   const startAt = moment(`${date} ${start}`, 'YYYY-MM-DD HH:mm');
   const endAt = moment(`${date} ${end}`, 'YYYY-MM-DD HH:mm');
   if (!endAt.isAfter(startAt)) endAt.add(1, 'day');
@@ -35,15 +37,15 @@ export function shiftAt(id: number, date: string, start: string, end: string, fi
 }
 
 export interface FixtureOptions {
-  planning?: EntityRecord[];
-  events?: EntityRecord[];
-  teams?: EntityRecord[];
+  planning?: Shift[];
+  events?: CalendarEvent[];
+  teams?: Team[];
   roles?: Record<string, string[]>;
   active?: number;
   current?: string | null;
   seenShifts?: Record<string, number>;
   planningFilter?: (number | string)[];
-  tables?: Record<string, EntityRecord[]>;
+  tables?: { [T in TableName]?: TableRecord<T>[] };
 }
 
 export function scheduleState(options: FixtureOptions = {}): StoreState {

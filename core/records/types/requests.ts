@@ -56,6 +56,8 @@ export type Contract = StoredFields & {
   eind?: Maybe<DateText>;
   /** "Nul uren", "Uren contract", ... */
   typ?: Maybe<string>;
+  /** The kind the hours periods are kept under: "uren" or "nul_uren". */
+  kind?: Maybe<string>;
   /** Contract hours per week. */
   uren?: Maybe<number>;
   uurloon_in_cents?: Maybe<number>;
