@@ -1,6 +1,7 @@
 /** Leave requests with their derived status, by status, and those new to a leave manager. */
 import type { StoreState } from '../core/store/rootReducer';
-import { tableOf, type EntityRecord } from '../core/records/recordTypes';
+import { tableOf } from '../core/records/recordTypes';
+import type { LeaveRequest } from '../core/records/types/requests';
 import { keyedOnArgs, memoised, type KeyedSelector } from '../core/records/selectorForms';
 import { roleSelector } from '../core/records/settingsSelectors';
 import { moment, today } from '../localisation/time';
@@ -9,7 +10,7 @@ import { sameId } from '../core/utils/values';
 
 type State = Pick<StoreState, 'records' | 'auth' | 'settings' | 'environment' | 'reading'>;
 
-export type LeaveWithStatus = EntityRecord & { status: LeaveStatus };
+export type LeaveWithStatus = LeaveRequest & { status: LeaveStatus };
 
 const leaveInput = (state: State) => tableOf(state.records, 'leaveRequests');
 const selfIdInput = (state: State) => state.auth?.user?.id;
@@ -18,10 +19,10 @@ const seenLeaveTimeInput = (state: State) => state.reading?.seenLeaveTime ?? 0;
 const seenLeaveInput = (state: State) => state.reading?.seenLeave;
 
 /** Each record's copy with its status, made once per record and day: a change of one request copies only that one. */
-const withStatus = new WeakMap<EntityRecord, { day: string; copy: LeaveWithStatus }>();
+const withStatus = new WeakMap<LeaveRequest, { day: string; copy: LeaveWithStatus }>();
 
 /** The statuses are those of the table's last change, not recomputed as time passes. */
-export const requestsWithStatus = memoised(leaveInput, (requests: EntityRecord[]) => {
+export const requestsWithStatus = memoised(leaveInput, (requests: LeaveRequest[]) => {
   const day = today();
   return requests.map((request) => {
     const known = withStatus.get(request);

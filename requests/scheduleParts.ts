@@ -5,27 +5,28 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { StoreState } from '../core/store/rootReducer';
-import type { EntityRecord } from '../core/records/recordTypes';
+import type { Shift } from '../core/records/types/schedule';
+import type { User } from '../core/records/types/account';
 
 /** What a trade screen passes to a schedule row. */
 export interface ShiftRowProps {
-  item: EntityRecord;
+  item: Shift;
   showDate?: boolean;
   hideTrade?: boolean;
-  renderRight?: ((item: EntityRecord, user: EntityRecord) => React.ReactNode) | false;
-  customStyle?: (item: EntityRecord) => StyleProp<ViewStyle> | null | undefined;
-  onPress?: (item: EntityRecord, user: EntityRecord) => void;
+  renderRight?: ((item: Shift, user: User) => React.ReactNode) | false;
+  customStyle?: (item: Shift) => StyleProp<ViewStyle> | null | undefined;
+  onPress?: (item: Shift, user: User) => void;
 }
 
 export interface DayScheduleProps {
   date?: string;
-  shifts?: EntityRecord[];
+  shifts?: Shift[];
   shiftProps?: Partial<ShiftRowProps>;
   showDay?: boolean;
 }
 
 export interface AgendaResult {
-  agenda: (input: { shifts: EntityRecord[]; shiftProps?: Partial<ShiftRowProps> }) => React.ReactNode;
+  agenda: (input: { shifts: Shift[]; shiftProps?: Partial<ShiftRowProps> }) => React.ReactNode;
 }
 
 export interface ScheduleParts {
@@ -34,11 +35,11 @@ export interface ScheduleParts {
   Day: React.ComponentType<{ date: string; children?: React.ReactNode }>;
   usePlanningAgenda: () => AgendaResult;
   /** The published shifts with a user of the active environment's teams. */
-  swapCalendarShiftsSelector: (state: StoreState) => EntityRecord[];
+  swapCalendarShiftsSelector: (state: StoreState) => Shift[];
 }
 
 const nothing = () => null;
-const NO_SHIFTS: EntityRecord[] = [];
+const NO_SHIFTS: Shift[] = [];
 
 const defaults: ScheduleParts = {
   ShiftRow: nothing,

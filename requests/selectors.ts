@@ -9,7 +9,8 @@
  */
 import { createSelector } from 'reselect';
 import type { StoreState } from '../core/store/rootReducer';
-import { tableOf, type EntityRecord, type RecordId } from '../core/records/recordTypes';
+import { tableOf, type RecordId } from '../core/records/recordTypes';
+import type { Shift } from '../core/records/types/schedule';
 import { compareText, shiftOrder } from '../core/records/sortFuncs';
 import { groupedBy, holdsNumbers, recordById } from '../core/records/tableViews';
 import { memoisedList } from '../core/records/selectorForms';
@@ -50,7 +51,7 @@ const isManagerOf = createSelector([rolesOf, activeEnvOf], (roles, env) => holds
  * Shifts overlap unless one ends before the other starts; touching ends overlap. The times are compared
  * as instants, so texts with different offsets (or "Z") give the right answer. Unknown times never clash.
  */
-export function shiftsClash(a: EntityRecord | undefined, b: EntityRecord | undefined): boolean {
+export function shiftsClash(a: Shift | undefined, b: Shift | undefined): boolean {
   if (!a || !b) return false;
   const first = instantsOf(a);
   const second = instantsOf(b);
@@ -59,7 +60,7 @@ export function shiftsClash(a: EntityRecord | undefined, b: EntityRecord | undef
 }
 
 /** User id to the id of that user's shift overlapping `shift`; a later shift of a user wins. */
-export function makeClashMap(shift: EntityRecord | undefined, shifts: EntityRecord[]): Record<number, RecordId> {
+export function makeClashMap(shift: Shift | undefined, shifts: Shift[]): Record<number, RecordId> {
   const map: Record<number, RecordId> = {};
   if (!shift) return map;
   for (const other of shifts) {
@@ -70,7 +71,7 @@ export function makeClashMap(shift: EntityRecord | undefined, shifts: EntityReco
 }
 
 /** The shifts of a date, in the table's own order. */
-const shiftsOfDay = (planning: EntityRecord[], date: unknown): EntityRecord[] =>
+const shiftsOfDay = (planning: Shift[], date: unknown): Shift[] =>
   typeof date === 'string' ? groupedBy(planning, 'date')(date).filter((shift) => shift.date === date) : planning.filter((shift) => shift.date === date);
 
 const onOrAfter = (date: unknown, day: string): boolean => {
@@ -78,7 +79,7 @@ const onOrAfter = (date: unknown, day: string): boolean => {
   return !!value && value.slice(0, 10) >= day;
 };
 
-const findShift = (planning: EntityRecord[], id: unknown) => (exists(id) ? recordById(planning, id) : undefined);
+const findShift = (planning: Shift[], id: unknown) => (exists(id) ? recordById(planning, id) : undefined);
 
 /** Requests of today or later, not approved, and for a swap only while the wanted shift is loaded and current. */
 const openTradeRequestsOf = memoisedList([tradeRequestsOf, planningOf, todayOf], (requests, planning, day) =>
@@ -91,7 +92,7 @@ const openTradeRequestsOf = memoisedList([tradeRequestsOf, planningOf, todayOf],
 );
 
 /** Where the shifts of a date begin among a user's shifts, which the table's index by user keeps in date order. */
-function firstOfDate(shifts: EntityRecord[], date: unknown): number {
+function firstOfDate(shifts: Shift[], date: unknown): number {
   let low = 0;
   let high = shifts.length;
   while (low < high) {
@@ -103,10 +104,10 @@ function firstOfDate(shifts: EntityRecord[], date: unknown): number {
 }
 
 /** The user's shifts of a date by time (published ones only unless the user manages), by a binary search. */
-function ownShiftsOfDay(planning: EntityRecord[], selfId: Id, manager: boolean, date: unknown): EntityRecord[] {
+function ownShiftsOfDay(planning: Shift[], selfId: Id, manager: boolean, date: unknown): Shift[] {
   if (!exists(selfId)) return [];
   const own = groupedBy(planning, 'user_id', shiftOrder)(selfId);
-  const day: EntityRecord[] = [];
+  const day: Shift[] = [];
   for (let at = firstOfDate(own, date); at < own.length && compareText(own[at].date, date) === 0; at += 1) {
     const shift = own[at];
     if (shift.date === date && (manager || shift.published === true)) day.push(shift);
@@ -114,18 +115,18 @@ function ownShiftsOfDay(planning: EntityRecord[], selfId: Id, manager: boolean, 
   return day;
 }
 
-type ShiftsOfUser = (user: number) => readonly EntityRecord[];
+type ShiftsOfUser = (user: number) => readonly Shift[];
 
 /**
  * The shifts of a date per user (the keys of `makeClashMap`): while every shift's user id is a number,
  * read from the user's own shifts by a binary search, so only the bidders' shifts are read, not the day's.
  */
-function dayShiftsByUser(planning: EntityRecord[], date: unknown): ShiftsOfUser {
+function dayShiftsByUser(planning: Shift[], date: unknown): ShiftsOfUser {
   if (typeof date === 'string' && holdsNumbers(planning, 'user_id', shiftOrder)) {
     const byUser = groupedBy(planning, 'user_id', shiftOrder);
     return (user) => {
       const shifts = byUser(user);
-      const day: EntityRecord[] = [];
+      const day: Shift[] = [];
       for (let at = firstOfDate(shifts, date); at < shifts.length && compareText(shifts[at].date, date) === 0; at += 1) {
         if (shifts[at].date === date) day.push(shifts[at]);
       }
@@ -136,13 +137,13 @@ function dayShiftsByUser(planning: EntityRecord[], date: unknown): ShiftsOfUser 
   return (user) => byUser.get(user) ?? [];
 }
 
-const offeredToSelf = (request: EntityRecord, selfId: Id) =>
+const offeredToSelf = (request: TradeRequest, selfId: Id) =>
   Array.isArray(request.potential_ruiler_ids) && request.potential_ruiler_ids.some((id) => sameId(id, selfId));
 
 const incOf = memoisedList([openTradeRequestsOf, selfIdOf], (open, selfId) => open.filter((request) => offeredToSelf(request, selfId)));
 
 const incShiftsOf = memoisedList([incOf, planningOf], (inc, planning) =>
-  inc.map((request) => findShift(planning, request.shift_id)).filter((shift): shift is EntityRecord => !!shift),
+  inc.map((request) => findShift(planning, request.shift_id)).filter((shift): shift is Shift => !!shift),
 );
 
 /**
@@ -151,7 +152,7 @@ const incShiftsOf = memoisedList([incOf, planningOf], (inc, planning) =>
  */
 const incomingOf = memoisedList([incOf, planningOf, selfIdOf, isManagerOf], (inc, planning, selfId, manager) => {
   // Requests mostly share a few dates: each date's own shifts are looked up once.
-  const ownOfDay = new Map<unknown, EntityRecord[]>();
+  const ownOfDay = new Map<unknown, Shift[]>();
   return inc.filter((request) => {
     if (!ownOfDay.has(request.date)) ownOfDay.set(request.date, ownShiftsOfDay(planning, selfId, manager, request.date));
     const own = ownOfDay.get(request.date) ?? [];
@@ -183,8 +184,8 @@ const toAccordOf = memoisedList([accordReqsOf, planningOf], (accord, planning) =
 });
 
 /** Shifts with a user by the user's id as a number (the keys of `makeClashMap`), each in day order. */
-function shiftsByUser(day: EntityRecord[]): Map<number, EntityRecord[]> {
-  const byUser = new Map<number, EntityRecord[]>();
+function shiftsByUser(day: Shift[]): Map<number, Shift[]> {
+  const byUser = new Map<number, Shift[]>();
   for (const shift of day) {
     if (shift.user_id === null || shift.user_id === undefined) continue;
     const user = Number(shift.user_id);
@@ -199,7 +200,7 @@ function shiftsByUser(day: EntityRecord[]): Map<number, EntityRecord[]> {
  * The bidders (as numbers) with a shift of the day other than the wanted one that overlaps
  * `shift`: only the bidders' shifts are compared, not every pair of the day.
  */
-function clashingBidders(shift: EntityRecord | undefined, shiftsOf: ShiftsOfUser, bidders: unknown[], swapId: unknown): Set<number> {
+function clashingBidders(shift: Shift | undefined, shiftsOf: ShiftsOfUser, bidders: unknown[], swapId: unknown): Set<number> {
   const blocked = new Set<number>();
   if (!shift) return blocked;
   for (const bidder of bidders) {
@@ -211,7 +212,7 @@ function clashingBidders(shift: EntityRecord | undefined, shiftsOf: ShiftsOfUser
 }
 
 /** Created strictly after the mark; without a mark everything is unread, without a creation time nothing. */
-function createdAfter(requests: EntityRecord[], mark: string | undefined): EntityRecord[] {
+function createdAfter<R extends { created_at?: unknown }>(requests: R[], mark: string | undefined): R[] {
   if (!mark) return requests;
   const markTime = moment(mark);
   return requests.filter((request) => {
@@ -228,7 +229,7 @@ type TradeSelector = (state: RequestsState) => TradeRequest[];
 /** Open requests offered to the signed-in user. */
 export const incSelector: TradeSelector = incOf;
 /** The shifts those requests offer. */
-export const incShiftsSelector: (state: RequestsState) => EntityRecord[] = incShiftsOf;
+export const incShiftsSelector: (state: RequestsState) => Shift[] = incShiftsOf;
 /** The inbox. */
 export const incomingSelector: TradeSelector = incomingOf;
 /** The outbox: the user's own open requests. */

@@ -1,5 +1,6 @@
 /** The pure rules of the leave screens: signed figures, the minutes to withdraw, the footer, lists and search. */
-import type { EntityRecord, RecordId } from '../../core/records/recordTypes';
+import type { RecordId } from '../../core/records/recordTypes';
+import type { User } from '../../core/records/types/account';
 import { minToTimeString, moment, timeStringToMin } from '../../localisation/time';
 import type { LeaveAction, LeaveRequest, LeaveStatus } from '../leaveHelpers';
 
@@ -59,7 +60,7 @@ export function byStatus<T extends LeaveRequest & { status: LeaveStatus }>(reque
 const squash = (text: unknown) => String(text ?? '').replace(/\s/g, '').toLowerCase();
 
 /** The user filter of a search text: every candidate when empty, the matches, or ["search"] when none match. */
-export function searchFilter(candidates: readonly EntityRecord[], text: string): (RecordId | 'search')[] {
+export function searchFilter(candidates: readonly User[], text: string): (RecordId | 'search')[] {
   if (text === '') return candidates.map((user) => user.id);
   const wanted = squash(text);
   const found = wanted === '' ? [] : candidates.filter((user) => squash(user.full_name).includes(wanted)).map((user) => user.id);

@@ -6,7 +6,9 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { StoreState } from '../../core/store/rootReducer';
-import type { EntityRecord, RecordId } from '../../core/records/recordTypes';
+import type { RecordId } from '../../core/records/recordTypes';
+import type { Shift } from '../../core/records/types/schedule';
+import type { User } from '../../core/records/types/account';
 import { all, selfSelector, tableInput } from '../../core/records/selectors';
 import { navigate } from '../../core/services/navigationService';
 import { toggle } from '../../core/utils/listUtils';
@@ -29,7 +31,7 @@ import type { ScreenProps } from '../../core/services/screenProps';
 import { space } from '../../ui/styles/tokens';
 
 
-const EMPTY: EntityRecord = Object.freeze({ id: '' }) as EntityRecord;
+const EMPTY: Shift = Object.freeze({ id: '' });
 const noRight = () => null;
 const nothing = () => undefined;
 
@@ -134,15 +136,15 @@ export function SwapShift({ route }: ScreenProps<'swapShift'>) {
   const [other, setOther] = useState<RecordId | undefined>(undefined);
 
   const tradable = useCallback(
-    (item: EntityRecord, user: EntityRecord) =>
+    (item: Shift, user: User) =>
       String(user.id) !== String(selfId) && isTradable({ own: shift, other: item, otherUser: user.id === undefined ? undefined : user, skillSetMap, clashMap, pending, now: Date.now() }),
     [selfId, shift, skillSetMap, clashMap, pending],
   );
   const shiftProps = useMemo(
     () => ({
-      renderRight: (item: EntityRecord, user: EntityRecord) =>
+      renderRight: (item: Shift, user: User) =>
         tradable(item, user) ? <RadioButtonIcon active={String(other) === String(item.id)} testID={`swap.marker.${String(item.id)}`} /> : null,
-      onPress: (item: EntityRecord, user: EntityRecord) => {
+      onPress: (item: Shift, user: User) => {
         if (tradable(item, user)) setOther((current) => (String(current) === String(item.id) ? undefined : item.id));
       },
     }),

@@ -4,7 +4,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { StoreState } from '../../core/store/rootReducer';
 import { find } from '../../core/records/selectors';
-import type { EntityRecord } from '../../core/records/recordTypes';
+import type { Shift } from '../../core/records/types/schedule';
+import type { User } from '../../core/records/types/account';
 import { t } from '../../localisation/i18n';
 import { Image } from '../../ui/components/Image';
 import { SkillSetIcon } from '../../ui/components/SkillSetIcon';
@@ -29,7 +30,7 @@ const noRight = () => null;
 const nothing = () => undefined;
 
 /** The stored shift with the id, or nothing while it is not loaded. */
-export function useShift(id: unknown): EntityRecord | undefined {
+export function useShift(id: unknown): Shift | undefined {
   const shift = useSelector((state: StoreState) => (present(id) ? find(state, 'planning', id as number) : undefined));
   return shift && present(shift.id) ? shift : undefined;
 }
@@ -82,7 +83,7 @@ export function TradeHeader({ item, isSelf, isAccord }: { item: TradeRequest; is
 }
 
 export interface SelectUserProps {
-  item: EntityRecord;
+  item: User;
   active?: boolean;
   onPress?: () => void;
   underline?: React.ReactNode;

@@ -6,7 +6,9 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { StoreState } from '../../core/store/rootReducer';
-import type { EntityRecord, RecordId } from '../../core/records/recordTypes';
+import type { RecordId } from '../../core/records/recordTypes';
+import type { Shift } from '../../core/records/types/schedule';
+import type { User } from '../../core/records/types/account';
 import { all, find, selfSelector, where } from '../../core/records/selectors';
 import { readingActions } from '../../core/store/reducers/reading';
 import { goBack, navigate } from '../../core/services/navigationService';
@@ -47,7 +49,7 @@ function confirmThen(action: () => Promise<{ ok?: boolean }>, after: () => void 
   utils.apiConfirm({ onSubmit: action, afterSubmit: after });
 }
 
-function Contender({ user, request }: { user: EntityRecord; request: TradeRequest }) {
+function Contender({ user, request }: { user: User; request: TradeRequest }) {
   const answer = answerOf(request, user.id);
   return (
     <View style={local.contender} testID={`contender.${String(user.id)}`}>
@@ -103,7 +105,7 @@ export function BidRequest({ route }: ScreenProps<'bidTradeRequest'>) {
   );
 }
 
-const NO_SHIFTS: EntityRecord[] = [];
+const NO_SHIFTS: Shift[] = [];
 
 function RequestList({ requests, onOpen, testID }: { requests: TradeRequest[]; onOpen: (id: RecordId) => void; testID: string }) {
   const { Day } = scheduleParts();
@@ -200,7 +202,7 @@ export function AccordTrade({ route }: ScreenProps<'accordTrade'>) {
   // With two dates a sideways swipe over the schedule moves between them, as the tabs do.
   const swipe = useSwipe({ onSwipeLeft: () => setTabIndex(1), onSwipeRight: () => setTabIndex(0) });
   const highlight = useCallback(
-    (item: EntityRecord) => (String(item.id) === String(request.shift_id) || String(item.id) === String(request.swap_shift_id) ? local.highlight : null),
+    (item: Shift) => (String(item.id) === String(request.shift_id) || String(item.id) === String(request.swap_shift_id) ? local.highlight : null),
     [request.shift_id, request.swap_shift_id],
   );
   const accept = () => present(request.id) && confirmThen(() => approveTrade(request.id, wanted ? null : (chosen ?? null)));

@@ -1,5 +1,7 @@
 /** The pure rules of the trade screens: lists by date, answers, candidates and what may be swapped. */
-import type { EntityRecord, RecordId } from '../../core/records/recordTypes';
+import type { RecordId } from '../../core/records/recordTypes';
+import type { Shift } from '../../core/records/types/schedule';
+import type { User } from '../../core/records/types/account';
 import type { TradeRequest } from '../../core/records/types/requests';
 import { sameId } from '../../core/utils/values';
 import { hasStarted } from '../../domain/shiftTimes';
@@ -34,24 +36,24 @@ export function answerOf(request: TradeRequest, userId: unknown): Answer {
 }
 
 /** The users a request concerns (offered, accepted, declined), each once, in the table's order. */
-export function contendersOf(users: readonly EntityRecord[], request: TradeRequest): EntityRecord[] {
+export function contendersOf(users: readonly User[], request: TradeRequest): User[] {
   return users.filter((user) => has(request.potential_ruiler_ids, user.id) || has(request.bieder_ids, user.id) || has(request.afwijzer_ids, user.id));
 }
 
 const clashes = (clashMap: ClashMap, userId: unknown) => Number(userId) in clashMap;
 
 /** The takers the server named, in the table's order, without those busy at the shift's time. */
-export function candidatesOf(users: readonly EntityRecord[], potential: readonly unknown[], clashMap: ClashMap): EntityRecord[] {
+export function candidatesOf(users: readonly User[], potential: readonly unknown[], clashMap: ClashMap): User[] {
   return users.filter((user) => has(potential, user.id) && !clashes(clashMap, user.id));
 }
 
 /** The bidders free at the offered shift's time, in the table's order. */
-export function freeBidders(users: readonly EntityRecord[], request: TradeRequest, clashMap: ClashMap): EntityRecord[] {
+export function freeBidders(users: readonly User[], request: TradeRequest, clashMap: ClashMap): User[] {
   return users.filter((user) => has(request.bieder_ids, user.id) && !clashes(clashMap, user.id));
 }
 
 /** "Select everyone": all candidates, or nobody when all are chosen already. */
-export function selectEveryone(chosen: readonly RecordId[], candidates: readonly EntityRecord[]): RecordId[] {
+export function selectEveryone(chosen: readonly RecordId[], candidates: readonly User[]): RecordId[] {
   return chosen.length === candidates.length ? [] : candidates.map((user) => user.id);
 }
 
@@ -66,9 +68,9 @@ export function pendingShiftIds(requests: readonly TradeRequest[]): Set<string> 
 }
 
 export interface TradableInput {
-  own: EntityRecord;
-  other: EntityRecord;
-  otherUser: EntityRecord | undefined;
+  own: Shift;
+  other: Shift;
+  otherUser: User | undefined;
   skillSetMap: Record<string, readonly RecordId[]>;
   clashMap: ClashMap;
   pending: Set<string>;

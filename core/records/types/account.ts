@@ -58,6 +58,8 @@ export type User = StoredFields & {
   team_ids?: Maybe<RecordId[]>;
   environment_ids?: Maybe<RecordId[]>;
   skill_set_ids?: Maybe<RecordId[]>;
+  /** The skill set the user's badge shows. */
+  skill_set_id?: Maybe<RecordId>;
   skill_ids?: Maybe<RecordId[]>;
   receive_mail?: Maybe<boolean>;
   locale?: Maybe<string>;
