@@ -9,7 +9,6 @@ import { useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
 import { find, selfSelector } from '../core/records/selectors';
 import { inEnv } from '../core/records/appSelectors';
-import type { EntityRecord } from '../core/records/recordTypes';
 import { navigate } from '../core/services/navigationService';
 import { truncateString } from '../core/utils/textUtils';
 import { t } from '../localisation/i18n';
@@ -25,23 +24,25 @@ import { CARD_BORDER_GREY, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, DRAFT_RED, OP
 import { scheduleImages } from './scheduleImages';
 import { asId } from '../core/utils/values';
 import { fontSizes, space } from '../ui/styles/tokens';
+import type { User } from '../core/records/types/account';
+import type { CalendarEvent, Shift, SkillSet } from '../core/records/types/schedule';
 
 export const SHIFT_ROW_HEIGHT = 72;
 export const EVENT_ROW_HEIGHT = 64;
 
 export interface AgendaShiftProps {
-  item: EntityRecord;
+  item: Shift;
   showDate?: boolean;
   hideTrade?: boolean;
-  renderRight?: ((item: EntityRecord, user: EntityRecord) => React.ReactNode) | false;
-  customStyle?: (item: EntityRecord) => StyleProp<ViewStyle> | null | undefined;
-  onPress?: (item: EntityRecord, user: EntityRecord) => void;
+  renderRight?: ((item: Shift, user: User) => React.ReactNode) | false;
+  customStyle?: (item: Shift) => StyleProp<ViewStyle> | null | undefined;
+  onPress?: (item: Shift, user: User) => void;
 }
 
-const openShift = (item: EntityRecord) => navigate('shift', { id: item.id });
+const openShift = (item: Shift) => navigate('shift', { id: item.id });
 
 /** The set of the shift, else the user's first set of the active environment. */
-function skillSetOf(state: StoreState, item: EntityRecord, user: EntityRecord): EntityRecord | undefined {
+function skillSetOf(state: StoreState, item: Shift, user: User): SkillSet | undefined {
   const own = find(state, 'skillSets', asId(item.skill_set_id));
   if (own.id !== undefined) return own;
   const ids = Array.isArray(user.skill_set_ids) ? user.skill_set_ids.map(String) : [];
@@ -123,7 +124,7 @@ export function AgendaShift({ item, showDate, hideTrade, renderRight, customStyl
 }
 
 export interface EventProps {
-  item: EntityRecord;
+  item: CalendarEvent;
   last?: boolean;
 }
 

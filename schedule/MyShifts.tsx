@@ -8,7 +8,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { readingActions } from '../core/store/reducers/reading';
 import type { StoreState } from '../core/store/rootReducer';
-import type { EntityRecord } from '../core/records/recordTypes';
 import { roleSelector } from '../core/records/settingsSelectors';
 import { useTableRestoring } from '../core/records/hooks';
 import { Page } from '../ui/components/Page';
@@ -24,6 +23,7 @@ import { useEnvFilter } from './useEnvFilter';
 import {  } from '../ui/styles/colors';
 import { space } from '../ui/styles/tokens';
 import { writeStore } from '../core/records/storeAccess';
+import type { Shift as ShiftRecord } from '../core/records/types/schedule';
 
 const SCROLL_DELAY_MS = 20;
 
@@ -36,14 +36,14 @@ export function shiftLayout(length: number, highlighted: number) {
   };
 }
 
-const keyOf = (item: EntityRecord) => String(item.id);
+const keyOf = (item: ShiftRecord) => String(item.id);
 
 export function MyShiftsScreen() {
   const own = useSelector((state: StoreState) => ownShiftsSelector(state));
   const nearest = useSelector((state: StoreState) => nearestShiftSelector(state));
   const manager = useSelector((state: StoreState) => roleSelector(state, 'manager'));
   const { envPicker, teamIds } = useEnvFilter({ ownTeams: false });
-  const list = useRef<FlatList<EntityRecord>>(null);
+  const list = useRef<FlatList<ShiftRecord>>(null);
   const restoring = useTableRestoring('planning');
 
   const shown = useMemo(() => {
@@ -52,8 +52,8 @@ export function MyShiftsScreen() {
   }, [own, teamIds]);
   const highlighted = nearest.id === undefined ? -1 : shown.findIndex((shift) => shift.id === nearest.id);
   const layout = useMemo(() => shiftLayout(shown.length, highlighted), [shown.length, highlighted]);
-  const getItemLayout = useCallback((_data: ArrayLike<EntityRecord> | null | undefined, index: number) => layout(index), [layout]);
-  const renderItem = useCallback(({ item, index }: { item: EntityRecord; index: number }) => <Shift item={item} active={index === highlighted} />, [highlighted]);
+  const getItemLayout = useCallback((_data: ArrayLike<ShiftRecord> | null | undefined, index: number) => layout(index), [layout]);
+  const renderItem = useCallback(({ item, index }: { item: ShiftRecord; index: number }) => <Shift item={item} active={index === highlighted} />, [highlighted]);
 
   useFirstFocus({
     effect: () => {

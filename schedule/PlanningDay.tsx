@@ -12,7 +12,6 @@ import type { StoreState } from '../core/store/rootReducer';
 import { inEnv } from '../core/records/appSelectors';
 import { find } from '../core/records/selectors';
 import { useTableRestoring } from '../core/records/hooks';
-import type { EntityRecord } from '../core/records/recordTypes';
 import { navigate } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
 import { moment } from '../localisation/time';
@@ -24,6 +23,8 @@ import { scheduleImages } from './scheduleImages';
 import { byStartEnd, planningDayItems, text, type DayRow } from './dayRows';
 import { CARD_BORDER_GREY, DORVO_BLACK, DORVO_WHITEBG, NOT_EDITABLE_BORDER, NOT_EDITABLE_GROUND, SECONDARY_GREY, SHADOW_BLACK } from '../ui/styles/colors';
 import { fontSizes, space } from '../ui/styles/tokens';
+import type { Team } from '../core/records/types/account';
+import type { CalendarEvent, Shift } from '../core/records/types/schedule';
 
 export { planningDayItems, type DayRow } from './dayRows';
 
@@ -89,7 +90,7 @@ export function Day({ date, children }: { date: string; children?: React.ReactNo
   );
 }
 
-function TeamHeader({ team }: { team: EntityRecord }) {
+function TeamHeader({ team }: { team: Team }) {
   return (
     <View style={local.teamHeader} testID={`teamBlock.${text(team.id)}`}>
       <Text style={local.teamText}>{`Team: ${text(team.naam)}`}</Text>
@@ -97,7 +98,7 @@ function TeamHeader({ team }: { team: EntityRecord }) {
   );
 }
 
-export function TeamShifts({ id, shifts, shiftProps }: { id: string; shifts: EntityRecord[]; shiftProps?: Partial<AgendaShiftProps> }) {
+export function TeamShifts({ id, shifts, shiftProps }: { id: string; shifts: Shift[]; shiftProps?: Partial<AgendaShiftProps> }) {
   const team = useSelector((state: StoreState) => find(state, 'teams', id));
   return (
     <View style={{ marginBottom: TEAM_GAP }}>
@@ -122,8 +123,8 @@ export function EmptyDay() {
 
 export interface PlanningDayProps {
   date?: string;
-  shifts?: EntityRecord[];
-  events?: EntityRecord[];
+  shifts?: Shift[];
+  events?: CalendarEvent[];
   shiftProps?: Partial<AgendaShiftProps>;
   showDay?: boolean;
 }

@@ -5,7 +5,6 @@ import { Text } from '../ui/components/Text';
 import { useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
 import { all, find } from '../core/records/selectors';
-import type { EntityRecord } from '../core/records/recordTypes';
 import { navigate } from '../core/services/navigationService';
 import { titleCase, truncateString } from '../core/utils/textUtils';
 import { t } from '../localisation/i18n';
@@ -19,6 +18,7 @@ import { currentInstant, isNewShift, isUpdatedShift } from './selectors';
 import { hasEnded, hasStarted } from '../domain/shiftTimes';
 import { asId } from '../core/utils/values';
 import { fontSizes, space } from '../ui/styles/tokens';
+import type { Shift as ShiftRecord } from '../core/records/types/schedule';
 
 export const SHIFT_ROW = 90;
 export const HIGHLIGHT_MARGIN = 12;
@@ -26,7 +26,7 @@ export const HIGHLIGHT_MARGIN = 12;
 const GREY = SECONDARY_GREY;
 const BLACK = DORVO_BLACK;
 
-export function Shift({ item, active }: { item: EntityRecord; active?: boolean }) {
+export function Shift({ item, active }: { item: ShiftRecord; active?: boolean }) {
   const current = useSelector((state: StoreState) => state.reading?.current ?? null);
   const seen = useSelector((state: StoreState) => state.reading?.seenShifts);
   const team = useSelector((state: StoreState) => find(state, 'teams', asId(item.team_id)));

@@ -6,7 +6,6 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
-import type { EntityRecord } from '../core/records/recordTypes';
 import { Checkbox } from '../ui/components/Checkbox';
 import { FilterBtn } from '../ui/components/FilterBtn';
 import { LightBoxBase } from '../ui/components/LightBoxBase';
@@ -17,9 +16,10 @@ import { inEnv } from '../core/records/appSelectors';
 import { filterCount, getFilterKind, getTeamFilter, teamFilterCount, teamFilterRows, toggledFilter, defaultTeamIds, type TeamFilterKind } from './teamFilter';
 import { space } from '../ui/styles/tokens';
 import { useLatestState } from '../core/records/storeAccess';
+import type { Team } from '../core/records/types/account';
 
 export interface TeamFilterOptions {
-  eligibleTeams?: EntityRecord[];
+  eligibleTeams?: Team[];
   locked?: boolean;
 }
 

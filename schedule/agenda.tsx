@@ -9,7 +9,6 @@ import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions, type Refre
 import { useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
 import { inEnv } from '../core/records/appSelectors';
-import type { EntityRecord } from '../core/records/recordTypes';
 import { getWeekDatesFromDate } from '../localisation/time';
 import { Today } from '../ui/components/Today';
 import type { CalendarMarks } from '../ui/dates/MonthCalendar';
@@ -24,6 +23,8 @@ import { planningDayItems, type DayRow } from './dayRows';
 import { DayRowView, rowHeight } from './PlanningDay';
 import { dayOf } from './selectors';
 import { space } from '../ui/styles/tokens';
+import type { Team } from '../core/records/types/account';
+import type { CalendarEvent, Shift } from '../core/records/types/schedule';
 
 export interface AgendaOptions {
   onMonthChange?: (change: MonthChange) => void;
@@ -188,8 +189,8 @@ export function useAgenda({ onMonthChange, onDateChange, def, onRefresh }: Agend
 }
 
 export interface PlanningAgendaOptions {
-  shifts?: readonly EntityRecord[];
-  events?: readonly EntityRecord[];
+  shifts?: readonly Shift[];
+  events?: readonly CalendarEvent[];
   markedDates?: CalendarMarks;
   shiftProps?: Partial<AgendaShiftProps>;
   showDay?: boolean;
@@ -241,9 +242,9 @@ export function usePlanningAgenda() {
 
 interface PlanningAgendaViewProps {
   date: string;
-  shifts: readonly EntityRecord[];
-  events: readonly EntityRecord[];
-  teams: readonly EntityRecord[];
+  shifts: readonly Shift[];
+  events: readonly CalendarEvent[];
+  teams: readonly Team[];
   markedDates: CalendarMarks;
   shiftProps?: Partial<AgendaShiftProps>;
   showDay?: boolean;

@@ -3,19 +3,20 @@
  * block per team of the active environment in rooster order with its shifts (by start, then end), or
  * the empty-day row. Shifts of teams outside the environment's list are left out.
  */
-import type { EntityRecord } from '../core/records/recordTypes';
 import { byRoosterOrder } from './teamFilter';
+import type { Team } from '../core/records/types/account';
+import type { CalendarEvent, Shift } from '../core/records/types/schedule';
 
 export type DayRow =
   | { type: 'day'; key: string; date: string }
-  | { type: 'event'; key: string; item: EntityRecord; last: boolean }
-  | { type: 'team'; key: string; team: EntityRecord }
-  | { type: 'shift'; key: string; item: EntityRecord }
+  | { type: 'event'; key: string; item: CalendarEvent; last: boolean }
+  | { type: 'team'; key: string; team: Team }
+  | { type: 'shift'; key: string; item: Shift }
   | { type: 'gap'; key: string }
   | { type: 'empty'; key: string };
 
 export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const byText = (fields: string[]) => (a: EntityRecord, b: EntityRecord) => {
+const byText = <R,>(fields: readonly (keyof R)[]) => (a: R, b: R) => {
   for (const field of fields) {
     const left = text(a[field]);
     const right = text(b[field]);
@@ -23,8 +24,8 @@ const byText = (fields: string[]) => (a: EntityRecord, b: EntityRecord) => {
   }
   return 0;
 };
-const byFromTill = byText(['from', 'till']);
-export const byStartEnd = byText(['start', 'end']);
+const byFromTill = byText<CalendarEvent>(['from', 'till']);
+export const byStartEnd = byText<Shift>(['start', 'end']);
 
 /** The rows of one day. */
 export function planningDayItems({
@@ -35,9 +36,9 @@ export function planningDayItems({
   showDay,
 }: {
   date?: string;
-  shifts?: readonly EntityRecord[];
-  events?: readonly EntityRecord[];
-  teams: readonly EntityRecord[];
+  shifts?: readonly Shift[];
+  events?: readonly CalendarEvent[];
+  teams: readonly Team[];
   showDay?: boolean;
 }): DayRow[] {
   if (!date) return [];
@@ -45,7 +46,7 @@ export function planningDayItems({
   if (showDay) rows.push({ type: 'day', key: `day-${date}`, date });
   const sortedEvents = [...events].sort(byFromTill);
   sortedEvents.forEach((item, index) => rows.push({ type: 'event', key: `event-${text(item.id)}`, item, last: index === sortedEvents.length - 1 }));
-  const byTeam = new Map<string, EntityRecord[]>();
+  const byTeam = new Map<string, Shift[]>();
   for (const shift of shifts) {
     const key = text(shift.team_id);
     const list = byTeam.get(key);

@@ -8,7 +8,9 @@
  */
 import type { StoreState } from '../core/store/rootReducer';
 import { selfSelector } from '../core/records/selectors';
-import { tableOf, type EntityRecord, type RecordId } from '../core/records/recordTypes';
+import { tableOf, type RecordId } from '../core/records/recordTypes';
+import type { Team } from '../core/records/types/account';
+import type { Shift } from '../core/records/types/schedule';
 import { keyedOnArgs, memoised, memoisedList, sameElements, type KeyedSelector } from '../core/records/selectorForms';
 import { roleSelector } from '../core/records/settingsSelectors';
 import { shiftOrder } from '../core/records/sortFuncs';
@@ -21,7 +23,7 @@ import { teamFilterSet } from './teamFilter';
 import { sameId } from '../core/utils/values';
 
 export type ScheduleState = Pick<StoreState, 'records' | 'auth' | 'settings' | 'environment' | 'reading' | 'filters'>;
-export type Shift = EntityRecord;
+export type { Shift };
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -48,7 +50,7 @@ export const planningShiftsSelector = memoised(planningSelector, isManagerInput,
   manager ? planning : planning.filter((shift) => shift.published === true),
 );
 
-const envTeamIdsInput = memoised(teamsInput, activeInput, (teams: EntityRecord[], active: unknown) => {
+const envTeamIdsInput = memoised(teamsInput, activeInput, (teams: Team[], active: unknown) => {
   const ids = new Set<string>();
   for (const team of teams) if (sameId(team.environment_id, active)) ids.add(String(team.id));
   return ids;
@@ -228,13 +230,13 @@ export const totalNewCount = memoised(
   },
 );
 
-const dayIndexes = new WeakMap<readonly EntityRecord[], Map<string, EntityRecord[]>>();
+const dayIndexes = new WeakMap<readonly Shift[], Map<string, Shift[]>>();
 
 /**
  * The records of one date from a list. The list's date index is built once per list and kept while
  * the list lives, so stepping to another day with the same tables costs a look-up.
  */
-export function dayOf<T extends EntityRecord>(records: readonly T[], date: string): readonly T[] {
+export function dayOf<T extends Shift>(records: readonly T[], date: string): readonly T[] {
   let index = dayIndexes.get(records);
   if (!index) {
     index = groupByDate(records);

@@ -5,8 +5,8 @@
  */
 import { t } from '../localisation/i18n';
 import { minToTimeString } from '../localisation/time';
-import type { EntityRecord } from '../core/records/recordTypes';
 import { present, sameId } from '../core/utils/values';
+import type { Shift } from '../core/records/types/schedule';
 
 type Row = Record<string, unknown>;
 
@@ -138,7 +138,7 @@ export interface WriteFacts {
 }
 
 /** Whether hours may be written for the shift (the "Write hours" action). */
-export function canWriteHours(shift: EntityRecord | Row | undefined, facts: WriteFacts): boolean {
+export function canWriteHours(shift: Shift | Row | undefined, facts: WriteFacts): boolean {
   if (!facts.timeRegOn || !shift || !present(shift.id)) return false;
   if (!present(shift.user_id) || !facts.started || shift.published !== true || present(shift.reg_shift_id)) return false;
   return sameId(shift.user_id, facts.selfId) || facts.writesForOthers;

@@ -5,10 +5,11 @@
  */
 import type { StoreState } from '../core/store/rootReducer';
 import { inEnv } from '../core/records/appSelectors';
-import type { EntityRecord, RecordId } from '../core/records/recordTypes';
+import type { RecordId } from '../core/records/recordTypes';
 import { keyedOnArgs, type KeyedSelector } from '../core/records/selectorForms';
 import { toggle } from '../core/utils/listUtils';
 import { filtersActions } from '../core/store/reducers/filters';
+import type { Team } from '../core/records/types/account';
 
 export type TeamFilterKind = 'planning' | 'time_registration';
 
@@ -19,7 +20,7 @@ const EMPTY: readonly RecordId[] = Object.freeze([]);
 const storedListsInput = (state: State) => state.filters?.teams;
 const envTeamsInput = (state: State) => inEnv(state, 'teams');
 
-const plannable = (team: EntityRecord) => team.onroosterbaar !== true;
+const plannable = (team: Team) => team.onroosterbaar !== true;
 
 /** The stored list of the kind, possibly empty. */
 export const getFilterKind: KeyedSelector<(state: State, kind: string) => readonly RecordId[]> = keyedOnArgs(
@@ -32,7 +33,7 @@ export const getFilterKind: KeyedSelector<(state: State, kind: string) => readon
 );
 
 /** Plannable teams without the all-members team for the schedule; the hours list keeps that team always. */
-export function defaultTeamIds(envTeams: readonly EntityRecord[], kind: string): RecordId[] {
+export function defaultTeamIds(envTeams: readonly Team[], kind: string): RecordId[] {
   return envTeams
     .filter((team) => !(kind === 'planning' && team.locked === true))
     .filter((team) => team.locked === true || plannable(team))
@@ -45,7 +46,7 @@ const storedOfKind = (state: State, kind: string) => getFilterKind(state, kind);
 export const getTeamFilter: KeyedSelector<(state: State, kind: string) => readonly RecordId[]> = keyedOnArgs(
   (kind: unknown) => String(kind),
   [storedOfKind, envTeamsInput],
-  ([stored, teams], [kind]) => ((stored as RecordId[]).length > 0 ? stored : defaultTeamIds(teams as EntityRecord[], String(kind))),
+  ([stored, teams], [kind]) => ((stored as RecordId[]).length > 0 ? stored : defaultTeamIds(teams as Team[], String(kind))),
 );
 
 /** The same as a set of id texts, for the lists that test every shift against it. */
@@ -56,7 +57,7 @@ export const teamFilterSet: KeyedSelector<(state: State, kind: string) => Readon
 );
 
 /** The teams the filter button counts against: plannable teams, with or without the all-members team. */
-export function eligibleTeamsOf(envTeams: readonly EntityRecord[], withLocked: boolean): EntityRecord[] {
+export function eligibleTeamsOf(envTeams: readonly Team[], withLocked: boolean): Team[] {
   return envTeams.filter((team) => (withLocked || team.locked !== true) && plannable(team));
 }
 
@@ -80,8 +81,8 @@ export function filterCount(stored: readonly RecordId[], eligible: readonly Reco
 }
 
 /** Rooster order, highest first; equal orders keep the table order. */
-export function byRoosterOrder(teams: readonly EntityRecord[]): EntityRecord[] {
-  const order = (team: EntityRecord) => {
+export function byRoosterOrder(teams: readonly Team[]): Team[] {
+  const order = (team: Team) => {
     const value = Number(team.rooster_order);
     return Number.isFinite(value) ? value : 0;
   };
@@ -92,10 +93,10 @@ export function byRoosterOrder(teams: readonly EntityRecord[]): EntityRecord[] {
 }
 
 /** The rows of the filter lightbox. */
-export const teamFilterRows: KeyedSelector<(state: State, kind: string) => EntityRecord[]> = keyedOnArgs(
+export const teamFilterRows: KeyedSelector<(state: State, kind: string) => Team[]> = keyedOnArgs(
   (kind: unknown) => String(kind),
   [envTeamsInput],
-  ([teams], [kind]) => byRoosterOrder(eligibleTeamsOf(teams as EntityRecord[], kind === 'time_registration')),
+  ([teams], [kind]) => byRoosterOrder(eligibleTeamsOf(teams as Team[], kind === 'time_registration')),
 );
 
 /** The bubble's number for the kind, with the eligible set the caller gives or the computed one. */
@@ -103,7 +104,7 @@ export const teamFilterCount: KeyedSelector<(state: State, kind: string, withLoc
   (kind: unknown, withLocked?: unknown) => `${String(kind)}-${withLocked === true}`,
   [storedOfKind, envTeamsInput],
   ([stored, teams], [kind, withLocked]) => {
-    const envTeams = teams as EntityRecord[];
+    const envTeams = teams as Team[];
     const eligible = eligibleTeamsOf(envTeams, withLocked === true).map((team) => team.id);
     return filterCount(stored as RecordId[], eligible, defaultTeamIds(envTeams, String(kind)));
   },

@@ -3,10 +3,11 @@ import React, { useMemo, useState } from 'react';
 import { useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
 import { all, selfSelector } from '../core/records/selectors';
-import type { EntityRecord, RecordId } from '../core/records/recordTypes';
+import type { RecordId } from '../core/records/recordTypes';
 import { useLanguage } from '../core/records/language';
 import { t } from '../localisation/i18n';
 import { Picker } from '../ui/dropdowns/Pickers';
+import type { Environment } from '../core/records/types/account';
 
 export interface EnvFilterOptions {
   ownTeams?: boolean;
@@ -14,7 +15,7 @@ export interface EnvFilterOptions {
   onlyAfterChange?: boolean;
   def?: number;
   allEnvs?: boolean;
-  customEnvs?: EntityRecord[];
+  customEnvs?: Environment[];
 }
 
 const ALL = 0;

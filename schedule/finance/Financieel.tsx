@@ -8,7 +8,6 @@ import { Text } from '../../ui/components/Text';
 import { useSelector } from 'react-redux';
 import { envIdSelector } from '../../core/records/appSelectors';
 import { all, where } from '../../core/records/selectors';
-import type { EntityRecord } from '../../core/records/recordTypes';
 import { getEnvSetting, roleEnvSelector } from '../../core/records/settingsSelectors';
 import { navigate } from '../../core/services/navigationService';
 import type { RootState } from '../../core/store/store';
@@ -93,7 +92,7 @@ export function Financieel() {
   const [firstDay] = useState(() => firstReportDay(integration));
   const { Body, NavControls, NavElement, date } = useAgenda({ def: firstDay });
   const { envPicker, selectedEnv } = useEnvFilter({
-    customEnvs: offered as EntityRecord[],
+    customEnvs: offered,
     allEnvs: false,
     onlyAfterChange: true,
     // A user of several branches sees which one the report is of, even when only that one is offered.

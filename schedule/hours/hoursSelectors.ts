@@ -3,19 +3,21 @@
  * Mapped entries are kept per stored record object, so a change of one record maps only that one.
  */
 import type { StoreState } from '../../core/store/rootReducer';
-import { tableOf, type EntityRecord } from '../../core/records/recordTypes';
+import { tableOf } from '../../core/records/recordTypes';
 import { isWrittenHours } from '../../core/records/recordKeys';
 import { createCachedSelector, memoised, type KeyedSelector } from '../../core/records/selectorForms';
 import { selfSelector } from '../../core/records/selectors';
 import { getEnvSetting } from '../../core/records/settingsSelectors';
 import { editWindowHours, isWritableAt, shiftMapper, type MappedEntry } from './hoursModel';
+import type { RegShift } from '../../core/records/types/schedule';
+import type { OpenShift } from '../../core/store/reducers/timeReg';
 
 type State = Pick<StoreState, 'records' | 'timeReg' | 'auth' | 'settings' | 'environment'>;
 
 const mapped = new WeakMap<object, MappedEntry>();
 
 /** The mapped copy of a stored entry, made once per record object. */
-export function mappedEntry(entry: EntityRecord): MappedEntry {
+export function mappedEntry(entry: RegShift | OpenShift): MappedEntry {
   let result = mapped.get(entry);
   if (!result) {
     result = shiftMapper(entry);
@@ -33,7 +35,7 @@ const idText = (value: unknown): string | null => (value === undefined || value 
  * Every entry mapped, except planned shifts for which hours are written in the table. Only planned
  * entries are hidden: written hours may carry an id equal to some `plan_shift_id`.
  */
-export const filteredRegShifts = memoised(regShiftsInput, (table: EntityRecord[]) => {
+export const filteredRegShifts = memoised(regShiftsInput, (table: RegShift[]) => {
   const writtenFor = new Set<string>();
   for (const entry of table) {
     const planned = idText(entry.plan_shift_id);
@@ -70,20 +72,20 @@ export const myRegShiftsInPeriod: KeyedSelector<(state: State, start?: string | 
   (entries: MappedEntry[], selfId: unknown) => entries.filter((entry) => selfId !== undefined && entry.user_id === selfId),
 );
 
-export const openShiftsSelector = memoised(openInput, (open: EntityRecord[]) => open.map(mappedEntry));
+export const openShiftsSelector = memoised(openInput, (open: OpenShift[]) => open.map(mappedEntry));
 
 const idArg = (_state: State, id: unknown) => id;
 
 /** The open entry of that id (a route may give it as text). */
-export const findOpen: KeyedSelector<(state: State, id: unknown) => EntityRecord | undefined> = createCachedSelector(openInput, idArg, (open: EntityRecord[], id: unknown) => {
+export const findOpen: KeyedSelector<(state: State, id: unknown) => OpenShift | undefined> = createCachedSelector(openInput, idArg, (open: OpenShift[], id: unknown) => {
   const wanted = idText(id);
   return wanted === null ? undefined : open.find((entry) => String(entry.id) === wanted);
 });
 
 /** Written hours by id, and planned entries by id, each looked up at once. */
-const entriesById = memoised(regShiftsInput, (table: EntityRecord[]) => {
-  const written = new Map<string, EntityRecord>();
-  const planned = new Map<string, EntityRecord>();
+const entriesById = memoised(regShiftsInput, (table: RegShift[]) => {
+  const written = new Map<string, RegShift>();
+  const planned = new Map<string, RegShift>();
   for (const entry of table) (isWrittenHours(entry) ? written : planned).set(String(entry.id), entry);
   return { written, planned };
 });
@@ -97,7 +99,7 @@ export function entryParams(entry: Record<string, unknown>, { shift = false }: {
 }
 
 /** The entry of that id: written hours unless `planned`; with coinciding ids the two never mix. */
-export function findRegShift(state: State, id: unknown, { planned = false }: { planned?: boolean } = {}): EntityRecord | undefined {
+export function findRegShift(state: State, id: unknown, { planned = false }: { planned?: boolean } = {}): RegShift | undefined {
   const wanted = idText(id);
   if (wanted === null) return undefined;
   const { written, planned: plannedEntries } = entriesById(state);

@@ -15,7 +15,7 @@ import { SideBanner } from '../../../ui/components/SideBanner';
 import { UserImage } from '../../../ui/components/UserImage';
 import { Smoothy } from '../../../ui/hooks/Smoothy';
 import { navigate } from '../../../core/services/navigationService';
-import { tableOf, type EntityRecord } from '../../../core/records/recordTypes';
+import { tableOf } from '../../../core/records/recordTypes';
 import { find } from '../../../core/records/selectors';
 import { getEnvSetting, roleSelector } from '../../../core/records/settingsSelectors';
 import { confirm } from '../../../core/utils/dialogUtils';
@@ -37,6 +37,7 @@ import { Totals } from './Totals';
 import { indexCheckIns, indexRegShifts } from '../../remote';
 import { asId } from '../../../core/utils/values';
 import { fontSizes, space } from '../../../ui/styles/tokens';
+import type { CheckIn } from '../../../core/records/types/schedule';
 
 type Item = Record<string, unknown>;
 
@@ -116,7 +117,7 @@ function TimeRegistrationDay() {
   const approver = useSelector((state: StoreState) => roleSelector(state, 'uren_accorderen'));
   const entries = useSelector((state: StoreState) => regShiftsInPeriod(state, day, day));
   const allCheckIns = useSelector(checkInsInput);
-  const view = useMemo(() => dayView(entries, allCheckIns.filter((checkIn: EntityRecord) => checkIn.date === day)), [entries, allCheckIns, day]);
+  const view = useMemo(() => dayView(entries, allCheckIns.filter((checkIn: CheckIn) => checkIn.date === day)), [entries, allCheckIns, day]);
   const { showActionSheetWithOptions } = useActionSheet();
 
   const openSheet = useCallback(

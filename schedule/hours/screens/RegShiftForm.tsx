@@ -10,7 +10,6 @@ import { Text } from '../../../ui/components/Text';
 import { leaveAfterSave } from '../../../ui/hooks/leaveAfterSave';
 import type { RouteParams, ScreenProps } from '../../../core/services/screenProps';
 import { all, find } from '../../../core/records/selectors';
-import type { EntityRecord } from '../../../core/records/reducer';
 import { getEnvSetting, roleSelector } from '../../../core/records/settingsSelectors';
 import type { StoreState } from '../../../core/store/rootReducer';
 import { t } from '../../../localisation/i18n';
@@ -29,6 +28,7 @@ import { ALERT_RED, DORVO_WHITEBG, HAIRLINE_GREY, PLACEHOLDER_GREY, SECONDARY_GR
 import { asId, present, sameId } from '../../../core/utils/values';
 import { addRegShift } from '../../remote';
 import { fontSizes, space } from '../../../ui/styles/tokens';
+import type { User } from '../../../core/records/types/account';
 
 type Values = Record<string, unknown>;
 type Params = RouteParams<'regShift'>;
@@ -202,7 +202,7 @@ function FormBody({ id, isLocked, planned, record, navigation }: Params & { reco
               labelField="full_name"
               value={values.user_id}
               onChange={set('user_id')}
-              prePicker={(_value, chosen) => (chosen ? <UserImage user={chosen as EntityRecord} /> : null)}
+              prePicker={(_value, chosen) => (chosen ? <UserImage user={chosen as User} /> : null)}
               disabled={readOnly || !writer}
               error={errorOf('user_id')}
               testID="regShift.user_id"
