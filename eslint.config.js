@@ -90,6 +90,10 @@ const typedSyntax = [
   { selector: 'TSAsExpression > TSNeverKeyword', message: 'No `as never`: type the value, or narrow it where it enters.' },
   { selector: 'TSAsExpression > TSAsExpression > TSUnknownKeyword', message: 'No `as unknown as`: type the value, or narrow it where it enters.' },
   { selector: "TSTypeAliasDeclaration[id.name='Rec']", message: 'Use the record types of the table map (core/records/tables.ts), or FormValues for what a form gives.' },
+  {
+    selector: "ImportSpecifier[imported.name=/^(EntityRecord|EntityTable)$/]",
+    message: 'The untyped record stays in core/records: use the record types of the table map (core/records/tables.ts).',
+  },
 ];
 
 /** A screen takes its props from the route lists (ScreenProps<'name'>), so its params cannot drift from them. */

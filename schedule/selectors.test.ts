@@ -2,7 +2,7 @@ import { moment } from '../localisation/time';
 import { recordsReducer } from '../core/records/reducer';
 import type { RecordsAction } from '../core/records/recordActions';
 import type { StoreState } from '../core/store/rootReducer';
-import type { EntityRecord } from '../core/records/recordTypes';
+import type { Shift } from '../core/records/types/schedule';
 import { scheduleState, shiftAt } from '../domain/testing/scheduleFixtures';
 import {
   dayOf,
@@ -241,7 +241,7 @@ describe('the schedule day, its marks and the clash maps, read through the index
   const DATES = ['2027-01-05', '2027-01-06', '2027-01-07', '2027-01-08'];
 
   // The clash map as a grouping of the whole table gave it.
-  const clashesOfWholeTable = (all: EntityRecord[], shift: EntityRecord) => {
+  const clashesOfWholeTable = (all: Shift[], shift: Shift) => {
     const own = shift.user_id !== undefined && shift.user_id !== null && shift.user_id !== '' ? String(shift.user_id) : null;
     const day = groupByDate(all).get(String(shift.date)) ?? [];
     return makeClashMap(shift, day.filter((other) => other.user_id !== undefined && other.user_id !== null && other.user_id !== '' && String(other.user_id) !== own));
@@ -272,7 +272,7 @@ describe('the schedule day, its marks and the clash maps, read through the index
   });
 
   // An employee's own shifts and day leave drafts out, so a change of a draft concerns neither.
-  const update = (state: StoreState, item: EntityRecord) => ({ ...state, records: recordsReducer(state.records, { type: 'UPDATE_ENTITY', kind: 'planning', item }) });
+  const update = (state: StoreState, item: Shift) => ({ ...state, records: recordsReducer(state.records, { type: 'UPDATE_ENTITY', kind: 'planning', item }) });
   it.each([
     ['the day, a shift of another day', (state: StoreState) => planningDaySelector(state, '2027-01-06'), { id: 3, note: 'x' }, { id: 4, note: 'x' }],
     ['the day, a draft of that day', (state: StoreState) => planningDaySelector(state, '2027-01-06'), { id: 6, note: 'x' }, { id: 6, published: true }],

@@ -1,9 +1,9 @@
 import { initialState } from '../../core/store/initialState';
 import type { StoreState } from '../../core/store/rootReducer';
 import { entryParams, filteredRegShifts, findOpen, findRegShift, isWritable, myRegShiftsInPeriod, regShiftsInPeriod } from './hoursSelectors';
-import type { EntityRecord } from '../../core/records/recordTypes';
+import type { RegShift } from '../../core/records/types/schedule';
 
-function stateWith(regShifts: EntityRecord[], extra: Partial<StoreState> = {}): StoreState {
+function stateWith(regShifts: RegShift[], extra: Partial<StoreState> = {}): StoreState {
   return {
     ...initialState,
     auth: { ...initialState.auth, user: { id: 2 } },
@@ -15,7 +15,7 @@ function stateWith(regShifts: EntityRecord[], extra: Partial<StoreState> = {}): 
 
 describe('hours selectors', () => {
   // Written hours 12 were written for planned shift 40; planned shift 12 is another record.
-  const table = [
+  const table: RegShift[] = [
     { id: 12, reg: true, plan_shift_id: 40, user_id: 2, date: '2024-03-02', end_date: '2024-03-02T17:00:00Z' },
     { id: 40, reg: false, user_id: 2, date: '2024-03-02' },
     { id: 12, reg: false, user_id: 2, date: '2024-03-05', end_date: '2024-03-05T17:00:00Z' },

@@ -11,7 +11,7 @@ import { useSelector } from 'react-redux';
 import { notifCountSelector } from '../../requests/selectors';
 import { UserImage } from '../../ui/components/UserImage';
 import { envSelector, selfSelector } from '../../core/records/appSelectors';
-import type { EntityRecord } from '../../core/records/recordTypes';
+import type { Environment } from '../../core/records/types/account';
 import { tableOf } from '../../core/records/recordTypes';
 import { roleEnvSelector } from '../../core/records/settingsSelectors';
 import type { StoreState } from '../../core/store/rootReducer';
@@ -41,7 +41,7 @@ export function Drawer(props: DrawerContentComponentProps) {
   useMissingShifts();
 
   const back = useCallback(
-    async (chosen?: EntityRecord) => {
+    async (chosen?: Environment) => {
       setShowList(false);
       if (!chosen || String(chosen.id) === String(active.id)) return;
       await nextFrame();

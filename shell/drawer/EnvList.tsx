@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../ui/components/Text';
 import { t } from '../../localisation/i18n';
-import type { EntityRecord } from '../../core/records/recordTypes';
+import type { Environment } from '../../core/records/types/account';
 import { DORVO_BLACK, DORVO_BLUE } from '../../ui/styles/colors';
 import { drawerRow } from './DrawerItem';
 import { drawerPictures } from './pictures';
@@ -11,12 +11,12 @@ import { sameId } from '../../core/utils/values';
 
 export interface EnvListProps {
   /** Hides the list; with an environment, switches to it first. */
-  back: (chosen?: EntityRecord) => void;
-  active: EntityRecord;
-  envs: EntityRecord[];
+  back: (chosen?: Environment) => void;
+  active: Environment;
+  envs: Environment[];
 }
 
-export function renderEnv({ item, active, back }: { item: EntityRecord; active: EntityRecord; back: EnvListProps['back'] }) {
+export function renderEnv({ item, active, back }: { item: Environment; active: Environment; back: EnvListProps['back'] }) {
   const isActive = sameId(item.id, active.id);
   return (
     <TouchableOpacity

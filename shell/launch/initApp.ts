@@ -8,7 +8,8 @@ import { getCurrentMonth, getCurrentYear } from '../../localisation/time';
 import { getOpen } from '../../schedule/getOpen';
 import { getTraining } from '../../training/getTraining';
 import { API } from '../../core/records/api';
-import { tableOf, type EntityRecord } from '../../core/records/recordTypes';
+import { tableOf } from '../../core/records/recordTypes';
+import type { User } from '../../core/records/types/account';
 import { getSettings, rolesSelector } from '../../core/records/settings';
 import { store } from '../../core/store/store';
 import { replace } from '../../core/services/navigationService';
@@ -62,7 +63,7 @@ export async function load({ envSwitch = false }: LoadOptions = {}): Promise<voi
   const state = store.getState();
   const envId = state.environment.active;
   const environment = tableOf(state.records, 'environments').find((env) => String(env.id) === String(envId));
-  const user = state.auth.user as EntityRecord | null | undefined;
+  const user = state.auth.user as User | null | undefined;
   // Signed out while loading: nothing is left to follow.
   if (!user || user.id === undefined || user.id === null || envId === null || envId === undefined) return;
   const teams = tableOf(state.records, 'teams').filter((team) => holds(team.user_ids, user.id));

@@ -8,7 +8,8 @@ import { linking } from '../../platform/linking';
 import { isStaleReply } from '../../core/api/session';
 import { isMalformed } from '../../core/api/replyShape';
 import { API } from '../../core/records/api';
-import { tableOf, type EntityRecord } from '../../core/records/recordTypes';
+import { tableOf } from '../../core/records/recordTypes';
+import type { Environment } from '../../core/records/types/account';
 import { store } from '../../core/store/store';
 import { appActions } from '../../core/store/reducers/app';
 import { initialSettingsState } from '../../core/store/reducers/settings';
@@ -54,11 +55,11 @@ export interface LaunchOptions {
   wait?: (ms: number) => Promise<void>;
 }
 
-function storedEnvironments(): EntityRecord[] {
+function storedEnvironments(): Environment[] {
   return tableOf(store.getState().records, 'environments');
 }
 
-const idsOf = (envs: EntityRecord[]): string => JSON.stringify(envs.map((env) => env.id));
+const idsOf = (envs: Environment[]): string => JSON.stringify(envs.map((env) => env.id));
 
 function showUpgrade(): void {
   utils.alert(t('needUpgradeTitle'), t('needUpgradeBody'), {
