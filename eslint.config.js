@@ -96,6 +96,14 @@ const typedSyntax = [
   },
 ];
 
+/** One presence check and one id comparison, in core/utils/values.ts: a copy drifts (is "" an id?). */
+const helperSyntax = [
+  {
+    selector: "VariableDeclarator[id.name=/^(present|sameId)$/][init.type=/FunctionExpression$/], FunctionDeclaration[id.name=/^(present|sameId)$/]",
+    message: 'Import present and sameId from core/utils/values.ts instead of writing them again.',
+  },
+];
+
 /** A screen takes its props from the route lists (ScreenProps<'name'>), so its params cannot drift from them. */
 const screenSyntax = [
   { selector: "TSPropertySignature[key.name='route']", message: "Type a screen's props as ScreenProps<'route name'> (core/services/screenProps.ts), not by hand." },
@@ -206,13 +214,13 @@ module.exports = defineConfig([
   },
   {
     files: ['shell/**/*.ts', 'shell/**/*.tsx', 'core/services/**/*.ts', 'core/utils/**/*.ts'],
-    ignores: testFiles,
-    rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...clientStoreSyntax, ...typedSyntax] },
+    ignores: [...testFiles, 'core/utils/values.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...clientStoreSyntax, ...typedSyntax, ...helperSyntax] },
   },
   {
     files: ['ui/**/*.ts', 'ui/**/*.tsx', 'domain/**/*.ts', 'domain/**/*.tsx', ...features.flatMap((folder) => [`${folder}/**/*.ts`, `${folder}/**/*.tsx`])],
     ignores: ['ui/styles/**', ...testFiles],
-    rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...clientStoreSyntax, ...storeDoorSyntax, ...screenSyntax, ...typedSyntax] },
+    rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...clientStoreSyntax, ...storeDoorSyntax, ...screenSyntax, ...typedSyntax, ...helperSyntax] },
   },
   {
     // Device storage is a platform service: core/ reaches it through platform/ (tagStorage, persistStorage).

@@ -5,6 +5,7 @@
  * that the screens show.
  */
 import { serveForTests } from './testClient';
+import { appDay } from './clock';
 
 const live = serveForTests();
 const tokens: Record<string, string> = {};
@@ -98,14 +99,11 @@ describe('balances', () => {
 });
 
 describe('revenue', () => {
-  const today = () => {
-    const now = new Date();
-    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-  };
+  // The demo week and the report are the app's days, in Amsterdam, whatever the machine's zone.
+  const today = () => appDay();
 
   it('a day of the demo week has revenue, labour cost and forecasts per group', async () => {
-    const yesterday = new Date(Date.now() - 86400000);
-    const date = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
+    const date = appDay(-1);
     const res = await call('manager', 'GET', 'revenue/app', undefined, { date });
     expect(res.body.items.map((item: { id: number }) => item.id)).toEqual([1, 2]);
     expect(res.body.items[0]).toMatchObject({ revenue: expect.any(Number), labour_cost: expect.any(Number), forecast_revenue: 2100, planning_mins: expect.any(Number) });

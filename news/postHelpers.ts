@@ -2,6 +2,7 @@
 import { t } from '../localisation/i18n';
 import { moment } from '../localisation/time';
 import { capitalize } from '../core/utils/baseUtils';
+import { present } from '../core/utils/values';
 import type { EnvironmentRecord, PostRecord, PublishType, TeamRecord } from './types';
 import { listOf, sameId } from './selectors';
 
@@ -10,7 +11,6 @@ export const publishTypes: readonly PublishType[] = ['sendNow', 'sendLater', 'sa
 const checkMark = require('../app/img/checkMark.png');
 export const postIcons: Record<PublishType, number> = { sendNow: checkMark, sendLater: checkMark, saveDraft: checkMark };
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export function findPublishType(post: Partial<PostRecord> | null | undefined): PublishType {
   if (!post || Object.keys(post).length === 0 || post.published === true) return 'sendNow';

@@ -2,6 +2,7 @@
 import type { StoreState } from '../core/store/rootReducer';
 import { tableOf } from '../core/records/recordTypes';
 import { keyedOnArgs, memoised, type KeyedSelector } from '../core/records/selectorForms';
+import { sameId } from '../core/utils/values';
 import type { Id, InfoRecord, TopicRecord, TrainingItem } from './types';
 
 export type { TrainingItem } from './types';
@@ -11,7 +12,6 @@ type State = Pick<StoreState, 'records' | 'arbitrary' | 'auth'>;
 const EMPTY: never[] = [];
 const EMPTY_ITEM = Object.freeze({}) as TrainingItem;
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 const trainingInput = (state: Pick<State, 'arbitrary'>): unknown => (state.arbitrary as Record<string, unknown> | undefined)?.training;
