@@ -132,8 +132,8 @@ describe('filters and caching', () => {
 
   it('whereInc reads through all and keeps one result per query', () => {
     const state = build({});
-    const first = whereInc(state, 'team', { user_ids: [1] });
+    const first = whereInc(state, 'teams', { user_ids: [1] });
     expect(ids(first)).toEqual([1, 2, 3]);
-    expect(whereInc({ ...state, environment: { active: 3 } }, 'team', { user_ids: [1] })).toBe(first);
+    expect(whereInc({ ...state, environment: { active: 3 } }, 'teams', { user_ids: [1] })).toBe(first);
   });
 });

@@ -15,7 +15,7 @@ import { tableOf, type EntityRecord } from './recordTypes';
 import { jsonKey, keyedOnArgs, memoised, type KeyedSelector } from './selectorForms';
 import { all, EMPTY_RECORD, find, selfSelector } from './selectors';
 import { roleSelector } from './settingsSelectors';
-import type { KindName, TableName, TableRecord } from './tables';
+import type { KindName, KindRecord, TableName, TableRecord } from './tables';
 import type { Environment, Team, User } from './types/account';
 import { sameId } from '../utils/values';
 
@@ -181,7 +181,7 @@ export function crazyFilter(records: readonly EntityRecord[], query: Record<stri
 
 const allInput = (state: State, kind: unknown) => all(state, String(kind) as KindName);
 
-export const whereInc: KeyedSelector<(state: State, kind: string, query: Record<string, unknown>) => EntityRecord[]> = keyedOnArgs(
+const whereIncForm: KeyedSelector<(state: State, kind: string, query: Record<string, unknown>) => EntityRecord[]> = keyedOnArgs(
   (kind: unknown, query: unknown) => {
     const text = jsonKey(query);
     return text === null ? null : `${String(kind)}-${text}`;
@@ -189,5 +189,6 @@ export const whereInc: KeyedSelector<(state: State, kind: string, query: Record<
   [allInput],
   ([records], [, query]) => crazyFilter(records as EntityRecord[], query),
 );
+export const whereInc = whereIncForm as unknown as KeyedSelector<<K extends KindName>(state: State, kind: K, query: Record<string, unknown>) => KindRecord<K>[]>;
 
 export { EMPTY_RECORD };
