@@ -213,7 +213,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...typedSyntax] },
   },
   {
-    files: ['shell/**/*.ts', 'shell/**/*.tsx', 'core/services/**/*.ts', 'core/utils/**/*.ts'],
+    files: ['shell/**/*.ts', 'shell/**/*.tsx', 'core/services/**/*.ts', 'core/utils/**/*.ts', 'platform/**/*.ts', 'platform/**/*.tsx'],
     ignores: [...testFiles, 'core/utils/values.ts'],
     rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...clientStoreSyntax, ...typedSyntax, ...helperSyntax] },
   },

@@ -4,15 +4,16 @@ import type { ChatChannel, ChatClient, ChatConnection, ChatEvent, ChatService } 
 
 /** The library's channel has every call the app's channel names; only the event hook differs. */
 function channelOf(channel: Channel): ChatChannel {
-  const view = channel as unknown as ChatChannel & { __dorvo?: true };
-  if (view.__dorvo) return view;
+  // The same object, so every caller that holds the channel sees the hooks; marked once it has them.
+  const view: object = channel;
+  if (Reflect.get(view, '__dorvo')) return view as ChatChannel;
   const on = channel.on.bind(channel);
-  Object.defineProperty(view, 'on', { value: (listener: (event: ChatEvent) => void) => on((event: Event) => listener(event as unknown as ChatEvent)) });
+  Object.defineProperty(view, 'on', { value: (listener: (event: ChatEvent) => void) => on((event: Event) => listener(event as ChatEvent)) });
   Object.defineProperty(view, 'updateMessage', {
     value: (message: { id: string; text: string }) => channel.getClient().updateMessage({ id: message.id, text: message.text }),
   });
   Object.defineProperty(view, '__dorvo', { value: true });
-  return view;
+  return view as ChatChannel;
 }
 
 function wrap(service: StreamChat): ChatClient {
@@ -24,9 +25,9 @@ function wrap(service: StreamChat): ChatClient {
     queryChannels: async (filter, sort, options) =>
       (await service.queryChannels(filter as ChannelFilters, (sort ?? {}) as ChannelSort, options)).map(channelOf),
     channel: (type, id, data) => channelOf(id === undefined ? service.channel(type, data as ChannelData) : service.channel(type, id, data as ChannelData)),
-    connectUser: async (user, token) => (await service.connectUser(user, token)) as unknown as ChatConnection | undefined,
+    connectUser: async (user, token) => (await service.connectUser(user, token)) as ChatConnection | undefined,
     disconnectUser: () => service.disconnectUser(),
-    on: (listener) => service.on((event: Event) => listener(event as unknown as ChatEvent)),
+    on: (listener) => service.on((event: Event) => listener(event as ChatEvent)),
   };
 }
 
