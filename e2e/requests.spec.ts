@@ -123,7 +123,12 @@ test.describe('trades', () => {
     // The own shift carries no marker; Sanne's does, as her only overlap is the shift asked for.
     await expect(visible(page, `swap.marker.${own}`)).toHaveCount(0);
     await expect(visible(page, `swap.marker.${shifts[1]}`)).toBeVisible();
+    // The marker chooses as the row does, and a second press on either lets go.
+    await visible(page, `swap.marker.${wanted}`).click();
+    await expect(visible(page, 'trade.send.button')).toBeVisible();
     await visible(page, `agendaShift.${wanted}`).click();
+    await expect(visible(page, 'trade.send.button')).toHaveCount(0);
+    await visible(page, `swap.marker.${wanted}`).click();
     await visible(page, 'trade.description.input').fill('Ruilen?');
     await visible(page, 'trade.send.button').click();
     await expect.poll(() => logged(server, 'POST', 'trade_requests').length).toBe(1);
