@@ -5,7 +5,9 @@ import { useSelector, useStore } from 'react-redux';
 import type { StoreState } from '../../core/store/rootReducer';
 import { my, selfSelector } from '../../core/records/appSelectors';
 import { getEnvSetting } from '../../core/records/settingsSelectors';
-import { goBack, navigate } from '../../core/services/navigationService';
+import { navigate } from '../../core/services/navigationService';
+import type { ScreenProps } from '../../core/services/screenProps';
+import { leaveAfterSave } from '../../ui/hooks/leaveAfterSave';
 import { t } from '../../localisation/i18n';
 import { minToTimeString, moment, today } from '../../localisation/time';
 import { EmptyMsg } from '../../ui/components/texts';
@@ -146,7 +148,7 @@ const dayBefore = (date: unknown) => (present(date) ? day(date).subtract(1, 'day
 const dayAfter = (date: unknown) => (present(date) ? day(date).add(1, 'day').format('YYYY-MM-DD') : undefined);
 const at = (hour: number) => moment().startOf('day').add(hour, 'hours').toDate();
 
-export function LeaveRequest() {
+export function LeaveRequest({ navigation }: ScreenProps<'leaveRequest'>) {
   const form = useRef<Form>(null);
   const [values, setValues] = useState<Record<string, unknown>>({ day_kind: 'multiple_days' });
   const oneDay = values.day_kind === 'one_day';
@@ -157,7 +159,7 @@ export function LeaveRequest() {
   const footerItems = [{ title: t('leaveRequest'), img: checkMark, action: () => void form.current?.submit(), testID: 'leaveRequest.send' }];
   return (
     <Page title="leaveRequest" back keyboardAware footerItems={footerItems}>
-      <Form ref={form} initialValues={{ day_kind: 'multiple_days' }} afterChange={afterChange} onSubmit={onSubmit} afterSubmit={() => goBack()} testID="leaveRequest.form">
+      <Form ref={form} initialValues={{ day_kind: 'multiple_days' }} afterChange={afterChange} onSubmit={onSubmit} afterSubmit={() => leaveAfterSave(navigation)} testID="leaveRequest.form">
         <RadioSelect
           field="day_kind"
           items={[
