@@ -303,7 +303,7 @@ function PostFormBody({ route, navigation }: PostFormProps) {
             {...POLL_NAMESPACE}
             items={POLL_DAYS.map((days) => ({ label: `${days} ${t('day', { count: days })}`, value: days }))}
             noSort
-            preChildren={<Text style={styles.span}>{t('duration')}</Text>}
+            preChildren={<Text style={styles.span}>{`${t('duration')} `}</Text>}
             testID="postForm.poll.duration"
           />
         ) : null}

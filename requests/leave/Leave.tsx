@@ -121,11 +121,11 @@ export function Leave() {
               </Text>
             ) : null}
             {present(forecast.balance) && forecast.balance !== 0 ? (
-              <View style={local.boxes}>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={local.boxes} testID="leave.forecast">
                 <Box label="takenOut" minutes={minToTimeString(forecast.taken)} testID="leave.takenOut" />
                 <Box label="toBuiltLeave" minutes={minToTimeString(forecast.buildup)} testID="leave.toBuild" />
                 <Box label="resultLeave" minutes={resultText(leave, forecast.balance)} testID="leave.result" />
-              </View>
+              </ScrollView>
             ) : null}
           </View>
         ) : null}
@@ -184,8 +184,8 @@ const local = StyleSheet.create({
   balanceLine: { color: DORVO_BLACK },
   balance: { fontSize: fontSizes.display, fontWeight: '600', color: DORVO_BLACK },
   balanceText: { fontSize: fontSizes.m, color: SECONDARY_GREY },
-  // Three boxes side by side, wrapping on a narrow screen.
-  boxes: { paddingTop: space[6], flexDirection: 'row', flexWrap: 'wrap', rowGap: space[4] },
+  // Three boxes in one row, scrolled sideways on a narrow screen.
+  boxes: { paddingTop: space[6], flexDirection: 'row' },
   box: { backgroundColor: TILE_GREY, borderRadius: 8, padding: space[6], marginRight: space[4], minWidth: 120 },
   boxLabel: { fontSize: fontSizes.xs, color: SECONDARY_GREY },
   boxValue: { fontSize: fontSizes.ml, fontWeight: '600', color: DORVO_BLACK, marginTop: space[2] },
