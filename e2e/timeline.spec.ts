@@ -226,3 +226,27 @@ test.describe('post form', () => {
     expect(sent).not.toHaveProperty('comments');
   });
 });
+
+test.describe('the post text', () => {
+  test('keeps every key typed slowly, every paste and a select-all delete', async ({ page }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signedIn(page, 'manager@dorvo.test');
+    await timeline(page).getByTestId('timeline.newPost').click();
+    const box = postForm(page).getByTestId('postForm.content.input').filter({ visible: true });
+    await box.click();
+    await page.keyboard.type('Regel een.\nRegel twee.\nRegel drie.', { delay: 150 });
+    await expect(box).toHaveValue('Regel een.\nRegel twee.\nRegel drie.');
+
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Delete');
+    await expect(box).toHaveValue('');
+    await page.evaluate(() => navigator.clipboard.writeText('Plak\nmij'));
+    for (let paste = 1; paste <= 4; paste += 1) {
+      await page.keyboard.press('ControlOrMeta+V');
+      await expect(box).toHaveValue(Array.from({ length: paste }, () => 'Plak\nmij').join(''));
+    }
+    // What the form sends is what the box shows.
+    await page.getByRole('button', { name: 'Terug', exact: true }).filter({ visible: true }).click();
+    await expect.poll(async () => (await getState(page)).local.unsent?.newsContent).toBe('Plak\nmij'.repeat(4));
+  });
+});
