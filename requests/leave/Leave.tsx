@@ -121,7 +121,8 @@ export function Leave() {
               </Text>
             ) : null}
             {present(forecast.balance) && forecast.balance !== 0 ? (
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={local.boxes} testID="leave.forecast">
+              // Focusable, so the row can be scrolled from the keyboard too.
+              <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} contentContainerStyle={local.boxes} testID="leave.forecast">
                 <Box label="takenOut" minutes={minToTimeString(forecast.taken)} testID="leave.takenOut" />
                 <Box label="toBuiltLeave" minutes={minToTimeString(forecast.buildup)} testID="leave.toBuild" />
                 <Box label="resultLeave" minutes={resultText(leave, forecast.balance)} testID="leave.result" />
