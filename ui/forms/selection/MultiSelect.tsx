@@ -186,7 +186,7 @@ export function MultiSelect(props: MultiSelectProps) {
                 const icon = iconKey ? (section.heading[iconKey] as PictureSource | undefined) : undefined;
                 return (
                   <View style={local.heading}>
-                    {icon ? <Image source={icon} style={local.headingIcon} resizeMode="contain" /> : null}
+                    {icon ? <Image source={icon} style={local.headingIcon} resizeMode="contain" testID={`${base}.heading.${String(section.heading.id)}.icon`} /> : null}
                     <Text style={styles.bold}>{String(section.heading[displayKey] ?? '')}</Text>
                   </View>
                 );
