@@ -288,6 +288,11 @@ for (const [locale, viewport] of [
     for (let turn = 0; turn < 10 && !(await lastComment.evaluate((node) => node.getBoundingClientRect().bottom <= window.innerHeight)); turn += 1) await page.mouse.wheel(0, 400);
     await expect(lastComment).toBeInViewport({ ratio: 1 });
 
+    // The comment button focuses the field without moving the frame.
+    await postScreen(page).getByTestId('commentButton').click();
+    await expect(page.getByTestId('post.commentInput').filter({ visible: true })).toBeFocused();
+    await page.waitForTimeout(300);
+    expect((await back.boundingBox())!.y).toBe(backAt);
     // A comment sent keeps the frame where it is: the back button stays reachable.
     await page.getByTestId('post.commentInput').filter({ visible: true }).fill('Mooi zo!');
     await page.getByTestId('post.sendComment').filter({ visible: true }).click();

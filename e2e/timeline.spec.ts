@@ -276,6 +276,14 @@ for (const [locale, viewport] of [
     await expect(page.getByTestId('scheduledPostRow').filter({ visible: true })).toBeVisible();
     await page.waitForTimeout(300);
     await screenshot(page, `postForm-full-${viewport.width}-${locale}`);
+    // The team picker heads each branch with its location picture.
+    await page.getByTestId('postForm.teams.toggle').filter({ visible: true }).click();
+    await expect(page.getByTestId('postForm.teams.heading.1.icon')).toBeVisible();
+    await expect(page.getByTestId('postForm.teams.heading.2.icon')).toBeVisible();
+    await page.waitForTimeout(400);
+    await screenshot(page, `postForm-teams-${viewport.width}-${locale}`);
+    await accessibility.check('team picker');
+    await page.getByTestId('postForm.teams.backdrop').click({ position: { x: 5, y: 5 } });
 
     const submit = page.getByTestId('postForm.submit').filter({ visible: true });
     await expect(submit).toBeInViewport({ ratio: 1 });

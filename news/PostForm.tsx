@@ -74,6 +74,7 @@ function OrgSelect({ chosen, onPress }: { chosen: boolean; onPress: () => void }
       style={local.orgRow}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={name}
       testID="postForm.organisation"
     >
