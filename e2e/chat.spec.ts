@@ -1,7 +1,7 @@
 /* The chat against the development server's chat service: the list, search, new chats, a channel, channel info and read statistics. */
 import type { Browser, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { chooseInSheet, dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
+import { chooseInSheet, dispatch, getState, longPress, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
 
 async function signedIn(page: Page, email: string, env?: number) {
   await page.goto('/');
@@ -110,7 +110,7 @@ test('a message sent in one browser reaches the other member, whose unread badge
   await expect.poll(async () => (await getState(other)).notification.chatCount).toBe(before);
 
   // "Info" on the own message: read by the other member now.
-  await visible(page, 'screen.channel').getByText('Hoi Daan, tot morgen!').click({ delay: 600 });
+  await longPress(page, visible(page, 'screen.channel').getByText('Hoi Daan, tot morgen!'), page.getByText('Info', { exact: true }));
   await chooseInSheet(page, 'Info');
   await expect(page.getByTestId('screen.statisticsLightbox')).toBeVisible();
   await expect(page.getByTestId('stats.readCount')).toContainText('1');
