@@ -1,4 +1,3 @@
-import React from 'react';
 import { FlatList } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { store } from '../core/store/store';
