@@ -11,7 +11,7 @@ const post = (id: number, content: string) => ({ id, title: `Bericht ${id}`, con
 type Report = { viewableItems: { item: unknown; index: number }[]; changed: { item: unknown; index: number }[] };
 const pairs = () => screen.UNSAFE_getByType(FlatList).props.viewabilityConfigCallbackPairs as { viewabilityConfig: object; onViewableItemsChanged: (report: Report) => void }[];
 const inView = () => screen.UNSAFE_getAllByType(Post).filter((card) => card.props.inView).map((card) => card.props.id);
-const token = (id: number, index: number) => ({ item: store.getState().records.posts.find((record: { id: number }) => record.id === id), index });
+const token = (id: number, index: number) => ({ item: store.getState().records.posts.find((record) => Number(record.id) === id), index });
 const report = (rule: number, viewable: { item: unknown; index: number }[]) => act(() => pairs()[rule].onViewableItemsChanged({ viewableItems: viewable, changed: [] }));
 
 beforeAll(() => setTranslationLocale('nl'));
