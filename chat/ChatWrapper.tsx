@@ -24,9 +24,14 @@ import { useChannelList } from './useChannelList';
 import { useChatClient } from './useChatClient';
 import { useSelf } from './useChat';
 import type { ChatStoreState } from './storeState';
+import type { ChatUserRecord } from './types';
 import { fontSizes, space } from '../ui/styles/tokens';
 
 const DEBOUNCE_MS = 200;
+
+// The two headings of the search results are the same in every language.
+const CONVERSATIONS = 'Conversations';
+const TEAMMEMBERS = 'Teammembers ';
 
 function useDebounced(value: string | undefined, ms: number): string | undefined {
   const [settled, setSettled] = useState(value);
@@ -52,7 +57,7 @@ function ChatList() {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const filter = useMemo(() => channelFilter(query, ownId, matched), [query, ownId]);
   const searching = hasQuery(query);
-  const { channels, loading, failed, loadMore, reload } = useChannelList(client, filter, searching);
+  const list = useChannelList(client, filter, searching);
 
   useRawFocus({ onDeFocus: () => setText(undefined) });
 
@@ -62,67 +67,85 @@ function ChatList() {
     [ownId, teams, envs, open],
   );
 
-  const withChat = new Set(
-    channels.filter((channel) => (channel.data?.type ?? channel.type) === 'messaging').flatMap((channel) => Object.keys(channel.state.members)),
-  );
-  const offered = searching ? matched.filter((id) => !withChat.has(id)) : [];
-
   return (
     <>
       <View style={local.searchBox}>
         <Input search value={text ?? ''} onChange={(value) => setText(value ?? undefined)} placeholder={t('searchConvo')} label={t('searchConvo')} hideLabel testID="chat.search" />
       </View>
-      {searching ? (
-        <ScrollView keyboardShouldPersistTaps="handled" testID="chat.results">
-          <Text style={local.heading} accessibilityRole="header">{t('chatConversations').toUpperCase()}</Text>
-          {channels.length ? (
-            channels.map((channel) => <ChannelPreview key={channel.cid} channel={channel} ownId={ownId} teams={teams} envs={envs} onOpen={open} />)
-          ) : loading ? null : (
-            <Text style={local.none}>{t('noConversations')}</Text>
-          )}
-          {offered.length ? (
-            <>
-              <Text style={local.heading} accessibilityRole="header">{t('chatTeammembers').toUpperCase()}</Text>
-              {offered.map((id) => {
-                const user = users.get(Number(id));
-                if (!user) return null;
-                return (
-                  <TouchableOpacity
-                    key={id}
-                    style={local.userRow}
-                    accessibilityRole="button"
-                    testID={`chat.start.${id}`}
-                    onPress={() => void withChatAlert(() => createChannel(id, { shouldNotReplace: true }))}
-                  >
-                    <UserImage user={user} />
-                    <Text style={local.userName}>{user.full_name ?? ''}</Text>
-                    <Text style={local.start}>{t('chatStart')}</Text>
-                  </TouchableOpacity>
-                );
-              })}
-            </>
-          ) : null}
-        </ScrollView>
-      ) : (
-        <FlatList
-          data={channels}
-          keyExtractor={(channel) => channel.cid}
-          renderItem={renderRow}
-          onEndReached={loadMore}
-          onEndReachedThreshold={0.5}
-          keyboardShouldPersistTaps="handled"
-          testID="chat.list"
-          ListEmptyComponent={
-            loading ? null : (
-              <TouchableOpacity onPress={failed ? reload : undefined} disabled={!failed} accessibilityRole="button">
-                <Text style={local.none}>{t(failed ? 'chatLoadFailed' : 'chatNoChats')}</Text>
-              </TouchableOpacity>
-            )
-          }
-        />
-      )}
+      <ChList query={query} matched={matched} list={list} users={users} renderRow={renderRow} />
       <FAB onPress={() => navigate('newChannel')} accessibilityLabel={t('chatNewChannel')} testID="chat.new" />
     </>
+  );
+}
+
+interface ChListProps {
+  query: string | undefined;
+  matched: readonly string[];
+  list: ReturnType<typeof useChannelList>;
+  users: ReadonlyMap<number, ChatUserRecord>;
+  renderRow: ({ item }: { item: ChatChannel }) => React.ReactElement;
+}
+
+/**
+ * The list's body. Without a query the user's chats; with one, the conversations found and then the
+ * colleagues it matched who have no one-to-one chat among them yet.
+ */
+export function ChList({ query, matched, list, users, renderRow }: ChListProps) {
+  const { channels, loading, failed, loadMore, reload } = list;
+  if (!hasQuery(query)) {
+    return (
+      <FlatList
+        data={channels}
+        keyExtractor={(channel) => channel.cid}
+        renderItem={renderRow}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        keyboardShouldPersistTaps="handled"
+        testID="chat.list"
+        ListEmptyComponent={
+          loading ? null : (
+            <TouchableOpacity onPress={failed ? reload : undefined} disabled={!failed} accessibilityRole="button">
+              <Text style={local.none}>{t(failed ? 'chatLoadFailed' : 'chatNoChats')}</Text>
+            </TouchableOpacity>
+          )
+        }
+      />
+    );
+  }
+  const withChat = new Set(
+    channels.filter((channel) => (channel.data?.type ?? channel.type) === 'messaging').flatMap((channel) => Object.keys(channel.state.members)),
+  );
+  const offered = matched.filter((id) => !withChat.has(id)).map((id) => users.get(Number(id))).filter((user): user is ChatUserRecord => !!user);
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" testID="chat.results">
+      <Text style={local.heading} accessibilityRole="header">{CONVERSATIONS.toUpperCase()}</Text>
+      {channels.length ? channels.map((channel) => <React.Fragment key={channel.cid}>{renderRow({ item: channel })}</React.Fragment>) : loading ? null : <Text style={local.none}>{t('noConversations')}</Text>}
+      {offered.length ? (
+        <>
+          <Text style={local.heading} accessibilityRole="header">{TEAMMEMBERS.toUpperCase()}</Text>
+          {offered.map((user) => (
+            <SimpleChannelPreview key={String(user.id)} user={user} />
+          ))}
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** A colleague without a one-to-one chat yet: a tap starts it (or finds it) and opens it above the list. */
+export function SimpleChannelPreview({ user }: { user: ChatUserRecord }) {
+  const id = String(user.id);
+  return (
+    <TouchableOpacity
+      style={local.userRow}
+      accessibilityRole="button"
+      testID={`chat.start.${id}`}
+      onPress={() => void withChatAlert(() => createChannel(id, { shouldNotReplace: true }))}
+    >
+      <UserImage user={user} />
+      <Text style={local.userName}>{user.full_name ?? ''}</Text>
+      <Text style={local.start}>{t('chatStart')}</Text>
+    </TouchableOpacity>
   );
 }
 

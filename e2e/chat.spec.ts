@@ -227,6 +227,14 @@ test('the chat screens in English', async ({ page }) => {
   await expect(visible(page, 'teamAvatar.3')).toHaveAttribute('aria-checked', 'true');
   await screenshot(page, 'chat-edit-group-en');
   await visible(page, 'header.back').click();
+  // A team chat the manager created: the notice on team management, the creator's delete row, no leaving.
+  await navigateTo(page, 'chat');
+  await visible(page, 'chatRow.team:1').click();
+  await visible(page, 'channel.picture').click();
+  await expect(visible(page, 'channelInfo.teams')).toContainText('Update the team');
+  await expect(visible(page, 'channelInfo.delete')).toBeVisible();
+  await expect(visible(page, 'channelInfo.leave')).toHaveCount(0);
+  await screenshot(page, 'chat-team-info-en');
   await navigateTo(page, 'statisticsLightbox', { verticalPercent: 0.6, readerIds: [2], allUserIds: [2, 3, 4] });
   await expect(page.getByTestId('stats.readCount')).toContainText('1');
   await screenshot(page, 'chat-statistics-en');

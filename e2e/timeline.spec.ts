@@ -183,6 +183,34 @@ test.describe('post form', () => {
     expect((await getState(page)).local.unsent).toMatchObject({ newsTitle: '', newsContent: '' });
   });
 
+  test('a manager links at most two articles, each shown with its own first picture', async ({ page, server }) => {
+    const picture = `${server.url}/media/oven.jpg`;
+    for (const [id, title, content] of [
+      [61, 'De oven schoonmaken', `<p>Zo maak je de oven schoon.</p><img src="${picture}">`],
+      [62, 'Nieuwe kassabonnen', '<p>Zonder plaatje.</p>'],
+      [63, 'Derde artikel', '<p>Ook zonder plaatje.</p>'],
+    ] as const) {
+      server.ctx.store.put('infos', { id, title, content, searchable_content: title, environment_id: 1, environment_ids: [1], published: true, topic_ids: [], team_ids: [], readers: [], liker_ids: [] }, { silent: true });
+    }
+    await signedIn(page, 'manager@dorvo.test');
+    await expect.poll(async () => ((await getState(page)).records.infos as { id: number }[]).some((info) => info.id === 61)).toBe(true);
+    await timeline(page).getByTestId('timeline.newPost').click();
+    await expect(formOpen(page)).toBeVisible();
+    await postForm(page).getByTestId('postForm.more').click();
+    await page.getByText('Artikel toevoegen', { exact: true }).click();
+    for (const id of [61, 62, 63]) await page.getByTestId(`postForm.articles.entry.${id}`).click();
+    await expect(page.getByTestId('postForm.articles.entry.63')).toHaveAttribute('aria-checked', 'false');
+    await page.getByTestId('postForm.articles.backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(page.getByTestId('postForm.articles.list')).toHaveCount(0);
+
+    const row = page.getByTestId('postForm.article.61').filter({ visible: true });
+    await expect(row).toContainText('De oven schoonmaken');
+    await expect(row.getByTestId('postForm.article.61.picture').locator('img')).toHaveAttribute('src', picture);
+    // Without a picture of its own, the placeholder.
+    await expect(page.getByTestId('postForm.article.62.picture').filter({ visible: true }).locator('img')).toHaveAttribute('src', /placeholder_manual/);
+    await screenshot(page, 'postForm-articles-nl');
+  });
+
   test('uploads hold the submit with their progress; a published post is updated with a PUT', async ({ page, server }) => {
     await signedIn(page, 'manager@dorvo.test');
     await navigateTo(page, 'postForm');
