@@ -94,6 +94,11 @@ test('a message sent in one browser reaches the other member, whose unread badge
   await openChatTab(page);
   await page.getByTestId(/^chatRow\.messaging/).filter({ hasText: 'Daan Jansen' }).first().click();
   await expect(visible(page, 'screen.channel')).toBeVisible();
+  // A message of two lines shows both, the first one unclipped.
+  await visible(page, 'channel.input').fill('Hoi Daan,\ntot morgen!');
+  const [scrollTop, scrollHeight, clientHeight] = await visible(page, 'channel.input').evaluate((box) => [box.scrollTop, box.scrollHeight, box.clientHeight]);
+  expect(scrollTop).toBe(0);
+  expect(scrollHeight).toBeLessThanOrEqual(clientHeight + 1);
   await visible(page, 'channel.input').fill('Hoi Daan, tot morgen!');
   await visible(page, 'channel.send').click();
   await expect(visible(page, 'screen.channel').getByText('Hoi Daan, tot morgen!')).toBeVisible();

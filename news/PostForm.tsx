@@ -306,7 +306,8 @@ function PostFormBody({ route, navigation }: PostFormProps) {
             {...POLL_NAMESPACE}
             items={POLL_DAYS.map((days) => ({ label: `${days} ${t('day', { count: days })}`, value: days }))}
             noSort
-            preChildren={<Text style={styles.span}>{t('duration')}</Text>}
+            preChildren={<Text style={styles.span}>{`${t('duration')} `}</Text>}
+            containerStyle={local.pollDuration}
             testID="postForm.poll.duration"
           />
         ) : null}
@@ -420,6 +421,7 @@ const local = StyleSheet.create({
   answerRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   count: { color: SECONDARY_GREY, marginLeft: 8, width: 22, textAlign: 'right' },
   blue: { color: DORVO_BLUE },
+  pollDuration: { marginHorizontal: 16, marginVertical: 8 },
   addAnswer: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
   badge: { position: 'absolute', top: -6, right: -6 },
   closeMark: { position: 'absolute', top: -8, right: -8 },

@@ -10,6 +10,7 @@ import {
   getActiveRouteName,
   isMountedRef,
   navigate,
+  navigateBack,
   navigationRef,
   push,
   removeFromStack,
@@ -131,6 +132,24 @@ describe('navigation service', () => {
     // @ts-expect-error
     act(() => removeFromStack(['missing']));
     expect(focused()).toBe('channel');
+  });
+
+  it('goes back to a route already in the stack, where a plain navigate stacks a second copy', () => {
+    render(<Tree />);
+    act(() => navigate('chat'));
+    act(() => navigate('newChannel'));
+    act(() => navigate('channel', { channel: idleChannel('4') }));
+    act(() => navigateBack('chat'));
+    expect(tabStack(1).routes.map((r: { name: string }) => r.name)).toEqual(['chat']);
+    expect(tabStack(1).index).toBe(0);
+
+    act(() => navigate('newChannel'));
+    act(() => navigate('chat'));
+    expect(tabStack(1).routes.map((r: { name: string }) => r.name)).toEqual(['chat', 'newChannel', 'chat']);
+    // Without that route in its stack it is pushed.
+    act(() => navigate('timeline'));
+    act(() => navigateBack('post', { id: 2 }));
+    expect(tabStack(0).routes.map((r: { name: string }) => r.name)).toEqual(['launch', 'timeline', 'post']);
   });
 
   it('resets the navigator that knows every given name', () => {

@@ -29,6 +29,15 @@ export function navigate<N extends RouteName>(...[name, params]: RouteArgs<N>): 
   navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
+/**
+ * Back to the latest route of that name in its stack, closing what lies above it (pushed only when the
+ * stack holds none): a plain navigate stacks a second copy, which leaves the tab past its first route.
+ */
+export function navigateBack<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
+  if (!ready()) return;
+  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
+}
+
 export function push<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
   if (!ready()) return;
   navigationRef.dispatch(StackActions.push(name, params));

@@ -116,7 +116,7 @@ const local = StyleSheet.create({
   picture: { width: '100%', height: windowWidth * 0.8 },
   infos: { marginTop: space[6] },
   infoCard: { marginBottom: space[4], marginHorizontal: -space[6] },
-  asset: { flexDirection: 'row', alignItems: 'center', backgroundColor: TILE_GREY, height: 72, borderRadius: 4, paddingHorizontal: space[6], marginTop: space[4] },
+  asset: { flexDirection: 'row', alignItems: 'center', backgroundColor: TILE_GREY, height: 72, borderRadius: 4, paddingHorizontal: space[6], marginTop: space[4], marginHorizontal: space[6] },
   assetPicture: { width: 48, height: 48 },
   assetTexts: { flex: 1, marginLeft: space[6] },
   remove: { padding: space[4] },
