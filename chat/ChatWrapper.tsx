@@ -3,9 +3,12 @@
  * also offers colleagues without a one-to-one chat, and the button for a new chat.
  */
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Text } from '../ui/components/Text';
+import { Button } from '../ui/components/Button';
+import { styles } from '../ui/styles/styles';
+import { useCatchUp } from '../ui/hooks/useCatchUp';
 import { Page } from '../ui/components/Page';
 import { FAB } from '../ui/components/FAB';
 import { UserImage } from '../ui/components/UserImage';
@@ -37,6 +40,26 @@ function useDebounced(value: string | undefined, ms: number): string | undefined
   return settled;
 }
 
+/**
+ * What the list shows without channels: a spinner while it asks, the failure with a retry, the offline
+ * note's words without a connection; "no chats" only when the service said so.
+ */
+function EmptyList({ loading, failed, reload }: { loading: boolean; failed: boolean; reload: () => void }) {
+  const connected = useSelector((state: ChatStoreState) => state.app.connected);
+  if (loading && !failed) return <ActivityIndicator style={local.spinner} color={DORVO_BLUE} accessibilityLabel={t('loadingMessage')} testID="chat.loading" />;
+  if (failed || !connected) {
+    return (
+      <View style={local.failed} testID="chat.failed" accessibilityRole="alert">
+        <Text style={local.failedText}>{t(connected ? 'chatLoadFailed' : 'noConnection')}</Text>
+        <Button onPress={reload} style={[styles.buttonBlue, local.retry]} textStyle={local.retryText} accessibilityRole="button" testID="chat.retry">
+          {t('tryAgain')}
+        </Button>
+      </View>
+    );
+  }
+  return <Text style={local.none} testID="chat.none">{t('chatNoChats')}</Text>;
+}
+
 function ChatList() {
   const client = useChatClient();
   const self = useSelf();
@@ -53,8 +76,11 @@ function ChatList() {
   const filter = useMemo(() => channelFilter(query, ownId, matched), [query, ownId]);
   const searching = hasQuery(query);
   const { channels, loading, failed, loadMore, reload } = useChannelList(client, filter, searching);
+  const connected = useSelector((state: ChatStoreState) => state.app.connected);
 
   useRawFocus({ onDeFocus: () => setText(undefined) });
+  // Chats that came in while the connection was down.
+  useCatchUp(reload);
 
   const open = useCallback((channel: ChatChannel) => navigate('channel', { channel }), []);
   const renderRow = useCallback(
@@ -77,7 +103,9 @@ function ChatList() {
           <Text style={local.heading} accessibilityRole="header">{t('chatConversations').toUpperCase()}</Text>
           {channels.length ? (
             channels.map((channel) => <ChannelPreview key={channel.cid} channel={channel} ownId={ownId} teams={teams} envs={envs} onOpen={open} />)
-          ) : loading ? null : (
+          ) : loading || failed || !connected ? (
+            <EmptyList loading={loading} failed={failed} reload={reload} />
+          ) : (
             <Text style={local.none}>{t('noConversations')}</Text>
           )}
           {offered.length ? (
@@ -112,13 +140,7 @@ function ChatList() {
           onEndReachedThreshold={0.5}
           keyboardShouldPersistTaps="handled"
           testID="chat.list"
-          ListEmptyComponent={
-            loading ? null : (
-              <TouchableOpacity onPress={failed ? reload : undefined} disabled={!failed} accessibilityRole="button">
-                <Text style={local.none}>{t(failed ? 'chatLoadFailed' : 'chatNoChats')}</Text>
-              </TouchableOpacity>
-            )
-          }
+          ListEmptyComponent={<EmptyList loading={loading} failed={failed} reload={reload} />}
         />
       )}
       <FAB onPress={() => navigate('newChannel')} accessibilityLabel={t('chatNewChannel')} testID="chat.new" />
@@ -143,6 +165,11 @@ const local = StyleSheet.create({
   searchBox: { padding: space[6], backgroundColor: DORVO_WHITEBG },
   heading: { fontSize: fontSizes.s, color: SECONDARY_GREY, paddingHorizontal: space[8], paddingVertical: space[4] },
   none: { textAlign: 'center', padding: space[8], backgroundColor: PAGE_GROUND, color: SECONDARY_GREY },
+  spinner: { padding: space[8] },
+  failed: { alignItems: 'center', padding: space[8], backgroundColor: PAGE_GROUND },
+  failedText: { textAlign: 'center', color: SECONDARY_GREY, marginBottom: space[6] },
+  retry: { paddingHorizontal: space[8], paddingVertical: space[4] },
+  retryText: { color: DORVO_WHITEBG, fontWeight: '600' },
   userRow: { height: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8], backgroundColor: DORVO_WHITEBG, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
   userName: { marginLeft: space[6], fontSize: fontSizes.ml, fontWeight: '600', color: DORVO_BLACK, flex: 1 },
   start: { color: DORVO_BLUE, fontWeight: '600' },
