@@ -1,8 +1,9 @@
 /*
  * Generic record access over the records table: every write stamps `updated_at`; deletions keep their stamp.
  * A record that may have left a reply's scope (deleted, or changed in a field that decides who gets it or
- * where it lies: unpublished, given to another user, moved to another branch, team or day) stamps the scope
- * it was in (its kind and branch), so index replies of that scope are forced once: a merge would keep it.
+ * where it lies: unpublished, given to another user, moved to another branch, team or day, a post sent to
+ * other teams) stamps the scope it was in (its kind and branch), so index replies of that scope are forced
+ * once: a merge would keep it.
  */
 import type { DB, RecordRow } from './db';
 import { nowStamp } from './clock';
@@ -13,6 +14,8 @@ export interface ChangeEvent {
   kind: string;
   type: 'update' | 'delete';
   record: Rec;
+  /** An update's record as it was before, when there was one. */
+  before?: Rec;
 }
 
 type Listener = (event: ChangeEvent) => void;
@@ -65,8 +68,9 @@ export class RecordStore {
     const stamp = nowStamp();
     const { updated_at: _ignored, ...rest } = record;
     const envId = envOf(rest);
-    const before = this.db.prepare('SELECT * FROM records WHERE kind = ? AND id = ? AND deleted_at IS NULL').get(kind, id) as RecordRow | undefined;
-    if (before && mayHaveLeft(JSON.parse(before.data) as Record<string, unknown>, rest)) this.stampScope(kind, before.env_id, stamp, id);
+    const beforeRow = this.db.prepare('SELECT * FROM records WHERE kind = ? AND id = ? AND deleted_at IS NULL').get(kind, id) as RecordRow | undefined;
+    const before = beforeRow ? this.parse(beforeRow) : undefined;
+    if (beforeRow && before && mayHaveLeft(before, rest, kind)) this.stampScope(kind, beforeRow.env_id, stamp, id);
     this.db
       .prepare(
         `INSERT INTO records (kind, id, env_id, data, updated_at, deleted_at) VALUES (?, ?, ?, ?, ?, NULL)
@@ -75,7 +79,7 @@ export class RecordStore {
       )
       .run(kind, id, envId, JSON.stringify({ ...rest, id }), stamp);
     const saved = { ...rest, id, updated_at: stamp } as Rec;
-    if (!opts.silent) this.emit({ kind, type: 'update', record: saved });
+    if (!opts.silent) this.emit({ kind, type: 'update', record: saved, ...(before ? { before } : {}) });
     return saved;
   }
 
@@ -168,14 +172,16 @@ function scopeKey(envId: number | null): string {
 
 /** Fields that decide who receives a record and in which month, team or branch it is listed. */
 const SCOPE_FIELDS = ['user_id', 'environment_id', 'env_id', 'environment_ids', 'team_id', 'date'] as const;
+/** Fields that decide who receives a record of the kind beside those; a user's teams decide nothing of who sees the user. */
+const KIND_SCOPE_FIELDS: Record<string, readonly string[]> = { posts: ['team_ids'] };
 
 /**
  * Whether a write may take a record out of a scope it was in: it is no longer published, or a field of
  * its scope changed (a user given where there was none only joins scopes).
  */
-export function mayHaveLeft(before: Record<string, unknown>, after: Record<string, unknown>): boolean {
+export function mayHaveLeft(before: Record<string, unknown>, after: Record<string, unknown>, kind?: string): boolean {
   if (before.published === true && after.published !== true) return true;
-  return SCOPE_FIELDS.some((field) => {
+  return [...SCOPE_FIELDS, ...((kind && KIND_SCOPE_FIELDS[kind]) || [])].some((field) => {
     const was = before[field];
     if (was === undefined || was === null) return false;
     return JSON.stringify(was) !== JSON.stringify(after[field] ?? null);

@@ -78,3 +78,46 @@ describe('a post form save', () => {
     expect(live.srv.store.find('posts', made.id)!.poll).toBeNull();
   });
 });
+
+describe('a forced posts index stays contiguous', () => {
+  const write = async (who: number, post: Record<string, unknown>) => (await call(who, 'POST', 'posts', { post })).body.item as Item & { title: string };
+
+  it('leaves out a still readable post older than its page, so paging back asks for every post between', async () => {
+    const own = await write(2, { title: 'Eigen bericht', content: 'Tekst', team_ids: [1], published: true });
+    for (let n = 1; n <= 25; n += 1) await write(3, { title: `Bericht ${n}`, content: 'Tekst', team_ids: [1], published: true });
+    expect((await call(2, 'PUT', `posts/${own.id}`, { post: { id: own.id, published: false } })).status).toBe(200);
+
+    const first = (await call(2, 'GET', 'posts/new_index')).body as { items: (Item & { title: string })[]; force: boolean; deleted_stamp: string };
+    expect(first.force).toBe(true);
+    expect(first.items).toHaveLength(20);
+    const stamps = first.items.map((post) => post.created_at);
+    expect(stamps).toEqual([...stamps].sort().reverse());
+
+    // The app pages back from the oldest post it holds; two pages bring every post written since.
+    const held = [...first.items];
+    for (let turn = 0; turn < 2; turn += 1) {
+      const oldest = held.map((post) => post.created_at).sort()[0];
+      const query = { lastUpdatedStamp: oldest, deletedStamp: first.deleted_stamp, direction: 'older' };
+      const older = (await call(2, 'GET', 'posts/new_index', undefined, query)).body.items as (Item & { title: string })[];
+      expect(older.every((post) => post.created_at < oldest)).toBe(true);
+      held.push(...older);
+    }
+    const titles = held.map((post) => post.title);
+    for (let n = 1; n <= 25; n += 1) expect(titles).toContain(`Bericht ${n}`);
+    expect(titles).toContain('Eigen bericht');
+  });
+});
+
+describe('a post sent to other teams', () => {
+  it('leaves the phone of a reader of the old team at the next incremental index', async () => {
+    const made = (await call(3, 'POST', 'posts', { post: { title: 'Naar team 2', content: 'Tekst', team_ids: [1], published: true } })).body.item as Item;
+    const before = (await call(2, 'GET', 'posts/new_index')).body as { items: Item[]; deleted_stamp: string | null };
+    expect(before.items.map((post) => post.id)).toContain(made.id);
+    const newest = before.items.map((post) => post.created_at).sort().reverse()[0];
+
+    expect((await call(3, 'PUT', `posts/${made.id}`, { post: { id: made.id, team_ids: [2] } })).status).toBe(200);
+    const after = (await call(2, 'GET', 'posts/new_index', undefined, { lastUpdatedStamp: newest, deletedStamp: before.deleted_stamp ?? '' })).body as { items: Item[]; force: boolean };
+    expect(after.force).toBe(true);
+    expect(after.items.map((post) => post.id)).not.toContain(made.id);
+  });
+});

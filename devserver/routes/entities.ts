@@ -6,7 +6,7 @@
 import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
-import { indexSync, planIndex, type IndexPlan } from '../indexSync';
+import { indexSync, joinPage, planIndex, type IndexPlan } from '../indexSync';
 import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, member, notFound, numberList, rolesOf, toId, type Member } from './access';
 import { availabilityDay, refuseDestroy } from './scheduleRules';
 import { refuseHoursDestroy } from './hoursRules';
@@ -140,7 +140,7 @@ function index(kind: string, filter: Filter) {
     const records = readable(ctx, kind, who, { changedAfter: plan.changedAfter });
     const reply = indexReply(ctx, kind, filter(records, req, who), extra, req.query, plan);
     const body = reply.body as { items: Rec[] };
-    const items = [...body.items, ...stillReadable(ctx, kind, who, plan, body.items, records)];
+    const items = joinPage(kind, body.items, stillReadable(ctx, kind, who, plan, body.items, records), req.query);
     return { ...reply, body: { ...body, items: asSeen(ctx, kind, who, items) } };
   });
 }
