@@ -41,8 +41,8 @@ function useDebounced(value: string | undefined, ms: number): string | undefined
 }
 
 /**
- * What the list shows without channels: a spinner while it asks, the failure with a retry, the offline
- * note's words without a connection; "no chats" only when the service said so.
+ * What the list shows without channels: a spinner while it asks, else the failure with a retry (offline
+ * under the page's offline note); "no chats" only when the service said so.
  */
 function EmptyList({ loading, failed, reload }: { loading: boolean; failed: boolean; reload: () => void }) {
   const connected = useSelector((state: ChatStoreState) => state.app.connected);
@@ -50,7 +50,7 @@ function EmptyList({ loading, failed, reload }: { loading: boolean; failed: bool
   if (failed || !connected) {
     return (
       <View style={local.failed} testID="chat.failed" accessibilityRole="alert">
-        <Text style={local.failedText}>{t(connected ? 'chatLoadFailed' : 'noConnection')}</Text>
+        <Text style={local.failedText}>{t('chatLoadFailed')}</Text>
         <Button onPress={reload} style={[styles.buttonBlue, local.retry]} textStyle={local.retryText} accessibilityRole="button" testID="chat.retry">
           {t('tryAgain')}
         </Button>
