@@ -50,6 +50,44 @@ export class RecordStore {
     return rows.map((r) => this.parse(r));
   }
 
+  /**
+   * Live posts newest first by `created_at` (then id), created before `before` when given: `limit` of them
+   * from `offset`. Read through the index on the creation (named: without statistics the planner would take
+   * the kind's index and sort every post), so a page costs its own rows.
+   */
+  postsByCreation(before: string | null, limit: number, offset: number): Rec[] {
+    const rows = this.db
+      .prepare(
+        `SELECT * FROM records INDEXED BY records_posts_created WHERE kind = 'posts' AND deleted_at IS NULL
+         ${before !== null ? "AND json_extract(data, '$.created_at') < ?" : ''}
+         ORDER BY json_extract(data, '$.created_at') DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...(before !== null ? [before] : []), limit, offset) as RecordRow[];
+    return rows.map((r) => this.parse(r));
+  }
+
+  /** Live posts created after `after`, by the same index. */
+  postsCreatedAfter(after: string): Rec[] {
+    const rows = this.db
+      .prepare(
+        `SELECT * FROM records INDEXED BY records_posts_created WHERE kind = 'posts' AND deleted_at IS NULL
+         AND json_extract(data, '$.created_at') > ? ORDER BY json_extract(data, '$.created_at') DESC, id DESC`,
+      )
+      .all(after) as RecordRow[];
+    return rows.map((r) => this.parse(r)).sort((a, b) => a.id - b.id);
+  }
+
+  /** Live posts with a release moment set: the scheduled ones, read without the others. */
+  scheduledPosts(): Rec[] {
+    const rows = this.db
+      .prepare(
+        `SELECT * FROM records INDEXED BY records_posts_scheduled WHERE kind = 'posts' AND deleted_at IS NULL
+         AND json_extract(data, '$.sync_moment') IS NOT NULL`,
+      )
+      .all() as RecordRow[];
+    return rows.map((r) => this.parse(r));
+  }
+
   find(kind: string, id: number): Rec | undefined {
     const row = this.db
       .prepare('SELECT * FROM records WHERE kind = ? AND id = ? AND deleted_at IS NULL')

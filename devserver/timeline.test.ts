@@ -121,3 +121,50 @@ describe('a post sent to other teams', () => {
     expect(after.items.map((post) => post.id)).not.toContain(made.id);
   });
 });
+
+describe('a posts request reads its own posts', () => {
+  it.each([
+    ['the employee', 2],
+    ['the manager', 1],
+  ])('paging back from the first page brings %s every post they may read, once, newest first', async (_who, who) => {
+    const all = live.srv.store.all('posts').map((post) => post.id);
+    const readable = ((await call(who, 'GET', 'posts/by_ids', undefined, { ids: all })).body.items as Item[]).map((post) => post.id);
+    const first = (await call(who, 'GET', 'posts/new_index')).body as { items: Item[]; deleted_stamp: string | null };
+    const held = [...first.items];
+    for (let turn = 0; turn < 100; turn += 1) {
+      const oldest = held[held.length - 1].created_at;
+      const older = (await call(who, 'GET', 'posts/new_index', undefined, { lastUpdatedStamp: oldest, deletedStamp: first.deleted_stamp ?? '', direction: 'older' })).body.items as Item[];
+      if (older.length === 0) break;
+      held.push(...older);
+    }
+    const stamps = held.map((post) => post.created_at);
+    expect(stamps).toEqual([...stamps].sort().reverse());
+    expect(held.map((post) => post.id).sort((a, b) => a - b)).toEqual(readable.sort((a, b) => a - b));
+  });
+
+  type Parsing = { parse: (row: unknown) => unknown };
+  // Every record the store hands out is parsed from its row: the count is what a request read.
+  const parsedDuring = async (request: () => Promise<unknown>) => {
+    const parse = jest.spyOn(live.srv.store as unknown as Parsing, 'parse');
+    try {
+      await request();
+      return parse.mock.calls.length;
+    } finally {
+      parse.mockRestore();
+    }
+  };
+
+  it.each<[string, (first: { items: Item[]; deleted_stamp: string | null }) => [string, string, unknown?, Record<string, unknown>?]]>([
+    ['a comment', (first) => ['POST', 'comments', { comment: { post_id: first.items[0].id, body: 'Top!' } }]],
+    ['a cheer', (first) => ['POST', `posts/${first.items[0].id}/toggle`, { post: { field: 'liking_users' } }]],
+    ['an incremental index', (first) => ['GET', 'posts/new_index', undefined, { lastUpdatedStamp: first.items[0].created_at, deletedStamp: first.deleted_stamp ?? '' }]],
+    ['a page back', (first) => ['GET', 'posts/new_index', undefined, { lastUpdatedStamp: first.items[first.items.length - 1].created_at, deletedStamp: first.deleted_stamp ?? '', direction: 'older' }]],
+    ['a first page', () => ['GET', 'posts/new_index']],
+  ])('%s, not every post the server holds', async (_case, requestOf) => {
+    expect(live.srv.store.all('posts').length).toBeGreaterThan(300);
+    const first = (await call(2, 'GET', 'posts/new_index')).body as { items: Item[]; deleted_stamp: string | null };
+    const [method, path, body, query] = requestOf(first);
+    const parsed = await parsedDuring(async () => expect((await call(2, method, path, body, query)).status).toBe(200));
+    expect(parsed).toBeLessThan(100);
+  });
+});
