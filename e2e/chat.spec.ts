@@ -270,6 +270,30 @@ test.describe('the chat list when the service fails', () => {
     await expect(failure(page)).toHaveCount(0);
   });
 
+  test('a send answered 2xx without the message raises one alert and keeps the text', async ({ page, server }) => {
+    test.setTimeout(60_000);
+    await signedIn(page, 'medewerker@dorvo.test');
+    let body: string | null = '<html><body>OK</body></html>';
+    await page.route('**/chatservice/channels/*/*/message**', (route) =>
+      body === null || route.request().method() !== 'POST' ? route.fallback() : route.fulfill({ status: 200, contentType: body.startsWith('<') ? 'text/html' : 'application/json', body }),
+    );
+    await navigateTo(page, 'user', { id: 3 });
+    await visible(page, 'profile.chat').click();
+    await expect(visible(page, 'screen.channel')).toBeVisible();
+    for (const next of ['', '{"message": []}', null]) {
+      await visible(page, 'channel.input').fill('Kom je morgen ook?');
+      await visible(page, 'channel.send').click();
+      await expect(visible(page, 'dialog')).toHaveCount(1);
+      await visible(page, 'dialog.button.0').click();
+      await expect(visible(page, 'channel.input')).toHaveValue('Kom je morgen ook?');
+      body = next;
+    }
+    await visible(page, 'channel.send').click();
+    await expect(visible(page, 'screen.channel').getByText('Kom je morgen ook?')).toBeVisible();
+    await expect(visible(page, 'channel.input')).toHaveValue('');
+    expect(server.chat.store.channelsOf(2).flatMap((channel) => server.chat.store.messages(channel.cid, 50)).filter((row) => row.text === 'Kom je morgen ook?')).toHaveLength(1);
+  });
+
   test('offline the list shows the offline note and the failure instead of "no chats", and fills once the connection is back', async ({ page }) => {
     test.setTimeout(60_000);
     await signedIn(page, 'medewerker@dorvo.test');
