@@ -1,6 +1,6 @@
 /**
  * The development server's posts requests as the posts grow: a comment, a cheer, an empty incremental
- * posts index, the first page and a page back, beside a leave index (which reads no posts) as the
+ * posts index, the first page, a page back and a page's posts by their ids, beside a leave index (which reads no posts) as the
  * control. Each size runs in a fresh process on a fresh in-memory server with that many posts; a figure
  * is the median time of one request at 3,000 posts over the same at 300. Flat is 1.
  *
@@ -50,6 +50,7 @@ async function measure(size: number): Promise<Figures> {
       'empty incremental posts index': () => call('GET', 'posts/new_index', undefined, newest),
       'first posts page': () => call('GET', 'posts/new_index'),
       'posts page back': () => call('GET', 'posts/new_index', undefined, older),
+      'held posts by their ids': () => call('GET', 'posts/by_ids', undefined, { ids: first.items.map((post) => post.id) }),
       'leave index (control)': () => call('GET', 'verlof_verzoeken/new_all'),
     };
     const figures: Figures = {};

@@ -7,7 +7,7 @@ import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { indexSync, joinPage, pageSizeOf, planIndex, type IndexPlan } from '../indexSync';
-import { postsCreatedAfter, postsPage } from './newsRules';
+import { postsCreatedAfter, postsPage, visiblePostsOf } from './newsRules';
 import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, member, notFound, numberList, rolesOf, toId, type Member } from './access';
 import { availabilityDay, refuseDestroy } from './scheduleRules';
 import { refuseHoursDestroy } from './hoursRules';
@@ -278,7 +278,9 @@ function toggle(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespon
 function byIds(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiResponse {
   const raw = req.query.ids;
   const ids = (Array.isArray(raw) ? raw : raw === undefined ? [] : [raw]).map(toId).filter((n): n is number => n != null);
-  return { status: 200, body: { items: asSeen(ctx, kind, who, readable(ctx, kind, who).filter((r) => ids.includes(r.id))) } };
+  // Posts are many and the app asks again for the ones it holds: each is looked up alone.
+  const found = kind === 'posts' ? visiblePostsOf(ctx, who, ids) : readable(ctx, kind, who).filter((r) => ids.includes(r.id));
+  return { status: 200, body: { items: asSeen(ctx, kind, who, found) } };
 }
 
 /** All or nothing: every item is checked before any is written. */

@@ -59,6 +59,17 @@ export function visiblePost(ctx: Ctx, who: Member, id: number): Rec | undefined 
   return post && postReader(ctx, who)(post) ? post : undefined;
 }
 
+/** The posts of the ids that the member receives, in id order: each read alone. */
+export function visiblePostsOf(ctx: Ctx, who: Member, ids: readonly number[]): Rec[] {
+  const reads = postReader(ctx, who);
+  return [...new Set(ids)]
+    .sort((a, b) => a - b)
+    .flatMap((id) => {
+      const post = ctx.store.find('posts', id);
+      return post && reads(post) ? [post] : [];
+    });
+}
+
 /** Rows read per step of a page: most posts reach most readers, so a page rarely takes a second step. */
 const PAGE_STEP = 64;
 
