@@ -161,6 +161,7 @@ describe('a posts request reads its own posts', () => {
     ['a page back', (first) => ['GET', 'posts/new_index', undefined, { lastUpdatedStamp: first.items[first.items.length - 1].created_at, deletedStamp: first.deleted_stamp ?? '', direction: 'older' }]],
     ['a first page', () => ['GET', 'posts/new_index']],
     ['the held posts by their ids', (first) => ['GET', 'posts/by_ids', undefined, { ids: first.items.map((post) => post.id) }]],
+    ['a batch of reads', (first) => ['POST', 'posts/read', { ids: first.items.slice(0, 5).map((post) => post.id) }]],
   ])('%s, not every post the server holds', async (_case, requestOf) => {
     expect(live.srv.store.all('posts').length).toBeGreaterThan(300);
     const first = (await call(2, 'GET', 'posts/new_index')).body as { items: Item[]; deleted_stamp: string | null };
