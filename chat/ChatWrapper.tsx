@@ -3,9 +3,12 @@
  * also offers colleagues without a one-to-one chat, and the button for a new chat.
  */
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Text } from '../ui/components/Text';
+import { Button } from '../ui/components/Button';
+import { styles } from '../ui/styles/styles';
+import { useCatchUp } from '../ui/hooks/useCatchUp';
 import { Page } from '../ui/components/Page';
 import { FAB } from '../ui/components/FAB';
 import { UserImage } from '../ui/components/UserImage';
@@ -42,6 +45,26 @@ function useDebounced(value: string | undefined, ms: number): string | undefined
   return settled;
 }
 
+/**
+ * What the list shows without channels: a spinner while it asks, else the failure with a retry (offline
+ * under the page's offline note); "no chats" only when the service said so.
+ */
+function EmptyList({ loading, failed, reload }: { loading: boolean; failed: boolean; reload: () => void }) {
+  const connected = useSelector((state: ChatStoreState) => state.app.connected);
+  if (loading && !failed) return <ActivityIndicator style={local.spinner} color={DORVO_BLUE} accessibilityLabel={t('loadingMessage')} testID="chat.loading" />;
+  if (failed || !connected) {
+    return (
+      <View style={local.failed} testID="chat.failed" accessibilityRole="alert">
+        <Text style={local.failedText}>{t('chatLoadFailed')}</Text>
+        <Button onPress={reload} style={[styles.buttonBlue, local.retry]} textStyle={local.retryText} accessibilityRole="button" testID="chat.retry">
+          {t('tryAgain')}
+        </Button>
+      </View>
+    );
+  }
+  return <Text style={local.none} testID="chat.none">{t('chatNoChats')}</Text>;
+}
+
 function ChatList() {
   const client = useChatClient();
   const self = useSelf();
@@ -58,8 +81,11 @@ function ChatList() {
   const filter = useMemo(() => channelFilter(query, ownId, matched), [query, ownId]);
   const searching = hasQuery(query);
   const list = useChannelList(client, filter, searching);
+  const connected = useSelector((state: ChatStoreState) => state.app.connected);
 
   useRawFocus({ onDeFocus: () => setText(undefined) });
+  // Chats that came in while the connection was down.
+  useCatchUp(list.reload);
 
   const open = useCallback((channel: ChatChannel) => navigate('channel', { channel }), []);
   const renderRow = useCallback(
@@ -72,7 +98,7 @@ function ChatList() {
       <View style={local.searchBox}>
         <Input search value={text ?? ''} onChange={(value) => setText(value ?? undefined)} placeholder={t('searchConvo')} label={t('searchConvo')} hideLabel testID="chat.search" />
       </View>
-      <ChList query={query} matched={matched} list={list} users={users} renderRow={renderRow} />
+      <ChList query={query} matched={matched} list={list} connected={connected} users={users} renderRow={renderRow} />
       <FAB onPress={() => navigate('newChannel')} accessibilityLabel={t('chatNewChannel')} testID="chat.new" />
     </>
   );
@@ -82,6 +108,8 @@ interface ChListProps {
   query: string | undefined;
   matched: readonly string[];
   list: ReturnType<typeof useChannelList>;
+  /** Offline, an empty answer is no proof that there are no chats. */
+  connected?: boolean;
   users: ReadonlyMap<number, ChatUserRecord>;
   renderRow: ({ item }: { item: ChatChannel }) => React.ReactElement;
 }
@@ -90,7 +118,7 @@ interface ChListProps {
  * The list's body. Without a query the user's chats; with one, the conversations found and then the
  * colleagues it matched who have no one-to-one chat among them yet.
  */
-export function ChList({ query, matched, list, users, renderRow }: ChListProps) {
+export function ChList({ query, matched, list, connected = true, users, renderRow }: ChListProps) {
   const { channels, loading, failed, loadMore, reload } = list;
   if (!hasQuery(query)) {
     return (
@@ -102,13 +130,7 @@ export function ChList({ query, matched, list, users, renderRow }: ChListProps) 
         onEndReachedThreshold={0.5}
         keyboardShouldPersistTaps="handled"
         testID="chat.list"
-        ListEmptyComponent={
-          loading ? null : (
-            <TouchableOpacity onPress={failed ? reload : undefined} disabled={!failed} accessibilityRole="button">
-              <Text style={local.none}>{t(failed ? 'chatLoadFailed' : 'chatNoChats')}</Text>
-            </TouchableOpacity>
-          )
-        }
+        ListEmptyComponent={<EmptyList loading={loading} failed={failed} reload={reload} />}
       />
     );
   }
@@ -119,7 +141,13 @@ export function ChList({ query, matched, list, users, renderRow }: ChListProps) 
   return (
     <ScrollView keyboardShouldPersistTaps="handled" testID="chat.results">
       <Text style={local.heading} accessibilityRole="header">{CONVERSATIONS.toUpperCase()}</Text>
-      {channels.length ? channels.map((channel) => <React.Fragment key={channel.cid}>{renderRow({ item: channel })}</React.Fragment>) : loading ? null : <Text style={local.none}>{t('noConversations')}</Text>}
+      {channels.length ? (
+        channels.map((channel) => <React.Fragment key={channel.cid}>{renderRow({ item: channel })}</React.Fragment>)
+      ) : loading || failed || !connected ? (
+        <EmptyList loading={loading} failed={failed} reload={reload} />
+      ) : (
+        <Text style={local.none}>{t('noConversations')}</Text>
+      )}
       {offered.length ? (
         <>
           <Text style={local.heading} accessibilityRole="header">{TEAMMEMBERS.toUpperCase()}</Text>
@@ -169,4 +197,9 @@ const local = StyleSheet.create({
   userRow: { height: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8], backgroundColor: DORVO_WHITEBG, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
   userName: { marginLeft: space[6], fontSize: fontSizes.ml, fontWeight: '600', color: DORVO_BLACK, flex: 1 },
   start: { color: DORVO_BLUE, fontWeight: '600' },
+  spinner: { padding: space[8] },
+  failed: { alignItems: 'center', padding: space[8], backgroundColor: PAGE_GROUND },
+  failedText: { textAlign: 'center', color: SECONDARY_GREY, marginBottom: space[6] },
+  retry: { paddingHorizontal: space[8], paddingVertical: space[4] },
+  retryText: { color: DORVO_WHITEBG, fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import { store } from '../core/store/store';
 import { chat, type ChatClient, type ChatClientOptions, type ChatConnection, type ChatEvent } from '../platform/chat';
 import { fetchChatToken } from './remote';
 import { notificationActions } from '../core/store/reducers/notification';
+import { announceCatchUp } from '../core/services/catchUp';
 
 const TIMEOUT_MS = 10000;
 
@@ -62,7 +63,10 @@ function setCount(count: unknown): void {
 function listen(to: ChatClient, user: SignedInUser): void {
   stopListening?.();
   const subscription = to.on((event: ChatEvent) => {
-    if (client === to && stillSignedIn(user)) setCount(event.total_unread_count);
+    if (client !== to || !stillSignedIn(user)) return;
+    setCount(event.total_unread_count);
+    // Back after a lost connection: what was sent meanwhile reached no screen.
+    if (event.type === 'connection.recovered') announceCatchUp('reconnect');
   });
   stopListening = () => subscription.unsubscribe();
 }

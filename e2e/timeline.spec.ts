@@ -114,6 +114,38 @@ test.describe('timeline', () => {
     await expect.poll(async () => ((await getState(page)).records.posts as unknown[]).length).toBeGreaterThan(before);
   });
 
+  test('scrolled back past a post its author unpublished, the timeline holds every post written after it', async ({ page, server }) => {
+    test.setTimeout(60_000);
+    const now = Date.now();
+    const post = (id: number, userId: number, title: string, minutesAgo: number) => {
+      const at = new Date(now - minutesAgo * 60_000).toISOString();
+      return server.ctx.store.put('posts', {
+        id, environment_id: 1, user_id: userId, title, content: 'Tekst', team_ids: [1], published: true, published_at: at, created_at: at,
+        reader_ids: [], reader_map: {}, liking_user_ids: [], comments: [],
+      });
+    };
+    post(9100, 2, 'Mijn eigen bericht', 30);
+    for (let n = 1; n <= 25; n += 1) post(9100 + n, 3, `Bericht ${n}`, 26 - n);
+    server.ctx.store.update('posts', 9100, { published: false });
+
+    await signedIn(page, 'medewerker@dorvo.test');
+    const titles = async () => ((await getState(page)).records.posts as { title?: string }[]).map((row) => row.title);
+    const list = timeline(page).getByTestId('timeline.list');
+    const olderPages = () => requests(server, 'GET', 'posts/new_index').filter((entry) => entry.query?.direction === 'older').length;
+    for (let pages = 1; pages <= 2; pages += 1) {
+      await expect(async () => {
+        await list.evaluate((node) => {
+          const scroller = (node.querySelector('[data-testid="timeline.list"]') as HTMLElement | null) ?? (node as HTMLElement);
+          scroller.scrollTop = scroller.scrollHeight;
+          scroller.dispatchEvent(new Event('scroll'));
+        });
+        expect(olderPages()).toBeGreaterThanOrEqual(pages);
+      }).toPass({ timeout: 15_000 });
+    }
+    await expect.poll(async () => (await titles()).filter((title) => /^Bericht \d+$/.test(title ?? '')).length).toBe(25);
+    expect(await titles()).toContain('Mijn eigen bericht');
+  });
+
   test('the team filter narrows the list and its bubble counts the teams', async ({ page }) => {
     await signedIn(page, 'manager@dorvo.test');
     await page.getByRole('button', { name: 'Filteren', exact: true }).filter({ visible: true }).first().click();
