@@ -114,6 +114,38 @@ test.describe('timeline', () => {
     await expect.poll(async () => ((await getState(page)).records.posts as unknown[]).length).toBeGreaterThan(before);
   });
 
+  test('scrolled back past a post its author unpublished, the timeline holds every post written after it', async ({ page, server }) => {
+    test.setTimeout(60_000);
+    const now = Date.now();
+    const post = (id: number, userId: number, title: string, minutesAgo: number) => {
+      const at = new Date(now - minutesAgo * 60_000).toISOString();
+      return server.ctx.store.put('posts', {
+        id, environment_id: 1, user_id: userId, title, content: 'Tekst', team_ids: [1], published: true, published_at: at, created_at: at,
+        reader_ids: [], reader_map: {}, liking_user_ids: [], comments: [],
+      });
+    };
+    post(9100, 2, 'Mijn eigen bericht', 30);
+    for (let n = 1; n <= 25; n += 1) post(9100 + n, 3, `Bericht ${n}`, 26 - n);
+    server.ctx.store.update('posts', 9100, { published: false });
+
+    await signedIn(page, 'medewerker@dorvo.test');
+    const titles = async () => ((await getState(page)).records.posts as { title?: string }[]).map((row) => row.title);
+    const list = timeline(page).getByTestId('timeline.list');
+    const olderPages = () => requests(server, 'GET', 'posts/new_index').filter((entry) => entry.query?.direction === 'older').length;
+    for (let pages = 1; pages <= 2; pages += 1) {
+      await expect(async () => {
+        await list.evaluate((node) => {
+          const scroller = (node.querySelector('[data-testid="timeline.list"]') as HTMLElement | null) ?? (node as HTMLElement);
+          scroller.scrollTop = scroller.scrollHeight;
+          scroller.dispatchEvent(new Event('scroll'));
+        });
+        expect(olderPages()).toBeGreaterThanOrEqual(pages);
+      }).toPass({ timeout: 15_000 });
+    }
+    await expect.poll(async () => (await titles()).filter((title) => /^Bericht \d+$/.test(title ?? '')).length).toBe(25);
+    expect(await titles()).toContain('Mijn eigen bericht');
+  });
+
   test('the team filter narrows the list and its bubble counts the teams', async ({ page }) => {
     await signedIn(page, 'manager@dorvo.test');
     await page.getByRole('button', { name: 'Filteren', exact: true }).filter({ visible: true }).first().click();
@@ -182,6 +214,34 @@ test.describe('post form', () => {
     expect(requests(server, 'POST', 'posts')[0].body?.post).toMatchObject({ title: 'Voor iedereen', organisation: true, team_ids: [], published: true });
     await expect(timeline(page)).toBeVisible();
     expect((await getState(page)).local.unsent).toMatchObject({ newsTitle: '', newsContent: '' });
+  });
+
+  test('a manager links at most two articles, each shown with its own first picture', async ({ page, server }) => {
+    const picture = `${server.url}/media/oven.jpg`;
+    for (const [id, title, content] of [
+      [61, 'De oven schoonmaken', `<p>Zo maak je de oven schoon.</p><img src="${picture}">`],
+      [62, 'Nieuwe kassabonnen', '<p>Zonder plaatje.</p>'],
+      [63, 'Derde artikel', '<p>Ook zonder plaatje.</p>'],
+    ] as const) {
+      server.ctx.store.put('infos', { id, title, content, searchable_content: title, environment_id: 1, environment_ids: [1], published: true, topic_ids: [], team_ids: [], readers: [], liker_ids: [] }, { silent: true });
+    }
+    await signedIn(page, 'manager@dorvo.test');
+    await expect.poll(async () => ((await getState(page)).records.infos as { id: number }[]).some((info) => info.id === 61)).toBe(true);
+    await timeline(page).getByTestId('timeline.newPost').click();
+    await expect(formOpen(page)).toBeVisible();
+    await postForm(page).getByTestId('postForm.more').click();
+    await page.getByText('Artikel toevoegen', { exact: true }).click();
+    for (const id of [61, 62, 63]) await page.getByTestId(`postForm.articles.entry.${id}`).click();
+    await expect(page.getByTestId('postForm.articles.entry.63')).toHaveAttribute('aria-checked', 'false');
+    await page.getByTestId('postForm.articles.backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(page.getByTestId('postForm.articles.list')).toHaveCount(0);
+
+    const row = page.getByTestId('postForm.article.61').filter({ visible: true });
+    await expect(row).toContainText('De oven schoonmaken');
+    await expect(row.getByTestId('postForm.article.61.picture').locator('img')).toHaveAttribute('src', picture);
+    // Without a picture of its own, the placeholder.
+    await expect(page.getByTestId('postForm.article.62.picture').filter({ visible: true }).locator('img')).toHaveAttribute('src', /placeholder_manual/);
+    await screenshot(page, 'postForm-articles-nl');
   });
 
   test('uploads hold the submit with their progress; a published post is updated with a PUT', async ({ page, server }) => {

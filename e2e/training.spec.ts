@@ -52,11 +52,14 @@ test.describe('topic index and search', () => {
       ['keuk', true],
       ['keukn', true],
       ['keuken xyz', false],
+      // An English stop word is dropped from the text, as from the articles.
+      ['keuken in de', true],
     ] as const) {
       await input.fill(text);
       await expect(index.getByTestId('search.results')).toBeVisible();
       await expect(index.getByTestId(`search.article.${MANUAL_IDS.kitchen}`)).toHaveCount(found ? 1 : 0);
     }
+    await expect(index.getByTestId('search.articlesHeading')).not.toHaveText('Artikelen (0)');
     await expect(index.getByTestId('savedItems')).toHaveCount(0);
     await index.getByTestId('search.clear').click();
     await expect(index.getByTestId('savedItems')).toBeVisible();
