@@ -45,7 +45,7 @@ function storageLikeADevice(): MemoryPersistStorage {
 }
 
 async function started(storage: MemoryPersistStorage): Promise<AppStoreParts> {
-  const parts = buildAppStore({ storage, secureStore: createMemorySecureStore(), crashReports: quiet });
+  const parts = buildAppStore({ storage, secureStore: createMemorySecureStore(), crashReports: quiet, notice: () => undefined });
   await new Promise<void>((resolve) => {
     const done = () => parts.persistor.getState().bootstrapped && (resolve(), true);
     if (!done()) parts.persistor.subscribe(() => void done());

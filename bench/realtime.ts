@@ -80,7 +80,7 @@ function readPlanningDay(state: ReturnType<AppStoreParts['store']['getState']>) 
 }
 
 async function storeWith(count: number): Promise<AppStoreParts> {
-  const parts = buildAppStore({ storage: createMemoryPersistStorage(), secureStore: createMemorySecureStore(), crashReports: quiet });
+  const parts = buildAppStore({ storage: createMemoryPersistStorage(), secureStore: createMemorySecureStore(), crashReports: quiet, notice: () => undefined });
   await new Promise<void>((resolve) => {
     const done = () => parts.persistor.getState().bootstrapped && (resolve(), true);
     if (!done()) parts.persistor.subscribe(() => void done());
