@@ -17,11 +17,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { findChromium } from '../e2e/chromium';
-import { figure, median, ms } from './fixtures';
+import { figure, median, ms, runsOf, sized } from './fixtures';
 
 const ROOT = path.join(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
-const CACHED = 50_000;
+const CACHED = sized(50_000);
 const MANAGER = 'manager@dorvo.test';
 
 /* Inside the page: the handles that development builds expose, and the time of the first screen. */
@@ -170,7 +170,7 @@ async function signedIn(browser: Browser, server: DevServer, cached: number): Pr
 /** Milliseconds from the start of the page to the first real screen, over a few reloads. */
 async function launchTime(page: Page, runs = 5): Promise<number> {
   const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = 0; run < runsOf(runs); run += 1) {
     await page.reload();
     await until(() => page.evaluate(() => (window as unknown as PageWindow).__firstScreen !== undefined), 'the first screen');
     times.push(await page.evaluate(() => (window as unknown as PageWindow).__firstScreen as number));
@@ -195,7 +195,7 @@ async function timelinePaint(page: Page, count: number, runs = 3): Promise<numbe
   }, count);
   await sleep(4000);
   const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = 0; run < runsOf(runs); run += 1) {
     await page.reload();
     await until(() => page.evaluate(() => (window as unknown as PageWindow).__firstPost !== undefined), 'the first post card');
     times.push(await page.evaluate(() => (window as unknown as PageWindow).__firstPost as number));
@@ -269,7 +269,7 @@ async function realtimeTime(context: BrowserContext, page: Page, runs = 7): Prom
     await arrived;
   };
   const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = 0; run < runsOf(runs); run += 1) {
     await sleep(500);
     const busyStart = await read();
     const began = performance.now();
@@ -295,7 +295,7 @@ async function replyTime(context: BrowserContext, page: Page, runs = 5): Promise
   const read = await taskTime(context, page);
   const replies: number[] = [];
   const references: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = 0; run < runsOf(runs); run += 1) {
     const reference = await page.evaluate((round) => {
       const planning = (window as unknown as PageWindow).__dorvo.store.getState().records.planning as any[];
       const archive = planning.filter((shift) => shift.id >= 1_000_000);
@@ -353,7 +353,7 @@ async function writeTime(context: BrowserContext, page: Page, runs = 7): Promise
     return times.sort((a, b) => a - b)[1];
   });
   const writes: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = 0; run < runsOf(runs); run += 1) {
     writes.push(
       await mainThread(
         read,
@@ -414,7 +414,7 @@ async function main() {
     const { reply, reference } = await replyTime(large.context, large.page);
     if (profiler) printProfile(await profiler.send('Profiler.stop'));
     const paintFew = await timelinePaint(demo.page, 50);
-    const paintMany = await timelinePaint(demo.page, 5_000);
+    const paintMany = await timelinePaint(demo.page, sized(5_000));
 
     console.log(`chromium, the web build against the development server; ${CACHED} shifts cached beside the demo data`);
     console.log(`  first real screen: ${ms(launchDemo)} with the demo data, ${ms(launchLarge)} with ${CACHED} cached`);

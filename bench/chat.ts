@@ -10,10 +10,10 @@
 import { otherMemberOf, previewOf, renderTime, UserSearch } from '../chat/chatModel';
 import { applyListEvent } from '../chat/useChannelList';
 import type { ChatChannel, ChatMessage } from '../platform/chat';
-import { figure, random, time } from './fixtures';
+import { figure, random, sized, time } from './fixtures';
 
-const CHANNELS = 1_000;
-const USERS = 2_000;
+const CHANNELS = sized(1_000);
+const USERS = sized(2_000);
 const next = random(11);
 
 const FIRST = ['Anna', 'Daan', 'Fleur', 'Milan', 'Noor', 'Sanne', 'Lucas', 'Emma', 'Sem', 'Julia', 'Finn', 'Tess', 'Bram', 'Lotte', 'Jesse', 'Sophie'];

@@ -14,7 +14,7 @@ import { combinedReducer } from '../core/store/rootReducer';
 import { moment } from '../localisation/time';
 import { getUserFilterLeave } from '../requests/leaveSelectors';
 import { incomingSelector, notifCountSelector, toAccordSelector } from '../requests/selectors';
-import { ms, random, time } from './fixtures';
+import { ms, random, sized, time } from './fixtures';
 
 const SELF = 1;
 const USERS = 400;
@@ -24,12 +24,12 @@ function data(scale: number, seed: number) {
   const days = 60 * scale;
   const day = (offset: number) => moment().startOf('day').add(offset, 'days').format('YYYY-MM-DD');
   const at = (date: string, hour: number) => `${date}T${String(hour).padStart(2, '0')}:00:00+01:00`;
-  const shifts: EntityRecord[] = Array.from({ length: 50_000 * scale }, (_, index) => {
+  const shifts: EntityRecord[] = Array.from({ length: sized(50_000 * scale) }, (_, index) => {
     const date = day(Math.floor(next() * days) - 5);
     const hour = 6 + Math.floor(next() * 10);
     return { id: index + 1, date, start_date: at(date, hour), end_date: at(date, hour + 6), user_id: 1 + Math.floor(next() * USERS), team_id: 1 + Math.floor(next() * 20), published: next() > 0.1 };
   });
-  const trades: EntityRecord[] = Array.from({ length: 2_000 * scale }, (_, index) => {
+  const trades: EntityRecord[] = Array.from({ length: sized(2_000 * scale) }, (_, index) => {
     const shift = shifts[Math.floor(next() * shifts.length)];
     const swap = next() > 0.8 ? shifts[Math.floor(next() * shifts.length)].id : null;
     return {
@@ -44,7 +44,7 @@ function data(scale: number, seed: number) {
       created_at: moment().subtract(Math.floor(next() * 100), 'hours').format(),
     };
   });
-  const leave: EntityRecord[] = Array.from({ length: 5_000 * scale }, (_, index) => {
+  const leave: EntityRecord[] = Array.from({ length: sized(5_000 * scale) }, (_, index) => {
     const start = day(Math.floor(next() * days) - 30);
     return { id: index + 1, user_id: 1 + Math.floor(next() * USERS), start, eind: start, accepted: next() > 0.6, denied: next() > 0.9, created_at: moment().subtract(index, 'minutes').format() };
   });

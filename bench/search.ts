@@ -6,7 +6,7 @@
  *   npx tsx bench/search.ts
  */
 import { buildSearchIndexes, normalise, runSearch } from '../training/search/searchIndex';
-import { figure, ms, random, time } from './fixtures';
+import { figure, ms, random, sized, time } from './fixtures';
 
 const WORDS =
   'hygiëne keuken handen wassen koelcel temperatuur allergenen gluten melk noten kassa wisselgeld pinautomaat dagafsluiting kluis brand blusdeken nooduitgang verzamelplaats oven bakplaat snijmachine messen schoonmaak rooster werkbank zeep doekje handschoenen klant etiket bezorging route levering voorraad bestelling controle lijst afspraken collega leidinggevende dienst pauze veiligheid ongeval melding'.split(
@@ -27,7 +27,7 @@ function vocabulary(next: () => number, size: number): string[] {
 
 function articles(count: number, seed: number) {
   const next = random(seed);
-  const words = vocabulary(next, 20000);
+  const words = vocabulary(next, sized(20000));
   // Zipf: the word of rank r is drawn with a weight of 1 / r; the manual's own words sit mid-table.
   const ranked = [...words.slice(WORDS.length, WORDS.length + 200), ...words.slice(0, WORDS.length), ...words.slice(WORDS.length + 200)];
   const weights = ranked.map((_, rank) => 1 / (rank + 1));
@@ -62,7 +62,7 @@ function scan(items: ReturnType<typeof articles>, query: string) {
   });
 }
 
-const items = articles(2000, 7);
+const items = articles(sized(2000), 7);
 const FIELDS = ['title', 'searchable_content'];
 let indexes = buildSearchIndexes(items, FIELDS);
 const build = time(3, () => {
