@@ -145,9 +145,11 @@ export function useChannelList(client: ChatClient | null, filter: Record<string,
     return () => subscription.unsubscribe();
   }, [client, searching]);
 
+  // The first page is the effect's: an empty or failed list asks again only through a retry, or the end of
+  // an empty list (reached at once) would ask over and over.
   const loadMore = useCallback(() => {
-    if (!done.current && !loading) void page(listRef.current.length);
-  }, [page, loading]);
+    if (!done.current && !loading && !failed && listRef.current.length > 0) void page(listRef.current.length);
+  }, [page, loading, failed]);
   const reload = useCallback(() => {
     setFailed(false);
     setLoading(true);
