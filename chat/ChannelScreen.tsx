@@ -194,7 +194,8 @@ const local = StyleSheet.create({
   context: { paddingHorizontal: space[6], paddingVertical: space[3], backgroundColor: DORVO_WHITEBG, borderTopWidth: 1, borderTopColor: HAIRLINE_GREY },
   contextText: { color: SECONDARY_GREY },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', padding: space[4], backgroundColor: DORVO_WHITEBG, borderTopWidth: 1, borderTopColor: HAIRLINE_GREY },
-  input: { flex: 1, minHeight: 40, maxHeight: 120, paddingHorizontal: space[4], color: DORVO_BLACK },
+  // Room above and below the text, so a box that grows to several lines never clips its first one.
+  input: { flex: 1, minHeight: 40, maxHeight: 120, paddingHorizontal: space[4], paddingVertical: space[4], textAlignVertical: 'top', color: DORVO_BLACK },
   send: { paddingHorizontal: space[6], paddingVertical: space[5] },
   sendText: { color: DORVO_BLUE, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 /* The chat against the development server's chat service: the list, search, new chats, a channel, channel info and read statistics. */
 import type { Browser, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { chooseInSheet, dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
+import { chooseInSheet, dispatch, getState, longPress, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
 
 async function signedIn(page: Page, email: string, env?: number) {
   await page.goto('/');
@@ -94,6 +94,11 @@ test('a message sent in one browser reaches the other member, whose unread badge
   await openChatTab(page);
   await page.getByTestId(/^chatRow\.messaging/).filter({ hasText: 'Daan Jansen' }).first().click();
   await expect(visible(page, 'screen.channel')).toBeVisible();
+  // A message of two lines shows both, the first one unclipped.
+  await visible(page, 'channel.input').fill('Hoi Daan,\ntot morgen!');
+  const [scrollTop, scrollHeight, clientHeight] = await visible(page, 'channel.input').evaluate((box) => [box.scrollTop, box.scrollHeight, box.clientHeight]);
+  expect(scrollTop).toBe(0);
+  expect(scrollHeight).toBeLessThanOrEqual(clientHeight + 1);
   await visible(page, 'channel.input').fill('Hoi Daan, tot morgen!');
   await visible(page, 'channel.send').click();
   await expect(visible(page, 'screen.channel').getByText('Hoi Daan, tot morgen!')).toBeVisible();
@@ -110,7 +115,7 @@ test('a message sent in one browser reaches the other member, whose unread badge
   await expect.poll(async () => (await getState(other)).notification.chatCount).toBe(before);
 
   // "Info" on the own message: read by the other member now.
-  await visible(page, 'screen.channel').getByText('Hoi Daan, tot morgen!').click({ delay: 600 });
+  await longPress(page, visible(page, 'screen.channel').getByText('Hoi Daan, tot morgen!'), page.getByText('Info', { exact: true }));
   await chooseInSheet(page, 'Info');
   await expect(page.getByTestId('screen.statisticsLightbox')).toBeVisible();
   await expect(page.getByTestId('stats.readCount')).toContainText('1');
@@ -227,6 +232,14 @@ test('the chat screens in English', async ({ page }) => {
   await expect(visible(page, 'teamAvatar.3')).toHaveAttribute('aria-checked', 'true');
   await screenshot(page, 'chat-edit-group-en');
   await visible(page, 'header.back').click();
+  // A team chat the manager created: the notice on team management, the creator's delete row, no leaving.
+  await navigateTo(page, 'chat');
+  await visible(page, 'chatRow.team:1').click();
+  await visible(page, 'channel.picture').click();
+  await expect(visible(page, 'channelInfo.teams')).toContainText('Update the team');
+  await expect(visible(page, 'channelInfo.delete')).toBeVisible();
+  await expect(visible(page, 'channelInfo.leave')).toHaveCount(0);
+  await screenshot(page, 'chat-team-info-en');
   await navigateTo(page, 'statisticsLightbox', { verticalPercent: 0.6, readerIds: [2], allUserIds: [2, 3, 4] });
   await expect(page.getByTestId('stats.readCount')).toContainText('1');
   await screenshot(page, 'chat-statistics-en');
