@@ -1,9 +1,11 @@
 /*
  * The manual's search: the input, the topic and article results for its text, and the article index.
- * `Search` builds its indexes once, when it mounts, over the articles it is given then; each keystroke
+ * `Search` takes its indexes once, when it mounts, for the articles it is given then; each keystroke
  * queries them. Clearing the text unmounts it, so the next search starts from the articles stored then.
+ * The screens that offer the search build those indexes ahead, so a search over unchanged articles
+ * starts without building anything.
  */
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { StoreState } from '../../core/store/rootReducer';
@@ -21,7 +23,8 @@ import { articlesSelector, looseArtIdsSelector, topicsSelector, trainingSearch }
 import { getOrderedTrainingResources } from '../trainingMath';
 import { sortTopics } from '../topicOrder';
 import type { InfoRecord, TopicRecord } from '../types';
-import { buildSearchIndexes, runSearch, type SearchIndexes } from './searchIndex';
+import { prepareSearchIndexes, searchIndexesFor } from './preparedIndexes';
+import { runSearch, type SearchIndexes } from './searchIndex';
 
 const magnifier = require('../../app/img/icons/magnifier.png');
 const clearPicture = require('../../app/img/icons/closeRed.png');
@@ -34,7 +37,7 @@ export interface SearchProps {
 }
 
 export function Search({ query, items, fields = [], children }: SearchProps) {
-  const [indexes] = useState<SearchIndexes>(() => buildSearchIndexes(items, fields));
+  const [indexes] = useState<SearchIndexes>(() => searchIndexesFor(items, fields));
   const found = runSearch(indexes, query, items);
   return children ? <>{children(found)}</> : null;
 }
@@ -125,6 +128,8 @@ export function SearchInput({ value, onChange }: { value: string | null; onChang
 
 export function useArticleSearch() {
   const [query, setQuery] = useState<string | null>(null);
+  const articles = useSelector(articlesSelector) as InfoRecord[];
+  useEffect(() => prepareSearchIndexes(articles, SEARCH_FIELDS), [articles]);
   return {
     searchInput: <SearchInput value={query} onChange={setQuery} />,
     searchContainer: <SearchContainer query={query ?? ''} />,
