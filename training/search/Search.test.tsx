@@ -49,6 +49,27 @@ describe('the article search over indexes built ahead', () => {
     builds.mockRestore();
   });
 
+  it('builds once when the articles change as the search starts', () => {
+    put([article(1, 'Keuken hygiëne')]);
+    render(
+      <Provider store={store}>
+        <SearchScreen />
+      </Provider>,
+    );
+    for (let piece = 0; piece < 5; piece += 1) idleTime();
+    const builds = jest.spyOn(lunr.Builder.prototype, 'build');
+    act(() => {
+      store.dispatch({ type: 'LOCAL_INDEX_ENTITIES', kind: 'infos', items: [article(3, 'Keukenregels')] });
+      type('keuk');
+    });
+    expect(shown()).toEqual(['search.article.1', 'search.article.3']);
+    for (let piece = 0; piece < 5; piece += 1) idleTime();
+    type(null);
+    type('keuk');
+    expect(builds).toHaveBeenCalledTimes(1);
+    builds.mockRestore();
+  });
+
   it.each([
     ['before idle time ran', 0],
     ['after idle time ran', 5],

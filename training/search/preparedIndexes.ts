@@ -83,7 +83,8 @@ export function prepareSearchIndexes(items: Items, fields: readonly string[]): (
     if (released) return;
     released = true;
     holders -= 1;
-    if (holders > 0) return;
+    // A search that started over a newer list before this screen saw it keeps what it built.
+    if (holders > 0 || kept?.items !== items) return;
     cancelPiece?.();
     cancelPiece = null;
     kept = null;
