@@ -124,5 +124,6 @@ for (const own of [false, true]) {
   }
   console.log(`  reply of ${CHANGES.toLocaleString('en')} shift changes, ${label}: dispatch ${ms(dispatch)}; ${Object.entries(spent).map(([name, value]) => `${name} ${ms(value)}`).join(', ')}`);
   const total = Object.values(spent).reduce((sum, value) => sum + value, 0);
-  figure(`mounted screens' selectors after it / its dispatch, ${label}`, total / dispatch, own ? 'small (the greeting reads the user\u2019s shifts)' : '≈ 0');
+  figure(`the timeline's selectors after it / its dispatch, ${label}`, spent.timeline / dispatch, own ? 'small (its greeting reads the user\u2019s shifts)' : '≈ 0');
+  figure(`every mounted screen's selectors after it / its dispatch, ${label}`, total / dispatch, 'small');
 }
