@@ -8,6 +8,7 @@
  */
 import { buildSearchIndexes, normalise, runSearch } from '../training/search/searchIndex';
 import { prepareSearchIndexes, searchIndexesFor } from '../training/search/preparedIndexes';
+import { topicTitlesByArticle } from '../training/selectors';
 import { figure, ms, random, time } from './fixtures';
 
 const WORDS =
@@ -102,9 +103,14 @@ const idleUntilDone = () => {
 const opened = articles(2000, 11);
 const release = prepareSearchIndexes(opened, FIELDS);
 idleUntilDone();
+// A hundred topics of forty articles each: every found row names the topics that hold its article.
+const topics = Array.from({ length: 100 }, (_, topic) => ({ id: topic + 1, title: `Onderwerp ${topic + 1}`, info_ids: Array.from({ length: 40 }, (_, at) => ((topic * 37 + at * 13) % 2000) + 1) }));
+/** What the results pay when they mount: the indexes, the query, the topics of each found row. */
 const firstKey = (list: typeof opened) => {
   const start = performance.now();
-  runSearch(searchIndexesFor(list, FIELDS), 'b', list);
+  const found = runSearch(searchIndexesFor(list, FIELDS), 'b', list);
+  const heldBy = topicTitlesByArticle(topics);
+  for (const article of found) heldBy.get(String(article.id));
   return performance.now() - start;
 };
 const unchanged = Math.max(...[0, 1, 2].map(() => firstKey(opened)));

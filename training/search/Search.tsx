@@ -5,7 +5,7 @@
  * The screens that offer the search build those indexes ahead, so a search over unchanged articles
  * starts without building anything.
  */
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { StoreState } from '../../core/store/rootReducer';
@@ -19,7 +19,7 @@ import { Page } from '../../ui/components/Page';
 import { styles } from '../../ui/styles/styles';
 import { DORVO_WHITEBG, HAIRLINE_GREY, DORVO_WHITE, SECONDARY_GREY } from '../../ui/styles/colors';
 import { ArticleContainer } from '../components';
-import { articlesSelector, looseArtIdsSelector, topicsSelector, trainingSearch } from '../selectors';
+import { articlesSelector, looseArtIdsSelector, topicTitlesByArticle, topicsSelector, trainingSearch } from '../selectors';
 import { getOrderedTrainingResources } from '../trainingMath';
 import { sortTopics } from '../topicOrder';
 import type { InfoRecord, TopicRecord } from '../types';
@@ -63,11 +63,8 @@ export function SearchContainer({ query }: { query: string }) {
   const topicHits = useSelector((state: StoreState) => trainingSearch(state, 'topics', query)) as TopicRecord[];
   const articles = useSelector(articlesSelector) as InfoRecord[];
   const topics = useSelector(topicsSelector) as TopicRecord[];
-  const topicsOf = (article: InfoRecord) =>
-    topics
-      .filter((topic) => (Array.isArray(topic.info_ids) ? topic.info_ids : []).some((id) => String(id) === String(article.id)))
-      .map((topic) => topic.title ?? '')
-      .join(', ');
+  const heldBy = useMemo(() => topicTitlesByArticle(topics), [topics]);
+  const topicsOf = (article: InfoRecord) => heldBy.get(String(article.id)) ?? '';
   return (
     <View style={local.results} testID="search.results">
       <Text style={[styles.text, styles.fWeightBold, local.heading]} accessibilityRole="header" testID="search.topicsHeading">
