@@ -1,7 +1,7 @@
 /**
  * What the manual's search pays over 2,000 articles of realistic length: building its indexes, the first
- * keystroke of a search (indexes built ahead in idle time over unchanged articles, or right after the
- * articles changed), and a query (exact, prefix, fuzzy) against a plain scan of every text for the same
+ * keystroke of a search (the indexes, the query and the topics its rows name; indexes built ahead in
+ * idle time over unchanged articles, or right after the articles changed), and a query (exact, prefix, fuzzy) against a plain scan of every text for the same
  * words. The scan ratios are for reference: a keystroke costs about a millisecond either way.
  *
  *   npx tsx bench/search.ts
