@@ -235,7 +235,8 @@ function groupKey(field: string, rule: SortRule | null): string {
   return `${field}\u0000${name}`;
 }
 
-const GROUP_IN_ORDER_FROM = 16_384;
+// Below this many records each group's own sort is quicker: the records still lie near each other in memory.
+const GROUP_IN_ORDER_FROM = 100_000;
 
 const NO_RECORDS: EntityRecord[] = Object.freeze([]) as unknown as EntityRecord[];
 
