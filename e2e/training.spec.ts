@@ -279,6 +279,11 @@ for (const locale of ['nl-NL', 'en-US']) {
     await signedIn(page, 'manager@dorvo.test');
     await page.waitForTimeout(400);
     await screenshot(page, `training-topic_index-${locale}`);
+    const index = onTop(page, 'screen.topic_index');
+    await index.getByTestId('search.input').fill('keuk');
+    await expect(index.getByTestId(`search.article.${MANUAL_IDS.kitchen}`)).toBeVisible();
+    await screenshot(page, `training-search-${locale}`);
+    await index.getByTestId('search.clear').click();
     await openArticle(page, MANUAL_IDS.kitchen, { topicId: 1 });
     await expect(articleFrame(page).getByText('Persoonlijke hygiëne')).toBeVisible();
     await screenshot(page, `training-article-${locale}`);
