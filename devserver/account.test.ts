@@ -99,9 +99,6 @@ describe('balances', () => {
 });
 
 describe('revenue', () => {
-  // The demo week and the report are the app's days, in Amsterdam, whatever the machine's zone.
-  const today = () => appDay();
-
   it('a day of the demo week has revenue, labour cost and forecasts per group', async () => {
     const date = appDay(-1);
     const res = await call('manager', 'GET', 'revenue/app', undefined, { date });
@@ -110,7 +107,7 @@ describe('revenue', () => {
   });
 
   it('an entry replaces the earlier one of the day and shows in the report; a group of another branch is refused', async () => {
-    const date = today();
+    const date = appDay();
     const send = (cents: number, groupId = 1) =>
       call('manager', 'POST', 'revenue/multi_update', { items: [{ omzet_groep_id: String(groupId), amt: '1,5', date, amt_in_cents: cents }], env_id: 1 });
     expect((await send(150)).status).toBe(200);

@@ -3,7 +3,7 @@
  * "reg_shifts/open". An unchanged list (a 304, or a 200 carrying the tag that was sent) changes
  * nothing.
  */
-import { keepEtag } from '../core/api/etags';
+import { saveETag } from '../core/api/etags';
 import { taggedRead } from '../core/records/entityTags';
 import { initialTimeRegState, timeRegActions } from '../core/store/reducers/timeReg';
 import { isPlainObject } from '../core/utils/baseUtils';
@@ -22,7 +22,7 @@ export async function getOpen(): Promise<void> {
   const data = response.data;
   if (!response.ok || !isPlainObject(data)) return;
   writeStore(timeRegActions.gotOpen(data.items, data.check_in));
-  keepEtag(response);
+  saveETag(response);
 }
 
 export default getOpen;

@@ -4,7 +4,7 @@
  */
 import React, { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { navigate } from '../core/services/navigationService';
+import { navigate, navigateBack } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
 import { Text } from '../ui/components/Text';
 import { Page } from '../ui/components/Page';
@@ -38,7 +38,7 @@ export function Topic({ route }: ScreenProps<'topic_show'>) {
   }, [activeStats, id]);
 
   useEffect(() => {
-    if (missing) navigate('topic_index');
+    if (missing) navigateBack('topic_index');
   }, [missing]);
 
   const order = useMemo(
@@ -57,7 +57,7 @@ export function Topic({ route }: ScreenProps<'topic_show'>) {
     <Page
       title="topic"
       extraStyle={local.white}
-      headerProps={{ back: true, onLP: () => navigate('topic_index'), noRight: true }}
+      headerProps={{ back: true, onLP: () => navigateBack('topic_index'), noRight: true }}
       footerChildren={trained.hasTraining ? <TopicStats topic={topic} /> : undefined}
     >
       <ScrollView style={local.fill} refreshControl={rfc} contentContainerStyle={local.content} testID="screen.topic_show">
