@@ -17,7 +17,7 @@ export function registerTestRoutes(router: RouteTable<Ctx>): void {
   router.post('__test/settings', (req, ctx) => {
     const patch = req.body as Partial<DevSettings>;
     for (const key of Object.keys(ctx.settings) as (keyof DevSettings)[]) {
-      if (key in patch) (ctx.settings as unknown as Record<string, unknown>)[key] = patch[key];
+      if (key in patch) Reflect.set(ctx.settings, key, patch[key]);
     }
     return { status: 200, body: ctx.settings };
   });
