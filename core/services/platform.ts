@@ -1,7 +1,7 @@
 /* Platform flags, the app version and the busy-flag switches. */
 import { Platform } from 'react-native';
 import { appVersion } from '../../platform/device';
-import { store } from '../store/store';
+import { writeStore } from '../records/storeAccess';
 import { appActions } from '../store/reducers/app';
 
 export const isDroid = Platform.OS === 'android';
@@ -21,9 +21,9 @@ readVersion()
   .catch(() => {});
 
 export async function load(): Promise<void> {
-  store.dispatch(appActions.startLoading());
+  writeStore(appActions.startLoading());
 }
 
 export async function stopLoad(): Promise<void> {
-  store.dispatch(appActions.stopLoading());
+  writeStore(appActions.stopLoading());
 }
