@@ -29,6 +29,7 @@ type PageWindow = {
   __dorvo: {
     store: { dispatch(action: object): void; getState(): Record<string, any> };
     takeIndexReply(kind: string, body: object, options?: { localKind?: string }): unknown;
+    navigate(name: string, params?: object): void;
   };
   __firstScreen?: number;
   __firstPost?: number;
@@ -285,10 +286,23 @@ async function realtimeTime(context: BrowserContext, page: Page, runs = 7): Prom
   return median(times);
 }
 
+/** The requests menu and the chat list mounted (drawer screens and tabs stay so once shown), the timeline in front. */
+async function besideTimeline(page: Page): Promise<void> {
+  for (const [route, screen] of [
+    ['requests', 'screen.requests'],
+    ['chat', 'screen.chat'],
+    ['timeline', 'screen.timeline'],
+  ]) {
+    await page.evaluate((name) => (window as unknown as PageWindow).__dorvo.navigate(name), route);
+    await until(() => page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`) !== null, screen), screen);
+  }
+  await sleep(2000);
+}
+
 /**
  * An index reply of 5,000 changes spread over the cached shifts, parsed beforehand, then taken in
  * by the app's own intake of index replies: the main thread's time for the dispatch, the selectors
- * of the mounted screens and the persisted write. The reference is one parse of the reply's text
+ * of the mounted screens (the timeline, the requests menu and the chat list) and the persisted write. The reference is one parse of the reply's text
  * and one stringify of its records (median of five, in the page).
  */
 async function replyTime(context: BrowserContext, page: Page, runs = 5): Promise<{ reply: number; reference: number }> {
@@ -411,6 +425,7 @@ async function main() {
       await profiler.send('Profiler.enable');
       await profiler.send('Profiler.start');
     }
+    await besideTimeline(large.page);
     const { reply, reference } = await replyTime(large.context, large.page);
     if (profiler) printProfile(await profiler.send('Profiler.stop'));
     const paintFew = await timelinePaint(demo.page, 50);
@@ -424,7 +439,7 @@ async function main() {
     figure('launch to the first real screen, 50,000 cached / demo data', launchLarge / launchDemo, '≤ 1.3');
     figure("timeline's first paint, 5,000 posts cached / 50", paintMany / paintFew, '≤ 1.5');
     figure('realtime change of one shift (main thread), 50,000 cached / demo data', eventLarge / Math.max(eventDemo, 1), '≤ 2');
-    figure('index reply of 5,000 spread changes (main thread: dispatch, selectors, write) / (parse + stringify)', reply / reference, '≤ 1.5');
+    figure('index reply of 5,000 spread shift changes (main thread), timeline, requests menu and chat list mounted / (parse + stringify)', reply / reference, '≤ 2.5');
     figure('one-record change with its IndexedDB write (main thread) / JSON.stringify of the state', write / stringify, '≤ 0.1');
   } finally {
     await browser.close();

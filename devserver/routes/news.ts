@@ -9,7 +9,7 @@ import type { Rec } from '../store';
 import { nowStamp } from '../clock';
 import { baseError, fieldError, forbidden, isReply, member, notFound, numberList, readKv, toId, type Member } from './access';
 import { apply, findVisible, prepareCreate, prepareUpdate, visible } from './recordRules';
-import { managesBranch, orgBranches } from './newsRules';
+import { managesBranch, orgBranches, visiblePostsOf } from './newsRules';
 
 const LIMITS = { title: 200, content: 10000, question: 300, answer: 200, answers: 10, readIds: 500 } as const;
 const POLL_DAYS = [1, 2, 3, 7];
@@ -25,7 +25,7 @@ function allowOrgPost(ctx: Ctx): boolean {
 
 /** Publishes the scheduled posts whose moment has passed; they count as new for the incremental index. */
 export function releaseScheduled(ctx: Ctx, now: number = Date.now()): void {
-  for (const post of ctx.store.all('posts')) {
+  for (const post of ctx.store.scheduledPosts()) {
     if (post.published !== false || typeof post.sync_moment !== 'string') continue;
     if (Date.parse(post.sync_moment) > now) continue;
     const stamp = nowStamp();
@@ -172,7 +172,7 @@ function readPosts(req: ApiRequest, ctx: Ctx): ApiResponse {
   const who = member(req, ctx);
   if (isReply(who)) return who;
   const ids = numberList(req.body.ids).slice(0, LIMITS.readIds);
-  const shown = new Map(visible(ctx, 'posts', who).map((post) => [post.id, post]));
+  const shown = new Map(visiblePostsOf(ctx, who, ids).map((post) => [post.id, post]));
   const items: Rec[] = [];
   for (const id of ids) {
     const post = shown.get(id);
