@@ -70,6 +70,12 @@ export function fieldError(req: ApiRequest, field: string, key: MessageKey): Api
   return { status: 422, body: { errors: { [field]: [`${label(field)} ${msg(req, key)}`] } } };
 }
 
+/** The 422 of a value that fails its schema, before any handler ran. */
+export function invalidField(locale: Locale, field: string): ApiResponse {
+  const name = field.split('/')[0];
+  return { status: 422, body: { errors: { [name]: [`${label(name)} ${MESSAGES.invalid[locale]}`] } } };
+}
+
 export function baseError(req: ApiRequest, key: MessageKey): ApiResponse {
   return { status: 422, body: { errors: { base: [msg(req, key)] } } };
 }
