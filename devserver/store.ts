@@ -13,6 +13,8 @@ export interface ChangeEvent {
   kind: string;
   type: 'update' | 'delete';
   record: Rec;
+  /** The only fields an update changed, when the writer says so: listeners may send just these (and the id). */
+  fields?: readonly string[];
 }
 
 type Listener = (event: ChangeEvent) => void;
@@ -60,7 +62,7 @@ export class RecordStore {
   }
 
   /** Inserts or replaces a whole record; returns it as stored. */
-  put(kind: string, record: Record<string, unknown> & { id?: number }, opts: { silent?: boolean } = {}): Rec {
+  put(kind: string, record: Record<string, unknown> & { id?: number }, opts: { silent?: boolean; fields?: readonly string[] } = {}): Rec {
     const id = typeof record.id === 'number' ? record.id : this.nextId(kind);
     const stamp = nowStamp();
     const { updated_at: _ignored, ...rest } = record;
@@ -75,7 +77,7 @@ export class RecordStore {
       )
       .run(kind, id, envId, JSON.stringify({ ...rest, id }), stamp);
     const saved = { ...rest, id, updated_at: stamp } as Rec;
-    if (!opts.silent) this.emit({ kind, type: 'update', record: saved });
+    if (!opts.silent) this.emit({ kind, type: 'update', record: saved, ...(before && opts.fields ? { fields: opts.fields } : {}) });
     return saved;
   }
 

@@ -18,6 +18,7 @@ const MESSAGES = {
   passwordMismatch: { nl: 'komt niet overeen met het wachtwoord', en: "doesn't match the password" },
   endBeforeStart: { nl: 'Het einde ligt voor het begin.', en: 'The end lies before the start.' },
   postEmpty: { nl: 'Een bericht heeft een titel of een tekst nodig.', en: 'A post needs a title or a text.' },
+  tooManyComments: { nl: 'Bij dit bericht kunnen geen reacties meer bij.', en: 'This post cannot take any more comments.' },
   pollExpired: { nl: 'Deze poll is gesloten.', en: 'This poll has closed.' },
   notInFuture: { nl: 'moet in de toekomst liggen', en: 'must lie in the future' },
   invalid: { nl: 'is ongeldig', en: 'is invalid' },

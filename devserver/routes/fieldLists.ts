@@ -113,6 +113,7 @@ export const FIELD_TYPES: Record<string, Readonly<Record<string, FieldType>>> = 
     published: 'bool',
     sync_moment: 'instant',
     organisation: 'bool',
+    poll_attributes: 'json',
   },
   comments: { post_id: 'id', body: 'long' },
   polls: { question: text, duration_days: 'int' },
@@ -142,22 +143,26 @@ export function fieldAllowed(kind: string, field: string): boolean {
   return Object.hasOwn(FIELD_TYPES, kind) && Object.hasOwn(FIELD_TYPES[kind], field);
 }
 
-const ID = { anyOf: [{ type: 'integer', minimum: 1 }, { type: 'string', pattern: '^[1-9][0-9]{0,11}$' }] };
 const INSTANT = '^\\d{4}-\\d{2}-\\d{2}T([01]\\d|2[0-3]):[0-5]\\d(:[0-5]\\d(\\.\\d{1,6})?)?(Z|[+-]([01]\\d|2[0-3]):?[0-5]\\d)?$';
+/**
+ * A value of one of the listed types is taken as it is; the validator coerces others to the first type that
+ * takes them, so null leads every list: false and an empty text stand for no value.
+ */
+const ID = { type: ['null', 'integer', 'string'], minimum: 1, maximum: 1e12, pattern: '^[1-9][0-9]{0,11}$' };
 
 /** The JSON Schema of a value of the type; every field may also be null (left open). */
 const SCHEMAS: Record<FieldType, Record<string, unknown>> = {
-  text: { type: ['string', 'number', 'null'], maxLength: 2000 },
-  long: { type: ['string', 'null'], maxLength: 20000 },
-  day: { type: ['string', 'null'], format: 'date' },
-  time: { type: ['string', 'null'], pattern: '^([01]\\d|2[0-3]):[0-5]\\d(:[0-5]\\d)?$' },
-  instant: { anyOf: [{ type: 'string', pattern: INSTANT }, { type: 'null' }] },
-  id: { anyOf: [...ID.anyOf, { type: 'null' }] },
-  ids: { anyOf: [{ type: 'array', maxItems: 1000, items: ID }, { type: 'null' }] },
-  bool: { type: ['boolean', 'null'] },
-  int: { anyOf: [{ type: 'integer', minimum: -1e12, maximum: 1e12 }, { type: 'string', pattern: '^-?[0-9]{1,12}$' }, { type: 'null' }] },
-  number: { anyOf: [{ type: 'number', minimum: -1e12, maximum: 1e12 }, { type: 'string', pattern: '^-?[0-9]{1,12}([.,][0-9]{1,6})?$' }, { type: 'null' }] },
-  texts: { anyOf: [{ type: 'array', maxItems: 1000, items: { type: 'string', maxLength: 2000 } }, { type: 'null' }] },
+  text: { type: ['null', 'string', 'number'], maxLength: 2000 },
+  long: { type: ['null', 'string'], maxLength: 20000 },
+  day: { type: ['null', 'string'], format: 'date' },
+  time: { type: ['null', 'string'], pattern: '^([01]\\d|2[0-3]):[0-5]\\d(:[0-5]\\d)?$' },
+  instant: { type: ['null', 'string'], pattern: INSTANT },
+  id: ID,
+  ids: { type: ['null', 'array'], maxItems: 1000, items: ID },
+  bool: { type: ['null', 'boolean'] },
+  int: { type: ['null', 'integer', 'string'], minimum: -1e12, maximum: 1e12, pattern: '^-?[0-9]{1,12}$' },
+  number: { type: ['null', 'number', 'string'], minimum: -1e12, maximum: 1e12, pattern: '^-?[0-9]{1,12}([.,][0-9]{1,6})?$' },
+  texts: { type: ['null', 'array'], maxItems: 1000, items: { type: 'string', maxLength: 2000 } },
   json: {},
 };
 

@@ -218,6 +218,10 @@ export function visible(ctx: Ctx, kind: string, who: Member, { changedAfter = nu
         : ctx.store.all(kind, since).filter((team) => envIds.includes(envOfRecord(team) ?? -1));
   } else if (kind === 'posts') {
     list = visiblePosts(ctx, who, since);
+  } else if (kind === 'comments') {
+    // A comment is read where its post is, whichever branch the post lives in.
+    const posts = new Set(visiblePosts(ctx, who).map((post) => post.id));
+    list = ctx.store.all(kind, since).filter((comment) => posts.has(toId(comment.post_id) ?? -1));
   } else {
     list = ctx.store.all(kind, { envId: who.envId, changedAfter });
   }

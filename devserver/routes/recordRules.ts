@@ -8,13 +8,18 @@ import type { Rec } from '../store';
 import { nowStamp } from '../clock';
 import { hashPasswordAsync, revokeOtherSessions } from '../auth';
 import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, notFound, numberList, rolesOf, toId, type Member } from './access';
-import { SHAPERS } from './scheduleRules';
-import { shapeRegShift } from './hoursRules';
+import { SHAPERS, type ShapeArgs } from './scheduleRules';
 import { checkWrite } from './writeRules';
-import { fieldAllowed } from './fieldLists';
+import { fieldAllowed, recordSchema } from './fieldLists';
 import { approvalFieldsDenied, keepApprovalsEarned } from './approvalRules';
 import { emailInUse, isEmail, moveAccountEmail, normalEmail } from './emailRules';
 import { REQUEST_SHAPERS } from './requestShapers';
+import { shapePost } from './postRules';
+import { checkCommentBatch, followComment, shapeComment } from './commentRules';
+import { shapeAnswer } from './quizRules';
+import { refuseDestroy } from './scheduleRules';
+import { refuseHoursDestroy, shapeRegShift } from './hoursRules';
+import { refuseAvailabilityDestroy } from './availabilityRules';
 import { actingIn, clean, envOfRecord, findVisible, KINDS, mayWrite, ownerOf, SERVER_FIELDS } from './kindRules';
 
 export * from './kindRules';
@@ -30,6 +35,18 @@ function validate(req: ApiRequest, kind: string, record: Record<string, unknown>
   if (kind === 'leave_requests' && String(record.eind) < String(record.start)) return baseError(req, 'endBeforeStart');
   if (kind === 'posts' && blank(record.title) && blank(record.content)) return baseError(req, 'postEmpty');
   if (kind === 'comments' && String(record.body).length > 2000) return fieldError(req, 'body', 'tooLong');
+  return null;
+}
+
+/**
+ * The typed fields a write brings (on an update those that differ from the stored record: the app sends whole
+ * records back) checked against the kind's schema; values the schema coerces ("12" for an id) are taken as coerced.
+ */
+function checkTypes(req: ApiRequest, kind: string, given: Record<string, unknown>, stored?: Rec): ApiResponse | null {
+  const brought = stored ? Object.fromEntries(Object.entries(given).filter(([key, value]) => JSON.stringify(value) !== JSON.stringify(stored[key]))) : { ...given };
+  const bad = req.validate(recordSchema(kind), brought);
+  if (bad !== null) return fieldError(req, bad.split('/')[0] || 'base', 'invalid');
+  Object.assign(given, brought);
   return null;
 }
 
@@ -114,16 +131,20 @@ function membershipsAllowed(ctx: Ctx, who: Member, stored: Record<string, unknow
   return changed.every((envId) => hasRole(roles[String(envId)], 'manager'));
 }
 
-/** The kind's own shaping of a write (shifts, events), after the permit-list; other kinds stay as sent. */
-function shape(
-  req: ApiRequest,
-  ctx: Ctx,
-  who: Member,
-  kind: string,
-  input: Record<string, unknown>,
-  stored?: Rec,
-): Record<string, unknown> | ApiResponse {
-  const shaper = kind === 'reg_shifts' ? shapeRegShift : (SHAPERS[kind] ?? REQUEST_SHAPERS[kind]);
+type Shaper = (args: ShapeArgs) => Record<string, unknown> | ApiResponse;
+
+/** Each kind's own shaping of a write, after the permit-list; other kinds stay as sent. */
+const KIND_SHAPERS: Record<string, Shaper> = {
+  ...SHAPERS,
+  ...REQUEST_SHAPERS,
+  reg_shifts: shapeRegShift,
+  posts: shapePost,
+  comments: shapeComment,
+  user_answers: shapeAnswer,
+};
+
+function shape(req: ApiRequest, ctx: Ctx, who: Member, kind: string, input: Record<string, unknown>, stored?: Rec): Record<string, unknown> | ApiResponse {
+  const shaper = Object.hasOwn(KIND_SHAPERS, kind) ? KIND_SHAPERS[kind] : undefined;
   return shaper ? shaper({ req, ctx, who, input, stored }) : input;
 }
 
@@ -140,7 +161,7 @@ export interface Write {
 export function prepareCreate(req: ApiRequest, ctx: Ctx, who: Member, kind: string, input: unknown): Write | ApiResponse {
   const rule = KINDS[kind];
   const given = clean(input);
-  const badEnv = environmentFields(req, ctx, who, given);
+  const badEnv = checkTypes(req, kind, given) ?? environmentFields(req, ctx, who, given);
   if (badEnv) return badEnv;
   const target: Record<string, unknown> = { ...given };
   if (rule.fields?.authored || (rule.owner && rule.owner !== 'id' && blank(target[rule.owner]))) target.user_id = who.userId;
@@ -187,7 +208,7 @@ export function prepareUpdate(
   // The all-members team belongs to the server: nobody renames it or turns its chat off.
   if (kind === 'teams' && stored.locked === true) return forbidden(req);
   const given = clean(input);
-  const badEnv = environmentFields(req, ctx, who, given);
+  const badEnv = checkTypes(req, kind, given, stored) ?? environmentFields(req, ctx, who, given);
   if (badEnv) return badEnv;
   const permitted = permittedFields(ctx, who, kind, given, { ...stored, ...given, id }, stored);
   const shaped = shape(req, ctx, who, kind, permitted, stored);
@@ -245,5 +266,42 @@ export function apply(ctx: Ctx, write: Write): Rec {
     revokeOtherSessions(ctx.db, write.record.id, ctx.accessToken ?? null);
   }
   if (write.email && write.record.id != null) moveAccountEmail(ctx.db, write.record.id, write.email);
-  return ctx.store.put(write.kind, write.record);
+  const saved = ctx.store.put(write.kind, write.record);
+  if (write.kind === 'comments') followComment(ctx, saved, write.record.id == null ? 'create' : 'update');
+  return saved;
+}
+
+/** Checks that concern the writes of one batch together, before any is applied. */
+export function checkBatch(req: ApiRequest, ctx: Ctx, kind: string, writes: Write[]): ApiResponse | null {
+  return kind === 'comments' ? checkCommentBatch(req, ctx, writes.map((write) => write.record)) : null;
+}
+
+/** Whether the member may delete the stored record: a reply that refuses it, else null. */
+export function refuseRemoval(req: ApiRequest, ctx: Ctx, who: Member, kind: string, stored: Rec): ApiResponse | null {
+  if (!mayWrite(ctx, kind, who, stored)) return forbidden(req);
+  // Accounts end through the end of an employment, never by a user's own hand.
+  if (kind === 'users' && stored.id === who.userId) return forbidden(req);
+  // Every member of a branch belongs to its all-members team: it cannot go.
+  if (kind === 'teams' && stored.locked === true) return forbidden(req);
+  // A requester withdraws a request while it waits; answered ones are the leave managers' to delete.
+  if (kind === 'leave_requests' && (stored.accepted === true || stored.denied === true) && !actingIn(ctx, who, kind, stored).can('verlof')) return forbidden(req);
+  const hoursRefusal = kind === 'reg_shifts' ? refuseHoursDestroy(ctx, who, stored) : null;
+  if (hoursRefusal) return forbidden(req, hoursRefusal);
+  return refuseDestroy(req, kind, stored) ?? refuseAvailabilityDestroy(req, ctx, who, kind, stored);
+}
+
+/** Deletes a record and what follows from it, in one transaction. */
+export function removeRecord(ctx: Ctx, kind: string, stored: Rec): void {
+  ctx.db.transaction(() => {
+    ctx.store.remove(kind, stored.id);
+    if (kind === 'reg_shifts') releasePlannedShift(ctx, stored);
+    if (kind === 'comments') followComment(ctx, stored, 'remove');
+  })();
+}
+
+/** Deleted hours free the planned shift they were written for: it can be written, changed and deleted again. */
+function releasePlannedShift(ctx: Ctx, hours: Rec): void {
+  const shiftId = toId(hours.plan_shift_id);
+  const shift = shiftId == null ? undefined : ctx.store.find('shifts', shiftId);
+  if (shift && toId(shift.reg_shift_id) === hours.id) ctx.store.update('shifts', shift.id, { reg_shift_id: null });
 }

@@ -5,10 +5,9 @@
  */
 import type { ApiRequest, ApiResponse, RouteTable } from '../routeTable';
 import type { Ctx } from '../context';
-import type { Rec } from '../store';
 import { appDay, nowStamp } from '../clock';
 import { baseError, fieldError, forbidden, hasRole, isReply, member, notFound, numberList, readKv, rolesOf, toId, unauthenticated, writeKv, type Member } from './access';
-import { actingIn, findVisible, readable } from './recordRules';
+import { actingIn, findVisible } from './recordRules';
 import { updateEntity } from './entities';
 import { blank, membersOf } from './requestShapers';
 import { isDay } from './writeRules';
