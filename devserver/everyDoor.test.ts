@@ -12,7 +12,8 @@ import { registerRoutes } from './routes';
 import { bodyKey } from './routes/entities';
 import { MANUAL_IDS } from './seedManual';
 import { callsAs, serveForTests } from './testClient';
-import type { Rec } from './store';
+import type { ChangeEvent, Rec } from './store';
+import { eventsOfChange } from './realtime';
 
 const live = serveForTests();
 const call = callsAs(live, { 1: 'manager@dorvo.test', 2: 'medewerker@dorvo.test', 3: 'fleur@dorvo.test', 4: 'milan@dorvo.test' });
@@ -211,6 +212,14 @@ describe('comments are read and written through their post', () => {
       expect([door[0], res.status, res.body.errors.base]).toEqual([door[0], 422, [expect.any(String)]]);
     }
     const open = post({ user_id: 1, title: 'Rustig', comments: Array.from({ length: 199 }, (_, n) => ({ body: `oud ${n}`, user_id: 3 })) });
+    // What goes out over the sockets is the post's list of comments, not the post again; the comment itself never.
+    const changes: ChangeEvent[] = [];
+    const stop = live.srv.store.onChange((change) => changes.push(change));
+    await call(3, 'POST', 'comments', { comment: { post_id: shared.id, body: 'Top' } });
+    stop();
+    const sent = changes.flatMap((change) => eventsOfChange(change, () => [1, 2]));
+    expect(sent.length).toBeGreaterThan(0);
+    for (const event of sent) expect(Object.keys((event.data as { item: Rec }).item).sort()).toEqual(['comments', 'id', 'updated_at']);
     const two = await call(2, 'POST', 'comments/add_multi', { comments: [{ post_id: open.id, body: 'a' }, { post_id: open.id, body: 'b' }] });
     expect(two.status).toBe(422);
     expect(live.srv.store.find('posts', open.id)?.comments).toHaveLength(199);
@@ -230,5 +239,37 @@ describe('deleting', () => {
     const path = kind === 'leave_requests' ? `verlof_verzoeken/${record.id}` : `${kind}/${record.id}`;
     expect((await call(who, 'DELETE', path)).status).toBe(status);
     expect(live.srv.store.find(kind, record.id) === undefined).toBe(status === 200);
+  });
+});
+
+describe('malformed input is a 4xx with a message, and nothing is stored from it', () => {
+  const pending = () => put('leave_requests', { user_id: 2, start: '2031-06-02', eind: '2031-06-03', accepted: false, denied: false });
+  const closedDay = '2031-07-01';
+  beforeAll(() => put('days', { date: closedDay, closed: true }));
+  const slot = (date: string) => ({ date, status: 'unavailable', start_datetime: `${date.slice(0, 10)}T00:00`, end_datetime: `${date.slice(0, 10)}T23:59` });
+
+  it.each<[string, number, string, string | (() => string), unknown, Record<string, unknown>?]>([
+    ['a leave end of no real day', 2, 'PUT', () => `leave_requests/${pending().id}`, { leave_request: { eind: '2027-99-99' } }],
+    ['a leave forecast to no real day', 2, 'GET', 'roosters/verlof_saldo', undefined, { tot: '9999-99-99' }],
+    ['ids that are no ids', 2, 'GET', 'comments/by_ids', undefined, { ids: ['abc'] }],
+    ['a branch that is no id', 2, 'GET', 'posts/new_index', undefined, { env_id: 'abc' }],
+    ['a first name that is an object', 2, 'PUT', 'users/2/new_update', { user: { voornaam: { $ne: 1 } } }],
+    ['a birthday with markup after it', 2, 'PUT', 'users/2/new_update', { user: { verjaardag: '2027-02-28 <b>x</b>' } }],
+    ['revenue of the thirtieth of February', 1, 'POST', 'revenue/multi_update', { items: [{ omzet_groep_id: 1, date: '2027-02-30', amt_in_cents: 100 }] }],
+    ['a day of availability with a time after the date', 2, 'POST', 'availability_shifts', { availability_shift: { date: `${closedDay}T00:00`, available: false } }],
+    ['a day of availability saved with a time after the date', 2, 'POST', 'availability_shifts/multi_create', { items: [slot(`${closedDay}T00:00`)] }],
+  ])('%s', async (_case, who, method, route, body, query = {}) => {
+    const path = typeof route === 'function' ? route() : route;
+    const before = JSON.stringify(live.srv.store.all(path.split('/')[0] === 'users' ? 'users' : 'leave_requests'));
+    const res = await call(who, method, path, body, query);
+    expect(res.status).toBe(422);
+    expect(JSON.stringify(res.body.errors)).toMatch(/\w/);
+    expect(JSON.stringify(live.srv.store.all(path.split('/')[0] === 'users' ? 'users' : 'leave_requests'))).toBe(before);
+  });
+
+  it('keeps the closed day shut and an open one open for the same saves', async () => {
+    expect((await call(2, 'POST', 'availability_shifts', { availability_shift: { date: closedDay, available: false } })).status).toBe(403);
+    expect((await call(2, 'POST', 'availability_shifts/multi_create', { items: [slot(closedDay)] })).status).toBe(403);
+    expect((await call(2, 'POST', 'availability_shifts/multi_create', { items: [slot('2031-07-02')] })).status).toBe(200);
   });
 });

@@ -11,6 +11,7 @@ import { actingIn, findVisible } from './recordRules';
 import { updateEntity } from './entities';
 import { blank, membersOf } from './requestShapers';
 import { isDay } from './writeRules';
+import { queryFields } from './fieldLists';
 import { mayApprove } from './approvalRules';
 
 type Fields = Record<string, unknown>;
@@ -181,5 +182,5 @@ export function registerRequestRoutes(router: RouteTable<Ctx>): void {
   router.post('verlof_verzoeken/:id/publish', leaveAction('publish'));
   router.post('verlof_verzoeken/:id/deny', leaveAction('deny'));
   router.post('verlof_verzoeken/:id/reset', leaveAction('reset'));
-  router.get('roosters/verlof_saldo', forecast);
+  router.get('roosters/verlof_saldo', forecast, { query: queryFields({ vanaf: 'day', tot: 'day', user_ids: 'ids' }) });
 }
