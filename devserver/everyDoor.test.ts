@@ -267,6 +267,14 @@ describe('malformed input is a 4xx with a message, and nothing is stored from it
     expect(JSON.stringify(live.srv.store.all(path.split('/')[0] === 'users' ? 'users' : 'leave_requests'))).toBe(before);
   });
 
+  it('takes fields and parameters left open as the app sends them: empty, null or false', async () => {
+    expect((await call(2, 'GET', 'posts/new_index', undefined, { env_id: '' })).status).toBe(200);
+    const saved = await call(2, 'PUT', 'users/2/new_update', { user: { verjaardag: '', telefoonnummer: null, skill_set_ids: [] } });
+    expect(saved.status).toBe(200);
+    const leave = await call(2, 'POST', 'verlof_verzoeken/new_create', { leave_request: { start: '2031-08-04', eind: '2031-08-04', start_time: '', end_time: '', day_kind: 'multiple_days' } });
+    expect(leave.status).toBe(200);
+  });
+
   it('keeps the closed day shut and an open one open for the same saves', async () => {
     expect((await call(2, 'POST', 'availability_shifts', { availability_shift: { date: closedDay, available: false } })).status).toBe(403);
     expect((await call(2, 'POST', 'availability_shifts/multi_create', { items: [slot(closedDay)] })).status).toBe(403);

@@ -143,25 +143,27 @@ export function fieldAllowed(kind: string, field: string): boolean {
   return Object.hasOwn(FIELD_TYPES, kind) && Object.hasOwn(FIELD_TYPES[kind], field);
 }
 
-const INSTANT = '^\\d{4}-\\d{2}-\\d{2}T([01]\\d|2[0-3]):[0-5]\\d(:[0-5]\\d(\\.\\d{1,6})?)?(Z|[+-]([01]\\d|2[0-3]):?[0-5]\\d)?$';
+const INSTANT = '\\d{4}-\\d{2}-\\d{2}T([01]\\d|2[0-3]):[0-5]\\d(:[0-5]\\d(\\.\\d{1,6})?)?(Z|[+-]([01]\\d|2[0-3]):?[0-5]\\d)?';
+/** A pattern that also takes the empty text: forms send "" for a field left open. */
+const orEmpty = (pattern: string) => `^(${pattern})?$`;
 /**
  * A value of one of the listed types is taken as it is; the validator coerces others to the first type that
- * takes them, so null leads every list: false and an empty text stand for no value.
+ * takes them, so null leads every list: false stands for no value.
  */
-const ID = { type: ['null', 'integer', 'string'], minimum: 1, maximum: 1e12, pattern: '^[1-9][0-9]{0,11}$' };
+const ID = { type: ['null', 'integer', 'string'], minimum: 1, maximum: 1e12, pattern: orEmpty('[1-9][0-9]{0,11}') };
 
-/** The JSON Schema of a value of the type; every field may also be null (left open). */
+/** The JSON Schema of a value of the type; every field may also be null or "" (left open). */
 const SCHEMAS: Record<FieldType, Record<string, unknown>> = {
   text: { type: ['null', 'string', 'number'], maxLength: 2000 },
   long: { type: ['null', 'string'], maxLength: 20000 },
-  day: { type: ['null', 'string'], format: 'date' },
-  time: { type: ['null', 'string'], pattern: '^([01]\\d|2[0-3]):[0-5]\\d(:[0-5]\\d)?$' },
-  instant: { type: ['null', 'string'], pattern: INSTANT },
+  day: { type: ['null', 'string'], anyOf: [{ maxLength: 0 }, { format: 'date' }] },
+  time: { type: ['null', 'string'], pattern: orEmpty('([01]\\d|2[0-3]):[0-5]\\d(:[0-5]\\d)?') },
+  instant: { type: ['null', 'string'], pattern: orEmpty(INSTANT) },
   id: ID,
   ids: { type: ['null', 'array'], maxItems: 1000, items: ID },
   bool: { type: ['null', 'boolean'] },
-  int: { type: ['null', 'integer', 'string'], minimum: -1e12, maximum: 1e12, pattern: '^-?[0-9]{1,12}$' },
-  number: { type: ['null', 'number', 'string'], minimum: -1e12, maximum: 1e12, pattern: '^-?[0-9]{1,12}([.,][0-9]{1,6})?$' },
+  int: { type: ['null', 'integer', 'string'], minimum: -1e12, maximum: 1e12, pattern: orEmpty('-?[0-9]{1,12}') },
+  number: { type: ['null', 'number', 'string'], minimum: -1e12, maximum: 1e12, pattern: orEmpty('-?[0-9]{1,12}([.,][0-9]{1,6})?') },
   texts: { type: ['null', 'array'], maxItems: 1000, items: { type: 'string', maxLength: 2000 } },
   json: {},
 };
