@@ -166,6 +166,43 @@ describe('a change of a stored record is refused on every door its single route 
   });
 });
 
+describe('votes keep the poll rules on every door', () => {
+  const poll = (id: number, daysAgo: number) => ({
+    id,
+    question: 'Pizza of patat?',
+    duration_days: 7,
+    created_at: new Date(Date.now() - daysAgo * 86400000).toISOString(),
+    answers: [{ id: id * 10 + 1, answer: 'Pizza', user_ids: [] }, { id: id * 10 + 2, answer: 'Patat', user_ids: [] }],
+  });
+
+  it.each<[string, () => Rec, number]>([
+    ['a closed poll', () => post({ user_id: 1, poll: poll(801, 30) }), 422],
+    ['a poll of a draft', () => post({ user_id: 1, published: false, poll: poll(802, 0) }), 404],
+    ['a poll of a post for a team the voter is not in', () => post({ user_id: 1, team_ids: [2], poll: poll(803, 0) }), 404],
+  ])('refuses a vote on %s', async (_case, stored, status) => {
+    const answerId = ((stored().poll as { answers: { id: number }[] }).answers[0]).id;
+    for (const door of doors('user_poll_answers', { poll_answer_id: answerId })) {
+      const res = await through(2, door);
+      expect([door[0], res.status]).toEqual([door[0], status]);
+    }
+  });
+
+  it('moves the voter to the chosen answer on every door, and answers with the post', async () => {
+    const open = post({ user_id: 1, poll: poll(804, 0) });
+    // Door by door the vote goes to and fro between the answers.
+    for (const [n, [name]] of doors('user_poll_answers', {}).entries()) {
+      const answer = n % 2 ? 8041 : 8042;
+      const door = doors('user_poll_answers', { poll_answer_id: answer }).find(([other]) => other === name)!;
+      const res = await through(2, door);
+      expect([door[0], res.status]).toEqual([door[0], 200]);
+      const answers = (live.srv.store.find('posts', open.id)?.poll as { answers: { id: number; user_ids: number[] }[] }).answers;
+      expect(answers.map((a) => a.user_ids)).toEqual(answer === 8041 ? [[2], []] : [[], [2]]);
+    }
+    const single = await call(2, 'POST', 'user_poll_answers', { user_poll_answer: { poll_answer_id: 8041 } });
+    expect(single.body.items.posts[0]).toMatchObject({ id: open.id });
+  });
+});
+
 describe('comments are read and written through their post', () => {
   let hidden: Rec;
   let shared: Rec;

@@ -26,7 +26,6 @@ import {
   readable,
   refuseRemoval,
   removeRecord,
-  visible,
   type Write,
 } from './recordRules';
 
@@ -166,8 +165,9 @@ function create(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespon
   if (!input) return fieldError(req, bodyKey(kind), 'blank');
   const write = prepareCreate(req, ctx, who, kind, input);
   if (isReply(write)) return write;
-  if (kind === 'user_poll_answers') return pollAnswer(req, ctx, who, write);
   const saved = apply(ctx, write);
+  // A vote comes back as its post, under `items.posts`.
+  if (kind === 'user_poll_answers') return { status: 200, body: { items: { posts: [ctx.store.find('posts', toId(saved.post_id) ?? -1)] } } };
   // A comment comes back as the whole post it belongs to.
   if (kind === 'comments') return { status: 200, body: { item: ctx.store.find('posts', toId(saved.post_id) ?? -1) } };
   // Hours written for a planned shift close it for writing and for editing.
@@ -180,22 +180,6 @@ function create(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespon
     return { status: 200, body: { item: ctx.store.put('teams', { ...saved, user_ids: [...numberList(saved.user_ids).filter((id) => id !== who.userId), who.userId] }) } };
   }
   return { status: 200, body: { item: saved } };
-}
-
-/** A vote moves the user to the chosen answer; the reply carries the post under `items.posts`, no `item`. */
-function pollAnswer(req: ApiRequest, ctx: Ctx, who: Member, write: Write): ApiResponse {
-  const answerId = toId(write.record.poll_answer_id);
-  type Poll = { answers?: { id: number; user_ids?: number[] }[] };
-  const post = visible(ctx, 'posts', who).find((p) => ((p.poll as Poll | undefined)?.answers ?? []).some((a) => a.id === answerId));
-  if (!post) return notFound(req);
-  const poll = post.poll as Poll;
-  const answers = (poll.answers ?? []).map((a) => {
-    const others = numberList(a.user_ids).filter((id) => id !== who.userId);
-    return { ...a, user_ids: a.id === answerId ? [...others, who.userId] : others };
-  });
-  apply(ctx, write);
-  const saved = ctx.store.put('posts', { ...post, poll: { ...poll, answers } });
-  return { status: 200, body: { items: { posts: [saved] } } };
 }
 
 export async function updateEntity(req: ApiRequest, ctx: Ctx, kind: string): Promise<ApiResponse> {

@@ -6,8 +6,8 @@ import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { nowStamp } from '../clock';
-import { baseError, fieldError, forbidden, isReply, member, notFound, numberList, toId } from './access';
-import { visible } from './recordRules';
+import { forbidden, isReply, member, notFound, numberList, toId } from './access';
+import { apply, prepareCreate, visible } from './recordRules';
 import { managesBranch } from './newsRules';
 import { LIMITS } from './postRules';
 
@@ -35,30 +35,15 @@ function readPosts(req: ApiRequest, ctx: Ctx): ApiResponse {
   return { status: 200, body: { items } };
 }
 
-type Poll = { created_at?: string; duration_days?: number; answers?: { id: number; user_ids?: number[] }[] };
-
-export function pollExpired(poll: Poll, now: number = Date.now()): boolean {
-  const start = Date.parse(String(poll.created_at ?? ''));
-  return Number.isNaN(start) || start + Number(poll.duration_days ?? 0) * 86400000 < now;
-}
-
 /** A vote moves the user to the chosen answer of an open poll; the reply carries the post under `items.posts`. */
 function vote(req: ApiRequest, ctx: Ctx): ApiResponse {
   const who = member(req, ctx);
   if (isReply(who)) return who;
   const input = req.body.user_poll_answer;
-  const answerId = toId(input && typeof input === 'object' ? (input as Input).poll_answer_id : undefined);
-  if (answerId == null) return fieldError(req, 'poll_answer_id', 'blank');
-  const post = visible(ctx, 'posts', who).find((p) => ((p.poll as Poll | undefined)?.answers ?? []).some((a) => a.id === answerId));
-  if (!post || post.published !== true) return notFound(req);
-  const poll = post.poll as Poll;
-  if (pollExpired(poll)) return baseError(req, 'pollExpired');
-  const answers = (poll.answers ?? []).map((a) => {
-    const others = numberList(a.user_ids).filter((id) => id !== who.userId);
-    return { ...a, user_ids: a.id === answerId ? [...others, who.userId] : others };
-  });
-  const saved = ctx.store.put('posts', { ...post, poll: { ...poll, answers } });
-  return { status: 200, body: { items: { posts: [saved] } } };
+  const write = prepareCreate(req, ctx, who, 'user_poll_answers', input && typeof input === 'object' ? input : {});
+  if (isReply(write)) return write;
+  const saved = apply(ctx, write);
+  return { status: 200, body: { items: { posts: [ctx.store.find('posts', toId(saved.post_id) ?? -1)] } } };
 }
 
 /** Removing a post's poll: the post's author or a manager of its branch; the reply carries the post without it. */

@@ -8,7 +8,7 @@ import type { ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { nowStamp } from '../clock';
-import { fieldError, forbidden, isReply, numberList, readKv, toId, type Member } from './access';
+import { baseError, fieldError, forbidden, isReply, notFound, numberList, readKv, toId, type Member } from './access';
 import { readable, visible } from './kindRules';
 import { managesBranch, orgBranches } from './newsRules';
 import type { ShapeArgs } from './scheduleRules';
@@ -149,4 +149,35 @@ export function shapePost({ req, ctx, who, input, stored }: ShapeArgs): Input | 
     comments: [],
     poll,
   };
+}
+
+type Poll = { created_at?: string; duration_days?: number; answers?: { id: number; user_ids?: number[] }[] };
+
+export function pollExpired(poll: Poll, now: number = Date.now()): boolean {
+  const start = Date.parse(String(poll.created_at ?? ''));
+  return Number.isNaN(start) || start + Number(poll.duration_days ?? 0) * 86400000 < now;
+}
+
+/** A vote: an answer of the open poll of a published post the member may read. A vote is never changed, only cast again. */
+export function shapeVote({ req, ctx, who, input, stored }: ShapeArgs): Input | ApiResponse {
+  if (stored) return forbidden(req);
+  const answerId = toId(input.poll_answer_id);
+  if (answerId == null) return fieldError(req, 'poll_answer_id', 'blank');
+  const post = visible(ctx, 'posts', who).find((p) => ((p.poll as Poll | null | undefined)?.answers ?? []).some((a) => a.id === answerId));
+  if (!post || post.published !== true) return notFound(req);
+  if (pollExpired(post.poll as Poll)) return baseError(req, 'pollExpired');
+  return { ...input, poll_answer_id: answerId, post_id: post.id, environment_id: post.environment_id };
+}
+
+/** A cast vote moves its user to the chosen answer of the post's poll. */
+export function castVote(ctx: Ctx, vote: Rec): void {
+  const post = ctx.store.find('posts', toId(vote.post_id) ?? -1);
+  const poll = post?.poll as Poll | null | undefined;
+  if (!post || !poll) return;
+  const userId = toId(vote.user_id);
+  const answers = (poll.answers ?? []).map((a) => {
+    const others = numberList(a.user_ids).filter((id) => id !== userId);
+    return { ...a, user_ids: a.id === toId(vote.poll_answer_id) && userId != null ? [...others, userId] : others };
+  });
+  ctx.store.put('posts', { ...post, poll: { ...poll, answers } });
 }

@@ -14,7 +14,7 @@ import { fieldAllowed, recordSchema } from './fieldLists';
 import { approvalFieldsDenied, keepApprovalsEarned } from './approvalRules';
 import { emailInUse, isEmail, moveAccountEmail, normalEmail } from './emailRules';
 import { REQUEST_SHAPERS } from './requestShapers';
-import { shapePost } from './postRules';
+import { castVote, shapePost, shapeVote } from './postRules';
 import { checkCommentBatch, followComment, shapeComment } from './commentRules';
 import { shapeAnswer } from './quizRules';
 import { refuseDestroy } from './scheduleRules';
@@ -141,6 +141,7 @@ const KIND_SHAPERS: Record<string, Shaper> = {
   posts: shapePost,
   comments: shapeComment,
   user_answers: shapeAnswer,
+  user_poll_answers: shapeVote,
 };
 
 function shape(req: ApiRequest, ctx: Ctx, who: Member, kind: string, input: Record<string, unknown>, stored?: Rec): Record<string, unknown> | ApiResponse {
@@ -268,6 +269,7 @@ export function apply(ctx: Ctx, write: Write): Rec {
   if (write.email && write.record.id != null) moveAccountEmail(ctx.db, write.record.id, write.email);
   const saved = ctx.store.put(write.kind, write.record);
   if (write.kind === 'comments') followComment(ctx, saved, write.record.id == null ? 'create' : 'update');
+  if (write.kind === 'user_poll_answers') castVote(ctx, saved);
   return saved;
 }
 
