@@ -163,6 +163,10 @@ describe('a change of a stored record is refused on every door its single route 
     expect(again.body.item).toMatchObject({ answer: 1, correct: false });
     const batch = await call(2, 'POST', 'user_answers/add_multi', { user_answers: [{ quiz_item_id: 1, answer: 1 }] });
     expect(batch.body.items[0]).toMatchObject({ correct: false });
+    // Two answers to a new question in one batch would each count as the first.
+    const twice = await call(2, 'POST', 'user_answers/add_multi', { user_answers: [{ quiz_item_id: 5, answer: 0 }, { quiz_item_id: 5, answer: 1 }] });
+    expect(twice.status).toBe(422);
+    expect(live.srv.store.all('user_answers').filter((answer) => answer.quiz_item_id === 5)).toHaveLength(0);
   });
 });
 

@@ -275,7 +275,14 @@ export function apply(ctx: Ctx, write: Write): Rec {
 
 /** Checks that concern the writes of one batch together, before any is applied. */
 export function checkBatch(req: ApiRequest, ctx: Ctx, kind: string, writes: Write[]): ApiResponse | null {
-  return kind === 'comments' ? checkCommentBatch(req, ctx, writes.map((write) => write.record)) : null;
+  const records = writes.map((write) => write.record);
+  if (kind === 'comments') return checkCommentBatch(req, ctx, records);
+  // Each new answer is scored against the stored ones: two of one batch to one question would both count as first.
+  if (kind === 'user_answers') {
+    const questions = records.filter((record) => record.id == null).map((record) => toId(record.quiz_item_id));
+    if (new Set(questions).size < questions.length) return fieldError(req, 'quiz_item_id', 'invalid');
+  }
+  return null;
 }
 
 /** Whether the member may delete the stored record: a reply that refuses it, else null. */
