@@ -296,6 +296,8 @@ describe('malformed input is a 4xx with a message, and nothing is stored from it
     ['a branch that is no id', 2, 'GET', 'posts/new_index', undefined, { env_id: 'abc' }],
     ['a first name that is an object', 2, 'PUT', 'users/2/new_update', { user: { voornaam: { $ne: 1 } } }],
     ['a birthday with markup after it', 2, 'PUT', 'users/2/new_update', { user: { verjaardag: '2027-02-28 <b>x</b>' } }],
+    ['read marks for posts that are no ids', 2, 'POST', 'posts/read', { ids: ['x'] }],
+    ['an invitation to an address that is an object', 1, 'POST', 'invite', { invite: [{ email: { $ne: 1 } }] }],
     ['revenue of the thirtieth of February', 1, 'POST', 'revenue/multi_update', { items: [{ omzet_groep_id: 1, date: '2027-02-30', amt_in_cents: 100 }] }],
     ['a day of availability with a time after the date', 2, 'POST', 'availability_shifts', { availability_shift: { date: `${closedDay}T00:00`, available: false } }],
     ['a day of availability saved with a time after the date', 2, 'POST', 'availability_shifts/multi_create', { items: [slot(`${closedDay}T00:00`)] }],

@@ -51,6 +51,8 @@ export interface RouteOptions<C> {
   multipart?: { maxFileBytes: (ctx: C, ip: string) => number; maxParts?: number };
   /** JSON Schemas of query parameters the route reads (checked before the handler runs: a 422 naming the first bad one). */
   query?: Record<string, Record<string, unknown>>;
+  /** JSON Schemas of body fields the route reads, checked likewise (record bodies are checked by the write path). */
+  body?: Record<string, Record<string, unknown>>;
 }
 
 export interface RouteDef<C> {

@@ -196,7 +196,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     app.route({
       method: def.method,
       url: `/api/${def.pattern}`,
-      schema: { querystring: { type: 'object', properties: { ...QUERY_FIELDS, ...def.options.query } } },
+      schema: {
+        querystring: { type: 'object', properties: { ...QUERY_FIELDS, ...def.options.query } },
+        ...(def.options.body ? { body: { type: 'object', properties: def.options.body } } : {}),
+      },
       handler: async (request, reply) => {
         const apiPath = request.url.split('?')[0].slice('/api/'.length);
         const query = (request.query ?? {}) as Record<string, unknown>;

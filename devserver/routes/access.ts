@@ -71,9 +71,14 @@ export function fieldError(req: ApiRequest, field: string, key: MessageKey): Api
   return { status: 422, body: { errors: { [field]: [`${label(field)} ${msg(req, key)}`] } } };
 }
 
+/** The field a path of a failed check names: its last step that is no index ("items/0/date" -> "date"). */
+export function fieldOfPath(path: string): string {
+  return path.split('/').filter((step) => step !== '' && !/^\d+$/.test(step)).pop() ?? 'base';
+}
+
 /** The 422 of a value that fails its schema, before any handler ran. */
 export function invalidField(locale: Locale, field: string): ApiResponse {
-  const name = field.split('/')[0];
+  const name = fieldOfPath(field);
   return { status: 422, body: { errors: { [name]: [`${label(name)} ${MESSAGES.invalid[locale]}`] } } };
 }
 

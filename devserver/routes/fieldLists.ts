@@ -185,14 +185,19 @@ export function recordSchema(kind: string): Record<string, unknown> {
   return schema;
 }
 
-/** Schemas of query parameters of the given types, for a route's `query` option. */
-export function queryFields(types: Record<string, FieldType>): Record<string, Record<string, unknown>> {
+/** Schemas of fields of the given types, for a route's `query` or `body` option. */
+export function fieldSchemas(types: Record<string, FieldType>): Record<string, Record<string, unknown>> {
   return Object.fromEntries(Object.entries(types).map(([field, type]) => [field, SCHEMAS[type]]));
 }
 
 /** Query parameters every route may read. */
 export const QUERY_FIELDS = {
-  ...queryFields({ env_id: 'id', month: 'int', year: 'int', ids: 'ids' }),
+  ...fieldSchemas({ env_id: 'id', month: 'int', year: 'int', ids: 'ids' }),
   locale: { type: 'string', maxLength: 10 },
   access_token: { type: 'string', maxLength: 4096 },
 };
+
+/** The schema of a list of records with fields of the given types, for a route's `body` option. */
+export function listOf(types: Record<string, FieldType>, maxItems = 1000): Record<string, unknown> {
+  return { type: 'array', maxItems, items: { type: 'object', properties: fieldSchemas(types) } };
+}

@@ -10,6 +10,7 @@ import { forbidden, isReply, member, notFound, numberList, toId } from './access
 import { apply, prepareCreate, visible } from './recordRules';
 import { managesBranch } from './newsRules';
 import { LIMITS } from './postRules';
+import { fieldSchemas } from './fieldLists';
 
 export { releaseScheduled } from './postRules';
 
@@ -60,6 +61,6 @@ function removePoll(req: ApiRequest, ctx: Ctx): ApiResponse {
 
 export function registerNewsRoutes(router: RouteTable<Ctx>): void {
   router.delete('polls/:id', removePoll);
-  router.post('posts/read', readPosts);
+  router.post('posts/read', readPosts, { body: fieldSchemas({ ids: 'ids' }) });
   router.post('user_poll_answers', vote);
 }

@@ -7,7 +7,7 @@ import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { nowStamp } from '../clock';
 import { hashPasswordAsync, revokeOtherSessions } from '../auth';
-import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, notFound, numberList, rolesOf, toId, type Member } from './access';
+import { baseError, envIdsOf, fieldError, fieldOfPath, forbidden, hasRole, isReply, notFound, numberList, rolesOf, toId, type Member } from './access';
 import { SHAPERS, type ShapeArgs } from './scheduleRules';
 import { checkWrite } from './writeRules';
 import { fieldAllowed, recordSchema } from './fieldLists';
@@ -45,7 +45,7 @@ function validate(req: ApiRequest, kind: string, record: Record<string, unknown>
 function checkTypes(req: ApiRequest, kind: string, given: Record<string, unknown>, stored?: Rec): ApiResponse | null {
   const brought = stored ? Object.fromEntries(Object.entries(given).filter(([key, value]) => JSON.stringify(value) !== JSON.stringify(stored[key]))) : { ...given };
   const bad = req.validate(recordSchema(kind), brought);
-  if (bad !== null) return fieldError(req, bad.split('/')[0] || 'base', 'invalid');
+  if (bad !== null) return fieldError(req, fieldOfPath(bad), 'invalid');
   Object.assign(given, brought);
   return null;
 }

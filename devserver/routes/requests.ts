@@ -11,7 +11,7 @@ import { actingIn, findVisible } from './recordRules';
 import { updateEntity } from './entities';
 import { blank, membersOf } from './requestShapers';
 import { isDay } from './writeRules';
-import { queryFields } from './fieldLists';
+import { fieldSchemas } from './fieldLists';
 import { mayApprove } from './approvalRules';
 
 type Fields = Record<string, unknown>;
@@ -179,8 +179,8 @@ export function registerRequestRoutes(router: RouteTable<Ctx>): void {
   router.get('shifts/:id/potential_traders', potentialTraders);
   router.put('trade_requests/:id', updateTrade);
   router.post('trade_requests/:id/add_relation', answerTrade);
-  router.post('verlof_verzoeken/:id/publish', leaveAction('publish'));
+  router.post('verlof_verzoeken/:id/publish', leaveAction('publish'), { body: fieldSchemas({ mins: 'int' }) });
   router.post('verlof_verzoeken/:id/deny', leaveAction('deny'));
   router.post('verlof_verzoeken/:id/reset', leaveAction('reset'));
-  router.get('roosters/verlof_saldo', forecast, { query: queryFields({ vanaf: 'day', tot: 'day', user_ids: 'ids' }) });
+  router.get('roosters/verlof_saldo', forecast, { query: fieldSchemas({ vanaf: 'day', tot: 'day', user_ids: 'ids' }) });
 }

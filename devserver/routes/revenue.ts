@@ -7,6 +7,7 @@ import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { fieldError, forbidden, isReply, member, numberList, readKv, toId } from './access';
 import { isDay } from './writeRules';
+import { listOf } from './fieldLists';
 
 /** Forecasts, labour cost and minutes of a group on a day, as the seed keeps them: "<group>|<date>". */
 export type RevenueFigures = Record<string, { forecast_revenue?: number; labour_cost?: number; forecast_labour_cost?: number; mins?: number; planning_mins?: number }>;
@@ -73,5 +74,5 @@ function enter(req: ApiRequest, ctx: Ctx): ApiResponse {
 
 export function registerRevenueRoutes(router: RouteTable<Ctx>): void {
   router.get('revenue/app', report);
-  router.post('revenue/multi_update', enter);
+  router.post('revenue/multi_update', enter, { body: { items: listOf({ omzet_groep_id: 'id', date: 'day', amt_in_cents: 'int', amt: 'text' }) } });
 }
