@@ -18,7 +18,7 @@ import { ListSelect } from '../ui/forms/selection/ListSelect';
 import { Input } from '../ui/inputs/Input';
 import { AssetPicker } from '../ui/pickers/AssetPicker';
 import { useRawFocus } from '../ui/hooks/useRawFocus';
-import { navigate, push, removeFromStack } from '../core/services/navigationService';
+import { navigate, push, removeFromStack, reset } from '../core/services/navigationService';
 import utils from '../core/utils/utils';
 import type { ScreenProps } from '../core/services/screenProps';
 import { capitalize } from '../core/utils/baseUtils';
@@ -33,6 +33,8 @@ import type { ChatUserRecord } from './types';
 import { space } from '../ui/styles/tokens';
 
 type Values = Record<string, unknown>;
+
+const bolt = require('../app/img/bolt.png');
 
 /** The new members' ids and names, in the order of the users table. */
 export function newMembers(channel: ChatChannel, chosen: readonly unknown[], users: readonly ChatUserRecord[]): { ids: string[]; names: string[] } {
@@ -151,7 +153,8 @@ export function ChannelInfo({ route }: ScreenProps<'channelInfo'>) {
   const memberOptions = (member: ChatUser) => {
     setChosen(member);
     const entries: [string, () => void][] = [
-      [t('toProfile'), () => navigate('user', { id: Number(member.id) })],
+      // The drawer holds the tabs and the profile in front of them.
+      [t('toProfile'), () => reset(1, [{ name: 'mainTabs' }, { name: 'user', params: { id: Number(member.id) } }])],
       [
         t('toChat'),
         () =>
@@ -160,14 +163,14 @@ export function ChannelInfo({ route }: ScreenProps<'channelInfo'>) {
             if (found) push('channel', { channel: found, popSingle: true });
           }),
       ],
-      ...(chat.createdByMe && !chat.isTeam ? ([[t('deleteUserFromChat'), () => confirmThen('', () => delUsers(channel, member.id))]] as [string, () => void][]) : []),
+      ...(chat.createdByMe ? ([[t('deleteUserFromChat'), () => confirmThen('', () => delUsers(channel, member.id))]] as [string, () => void][]) : []),
     ];
     showActionSheetWithOptions(
       {
         title: t('options'),
         options: [t('cancel'), ...entries.map(([label]) => label)],
         cancelButtonIndex: 0,
-        destructiveButtonIndex: chat.createdByMe && !chat.isTeam ? entries.length : undefined,
+        destructiveButtonIndex: chat.createdByMe ? entries.length : undefined,
       },
       (index) => {
         if (index !== undefined && index > 0) entries[index - 1][1]();
@@ -192,7 +195,7 @@ export function ChannelInfo({ route }: ScreenProps<'channelInfo'>) {
         ) : null}
         {chat.isTeam ? (
           <TouchableOpacity onPress={() => navigate('teams')} accessibilityRole="button" testID="channelInfo.teams">
-            <Notification textTitle={t('chatTeamTitle')} text={t('chatTeamBody')} />
+            <Notification icon={bolt} textTitle={t('chatTeamTitle')} text={t('chatTeamBody')} />
           </TouchableOpacity>
         ) : null}
         <Text style={local.count}>{`${t('teammembers')} (${chat.members?.length ?? 0})`}</Text>
@@ -210,7 +213,7 @@ export function ChannelInfo({ route }: ScreenProps<'channelInfo'>) {
             />
           );
         })}
-        {chat.createdByMe && !chat.isTeam ? (
+        {chat.createdByMe ? (
           <TouchableOpacity style={local.danger} accessibilityRole="button" testID="channelInfo.delete" onPress={() => confirmThen('irreversible', () => deleteChannel(channel))}>
             <Text style={local.dangerText}>{t('deleteChatGroup')}</Text>
           </TouchableOpacity>

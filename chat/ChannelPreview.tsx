@@ -5,14 +5,14 @@ import { Text } from '../ui/components/Text';
 import { UserImage } from '../ui/components/UserImage';
 import { makeAbbr } from '../ui/components/makeAbbr';
 import { t } from '../localisation/i18n';
-import type { ChatChannel } from '../platform/chat';
+import type { ChatChannel, ChatMessage } from '../platform/chat';
 import { CHAT_TEAM_DEFAULT, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, PAGE_GROUND, SECONDARY_GREY } from '../ui/styles/colors';
 import { otherMemberOf, previewOf, renderTime } from './chatModel';
 import type { ChatEnvironmentRecord, ChatTeamRecord } from './types';
 import { useChannelEvents } from './useChat';
 import { fontSizes, space } from '../ui/styles/tokens';
 
-const ticks = require('../app/img/checkMark.png');
+const tick = require('../app/img/tick.png');
 
 export interface ChannelPreviewProps {
   channel: ChatChannel;
@@ -34,7 +34,6 @@ function ChannelPreviewRow({ channel, ownId, teams, envs, onOpen }: ChannelPrevi
   const unread = channel.state.unreadCount ?? 0;
   const other = is1on1 ? otherMemberOf(channel, ownId, t('oldUser')) : undefined;
   const title = is1on1 ? other?.name : type === 'team' ? team?.naam : channel.data?.name;
-  const preview = previewOf(last, is1on1, ownId, t('you'));
   const image = channel.data?.image;
 
   let picture: React.ReactNode = <View style={local.circle} />;
@@ -59,17 +58,7 @@ function ChannelPreviewRow({ channel, ownId, teams, envs, onOpen }: ChannelPrevi
           {title ?? ''}
           {type === 'team' && env?.naam ? <Text style={local.small}>{` ${env.naam}`}</Text> : null}
         </Text>
-        {preview ? (
-          <View style={local.previewLine}>
-            {preview.ticks ? <Image source={ticks} style={local.ticks} accessibilityIgnoresInvertColors /> : null}
-            <Text style={local.preview} numberOfLines={2}>
-              {preview.author !== undefined ? `${preview.author}: ` : ''}
-              {preview.text}
-            </Text>
-          </View>
-        ) : (
-          <Text style={local.preview}>{t('eggRight')}</Text>
-        )}
+        {renderMessage(last, is1on1, { id: ownId })}
       </View>
       <View style={local.right}>
         <Text style={unread > 0 ? local.timeUnread : local.time}>{renderTime(last, t('yesterday'))}</Text>
@@ -80,6 +69,29 @@ function ChannelPreviewRow({ channel, ownId, teams, envs, onOpen }: ChannelPrevi
         ) : null}
       </View>
     </TouchableOpacity>
+  );
+}
+
+/**
+ * The preview line of a row: the last message, in one-to-one chats after two ticks when it is the
+ * user's own, elsewhere after its author's name; a grey note while the channel holds no message.
+ */
+export function renderMessage(latest: ChatMessage | undefined, is1on1: boolean, self: { id?: unknown }): React.ReactElement {
+  const preview = previewOf(latest, is1on1, self.id, t('you'));
+  if (!preview) return <Text style={local.preview}>{t('eggRight')}</Text>;
+  return (
+    <View style={local.previewLine}>
+      {preview.ticks ? (
+        <View style={local.ticks} testID="chatRow.ticks">
+          <Image source={tick} style={local.tick} accessibilityIgnoresInvertColors />
+          <Image source={tick} style={[local.tick, local.secondTick]} accessibilityIgnoresInvertColors />
+        </View>
+      ) : null}
+      <Text style={local.preview} numberOfLines={2}>
+        {preview.author !== undefined ? `${preview.author}: ` : ''}
+        {preview.text}
+      </Text>
+    </View>
   );
 }
 
@@ -95,7 +107,10 @@ const local = StyleSheet.create({
   title: { fontSize: fontSizes.ml, fontWeight: '600', color: DORVO_BLACK },
   small: { fontSize: fontSizes.s, fontWeight: '400', color: SECONDARY_GREY },
   previewLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space[1] },
-  ticks: { width: 14, height: 14, marginRight: space[2], marginTop: space[1] },
+  ticks: { flexDirection: 'row', marginRight: space[2], marginTop: space[1] },
+  tick: { width: 12, height: 12 },
+  // The second tick overlaps the first, as a pair.
+  secondTick: { marginLeft: -6 },
   preview: { color: SECONDARY_GREY, flexShrink: 1 },
   right: { alignItems: 'flex-end', minWidth: 48 },
   time: { color: SECONDARY_GREY, fontSize: fontSizes.s },

@@ -2,7 +2,7 @@
  * One chat: the messages, the input (or the orphaned line), the header with the channel's picture and the
  * actions of a long press: copy, edit and "Info" for own messages, and a quoted reply.
  */
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useActionSheet } from '@expo/react-native-action-sheet';
@@ -20,6 +20,7 @@ import { receiptsOf } from './chatModel';
 import { withChatAlert } from './channels';
 import { useChannelEvents, useChat, useChatOrphaned, useSelf } from './useChat';
 import { moment } from '../localisation/time';
+import { useCatchUp } from '../ui/hooks/useCatchUp';
 import { fontSizes, space } from '../ui/styles/tokens';
 
 function MessageRow({ message, mine, onLongPress }: { message: ChatMessage; mine: boolean; onLongPress: (message: ChatMessage) => void }) {
@@ -50,11 +51,16 @@ export function ChannelScreen({ route }: ScreenProps<'channel'>) {
   const messages = channel?.state?.messages ?? [];
   const unread = channel?.state?.unreadCount ?? 0;
 
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     // A channel handed over without the client's object (a stale route) has nothing to follow.
     if (typeof channel?.watch !== 'function') return;
     channel.watch().catch(() => {});
   }, [channel]);
+  // Messages sent while the connection was down: the channel is read again, which fires no event of its own.
+  useCatchUp(() => {
+    if (typeof channel?.watch === 'function') channel.watch().then(redraw, () => {});
+  });
   useEffect(() => {
     if (typeof channel?.markRead === 'function' && unread > 0) channel.markRead().catch(() => {});
   }, [channel, unread, messages.length]);
@@ -188,7 +194,8 @@ const local = StyleSheet.create({
   context: { paddingHorizontal: space[6], paddingVertical: space[3], backgroundColor: DORVO_WHITEBG, borderTopWidth: 1, borderTopColor: HAIRLINE_GREY },
   contextText: { color: SECONDARY_GREY },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', padding: space[4], backgroundColor: DORVO_WHITEBG, borderTopWidth: 1, borderTopColor: HAIRLINE_GREY },
-  input: { flex: 1, minHeight: 40, maxHeight: 120, paddingHorizontal: space[4], color: DORVO_BLACK },
+  // Room above and below the text, so a box that grows to several lines never clips its first one.
+  input: { flex: 1, minHeight: 40, maxHeight: 120, paddingHorizontal: space[4], paddingVertical: space[4], textAlignVertical: 'top', color: DORVO_BLACK },
   send: { paddingHorizontal: space[6], paddingVertical: space[5] },
   sendText: { color: DORVO_BLUE, fontWeight: '600' },
 });

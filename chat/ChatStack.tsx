@@ -5,12 +5,13 @@ import type { ChatStackParamList } from '../core/services/routes';
 import { ChatWrapper } from './ChatWrapper';
 import { ChannelScreen, ThreadScreen } from './ChannelScreen';
 import { ChannelInfo, NewChannel, NewChannelExtra } from './ChannelManage';
+import { stackScreenOptions } from '../ui/components/stackOptions';
 
 const Stack = createStackNavigator<ChatStackParamList>();
 
 export function ChatStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="chat" component={ChatWrapper} />
       <Stack.Screen name="channel" component={ChannelScreen} />
       <Stack.Screen name="newChannel" component={NewChannel} />

@@ -3,9 +3,12 @@
  * also offers colleagues without a one-to-one chat, and the button for a new chat.
  */
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Text } from '../ui/components/Text';
+import { Button } from '../ui/components/Button';
+import { styles } from '../ui/styles/styles';
+import { useCatchUp } from '../ui/hooks/useCatchUp';
 import { Page } from '../ui/components/Page';
 import { FAB } from '../ui/components/FAB';
 import { UserImage } from '../ui/components/UserImage';
@@ -24,9 +27,14 @@ import { useChannelList } from './useChannelList';
 import { useChatClient } from './useChatClient';
 import { useSelf } from './useChat';
 import type { ChatStoreState } from './storeState';
+import type { ChatUserRecord } from './types';
 import { fontSizes, space } from '../ui/styles/tokens';
 
 const DEBOUNCE_MS = 200;
+
+// The two headings of the search results are the same in every language.
+const CONVERSATIONS = 'Conversations';
+const TEAMMEMBERS = 'Teammembers ';
 
 function useDebounced(value: string | undefined, ms: number): string | undefined {
   const [settled, setSettled] = useState(value);
@@ -35,6 +43,26 @@ function useDebounced(value: string | undefined, ms: number): string | undefined
     return () => clearTimeout(timer);
   }, [value, ms]);
   return settled;
+}
+
+/**
+ * What the list shows without channels: a spinner while it asks, else the failure with a retry (offline
+ * under the page's offline note); "no chats" only when the service said so.
+ */
+function EmptyList({ loading, failed, reload }: { loading: boolean; failed: boolean; reload: () => void }) {
+  const connected = useSelector((state: ChatStoreState) => state.app.connected);
+  if (loading && !failed) return <ActivityIndicator style={local.spinner} color={DORVO_BLUE} accessibilityLabel={t('loadingMessage')} testID="chat.loading" />;
+  if (failed || !connected) {
+    return (
+      <View style={local.failed} testID="chat.failed" accessibilityRole="alert">
+        <Text style={local.failedText}>{t('chatLoadFailed')}</Text>
+        <Button onPress={reload} style={[styles.buttonBlue, local.retry]} textStyle={local.retryText} accessibilityRole="button" testID="chat.retry">
+          {t('tryAgain')}
+        </Button>
+      </View>
+    );
+  }
+  return <Text style={local.none} testID="chat.none">{t('chatNoChats')}</Text>;
 }
 
 function ChatList() {
@@ -52,9 +80,12 @@ function ChatList() {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const filter = useMemo(() => channelFilter(query, ownId, matched), [query, ownId]);
   const searching = hasQuery(query);
-  const { channels, loading, failed, loadMore, reload } = useChannelList(client, filter, searching);
+  const list = useChannelList(client, filter, searching);
+  const connected = useSelector((state: ChatStoreState) => state.app.connected);
 
   useRawFocus({ onDeFocus: () => setText(undefined) });
+  // Chats that came in while the connection was down.
+  useCatchUp(list.reload);
 
   const open = useCallback((channel: ChatChannel) => navigate('channel', { channel }), []);
   const renderRow = useCallback(
@@ -62,67 +93,87 @@ function ChatList() {
     [ownId, teams, envs, open],
   );
 
-  const withChat = new Set(
-    channels.filter((channel) => (channel.data?.type ?? channel.type) === 'messaging').flatMap((channel) => Object.keys(channel.state.members)),
-  );
-  const offered = searching ? matched.filter((id) => !withChat.has(id)) : [];
-
   return (
     <>
       <View style={local.searchBox}>
         <Input search value={text ?? ''} onChange={(value) => setText(value ?? undefined)} placeholder={t('searchConvo')} label={t('searchConvo')} hideLabel testID="chat.search" />
       </View>
-      {searching ? (
-        <ScrollView keyboardShouldPersistTaps="handled" testID="chat.results">
-          <Text style={local.heading} accessibilityRole="header">{t('chatConversations').toUpperCase()}</Text>
-          {channels.length ? (
-            channels.map((channel) => <ChannelPreview key={channel.cid} channel={channel} ownId={ownId} teams={teams} envs={envs} onOpen={open} />)
-          ) : loading ? null : (
-            <Text style={local.none}>{t('noConversations')}</Text>
-          )}
-          {offered.length ? (
-            <>
-              <Text style={local.heading} accessibilityRole="header">{t('chatTeammembers').toUpperCase()}</Text>
-              {offered.map((id) => {
-                const user = users.get(Number(id));
-                if (!user) return null;
-                return (
-                  <TouchableOpacity
-                    key={id}
-                    style={local.userRow}
-                    accessibilityRole="button"
-                    testID={`chat.start.${id}`}
-                    onPress={() => void withChatAlert(() => createChannel(id, { shouldNotReplace: true }))}
-                  >
-                    <UserImage user={user} />
-                    <Text style={local.userName}>{user.full_name ?? ''}</Text>
-                    <Text style={local.start}>{t('chatStart')}</Text>
-                  </TouchableOpacity>
-                );
-              })}
-            </>
-          ) : null}
-        </ScrollView>
-      ) : (
-        <FlatList
-          data={channels}
-          keyExtractor={(channel) => channel.cid}
-          renderItem={renderRow}
-          onEndReached={loadMore}
-          onEndReachedThreshold={0.5}
-          keyboardShouldPersistTaps="handled"
-          testID="chat.list"
-          ListEmptyComponent={
-            loading ? null : (
-              <TouchableOpacity onPress={failed ? reload : undefined} disabled={!failed} accessibilityRole="button">
-                <Text style={local.none}>{t(failed ? 'chatLoadFailed' : 'chatNoChats')}</Text>
-              </TouchableOpacity>
-            )
-          }
-        />
-      )}
+      <ChList query={query} matched={matched} list={list} connected={connected} users={users} renderRow={renderRow} />
       <FAB onPress={() => navigate('newChannel')} accessibilityLabel={t('chatNewChannel')} testID="chat.new" />
     </>
+  );
+}
+
+interface ChListProps {
+  query: string | undefined;
+  matched: readonly string[];
+  list: ReturnType<typeof useChannelList>;
+  /** Offline, an empty answer is no proof that there are no chats. */
+  connected?: boolean;
+  users: ReadonlyMap<number, ChatUserRecord>;
+  renderRow: ({ item }: { item: ChatChannel }) => React.ReactElement;
+}
+
+/**
+ * The list's body. Without a query the user's chats; with one, the conversations found and then the
+ * colleagues it matched who have no one-to-one chat among them yet.
+ */
+export function ChList({ query, matched, list, connected = true, users, renderRow }: ChListProps) {
+  const { channels, loading, failed, loadMore, reload } = list;
+  if (!hasQuery(query)) {
+    return (
+      <FlatList
+        data={channels}
+        keyExtractor={(channel) => channel.cid}
+        renderItem={renderRow}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.5}
+        keyboardShouldPersistTaps="handled"
+        testID="chat.list"
+        ListEmptyComponent={<EmptyList loading={loading} failed={failed} reload={reload} />}
+      />
+    );
+  }
+  const withChat = new Set(
+    channels.filter((channel) => (channel.data?.type ?? channel.type) === 'messaging').flatMap((channel) => Object.keys(channel.state.members)),
+  );
+  const offered = matched.filter((id) => !withChat.has(id)).map((id) => users.get(Number(id))).filter((user): user is ChatUserRecord => !!user);
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" testID="chat.results">
+      <Text style={local.heading} accessibilityRole="header">{CONVERSATIONS.toUpperCase()}</Text>
+      {channels.length ? (
+        channels.map((channel) => <React.Fragment key={channel.cid}>{renderRow({ item: channel })}</React.Fragment>)
+      ) : loading || failed || !connected ? (
+        <EmptyList loading={loading} failed={failed} reload={reload} />
+      ) : (
+        <Text style={local.none}>{t('noConversations')}</Text>
+      )}
+      {offered.length ? (
+        <>
+          <Text style={local.heading} accessibilityRole="header">{TEAMMEMBERS.toUpperCase()}</Text>
+          {offered.map((user) => (
+            <SimpleChannelPreview key={String(user.id)} user={user} />
+          ))}
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/** A colleague without a one-to-one chat yet: a tap starts it (or finds it) and opens it above the list. */
+export function SimpleChannelPreview({ user }: { user: ChatUserRecord }) {
+  const id = String(user.id);
+  return (
+    <TouchableOpacity
+      style={local.userRow}
+      accessibilityRole="button"
+      testID={`chat.start.${id}`}
+      onPress={() => void withChatAlert(() => createChannel(id, { shouldNotReplace: true }))}
+    >
+      <UserImage user={user} />
+      <Text style={local.userName}>{user.full_name ?? ''}</Text>
+      <Text style={local.start}>{t('chatStart')}</Text>
+    </TouchableOpacity>
   );
 }
 
@@ -146,4 +197,9 @@ const local = StyleSheet.create({
   userRow: { height: 72, flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8], backgroundColor: DORVO_WHITEBG, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
   userName: { marginLeft: space[6], fontSize: fontSizes.ml, fontWeight: '600', color: DORVO_BLACK, flex: 1 },
   start: { color: DORVO_BLUE, fontWeight: '600' },
+  spinner: { padding: space[8] },
+  failed: { alignItems: 'center', padding: space[8], backgroundColor: PAGE_GROUND },
+  failedText: { textAlign: 'center', color: SECONDARY_GREY, marginBottom: space[6] },
+  retry: { paddingHorizontal: space[8], paddingVertical: space[4] },
+  retryText: { color: DORVO_WHITEBG, fontWeight: '600' },
 });

@@ -46,6 +46,23 @@ describe('chat client set-up', () => {
     expect(chatCount()).toBe(5);
   });
 
+  it('keeps the connection\'s user record; a failed token request keeps it for the same user, another user starts without it', async () => {
+    signIn(2);
+    fakeChat.setUnreadCount(3);
+    await chatClient.init();
+    expect(chatClient.chatUser?.me).toMatchObject({ id: '2', total_unread_count: 3 });
+
+    stub.answerWith(() => ({ status: 500, body: {} }));
+    await chatClient.client?.disconnectUser();
+    await chatClient.init();
+    expect(chatClient.chatUser?.me?.id).toBe('2');
+
+    store.dispatch({ type: 'LOGOUT' });
+    signIn(3, 'Fleur Bakker');
+    await chatClient.init();
+    expect(chatClient.chatUser).toBeNull();
+  });
+
   it('keeps a client that is already connected as this user: no second token, no second connection', async () => {
     signIn(2);
     await chatClient.init();

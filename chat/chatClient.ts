@@ -5,14 +5,21 @@
 import { host, stage } from '../core/api/hosts';
 import { buildSettings } from '../core/services/buildSettings';
 import { store } from '../core/store/store';
-import { chat, type ChatClient, type ChatClientOptions, type ChatEvent } from '../platform/chat';
+import { chat, type ChatClient, type ChatClientOptions, type ChatConnection, type ChatEvent } from '../platform/chat';
 import { fetchChatToken } from './remote';
 import { notificationActions } from '../core/store/reducers/notification';
+import { announceCatchUp } from '../core/services/catchUp';
 
 const TIMEOUT_MS = 10000;
 
 /** The client made by the last `init`; none before. */
 export let client: ChatClient | null = null;
+
+/**
+ * The last connection's result, its `me` the service's record of the user. A failed token request keeps
+ * it; another user's start drops it, so no one works under the previous user's record.
+ */
+export let chatUser: ChatConnection | null = null;
 
 let stopListening: (() => void) | null = null;
 
@@ -56,7 +63,10 @@ function setCount(count: unknown): void {
 function listen(to: ChatClient, user: SignedInUser): void {
   stopListening?.();
   const subscription = to.on((event: ChatEvent) => {
-    if (client === to && stillSignedIn(user)) setCount(event.total_unread_count);
+    if (client !== to || !stillSignedIn(user)) return;
+    setCount(event.total_unread_count);
+    // Back after a lost connection: what was sent meanwhile reached no screen.
+    if (event.type === 'connection.recovered') announceCatchUp('reconnect');
   });
   stopListening = () => subscription.unsubscribe();
 }
@@ -103,6 +113,7 @@ async function connect(to: ChatClient, user: SignedInUser): Promise<void> {
     await to.disconnectUser();
     return;
   }
+  chatUser = connection ?? null;
   setCount(connection?.me?.total_unread_count);
   clientChanged();
 }
@@ -123,6 +134,7 @@ export async function init(): Promise<void> {
   // One socket and one listener at a time: the previous user's connection ends before the next starts.
   if (previous?.userID) await previous.disconnectUser().catch(() => {});
 
+  if (chatUser?.me?.id !== String(user.id)) chatUser = null;
   const next = freshClient();
   client = next;
   clientChanged();

@@ -1,11 +1,31 @@
 /*
  * The chat list's channels: pages of 30 from the service, kept current from the client's events. A new
- * message moves its channel to the top; the row redraws itself, the others keep their objects.
+ * message moves its channel to the top; the row redraws itself, the others keep their objects. A query
+ * that fails, or gives no answer within the client's time-out, leaves the list failed, never empty.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ChatChannel, ChatClient, ChatEvent } from '../platform/chat';
 
 const PAGE = 30;
+/** The chat client's own request time-out: a query still open then has failed. */
+export const QUERY_TIMEOUT_MS = 10000;
+
+/** The query, or a rejection once it has been out for `ms`. */
+export function withinTimeout<T>(work: Promise<T>, ms: number = QUERY_TIMEOUT_MS): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('The chat service did not answer in time')), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
 
 export interface ChannelList {
   channels: ChatChannel[];
@@ -50,14 +70,17 @@ export function useChannelList(client: ChatClient | null, filter: Record<string,
   const done = useRef(false);
   const generation = useRef(0);
 
+  const userId = client?.userID;
   const page = useCallback(
     async (offset: number) => {
-      if (!client?.userID) return;
+      if (!client || !userId) return;
       const mine = generation.current;
       setLoading(true);
       try {
-        const found = await client.queryChannels(filter, {}, { state: true, watch: true, limit: PAGE, offset });
+        const found = await withinTimeout(client.queryChannels(filter, {}, { state: true, watch: true, limit: PAGE, offset }));
         if (mine !== generation.current) return;
+        // A reply that is not a list of channels is no answer: it must not stand for an empty list.
+        if (!Array.isArray(found)) throw new Error('The chat service answered no list of channels');
         done.current = found.length < PAGE;
         setChannels((list) => (offset === 0 ? found : [...list, ...found.filter((c) => !list.some((known) => known.cid === c.cid))]));
         setFailed(false);
@@ -67,7 +90,7 @@ export function useChannelList(client: ChatClient | null, filter: Record<string,
         if (mine === generation.current) setLoading(false);
       }
     },
-    [client, filter],
+    [client, userId, filter],
   );
 
   useEffect(() => {
@@ -75,8 +98,16 @@ export function useChannelList(client: ChatClient | null, filter: Record<string,
     done.current = false;
     // Started after the render that changed the filter, so the list's own state changes stay outside it.
     const start = setTimeout(() => void page(0), 0);
-    return () => clearTimeout(start);
-  }, [page, attempt]);
+    // Without a connected chat user there is nothing to ask: after the time-out that counts as a failure.
+    const noUser = userId ? null : setTimeout(() => {
+      setLoading(false);
+      setFailed(true);
+    }, QUERY_TIMEOUT_MS);
+    return () => {
+      clearTimeout(start);
+      if (noUser) clearTimeout(noUser);
+    };
+  }, [page, attempt, userId]);
 
   useEffect(() => {
     if (!client) return undefined;
@@ -99,6 +130,10 @@ export function useChannelList(client: ChatClient | null, filter: Record<string,
   const loadMore = useCallback(() => {
     if (!done.current && !loading) void page(listRef.current.length);
   }, [page, loading]);
-  const reload = useCallback(() => setAttempt((n) => n + 1), []);
+  const reload = useCallback(() => {
+    setFailed(false);
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  }, []);
   return { channels, loading, failed, loadMore, reload };
 }

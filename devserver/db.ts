@@ -24,6 +24,9 @@ CREATE TABLE IF NOT EXISTS records (
 );
 CREATE INDEX IF NOT EXISTS records_kind_updated ON records (kind, updated_at);
 CREATE INDEX IF NOT EXISTS records_kind_deleted ON records (kind, deleted_at);
+-- Posts are read a page at a time by their creation, and the scheduled ones on their own.
+CREATE INDEX IF NOT EXISTS records_posts_created ON records (json_extract(data, '$.created_at') DESC, id DESC) WHERE kind = 'posts' AND deleted_at IS NULL;
+CREATE INDEX IF NOT EXISTS records_posts_scheduled ON records (json_extract(data, '$.sync_moment')) WHERE kind = 'posts' AND deleted_at IS NULL;
 -- An incremental index reads the live records of a kind changed after a stamp.
 CREATE INDEX IF NOT EXISTS records_kind_live_updated ON records (kind, deleted_at, updated_at);
 CREATE TABLE IF NOT EXISTS scope_stamps (

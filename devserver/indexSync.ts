@@ -38,6 +38,9 @@ const STAMP_FIELDS: Record<string, string> = { posts: 'created_at' };
 /** Kinds that the app pages through. */
 const PAGE_SIZES: Record<string, number> = { posts: 20 };
 
+export const stampFieldOf = (kind: string): string => STAMP_FIELDS[kind] ?? 'updated_at';
+export const pageSizeOf = (kind: string): number | undefined => PAGE_SIZES[kind];
+
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
@@ -73,13 +76,30 @@ function stampOf(record: Rec, field: string): string {
   return typeof record[field] === 'string' ? (record[field] as string) : '';
 }
 
+const newestFirst = (field: string) => (a: Rec, b: Rec) => (stampOf(a, field) < stampOf(b, field) ? 1 : stampOf(a, field) > stampOf(b, field) ? -1 : b.id - a.id);
+
 /** Newest first, then one page. */
 function page(records: Rec[], field: string, size: number | undefined): Rec[] {
   if (!size) return records;
-  return records
-    .slice()
-    .sort((a, b) => (stampOf(a, field) < stampOf(b, field) ? 1 : stampOf(a, field) > stampOf(b, field) ? -1 : b.id - a.id))
-    .slice(0, size);
+  return records.slice().sort(newestFirst(field)).slice(0, size);
+}
+
+/**
+ * A page with records added that its scope did not list. The app pages back from the oldest stamp it
+ * holds, so a full page takes only those within its own span, in their place: one older than the page
+ * would make the next page start below the records between them. A page that is not full was the whole
+ * scope, so nothing lies below it to be missed.
+ */
+export function joinPage(kind: string, listed: Rec[], added: Rec[], query: Record<string, unknown> = {}): Rec[] {
+  const size = pageSizeOf(kind);
+  if (added.length === 0) return listed;
+  if (!size) return [...listed, ...added];
+  const field = stampFieldOf(kind);
+  const oldest = listed.length >= size ? listed.reduce((least, r) => (stampOf(r, field) < least ? stampOf(r, field) : least), stampOf(listed[0], field)) : '';
+  // A page back ends where the app's list begins.
+  const until = query.direction === 'older' ? text(query.lastUpdatedStamp) : null;
+  const within = (r: Rec) => stampOf(r, field) >= oldest && (until === null || stampOf(r, field) < until);
+  return [...listed, ...added.filter(within)].sort(newestFirst(field));
 }
 
 export interface IndexPlan {

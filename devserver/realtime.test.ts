@@ -280,6 +280,19 @@ describe('which channels a change goes to', () => {
     expect(routed(kind, record, type)).toEqual(expected);
   });
 
+  // A post that stops reaching a channel is removed there first, so whoever is on both sides ends with it.
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
+    ['moved from team 1 to team 2', { team_ids: [1] }, { team_ids: [2] }, ['team-1 delete_entity', 'team-2 update_entity', 'user-3 update_entity', 'manager-1 update_entity']],
+    ['narrowed from the branch to team 2', { team_ids: [] }, { team_ids: [2] }, ['env-1 delete_entity', 'team-2 update_entity', 'user-3 update_entity', 'manager-1 update_entity']],
+    ['unpublished', { team_ids: [1] }, { team_ids: [1], published: false }, ['team-1 delete_entity', 'user-3 update_entity', 'manager-1 update_entity']],
+    ['widened from team 1 to the branch', { team_ids: [1] }, { team_ids: [] }, ['team-1 delete_entity', 'user-3 delete_entity', 'manager-1 delete_entity', 'env-1 update_entity']],
+    ['edited within its teams', { team_ids: [1] }, { team_ids: [1], title: 'Nieuw' }, ['team-1 update_entity', 'user-3 update_entity', 'manager-1 update_entity']],
+  ])('a post %s', (_case, before, after, expected) => {
+    const post = { id: 9, environment_id: 1, published: true, user_id: 3 };
+    const events = eventsOfChange({ kind: 'posts', type: 'update', record: { ...post, ...after }, before: { ...post, ...before } }, envs);
+    expect(events.map((e) => `${e.channel} ${e.event}`)).toEqual(expected);
+  });
+
   it('sends colleagues a user without the private fields', () => {
     const events = eventsOfChange({ kind: 'users', type: 'update', record: { id: 9, environment_ids: [1], BSN: '123456782', rek_nr: 'NL01', full_name: 'X' } }, envs);
     const item = (channel: string) => (events.find((e) => e.channel === channel)?.data as { item: Record<string, unknown> }).item;

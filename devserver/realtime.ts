@@ -164,7 +164,16 @@ export function eventsOfChange(change: ChangeEvent, allEnvIds: () => number[]): 
       { channel: `manager-${env}`, ...entity },
     ];
   }
-  if (kind === 'posts' && type === 'update') return postEvents(record, env, owner, allEnvIds).map((channel) => ({ channel, ...entity }));
+  if (kind === 'posts' && type === 'update') {
+    const reaching = postEvents(record, env, owner, allEnvIds);
+    // Readers the post no longer reaches let it go, before the others hear of the change: a reader on both
+    // kinds of channel ends with the post.
+    const left = change.before ? postEvents(change.before, envOf(change.before), idOf(change.before.user_id), allEnvIds).filter((channel) => !reaching.includes(channel)) : [];
+    return [
+      ...left.map((channel) => ({ channel, event: 'delete_entity', data: { name: kind, id: record.id } })),
+      ...reaching.map((channel) => ({ channel, ...entity })),
+    ];
+  }
   let envIds: number[];
   if (kind === 'users') envIds = Array.isArray(record.environment_ids) ? record.environment_ids.map(idOf).filter((id): id is number => id !== null) : [];
   else if (kind === 'environments') envIds = [record.id];

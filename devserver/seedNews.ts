@@ -11,6 +11,14 @@ const DAY = 86400000;
 const ago = (days: number, hours = 0) => new Date(Date.now() - days * DAY - hours * 3600000).toISOString();
 const ahead = (days: number) => new Date(Date.now() + days * DAY).toISOString();
 
+/** The ISO week number of an instant: the week of its Thursday. */
+export function isoWeek(at: number): number {
+  const date = new Date(at);
+  const thursday = Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate() + 3 - ((date.getUTCDay() + 6) % 7));
+  const yearStart = Date.UTC(new Date(thursday).getUTCFullYear(), 0, 1);
+  return Math.floor((thursday - yearStart) / DAY / 7) + 1;
+}
+
 const readers = (entries: [number, number][]) => ({
   reader_ids: entries.map(([id]) => id),
   reader_map: Object.fromEntries(entries.map(([id, days]) => [String(id), { created_at: ago(days) }])),
@@ -18,7 +26,7 @@ const readers = (entries: [number, number][]) => ({
 
 const comment = (user_id: number, body: string, days: number, hours = 0) => ({ user_id, body, created_at: ago(days, hours) });
 
-export const NEWS_POST_IDS = { oven: 1, outing: 2, party: 3, hygiene: 4, video: 5, closedPoll: 6, orgWide: 7, bakeryOnly: 8, scheduled: 9, draft: 10 } as const;
+export const NEWS_POST_IDS = { oven: 1, outing: 2, party: 3, hygiene: 4, video: 5, closedPoll: 6, orgWide: 7, bakeryOnly: 8, scheduled: 9, draft: 10, amersfoortPicture: 11, amersfoortVideo: 12, amersfoortFile: 13, amersfoortEvent: 14, amersfoortPoll: 15 } as const;
 
 export function seedNews(store: RecordStore): void {
   const base = { user_id: 1, environment_id: 1, published: true, sync_moment: null, reader_ids: [], reader_map: {}, liking_user_ids: [], comments: [], team_ids: [] };
@@ -157,8 +165,9 @@ export function seedNews(store: RecordStore): void {
   });
   post({
     id: NEWS_POST_IDS.scheduled,
-    title: 'Kerstrooster komt eraan',
-    content: 'Volgende week staat het kerstrooster in de app. Geef je beschikbaarheid uiterlijk vrijdag door.',
+    // Announces the roster of the week after it goes out, whatever the season.
+    title: `Rooster van week ${isoWeek(Date.now() + 9 * DAY)} komt eraan`,
+    content: `Het rooster van week ${isoWeek(Date.now() + 9 * DAY)} staat binnenkort in de app. Geef je beschikbaarheid uiterlijk vrijdag door.`,
     published: false,
     sync_moment: ahead(2),
     created_at: ago(0, 2),
@@ -169,6 +178,82 @@ export function seedNews(store: RecordStore): void {
     content: 'Nog niet versturen: eerst de aantallen per team nakijken.',
     published: false,
     created_at: ago(1, 3),
+  });
+
+  // Amersfoort's own posts, of every kind, by and for its members (Sanne, Milan and Noor).
+  const amersfoort = { environment_id: 2, team_ids: [3, 7] };
+  post({
+    id: NEWS_POST_IDS.amersfoortPicture,
+    ...amersfoort,
+    title: 'Nieuwe vitrine in Amersfoort',
+    content: 'De nieuwe vitrine staat! Taarten op de bovenste plank, broodjes onderin. Noor zet vrijdag samen met Milan alles op zijn plek.',
+    avatar: mediaAddress('uitje.jpg'),
+    created_at: ago(2, 3),
+    ...readers([
+      [1, 2],
+      [5, 1],
+    ]),
+    liking_user_ids: [5, 4],
+    comments: [comment(5, 'Hij is veel lichter dan de oude, de taarten vallen echt op.', 1, 8), comment(4, 'Ik neem vrijdag het etiketapparaat mee.', 1, 4)],
+  });
+  post({
+    id: NEWS_POST_IDS.amersfoortVideo,
+    ...amersfoort,
+    user_id: 4,
+    title: 'Zo pak je een bezorgkrat in',
+    content: 'In deze korte video laat Milan zien hoe je de bezorgkrat inpakt: zwaar onderin, gebak bovenop en het bonnetje aan de binnenkant van de klep.',
+    video_ids: [902],
+    video_title: 'bezorgkrat.webm',
+    video_url_map: { embedded: mediaAddress('demo-video.webm'), thumbnail: mediaAddress('demo-poster.jpg'), sd: mediaAddress('demo-video.webm') },
+    created_at: ago(6),
+    ...readers([
+      [1, 5],
+      [4, 6],
+      [5, 5],
+    ]),
+    liking_user_ids: [1, 5],
+  });
+  post({
+    id: NEWS_POST_IDS.amersfoortFile,
+    ...amersfoort,
+    title: 'Huisregels ook in Amersfoort',
+    content: 'Vanaf deze maand gelden in Amersfoort dezelfde huisregels als in Utrecht. Lees ze even door; ze hangen ook bij de personeelsingang.',
+    file: mediaAddress('huisregels.pdf'),
+    created_at: ago(8),
+    ...readers([
+      [1, 8],
+      [4, 7],
+    ]),
+    comments: [comment(5, 'Gelezen, helder.', 7)],
+  });
+  post({
+    id: NEWS_POST_IDS.amersfoortEvent,
+    ...amersfoort,
+    title: 'Zaalvoetbal met de bezorgers',
+    content: 'We spelen een potje zaalvoetbal tegen de bezorgers. Sportschoenen mee, na afloop eten we samen een broodje. Laat weten of je erbij bent.',
+    event_id: 8,
+    created_at: ago(1, 6),
+    ...readers([[1, 1]]),
+    liking_user_ids: [4],
+  });
+  post({
+    id: NEWS_POST_IDS.amersfoortPoll,
+    ...amersfoort,
+    title: 'Welke taart wordt de taart van de maand?',
+    content: 'Elke maand zetten we één taart extra in de etalage. Stem deze week, dan bakken we de winnaar vanaf maandag.',
+    created_at: ago(0, 9),
+    ...readers([[1, 0]]),
+    poll: {
+      id: 3,
+      question: 'Taart van de maand?',
+      created_at: ago(0, 9),
+      duration_days: 7,
+      answers: [
+        { id: 6, answer: 'Appel-kruimel', user_ids: [5] },
+        { id: 7, answer: 'Aardbeienvlaai', user_ids: [] },
+        { id: 8, answer: 'Citroenmeringue', user_ids: [] },
+      ],
+    },
   });
 
   // Colleagues who already said yes or no to the announced party.

@@ -12,30 +12,32 @@ export const ARCHIVE_SIZE = 300;
 /** The newest archive posts that stay unread for everybody. */
 export const ARCHIVE_UNREAD = 8;
 
-const TITLES = [
-  'Nieuwe openingstijden',
-  'Bedankt voor het harde werken',
-  'Schoonmaakrooster',
-  'Aanpassing in de kassa',
-  'Nieuw brood in het assortiment',
-  'Vakantieplanning',
-  'Levering later vandaag',
-  'Klantcompliment',
-  'Even voorstellen',
-  'Onderhoud aan de koeling',
-  'Werkoverleg',
-  'Seizoensproducten',
-];
+const MONTHS = ['januari', 'februari', 'maart', 'april', 'mei', 'juni', 'juli', 'augustus', 'september', 'oktober', 'november', 'december'];
 
-const TEXTS = [
-  'Denk aan je handschoenen bij de vitrine.',
-  'Morgen komt de leverancier pas om 10:00 uur. Zet de broden die ochtend iets later in de oven.',
-  'Een klant liet vandaag weten dat ze het zuurdesembrood het lekkerste van de stad vindt. Goed gedaan allemaal!',
-  'De kassa krijgt vannacht een update. Meld het bij de leidinggevende als er morgen iets niet werkt zoals je gewend bent.',
-  'Het schoonmaakrooster voor de komende maand hangt in de kantine en staat ook in de map op de gedeelde schijf. Kijk wanneer jij aan de beurt bent en ruil onderling als het niet uitkomt; laat het even weten als je geruild hebt.',
-  'Vanaf volgende week verkopen we ook spelt-krentenbollen. Proef ze gerust, dan kun je klanten er iets over vertellen.',
-  'Geef je vakantiewensen voor de zomer voor het einde van de maand door.',
-  'Het werkoverleg is verplaatst naar donderdag om 16:00 uur in de kantine. Er is koffie en iets lekkers.',
+/** "12 maart": the day a post went out, in the app's zone, which makes each title its own. */
+const dayName = (at: number) => {
+  const [, month, day] = new Date(at + 3600000).toISOString().slice(0, 10).split('-').map(Number);
+  return `${day} ${MONTHS[month - 1]}`;
+};
+
+/** Titles with the body they head; each title names its day, so no two posts share one. */
+const STORIES: { title: (day: string) => string; content: string }[] = [
+  { title: (day) => `Handschoenen bij de vitrine (${day})`, content: 'Denk aan je handschoenen bij de vitrine. Ook voor een enkel broodje: de controleur let er extra op.' },
+  { title: (day) => `Levering later op ${day}`, content: 'De leverancier komt pas om 10:00 uur. Zet de broden die ochtend iets later in de oven.' },
+  { title: (day) => `Klantcompliment van ${day}`, content: 'Een klant liet weten dat ze het zuurdesembrood het lekkerste van de stad vindt. Goed gedaan allemaal!' },
+  { title: (day) => `Kassa-update in de nacht van ${day}`, content: 'De kassa krijgt vannacht een update. Meld het bij de leidinggevende als er morgen iets niet werkt zoals je gewend bent.' },
+  {
+    title: (day) => `Schoonmaakrooster vanaf ${day}`,
+    content:
+      'Het schoonmaakrooster voor de komende maand hangt in de kantine en staat ook in de map op de gedeelde schijf. Kijk wanneer jij aan de beurt bent en ruil onderling als het niet uitkomt; laat het even weten als je geruild hebt.',
+  },
+  { title: (day) => `Nieuw in het assortiment per ${day}`, content: 'We verkopen voortaan ook spelt-krentenbollen. Proef ze gerust, dan kun je klanten er iets over vertellen.' },
+  { title: (day) => `Vakantiewensen, uiterlijk ${day}`, content: 'Geef je vakantiewensen voor het komende seizoen door, dan kunnen we het rooster op tijd rond maken.' },
+  { title: (day) => `Werkoverleg op ${day}`, content: 'Het werkoverleg is om 16:00 uur in de kantine. Er is koffie en iets lekkers; zet je punten vooraf op de lijst.' },
+  { title: (day) => `Onderhoud aan de koeling op ${day}`, content: 'De monteur komt de koelcel nakijken. Zet de taarten die ochtend in de kleine koeling achter de toonbank.' },
+  { title: (day) => `Nieuwe collega vanaf ${day}`, content: 'Er begint een nieuwe collega in de winkel. Laat haar de kassa en de vitrine zien en help haar de eerste week op weg.' },
+  { title: (day) => `Openingstijden vanaf ${day}`, content: 'We gaan op zaterdag een uur eerder open, om 7:00 uur. Het rooster is al aangepast; kijk even of je dienst klopt.' },
+  { title: (day) => `Bedankt voor de drukke dag van ${day}`, content: 'Wat een drukte! Alles was op tijd klaar en de winkel zag er de hele dag netjes uit. Dank jullie wel.' },
 ];
 
 const POLL_QUESTIONS = ['Welk brood moeten we vaker bakken?', 'Wanneer houden we het werkoverleg?', 'Welke taart voor de feestdagen?'];
@@ -70,7 +72,10 @@ export function seedNewsArchive(store: RecordStore, now: number = Date.now()): v
     const id = ARCHIVE_FIRST_ID + index;
     // Newest first by id order reversed: the highest id is the newest, four days back; the oldest a year back.
     const age = 4 + ((ARCHIVE_SIZE - 1 - index) * 361) / ARCHIVE_SIZE;
-    const created = new Date(now - age * DAY - Math.floor(next() * 8) * 3600000).toISOString();
+    const createdAt = now - age * DAY - Math.floor(next() * 8) * 3600000;
+    const created = new Date(createdAt).toISOString();
+    // Stories go round in turn, so one story's posts lie weeks apart and never on one day.
+    const story = STORIES[index % STORIES.length];
     const audience = AUDIENCES[Math.floor(next() * AUDIENCES.length)];
     const organisation = index % 17 === 0;
     const author = audience.authors[Math.floor(next() * audience.authors.length)];
@@ -80,8 +85,8 @@ export function seedNewsArchive(store: RecordStore, now: number = Date.now()): v
       id,
       environment_id: audience.environment_id,
       user_id: author,
-      title: TITLES[Math.floor(next() * TITLES.length)],
-      content: TEXTS[Math.floor(next() * TEXTS.length)],
+      title: story.title(dayName(createdAt)),
+      content: story.content,
       team_ids: organisation ? [] : audience.team_ids,
       organisation,
       published: true,

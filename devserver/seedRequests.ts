@@ -7,6 +7,23 @@ import type { DB } from './db';
 import type { Rec, RecordStore } from './store';
 import { appDay } from './clock';
 
+/** A week off named after the season it starts in. */
+export function holidayName(day: string): string {
+  const month = Number(day.slice(5, 7));
+  if (month >= 6 && month <= 8) return 'Zomervakantie';
+  if (month === 10) return 'Herfstvakantie';
+  if (month === 2) return 'Voorjaarsvakantie';
+  if (month === 4 || month === 5) return 'Meivakantie';
+  if (month === 12 || month === 1) return 'Wintersport';
+  return 'Weekje weg';
+}
+
+/** The offset of the first Friday at least `offset` days ahead: a long weekend runs from it to the Monday. */
+export function fridayFrom(offset: number, now: number = Date.now()): number {
+  const weekday = new Date(`${appDay(offset, now)}T12:00:00Z`).getUTCDay();
+  return offset + ((5 - weekday + 7) % 7);
+}
+
 const span = (shift: Rec) => [Date.parse(String(shift.start_date)), Date.parse(String(shift.end_date))];
 /** Touching ends overlap, as the app weighs clashes. */
 const overlaps = (a: Rec, b: Rec) => !(span(a)[0] > span(b)[1] || span(a)[1] < span(b)[0]);
@@ -113,14 +130,15 @@ export function seedRequests(db: DB, store: RecordStore): void {
   // Approved last week: Sanne's shift went to Fleur, whose shift it is now.
   trade(5, pickShift(shifts, taken, { owner: 3, free: [1] }), { ruiler_id: 1, user_id: 1, potential_ruiler_ids: [3], bieder_ids: [3], bieder_map: { 3: stamp(24 * 8) }, ruilee_id: 3, published: true, description: 'Vakantie', created_at: stamp(24 * 9) });
 
+  const longWeekend = fridayFrom(45);
   const leave = [
-    { id: 1, user_id: 2, start: appDay(12), eind: appDay(16), reden: 'Zomervakantie', created_at: stamp(48) },
+    { id: 1, user_id: 2, start: appDay(12), eind: appDay(16), reden: holidayName(appDay(12)), created_at: stamp(48) },
     { id: 2, user_id: 2, start: appDay(-20), eind: appDay(-18), reden: 'Bruiloft zus', accepted: true, total_mins: 960, author: 'Sanne de Vries', updated_at: stamp(24 * 25) },
     { id: 3, user_id: 2, start: appDay(-8), eind: appDay(-8), day_kind: 'one_day', start_time: '09:00', end_time: '12:00', reden: 'Rijexamen', denied: true, author: 'Sanne de Vries', updated_at: stamp(24 * 10) },
     { id: 4, user_id: 3, start: appDay(20), eind: appDay(20), day_kind: 'one_day', start_time: '13:00', end_time: '17:00', reden: 'Diploma-uitreiking', created_at: stamp(3) },
     { id: 5, user_id: 4, start: appDay(-3), eind: appDay(-2), reden: 'Verhuizing', created_at: stamp(24 * 6) },
     { id: 6, user_id: 4, start: appDay(30), eind: appDay(41), reden: 'Rondreis Italië', created_at: stamp(6) },
-    { id: 7, user_id: 1, start: appDay(45), eind: appDay(47), reden: 'Lang weekend', created_at: stamp(20) },
+    { id: 7, user_id: 1, start: appDay(longWeekend), eind: appDay(longWeekend + 3), reden: 'Lang weekend', created_at: stamp(20) },
   ];
   for (const request of leave) {
     store.put('leave_requests', { environment_id: 1, day_kind: 'multiple_days', accepted: false, denied: false, total_mins: null, author: null, ...request }, { silent: true });

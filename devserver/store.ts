@@ -1,8 +1,9 @@
 /*
  * Generic record access over the records table: every write stamps `updated_at`; deletions keep their stamp.
  * A record that may have left a reply's scope (deleted, or changed in a field that decides who gets it or
- * where it lies: unpublished, given to another user, moved to another branch, team or day) stamps the scope
- * it was in (its kind and branch), so index replies of that scope are forced once: a merge would keep it.
+ * where it lies: unpublished, given to another user, moved to another branch, team or day, a post sent to
+ * other teams) stamps the scope it was in (its kind and branch), so index replies of that scope are forced
+ * once: a merge would keep it.
  */
 import type { DB, RecordRow } from './db';
 import { nowStamp } from './clock';
@@ -15,6 +16,8 @@ export interface ChangeEvent {
   record: Rec;
   /** The only fields an update changed, when the writer says so: listeners may send just these (and the id). */
   fields?: readonly string[];
+  /** An update's record as it was before, when there was one. */
+  before?: Rec;
 }
 
 type Listener = (event: ChangeEvent) => void;
@@ -49,6 +52,44 @@ export class RecordStore {
     return rows.map((r) => this.parse(r));
   }
 
+  /**
+   * Live posts newest first by `created_at` (then id), created before `before` when given: `limit` of them
+   * from `offset`. Read through the index on the creation (named: without statistics the planner would take
+   * the kind's index and sort every post), so a page costs its own rows.
+   */
+  postsByCreation(before: string | null, limit: number, offset: number): Rec[] {
+    const rows = this.db
+      .prepare(
+        `SELECT * FROM records INDEXED BY records_posts_created WHERE kind = 'posts' AND deleted_at IS NULL
+         ${before !== null ? "AND json_extract(data, '$.created_at') < ?" : ''}
+         ORDER BY json_extract(data, '$.created_at') DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...(before !== null ? [before] : []), limit, offset) as RecordRow[];
+    return rows.map((r) => this.parse(r));
+  }
+
+  /** Live posts created after `after`, by the same index. */
+  postsCreatedAfter(after: string): Rec[] {
+    const rows = this.db
+      .prepare(
+        `SELECT * FROM records INDEXED BY records_posts_created WHERE kind = 'posts' AND deleted_at IS NULL
+         AND json_extract(data, '$.created_at') > ? ORDER BY json_extract(data, '$.created_at') DESC, id DESC`,
+      )
+      .all(after) as RecordRow[];
+    return rows.map((r) => this.parse(r)).sort((a, b) => a.id - b.id);
+  }
+
+  /** Live posts with a release moment set: the scheduled ones, read without the others. */
+  scheduledPosts(): Rec[] {
+    const rows = this.db
+      .prepare(
+        `SELECT * FROM records INDEXED BY records_posts_scheduled WHERE kind = 'posts' AND deleted_at IS NULL
+         AND json_extract(data, '$.sync_moment') IS NOT NULL`,
+      )
+      .all() as RecordRow[];
+    return rows.map((r) => this.parse(r));
+  }
+
   find(kind: string, id: number): Rec | undefined {
     const row = this.db
       .prepare('SELECT * FROM records WHERE kind = ? AND id = ? AND deleted_at IS NULL')
@@ -67,8 +108,9 @@ export class RecordStore {
     const stamp = nowStamp();
     const { updated_at: _ignored, ...rest } = record;
     const envId = envOf(rest);
-    const before = this.db.prepare('SELECT * FROM records WHERE kind = ? AND id = ? AND deleted_at IS NULL').get(kind, id) as RecordRow | undefined;
-    if (before && mayHaveLeft(JSON.parse(before.data) as Record<string, unknown>, rest)) this.stampScope(kind, before.env_id, stamp, id);
+    const beforeRow = this.db.prepare('SELECT * FROM records WHERE kind = ? AND id = ? AND deleted_at IS NULL').get(kind, id) as RecordRow | undefined;
+    const before = beforeRow ? this.parse(beforeRow) : undefined;
+    if (beforeRow && before && mayHaveLeft(before, rest, kind)) this.stampScope(kind, beforeRow.env_id, stamp, id);
     this.db
       .prepare(
         `INSERT INTO records (kind, id, env_id, data, updated_at, deleted_at) VALUES (?, ?, ?, ?, ?, NULL)
@@ -77,7 +119,7 @@ export class RecordStore {
       )
       .run(kind, id, envId, JSON.stringify({ ...rest, id }), stamp);
     const saved = { ...rest, id, updated_at: stamp } as Rec;
-    if (!opts.silent) this.emit({ kind, type: 'update', record: saved, ...(before && opts.fields ? { fields: opts.fields } : {}) });
+    if (!opts.silent) this.emit({ kind, type: 'update', record: saved, ...(before ? { before } : {}), ...(before && opts.fields ? { fields: opts.fields } : {}) });
     return saved;
   }
 
@@ -170,14 +212,16 @@ function scopeKey(envId: number | null): string {
 
 /** Fields that decide who receives a record and in which month, team or branch it is listed. */
 const SCOPE_FIELDS = ['user_id', 'environment_id', 'env_id', 'environment_ids', 'team_id', 'date'] as const;
+/** Fields that decide who receives a record of the kind beside those; a user's teams decide nothing of who sees the user. */
+const KIND_SCOPE_FIELDS: Record<string, readonly string[]> = { posts: ['team_ids'] };
 
 /**
  * Whether a write may take a record out of a scope it was in: it is no longer published, or a field of
  * its scope changed (a user given where there was none only joins scopes).
  */
-export function mayHaveLeft(before: Record<string, unknown>, after: Record<string, unknown>): boolean {
+export function mayHaveLeft(before: Record<string, unknown>, after: Record<string, unknown>, kind?: string): boolean {
   if (before.published === true && after.published !== true) return true;
-  return SCOPE_FIELDS.some((field) => {
+  return [...SCOPE_FIELDS, ...((kind && KIND_SCOPE_FIELDS[kind]) || [])].some((field) => {
     const was = before[field];
     if (was === undefined || was === null) return false;
     return JSON.stringify(was) !== JSON.stringify(after[field] ?? null);

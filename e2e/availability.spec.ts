@@ -253,7 +253,8 @@ test('the work week of a user in two branches, and the template screen', async (
   await page.getByTestId('lightbox').first().click({ position: { x: 10, y: 10 } });
 
   // The template week: ISO week 1 of 2007, never locked, saved to the template's slots.
-  await navigateTo(page, 'availabilityTemplate');
+  await navigateTo(page, 'requests');
+  await page.getByTestId('requests.template').filter({ visible: true }).click();
   const template = pageOf(page, 'availabilityTemplate');
   for (const date of ['2007-01-01', '2007-01-04', '2007-01-07']) await expect(template.getByTestId(`avDay.${date}`)).toBeEnabled();
   await expect(template.getByTestId('avStatus.2007-01-03')).toContainText('18:00');
@@ -262,8 +263,13 @@ test('the work week of a user in two branches, and the template screen', async (
   const form = pageOf(page, 'availabilityForm');
   await expect(form).toContainText('dinsdag');
   await form.getByTestId('avForm.status.select').selectOption({ index: 1 });
-  await form.getByTestId('avForm.save').getByRole('button').click();
+  // A double tap saves once and steps back once, to the template.
+  await form.getByTestId('avForm.save').getByRole('button').dblclick();
   await expect.poll(() => requests(server, 'availability_template_shifts/multi_create').at(-1)?.body).toMatchObject({ items: [{ date: '2007-01-02', status: 'unavailable' }] });
   await expect(template.getByTestId('avStatus.2007-01-02')).toContainText('Onbeschikbaar');
+  await page.waitForTimeout(500);
+  expect(requests(server, 'availability_template_shifts/multi_create')).toHaveLength(1);
+  await expect(template).toBeVisible();
+  await expect(page.getByTestId('screen.requests').filter({ visible: true })).toHaveCount(0);
   expect(complaints).toEqual([]);
 });

@@ -1,7 +1,7 @@
 /* The chat against the development server's chat service: the list, search, new chats, a channel, channel info and read statistics. */
 import type { Browser, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { chooseInSheet, dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
+import { chooseInSheet, dispatch, getState, longPress, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
 
 async function signedIn(page: Page, email: string, env?: number) {
   await page.goto('/');
@@ -94,6 +94,11 @@ test('a message sent in one browser reaches the other member, whose unread badge
   await openChatTab(page);
   await page.getByTestId(/^chatRow\.messaging/).filter({ hasText: 'Daan Jansen' }).first().click();
   await expect(visible(page, 'screen.channel')).toBeVisible();
+  // A message of two lines shows both, the first one unclipped.
+  await visible(page, 'channel.input').fill('Hoi Daan,\ntot morgen!');
+  const [scrollTop, scrollHeight, clientHeight] = await visible(page, 'channel.input').evaluate((box) => [box.scrollTop, box.scrollHeight, box.clientHeight]);
+  expect(scrollTop).toBe(0);
+  expect(scrollHeight).toBeLessThanOrEqual(clientHeight + 1);
   await visible(page, 'channel.input').fill('Hoi Daan, tot morgen!');
   await visible(page, 'channel.send').click();
   await expect(visible(page, 'screen.channel').getByText('Hoi Daan, tot morgen!')).toBeVisible();
@@ -110,7 +115,7 @@ test('a message sent in one browser reaches the other member, whose unread badge
   await expect.poll(async () => (await getState(other)).notification.chatCount).toBe(before);
 
   // "Info" on the own message: read by the other member now.
-  await visible(page, 'screen.channel').getByText('Hoi Daan, tot morgen!').click({ delay: 600 });
+  await longPress(page, visible(page, 'screen.channel').getByText('Hoi Daan, tot morgen!'), page.getByText('Info', { exact: true }));
   await chooseInSheet(page, 'Info');
   await expect(page.getByTestId('screen.statisticsLightbox')).toBeVisible();
   await expect(page.getByTestId('stats.readCount')).toContainText('1');
@@ -227,7 +232,94 @@ test('the chat screens in English', async ({ page }) => {
   await expect(visible(page, 'teamAvatar.3')).toHaveAttribute('aria-checked', 'true');
   await screenshot(page, 'chat-edit-group-en');
   await visible(page, 'header.back').click();
+  // A team chat the manager created: the notice on team management, the creator's delete row, no leaving.
+  await navigateTo(page, 'chat');
+  await visible(page, 'chatRow.team:1').click();
+  await visible(page, 'channel.picture').click();
+  await expect(visible(page, 'channelInfo.teams')).toContainText('Update the team');
+  await expect(visible(page, 'channelInfo.delete')).toBeVisible();
+  await expect(visible(page, 'channelInfo.leave')).toHaveCount(0);
+  await screenshot(page, 'chat-team-info-en');
   await navigateTo(page, 'statisticsLightbox', { verticalPercent: 0.6, readerIds: [2], allUserIds: [2, 3, 4] });
   await expect(page.getByTestId('stats.readCount')).toContainText('1');
   await screenshot(page, 'chat-statistics-en');
+});
+
+test.describe('the chat list when the service fails', () => {
+  const failure = (page: Page) => visible(page, 'chat.failed');
+
+  test('a bad reply, a failed query and a hang show the failure with a retry, never "no chats"', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signedIn(page, 'medewerker@dorvo.test');
+    let answer: 'html' | 'empty' | 'cut' | 'error' | 'hang' | null = 'html';
+    await page.route('**/chatservice/channels**', async (route) => {
+      if (route.request().method() !== 'POST' || answer === null) return route.fallback();
+      if (answer === 'hang') return; // never answered
+      const bodies = { html: '<html><body>Bad gateway</body></html>', empty: '', cut: '{"channels": [{"channel": {"id"', error: '{"code": 16, "message": "boom"}' };
+      return route.fulfill({ status: answer === 'error' ? 500 : 200, contentType: answer === 'html' ? 'text/html' : 'application/json', body: bodies[answer] });
+    });
+    await navigateTo(page, 'chat');
+    for (const next of ['empty', 'cut', 'error'] as const) {
+      await expect(failure(page)).toBeVisible();
+      await expect(failure(page)).toContainText('De gesprekken konden niet geladen worden.');
+      await expect(page.getByText('Nog geen gesprekken…')).toHaveCount(0);
+      answer = next;
+      await visible(page, 'chat.retry').click();
+    }
+    await expect(failure(page)).toBeVisible();
+    await screenshot(page, 'chat-list-failed-nl');
+
+    // A query that never answers ends at the client's time-out of ten seconds.
+    answer = 'hang';
+    await visible(page, 'chat.retry').click();
+    await expect(visible(page, 'chat.loading')).toBeVisible();
+    const asked = Date.now();
+    await expect(failure(page)).toBeVisible({ timeout: 15_000 });
+    expect(Date.now() - asked).toBeGreaterThan(8_000);
+
+    answer = null;
+    await visible(page, 'chat.retry').click();
+    await expect(page.getByTestId(/^chatRow\./).first()).toBeVisible();
+    await expect(failure(page)).toHaveCount(0);
+  });
+
+  test('a send answered 2xx without the message raises one alert and keeps the text', async ({ page, server }) => {
+    test.setTimeout(60_000);
+    await signedIn(page, 'medewerker@dorvo.test');
+    let body: string | null = '<html><body>OK</body></html>';
+    await page.route('**/chatservice/channels/*/*/message**', (route) =>
+      body === null || route.request().method() !== 'POST' ? route.fallback() : route.fulfill({ status: 200, contentType: body.startsWith('<') ? 'text/html' : 'application/json', body }),
+    );
+    await navigateTo(page, 'user', { id: 3 });
+    await visible(page, 'profile.chat').click();
+    await expect(visible(page, 'screen.channel')).toBeVisible();
+    for (const next of ['', '{"message": []}', null]) {
+      await visible(page, 'channel.input').fill('Kom je morgen ook?');
+      await visible(page, 'channel.send').click();
+      await expect(visible(page, 'dialog')).toHaveCount(1);
+      await visible(page, 'dialog.button.0').click();
+      await expect(visible(page, 'channel.input')).toHaveValue('Kom je morgen ook?');
+      body = next;
+    }
+    await visible(page, 'channel.send').click();
+    await expect(visible(page, 'screen.channel').getByText('Kom je morgen ook?')).toBeVisible();
+    await expect(visible(page, 'channel.input')).toHaveValue('');
+    expect(server.chat.store.channelsOf(2).flatMap((channel) => server.chat.store.messages(channel.cid, 50)).filter((row) => row.text === 'Kom je morgen ook?')).toHaveLength(1);
+  });
+
+  test('offline the list shows the offline note and the failure instead of "no chats", and fills once the connection is back', async ({ page }) => {
+    test.setTimeout(60_000);
+    await signedIn(page, 'medewerker@dorvo.test');
+    await page.context().setOffline(true);
+    await navigateTo(page, 'chat');
+    const chatPage = page.getByTestId('page').filter({ has: page.getByTestId('screen.chat') });
+    await expect(chatPage.getByTestId('page.offline')).toBeVisible();
+    await expect(failure(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Nog geen gesprekken…')).toHaveCount(0);
+    await screenshot(page, 'chat-list-offline-nl');
+    await page.context().setOffline(false);
+    await expect(chatPage.getByTestId('page.offline')).toHaveCount(0);
+    // The chat connection coming back asks again without a press.
+    await expect(page.getByTestId(/^chatRow\./).first()).toBeVisible({ timeout: 20_000 });
+  });
 });

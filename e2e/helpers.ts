@@ -1,5 +1,5 @@
 /* Browser-side helpers over the handles that development builds expose in window.__dorvo. */
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../devserver/seed';
 
 type Hooks = {
@@ -168,6 +168,23 @@ export async function pullToRefresh(page: Page, testId: string): Promise<void> {
     }
     throw new Error('no refresh control above the element');
   });
+}
+
+/**
+ * Holds the mouse on the element until `until` shows, as a person holds until the sheet opens. A press of
+ * fixed length fails on a busy page: the browser serves the release before the late long-press timer.
+ */
+export async function longPress(page: Page, target: Locator, until: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element to press is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  try {
+    await until.waitFor({ timeout: 15_000 });
+  } finally {
+    await page.mouse.up();
+  }
 }
 
 /** A quick sideways mouse drag across the element: a swipe to the left (forward) or the right. */

@@ -219,8 +219,8 @@ test.describe('post options', () => {
   });
 });
 
-async function localePage(browser: Browser, url: string, locale: string) {
-  const context = await browser.newContext({ locale, baseURL: url, viewport: { width: 390, height: 844 } });
+async function localePage(browser: Browser, url: string, locale: string, viewport = { width: 390, height: 844 }) {
+  const context = await browser.newContext({ locale, baseURL: url, viewport });
   const page = await context.newPage();
   const accessibility = await watchAccessibility(page);
   return { context, page, accessibility };
@@ -251,6 +251,57 @@ for (const locale of ['nl-NL', 'en-US']) {
     await expect(page.getByTestId('cheerLightbox')).toBeVisible();
     await page.waitForTimeout(400);
     await screenshot(page, `cheerLightbox-${locale}`);
+
+    await accessibility.check('at the end');
+    await accessibility.settled();
+    expect(accessibility.findings, describeFindings(accessibility.findings)).toEqual([]);
+    await context.close();
+  });
+}
+
+/** Whether the element lies wholly inside the window. */
+const inWindow = async (page: Page, testId: string) => {
+  const box = await page.getByTestId(testId).filter({ visible: true }).boundingBox();
+  const size = page.viewportSize()!;
+  return !!box && box.y >= 0 && box.y + box.height <= size.height + 0.5;
+};
+
+for (const [locale, viewport] of [
+  ['nl-NL', { width: 390, height: 844 }],
+  ['en-US', { width: 390, height: 844 }],
+  ['nl-NL', { width: 1280, height: 800 }],
+  ['en-US', { width: 1280, height: 800 }],
+] as const) {
+  test(`the single post fills the window at ${viewport.width}x${viewport.height} in ${locale}: its body scrolls, the comment field stays in view`, async ({ browser, server }) => {
+    const { context, page, accessibility } = await localePage(browser, server.url, locale, viewport);
+    await signedIn(page, 'manager@dorvo.test');
+    await openPost(page, POST.oven);
+    await page.waitForTimeout(300);
+    await screenshot(page, `post-frame-${viewport.width}-${locale}`);
+    expect(await inWindow(page, 'post.commentInput')).toBe(true);
+    const back = page.getByTestId('page').filter({ has: postScreen(page) }).getByTestId('header.back');
+    const backAt = (await back.boundingBox())!.y;
+
+    // The wheel scrolls the post's body and brings its last comment into the window.
+    const lastComment = postScreen(page).getByText('Ik ben er om 6:50, tot dan.');
+    await postScreen(page).hover();
+    for (let turn = 0; turn < 10 && !(await lastComment.evaluate((node) => node.getBoundingClientRect().bottom <= window.innerHeight)); turn += 1) await page.mouse.wheel(0, 400);
+    await expect(lastComment).toBeInViewport({ ratio: 1 });
+
+    // The comment button focuses the field without moving the frame.
+    await postScreen(page).getByTestId('commentButton').click();
+    await expect(page.getByTestId('post.commentInput').filter({ visible: true })).toBeFocused();
+    await page.waitForTimeout(300);
+    expect((await back.boundingBox())!.y).toBe(backAt);
+    // A comment sent keeps the frame where it is: the back button stays reachable.
+    await page.getByTestId('post.commentInput').filter({ visible: true }).fill('Mooi zo!');
+    await page.getByTestId('post.sendComment').filter({ visible: true }).click();
+    await expect(postScreen(page).getByText('Mooi zo!')).toBeVisible();
+    await page.waitForTimeout(400);
+    expect((await back.boundingBox())!.y).toBe(backAt);
+    expect(await inWindow(page, 'post.commentInput')).toBe(true);
+    await back.click();
+    await expect(postScreen(page)).toHaveCount(0);
 
     await accessibility.check('at the end');
     await accessibility.settled();

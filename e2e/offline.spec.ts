@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { APP_ZONE, appDay } from '../devserver/clock';
 import { shiftInstants } from '../devserver/routes/scheduleRules';
+import { localParts } from '../devserver/routes/hoursRules';
 import { test, expect } from './fixtures';
 import { dispatch, getState, pullToRefresh, screenshot, signInThroughStore, storedCopy, waitForApp } from './helpers';
 
@@ -159,9 +160,11 @@ test.describe('tagged reads answered with nothing usable', () => {
     };
     const stored = () => page.evaluate(() => localStorage.getItem('etag_reg_shifts/open'));
     await expect.poll(stored).not.toBeNull();
-    // A new shift to write hours for changes the list, and with it the server's tag.
-    const yesterday = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Amsterdam' }).format(new Date(Date.now() - 86_400_000));
-    const added = server.ctx.store.put('shifts', { date: yesterday, start: '06:00', end: '07:00', user_id: 2, team_id: 1, environment_id: 1, published: true });
+    // A new shift to write hours for changes the list, and with it the server's tag. It ended three hours
+    // ago, well inside the edit window at any hour (one across midnight lies on the day it began).
+    const began = localParts(Date.now() - 4 * 3600_000, APP_ZONE);
+    const ended = localParts(Date.now() - 3 * 3600_000, APP_ZONE);
+    const added = server.ctx.store.put('shifts', { date: began.date, start: began.time, end: ended.time, user_id: 2, team_id: 1, environment_id: 1, published: true });
     const held = (await getState(page)).timeReg;
     await refocus();
     await expect.poll(() => answer).toBeNull();

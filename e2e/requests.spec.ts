@@ -3,6 +3,7 @@ import type { DevServer } from '../devserver/server';
 import { appDay, APP_ZONE } from '../devserver/clock';
 import { shiftInstants } from '../devserver/routes/scheduleRules';
 import { test, expect } from './fixtures';
+import { describeFindings, watchAccessibility } from './accessibility';
 import { dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp, waitForPersisted } from './helpers';
 
 type Logged = { method: string; path: string; body?: Record<string, any> };
@@ -123,7 +124,16 @@ test.describe('trades', () => {
     // The own shift carries no marker; Sanne's does, as her only overlap is the shift asked for.
     await expect(visible(page, `swap.marker.${own}`)).toHaveCount(0);
     await expect(visible(page, `swap.marker.${shifts[1]}`)).toBeVisible();
+    // A press on the marker chooses as one on the row does, and a second press on either lets go.
+    const pressMarker = async () => {
+      const box = (await visible(page, `swap.marker.${wanted}`).boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await pressMarker();
+    await expect(visible(page, 'trade.send.button')).toBeVisible();
     await visible(page, `agendaShift.${wanted}`).click();
+    await expect(visible(page, 'trade.send.button')).toHaveCount(0);
+    await pressMarker();
     await visible(page, 'trade.description.input').fill('Ruilen?');
     await visible(page, 'trade.send.button').click();
     await expect.poll(() => logged(server, 'POST', 'trade_requests').length).toBe(1);
@@ -315,3 +325,94 @@ test('offline, the requests screens show what was synced with the offline note, 
   await expect(visible(page, 'leaveRequest.reden.input')).toHaveValue('Bruiloft');
   expect(server.ctx.requestLog.some((r) => r.path === 'verlof_verzoeken/new_create')).toBe(false);
 });
+
+test('a leave request still saving when the user goes back: its reply leaves the leave screen in place', async ({ page, server }) => {
+  await signedIn(page, 'medewerker@dorvo.test');
+  await navigateTo(page, 'requests');
+  await visible(page, 'requests.leave').click();
+  await expect(visible(page, 'screen.leave')).toBeVisible();
+  await visible(page, 'leave.add').click();
+  await visible(page, 'leaveRequest.reden.input').fill('Verhuizen');
+  await visible(page, 'leaveRequest.start').click();
+  const day = appDay(25);
+  while (!(await visible(page, `leaveRequest.start.calendar.day_${day}`).count())) await visible(page, 'leaveRequest.start.calendar.header.next').click();
+  await visible(page, `leaveRequest.start.calendar.day_${day}`).click();
+  await visible(page, 'leaveRequest.eind').click();
+  const end = appDay(27);
+  while (!(await visible(page, `leaveRequest.eind.calendar.day_${end}`).count())) await visible(page, 'leaveRequest.eind.calendar.header.next').click();
+  await visible(page, `leaveRequest.eind.calendar.day_${end}`).click();
+  let [asked, answered] = [false, false];
+  // The reply is held four seconds: the user goes back meanwhile.
+  await page.route('**/api/verlof_verzoeken/new_create*', async (route) => {
+    asked = true;
+    await new Promise((resolve) => setTimeout(resolve, 4000));
+    await route.continue();
+    answered = true;
+  });
+  await visible(page, 'leaveRequest.send.button').click();
+  await expect.poll(() => asked).toBe(true);
+  await page.getByTestId('page').filter({ has: visible(page, 'leaveRequest.form') }).getByTestId('header.back').click();
+  await expect(visible(page, 'screen.leave')).toBeVisible();
+  await expect.poll(() => answered, { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => logged(server, 'POST', 'verlof_verzoeken/new_create').length).toBe(1);
+  await page.waitForTimeout(800);
+  await expect(visible(page, 'screen.leave')).toBeVisible();
+  await expect(visible(page, 'screen.requests')).toHaveCount(0);
+});
+
+test('the requests menu redraws its rows when the language changes', async ({ page }) => {
+  await signedIn(page, 'manager@dorvo.test');
+  await navigateTo(page, 'requests');
+  await expect(visible(page, 'requests.trades')).toContainText('Ruiloverzicht');
+  await dispatch(page, { type: 'UPDATE_USER_SETTING', settings: { locale: 'en' } });
+  await expect(pageOf(page, 'requests').getByText('Requests', { exact: true })).toBeVisible();
+  await expect(visible(page, 'requests.trades')).toContainText('Trade overview');
+  await expect(visible(page, 'requests.leave')).toContainText('Time off');
+});
+
+for (const [locale, viewport] of [
+  ['nl-NL', { width: 390, height: 844 }],
+  ['en-US', { width: 390, height: 844 }],
+  ['nl-NL', { width: 1280, height: 800 }],
+  ['en-US', { width: 1280, height: 800 }],
+] as const) {
+  test(`the leave filter and the own leave screen at ${viewport.width}x${viewport.height} in ${locale}`, async ({ browser, server }) => {
+    const context = await browser.newContext({ locale, baseURL: server.url, viewport });
+    const manager = await context.newPage();
+    await signedIn(manager, 'manager@dorvo.test');
+    await navigateTo(manager, 'leaveRequests');
+    await pageOf(manager, 'leaveRequests').getByTestId('header.right').click();
+    const panel = visible(manager, 'leaveFilterLightbox');
+    await expect(panel).toBeVisible();
+    await manager.waitForTimeout(400);
+    await screenshot(manager, `leave-filter-${viewport.width}-${locale}`);
+    // The clear button lies inside the panel, beside the headings.
+    const [box, clear] = [await panel.boundingBox(), await visible(manager, 'lightbox.header.clear').boundingBox()];
+    expect(clear!.x + clear!.width).toBeLessThanOrEqual(box!.x + box!.width);
+    expect(box!.width).toBeCloseTo(viewport.width * 0.7, -1);
+
+    await context.close();
+
+    const own = await browser.newContext({ locale, baseURL: server.url, viewport });
+    const employee = await own.newPage();
+    const accessibility = await watchAccessibility(employee);
+    await signedIn(employee, 'medewerker@dorvo.test');
+    await navigateTo(employee, 'leave');
+    await expect(visible(employee, 'leave.forecast')).toBeVisible();
+    await employee.waitForTimeout(400);
+    await screenshot(employee, `leave-own-${viewport.width}-${locale}`);
+    // One row of three boxes, which scrolls sideways where the window is too narrow for it.
+    const tops = await Promise.all(['leave.takenOut', 'leave.toBuild', 'leave.result'].map(async (id) => (await visible(employee, id).boundingBox())!.y));
+    expect(new Set(tops).size).toBe(1);
+    const row = visible(employee, 'leave.forecast');
+    const [scrollWidth, clientWidth] = await row.evaluate((element) => [element.scrollWidth, element.clientWidth]);
+    if (scrollWidth > clientWidth) {
+      await row.evaluate((element) => element.scrollBy({ left: 400 }));
+      await expect(visible(employee, 'leave.result')).toBeInViewport({ ratio: 1 });
+    }
+    await accessibility.check('at the end');
+    await accessibility.settled();
+    expect(accessibility.findings, describeFindings(accessibility.findings)).toEqual([]);
+    await own.close();
+  });
+}

@@ -3,6 +3,7 @@ import {
   dispatch,
   getState,
   persistedCopyText,
+  screenshot,
   signInThroughStore,
   waitForApp,
   waitForPersisted,
@@ -39,6 +40,11 @@ test.describe('root tree', () => {
     await expect(page.getByTestId('errorBoundary')).toBeVisible();
     await expect(page.getByText('Oops!')).toBeVisible();
     await expect(page.getByText('Terug naar inloggen')).toBeVisible();
+    // The button spans the column, its label centred on one line.
+    const [button, label] = [await page.getByTestId('errorBoundary.backToLogin').boundingBox(), await page.getByText('Terug naar inloggen').boundingBox()];
+    expect(Math.abs(label!.x + label!.width / 2 - (button!.x + button!.width / 2))).toBeLessThan(2);
+    expect(label!.height).toBeLessThan(30);
+    await screenshot(page, 'errorBoundary-nl');
     const captured = await page.evaluate(() => window.__dorvo.calls.crashReports?.map((c) => c.name) ?? []);
     expect(captured).toContain('captureException');
 

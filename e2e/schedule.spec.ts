@@ -33,7 +33,9 @@ async function openPlanning(page: Page) {
 const upcomingOwn = (server: DevServer, userId: number) =>
   (server.ctx.store.all('shifts') as unknown as Shift[]).filter((shift) => shift.user_id === userId && shift.published && Date.parse(shift.start_date) > Date.now());
 
+// The tab's badge is a dot; its count is in the tab's accessible name.
 const badge = (page: Page) => page.getByTestId('tabs.rooster.badge');
+const tabCounts = (page: Page, count: number) => Promise.all([expect(badge(page)).toBeVisible(), expect(page.getByTestId('tabs.rooster')).toHaveAccessibleName(`Shifts (${count})`)]);
 
 /** The selected day of the week strip. */
 const selectedDay = (page: Page) => page.locator('[data-testid^="agendaWeek.day."][aria-current="date"]');
@@ -74,7 +76,7 @@ test.describe('my shifts', () => {
     await signedIn(page, 'medewerker@dorvo.test');
     const coming = upcomingOwn(server, 2);
     expect(coming.length).toBeGreaterThan(10);
-    await expect(badge(page)).toHaveText(String(coming.length));
+    await tabCounts(page, coming.length);
     await openMyShifts(page);
     // The list opens at the nearest shift; the rows on screen after it are all marked new.
     const nearest = coming.sort((a, b) => Date.parse(a.start_date) - Date.parse(b.start_date))[0];
@@ -92,7 +94,7 @@ test.describe('my shifts', () => {
     await expect(page.locator('[data-testid^="myShift."][data-testid$=".new"]')).toHaveCount(0);
     // Every coming shift was published and never opened, so each still counts as updated.
     const updated = coming.filter((shift) => Number((shift as unknown as { published_count: number }).published_count) > 0);
-    await expect(badge(page)).toHaveText(String(updated.length));
+    await tabCounts(page, updated.length);
   });
 
   test('a manager sees own drafts marked, and the branch filter narrows the list', async ({ page, server }) => {

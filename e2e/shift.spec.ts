@@ -213,15 +213,17 @@ test.describe('shift screen for an employee', () => {
     // Leaving My shifts once clears the NEW marks: from then on the badge counts the updated shifts.
     await pageOf(page, 'myShifts').getByTestId('roosterTabs.tabSchedule').click();
     await pageOf(page, 'planning').getByTestId('roosterTabs.tabShifts').click();
+    // The badge is a dot; the tab's accessible name holds the count.
     const badge = page.getByTestId('tabs.rooster.badge');
+    const tab = page.getByTestId('tabs.rooster');
     await expect(badge).toBeVisible();
-    const before = Number(await badge.textContent());
+    const before = Number(/\((\d+)\)$/.exec((await tab.getAttribute('aria-label')) ?? '')?.[1]);
     await page.getByTestId(`myShift.${upcoming.id}`).click();
     await expect(shiftPage(page).getByTestId('shift.start.value')).toHaveText('10:00');
     await back(page).click();
     await expect(page.getByTestId(`myShift.${upcoming.id}.update`)).toHaveCount(0);
     if (before === 1) await expect(badge).toHaveCount(0);
-    else await expect(badge).toHaveText(String(before - 1));
+    else await expect(tab).toHaveAccessibleName(`Shifts (${before - 1})`);
     expect((await getState(page)).reading.seenShifts[String(upcoming.id)]).toBe(2);
   });
 });

@@ -1,9 +1,10 @@
 /* The news timeline in the browser: its prompt cards, read marks, older pages, the team filter, the scheduled posts, and the post form. */
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { test, expect } from './fixtures';
+import { describeFindings, watchAccessibility } from './accessibility';
 import { dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp, waitForPersisted } from './helpers';
 
 type Logged = { method: string; path: string; query?: Record<string, any>; body?: Record<string, any> };
@@ -113,6 +114,38 @@ test.describe('timeline', () => {
     await expect.poll(async () => ((await getState(page)).records.posts as unknown[]).length).toBeGreaterThan(before);
   });
 
+  test('scrolled back past a post its author unpublished, the timeline holds every post written after it', async ({ page, server }) => {
+    test.setTimeout(60_000);
+    const now = Date.now();
+    const post = (id: number, userId: number, title: string, minutesAgo: number) => {
+      const at = new Date(now - minutesAgo * 60_000).toISOString();
+      return server.ctx.store.put('posts', {
+        id, environment_id: 1, user_id: userId, title, content: 'Tekst', team_ids: [1], published: true, published_at: at, created_at: at,
+        reader_ids: [], reader_map: {}, liking_user_ids: [], comments: [],
+      });
+    };
+    post(9100, 2, 'Mijn eigen bericht', 30);
+    for (let n = 1; n <= 25; n += 1) post(9100 + n, 3, `Bericht ${n}`, 26 - n);
+    server.ctx.store.update('posts', 9100, { published: false });
+
+    await signedIn(page, 'medewerker@dorvo.test');
+    const titles = async () => ((await getState(page)).records.posts as { title?: string }[]).map((row) => row.title);
+    const list = timeline(page).getByTestId('timeline.list');
+    const olderPages = () => requests(server, 'GET', 'posts/new_index').filter((entry) => entry.query?.direction === 'older').length;
+    for (let pages = 1; pages <= 2; pages += 1) {
+      await expect(async () => {
+        await list.evaluate((node) => {
+          const scroller = (node.querySelector('[data-testid="timeline.list"]') as HTMLElement | null) ?? (node as HTMLElement);
+          scroller.scrollTop = scroller.scrollHeight;
+          scroller.dispatchEvent(new Event('scroll'));
+        });
+        expect(olderPages()).toBeGreaterThanOrEqual(pages);
+      }).toPass({ timeout: 15_000 });
+    }
+    await expect.poll(async () => (await titles()).filter((title) => /^Bericht \d+$/.test(title ?? '')).length).toBe(25);
+    expect(await titles()).toContain('Mijn eigen bericht');
+  });
+
   test('the team filter narrows the list and its bubble counts the teams', async ({ page }) => {
     await signedIn(page, 'manager@dorvo.test');
     await page.getByRole('button', { name: 'Filteren', exact: true }).filter({ visible: true }).first().click();
@@ -183,6 +216,34 @@ test.describe('post form', () => {
     expect((await getState(page)).local.unsent).toMatchObject({ newsTitle: '', newsContent: '' });
   });
 
+  test('a manager links at most two articles, each shown with its own first picture', async ({ page, server }) => {
+    const picture = `${server.url}/media/oven.jpg`;
+    for (const [id, title, content] of [
+      [61, 'De oven schoonmaken', `<p>Zo maak je de oven schoon.</p><img src="${picture}">`],
+      [62, 'Nieuwe kassabonnen', '<p>Zonder plaatje.</p>'],
+      [63, 'Derde artikel', '<p>Ook zonder plaatje.</p>'],
+    ] as const) {
+      server.ctx.store.put('infos', { id, title, content, searchable_content: title, environment_id: 1, environment_ids: [1], published: true, topic_ids: [], team_ids: [], readers: [], liker_ids: [] }, { silent: true });
+    }
+    await signedIn(page, 'manager@dorvo.test');
+    await expect.poll(async () => ((await getState(page)).records.infos as { id: number }[]).some((info) => info.id === 61)).toBe(true);
+    await timeline(page).getByTestId('timeline.newPost').click();
+    await expect(formOpen(page)).toBeVisible();
+    await postForm(page).getByTestId('postForm.more').click();
+    await page.getByText('Artikel toevoegen', { exact: true }).click();
+    for (const id of [61, 62, 63]) await page.getByTestId(`postForm.articles.entry.${id}`).click();
+    await expect(page.getByTestId('postForm.articles.entry.63')).toHaveAttribute('aria-checked', 'false');
+    await page.getByTestId('postForm.articles.backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(page.getByTestId('postForm.articles.list')).toHaveCount(0);
+
+    const row = page.getByTestId('postForm.article.61').filter({ visible: true });
+    await expect(row).toContainText('De oven schoonmaken');
+    await expect(row.getByTestId('postForm.article.61.picture').locator('img')).toHaveAttribute('src', picture);
+    // Without a picture of its own, the placeholder.
+    await expect(page.getByTestId('postForm.article.62.picture').filter({ visible: true }).locator('img')).toHaveAttribute('src', /placeholder_manual/);
+    await screenshot(page, 'postForm-articles-nl');
+  });
+
   test('uploads hold the submit with their progress; a published post is updated with a PUT', async ({ page, server }) => {
     await signedIn(page, 'manager@dorvo.test');
     await navigateTo(page, 'postForm');
@@ -226,3 +287,87 @@ test.describe('post form', () => {
     expect(sent).not.toHaveProperty('comments');
   });
 });
+
+test.describe('the post text', () => {
+  test('keeps every key typed slowly, every paste and a select-all delete', async ({ page }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signedIn(page, 'manager@dorvo.test');
+    await timeline(page).getByTestId('timeline.newPost').click();
+    const box = postForm(page).getByTestId('postForm.content.input').filter({ visible: true });
+    await box.click();
+    await page.keyboard.type('Regel een.\nRegel twee.\nRegel drie.', { delay: 150 });
+    await expect(box).toHaveValue('Regel een.\nRegel twee.\nRegel drie.');
+
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Delete');
+    await expect(box).toHaveValue('');
+    await page.evaluate(() => navigator.clipboard.writeText('Plak\nmij'));
+    for (let paste = 1; paste <= 4; paste += 1) {
+      await page.keyboard.press('ControlOrMeta+V');
+      await expect(box).toHaveValue(Array.from({ length: paste }, () => 'Plak\nmij').join(''));
+    }
+    // What the form sends is what the box shows.
+    await page.getByRole('button', { name: 'Terug', exact: true }).filter({ visible: true }).click();
+    await expect.poll(async () => (await getState(page)).local.unsent?.newsContent).toBe('Plak\nmij'.repeat(4));
+  });
+});
+
+for (const [locale, viewport] of [
+  ['nl-NL', { width: 390, height: 844 }],
+  ['en-US', { width: 390, height: 844 }],
+  ['nl-NL', { width: 1280, height: 800 }],
+  ['en-US', { width: 1280, height: 800 }],
+] as const) {
+  test(`the post form with a poll, a picture and send-later fits ${viewport.width}x${viewport.height} in ${locale}: the fields scroll, the submit row stays in the window`, async ({ browser, server }) => {
+    const { context, page, accessibility } = await formPage(browser, server.url, locale, viewport);
+    await signedIn(page, 'manager@dorvo.test');
+    await timeline(page).getByTestId('timeline.newPost').click();
+    await expect(formOpen(page)).toBeVisible();
+    const english = locale === 'en-US';
+    await page.getByTestId('postForm.title.input').filter({ visible: true }).fill(english ? 'Team outing' : 'Personeelsuitje');
+    await page.getByTestId('postForm.content.input').filter({ visible: true }).fill(english ? 'Where shall we go?' : 'Waar gaan we heen?');
+    await page.getByTestId('postForm.more').filter({ visible: true }).click();
+    await page.getByText(english ? 'Add Poll' : 'Poll toevoegen', { exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('postForm.option.0').filter({ visible: true }).click();
+    await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: picture });
+    await expect(page.getByTestId('postForm.picture.progress')).toHaveCount(0, { timeout: 10_000 });
+    await page.getByTestId('postForm.publishType.select').filter({ visible: true }).selectOption({ label: english ? 'Send Later' : 'Stuur later' });
+    await expect(page.getByTestId('scheduledPostRow').filter({ visible: true })).toBeVisible();
+    await page.waitForTimeout(300);
+    await screenshot(page, `postForm-full-${viewport.width}-${locale}`);
+    // The team picker heads each branch with its location picture.
+    await page.getByTestId('postForm.teams.toggle').filter({ visible: true }).click();
+    await expect(page.getByTestId('postForm.teams.heading.1.icon')).toBeVisible();
+    await expect(page.getByTestId('postForm.teams.heading.2.icon')).toBeVisible();
+    await page.waitForTimeout(400);
+    await screenshot(page, `postForm-teams-${viewport.width}-${locale}`);
+    await accessibility.check('team picker');
+    await page.getByTestId('postForm.teams.backdrop').click({ position: { x: 5, y: 5 } });
+
+    const submit = page.getByTestId('postForm.submit').filter({ visible: true });
+    await expect(submit).toBeInViewport({ ratio: 1 });
+    // The wheel scrolls the fields, and the last of them (the picture) comes into the window.
+    const last = page.getByTestId('postForm.picture').filter({ visible: true });
+    await page.getByTestId('postForm.title.input').filter({ visible: true }).hover();
+    for (let turn = 0; turn < 10; turn += 1) await page.mouse.wheel(0, 400);
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await expect(submit).toBeInViewport({ ratio: 1 });
+    await screenshot(page, `postForm-full-scrolled-${viewport.width}-${locale}`);
+    // The header scrolls with the fields, and comes back with them.
+    for (let turn = 0; turn < 10; turn += 1) await page.mouse.wheel(0, -400);
+    await expect(page.getByRole('button', { name: english ? 'Back' : 'Terug', exact: true }).filter({ visible: true })).toBeInViewport({ ratio: 1 });
+
+    await accessibility.check('at the end');
+    await accessibility.settled();
+    expect(accessibility.findings, describeFindings(accessibility.findings)).toEqual([]);
+    await context.close();
+  });
+}
+
+async function formPage(browser: Browser, url: string, locale: string, viewport: { width: number; height: number }) {
+  const context = await browser.newContext({ locale, baseURL: url, viewport });
+  const page = await context.newPage();
+  const accessibility = await watchAccessibility(page);
+  return { context, page, accessibility };
+}

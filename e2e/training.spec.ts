@@ -52,11 +52,14 @@ test.describe('topic index and search', () => {
       ['keuk', true],
       ['keukn', true],
       ['keuken xyz', false],
+      // An English stop word is dropped from the text, as from the articles.
+      ['keuken in de', true],
     ] as const) {
       await input.fill(text);
       await expect(index.getByTestId('search.results')).toBeVisible();
       await expect(index.getByTestId(`search.article.${MANUAL_IDS.kitchen}`)).toHaveCount(found ? 1 : 0);
     }
+    await expect(index.getByTestId('search.articlesHeading')).not.toHaveText('Artikelen (0)');
     await expect(index.getByTestId('savedItems')).toHaveCount(0);
     await index.getByTestId('search.clear').click();
     await expect(index.getByTestId('savedItems')).toBeVisible();
@@ -192,6 +195,8 @@ test.describe('topic and training run', () => {
     await expect(onTop(page, 'screen.topic_show')).toBeVisible();
     await page.getByTestId('header.back').filter({ visible: true }).click();
     await expect(onTop(page, 'screen.topic_index')).toBeVisible();
+    // Back on the tab's first screen, the tab bar is there again.
+    await expect(page.getByTestId('tabs')).toBeVisible();
 
     await navigateTo(page, 'train', { id: 1 });
     const again = onTop(page, 'screen.train');
@@ -215,6 +220,44 @@ test.describe('topic and training run', () => {
     await expect(page.getByTestId('topicLightbox')).toBeVisible();
     await expect(onTop(page, 'screen.topic_show')).toBeAttached();
     await expect(page.getByTestId('topicLightbox').getByTestId('topicStats.score')).toHaveCSS('background-color', 'rgb(4, 150, 255)');
+    // After the finished run, back from its topic is the topics screen with the tab bar.
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await expect(page.getByTestId('topicLightbox')).toHaveCount(0);
+    await page.getByTestId('header.back').filter({ visible: true }).click();
+    await expect(onTop(page, 'screen.topic_index')).toBeVisible();
+    await expect(page.getByTestId('tabs')).toBeVisible();
+  });
+
+  test('leaving a PDF article, shown or still loading, returns to the topics without the error screen', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signedIn(page, 'medewerker@dorvo.test');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/media/huisregels*.pdf', async (route) => {
+      await held;
+      return route.continue();
+    });
+    for (const [id, waitForPage] of [
+      [MANUAL_IDS.pdf, true],
+      [MANUAL_IDS.housePdf, false],
+    ] as const) {
+      await openArticle(page, id);
+      const article = onTop(page, 'screen.article_show');
+      if (waitForPage) await expect(article.getByTestId('pdf.page.1')).toBeVisible({ timeout: 20_000 });
+      else await expect(article.getByTestId('pdfViewer.progress')).toBeVisible();
+      await page.getByTestId('page').filter({ has: article }).getByTestId('header.back').click();
+      await expect(onTop(page, 'screen.topic_index')).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('errorBoundary')).toHaveCount(0);
+    }
+    release();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('errorBoundary')).toHaveCount(0);
+    expect(errors.filter((message) => /destroy/.test(message))).toEqual([]);
   });
 });
 
@@ -265,6 +308,38 @@ for (const locale of ['nl-NL', 'en-US']) {
     await expect(page.getByTestId('topicLightbox')).toBeVisible();
     await page.waitForTimeout(500);
     await screenshot(page, `training-results-${locale}`);
+
+    await accessibility.check('at the end');
+    await accessibility.settled();
+    expect(accessibility.findings, describeFindings(accessibility.findings)).toEqual([]);
+    await context.close();
+  });
+}
+
+for (const [locale, viewport] of [
+  ['nl-NL', { width: 390, height: 844 }],
+  ['en-US', { width: 390, height: 844 }],
+  ['nl-NL', { width: 1280, height: 800 }],
+  ['en-US', { width: 1280, height: 800 }],
+] as const) {
+  test(`back from a topic tile keeps the tab bar at ${viewport.width}x${viewport.height} in ${locale}`, async ({ browser, server }) => {
+    const context = await browser.newContext({ locale, baseURL: server.url, viewport });
+    const page = await context.newPage();
+    const accessibility = await watchAccessibility(page);
+    await signedIn(page, 'medewerker@dorvo.test');
+    await page.getByTestId('tabs.training').click();
+    await expect(page.getByTestId('tabs')).toBeVisible();
+    await onTop(page, 'screen.topic_index').getByTestId('topicTile.1').click();
+    await expect(onTop(page, 'screen.topic_show')).toBeVisible();
+    await expect(page.getByTestId('tabs')).toHaveCount(0);
+    await page.getByTestId('header.back').filter({ visible: true }).click();
+    await expect(onTop(page, 'screen.topic_index')).toBeVisible();
+    await expect(page.getByTestId('tabs')).toBeVisible();
+    await page.waitForTimeout(300);
+    await screenshot(page, `training-after-topic-${viewport.width}-${locale}`);
+    // The bar still leads to the other tabs.
+    await page.getByTestId('tabs.news').click();
+    await expect(page.getByTestId('screen.timeline').filter({ visible: true })).toBeVisible();
 
     await accessibility.check('at the end');
     await accessibility.settled();

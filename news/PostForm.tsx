@@ -5,7 +5,7 @@
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import type { StoreState } from '../core/store/rootReducer';
 import { find, where } from '../core/records/selectors';
 import { multiSelectEnvTeams } from '../core/records/appSelectors';
@@ -31,7 +31,7 @@ import { handleDestory } from './actions';
 import { removePoll, savePost } from './remote';
 import { enforcePublish, findPublishType, postIcons, postSaveRecord, publishTypes } from './postHelpers';
 import { ANSWER_LENGTH, MAX_ANSWERS, MAX_ARTICLES, MIN_ANSWERS, POLL_DAYS, initialPostValues, manualsPostSelect, offersPoll, unsentTextSelector, withNewAnswer, withoutAnswer } from './postFormRules';
-import { AssetItem, getManualImg } from './components/Attachments';
+import { AssetItem } from './components/Attachments';
 import { ScheduledPostRow, renderFooterItems, type FooterRow } from './components/SchedPosts';
 import type { ArticleRecord, Id, PostRecord, PublishType } from './types';
 
@@ -50,6 +50,8 @@ const pictures = {
 };
 
 type Values = Record<string, unknown>;
+
+const NO_ARTICLES: ArticleRecord[] = [];
 
 // The poll's fields live under `poll` in the form's values.
 const POLL_NAMESPACE: Record<string, unknown> = { namespace: 'poll' };
@@ -74,6 +76,7 @@ function OrgSelect({ chosen, onPress }: { chosen: boolean; onPress: () => void }
       style={local.orgRow}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={name}
       testID="postForm.organisation"
     >
@@ -120,7 +123,8 @@ function PostFormBody({ route, navigation }: PostFormProps) {
   const [triggers, setTriggers] = useState({ image: false, video: false, file: false });
   // What the screen draws of the form's values; the form itself keeps the values it sends.
   const [shown, setShown] = useState<Values>(initialValues);
-  const chosenArticles = useSelector((state: StoreState) => (articleIds.length > 0 ? where(state, 'infos', articleIds) : [])) as ArticleRecord[];
+  // A fresh list on every call: compared by its records, so other store changes do not redraw the form.
+  const chosenArticles = useSelector((state: StoreState) => (articleIds.length > 0 ? where(state, 'infos', articleIds) : NO_ARTICLES), shallowEqual) as ArticleRecord[];
 
   /** Values the screen sets itself: they never count as the user's changes. */
   const setValues = useCallback((next: Values) => {
@@ -303,7 +307,8 @@ function PostFormBody({ route, navigation }: PostFormProps) {
             {...POLL_NAMESPACE}
             items={POLL_DAYS.map((days) => ({ label: `${days} ${t('day', { count: days })}`, value: days }))}
             noSort
-            preChildren={<Text style={styles.span}>{t('duration')}</Text>}
+            preChildren={<Text style={styles.span}>{`${t('duration')} `}</Text>}
+            containerStyle={local.pollDuration}
             testID="postForm.poll.duration"
           />
         ) : null}
@@ -338,6 +343,7 @@ function PostFormBody({ route, navigation }: PostFormProps) {
           imgSrc={pictures.poll}
           smallhead="Poll"
           mainHead={String(post.poll.question ?? '')}
+          testID="postForm.storedPoll"
           onRemove={() => {
             const pollId = post.poll?.id;
             setValues({ poll: undefined });
@@ -346,7 +352,15 @@ function PostFormBody({ route, navigation }: PostFormProps) {
         />
       ) : null}
       {chosenArticles.map((article) => (
-        <AssetItem key={String(article.id)} imgSrc={getManualImg(article.content)} smallhead={t('manualItem')} mainHead={String(article.title ?? '')} manual onRemove={() => removeArticle(article.id)} />
+        <AssetItem
+          key={String(article.id)}
+          imgSrc={typeof article.content === 'string' ? article.content : undefined}
+          manual
+          smallhead={t('manualItem')}
+          mainHead={String(article.title ?? '')}
+          onRemove={() => removeArticle(article.id)}
+          testID={`postForm.article.${String(article.id)}`}
+        />
       ))}
       {/* No fade: on the web a closing modal keeps aria-modal without its dialog role until the fade ends. */}
       <Modal visible={optionsOpen} transparent animationType="none" onRequestClose={() => setOptionsOpen(false)}>
@@ -408,6 +422,7 @@ const local = StyleSheet.create({
   answerRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
   count: { color: SECONDARY_GREY, marginLeft: 8, width: 22, textAlign: 'right' },
   blue: { color: DORVO_BLUE },
+  pollDuration: { marginHorizontal: 16, marginVertical: 8 },
   addAnswer: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
   badge: { position: 'absolute', top: -6, right: -6 },
   closeMark: { position: 'absolute', top: -8, right: -8 },

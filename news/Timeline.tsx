@@ -21,7 +21,7 @@ import { SHADOW_BLACK } from '../ui/styles/colors';
 import { readPosts } from './actions';
 import { indexPosts } from './remote';
 import { futurePostSelector } from './selectors';
-import { readBatch, timelinePosts } from './timeline';
+import { firstViewable, readBatch, timelinePosts } from './timeline';
 import { Post } from './components/PostCard';
 import { SchedPostList } from './components/SchedPosts';
 import { ExtendedHeader } from './PromptCards';
@@ -72,15 +72,19 @@ export function Timeline() {
   const locale = useSelector((state: StoreState) => state.settings.user?.locale);
 
   // Fixed when the screen is made: the list must never be handed new viewability settings.
-  const [pairs] = useState(() =>
-    VIEWABILITY_PAIRS.map((pair, index) => ({
+  const [pairs] = useState(() => {
+    // Each rule reports only when its own set changes: its last report is what it holds viewable now.
+    const viewable: ViewToken[][] = VIEWABILITY_PAIRS.map(() => []);
+    return VIEWABILITY_PAIRS.map((pair, index) => ({
       ...pair,
       onViewableItemsChanged: ({ viewableItems, changed }: { viewableItems: ViewToken[]; changed: ViewToken[] }) => {
-        if (index === 0 && viewableItems.length > 0) setInView(String((viewableItems[0].item as PostRecord).id));
+        viewable[index] = viewableItems;
+        const first = firstViewable(viewable);
+        if (first !== null) setInView(first);
         markChanged(changed);
       },
-    })),
-  );
+    }));
+  });
 
   const renderItem = useCallback(({ item }: { item: PostRecord }) => <Post id={item.id} inView={String(item.id) === inView} />, [inView]);
 

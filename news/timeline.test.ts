@@ -1,5 +1,5 @@
 import { store } from '../core/store/store';
-import { makeTimelineSelector, readBatch, readsWhole } from './timeline';
+import { firstViewable, makeTimelineSelector, readBatch, readsWhole } from './timeline';
 import { showsProductUpdate } from './productUpdates';
 import { cardWidth, greeting, shiftPlace } from './PromptCards';
 import type { PostRecord } from './types';
@@ -99,5 +99,18 @@ describe('the prompt cards', () => {
     expect(shiftPlace({ id: 1, naam: 'Winkel' }, { id: 1, naam: 'Utrecht' }, [1, 2])).toBe('Utrecht');
     expect(shiftPlace({ id: 1, naam: 'Winkel' }, { id: 1, naam: 'Utrecht' }, [1])).toBe('Winkel');
     expect(greeting('daan')).toBe('👋 Hi Daan,');
+  });
+});
+
+describe('the post in view', () => {
+  const token = (id: number, index: number) => ({ item: { id }, index });
+  it.each<[string, { item: { id: number }; index: number }[][], string | null]>([
+    ['a post wholly visible', [[token(2, 1)], []], '2'],
+    ['a post taller than the list, covering most of it', [[], [token(1, 0)]], '1'],
+    ['the first in the list when both rules report posts', [[token(3, 2), token(2, 1)], [token(1, 0)]], '1'],
+    ['the first in the list, whichever rule reports it first', [[token(1, 0)], [token(2, 1)]], '1'],
+    ['none: the earlier post stays', [[], []], null],
+  ])('%s', (_case, reports, id) => {
+    expect(firstViewable(reports)).toBe(id);
   });
 });

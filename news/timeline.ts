@@ -113,3 +113,24 @@ export function readBatch(changed: readonly (PostRecord | null | undefined)[], u
   }
   return batch;
 }
+
+/** What one viewability rule last reported viewable: its items with their places in the list. */
+export interface ViewableReport {
+  item?: unknown;
+  index?: number | null;
+}
+
+/**
+ * The post in view: the first item (by its place in the list) that either rule last reported viewable,
+ * wholly visible or covering most of the list; null while neither reports one, so the earlier stays.
+ */
+export function firstViewable(reports: readonly (readonly ViewableReport[])[]): string | null {
+  let first: ViewableReport | undefined;
+  for (const report of reports) {
+    for (const token of report) {
+      if (!first || (token.index ?? Infinity) < (first.index ?? Infinity)) first = token;
+    }
+  }
+  const id = (first?.item as PostRecord | undefined)?.id;
+  return id === undefined || id === null ? null : String(id);
+}

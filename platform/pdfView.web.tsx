@@ -16,11 +16,25 @@ interface PdfPage {
 interface PdfDocument {
   numPages: number;
   getPage(number: number): Promise<PdfPage>;
-  destroy(): Promise<void>;
+}
+/** The document's loading task: it owns the document and its worker, and ends them (the document has no end of its own). */
+interface PdfLoading {
+  promise: Promise<PdfDocument>;
+  destroy?: () => Promise<void> | void;
 }
 interface PdfLib {
   GlobalWorkerOptions: { workerSrc: string };
-  getDocument(source: { url: string }): { promise: Promise<PdfDocument> };
+  getDocument(source: { url: string }): PdfLoading;
+}
+
+/** Ends a document's loading task, loaded or not; leaving the viewer never throws, whatever the library's build offers. */
+function endLoading(task: PdfLoading | null): void {
+  if (!task || typeof task.destroy !== 'function') return;
+  try {
+    void Promise.resolve(task.destroy()).catch(() => undefined);
+  } catch {
+    // Nothing to undo: the viewer is gone either way.
+  }
 }
 
 let loading: Promise<PdfLib> | null = null;
@@ -60,11 +74,13 @@ export function PdfView({ source, style, onError, testID }: PdfViewProps) {
   }, [onError]);
   useEffect(() => {
     let stopped = false;
-    let doc: PdfDocument | null = null;
+    let task: PdfLoading | null = null;
     const holder = box.current;
     (async () => {
       const lib = await pdfLib();
-      doc = await lib.getDocument({ url: source }).promise;
+      if (stopped) return;
+      task = lib.getDocument({ url: source });
+      const doc = await task.promise;
       if (stopped || !holder) return;
       holder.replaceChildren();
       const width = holder.clientWidth || 360;
@@ -95,7 +111,7 @@ export function PdfView({ source, style, onError, testID }: PdfViewProps) {
     });
     return () => {
       stopped = true;
-      void doc?.destroy();
+      endLoading(task);
     };
   }, [source]);
   return (

@@ -1,5 +1,5 @@
 import React from 'react';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { createAppStore } from '../core/store/store';
 import { setTranslationLocale } from '../localisation/i18n';
 import { moment } from '../localisation/time';
@@ -59,5 +59,16 @@ describe('requests menu', () => {
     expect(screen.getByTestId('requests.trades.bubble')).toHaveTextContent('1');
     expect(screen.getByTestId('requests.leaveAccord')).toHaveTextContent(/\(2\)/);
     expect(screen.getByTestId('requests.leaveAccord.bubble')).toHaveTextContent('1');
+  });
+
+  it('redraws every row in the language just chosen', () => {
+    const store = storeFor(['admin'], { uren_reg: { actief: true } });
+    store.dispatch({ type: 'UPDATE_USER_SETTING', settings: { locale: 'nl' } });
+    renderInApp(<Requests />, { store });
+    expect(screen.getByTestId('requests.leave')).toHaveTextContent(/^Verlof/);
+    act(() => void store.dispatch({ type: 'UPDATE_USER_SETTING', settings: { locale: 'en' } }));
+    for (const [row, title] of [['availability', 'Availability'], ['leave', 'Time off'], ['trades', 'Trade overview']]) {
+      expect(screen.getByTestId(`requests.${row}`)).toHaveTextContent(new RegExp(`^${title}`));
+    }
   });
 });

@@ -78,13 +78,15 @@ describe('notifCountSelector: offers to the user', () => {
     expect(notifCountSelector(store.getState())).toBe(count);
   });
 
-  // Every own shift of the day is weighed, whatever the table's order: one swap shift keeps the offer, one clash drops it.
+  // Every own shift of the day is weighed, whatever the table's order: any clash but the swap shift's drops the offer.
   it.each([
     ['the first is free, a later one overlaps', 0, [shift(201, 0, '14:00', '18:00', { user_id: SELF }), shift(200, 0, '06:00', '09:00', { user_id: SELF })], {}],
     ['the first overlaps, a later one is free', 0, [shift(201, 0, '19:00', '22:00', { user_id: SELF }), shift(200, 0, '09:00', '11:00', { user_id: SELF })], {}],
     ['the first is unpublished, the next overlaps', 0, [shift(200, 0, '06:00', '07:00', { user_id: SELF, published: false }), shift(201, 0, '12:00', '13:00', { user_id: SELF })], {}],
     ['the first is of another day', 1, [shift(200, -1, '06:00', '23:00', { user_id: SELF }), shift(201, 0, '15:00', '16:00', { user_id: SELF })], {}],
-    ['the first overlaps and a later one is the swap shift', 1, [shift(200, 0, '09:00', '11:00', { user_id: SELF }), shift(201, 0, '13:00', '17:00', { user_id: SELF })], { swap_shift_id: 201 }],
+    ['the first overlaps and a later one is the swap shift', 0, [shift(200, 0, '09:00', '11:00', { user_id: SELF }), shift(201, 0, '13:00', '17:00', { user_id: SELF })], { swap_shift_id: 201 }],
+    ['the first is the swap shift and a later one overlaps', 0, [shift(201, 0, '06:00', '10:00', { user_id: SELF }), shift(200, 0, '13:00', '17:00', { user_id: SELF })], { swap_shift_id: 201 }],
+    ['the overlapping one is the swap shift and another is free', 1, [shift(201, 0, '12:00', '16:00', { user_id: SELF }), shift(200, 0, '18:00', '22:00', { user_id: SELF })], { swap_shift_id: 201 }],
   ])('an offer where the user has several shifts and %s counts %i', (_name, count, own, extra) => {
     const store = setup({ planning: [offered, ...own], trades: [offer(1, 100, 0, extra), offer(2, 100, 0, extra)] });
     expect(notifCountSelector(store.getState())).toBe(2 * count);

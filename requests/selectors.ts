@@ -146,8 +146,8 @@ const incShiftsOf = memoisedList([incOf, planningOf], (inc, planning) =>
 );
 
 /**
- * The inbox: a request stays when one of the user's own shifts that day is its swap shift; otherwise it
- * goes when any own shift that day overlaps the offered one.
+ * The inbox: a request goes when any own shift that day overlaps the offered one, its swap shift aside
+ * (that one is handed over in the trade); a later clashing shift would still be a double booking.
  */
 const incomingOf = memoisedList([incOf, planningOf, selfIdOf, isManagerOf], (inc, planning, selfId, manager) => {
   // Requests mostly share a few dates: each date's own shifts are looked up once.
@@ -155,9 +155,8 @@ const incomingOf = memoisedList([incOf, planningOf, selfIdOf, isManagerOf], (inc
   return inc.filter((request) => {
     if (!ownOfDay.has(request.date)) ownOfDay.set(request.date, ownShiftsOfDay(planning, selfId, manager, request.date));
     const own = ownOfDay.get(request.date) ?? [];
-    if (own.some((shift) => sameId(shift.id, request.swap_shift_id))) return true;
     const offered = findShift(planning, request.shift_id);
-    return !own.some((shift) => shiftsClash(offered, shift));
+    return !own.some((shift) => !sameId(shift.id, request.swap_shift_id) && shiftsClash(offered, shift));
   });
 });
 

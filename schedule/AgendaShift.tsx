@@ -104,7 +104,8 @@ export function AgendaShift({ item, showDate, hideTrade, renderRight, customStyl
           {skillSet ? <Text style={local.small}>{String(skillSet.name ?? '')}</Text> : null}
         </View>
       </View>
-      <View style={local.right}>
+      {/* Presses beside the buttons it holds fall through to the row (a marker drawn there chooses the row). */}
+      <View style={local.right} pointerEvents="box-none">
         {typeof renderRight === 'function' ? (
           right
         ) : (

@@ -4,7 +4,7 @@
  * nothing.
  */
 import { config } from '../core/api/backend';
-import { keepEtag } from '../core/api/etags';
+import { saveETag } from '../core/api/etags';
 import { taggedRead } from '../core/records/entityTags';
 import { initialTimeRegState, timeRegActions, type TimeRegState } from '../core/store/reducers/timeReg';
 import { isPlainObject } from '../core/utils/baseUtils';
@@ -22,7 +22,7 @@ export async function getOpen(): Promise<void> {
   const data = response.data;
   if (!response.ok || !isPlainObject(data)) return;
   config.store?.dispatch(timeRegActions.gotOpen(data.items, data.check_in));
-  keepEtag(response);
+  saveETag(response);
 }
 
 export default getOpen;

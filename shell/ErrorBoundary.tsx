@@ -44,7 +44,7 @@ export class ErrorBoundary extends React.Component<{ children?: React.ReactNode 
           <Text style={styles.heading}>Oops!</Text>
           <Text style={styles.text}>{t('somethingWentWrong')}</Text>
           <Pressable style={[remStyles.inlogButton, styles.button]} onPress={this.backToLogin} testID="errorBoundary.backToLogin">
-            <Text style={remStyles.loginText}>{t('backToLogin')}</Text>
+            <Text style={[remStyles.loginText, styles.buttonText]}>{t('backToLogin')}</Text>
           </Pressable>
         </View>
       </SafeAreaView>
@@ -59,7 +59,9 @@ const styles = StyleSheet.create({
   egg: { height: 160, width: '100%', marginBottom: 16 },
   heading: { fontWeight: 'bold', fontSize: 24, marginBottom: 8, color: DORVO_BLACK },
   text: { textAlign: 'center', marginBottom: 24, color: DORVO_BLACK },
-  button: { alignSelf: 'stretch' },
+  // The shared sign-in button is 40 % wide: here it spans the column, its label centred on one line.
+  button: { alignSelf: 'stretch', width: 'auto', paddingHorizontal: 16 },
+  buttonText: { textAlign: 'center' },
 });
 
 export default ErrorBoundary;

@@ -5,6 +5,7 @@ import { devServerSuite } from '../testing/devServerSuite';
 import { logout } from '../core/api/tokens';
 import { API } from '../core/records/api';
 import { init, realtimeClient, setRealtimeClientFactory, stop, unbindAll } from './realtime';
+import * as catchUp from './onForeground';
 import { developmentClient, type EventHandler, type RealtimeChannel, type RealtimeClient } from './realtimeClient';
 import { REALTIME_KINDS } from '../core/records/realtimeKinds';
 import { getCurrentMonth, getCurrentYear } from '../localisation/time';
@@ -253,5 +254,51 @@ describe('an event already on its way when the session ends', () => {
     expect(calls[0]).toBe('disconnect');
     expect(calls).not.toContain('leave while open');
     expect(fake.client.allChannels()).toEqual([]);
+  });
+});
+
+describe('a connection that comes back', () => {
+  afterAll(() => setRealtimeClientFactory((key) => developmentClient(key, { host: '127.0.0.1', port: dev.server.port })));
+
+  /** A client whose connection states the test plays. */
+  function stateClient() {
+    let onState: EventHandler = () => {};
+    const client: RealtimeClient = {
+      connection: { bind: (event, handler) => (event === 'state_change' ? (onState = handler) : undefined) },
+      subscribe: (name) => ({ name, bind: () => {}, unbind_all: () => {} }),
+      unsubscribe: () => {},
+      allChannels: () => [],
+      connect: () => {},
+      disconnect: () => {},
+    };
+    return { client, play: (states: string[]) => states.slice(1).forEach((current, at) => onState({ previous: states[at], current })) };
+  }
+
+  it.each<[string, string[], number]>([
+    ['the first connection: nothing missed', ['initialized', 'connecting', 'connected'], 0],
+    ['a connection lost and back', ['initialized', 'connecting', 'connected', 'connecting', 'unavailable', 'connecting', 'connected'], 1],
+    ['twice lost and back', ['initialized', 'connecting', 'connected', 'unavailable', 'connected', 'connecting', 'connected'], 2],
+    ['opened again after a deliberate disconnect', ['initialized', 'connecting', 'connected', 'disconnected', 'connecting', 'connected'], 0],
+  ])('%s', (_case, states, catchUps) => {
+    const fake = stateClient();
+    setRealtimeClientFactory(() => fake.client);
+    init(1, MANAGER, [], ['admin']);
+    const asked = jest.spyOn(catchUp, 'requestCatchUp').mockImplementation(() => {});
+    fake.play(states);
+    expect(asked).toHaveBeenCalledTimes(catchUps);
+    if (catchUps > 0) expect(asked).toHaveBeenCalledWith('reconnect');
+    asked.mockRestore();
+  });
+
+  it('asks for nothing once the session has ended', () => {
+    const fake = stateClient();
+    setRealtimeClientFactory(() => fake.client);
+    init(1, MANAGER, [], ['admin']);
+    const asked = jest.spyOn(catchUp, 'requestCatchUp').mockImplementation(() => {});
+    fake.play(['initialized', 'connecting', 'connected', 'unavailable']);
+    store.dispatch({ type: 'LOGOUT' });
+    fake.play(['unavailable', 'connected']);
+    expect(asked).not.toHaveBeenCalled();
+    asked.mockRestore();
   });
 });

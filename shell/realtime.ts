@@ -22,6 +22,7 @@ import {
   type RecordId,
 } from './realtimeEvents';
 import { sameId } from '../core/utils/values';
+import { requestCatchUp } from './onForeground';
 
 export interface ChannelPlan {
   name: string;
@@ -87,6 +88,21 @@ function watchStore(): void {
   });
 }
 
+/**
+ * A connection that comes back after it was lost: events sent meanwhile never arrive, so the app catches
+ * up. The first connection, and one opened again after a sign-out's disconnect, has nothing to catch up on.
+ */
+function followConnection(realtime: RealtimeClient): void {
+  let lost = false;
+  realtime.connection?.bind('state_change', (change: unknown) => {
+    const { previous, current } = (change ?? {}) as { previous?: unknown; current?: unknown };
+    if (current === 'connected') {
+      if (lost && session && isLive(session)) requestCatchUp('reconnect');
+      lost = false;
+    } else if (previous === 'connected' && current !== 'disconnected') lost = true;
+  });
+}
+
 function ensureClient(): RealtimeClient | null {
   if (!client) {
     try {
@@ -96,6 +112,7 @@ function ensureClient(): RealtimeClient | null {
       client = null;
     }
     if (!client) return null;
+    followConnection(client);
   } else if (disconnected) {
     client.connect();
   }

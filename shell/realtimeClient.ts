@@ -16,7 +16,14 @@ export interface RealtimeChannel {
   unbind_all(): unknown;
 }
 
+export interface RealtimeConnection {
+  /** "state_change" hands `{ previous, current }`: "connecting", "connected", "unavailable", … */
+  bind(event: string, handler: EventHandler): unknown;
+}
+
 export interface RealtimeClient {
+  /** The connection's states; absent where the client is simulated. */
+  readonly connection?: RealtimeConnection;
   /** Answers the channel; one subscribed before is answered again. */
   subscribe(name: string): RealtimeChannel;
   unsubscribe(name: string): void;

@@ -4,7 +4,7 @@
  */
 import React, { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { navigate } from '../core/services/navigationService';
+import { navigate, navigateBack } from '../core/services/navigationService';
 import { t } from '../localisation/i18n';
 import { Text } from '../ui/components/Text';
 import { Page } from '../ui/components/Page';
@@ -37,7 +37,7 @@ export function Topic({ route }: { route?: { params?: { id?: Id; activeStats?: b
   }, [activeStats, id]);
 
   useEffect(() => {
-    if (missing) navigate('topic_index');
+    if (missing) navigateBack('topic_index');
   }, [missing]);
 
   const order = useMemo(
@@ -56,7 +56,7 @@ export function Topic({ route }: { route?: { params?: { id?: Id; activeStats?: b
     <Page
       title="topic"
       extraStyle={local.white}
-      headerProps={{ back: true, onLP: () => navigate('topic_index'), noRight: true }}
+      headerProps={{ back: true, onLP: () => navigateBack('topic_index'), noRight: true }}
       footerChildren={trained.hasTraining ? <TopicStats topic={topic} /> : undefined}
     >
       <ScrollView style={local.fill} refreshControl={rfc} contentContainerStyle={local.content} testID="screen.topic_show">

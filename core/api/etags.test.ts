@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { backend, type Reply } from './backend';
-import { keepEtag } from './etags';
+import { saveETag } from './etags';
 import { clearCache } from './tokens';
 import { resetState, startStubServer, store, pointClientAt } from './testing/testSupport';
 import { devServerSuite } from '../../testing/devServerSuite';
@@ -11,7 +11,7 @@ import { devServerSuite } from '../../testing/devServerSuite';
 function applySettings(response: Reply): void {
   if (!response.ok || !response.data) return;
   store.dispatch({ type: 'GET_SETTINGS', payload: response.data });
-  keepEtag(response);
+  saveETag(response);
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));

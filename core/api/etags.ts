@@ -52,7 +52,7 @@ export function checkRes(response: AnyResponse): void {
  * kept from a failed reply, or one without a body (an unchanged or an empty one): a tag of a body the app
  * never took would earn 304s for data it does not hold.
  */
-export function keepEtag(response: AnyResponse): void {
+export function saveETag(response: AnyResponse): void {
   const path = taggedPath(response.config?.url);
   const data: unknown = response.data;
   if (!response.ok || !path || methodOf(response.config) !== 'get' || data === undefined || data === null || data === '') return;

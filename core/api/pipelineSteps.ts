@@ -28,7 +28,7 @@ export const asyncRequestSteps: readonly AsyncRequestTransform[] = [setVersion, 
 export const responseSteps: readonly ResponseTransform[] = [normaliseProblem, dropStaleReply, checkRes, rejectMalformed];
 
 export function monitors(): Monitor[] {
-  // Entity tags are kept by the readers of the tagged paths, once they have taken the body (`keepEtag`).
+  // Entity tags are kept by the readers of the tagged paths, once they have taken the body (`saveETag`).
   return [authMonitor, endLoad, handleErrors, ...(config.reportSuccess ? [reportSuccess] : []), logReply];
 }
 

@@ -11,7 +11,7 @@ import { watchSession } from '../services/session';
 import { refreshToken, refreshTokenIfNeeded2 } from './tokens';
 
 export { host, domain, webCalDomain, stage } from './hosts';
-export { addEnvId, addLocale, checkRes, ignoreErrors, keepEtag, setEtag, setIsMobile } from './transforms';
+export { addEnvId, addLocale, checkRes, ignoreErrors, saveETag, setEtag, setIsMobile } from './transforms';
 
 /** Builds the client from the configuration in force, with every step of the pipeline. */
 export function buildClient(): Backend {

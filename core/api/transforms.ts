@@ -6,7 +6,7 @@ import { config, type AnyResponse } from './config';
 import { paramsOf, sentBody, type RequestRecord } from './requestParts';
 import { isPlainObject } from '../utils/baseUtils';
 
-export { checkRes, keepEtag, setEtag } from './etags';
+export { checkRes, saveETag, setEtag } from './etags';
 
 function activeEnvironment(): unknown {
   const state = config.store?.getState() as { environment?: { active?: unknown } } | undefined;

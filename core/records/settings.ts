@@ -10,7 +10,7 @@ import { isStaleReply } from '../api/session';
 import { initialSettingsState, settingsActions, type SettingsState } from '../store/reducers/settings';
 import { useSelector } from './cachedSelectors';
 import { taggedRead } from './entityTags';
-import { keepEtag } from '../api/etags';
+import { saveETag } from '../api/etags';
 import { getEnvSetting, getEnvSettingGroup, getUserSetting, orgEnvSettingSelector } from './settingsSelectors';
 import { isPlainObject } from '../utils/baseUtils';
 
@@ -65,7 +65,7 @@ export async function getSettings(): Promise<void> {
       organisation: part(data, 'organisation'),
     }),
   );
-  keepEtag(response);
+  saveETag(response);
 }
 
 /** Loads the roles of the environment that was active when the request started. */

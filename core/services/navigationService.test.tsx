@@ -4,11 +4,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
 import type { ScreenProps, ScreenTable } from './screenProps';
 import {
   getActiveRouteName,
   isMountedRef,
   navigate,
+  navigateBack,
   navigationRef,
   push,
   removeFromStack,
@@ -132,11 +134,66 @@ describe('navigation service', () => {
     expect(focused()).toBe('channel');
   });
 
+  it('goes back to a route already in the stack, where a plain navigate stacks a second copy', () => {
+    render(<Tree />);
+    act(() => navigate('chat'));
+    act(() => navigate('newChannel'));
+    act(() => navigate('channel', { channel: idleChannel('4') }));
+    act(() => navigateBack('chat'));
+    expect(tabStack(1).routes.map((r: { name: string }) => r.name)).toEqual(['chat']);
+    expect(tabStack(1).index).toBe(0);
+
+    act(() => navigate('newChannel'));
+    act(() => navigate('chat'));
+    expect(tabStack(1).routes.map((r: { name: string }) => r.name)).toEqual(['chat', 'newChannel', 'chat']);
+    // Without that route in its stack it is pushed.
+    act(() => navigate('timeline'));
+    act(() => navigateBack('post', { id: 2 }));
+    expect(tabStack(0).routes.map((r: { name: string }) => r.name)).toEqual(['launch', 'timeline', 'post']);
+  });
+
   it('resets the navigator that knows every given name', () => {
     render(<Tree />);
     act(() => navigate('post', { id: 1 }));
     act(() => reset(1, [{ name: 'main' }, { name: 'authLightbox' }]));
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['main', 'authLightbox']);
+  });
+});
+
+describe('a reset of the drawer from a screen inside a tab stack', () => {
+  const Drawer = createDrawerNavigator();
+  function DrawerTree() {
+    return (
+      <NavigationContainer ref={navigationRef} navigationInChildEnabled>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="main">
+            {() => (
+              <Drawer.Navigator screenOptions={{ headerShown: false }}>
+                <Drawer.Screen name="mainTabs" component={MainTabs} />
+                <Drawer.Screen name="requests" component={Named} />
+                <Drawer.Screen name="user" component={Named} />
+              </Drawer.Navigator>
+            )}
+          </Root.Screen>
+        </Root.Navigator>
+      </NavigationContainer>
+    );
+  }
+  const drawerState = (): any => navigationRef.getRootState()!.routes[0].state;
+
+  it('shows the profile in front of the tabs, which keep their stacks', () => {
+    render(<DrawerTree />);
+    act(() => navigate('requests'));
+    act(() => navigate('channel', { channel: idleChannel('7') }));
+    const tabsKey = drawerState().routes[0].key;
+    act(() => reset(1, [{ name: 'mainTabs' }, { name: 'user', params: { id: 4 } }]));
+    expect(focused()).toBe('user');
+    expect(screen.getByText('user:4')).toBeTruthy();
+    const drawer = drawerState();
+    expect(drawer.routes[0]).toMatchObject({ name: 'mainTabs', key: tabsKey });
+    // The chat stack under the tabs is as it was.
+    expect(drawer.routes[0].state.routes[1].state.routes.map((route: { name: string }) => route.name)).toEqual(['chat', 'channel']);
+    expect(drawer.history.map((entry: { key: string }) => drawer.routes.find((route: { key: string }) => route.key === entry.key)?.name)).toEqual(['mainTabs', 'user']);
   });
 });
 

@@ -29,6 +29,15 @@ export function navigate<N extends RouteName>(...[name, params]: RouteArgs<N>): 
   navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
+/**
+ * Back to the latest route of that name in its stack, closing what lies above it (pushed only when the
+ * stack holds none): a plain navigate stacks a second copy, which leaves the tab past its first route.
+ */
+export function navigateBack<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
+  if (!ready()) return;
+  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
+}
+
 export function push<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
   if (!ready()) return;
   navigationRef.dispatch(StackActions.push(name, params));
@@ -87,9 +96,35 @@ export function removeFromStack(names: readonly RouteName[]): void {
   });
 }
 
+/** The navigators from the root down to the focused one, outermost first. */
+function focusedChain(): NavigationState[] {
+  const chain: NavigationState[] = [];
+  let state = navigationRef.getRootState() as NavigationState | undefined;
+  while (state) {
+    chain.push(state);
+    const route = state.routes[state.index ?? 0] as { state?: NavigationState } | undefined;
+    state = route?.state && typeof route.state.key === 'string' ? route.state : undefined;
+  }
+  return chain;
+}
+
+/**
+ * The innermost navigator around the focus that knows every given name takes the reset. A given route
+ * without params that it already holds keeps its state: resetting the drawer to the tabs and a profile
+ * must not start the tabs (and their launch) afresh.
+ */
 export function reset(index: number, routes: RouteEntry[]): void {
   if (!ready()) return;
-  navigationRef.dispatch(CommonActions.reset({ index, routes }));
+  const target = focusedChain()
+    .reverse()
+    .find((state) => routes.every((route) => state.routeNames.includes(route.name)));
+  if (!target) {
+    navigationRef.dispatch(CommonActions.reset({ index, routes }));
+    return;
+  }
+  const kept = routes.map((route) => (route.params === undefined ? (target.routes.find((held) => held.name === route.name) ?? route) : route));
+  // Handed over as a partial state: the navigator rebuilds what else it keeps (a drawer's other routes, its history).
+  navigationRef.dispatch({ ...CommonActions.reset({ index, routes: kept } as PartialState<NavigationState>), target: target.key });
 }
 
 export function navigateFromLightBox<N extends RouteName>(...args: RouteArgs<N>): void {

@@ -6,7 +6,8 @@
 import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
-import { indexSync, planIndex, type IndexPlan } from '../indexSync';
+import { indexSync, joinPage, pageSizeOf, planIndex, type IndexPlan } from '../indexSync';
+import { postsCreatedAfter, postsPage, visiblePostsOf } from './newsRules';
 import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, member, notFound, numberList, rolesOf, toId, type Member } from './access';
 import { availabilityDay } from './scheduleRules';
 import { WEEK_KINDS } from './availabilityRules';
@@ -17,6 +18,7 @@ import {
   asSeen,
   checkBatch,
   clean,
+  findReadable,
   findVisible,
   hashPasswords,
   KINDS,
@@ -143,6 +145,21 @@ function scriptedEnvironments(ctx: Ctx): Reply | null {
   return { status: next, body: next === 401 ? undefined : {} };
 }
 
+const isMap = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The posts an index reply can hold, without reading the others: those created since the app's newest, or
+ * one page of the newest, below the app's oldest when paging back; both through the index on the creation.
+ * Filters need the whole list.
+ */
+function postsOfIndex(ctx: Ctx, who: Member, query: Record<string, unknown>, plan: IndexPlan): Rec[] {
+  if (isMap(query.filters) && Object.keys(query.filters).length > 0) return readable(ctx, 'posts', who);
+  const since = typeof query.lastUpdatedStamp === 'string' && query.lastUpdatedStamp !== '' ? query.lastUpdatedStamp : null;
+  const older = query.direction === 'older';
+  if (!plan.force && since !== null && !older) return postsCreatedAfter(ctx, who, since);
+  return postsPage(ctx, who, !plan.force && since !== null ? since : null, pageSizeOf('posts') ?? 20);
+}
+
 function index(kind: string, filter: Filter) {
   return withMember((req, ctx, who) => {
     const scripted = kind === 'environments' ? scriptedEnvironments(ctx) : null;
@@ -152,10 +169,10 @@ function index(kind: string, filter: Filter) {
     if (kind === 'posts') releaseScheduled(ctx);
     const extra = kind === 'environments' ? { api_version: ctx.settings.apiVersion } : {};
     const plan = planIndex(ctx, kind, req.query, branchesOf(ctx, kind, who));
-    const records = readable(ctx, kind, who, { changedAfter: plan.changedAfter });
+    const records = kind === 'posts' ? postsOfIndex(ctx, who, req.query, plan) : readable(ctx, kind, who, { changedAfter: plan.changedAfter });
     const reply = indexReply(ctx, kind, filter(records, req, who), extra, req.query, plan);
     const body = reply.body as { items: Rec[] };
-    const items = [...body.items, ...stillReadable(ctx, kind, who, plan, body.items, records)];
+    const items = joinPage(kind, body.items, stillReadable(ctx, kind, who, plan, body.items, records), req.query);
     return { ...reply, body: { ...body, items: asSeen(ctx, kind, who, items) } };
   });
 }
@@ -216,7 +233,7 @@ function toggle(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespon
   const listField = typeof field === 'string' && Object.prototype.hasOwnProperty.call(toggles, field) ? toggles[field] : undefined;
   if (!listField || rule.readOnly) return baseError(req, 'badField');
   const id = toId(req.params.id);
-  const stored = id == null ? undefined : readable(ctx, kind, who).find((record) => record.id === id);
+  const stored = id == null ? undefined : findReadable(ctx, kind, who, id);
   if (!stored) return notFound(req);
   // A toggle speaks for the user alone: it needs the record's environment to be one of the user's.
   const envId = toId(stored.environment_id) ?? toId(stored.env_id);
@@ -236,7 +253,9 @@ function toggle(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespon
 function byIds(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiResponse {
   const raw = req.query.ids;
   const ids = (Array.isArray(raw) ? raw : raw === undefined ? [] : [raw]).map(toId).filter((n): n is number => n != null);
-  return { status: 200, body: { items: asSeen(ctx, kind, who, readable(ctx, kind, who).filter((r) => ids.includes(r.id))) } };
+  // Posts are many and the app asks again for the ones it holds: each is looked up alone.
+  const found = kind === 'posts' ? visiblePostsOf(ctx, who, ids) : readable(ctx, kind, who).filter((r) => ids.includes(r.id));
+  return { status: 200, body: { items: asSeen(ctx, kind, who, found) } };
 }
 
 /** All or nothing: every item is checked before any is written. */

@@ -5,7 +5,7 @@
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { envIdsOf, hasRole, numberList, rolesOf, toId, type Member } from './access';
-import { visiblePosts } from './newsRules';
+import { visiblePost, visiblePosts } from './newsRules';
 import { manualReadable, quizAsSeen } from './manual';
 
 export interface KindRule {
@@ -237,7 +237,15 @@ export function readable(ctx: Ctx, kind: string, who: Member, options: { changed
 }
 
 export function findVisible(ctx: Ctx, kind: string, who: Member, id: number): Rec | undefined {
+  // A post is looked up alone: there are many, and a comment or a cheer asks for one.
+  if (kind === 'posts') return visiblePost(ctx, who, id);
   return visible(ctx, kind, who).find((record) => record.id === id);
+}
+
+/** One record of `readable`. */
+export function findReadable(ctx: Ctx, kind: string, who: Member, id: number): Rec | undefined {
+  if (kind === 'posts') return visiblePost(ctx, who, id);
+  return readable(ctx, kind, who).find((record) => record.id === id);
 }
 
 /** A user's record as a viewer may see it: private fields only for the user and the managers of their environments. */

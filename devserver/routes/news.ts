@@ -8,7 +8,7 @@ import type { Rec } from '../store';
 import { nowStamp } from '../clock';
 import { forbidden, isReply, member, notFound, numberList, toId } from './access';
 import { apply, prepareCreate, visible } from './recordRules';
-import { managesBranch } from './newsRules';
+import { managesBranch, visiblePostsOf } from './newsRules';
 import { LIMITS } from './postRules';
 import { fieldSchemas } from './fieldLists';
 
@@ -20,7 +20,7 @@ function readPosts(req: ApiRequest, ctx: Ctx): ApiResponse {
   const who = member(req, ctx);
   if (isReply(who)) return who;
   const ids = numberList(req.body.ids).slice(0, LIMITS.readIds);
-  const shown = new Map(visible(ctx, 'posts', who).map((post) => [post.id, post]));
+  const shown = new Map(visiblePostsOf(ctx, who, ids).map((post) => [post.id, post]));
   const items: Rec[] = [];
   for (const id of ids) {
     const post = shown.get(id);

@@ -27,7 +27,7 @@ function allowOrgPost(ctx: Ctx): boolean {
 
 /** Publishes the scheduled posts whose moment has passed; they count as new for the incremental index. */
 export function releaseScheduled(ctx: Ctx, now: number = Date.now()): void {
-  for (const post of ctx.store.all('posts')) {
+  for (const post of ctx.store.scheduledPosts()) {
     if (post.published !== false || typeof post.sync_moment !== 'string') continue;
     if (Date.parse(post.sync_moment) > now) continue;
     const stamp = nowStamp();

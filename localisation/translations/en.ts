@@ -839,8 +839,6 @@ const enTranslations = {
   chatUnavailable: "The chat can't be reached right now. Please try again later.",
   chatFailed: "That didn't work in the chat. Please try again.",
   chatOrphaned: "This colleague is no longer part of the team, so you can no longer reply",
-  chatConversations: "Conversations",
-  chatTeammembers: "Teammembers ",
   chatStart: "START",
   chatInfo: "Info",
   chatSend: "Send",

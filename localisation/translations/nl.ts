@@ -855,8 +855,6 @@ const nlTranslations = {
   chatUnavailable: "De chat is nu niet bereikbaar. Probeer het later opnieuw.",
   chatFailed: "Dat lukte niet in de chat. Probeer het opnieuw.",
   chatOrphaned: "Deze collega hoort niet meer bij het team, je kunt niet meer reageren",
-  chatConversations: "Gesprekken",
-  chatTeammembers: "Teamleden ",
   chatStart: "START",
   chatInfo: "Info",
   chatSend: "Versturen",

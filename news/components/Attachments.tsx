@@ -73,19 +73,20 @@ export interface AssetItemProps {
   onRemove?: () => void;
   manual?: boolean;
   imgStyle?: StyleProp<ImageStyle>;
+  testID?: string;
 }
 
-export function AssetItem({ imgSrc, smallhead, mainHead, onRemove, manual, imgStyle }: AssetItemProps) {
+export function AssetItem({ imgSrc, smallhead, mainHead, onRemove, manual, imgStyle, testID }: AssetItemProps) {
   return (
-    <View style={local.asset}>
-      <Image source={manual ? getManualImg(imgSrc) : imgSrc} style={[local.assetPicture, imgStyle]} />
+    <View style={local.asset} testID={testID}>
+      <Image source={manual ? getManualImg(imgSrc) : imgSrc} style={[local.assetPicture, imgStyle]} testID={testID ? `${testID}.picture` : undefined} />
       <View style={local.assetTexts}>
         <Text style={styles.span}>{smallhead ?? ''}</Text>
         <Text style={styles.text} numberOfLines={1}>
           {mainHead ?? ''}
         </Text>
       </View>
-      <TouchableOpacity onPress={onRemove} accessibilityRole="button" accessibilityLabel={t('delete')} style={local.remove}>
+      <TouchableOpacity onPress={onRemove} accessibilityRole="button" accessibilityLabel={t('delete')} style={local.remove} testID={testID ? `${testID}.remove` : undefined}>
         <Image source={closePicture} style={local.removePicture} />
       </TouchableOpacity>
     </View>
@@ -115,7 +116,7 @@ const local = StyleSheet.create({
   picture: { width: '100%', height: windowWidth * 0.8 },
   infos: { marginTop: space[6] },
   infoCard: { marginBottom: space[4], marginHorizontal: -space[6] },
-  asset: { flexDirection: 'row', alignItems: 'center', backgroundColor: TILE_GREY, height: 72, borderRadius: 4, paddingHorizontal: space[6], marginTop: space[4] },
+  asset: { flexDirection: 'row', alignItems: 'center', backgroundColor: TILE_GREY, height: 72, borderRadius: 4, paddingHorizontal: space[6], marginTop: space[4], marginHorizontal: space[6] },
   assetPicture: { width: 48, height: 48 },
   assetTexts: { flex: 1, marginLeft: space[6] },
   remove: { padding: space[4] },

@@ -4,7 +4,7 @@
  */
 import React, { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { Text } from '../../ui/components/Text';
 import { LightBoxBase } from '../../ui/components/LightBoxBase';
 import { UserImage } from '../../ui/components/UserImage';
@@ -19,8 +19,12 @@ import { barWidth, chatGroups, recordGroups, type ReadGroups, type ReaderEntry }
 import { remindEveryone, remindUser } from './remote';
 import type { ReadRecord, StatsTeam, StatsUser } from './types';
 
-const checkMark = require('../../app/img/checkMark.png');
-const statsPicture = require('../../app/img/statistiekenHeader.png');
+const pictures = {
+  statsActive: require('../../app/img/statistiekenBlue.png'),
+  statsIdle: require('../../app/img/statistiekenGrey.png'),
+  remind: require('../../app/img/resend.png'),
+  reminded: require('../../app/img/checkMark.png'),
+};
 
 interface StatsParams {
   verticalPercent?: number;
@@ -82,7 +86,8 @@ export function StatisticsLightbox({ route }: { route?: { params?: StatsParams }
   const [reminded, setReminded] = useState<ReadonlySet<number>>(new Set());
   const users = useSelector(usersById);
   const teams = useSelector(teamsTable);
-  const envTeams = useSelector(envTeamSelector) as StatsTeam[];
+  // A new list on every call: compared by its teams, so other store changes do not redraw the lightbox.
+  const envTeams = useSelector(envTeamSelector, shallowEqual) as StatsTeam[];
   const envId = useSelector(envIdSelector);
   const record = useSelector((state: StoreState) => (params.kind && params.id !== undefined ? (find(state, params.kind, Number(params.id)) as ReadRecord) : undefined));
   const isPost = params.kind === 'posts';
@@ -114,7 +119,7 @@ export function StatisticsLightbox({ route }: { route?: { params?: StatsParams }
         accessibilityState={{ selected: active }}
         testID={`stats.tab.${key}`}
       >
-        <Image source={statsPicture} style={[local.tabPicture, { opacity: active ? 1 : 0.4 }]} accessibilityIgnoresInvertColors />
+        <Image source={active ? pictures.statsActive : pictures.statsIdle} style={local.tabPicture} accessibilityIgnoresInvertColors testID={`stats.tab.${key}.picture`} />
         <Text style={[local.tabText, { color: active ? DORVO_BLUE : idle, fontWeight: active ? '600' : '400' }]}>{t(key)}</Text>
       </TouchableOpacity>
     );
@@ -152,7 +157,7 @@ export function StatisticsLightbox({ route }: { route?: { params?: StatsParams }
                       testID={`stats.remind.${user.id}`}
                       style={local.remind}
                     >
-                      {reminded.has(Number(user.id)) ? <Image source={checkMark} style={local.remindPicture} accessibilityIgnoresInvertColors /> : <Text style={local.remindText}>↻</Text>}
+                      <Image source={reminded.has(Number(user.id)) ? pictures.reminded : pictures.remind} style={local.remindPicture} accessibilityIgnoresInvertColors />
                     </TouchableOpacity>
                   ) : null}
                 </View>
@@ -195,7 +200,6 @@ const local = StyleSheet.create({
   remindAll: { margin: 12, padding: 12, borderRadius: 4, backgroundColor: DORVO_BLUE, alignItems: 'center' },
   remindAllText: { color: DORVO_WHITEBG, fontWeight: '600' },
   remind: { padding: 8 },
-  remindText: { color: DORVO_BLUE, fontSize: 16 },
   remindPicture: { width: 16, height: 16 },
 });
 

@@ -58,4 +58,19 @@ describe('the availability form', () => {
     expect(currentRoute()).toBe('availabilityForm');
     expect(screen.getByTestId('avForm.status.title')).toHaveTextContent('Unavailable');
   });
+
+  it('a double tap while the save is out sends it once and goes back once', async () => {
+    await mountScreen('availabilityForm', AvailabilityForm, { date: '2007-01-02', isTemplate: true });
+    answer = (path) => (path === 'availability_template_shifts/multi_create' ? { status: 200, body: { items: [] } } : { status: 500, body: {} });
+    await act(async () => fireEvent.press(screen.getByTestId('avForm.status.option.1')));
+    stub.hold();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('avForm.save.button'));
+      fireEvent.press(screen.getByTestId('avForm.save.button'));
+    });
+    await waitFor(() => expect(paths()).toEqual(['POST availability_template_shifts/multi_create']));
+    await act(async () => stub.release());
+    await waitFor(() => expect(currentRoute()).toBe('home'));
+    expect(paths()).toEqual(['POST availability_template_shifts/multi_create']);
+  });
 });

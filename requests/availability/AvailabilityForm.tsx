@@ -2,7 +2,7 @@
  * The availability of one day, or of one template day: available, unavailable or partly unavailable with
  * one or two time blocks. Warns when too many colleagues are away that day and lists them.
  */
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Page } from '../../ui/components/Page';
@@ -16,7 +16,6 @@ import { useWhere } from '../../core/records/hooks';
 import { all } from '../../core/records/selectors';
 import { getEnvSettingGroup } from '../../core/records/settingsSelectors';
 import type { StoreState } from '../../core/store/rootReducer';
-import { goBack } from '../../core/services/navigationService';
 import { present, sameId } from '../../core/utils/values';
 import { t } from '../../localisation/i18n';
 import { moment } from '../../localisation/time';
@@ -26,6 +25,7 @@ import { avImages } from './images';
 import { getUnavailable, hasAvConflict, submitAv } from './remote';
 import type { TimeBlock } from './types';
 import type { ScreenProps } from '../../core/services/screenProps';
+import { leaveAfterSave } from '../../ui/hooks/leaveAfterSave';
 import { fontSizes, space } from '../../ui/styles/tokens';
 
 const STATUSES = ['available', 'unavailable', 'partly_available'] as const;
@@ -68,7 +68,7 @@ function UnavUsers({ date, userId }: { date: string; userId: number | null }) {
   );
 }
 
-export function AvailabilityForm({ route }: ScreenProps<'availabilityForm'>) {
+export function AvailabilityForm({ route, navigation }: ScreenProps<'availabilityForm'>) {
   const date = route.params?.date ?? moment().format('YYYY-MM-DD');
   const isTemplate = route.params?.isTemplate === true;
   const kind = isTemplate ? 'availabilityTemplateShifts' : 'availabilityShifts';
@@ -81,6 +81,7 @@ export function AvailabilityForm({ route }: ScreenProps<'availabilityForm'>) {
   const [blocks, setBlocks] = useState<Block[]>(() => (day.timeBlocks.length > 0 ? day.timeBlocks.map((block) => ({ ...block })) : [{}]));
   const [tried, setTried] = useState(false);
   const [conflict, setConflict] = useState(false);
+  const saving = useRef(false);
 
   useEffect(() => {
     if (isTemplate) return;
@@ -105,8 +106,15 @@ export function AvailabilityForm({ route }: ScreenProps<'availabilityForm'>) {
     setTried(true);
     const blocksValid = !partly || blocks.every((block, index) => !blockError(block.from, index, blocks, newDayStart) && !blockError(block.till, index, blocks, newDayStart));
     if (!blocksValid || (commentRequired && remarks.trim() === '')) return;
-    const result = await submitAv(kind, { date, status, remarks, timeBlocks: partly ? blocks : null }, day.ids);
-    if (result.ok) goBack();
+    // One save at a time: a second tap while the first is out sends nothing and leaves nothing.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const result = await submitAv(kind, { date, status, remarks, timeBlocks: partly ? blocks : null }, day.ids);
+      if (result.ok) leaveAfterSave(navigation);
+    } finally {
+      saving.current = false;
+    }
   };
 
   const heading = isTemplate

@@ -63,7 +63,8 @@ export function useWeekPicker(initial?: string) {
         placeholder={{}}
         value={weekId(date)}
         label={t('week')}
-        onChange={(value: unknown) => {
+        // A settled choice only: with a Done button the wheel's steps must not move the week (and rebuild the list) under it.
+        afterChange={(value: unknown) => {
           const next = dateOfWeekId(value);
           if (next) setDate(next);
         }}

@@ -9,7 +9,6 @@ import type { StoreState } from '../../core/store/rootReducer';
 import { find } from '../../core/records/selectors';
 import { roleSelector } from '../../core/records/settingsSelectors';
 import { readingActions } from '../../core/store/reducers/reading';
-import { goBack } from '../../core/services/navigationService';
 import utils from '../../core/utils/utils';
 import { t } from '../../localisation/i18n';
 import { Page } from '../../ui/components/Page';
@@ -24,6 +23,7 @@ import { useBuildsUp } from './Leave';
 import { ApprovedLeaveDetails, ContractInfoContainer, PeriodContainer, UserLeaveContainer } from './LeavePieces';
 import { digitsOnly, leaveActions, withdrawMinutes } from './leaveRules';
 import { present } from '../../core/utils/values';
+import { leaveAfterSave } from '../../ui/hooks/leaveAfterSave';
 import type { ScreenProps } from '../../core/services/screenProps';
 import { fontSizes, space } from '../../ui/styles/tokens';
 
@@ -49,7 +49,7 @@ function MinutesBox({ value, onChange, caption, label, testID }: { value: string
   );
 }
 
-export function ApproveLeaveRequest({ route }: ScreenProps<'approveLeaveRequest'>) {
+export function ApproveLeaveRequest({ route, navigation }: ScreenProps<'approveLeaveRequest'>) {
   const dispatch = useDispatch();
   const { leaveId } = route.params;
   const request = useSelector((state: StoreState) => (present(leaveId) ? find(state, 'leaveRequests', leaveId as number) : find(state, 'leaveRequests'))) as LeaveRecord;
@@ -74,7 +74,7 @@ export function ApproveLeaveRequest({ route }: ScreenProps<'approveLeaveRequest'
       onSubmit: send,
       afterSubmit: () => {
         void indexLeave();
-        if (back) goBack();
+        if (back) leaveAfterSave(navigation);
       },
     });
   };

@@ -5,7 +5,9 @@ import { useSelector, useStore } from 'react-redux';
 import type { StoreState } from '../../core/store/rootReducer';
 import { my, selfSelector } from '../../core/records/appSelectors';
 import { getEnvSetting } from '../../core/records/settingsSelectors';
-import { goBack, navigate } from '../../core/services/navigationService';
+import { navigate } from '../../core/services/navigationService';
+import type { ScreenProps } from '../../core/services/screenProps';
+import { leaveAfterSave } from '../../ui/hooks/leaveAfterSave';
 import { t } from '../../localisation/i18n';
 import { minToTimeString, moment, today } from '../../localisation/time';
 import { EmptyMsg } from '../../ui/components/texts';
@@ -119,11 +121,12 @@ export function Leave() {
               </Text>
             ) : null}
             {present(forecast.balance) && forecast.balance !== 0 ? (
-              <View style={local.boxes}>
+              // Focusable, so the row can be scrolled from the keyboard too.
+              <ScrollView horizontal focusable showsHorizontalScrollIndicator={false} contentContainerStyle={local.boxes} testID="leave.forecast">
                 <Box label="takenOut" minutes={minToTimeString(forecast.taken)} testID="leave.takenOut" />
                 <Box label="toBuiltLeave" minutes={minToTimeString(forecast.buildup)} testID="leave.toBuild" />
                 <Box label="resultLeave" minutes={resultText(leave, forecast.balance)} testID="leave.result" />
-              </View>
+              </ScrollView>
             ) : null}
           </View>
         ) : null}
@@ -146,7 +149,7 @@ const dayBefore = (date: unknown) => (present(date) ? day(date).subtract(1, 'day
 const dayAfter = (date: unknown) => (present(date) ? day(date).add(1, 'day').format('YYYY-MM-DD') : undefined);
 const at = (hour: number) => moment().startOf('day').add(hour, 'hours').toDate();
 
-export function LeaveRequest() {
+export function LeaveRequest({ navigation }: ScreenProps<'leaveRequest'>) {
   const form = useRef<Form>(null);
   const [values, setValues] = useState<Record<string, unknown>>({ day_kind: 'multiple_days' });
   const oneDay = values.day_kind === 'one_day';
@@ -157,7 +160,7 @@ export function LeaveRequest() {
   const footerItems = [{ title: t('leaveRequest'), img: checkMark, action: () => void form.current?.submit(), testID: 'leaveRequest.send' }];
   return (
     <Page title="leaveRequest" back keyboardAware footerItems={footerItems}>
-      <Form ref={form} initialValues={{ day_kind: 'multiple_days' }} afterChange={afterChange} onSubmit={onSubmit} afterSubmit={() => goBack()} testID="leaveRequest.form">
+      <Form ref={form} initialValues={{ day_kind: 'multiple_days' }} afterChange={afterChange} onSubmit={onSubmit} afterSubmit={() => leaveAfterSave(navigation)} testID="leaveRequest.form">
         <RadioSelect
           field="day_kind"
           items={[
@@ -182,8 +185,8 @@ const local = StyleSheet.create({
   balanceLine: { color: DORVO_BLACK },
   balance: { fontSize: fontSizes.display, fontWeight: '600', color: DORVO_BLACK },
   balanceText: { fontSize: fontSizes.m, color: SECONDARY_GREY },
-  // Three boxes side by side, wrapping on a narrow screen.
-  boxes: { paddingTop: space[6], flexDirection: 'row', flexWrap: 'wrap', rowGap: space[4] },
+  // Three boxes in one row, scrolled sideways on a narrow screen.
+  boxes: { paddingTop: space[6], flexDirection: 'row' },
   box: { backgroundColor: TILE_GREY, borderRadius: 8, padding: space[6], marginRight: space[4], minWidth: 120 },
   boxLabel: { fontSize: fontSizes.xs, color: SECONDARY_GREY },
   boxValue: { fontSize: fontSizes.ml, fontWeight: '600', color: DORVO_BLACK, marginTop: space[2] },

@@ -141,7 +141,12 @@ export function SwapShift({ route }: ScreenProps<'swapShift'>) {
   const shiftProps = useMemo(
     () => ({
       renderRight: (item: EntityRecord, user: EntityRecord) =>
-        tradable(item, user) ? <RadioButtonIcon active={String(other) === String(item.id)} testID={`swap.marker.${String(item.id)}`} /> : null,
+        // The marker takes no press of its own: a press on it is the row's, which chooses the shift.
+        tradable(item, user) ? (
+          <View pointerEvents="none">
+            <RadioButtonIcon active={String(other) === String(item.id)} testID={`swap.marker.${String(item.id)}`} />
+          </View>
+        ) : null,
       onPress: (item: EntityRecord, user: EntityRecord) => {
         if (tradable(item, user)) setOther((current) => (String(current) === String(item.id) ? undefined : item.id));
       },

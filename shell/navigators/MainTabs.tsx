@@ -17,6 +17,10 @@ import { TabIcon } from './TabIcon';
 import { tabBarHidden } from './tabBarHidden';
 import { DIVIDER_GREY, DORVO_WHITEBG } from '../../ui/styles/colors';
 import { useLanguage } from '../../core/records/language';
+import { useSelector } from 'react-redux';
+import type { StoreState } from '../../core/store/rootReducer';
+import { t } from '../../localisation/i18n';
+import { badgeCount } from './tabBadges';
 
 const Tabs = createBottomTabNavigator();
 
@@ -33,13 +37,21 @@ export function DorvoTabBar({ state, navigation }: BottomTabBarProps) {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (!focused && !event.defaultPrevented) navigation.dispatch({ ...CommonActions.navigate(route.name, undefined, { merge: true }), target: state.key });
         };
-        return (
-          <Pressable key={route.key} style={local.item} onPress={onPress} accessibilityRole="button" testID={`tabs.${route.name}`}>
-            <TabIcon route={route} focused={focused} />
-          </Pressable>
-        );
+        return <TabButton key={route.key} route={route} focused={focused} onPress={onPress} />;
       })}
     </View>
+  );
+}
+
+/** The badge is a dot on the picture; the count stays in the button's name for screen readers. */
+function TabButton({ route, focused, onPress }: { route: { name: string }; focused: boolean; onPress: () => void }) {
+  const count = useSelector((state: StoreState) => badgeCount(state, route.name));
+  useLanguage();
+  const label = count > 0 ? `${t(route.name)} (${count})` : t(route.name);
+  return (
+    <Pressable style={local.item} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={`tabs.${route.name}`}>
+      <TabIcon route={route} focused={focused} />
+    </Pressable>
   );
 }
 

@@ -7,6 +7,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { NewLaunch } from '../launch/NewLaunch';
 import type { NewsStackParamList } from '../../core/services/routes';
 import { newsScreens } from './screens';
+import { stackScreenOptions } from '../../ui/components/stackOptions';
 
 const Stack = createStackNavigator<NewsStackParamList>();
 
@@ -15,7 +16,7 @@ const swipe: StackNavigationOptions = { gestureEnabled: true };
 
 export function NewsStack() {
   return (
-    <Stack.Navigator initialRouteName="launch" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="launch" screenOptions={stackScreenOptions}>
       <Stack.Screen name="timeline" component={newsScreens.timeline} options={noSwipe} />
       <Stack.Screen name="post" component={newsScreens.post} options={swipe} />
       <Stack.Screen name="postForm" component={newsScreens.postForm} options={noSwipe} />

@@ -3,12 +3,13 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Placeholder } from '../screens/Placeholder';
 import type { AppParamList, RouteName } from '../../core/services/routes';
+import { stackScreenOptions } from '../../ui/components/stackOptions';
 
 export function PlaceholderStack(names: readonly RouteName[]) {
   const Stack = createStackNavigator<AppParamList>();
   function FeatureStack() {
     return (
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={stackScreenOptions}>
         {names.map((name) => (
           <Stack.Screen key={name} name={name} component={Placeholder} />
         ))}

@@ -7,6 +7,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { RoosterPagesParamList, RoosterStackParamList } from '../../core/services/routes';
 import { roosterScreens } from './screens';
+import { stackScreenOptions } from '../../ui/components/stackOptions';
 
 const Stack = createStackNavigator<RoosterStackParamList>();
 const Pages = createBottomTabNavigator<RoosterPagesParamList>();
@@ -25,7 +26,7 @@ export function TabStack() {
 
 export function RoosterStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="rooster" component={TabStack} />
       <Stack.Screen name="shift" component={roosterScreens.shift} />
       <Stack.Screen name="event" component={roosterScreens.event} />

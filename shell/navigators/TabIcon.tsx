@@ -1,10 +1,10 @@
-/* One tab of the bottom bar: its picture, its label and, while its count is above 0, a red badge with the count. */
+/* One tab of the bottom bar: its picture, its label and, while its count is above 0, a small red dot. */
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/components/Text';
 import { useSelector } from 'react-redux';
 import { t } from '../../localisation/i18n';
-import { DORVO_BLUE, DORVO_WHITEBG } from '../../ui/styles/colors';
+import { DORVO_BLUE } from '../../ui/styles/colors';
 import { styles } from '../../ui/styles/styles';
 import type { StoreState } from '../../core/store/rootReducer';
 import type { TabRouteName } from '../../core/services/routes';
@@ -33,9 +33,7 @@ export function TabIcon({ route, focused }: TabIconProps) {
         {t(name)}
       </Text>
       {lit ? (
-        <View style={[styles.notification, local.dot]} testID={`tabs.${name}.badge`}>
-          <Text style={local.count}>{count > 99 ? '99+' : String(count)}</Text>
-        </View>
+        <View style={styles.notification} testID={`tabs.${name}.badge`} />
       ) : null}
     </View>
   );
@@ -46,8 +44,6 @@ const local = StyleSheet.create({
   mark: { position: 'absolute', top: 0, left: '10%', width: '80%', height: 3, backgroundColor: DORVO_BLUE },
   picture: { width: 24, height: 24, resizeMode: 'contain' },
   label: { fontSize: 11, marginTop: 2 },
-  dot: { minWidth: 16, height: 16, borderRadius: 8, top: 2, right: '22%', paddingHorizontal: 3, alignItems: 'center', justifyContent: 'center' },
-  count: { color: DORVO_WHITEBG, fontSize: 10, fontWeight: 'bold', lineHeight: 12 },
 });
 
 export default TabIcon;

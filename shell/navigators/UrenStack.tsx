@@ -7,6 +7,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { UrenPagesParamList, UrenStackParamList } from '../../core/services/routes';
 import { urenScreens } from './screens';
+import { stackScreenOptions } from '../../ui/components/stackOptions';
 
 const Stack = createStackNavigator<UrenStackParamList>();
 const Pages = createBottomTabNavigator<UrenPagesParamList>();
@@ -25,7 +26,7 @@ export function UrenPages() {
 
 export function UrenStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={stackScreenOptions}>
       <Stack.Screen name="urenPages" component={UrenPages} />
       <Stack.Screen name="regShift" component={urenScreens.regShift} />
     </Stack.Navigator>

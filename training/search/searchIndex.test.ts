@@ -27,6 +27,26 @@ describe('the article search', () => {
     expect(found(query)).toEqual(expected);
   });
 
+  // Stop words are dropped from the text as they were from the articles: they neither find nor block a hit.
+  const KITCHEN_AND_BAR = [
+    { id: 1, title: 'Kitchen hygiene', searchable_content: 'Wash your hands before you start.', published: true },
+    { id: 2, title: 'Closing the bar', searchable_content: 'Count the till and lock the doors.', published: true },
+  ];
+  it.each([
+    ['a stop word before a word', 'the kitchen', [1]],
+    ['stop words between words', 'hygiene in the kitchen', [1]],
+    ['a title that holds a stop word', 'closing the bar', [2]],
+    ['a capitalised stop word and a prefix', 'The clos', [2]],
+    ['stop words last, any order', 'bar closing the', [2]],
+    ['a word of signs only', 'kitchen &', [1]],
+    ['a stop word only', 'the', []],
+    ['stop words only', 'in the', []],
+    ['signs only', '& -', []],
+    ['a stop word and a missing letter: the fuzzy search still needs every word', 'the kitchn', []],
+  ])('%s: %j', (_case, query, expected) => {
+    expect(found(query, KITCHEN_AND_BAR)).toEqual(expected);
+  });
+
   it('keeps the order of the given items, not the relevance', () => {
     const items = [ARTICLES[2], ARTICLES[0], { id: 4, title: 'Before closing', searchable_content: 'before before before', published: true }];
     expect(found('before', items)).toEqual([3, 1, 4]);

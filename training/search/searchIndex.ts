@@ -42,15 +42,14 @@ queryPipeline.add(lunr.trimmer, lunr.stopWordFilter, lunr.stemmer);
 
 /** A word as the index keeps it, or null for a stop word or a word of signs only. */
 function indexedForm(word: string): string | null {
-  const tokens = queryPipeline.run(lunr.tokenizer(word));
-  const first = tokens[0];
-  return first ? first.toString() : null;
+  const form = queryPipeline.run(lunr.tokenizer(word))[0]?.toString();
+  return form ? form : null;
 }
 
 function booleanHits(index: lunr.Index, words: readonly string[]): Set<string> {
-  const forms = words.map(indexedForm);
-  if (forms.length === 0 || forms.some((form) => form === null)) return new Set();
-  const wanted = forms as string[];
+  // Stop words were never indexed, so they ask nothing of an article; a text of them only asks nothing at all.
+  const wanted = words.map(indexedForm).filter((form): form is string => form !== null);
+  if (wanted.length === 0) return new Set();
   const results = index.query((query) => {
     for (const form of wanted) {
       query.term(form, { presence: lunr.Query.presence.REQUIRED, wildcard: lunr.Query.wildcard.TRAILING, usePipeline: false });

@@ -15,12 +15,13 @@ export interface LightBoxHeaderProps {
 export function LightBoxHeader({ heading, subhead, onClearPress }: LightBoxHeaderProps) {
   return (
     <View style={local.row}>
-      <View>
+      {/* The headings wrap in a narrow box; the clear button keeps its width beside them. */}
+      <View style={local.headings}>
         <Text style={styles.h1}>{heading ? t(heading) : ''}</Text>
         <Text style={styles.span}>{subhead ? t(subhead) : ''}</Text>
       </View>
       {onClearPress ? (
-        <TouchableOpacity onPress={onClearPress} style={local.clear} testID="lightbox.header.clear">
+        <TouchableOpacity onPress={onClearPress} style={local.clear} accessibilityRole="button" testID="lightbox.header.clear">
           <Text style={[styles.span, local.clearText]}>{t('clearAll')}</Text>
         </TouchableOpacity>
       ) : null}
@@ -40,7 +41,8 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  clear: { marginRight: 5 },
+  headings: { flex: 1, flexShrink: 1, marginRight: 8 },
+  clear: { flexShrink: 0, marginRight: 5 },
   clearText: { fontWeight: '400', color: DORVO_BLACK },
 });
 

@@ -34,7 +34,8 @@ export function Notification({ text, icon, textTitle, containerStyle, iconStyle 
 const local = StyleSheet.create({
   ground: { backgroundColor: DORVO_WHITEBG, padding: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { paddingHorizontal: 12, paddingRight: 24 },
+  // Shrinks beside the icon, so a long text wraps instead of running off the box.
+  column: { flexShrink: 1, paddingHorizontal: 12, paddingRight: 24 },
   title: { fontSize: 18, fontWeight: 'bold', marginBottom: 4 },
   picture: { width: 16, height: 16 },
 });

@@ -6,6 +6,7 @@ import { t } from '../../localisation/i18n';
 import { Image, type PictureSource } from './Image';
 import { images } from './images';
 import { useScreenNavigation } from './screenNavigation';
+import { useLanguage } from '../../core/records/language';
 import { ALERT_RED, DORVO_BLACK, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../styles/colors';
 
 export interface RowProps {
@@ -27,6 +28,8 @@ export function rowTitle(title: string | undefined, extraTitle: unknown): string
 
 export function Row({ act, navParams = {}, title, extraTitle, subtitle, danger, img, children, testID = 'row' }: RowProps) {
   const navigation = useScreenNavigation();
+  // A menu's rows are often the same elements from one draw to the next: they follow the language themselves.
+  useLanguage();
   const { width } = useWindowDimensions();
   const text = rowTitle(title, extraTitle);
   const onPress = () => {

@@ -1,8 +1,8 @@
 /**
  * A wrapper for heavy screens: a light placeholder until the screen has been focused for the first time
  * and the transition into it has ended, then the screen itself. Its loader runs after every focus has
- * settled and at once on every return of the app to the foreground. The placeholder also shows while
- * nobody is signed in.
+ * settled, at once on every return of the app to the foreground and when a lost connection is back.
+ * The placeholder also shows while nobody is signed in.
  */
 import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -16,6 +16,10 @@ import { t } from '../../localisation/i18n';
 import { DORVO_BLUE, PAGE_GROUND } from '../styles/colors';
 import { runAfterTransition, watchTransitions } from './afterTransition';
 import { useOnForeground } from './useOnForeground';
+import { useCatchUp } from './useCatchUp';
+import type { CatchUpCause } from '../../core/services/catchUp';
+
+const RECONNECTS: readonly CatchUpCause[] = ['reconnect'];
 
 export interface SmoothyOptions {
   onFocus?: () => void;
@@ -79,6 +83,8 @@ export function Smoothy<P extends object>(Screen: ComponentType<P>, { onFocus = 
     }, []);
 
     useOnForeground(onFocus, { onlyIfFocused: true });
+    // A connection back after a loss: the focused screen loads what it may have missed.
+    useCatchUp(onFocus, RECONNECTS);
 
     const signedIn = !!self && self.id !== undefined && self.id !== null;
     return ready && signedIn ? <Screen {...props} /> : <SmoothyPlaceholder />;

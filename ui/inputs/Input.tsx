@@ -7,6 +7,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import {
   Keyboard,
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -133,6 +134,9 @@ export function Input(props: InputProps) {
   };
 
   const keepInView = () => {
+    // Browsers keep the focused box in view themselves, and there findNodeHandle throws: a throw here,
+    // on a new line or a paste that grows the box, made the box drop that keystroke or paste.
+    if (Platform.OS === 'web') return;
     const container = viewRef?.current as ContentHandle | null | undefined;
     if (!multiline || !container || typeof container.scrollToFocusedInput !== 'function' || !box.current) return;
     container.scrollToFocusedInput(findNodeHandle(box.current));

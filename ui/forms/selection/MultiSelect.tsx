@@ -6,6 +6,7 @@
 import React, { useImperativeHandle, useMemo, useState } from 'react';
 import { Dimensions, Modal, Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
+import { Image, type PictureSource } from '../../components/Image';
 import { t } from '../../../localisation/i18n';
 import { titleCase } from '../../../core/utils/textUtils';
 import { Input } from '../../inputs/Input';
@@ -70,6 +71,7 @@ export function MultiSelect(props: MultiSelectProps) {
   const {
     items,
     displayKey = 'name',
+    iconKey,
     value,
     onChange,
     error,
@@ -180,9 +182,15 @@ export function MultiSelect(props: MultiSelectProps) {
               keyExtractor={(entry) => String(entry.id)}
               keyboardShouldPersistTaps="handled"
               stickySectionHeadersEnabled={false}
-              renderSectionHeader={({ section }) => (
-                <Text style={[styles.bold, local.heading]}>{String(section.heading[displayKey] ?? '')}</Text>
-              )}
+              renderSectionHeader={({ section }) => {
+                const icon = iconKey ? (section.heading[iconKey] as PictureSource | undefined) : undefined;
+                return (
+                  <View style={local.heading}>
+                    {icon ? <Image source={icon} style={local.headingIcon} resizeMode="contain" testID={`${base}.heading.${String(section.heading.id)}.icon`} /> : null}
+                    <Text style={styles.bold}>{String(section.heading[displayKey] ?? '')}</Text>
+                  </View>
+                );
+              }}
               renderItem={({ item: entry }) => {
                 const active = chosen.includes(entry.id);
                 const label = String(entry[displayKey] ?? '');
@@ -233,7 +241,8 @@ const local = StyleSheet.create({
   centre: { textAlign: 'center' },
   modal: { flex: 1, backgroundColor: SCRIM, paddingVertical: WINDOW_HEIGHT * 0.15, paddingHorizontal: 16 },
   sheet: { flex: 1, backgroundColor: DORVO_WHITEBG, borderRadius: 8, overflow: 'hidden' },
-  heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, backgroundColor: DORVO_WHITE },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, backgroundColor: DORVO_WHITE },
+  headingIcon: { width: 16, height: 16, marginRight: 8 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

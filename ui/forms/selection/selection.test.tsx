@@ -171,6 +171,21 @@ describe('MultiSelect', () => {
     return { form, list };
   }
 
+  it.each([
+    ['with iconKey, each heading with a picture shows it', { iconKey: 'icon' }, [true, false]],
+    ['without iconKey, no heading shows one', {}, [false, false]],
+  ])('%s', async (_case, extra, shown) => {
+    const pin = { uri: 'https://example.com/pin.png' };
+    const form = React.createRef<Form>();
+    render(
+      <Form ref={form}>
+        <MultiSelect field="team_ids" items={[{ ...tree[0], icon: pin }, tree[1]]} {...extra} />
+      </Form>,
+    );
+    await press('form.team_ids.toggle');
+    expect(['env1', 'env2'].map((id) => screen.queryByTestId(`form.team_ids.heading.${id}.icon`) !== null)).toEqual(shown);
+  });
+
   it('ignores a third entry beyond maxCount 2 and drops a chosen one on its tap', async () => {
     const { form } = renderMulti({ maxCount: 2 }, { team_ids: [11, 12] });
     await press('form.team_ids.toggle');
