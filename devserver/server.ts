@@ -126,6 +126,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const app: FastifyInstance = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
+    // The field types list the types a value may have ("null", then the real one): see routes/fieldLists.ts.
+    ajv: { customOptions: { allowUnionTypes: true } },
     forceCloseConnections: true,
     connectionTimeout: HTTP_TIMEOUTS.connectionTimeout,
     keepAliveTimeout: HTTP_TIMEOUTS.keepAliveTimeout,
