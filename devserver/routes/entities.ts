@@ -12,6 +12,7 @@ import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, member, n
 import { availabilityDay } from './scheduleRules';
 import { WEEK_KINDS } from './availabilityRules';
 import { releaseScheduled } from './news';
+import { keepApprovalsEarned } from './approvalRules';
 import {
   actingIn,
   apply,
@@ -314,7 +315,11 @@ function relation(mode: 'add' | 'remove') {
     const privileged = !rule.write || actingIn(ctx, who, kind, stored).can(rule.write);
     // Bidding and declining: members speak for themselves only, also on their own offers.
     if (!privileged && !ids.every((u) => u === who.userId)) return forbidden(req);
-    return { status: 200, body: { item: ctx.store.put(kind, { ...stored, [field]: list }) } };
+    const next = { ...stored, [field]: list };
+    // A decided request keeps its bids as they were when it was decided.
+    const refused = keepApprovalsEarned(req, ctx, who, kind, stored, next);
+    if (refused) return refused;
+    return { status: 200, body: { item: ctx.store.put(kind, next) } };
   };
 }
 
