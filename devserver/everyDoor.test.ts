@@ -202,8 +202,14 @@ describe('votes keep the poll rules on every door', () => {
       const answers = (live.srv.store.find('posts', open.id)?.poll as { answers: { id: number; user_ids: number[] }[] }).answers;
       expect(answers.map((a) => a.user_ids)).toEqual(answer === 8041 ? [[2], []] : [[], [2]]);
     }
+    const changes: ChangeEvent[] = [];
+    const stop = live.srv.store.onChange((change) => changes.push(change));
     const single = await call(2, 'POST', 'user_poll_answers', { user_poll_answer: { poll_answer_id: 8041 } });
+    stop();
     expect(single.body.items.posts[0]).toMatchObject({ id: open.id });
+    // The vote travels in its post only.
+    const sent = changes.flatMap((change) => eventsOfChange(change, () => [1, 2]));
+    expect(new Set(sent.map((event) => (event.data as { name: string }).name))).toEqual(new Set(['posts']));
   });
 });
 

@@ -95,8 +95,8 @@ const PRIVATE_KINDS = new Set([
   'user_template_weeks',
   'user_answers',
 ]);
-/** Kinds that are never pushed: revenue belongs to the finance role, which has no channel; comments travel in their post. */
-const SILENT_KINDS = new Set(['tickets', 'organisations', 'revenue', 'comments']);
+/** Kinds that are never pushed: revenue belongs to the finance role, which has no channel; comments and votes travel in their post. */
+const SILENT_KINDS = new Set(['tickets', 'organisations', 'revenue', 'comments', 'user_poll_answers']);
 
 function safeDecode(text: string): string | null {
   try {
