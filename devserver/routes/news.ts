@@ -1,6 +1,6 @@
 /*
- * The news endpoints beyond the record routes: marking posts read, voting, removing a poll. Posts themselves
- * are written through the record routes, whose write path holds the post rules (postRules.ts).
+ * The news endpoints beyond the record routes: marking posts read, voting, removing a poll. Posts and votes
+ * are written through the write path of the record routes, which holds their rules (postRules.ts).
  */
 import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';

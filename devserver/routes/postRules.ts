@@ -2,7 +2,8 @@
  * The rules of a post write, on every route that writes one (the post form, batches, relations): texts of
  * bounded size, pictures and files as web addresses, teams the writer may address, an event and articles the
  * readers can open, a schedule in the future, a poll as the form makes it. Editing is the author's; a draft
- * or a scheduled post also its branch's managers'. Scheduled posts go out when their moment has come.
+ * or a scheduled post also its branch's managers'. Votes: an answer of an open poll the voter may read.
+ * Scheduled posts go out when their moment has come.
  */
 import type { ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
@@ -115,7 +116,6 @@ function nextCounter(ctx: Ctx, key: string, count = 1): number {
   ctx.db.prepare('INSERT INTO kv (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, String(next + count - 1));
   return next;
 }
-
 
 /** Whether the member may change the stored post: its author, or a manager of its branch while it is unpublished. */
 function mayEditPost(ctx: Ctx, who: Member, stored: Rec): boolean {
