@@ -17,11 +17,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { DEMO_PASSWORD } from '../devserver/seed';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { findChromium } from '../e2e/chromium';
-import { figure, median, ms } from './fixtures';
+import { figure, median, ms, runsOf, sized } from './fixtures';
 
 const ROOT = path.join(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
-const CACHED = 50_000;
+const CACHED = sized(50_000);
 const MANAGER = 'manager@dorvo.test';
 
 /* Inside the page: the handles that development builds expose, and the time of the first screen. */
@@ -29,6 +29,7 @@ type PageWindow = {
   __dorvo: {
     store: { dispatch(action: object): void; getState(): Record<string, any> };
     takeIndexReply(kind: string, body: object, options?: { localKind?: string }): unknown;
+    navigate(name: string, params?: object): void;
   };
   __firstScreen?: number;
   __firstPost?: number;
@@ -170,7 +171,7 @@ async function signedIn(browser: Browser, server: DevServer, cached: number): Pr
 /** Milliseconds from the start of the page to the first real screen, over a few reloads. */
 async function launchTime(page: Page, runs = 5): Promise<number> {
   const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = 0; run < runsOf(runs); run += 1) {
     await page.reload();
     await until(() => page.evaluate(() => (window as unknown as PageWindow).__firstScreen !== undefined), 'the first screen');
     times.push(await page.evaluate(() => (window as unknown as PageWindow).__firstScreen as number));
@@ -195,7 +196,7 @@ async function timelinePaint(page: Page, count: number, runs = 3): Promise<numbe
   }, count);
   await sleep(4000);
   const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = 0; run < runsOf(runs); run += 1) {
     await page.reload();
     await until(() => page.evaluate(() => (window as unknown as PageWindow).__firstPost !== undefined), 'the first post card');
     times.push(await page.evaluate(() => (window as unknown as PageWindow).__firstPost as number));
@@ -269,7 +270,7 @@ async function realtimeTime(context: BrowserContext, page: Page, runs = 7): Prom
     await arrived;
   };
   const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = 0; run < runsOf(runs); run += 1) {
     await sleep(500);
     const busyStart = await read();
     const began = performance.now();
@@ -285,17 +286,30 @@ async function realtimeTime(context: BrowserContext, page: Page, runs = 7): Prom
   return median(times);
 }
 
+/** The requests menu and the chat list mounted (drawer screens and tabs stay so once shown), the timeline in front. */
+async function besideTimeline(page: Page): Promise<void> {
+  for (const [route, screen] of [
+    ['requests', 'screen.requests'],
+    ['chat', 'screen.chat'],
+    ['timeline', 'screen.timeline'],
+  ]) {
+    await page.evaluate((name) => (window as unknown as PageWindow).__dorvo.navigate(name), route);
+    await until(() => page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`) !== null, screen), screen);
+  }
+  await sleep(2000);
+}
+
 /**
  * An index reply of 5,000 changes spread over the cached shifts, parsed beforehand, then taken in
  * by the app's own intake of index replies: the main thread's time for the dispatch, the selectors
- * of the mounted screens and the persisted write. The reference is one parse of the reply's text
+ * of the mounted screens (the timeline, the requests menu and the chat list) and the persisted write. The reference is one parse of the reply's text
  * and one stringify of its records (median of five, in the page).
  */
 async function replyTime(context: BrowserContext, page: Page, runs = 5): Promise<{ reply: number; reference: number }> {
   const read = await taskTime(context, page);
   const replies: number[] = [];
   const references: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = 0; run < runsOf(runs); run += 1) {
     const reference = await page.evaluate((round) => {
       const planning = (window as unknown as PageWindow).__dorvo.store.getState().records.planning as any[];
       const archive = planning.filter((shift) => shift.id >= 1_000_000);
@@ -353,7 +367,7 @@ async function writeTime(context: BrowserContext, page: Page, runs = 7): Promise
     return times.sort((a, b) => a - b)[1];
   });
   const writes: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = 0; run < runsOf(runs); run += 1) {
     writes.push(
       await mainThread(
         read,
@@ -411,10 +425,11 @@ async function main() {
       await profiler.send('Profiler.enable');
       await profiler.send('Profiler.start');
     }
+    await besideTimeline(large.page);
     const { reply, reference } = await replyTime(large.context, large.page);
     if (profiler) printProfile(await profiler.send('Profiler.stop'));
     const paintFew = await timelinePaint(demo.page, 50);
-    const paintMany = await timelinePaint(demo.page, 5_000);
+    const paintMany = await timelinePaint(demo.page, sized(5_000));
 
     console.log(`chromium, the web build against the development server; ${CACHED} shifts cached beside the demo data`);
     console.log(`  first real screen: ${ms(launchDemo)} with the demo data, ${ms(launchLarge)} with ${CACHED} cached`);
@@ -424,7 +439,7 @@ async function main() {
     figure('launch to the first real screen, 50,000 cached / demo data', launchLarge / launchDemo, '≤ 1.3');
     figure("timeline's first paint, 5,000 posts cached / 50", paintMany / paintFew, '≤ 1.5');
     figure('realtime change of one shift (main thread), 50,000 cached / demo data', eventLarge / Math.max(eventDemo, 1), '≤ 2');
-    figure('index reply of 5,000 spread changes (main thread: dispatch, selectors, write) / (parse + stringify)', reply / reference, '≤ 1.5');
+    figure('index reply of 5,000 spread shift changes (main thread), timeline, requests menu and chat list mounted / (parse + stringify)', reply / reference, '≤ 2.5');
     figure('one-record change with its IndexedDB write (main thread) / JSON.stringify of the state', write / stringify, '≤ 0.1');
   } finally {
     await browser.close();

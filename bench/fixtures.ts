@@ -6,6 +6,16 @@ import { seededRandom as random } from '../testing/seededRandom';
 
 export { random };
 
+/**
+ * The quick mode (`npm run bench -- --quick`, BENCH_QUICK=1): a hundredth of the records and two runs of
+ * each timing, so CI sees every benchmark run to its end. Its figures mean nothing.
+ */
+export const QUICK = process.env.BENCH_QUICK === '1';
+/** A count of records, a hundredth of it in the quick mode. */
+export const sized = (count: number): number => (QUICK ? Math.max(1, Math.ceil(count / 100)) : count);
+/** A number of timed runs, at most two in the quick mode. */
+export const runsOf = (runs: number): number => (QUICK ? Math.min(runs, 2) : runs);
+
 const FIRST = ['Anna', 'Bram', 'Chloë', 'Daan', 'Emma', 'Finn', 'Julia', 'Lars', 'Noor', 'Sem', 'Tess', 'Yara'];
 const LAST = ['de Vries', 'Jansen', 'Bakker', 'Visser', 'Smit', 'Meijer', 'de Boer', 'Mulder', 'Bos', 'Peters'];
 
@@ -56,7 +66,7 @@ export function median(values: number[]): number {
 export function time(runs: number, fn: () => void, between: () => void = () => undefined): number {
   fn();
   const spent: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = 0; run < runsOf(runs); run += 1) {
     between();
     const start = performance.now();
     fn();

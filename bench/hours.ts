@@ -13,7 +13,7 @@ import { combinedReducer } from '../core/store/rootReducer';
 import { dayView, teamGroups } from '../schedule/hours/dayView';
 import { filterByStatus, getTotals, shiftMapper, STATUS_GROUPS, type MappedEntry } from '../schedule/hours/hoursModel';
 import { filteredRegShifts } from '../schedule/hours/hoursSelectors';
-import { ms, random, time } from './fixtures';
+import { ms, random, sized, time } from './fixtures';
 
 const KINDS = ['gewerkte_uren', 'gewerkte_uren', 'gewerkte_uren', 'verlof', 'ziek', 'now'];
 
@@ -56,15 +56,15 @@ function measure(count: number) {
   return { filtered, groups, totals };
 }
 
-const small = measure(2_000);
-const large = measure(20_000);
+const small = measure(sized(2_000));
+const large = measure(sized(20_000));
 // Goal: close to linear, a ratio near 10 for ten times the entries.
 for (const key of ['filtered', 'groups', 'totals'] as const) {
   console.log(`${key.padEnd(9)} 2,000: ${ms(small[key])}  20,000: ${ms(large[key])}  ratio ${(large[key] / small[key]).toFixed(1)} (goal about 10)`);
 }
 
-const dayEntries: MappedEntry[] = entries(500, 3).map((entry) => shiftMapper({ ...entry, date: '2024-03-01' }));
-const checkIns = Array.from({ length: 200 }, (_, index) => ({ id: index + 1, user_id: index + 1, team_id: index % 7 === 0 ? null : 1 + (index % 20), date: '2024-03-01', start: '2024-03-01T08:00:00+01:00' }));
+const dayEntries: MappedEntry[] = entries(sized(500), 3).map((entry) => shiftMapper({ ...entry, date: '2024-03-01' }));
+const checkIns = Array.from({ length: sized(200) }, (_, index) => ({ id: index + 1, user_id: index + 1, team_id: index % 7 === 0 ? null : 1 + (index % 20), date: '2024-03-01', start: '2024-03-01T08:00:00+01:00' }));
 const day = time(20, () => {
   const view = dayView(dayEntries, checkIns);
   teamGroups(view.items, []);

@@ -13,10 +13,10 @@ import { recordsReducer, initialRecordsState } from '../core/records/reducer';
 import { recordSortRules } from '../core/records/sortFuncs';
 import { combinedReducer, type StoreState } from '../core/store/rootReducer';
 import { hasUser, postById, postCounts } from '../news/selectors';
-import { collect, figure, linearMerge, ms, random, time } from './fixtures';
+import { collect, figure, linearMerge, ms, random, runsOf, sized, time } from './fixtures';
 
-const POSTS = 5_000;
-const RUNS = 9;
+const POSTS = sized(5_000);
+const RUNS = runsOf(9);
 
 function makePosts(count: number, seed: number): EntityRecord[] {
   const next = random(seed);
@@ -43,7 +43,7 @@ const posts = makePosts(POSTS, 5);
 const store = legacy_createStore(combinedReducer);
 store.dispatch({ type: 'AUTH_SUCCESS', token: 't', refresh_token: 'r', expires_at: 9e9, user: { id: 7 } });
 store.dispatch({ type: 'INDEX_ENTITIES', kind: 'posts', items: posts, force: true, fetchedKind: 'posts' });
-const shown = 2_500;
+const shown = Math.ceil(POSTS / 2);
 
 /** What the mounted single post reads on every change: the post, its counts, whether the user cheered. */
 function readSinglePost(state: StoreState, id: RecordId): void {
@@ -88,7 +88,7 @@ const tablePass = time(RUNS, () => void store.getState().records.posts.filter((c
 const table = store.getState().records.posts;
 const next = random(9);
 const picked = new Set<number>();
-while (picked.size < 500) picked.add(Math.floor(next() * table.length));
+while (picked.size < sized(500)) picked.add(Math.floor(next() * table.length));
 const reply = [...picked].map((position) => ({ ...table[position], reader_ids: [...(table[position].reader_ids as RecordId[]), 999], indexed: true, fetchedKinds: ['posts'] }));
 const records = recordsReducer(initialRecordsState, { type: 'INDEX_ENTITIES', kind: 'posts', items: table, force: true, fetchedKind: 'posts' });
 const compare = recordSortRules.posts.compare;

@@ -15,15 +15,15 @@ import { missingShiftsSelector, notifCountSelector } from '../requests/selectors
 import { totalNewCount } from '../schedule/selectors';
 import { createMemoryPersistStorage, type MemoryPersistStorage } from '../platform/testing/persistStorage';
 import { createMemorySecureStore } from '../platform/testing/secureStore';
-import { figure, makeRecords, median, ms, random, readScheduleDay } from './fixtures';
+import { figure, makeRecords, median, ms, random, readScheduleDay, runsOf, sized } from './fixtures';
 
 const TABLES: [string, number][] = [
-  ['planning', 25_000],
-  ['regShifts', 10_000],
-  ['users', 5_000],
-  ['events', 5_000],
-  ['posts', 4_500],
-  ['teams', 500],
+  ['planning', sized(25_000)],
+  ['regShifts', sized(10_000)],
+  ['users', sized(5_000)],
+  ['events', sized(5_000)],
+  ['posts', sized(4_500)],
+  ['teams', sized(500)],
 ];
 
 const quiet = {
@@ -45,7 +45,7 @@ function storageLikeADevice(): MemoryPersistStorage {
 }
 
 async function started(storage: MemoryPersistStorage): Promise<AppStoreParts> {
-  const parts = buildAppStore({ storage, secureStore: createMemorySecureStore(), crashReports: quiet });
+  const parts = buildAppStore({ storage, secureStore: createMemorySecureStore(), crashReports: quiet, notice: () => undefined });
   await new Promise<void>((resolve) => {
     const done = () => parts.persistor.getState().bootstrapped && (resolve(), true);
     if (!done()) parts.persistor.subscribe(() => void done());
@@ -123,7 +123,7 @@ async function main() {
 
   // A one-record change: dispatch and write.
   const writes: number[] = [];
-  for (let run = 0; run < 9; run += 1) {
+  for (let run = 0; run < runsOf(9); run += 1) {
     const planning = store.getState().records.planning;
     const record = planning[(run * 2_719) % planning.length];
     collect();
@@ -140,11 +140,11 @@ async function main() {
   readBadges(store.getState());
   const replies: number[] = [];
   const references: number[] = [];
-  for (let run = 0; run < 7; run += 1) {
+  for (let run = 0; run < runsOf(7); run += 1) {
     const planning = store.getState().records.planning;
     const next = random(run + 99);
     const chosen = new Set<number>();
-    while (chosen.size < 5_000) chosen.add(Math.floor(next() * planning.length));
+    while (chosen.size < sized(5_000)) chosen.add(Math.floor(next() * planning.length));
     const changed = [...chosen].map((at) => ({ ...planning[at], fetchedKinds: undefined, indexed: undefined, updated_at: `2025-01-0${run + 1} 10:00:00` }));
     const reply = JSON.stringify({ items: changed, force: false, deleted_stamp: null });
     references.push(timeOf(3, () => JSON.stringify((JSON.parse(reply) as { items: unknown[] }).items)));
@@ -174,7 +174,7 @@ async function main() {
   const copy = storage.readAll(PERSIST_KEY) ?? '';
   const restores: number[] = [];
   const firstWrites: number[] = [];
-  for (let run = 0; run < 5; run += 1) {
+  for (let run = 0; run < runsOf(5); run += 1) {
     const again = storageLikeADevice();
     for (const [key, value] of storage.entries) again.preload(key, value);
     collect();

@@ -21,7 +21,7 @@ import { totalNewCount } from '../schedule/selectors';
 import { moment } from '../localisation/time';
 import { recordActions } from '../core/records/recordActions';
 import { realtimeKind } from '../core/records/realtimeKinds';
-import { figure, median, ms, random, readScheduleDay } from './fixtures';
+import { figure, median, ms, random, readScheduleDay, runsOf, sized } from './fixtures';
 
 const SELF = 7;
 const ENV = 3;
@@ -80,7 +80,7 @@ function readPlanningDay(state: ReturnType<AppStoreParts['store']['getState']>) 
 }
 
 async function storeWith(count: number): Promise<AppStoreParts> {
-  const parts = buildAppStore({ storage: createMemoryPersistStorage(), secureStore: createMemorySecureStore(), crashReports: quiet });
+  const parts = buildAppStore({ storage: createMemoryPersistStorage(), secureStore: createMemorySecureStore(), crashReports: quiet, notice: () => undefined });
   await new Promise<void>((resolve) => {
     const done = () => parts.persistor.getState().bootstrapped && (resolve(), true);
     if (!done()) parts.persistor.subscribe(() => void done());
@@ -174,14 +174,14 @@ async function eventTime({ store, persistor }: AppStoreParts, runs = 15, profile
 }
 
 async function main() {
-  const runs = Number(process.env.BENCH_RUNS) || 15;
-  const demo = await eventTime(await storeWith(300), runs);
+  const runs = runsOf(Number(process.env.BENCH_RUNS) || 15);
+  const demo = await eventTime(await storeWith(sized(300)), runs);
   let profiler: Session | null = null;
   if (process.env.BENCH_PROFILE) {
     profiler = new Session();
     profiler.connect();
   }
-  const large = await eventTime(await storeWith(50_000), runs, profiler);
+  const large = await eventTime(await storeWith(sized(50_000)), runs, profiler);
   console.log(`a realtime change of one shift: ${ms(demo)} with the demo data, ${ms(large)} with 50,000 shifts`);
   figure('realtime change of one shift, 50,000 cached / demo data', large / demo, '≤ 2');
 }

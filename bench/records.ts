@@ -16,7 +16,7 @@ import type { RecordId } from '../core/records/recordTypes';
 import { recordSortRules, shiftOrder } from '../core/records/sortFuncs';
 import type { SortRule } from '../core/records/sortRecords';
 import { orderedBy } from '../core/records/tableViews';
-import { collect, figure, linearMerge, makeRecords, ms, random, time } from './fixtures';
+import { collect, figure, linearMerge, makeRecords, ms, random, sized, time } from './fixtures';
 
 const RUNS = 7;
 
@@ -85,8 +85,8 @@ if (process.argv[2] === '--one') {
 
   console.log(`merging an index reply, half new and half changed records (median of ${RUNS} runs)`);
   for (const { table } of CASES) {
-    const small = run(table, 50_000, 5_000);
-    const large = run(table, 500_000, 50_000);
+    const small = run(table, sized(50_000), sized(5_000));
+    const large = run(table, sized(500_000), sized(50_000));
     for (const { size, changed, ours, toolkit, linear } of [small, large]) {
       console.log(`  ${table}, ${changed} into ${size}: records reducer ${ms(ours)}, plain linear merge ${ms(linear)}, sorted entity adapter ${ms(toolkit)}`);
     }

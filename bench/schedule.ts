@@ -20,7 +20,7 @@ import type { EntityRecord } from '../core/records/recordTypes';
 import { combinedReducer, type StoreState } from '../core/store/rootReducer';
 import { planningDayItems } from '../schedule/dayRows';
 import { dayOf, markedDatesSelector, ownShiftsSelector, planningDaySelector, totalNewCount } from '../schedule/selectors';
-import { ms, random, time } from './fixtures';
+import { ms, random, sized, time } from './fixtures';
 
 const SELF = 2;
 const ENVIRONMENTS = [1, 2, 3];
@@ -128,8 +128,8 @@ function measure(count: number) {
   return { coldDay, nextDay, coldCount, cachedCount, myShifts, afterWrite };
 }
 
-const small = measure(5_000);
-const large = measure(50_000);
+const small = measure(sized(5_000));
+const large = measure(sized(50_000));
 
 const rows: [string, keyof typeof large][] = [
   ['day agenda, cold', 'coldDay'],

@@ -13,9 +13,9 @@ import { betweenDays } from '../core/records/selectors';
 import type { EntityRecord } from '../core/records/recordTypes';
 import { combinedReducer } from '../core/store/rootReducer';
 import { today } from '../localisation/time';
-import { ms, random, time } from './fixtures';
+import { ms, random, sized, time } from './fixtures';
 
-const SHIFTS = 50_000;
+const SHIFTS = sized(50_000);
 const ENVIRONMENTS = [1, 2, 3];
 
 function shifts(): EntityRecord[] {

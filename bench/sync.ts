@@ -10,10 +10,10 @@ import { legacy_createStore } from 'redux';
 
 import type { EntityRecord } from '../core/records/recordTypes';
 import { combinedReducer } from '../core/store/rootReducer';
-import { makeRecords, ms, time } from './fixtures';
+import { makeRecords, ms, sized, time } from './fixtures';
 
-const REPLY = 5_000;
-const TABLE = 50_000;
+const REPLY = sized(5_000);
+const TABLE = sized(50_000);
 
 function replyText(records: EntityRecord[]): string {
   return JSON.stringify({ items: records, force: false, deleted_stamp: '2024-06-01T10:00:00.000Z' });

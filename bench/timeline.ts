@@ -11,9 +11,9 @@ import type { EntityRecord } from '../core/records/recordTypes';
 import { combinedReducer } from '../core/store/rootReducer';
 import { makeTimelineSelector, readBatch } from '../news/timeline';
 import type { PostRecord } from '../news/types';
-import { collect, figure, ms, random, time } from './fixtures';
+import { collect, figure, ms, random, sized, time } from './fixtures';
 
-const POSTS = 5_000;
+const POSTS = sized(5_000);
 const RUNS = 9;
 
 function makePosts(count: number, seed: number): EntityRecord[] {
@@ -47,7 +47,7 @@ select(store.getState());
 let cheers = 0;
 const cheer = () => {
   const posts = store.getState().records.posts as PostRecord[];
-  const post = posts[1_000 + (cheers % 2_000)];
+  const post = posts[sized(1_000) + (cheers % sized(2_000))];
   cheers += 1;
   store.dispatch({ type: 'UPDATE_ENTITY', kind: 'posts', item: { ...post, liking_user_ids: [1000 + cheers], indexed: false } });
 };
@@ -55,7 +55,7 @@ const afterCheer = time(RUNS, () => void select(store.getState()), cheer);
 
 // One scroll's report: five items changed viewability.
 const shown = select(store.getState());
-const changed = shown.slice(100, 105);
+const changed = shown.slice(sized(100), sized(100) + 5);
 const batch = time(RUNS, () => void readBatch(changed, 7));
 
 console.log(`${POSTS.toLocaleString('en')} posts (median of ${RUNS} runs)`);

@@ -1,7 +1,7 @@
 /*
  * The chat list's channels: pages of 30 from the service, kept current from the client's events. A new
  * message moves its channel to the top; the row redraws itself, the others keep their objects. A query
- * that fails, or gives no answer within the client's time-out, leaves the list failed, never empty.
+ * that fails twice, or gives no answer within the client's time-out, leaves the list failed, never empty.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ChatChannel, ChatClient, ChatEvent } from '../platform/chat';
@@ -10,10 +10,15 @@ const PAGE = 30;
 /** The chat client's own request time-out: a query still open then has failed. */
 export const QUERY_TIMEOUT_MS = 10000;
 
+/** A failed query is asked once more after this pause; one that timed out is not. */
+const RETRY_MS = 1000;
+
+export class QueryTimeout extends Error {}
+
 /** The query, or a rejection once it has been out for `ms`. */
 export function withinTimeout<T>(work: Promise<T>, ms: number = QUERY_TIMEOUT_MS): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The chat service did not answer in time')), ms);
+    const timer = setTimeout(() => reject(new QueryTimeout('The chat service did not answer in time')), ms);
     work.then(
       (value) => {
         clearTimeout(timer);
@@ -76,11 +81,24 @@ export function useChannelList(client: ChatClient | null, filter: Record<string,
       if (!client || !userId) return;
       const mine = generation.current;
       setLoading(true);
-      try {
+      const ask = async () => {
         const found = await withinTimeout(client.queryChannels(filter, {}, { state: true, watch: true, limit: PAGE, offset }));
-        if (mine !== generation.current) return;
         // A reply that is not a list of channels is no answer: it must not stand for an empty list.
         if (!Array.isArray(found)) throw new Error('The chat service answered no list of channels');
+        return found;
+      };
+      try {
+        let found: ChatChannel[];
+        try {
+          found = await ask();
+        } catch (error) {
+          // A passing failure gets a second chance; a service that did not answer in time has had its.
+          if (error instanceof QueryTimeout || mine !== generation.current) throw error;
+          await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+          if (mine !== generation.current) return;
+          found = await ask();
+        }
+        if (mine !== generation.current) return;
         done.current = found.length < PAGE;
         setChannels((list) => (offset === 0 ? found : [...list, ...found.filter((c) => !list.some((known) => known.cid === c.cid))]));
         setFailed(false);
@@ -127,9 +145,11 @@ export function useChannelList(client: ChatClient | null, filter: Record<string,
     return () => subscription.unsubscribe();
   }, [client, searching]);
 
+  // The first page is the effect's: an empty or failed list asks again only through a retry, or the end of
+  // an empty list (reached at once) would ask over and over.
   const loadMore = useCallback(() => {
-    if (!done.current && !loading) void page(listRef.current.length);
-  }, [page, loading]);
+    if (!done.current && !loading && !failed && listRef.current.length > 0) void page(listRef.current.length);
+  }, [page, loading, failed]);
   const reload = useCallback(() => {
     setFailed(false);
     setLoading(true);

@@ -5,6 +5,7 @@
  * that the screens show.
  */
 import { serveForTests } from './testClient';
+import { appDay } from './clock';
 
 const live = serveForTests();
 const tokens: Record<string, string> = {};
@@ -98,21 +99,15 @@ describe('balances', () => {
 });
 
 describe('revenue', () => {
-  const today = () => {
-    const now = new Date();
-    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-  };
-
   it('a day of the demo week has revenue, labour cost and forecasts per group', async () => {
-    const yesterday = new Date(Date.now() - 86400000);
-    const date = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(yesterday.getDate()).padStart(2, '0')}`;
+    const date = appDay(-1);
     const res = await call('manager', 'GET', 'revenue/app', undefined, { date });
     expect(res.body.items.map((item: { id: number }) => item.id)).toEqual([1, 2]);
     expect(res.body.items[0]).toMatchObject({ revenue: expect.any(Number), labour_cost: expect.any(Number), forecast_revenue: 2100, planning_mins: expect.any(Number) });
   });
 
   it('an entry replaces the earlier one of the day and shows in the report; a group of another branch is refused', async () => {
-    const date = today();
+    const date = appDay();
     const send = (cents: number, groupId = 1) =>
       call('manager', 'POST', 'revenue/multi_update', { items: [{ omzet_groep_id: String(groupId), amt: '1,5', date, amt_in_cents: cents }], env_id: 1 });
     expect((await send(150)).status).toBe(200);

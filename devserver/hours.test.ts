@@ -260,8 +260,13 @@ describe('demo schedule and hours, seeded at any hour', () => {
     for (const h of hours) expect((Date.parse(String(h.end_date)) - Date.parse(String(h.start_date))) / HOUR).toBeLessThanOrEqual(10);
     expect(hours.filter((h) => Date.parse(String(h.end_date)) > now && !(h.typ === 'verlof' && h.date === today))).toEqual([]);
 
-    // Daan always has a shift to write that has begun and lies in the edit window.
-    const toWrite = shifts.filter((shift) => shift.user_id === 2 && shift.published === true && shift.reg_shift_id == null && Date.parse(String(shift.start_date)) <= now && now - Date.parse(String(shift.end_date)) < 25 * HOUR);
+    // Daan always has a shift to write that has begun and lies in the edit window, on a day other than his running check-in's (which keeps its day's shifts off the list).
+    const checkInDay = checkIns.find((checkIn) => checkIn.user_id === 2)?.date;
+    const toWrite = shifts.filter(
+      (shift) =>
+        shift.user_id === 2 && shift.published === true && shift.reg_shift_id == null && shift.date !== checkInDay &&
+        Date.parse(String(shift.start_date)) <= now && now - Date.parse(String(shift.end_date)) < 25 * HOUR,
+    );
     expect(toWrite.length).toBeGreaterThanOrEqual(1);
 
     // Running check-ins of today, begun by then; the all-hours page of today has both teams.

@@ -18,7 +18,7 @@ const monthOf = (offset: number) => {
   return { month, year };
 };
 
-type Shift = { id: number; user_id: number | null; published: boolean; environment_id: number; date: string; start_date: string; end_date: string };
+type Shift = { id: number; user_id: number | null; published: boolean; environment_id: number; date: string; start_date: string; end_date: string; reg_shift_id: number | null };
 
 async function index(path: string, token: string, query: Record<string, unknown> = {}) {
   const res = await live.api.call('GET', path, { token, query: { env_id: 1, new_web: true, ...query } });
@@ -62,7 +62,8 @@ describe('schedule index', () => {
 
   it('reports a deletion to every month and to the own shifts, and stamps a publication', async () => {
     const before = await index('shifts/month_planning', manager, monthOf(0));
-    const victim = before.items[0];
+    // One without hours: a shift with hours written can no longer be deleted, and which have them depends on the day.
+    const victim = before.items.find((shift) => shift.reg_shift_id == null) as Shift;
     expect((await live.api.call('DELETE', `shifts/${victim.id}`, { token: manager, query: { env_id: 1 } })).status).toBe(200);
     for (const [path, query] of [
       ['shifts/month_planning', monthOf(40)],

@@ -39,6 +39,9 @@ interface Slot {
   fixed?: true;
 }
 
+/** The shop's late shift that only a pinned turn fills (the line never takes it). */
+const LATE_SHIFT = 8;
+
 const SLOTS: Slot[] = [
   { team: 1, env: 1, start: '07:30', end: '13:00', users: [2, 3, 1], typ: 'openen' },
   { team: 1, env: 1, start: '13:00', end: '18:30', users: [3, 2, 1], typ: 'tot-sluit' },
@@ -48,6 +51,7 @@ const SLOTS: Slot[] = [
   { team: 2, env: 1, start: '12:00', end: '16:00', users: [], typ: 'tot-nodig', every: 5 },
   { team: 3, env: 2, start: '08:00', end: '16:00', users: [5], fixed: true },
   { team: 7, env: 2, start: '16:00', end: '21:00', users: [4, 1, 5], every: 3 },
+  { team: 1, env: 1, start: '22:00', end: '01:00', users: [] },
 ];
 
 const TURN_ORDER = [7, 6, 2, 3, 0, 1, 4, 5];
@@ -58,10 +62,12 @@ const HOUR = 3600_000;
 const REST = 8 * HOUR;
 
 /**
- * Turns fixed by day offset and slot index: Daan closes yesterday and opens today, so the demo always
- * has hours to write whatever the hour; Sanne has leave today (the hours seed writes it).
+ * Turns fixed by day offset and slot index: Daan works last night's late shift and opens today, so the
+ * demo has hours to write whatever the hour: last night's stays in the edit window all day, and the
+ * running check-in of today (the hours seed) keeps today's own shifts off the list. Sanne has leave today
+ * (the hours seed writes it).
  */
-const PINNED: Record<number, Record<number, number>> = { [-1]: { 1: 2 }, [0]: { 0: 2 } };
+const PINNED: Record<number, Record<number, number>> = { [-1]: { [LATE_SHIFT]: 2 }, [0]: { 0: 2 } };
 /**
  * Who is away on a day offset: Fleur's leave, Milan's and Daan's unavailability (the availability seed), Sanne's
  * leave today; the filled availability weeks add theirs (`awayInWeeks`).

@@ -252,8 +252,10 @@ test.describe('the chat list when the service fails', () => {
     test.setTimeout(90_000);
     await signedIn(page, 'medewerker@dorvo.test');
     let answer: 'html' | 'empty' | 'cut' | 'error' | 'hang' | null = 'html';
+    let asked = 0;
     await page.route('**/chatservice/channels**', async (route) => {
       if (route.request().method() !== 'POST' || answer === null) return route.fallback();
+      asked += 1;
       if (answer === 'hang') return; // never answered
       const bodies = { html: '<html><body>Bad gateway</body></html>', empty: '', cut: '{"channels": [{"channel": {"id"', error: '{"code": 16, "message": "boom"}' };
       return route.fulfill({ status: answer === 'error' ? 500 : 200, contentType: answer === 'html' ? 'text/html' : 'application/json', body: bodies[answer] });
@@ -263,6 +265,9 @@ test.describe('the chat list when the service fails', () => {
       await expect(failure(page)).toBeVisible();
       await expect(failure(page)).toContainText('De gesprekken konden niet geladen worden.');
       await expect(page.getByText('Nog geen gesprekken…')).toHaveCount(0);
+      // Asked once more before it gives up.
+      expect(asked).toBeGreaterThanOrEqual(2);
+      asked = 0;
       answer = next;
       await visible(page, 'chat.retry').click();
     }
@@ -271,11 +276,13 @@ test.describe('the chat list when the service fails', () => {
 
     // A query that never answers ends at the client's time-out of ten seconds.
     answer = 'hang';
+    asked = 0;
     await visible(page, 'chat.retry').click();
     await expect(visible(page, 'chat.loading')).toBeVisible();
-    const asked = Date.now();
+    const pressed = Date.now();
     await expect(failure(page)).toBeVisible({ timeout: 15_000 });
-    expect(Date.now() - asked).toBeGreaterThan(8_000);
+    // Not asked again after the time-out: the failure shows before a second one could end.
+    expect(Date.now() - pressed).toBeGreaterThan(8_000);
 
     answer = null;
     await visible(page, 'chat.retry').click();

@@ -52,6 +52,8 @@ test.describe('trades', () => {
     const shifts = setUpDay(server, 9);
     const own = shifts[2];
     await signedIn(page, 'medewerker@dorvo.test');
+    // Colleagues' shifts are known for the months the app has loaded: a day of next month gets Sanne's as its planning would bring it.
+    if (appDay(9).slice(0, 7) !== appDay().slice(0, 7)) await dispatch(page, { type: 'LOCAL_INDEX_ENTITIES', kind: 'planning', items: [server.ctx.store.find('shifts', shifts[1])] });
     await navigateTo(page, 'shift', { id: own });
     await visible(page, 'shift.swap.button').click();
     await expect(pageOf(page, 'tradeMenu')).toBeVisible();

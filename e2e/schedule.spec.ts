@@ -151,6 +151,12 @@ test.describe('planning', () => {
     await page.getByTestId('agendaWeek.fold').click();
     await expect(page.getByTestId('agendaCalendar')).toBeVisible();
     await page.getByTestId(`agendaCalendar.day_${lastDay}`).click();
+    if (lastDay === today) {
+      // On the month's last day it is the selected one already: the tap leaves the calendar open.
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('agendaCalendar')).toBeVisible();
+      await page.getByTestId('agendaWeek.fold').click();
+    }
     await expect(page.getByTestId('agendaCalendar')).toHaveCount(0);
     await expectSelected(page, lastDay);
 

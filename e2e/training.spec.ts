@@ -182,10 +182,15 @@ test.describe('topic and training run', () => {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
     });
-    await expect.poll(async () => {
+    // The scroll may reach the run after a first press: that press is refused with the dialog, and only then
+    // is it pressed again, so a slow reply never turns into a second press that skips the next step.
+    const finished = () => requests(server, 'POST', 'topic_resources/7/finish').length;
+    for (let tries = 0; finished() === 0 && tries < 5; tries += 1) {
       await run.getByTestId('train.next').click();
-      return requests(server, 'POST', 'topic_resources/7/finish').length;
-    }).toBe(1);
+      await expect.poll(async () => finished() > 0 || (await page.getByTestId('dialog').isVisible())).toBe(true);
+      if (finished() === 0) await page.getByTestId('dialog.button.0').click();
+    }
+    expect(finished()).toBe(1);
     await expect(run.getByText('Handen wassen', { exact: true })).toBeVisible();
     await passable(run);
     await run.getByTestId('train.next').click();
@@ -274,6 +279,11 @@ for (const locale of ['nl-NL', 'en-US']) {
     await signedIn(page, 'manager@dorvo.test');
     await page.waitForTimeout(400);
     await screenshot(page, `training-topic_index-${locale}`);
+    const index = onTop(page, 'screen.topic_index');
+    await index.getByTestId('search.input').fill('keuk');
+    await expect(index.getByTestId(`search.article.${MANUAL_IDS.kitchen}`)).toBeVisible();
+    await screenshot(page, `training-search-${locale}`);
+    await index.getByTestId('search.clear').click();
     await openArticle(page, MANUAL_IDS.kitchen, { topicId: 1 });
     await expect(articleFrame(page).getByText('Persoonlijke hygiëne')).toBeVisible();
     await screenshot(page, `training-article-${locale}`);

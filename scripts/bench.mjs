@@ -1,11 +1,15 @@
 // `npm run bench`: every benchmark in bench/, each printing its figures beside their goals. The
 // figures are ratios taken within one run; nothing here fails on a figure (only on a crash).
+// `--quick` runs each on few records (CI, to see that every one still runs to its end; no figure counts).
 import { readdirSync } from 'node:fs';
 
 import { ensureDeps, findChromium, run } from './lib.mjs';
 
 ensureDeps();
-const node = ['tsx', '--expose-gc'];
+const quick = process.argv.includes('--quick');
+if (quick) process.env.BENCH_QUICK = '1';
+// The app's modules load as the web build resolves them (bench/webResolution.cjs).
+const node = ['tsx', '--require', './bench/webResolution.cjs', '--expose-gc'];
 // Every benchmark in the folder, so a new one is never left out; the browser's runs last, on its own terms.
 const NOT_BENCHES = new Set(['fixtures.ts', 'browser.ts']);
 const benches = readdirSync('bench')

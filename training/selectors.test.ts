@@ -6,6 +6,7 @@ import {
   myLikedTrainingItems,
   promptableTraining,
   topicIsTrainable,
+  topicTitlesByArticle,
   trainableTopicsSelector,
   trainingDoneSelector,
   trainingSearch,
@@ -88,5 +89,22 @@ describe('training selectors over the state and the manual', () => {
     ['kas', [4]],
   ])('trainingSearch %s finds the published topics %j', (query, ids) => {
     expect(trainingSearch(store.getState(), 'topics', query).map((topic) => topic.id).sort()).toEqual(ids);
+  });
+});
+
+describe('the topics a result row names', () => {
+  const topics = [
+    { id: 1, title: 'Keuken', info_ids: [5, '7'] },
+    { id: 2, title: 'Hygiëne', info_ids: ['5', 5, 9] },
+    { id: 3, title: 'Leeg' },
+    { id: 4, title: 'Kassa', info_ids: [9] },
+  ];
+  it.each([
+    ['held by two topics, one naming it twice and as text', '5', 'Keuken, Hygiëne'],
+    ['its id as text in the topic', '7', 'Keuken'],
+    ['in table order', '9', 'Hygiëne, Kassa'],
+    ['held by none', '8', undefined],
+  ])('%s', (_case, id, expected) => {
+    expect(topicTitlesByArticle(topics).get(id)).toBe(expected);
   });
 });

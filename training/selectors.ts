@@ -73,3 +73,20 @@ export const trainingSearch: KeyedSelector<(state: Pick<State, 'records'>, kind:
     return records.filter((record) => record.published === true && String(record.title ?? '').toLowerCase().includes(wanted));
   },
 );
+
+/**
+ * Per article id, the titles of the topics whose `info_ids` hold it, in table order and joined: made once
+ * per topics table, so a first keystroke that finds every article does not pass over the topics for each.
+ */
+export function topicTitlesByArticle(topics: readonly TopicRecord[]): Map<string, string> {
+  const titles = new Map<string, string[]>();
+  for (const topic of topics) {
+    const ids = new Set((Array.isArray(topic.info_ids) ? topic.info_ids : []).map(String));
+    for (const id of ids) {
+      const held = titles.get(id);
+      if (held) held.push(topic.title ?? '');
+      else titles.set(id, [topic.title ?? '']);
+    }
+  }
+  return new Map([...titles].map(([id, held]) => [id, held.join(', ')]));
+}

@@ -82,4 +82,6 @@ export const shiftOrder: SortRule = {
   ties: 'keep',
   key: (shift) => joinedKey(shift.date, shift.start, shift.end),
   fields: ['date', 'start', 'end'],
+  // A date's shifts are few beside the table's.
+  keyLead: 10,
 };

@@ -23,6 +23,12 @@ export interface SortRule {
   key?: (record: EntityRecord) => string | null;
   /** The fields `compare` reads: two records with the same values in them compare equal. */
   fields?: readonly string[];
+  /**
+   * How many leading characters of `key` part the records into many small runs (a shift's date): a sort
+   * of many records places the runs by them and sorts each run on its own, in time about linear in the
+   * records while each run stays small.
+   */
+  keyLead?: number;
 }
 
 const isMissing = (value: unknown) => value === undefined || value === null;
@@ -91,17 +97,50 @@ export function sortPositions(positions: Int32Array, list: readonly EntityRecord
     if (text === null) return positions.sort(order);
     keys[index] = text;
   }
-  const byKey = new Int32Array(count);
-  for (let index = 0; index < count; index += 1) byKey[index] = index;
-  byKey.sort((a, b) => {
+  const keyOrder = (a: number, b: number) => {
     const left = keys[a];
     const right = keys[b];
     return left < right ? -1 : right < left ? 1 : tie * (positions[a] - positions[b]);
-  });
+  };
+  let byKey: Int32Array;
+  if (rule.keyLead) {
+    // Keys of different leads are in the order of their leads: each run needs only its own sort.
+    const runs = byLeads(keys, rule.keyLead);
+    byKey = runs.placed;
+    let start = 0;
+    for (const end of runs.ends) {
+      if (end - start > 1) byKey.subarray(start, end).sort(keyOrder);
+      start = end;
+    }
+  } else {
+    byKey = new Int32Array(count);
+    for (let index = 0; index < count; index += 1) byKey[index] = index;
+    byKey.sort(keyOrder);
+  }
   const sorted = new Int32Array(count);
   for (let index = 0; index < count; index += 1) sorted[index] = positions[byKey[index]];
   positions.set(sorted);
   return positions;
+}
+
+/** Indexes of `keys`, the runs of the same first `lead` characters one after the other in the order of those; where each run ends. */
+function byLeads(keys: readonly string[], lead: number): { placed: Int32Array; ends: number[] } {
+  const runs = new Map<string, number[]>();
+  for (let index = 0; index < keys.length; index += 1) {
+    const text = keys[index].slice(0, lead);
+    const run = runs.get(text);
+    if (run) run.push(index);
+    else runs.set(text, [index]);
+  }
+  const leads = [...runs.keys()].sort((a, b) => (a < b ? -1 : b < a ? 1 : 0));
+  const placed = new Int32Array(keys.length);
+  const ends: number[] = [];
+  let out = 0;
+  for (const text of leads) {
+    for (const index of runs.get(text) as number[]) placed[out++] = index;
+    ends.push(out);
+  }
+  return { placed, ends };
 }
 
 /** The first place from `from` on in `kept` where position `moved` belongs. */

@@ -6,7 +6,7 @@
  * The sync keeps no state of its own: the stamps live in the records (`indexed`, `fetchedKinds`, the
  * stamp field) and in `deletedStamps`, all in the persisted records slice.
  */
-import { config } from '../api/backend';
+import { config } from '../api/config';
 import { destroyLocal, getByIds, tableRestored, updatePartial } from './localWrites';
 import { tableOf, type EntityRecord, type RecordsState } from './recordTypes';
 import { isRestoring } from './restoringTables';

@@ -129,6 +129,23 @@ describe('table views', () => {
     }
   });
 
+  // From 100,000 records the groups are made in the table's order rather than sorted one by one.
+  it.each([
+    ['built from the order a reader asked for', true],
+    ['built on their own', false],
+  ])('of a large table keep each group in the shift order, %s, and through a write', (_case, orderFirst) => {
+    const next = seededRandom(orderFirst ? 8 : 9);
+    let state = recordsReducer(initialRecordsState, { type: 'INDEX_ENTITIES', kind: 'planning', items: Array.from({ length: 100_000 }, (_, at) => shift(next, at + 1)) });
+    for (let step = 0; step < 2; step += 1) {
+      const planning = state.planning;
+      if (orderFirst) orderedBy(planning, shiftOrder);
+      const byUser = groupedBy(planning, 'user_id', shiftOrder);
+      const sorted = sortedCopy(planning);
+      for (const user of [1, '2', 3, null]) expect(byUser(user)).toEqual(sorted.filter((record) => String(record.user_id) === String(user)));
+      state = recordsReducer(state, { type: 'INDEX_ENTITIES', kind: 'planning', items: [{ id: 5, date: DATES[0], start: '08:00', end: '08:00', user_id: 1 }, shift(next, 100_001)] });
+    }
+  });
+
   it('keep equal shifts in the table order, also when a write moves one among them', () => {
     const equal = { date: '2025-03-01', start: '09:00', end: '17:00' };
     let state = recordsReducer(initialRecordsState, {

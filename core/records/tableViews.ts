@@ -235,27 +235,35 @@ function groupKey(field: string, rule: SortRule | null): string {
   return `${field}\u0000${name}`;
 }
 
+// Below this many records each group's own sort is quicker: the records still lie near each other in memory.
+const GROUP_IN_ORDER_FROM = 100_000;
+
 const NO_RECORDS: EntityRecord[] = Object.freeze([]) as unknown as EntityRecord[];
 
 function buildGroups(list: List, field: string, rule: SortRule | null): Groups {
-  const lists = new Map<unknown, number[]>();
-  const add = (position: number) => {
-    const value = idKey(list[position][field]);
-    const group = lists.get(value);
-    if (group) group.push(position);
-    else lists.set(value, [position]);
-  };
+  // Each record read once, in the list's order, which is also about the order they lie in memory.
+  const values = new Array<unknown>(list.length);
   let numbers = true;
   for (let position = 0; position < list.length; position += 1) {
-    add(position);
-    if (numbers && !numberOrMissing(list[position][field])) numbers = false;
+    const value = list[position][field];
+    if (numbers && !numberOrMissing(value)) numbers = false;
+    values[position] = idKey(value);
   }
-  // Each group sorted on its own: cheaper than ordering the whole table, which no one may ask for.
+  // A large table with a keyed rule is grouped in the rule's order (its own, when a reader already
+  // asked for it), which sorts it about linearly; otherwise each group is sorted on its own.
   const compare = rule ? comparePositions(list, rule) : null;
+  const inOrder = compare && rule?.key && rule.keyLead && list.length >= GROUP_IN_ORDER_FROM ? (viewsOf(list).orders.get(rule) ?? fullOrder(list, compare, rule)) : null;
+  const lists = new Map<unknown, number[]>();
+  for (let index = 0; index < list.length; index += 1) {
+    const position = inOrder ? inOrder[index] : index;
+    const group = lists.get(values[position]);
+    if (group) group.push(position);
+    else lists.set(values[position], [position]);
+  }
   const positions = new Map<unknown, Int32Array>();
   for (const [value, group] of lists) {
     const sorted = Int32Array.from(group);
-    if (compare) sorted.sort(compare);
+    if (compare && !inOrder) sorted.sort(compare);
     positions.set(value, sorted);
   }
   return { field, rule, positions, records: new Map(), base: null, depth: 0, numbers };

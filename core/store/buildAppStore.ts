@@ -14,7 +14,6 @@ import { persistStore, type PersistConfig } from 'redux-persist';
 import type { CrashReports } from '../../platform/crashReports.types';
 import type { PersistStorage } from '../../platform/persistStorage.types';
 import type { SecureStore } from '../../platform/secureStore.types';
-import { storageNotice } from './storageNotice';
 import { createCopyStorage } from './copyStorage';
 import { createCrashReportMiddleware } from './crashReportMiddleware';
 import { createRestoreMiddleware } from './restoreMiddleware';
@@ -36,8 +35,11 @@ export interface AppStoreServices {
   storage: PersistStorage;
   secureStore: SecureStore;
   crashReports: Pick<CrashReports, 'addBreadcrumb' | 'setContext' | 'captureException'>;
-  /** Tells the user the copy cannot be saved (`storageNotice` when not given). */
-  notice?: () => void;
+  /**
+   * Tells the user the copy cannot be saved (the app's store: `storageNotice`). Handed in, so the store
+   * loads without the translations and dialogs, as in a benchmark under Node.
+   */
+  notice: () => void;
 }
 
 export type AppStore = Store<PersistedStoreState, RootAction>;
@@ -68,7 +70,7 @@ export function buildAppStore({ storage, secureStore, crashReports, notice }: Ap
     secureStore,
     tableSlices: ['records', 'newEntities'],
     onError: (error) => crashReports.captureException(error),
-    onCannotSave: () => (notice ?? storageNotice)(),
+    onCannotSave: () => notice(),
     deferTablesFrom: DEFER_TABLES_FROM,
   });
 

@@ -6,6 +6,7 @@ import * as crashReports from '../../platform/crashReports';
 import { persistStorage } from '../../platform/persistStorage';
 import { secureStore } from '../../platform/secureStore';
 import { buildAppStore, type AppStoreParts, type AppStoreServices } from './buildAppStore';
+import { storageNotice } from './storageNotice';
 import { installTron } from './tron';
 
 export type { AppPersistor } from './persistor';
@@ -18,6 +19,7 @@ export function createAppStore(options: Partial<AppStoreServices> = {}): AppStor
     storage: options.storage ?? persistStorage,
     secureStore: options.secureStore ?? secureStore,
     crashReports: options.crashReports ?? crashReports,
+    notice: options.notice ?? storageNotice,
   });
 }
 

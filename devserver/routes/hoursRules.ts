@@ -8,7 +8,7 @@ import type { ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { baseError, fieldError, forbidden, hasRole, numberList, readKv, rolesOf, toId, type Member, type MessageKey } from './access';
-import { breakMinutes, shiftInstants, zoneOffset, type ShapeArgs } from './scheduleRules';
+import { breakMinutes, shiftInstants, type ShapeArgs } from './scheduleRules';
 
 type Fields = Record<string, unknown>;
 
@@ -66,11 +66,13 @@ export function plannedShiftRefusal(ctx: Ctx, shift: Rec, writer: boolean, now =
 
 /** Date "YYYY-MM-DD", clock "HH:mm" and the date-time with the zone's offset of an instant. */
 export function localParts(at: number, timeZone: string): { date: string; time: string; dateTime: string } {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).formatToParts(new Date(at));
+  const parts = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23', timeZoneName: 'longOffset' }).formatToParts(new Date(at));
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
   const date = `${part('year')}-${part('month')}-${part('day')}`;
   const time = `${part('hour')}:${part('minute')}`;
-  return { date, time, dateTime: `${date}T${time}:00${zoneOffset(date, timeZone)}` };
+  // The offset of the instant itself: in the hour the clocks repeat, the clock time alone names two.
+  const offset = /GMT([+-]\d{2}:\d{2})/.exec(part('timeZoneName'))?.[1] ?? '+00:00';
+  return { date, time, dateTime: `${date}T${time}:00${offset}` };
 }
 
 export function shapeRegShift({ req, ctx, who, input, stored }: ShapeArgs): Fields | ApiResponse {

@@ -53,11 +53,21 @@ export function breakMinutes(value: unknown): number | null {
 }
 
 /** The offset of a time zone on a day, as "+01:00", so instants match the clock times there. */
-export function zoneOffset(date: string, timeZone: string): string {
+function offsetAt(ms: number, timeZone: string): string {
+  const label = new Date(ms).toLocaleString('en-US', { timeZone, timeZoneName: 'longOffset' });
+  const match = /GMT([+-]\d{2}:\d{2})/.exec(label);
+  return match ? match[1] : '+00:00';
+}
+
+/**
+ * The zone's offset at a clock time of a day (noon when none is given). On the nights the clocks change
+ * the offset of the early hours differs from the day's: it is read at the instant the time names. An hour
+ * the clocks skip takes the offset before the change, an hour they repeat the one after it.
+ */
+export function zoneOffset(date: string, timeZone: string, time = '12:00'): string {
   try {
-    const label = new Date(`${date}T12:00:00Z`).toLocaleString('en-US', { timeZone, timeZoneName: 'longOffset' });
-    const match = /GMT([+-]\d{2}:\d{2})/.exec(label);
-    return match ? match[1] : '+00:00';
+    const noon = offsetAt(Date.parse(`${date}T12:00:00Z`), timeZone);
+    return offsetAt(Date.parse(`${date}T${time}:00${noon}`), timeZone);
   } catch {
     return '+00:00';
   }
@@ -73,8 +83,8 @@ function nextDay(date: string): string {
 export function shiftInstants(date: string, start: string, end: string, timeZone: string): { start_date: string; end_date: string } {
   const endDate = end <= start ? nextDay(date) : date;
   return {
-    start_date: `${date}T${start}:00${zoneOffset(date, timeZone)}`,
-    end_date: `${endDate}T${end}:00${zoneOffset(endDate, timeZone)}`,
+    start_date: `${date}T${start}:00${zoneOffset(date, timeZone, start)}`,
+    end_date: `${endDate}T${end}:00${zoneOffset(endDate, timeZone, end)}`,
   };
 }
 

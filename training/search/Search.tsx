@@ -1,9 +1,11 @@
 /*
  * The manual's search: the input, the topic and article results for its text, and the article index.
- * `Search` builds its indexes once, when it mounts, over the articles it is given then; each keystroke
+ * `Search` takes its indexes once, when it mounts, for the articles it is given then; each keystroke
  * queries them. Clearing the text unmounts it, so the next search starts from the articles stored then.
+ * The screens that offer the search build those indexes ahead, so a search over unchanged articles
+ * starts without building anything.
  */
-import React, { useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { StoreState } from '../../core/store/rootReducer';
@@ -17,11 +19,12 @@ import { Page } from '../../ui/components/Page';
 import { styles } from '../../ui/styles/styles';
 import { DORVO_WHITEBG, HAIRLINE_GREY, DORVO_WHITE, SECONDARY_GREY } from '../../ui/styles/colors';
 import { ArticleContainer } from '../components';
-import { articlesSelector, looseArtIdsSelector, topicsSelector, trainingSearch } from '../selectors';
+import { articlesSelector, looseArtIdsSelector, topicTitlesByArticle, topicsSelector, trainingSearch } from '../selectors';
 import { getOrderedTrainingResources } from '../trainingMath';
 import { sortTopics } from '../topicOrder';
 import type { InfoRecord, TopicRecord } from '../types';
-import { buildSearchIndexes, runSearch, type SearchIndexes } from './searchIndex';
+import { prepareSearchIndexes, searchIndexesFor } from './preparedIndexes';
+import { runSearch, type SearchIndexes } from './searchIndex';
 
 const magnifier = require('../../app/img/icons/magnifier.png');
 const clearPicture = require('../../app/img/icons/closeRed.png');
@@ -34,7 +37,7 @@ export interface SearchProps {
 }
 
 export function Search({ query, items, fields = [], children }: SearchProps) {
-  const [indexes] = useState<SearchIndexes>(() => buildSearchIndexes(items, fields));
+  const [indexes] = useState<SearchIndexes>(() => searchIndexesFor(items, fields));
   const found = runSearch(indexes, query, items);
   return children ? <>{children(found)}</> : null;
 }
@@ -60,11 +63,8 @@ export function SearchContainer({ query }: { query: string }) {
   const topicHits = useSelector((state: StoreState) => trainingSearch(state, 'topics', query)) as TopicRecord[];
   const articles = useSelector(articlesSelector) as InfoRecord[];
   const topics = useSelector(topicsSelector) as TopicRecord[];
-  const topicsOf = (article: InfoRecord) =>
-    topics
-      .filter((topic) => (Array.isArray(topic.info_ids) ? topic.info_ids : []).some((id) => String(id) === String(article.id)))
-      .map((topic) => topic.title ?? '')
-      .join(', ');
+  const heldBy = useMemo(() => topicTitlesByArticle(topics), [topics]);
+  const topicsOf = (article: InfoRecord) => heldBy.get(String(article.id)) ?? '';
   return (
     <View style={local.results} testID="search.results">
       <Text style={[styles.text, styles.fWeightBold, local.heading]} accessibilityRole="header" testID="search.topicsHeading">
@@ -125,6 +125,8 @@ export function SearchInput({ value, onChange }: { value: string | null; onChang
 
 export function useArticleSearch() {
   const [query, setQuery] = useState<string | null>(null);
+  const articles = useSelector(articlesSelector) as InfoRecord[];
+  useEffect(() => prepareSearchIndexes(articles, SEARCH_FIELDS), [articles]);
   return {
     searchInput: <SearchInput value={query} onChange={setQuery} />,
     searchContainer: <SearchContainer query={query ?? ''} />,

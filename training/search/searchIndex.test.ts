@@ -1,4 +1,7 @@
-import { buildSearchIndexes, normalise, runSearch } from './searchIndex';
+import lunr from 'lunr';
+
+import { seededRandom } from '../../testing/seededRandom';
+import { BOOLEAN_FIELDS, buildSearchIndexes, normalise, runSearch, startSearchIndexes } from './searchIndex';
 
 const ARTICLES = [
   { id: 1, title: 'Kitchen hygiene', searchable_content: 'Wash your hands before you start and after every break.', published: true },
@@ -60,5 +63,65 @@ describe('the article search', () => {
 
   it('normalises blanks', () => {
     expect(normalise('  a \t b  ')).toBe('a b');
+  });
+});
+
+describe('the Boolean search against the library\'s own query', () => {
+  // The library's required prefix query, kept to the documents with one field that holds every word.
+  function libraryHits(index: lunr.Index, text: string): string[] {
+    const forms = text.split(' ').map((word) => lunr.stemmer(lunr.trimmer(new lunr.Token(word.toLowerCase(), {}))).toString());
+    const results = index.query((query) => {
+      for (const form of forms) query.term(form, { presence: lunr.Query.presence.REQUIRED, wildcard: lunr.Query.wildcard.TRAILING, usePipeline: false });
+    });
+    return results
+      .filter((result) => {
+        const metadata = result.matchData.metadata as Record<string, Record<string, unknown>>;
+        return BOOLEAN_FIELDS.some((field) => forms.every((form) => Object.keys(metadata).some((term) => term.startsWith(form) && field in metadata[term])));
+      })
+      .map((result) => result.ref);
+  }
+
+  it('finds what the library finds, for words and prefixes over titles and texts', () => {
+    const next = seededRandom(3);
+    const words = ['keuken', 'keukens', 'kassa', 'kast', 'kluis', 'hygiene', 'handen', 'hand-zeep', 'washing', 'washed', 'oven', 'ovens', 'brand', 'branding'];
+    const pick = () => words[Math.floor(next() * words.length)];
+    const items = Array.from({ length: 40 }, (_, at) => ({
+      id: at + 1,
+      title: `${pick()} ${pick()}`,
+      searchable_content: Array.from({ length: 3 + Math.floor(next() * 8) }, pick).join(' '),
+    }));
+    const { boolean } = buildSearchIndexes(items, ['title', 'searchable_content']);
+    const texts = Array.from({ length: 60 }, () =>
+      Array.from({ length: 1 + Math.floor(next() * 3) }, () => {
+        const word = pick();
+        return word.slice(0, 1 + Math.floor(next() * word.length));
+      }).join(' '),
+    );
+    // Stop words ("was") are left to the tests above.
+    const isStopWord = (word: string) => lunr.stopWordFilter(new lunr.Token(word, {})) === undefined;
+    let compared = 0;
+    for (const text of texts.filter((candidate) => !candidate.split(' ').some(isStopWord))) {
+      const expected = libraryHits(boolean, text);
+      // Where the Boolean search finds nothing the fuzzy one answers: not what this compares.
+      if (expected.length === 0) continue;
+      compared += 1;
+      const ids = runSearch({ boolean, fuzzy: boolean }, text, items).map((item) => String(item.id));
+      expect({ text, ids: ids.sort() }).toEqual({ text, ids: [...expected].sort() });
+    }
+    expect(compared).toBeGreaterThan(30);
+  });
+});
+
+describe('a build in pieces', () => {
+  it('gives the indexes a build at once gives, however it is cut', () => {
+    const items = ARTICLES.concat([{ id: 4, title: 'Closing the bar', searchable_content: 'Lock the kitchen.', published: true }]);
+    const build = startSearchIndexes(items, FIELDS);
+    let pieces = 0;
+    while (!build.step(() => true)) pieces += 1;
+    expect(pieces).toBe(items.length);
+    const indexes = build.finish();
+    for (const query of ['kitchen', 'bar', 'kitchn', 'drawer lock']) {
+      expect(runSearch(indexes, query, items)).toEqual(runSearch(buildSearchIndexes(items, FIELDS), query, items));
+    }
   });
 });

@@ -14,23 +14,60 @@ export interface SearchIndexes {
   fuzzy: lunr.Index;
 }
 
-function buildIndex(items: readonly Searchable[], fields: readonly string[]): lunr.Index {
-  return lunr(function build() {
-    this.ref('id');
-    for (const field of fields) this.field(field);
-    for (const item of items) {
-      const doc: Record<string, unknown> = { id: String(item.id) };
-      for (const field of fields) doc[field] = typeof item[field] === 'string' ? item[field] : '';
-      this.add(doc);
-    }
-  });
+/** An index as the library's own `lunr(…)` sets it up: its default word handling for indexing and search. */
+function newBuilder(fields: readonly string[]): lunr.Builder {
+  const builder = new lunr.Builder();
+  builder.pipeline.add(lunr.trimmer, lunr.stopWordFilter, lunr.stemmer);
+  builder.searchPipeline.add(lunr.stemmer);
+  builder.ref('id');
+  for (const field of fields) builder.field(field);
+  return builder;
+}
+
+/** A build of a search's indexes that can be taken in pieces (`step`) or at once (`finish`). */
+export interface IndexBuild {
+  /** Adds items until `stop()` says so (asked after each item); true once the indexes are ready. */
+  step(stop: () => boolean): boolean;
+  /** The indexes, after doing whatever is left. */
+  finish(): SearchIndexes;
 }
 
 /** Built once per mount of a search; the fuzzy index shares the Boolean one when both index the same fields. */
-export function buildSearchIndexes(items: readonly Searchable[], fields: readonly string[] = []): SearchIndexes {
-  const boolean = buildIndex(items, BOOLEAN_FIELDS);
+export function startSearchIndexes(items: readonly Searchable[], fields: readonly string[] = []): IndexBuild {
   const same = fields.length === BOOLEAN_FIELDS.length && BOOLEAN_FIELDS.every((field) => fields.includes(field));
-  return { boolean, fuzzy: same ? boolean : buildIndex(items, fields) };
+  const builds: { builder: lunr.Builder; fields: readonly string[] }[] = [{ builder: newBuilder(BOOLEAN_FIELDS), fields: BOOLEAN_FIELDS }];
+  if (!same) builds.push({ builder: newBuilder(fields), fields });
+  let added = 0;
+  let built: SearchIndexes | null = null;
+  const step = (stop: () => boolean): boolean => {
+    while (!built && added < items.length) {
+      const item = items[added];
+      added += 1;
+      for (const { builder, fields: indexed } of builds) {
+        const doc: Record<string, unknown> = { id: String(item.id) };
+        for (const field of indexed) doc[field] = typeof item[field] === 'string' ? item[field] : '';
+        builder.add(doc);
+      }
+      if (stop()) return false;
+    }
+    if (!built) {
+      const boolean = builds[0].builder.build();
+      sortedTermsOf(boolean);
+      built = { boolean, fuzzy: builds[1] ? builds[1].builder.build() : boolean };
+    }
+    return true;
+  };
+  return {
+    step,
+    finish: () => {
+      step(() => false);
+      return built as SearchIndexes;
+    },
+  };
+}
+
+export function buildSearchIndexes(items: readonly Searchable[], fields: readonly string[] = []): SearchIndexes {
+  return startSearchIndexes(items, fields).finish();
 }
 
 /** Blanks trimmed at both ends and each run of them made one. */
@@ -46,23 +83,65 @@ function indexedForm(word: string): string | null {
   return form ? form : null;
 }
 
+type Postings = Record<string, Record<string, Record<string, unknown>>>;
+// Term, field, document: the library keeps it on every index, though its types leave it out.
+const postingsOf = (index: lunr.Index) => (index as unknown as { invertedIndex: Postings }).invertedIndex;
+
+// The index's terms in code-unit order, so the terms a word begins are one run of them.
+const sortedTerms = new WeakMap<lunr.Index, string[]>();
+
+function sortedTermsOf(index: lunr.Index): string[] {
+  let terms = sortedTerms.get(index);
+  if (!terms) {
+    terms = Object.keys(postingsOf(index)).sort();
+    sortedTerms.set(index, terms);
+  }
+  return terms;
+}
+
+function termsStartingWith(index: lunr.Index, prefix: string): string[] {
+  const terms = sortedTermsOf(index);
+  let low = 0;
+  let high = terms.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (terms[middle] < prefix) low = middle + 1;
+    else high = middle;
+  }
+  const run: string[] = [];
+  for (let at = low; at < terms.length && terms[at].startsWith(prefix); at += 1) run.push(terms[at]);
+  return run;
+}
+
+/**
+ * The documents with one field that holds every word, each whole or as the start of an indexed word:
+ * what the library's required prefix query finds and then keeps by field, read from its inverted index
+ * directly, since the relevance it would also compute is never used.
+ */
+function inOneField(index: lunr.Index, wanted: readonly string[]): Set<string> {
+  const postings = postingsOf(index);
+  const expanded = wanted.map((form) => termsStartingWith(index, form));
+  const hits = new Set<string>();
+  for (const field of BOOLEAN_FIELDS) {
+    let inField: Set<string> | null = null;
+    for (const terms of expanded) {
+      const docs = new Set<string>();
+      for (const term of terms) {
+        for (const ref of Object.keys(postings[term][field] ?? {})) if (!inField || inField.has(ref)) docs.add(ref);
+      }
+      inField = docs;
+      if (docs.size === 0) break;
+    }
+    for (const ref of inField ?? []) hits.add(ref);
+  }
+  return hits;
+}
+
 function booleanHits(index: lunr.Index, words: readonly string[]): Set<string> {
   // Stop words were never indexed, so they ask nothing of an article; a text of them only asks nothing at all.
   const wanted = words.map(indexedForm).filter((form): form is string => form !== null);
   if (wanted.length === 0) return new Set();
-  const results = index.query((query) => {
-    for (const form of wanted) {
-      query.term(form, { presence: lunr.Query.presence.REQUIRED, wildcard: lunr.Query.wildcard.TRAILING, usePipeline: false });
-    }
-  });
-  const hits = new Set<string>();
-  for (const result of results) {
-    const metadata = result.matchData.metadata as Record<string, Record<string, unknown>>;
-    // Every word in one and the same field.
-    const inOneField = BOOLEAN_FIELDS.some((field) => wanted.every((form) => Object.keys(metadata).some((term) => term.startsWith(form) && field in metadata[term])));
-    if (inOneField) hits.add(result.ref);
-  }
-  return hits;
+  return inOneField(index, wanted);
 }
 
 function fuzzyHits(index: lunr.Index, words: readonly string[]): Set<string> {
