@@ -131,7 +131,8 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-restricted-paths': ['error', { zones: layers }],
-      // A circle of imports leaves one of its modules half loaded when another first runs.
+      // A circle of imports leaves one of its modules half loaded when another first runs: in the app as in
+      // the development server, whose rules sit below the routes that use them.
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },

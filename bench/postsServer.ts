@@ -9,10 +9,10 @@
 import { execFileSync } from 'node:child_process';
 import { startDevServer } from '../devserver/server';
 import { client } from '../devserver/testClient';
-import { figure, median } from './fixtures';
+import { figure, median, runsOf, sized } from './fixtures';
 
-const SIZES = [300, 3000] as const;
-const RUNS = 41;
+const SIZES = [sized(300), sized(3000)] as const;
+const RUNS = runsOf(41);
 
 type Figures = Record<string, number>;
 

@@ -20,11 +20,11 @@ import { newLeaveRequests, reqsHasStatusSelector } from '../requests/leaveSelect
 import { incomingSelector, missingShiftsSelector, notifCountSelector, toAccordSelector, unreadIncomingSelector, unreadToAccordSelector } from '../requests/selectors';
 import { nearestPublishedShiftSelector } from '../schedule/selectors';
 import { promptableTraining } from '../training/selectors';
-import { collect, figure, ms, random, time } from './fixtures';
+import { collect, figure, ms, random, sized, time } from './fixtures';
 
 const SELF = 1;
-const SHIFTS = 50_000;
-const CHANGES = 5_000;
+const SHIFTS = sized(50_000);
+const CHANGES = sized(5_000);
 const RUNS = 9;
 
 const next = random(5);

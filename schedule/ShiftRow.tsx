@@ -28,6 +28,7 @@ const BLACK = DORVO_BLACK;
 
 export function Shift({ item, active }: { item: ShiftRecord; active?: boolean }) {
   const current = useSelector((state: StoreState) => state.reading?.current ?? null);
+  const currentAt = useSelector((state: StoreState) => state.reading?.currentAt);
   const seen = useSelector((state: StoreState) => state.reading?.seenShifts);
   const team = useSelector((state: StoreState) => find(state, 'teams', asId(item.team_id)));
   const env = useSelector((state: StoreState) => find(state, 'environments', team.environment_id));
@@ -36,7 +37,7 @@ export function Shift({ item, active }: { item: ShiftRecord; active?: boolean })
   const now = useMinute();
   const started = hasStarted(item, now);
   const past = hasEnded(item, now);
-  const isNew = !started && isNewShift(item, currentInstant(current));
+  const isNew = !started && isNewShift(item, currentInstant(current, currentAt));
   const isUpdate = !started && isUpdatedShift(item, seen);
   const day = moment(String(item.date), 'YYYY-MM-DD');
   const textColor = { color: active ? DORVO_WHITEBG : past ? GREY : BLACK };

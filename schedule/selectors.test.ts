@@ -4,7 +4,9 @@ import type { RecordsAction } from '../core/records/recordActions';
 import type { StoreState } from '../core/store/rootReducer';
 import type { Shift } from '../core/records/types/schedule';
 import { scheduleState, shiftAt } from '../domain/testing/scheduleFixtures';
+import { readingActions, readingReducer } from '../core/store/reducers/reading';
 import {
+  currentInstant,
   dayOf,
   filteredPlanningShiftsEnvSelector,
   findNearest,
@@ -284,5 +286,30 @@ describe('the schedule day, its marks and the clash maps, read through the index
     const shown = select(state);
     expect(select(update(state, unconcerned))).toBe(shown);
     expect(select(update(state, concerned))).not.toBe(shown);
+  });
+});
+
+describe('the last visit of My shifts in the hour the clocks go back', () => {
+  // 31 October 2027: 02:00-03:00 in Amsterdam comes twice, first at +02:00, then at +01:00.
+  const secondPass = Date.parse('2027-10-31T02:40:00+01:00');
+  const published = (at: string) => ({ ...shiftAt(1, '2027-11-02', '09:00', '17:00'), published_at: at, published_count: 1 });
+
+  it.each([
+    ['published ten minutes before the visit, in the second pass', '2027-10-31T02:30:00+01:00', 0],
+    ['published in the first pass, an hour before', '2027-10-31T02:30:00+02:00', 0],
+    ['published after the visit', '2027-10-31T02:50:00+01:00', 1],
+  ])('%s', (_case, at, expected) => {
+    jest.setSystemTime(secondPass);
+    const seen = scheduleState({ planning: [published(at)], seenShifts: { 1: 1 } });
+    const state = { ...seen, reading: readingReducer(seen.reading, readingActions.readShifts()) };
+    expect(state.reading.current).toBe('2027-10-31 02:40');
+    jest.setSystemTime(secondPass + 5 * 60_000);
+    expect(totalNewCount(state)).toBe(expected);
+  });
+
+  it('a visit stored without its instant is read from its text alone', () => {
+    expect(currentInstant('2027-01-06 08:00')).toBe(Date.parse('2027-01-06T08:00:00+01:00'));
+    expect(currentInstant('2027-01-06 08:00', Date.parse('2027-01-06T09:15:00+01:00'))).toBe(Date.parse('2027-01-06T08:00:00+01:00'));
+    expect(currentInstant('2027-10-31 02:40', secondPass + 20_000)).toBe(secondPass);
   });
 });

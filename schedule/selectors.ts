@@ -34,6 +34,7 @@ const activeInput = (state: ScheduleState) => state.environment?.active ?? null;
 const isManagerInput = (state: ScheduleState) => roleSelector(state, 'manager');
 const selfIdInput = (state: ScheduleState) => selfSelector(state).id;
 const currentInput = (state: ScheduleState) => state.reading?.current ?? null;
+const currentAtInput = (state: ScheduleState) => state.reading?.currentAt;
 const seenShiftsInput = (state: ScheduleState) => state.reading?.seenShifts;
 /** The minute: results that depend on the clock are taken afresh at most once a minute. */
 const minuteInput = () => currentMinute();
@@ -163,9 +164,13 @@ export function isSeen(seen: Record<string, number> | undefined, id: unknown, co
   return last !== undefined && last !== null && Number(last) >= Number(count);
 }
 
-/** `current` names a minute in the default zone; as an instant it is that minute's start. */
-export function currentInstant(current: string | null | undefined): number | null {
+/**
+ * `current` names a minute in the default zone; as an instant it is that minute's start. In the hour the
+ * clocks go back it names two: `at`, written beside it, tells which (when it still names the same minute).
+ */
+export function currentInstant(current: string | null | undefined, at?: unknown): number | null {
   if (!current) return null;
+  if (typeof at === 'number' && Number.isFinite(at) && moment(at).format('YYYY-MM-DD HH:mm') === current) return at - (at % 60_000);
   const value = moment(current, 'YYYY-MM-DD HH:mm').valueOf();
   return Number.isFinite(value) ? value : null;
 }
@@ -209,11 +214,12 @@ export const totalNewCount = memoised(
   currentInput,
   seenShiftsInput,
   minuteInput,
-  (own: Shift[], current: string | null, seen: Record<string, number> | undefined, minute: string) => {
+  currentAtInput,
+  (own: Shift[], current: string | null, seen: Record<string, number> | undefined, minute: string, currentAt: number | undefined) => {
     const last = lastTally;
     const base = last && last.current === current && last.seen === seen && last.minute === minute && last.own.length === own.length ? last : null;
     const now = base ? base.now : Date.now();
-    const since = currentInstant(current);
+    const since = currentInstant(current, currentAt);
     const counts = (shift: Shift): number => (!hasStarted(shift, now) && (isNewShift(shift, since) || isUpdatedShift(shift, seen)) ? 1 : 0);
     let count = 0;
     if (base) {

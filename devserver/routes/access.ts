@@ -18,6 +18,7 @@ const MESSAGES = {
   passwordMismatch: { nl: 'komt niet overeen met het wachtwoord', en: "doesn't match the password" },
   endBeforeStart: { nl: 'Het einde ligt voor het begin.', en: 'The end lies before the start.' },
   postEmpty: { nl: 'Een bericht heeft een titel of een tekst nodig.', en: 'A post needs a title or a text.' },
+  tooManyComments: { nl: 'Bij dit bericht kunnen geen reacties meer bij.', en: 'This post cannot take any more comments.' },
   pollExpired: { nl: 'Deze poll is gesloten.', en: 'This poll has closed.' },
   notInFuture: { nl: 'moet in de toekomst liggen', en: 'must lie in the future' },
   invalid: { nl: 'is ongeldig', en: 'is invalid' },
@@ -68,6 +69,17 @@ function label(field: string): string {
 
 export function fieldError(req: ApiRequest, field: string, key: MessageKey): ApiResponse {
   return { status: 422, body: { errors: { [field]: [`${label(field)} ${msg(req, key)}`] } } };
+}
+
+/** The field a path of a failed check names: its last step that is no index ("items/0/date" -> "date"). */
+export function fieldOfPath(path: string): string {
+  return path.split('/').filter((step) => step !== '' && !/^\d+$/.test(step)).pop() ?? 'base';
+}
+
+/** The 422 of a value that fails its schema, before any handler ran. */
+export function invalidField(locale: Locale, field: string): ApiResponse {
+  const name = fieldOfPath(field);
+  return { status: 422, body: { errors: { [name]: [`${label(name)} ${MESSAGES.invalid[locale]}`] } } };
 }
 
 export function baseError(req: ApiRequest, key: MessageKey): ApiResponse {
@@ -153,29 +165,4 @@ export function member(req: ApiRequest, ctx: Ctx): Member | ApiResponse {
 
 export function isReply(value: unknown): value is ApiResponse {
   return !!value && typeof value === 'object' && typeof (value as ApiResponse).status === 'number' && !('userId' in value);
-}
-
-/** Fields that only the server sets, on every kind. */
-export const SERVER_FIELDS = ['id', 'created_at', 'updated_at', 'deleted_at'];
-
-/** The environment a record belongs to, or null for records of every environment. */
-export function envOfRecord(record: Record<string, unknown>): number | null {
-  return toId(record.environment_id) ?? toId(record.env_id);
-}
-
-/**
- * The member as they stand in the record's environment: rights count where the record lives, not in the
- * environment the request names. A user record counts in every environment it shares with the member.
- */
-export function actingIn(ctx: Ctx, who: Member, kind: string, record: Record<string, unknown>): Member {
-  const all = rolesOf(ctx, who.userId);
-  let envIds: number[];
-  if (kind === 'users') {
-    const shared = numberList(record.environment_ids).filter((id) => envIdsOf(ctx, who.userId).includes(id));
-    envIds = shared.length ? shared : [who.envId];
-  } else {
-    envIds = [envOfRecord(record) ?? who.envId];
-  }
-  const roles = [...new Set(envIds.flatMap((id) => (Array.isArray(all[String(id)]) ? (all[String(id)] as string[]) : [])))];
-  return { userId: who.userId, envId: envIds[0], roles, can: (role) => hasRole(roles, role) };
 }

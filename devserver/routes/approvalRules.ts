@@ -11,7 +11,8 @@
 import type { ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
-import { actingIn, forbidden, SERVER_FIELDS, type Member } from './access';
+import { forbidden, type Member } from './access';
+import { actingIn, SERVER_FIELDS } from './kindRules';
 
 interface ApprovalRule {
   role: string;

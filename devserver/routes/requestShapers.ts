@@ -1,24 +1,22 @@
 /*
- * The shaping of new trade and leave requests, which the generic entity write runs after its permit-list:
- * a trade names the user's own published upcoming shift (a swap a colleague's), a leave request real dates
- * and, on one day, times that end after they start.
+ * The shaping of new trade and leave requests, which every route that writes one goes through: a trade offers
+ * the requester's own published upcoming shift, a leave request has real days and, for one day, times in order.
  */
 import type { ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { baseError, fieldError, forbidden, numberList, toId } from './access';
+import { findVisible, readable } from './kindRules';
 import type { ShapeArgs } from './scheduleRules';
+import { isDay } from './writeRules';
 
 type Fields = Record<string, unknown>;
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-const NOTE_MAX = 1000;
+export const NOTE_MAX = 1000;
 
-export const realDate = (value: unknown): value is string =>
-  typeof value === 'string' && DATE.test(value) && new Date(`${value}T00:00:00Z`).toISOString().slice(0, 10) === value;
 export const blank = (value: unknown) => value === undefined || value === null || value === '';
-const started = (shift: Rec) => typeof shift.start_date === 'string' && Date.parse(shift.start_date) <= Date.now();
+export const started = (shift: Rec) => typeof shift.start_date === 'string' && Date.parse(shift.start_date) <= Date.now();
 
 /** The members of an environment. */
 export function membersOf(ctx: Ctx, envId: number): Rec[] {
@@ -26,7 +24,7 @@ export function membersOf(ctx: Ctx, envId: number): Rec[] {
 }
 
 /** A new trade: the requester's own published upcoming shift; a swap asks for a colleague's, who is the one asked. */
-function shapeTrade({ req, ctx, who, input, stored, reads }: ShapeArgs): Fields | ApiResponse {
+function shapeTrade({ req, ctx, who, input, stored }: ShapeArgs): Fields | ApiResponse {
   if (stored) {
     // Only the approval changes a stored request, through its own route.
     const { description } = input;
@@ -35,10 +33,10 @@ function shapeTrade({ req, ctx, who, input, stored, reads }: ShapeArgs): Fields 
   const ruiler = toId(input.ruiler_id) ?? who.userId;
   if (ruiler !== who.userId) return forbidden(req);
   const shiftId = toId(input.shift_id);
-  const shift = shiftId == null ? undefined : reads.find('shifts', shiftId);
+  const shift = shiftId == null ? undefined : findVisible(ctx, 'shifts', who, shiftId);
   if (!shift) return fieldError(req, 'shift_id', 'invalid');
   if (toId(shift.user_id) !== who.userId || shift.published !== true || started(shift)) return forbidden(req);
-  const open = reads.list('trade_requests').some((other) => toId(other.shift_id) === shift.id && other.published == null);
+  const open = readable(ctx, 'trade_requests', who).some((other) => toId(other.shift_id) === shift.id && other.published == null);
   if (open) return fieldError(req, 'shift_id', 'invalid');
   if (typeof input.description !== 'string' || input.description.trim() === '') return fieldError(req, 'description', 'blank');
   if (input.description.length > NOTE_MAX) return fieldError(req, 'description', 'tooLong');
@@ -57,7 +55,7 @@ function shapeTrade({ req, ctx, who, input, stored, reads }: ShapeArgs): Fields 
   };
   const swapId = toId(input.buy_shift_id);
   if (swapId != null) {
-    const wanted = reads.find('shifts', swapId);
+    const wanted = findVisible(ctx, 'shifts', who, swapId);
     const owner = wanted ? toId(wanted.user_id) : null;
     if (!wanted || owner == null || owner === who.userId || wanted.published !== true || started(wanted)) return fieldError(req, 'buy_shift_id', 'invalid');
     // Who is asked in a swap is the server's decision: the owner of the wanted shift.
@@ -75,7 +73,7 @@ const HHMM = (text: string) => Number(text.slice(0, 2)) * 60 + Number(text.slice
 function shapeLeave({ req, who, input, stored }: ShapeArgs): Fields | ApiResponse {
   const next = { ...(stored ?? {}), ...input } as Fields;
   if (!stored && !blank(input.user_id) && toId(input.user_id) !== who.userId && !who.can('verlof')) return forbidden(req);
-  for (const field of ['start', 'eind']) if (!realDate(next[field])) return fieldError(req, field, 'invalid');
+  for (const field of ['start', 'eind']) if (!isDay(next[field])) return fieldError(req, field, 'invalid');
   const oneDay = blank(next.day_kind) ? !blank(next.start_time) : next.day_kind === 'one_day';
   if (oneDay) {
     if (typeof next.start_time !== 'string' || !TIME.test(next.start_time)) return fieldError(req, 'start_time', 'invalid');
@@ -95,3 +93,4 @@ export const REQUEST_SHAPERS: Record<string, (args: ShapeArgs) => Fields | ApiRe
   trade_requests: shapeTrade,
   leave_requests: shapeLeave,
 };
+

@@ -1,8 +1,7 @@
 /*
  * Trades and leave: who may offer, bid on and approve a trade, approving moves the shift(s) to their new
  * owners (realtime tells every schedule), who may answer and reset leave, the potential takers of a shift
- * and the leave forecast. The generic entity routes store the records, shaped by requestShapers.ts; this
- * module guards them.
+ * and the leave forecast. The generic entity routes store the records; this module shapes and guards them.
  */
 import type { ApiRequest, ApiResponse, RouteTable } from '../routeTable';
 import type { Ctx } from '../context';
@@ -10,8 +9,10 @@ import { appDay, nowStamp } from '../clock';
 import { baseError, fieldError, forbidden, hasRole, isReply, member, notFound, numberList, readKv, rolesOf, toId, unauthenticated, writeKv, type Member } from './access';
 import { actingIn, findVisible } from './recordRules';
 import { updateEntity } from './entities';
+import { blank, membersOf } from './requestShapers';
+import { isDay } from './writeRules';
+import { fieldSchemas } from './fieldLists';
 import { mayApprove } from './approvalRules';
-import { blank, membersOf, realDate } from './requestShapers';
 
 type Fields = Record<string, unknown>;
 
@@ -148,9 +149,9 @@ function leaveAction(action: 'publish' | 'deny' | 'reset') {
 const forecast = (req: ApiRequest, ctx: Ctx): ApiResponse => {
   if (ctx.userId == null) return unauthenticated;
   const self = ctx.userId;
-  const from = realDate(req.query.vanaf) ? req.query.vanaf : appDay();
+  const from = isDay(req.query.vanaf) ? req.query.vanaf : appDay();
   const until = req.query.tot;
-  if (!realDate(until) || until < from) return fieldError(req, 'tot', 'invalid');
+  if (!isDay(until) || until < from) return fieldError(req, 'tot', 'invalid');
   const raw = req.query.user_ids;
   const ids = (Array.isArray(raw) ? raw : raw === undefined ? [self] : [raw]).map(toId).filter((id): id is number => id != null).slice(0, 50);
   const roles = rolesOf(ctx, self);
@@ -178,8 +179,8 @@ export function registerRequestRoutes(router: RouteTable<Ctx>): void {
   router.get('shifts/:id/potential_traders', potentialTraders);
   router.put('trade_requests/:id', updateTrade);
   router.post('trade_requests/:id/add_relation', answerTrade);
-  router.post('verlof_verzoeken/:id/publish', leaveAction('publish'));
+  router.post('verlof_verzoeken/:id/publish', leaveAction('publish'), { body: fieldSchemas({ mins: 'int' }) });
   router.post('verlof_verzoeken/:id/deny', leaveAction('deny'));
   router.post('verlof_verzoeken/:id/reset', leaveAction('reset'));
-  router.get('roosters/verlof_saldo', forecast);
+  router.get('roosters/verlof_saldo', forecast, { query: fieldSchemas({ vanaf: 'day', tot: 'day', user_ids: 'ids' }) });
 }

@@ -20,8 +20,6 @@ export interface ShapeArgs {
   input: Fields;
   /** The stored record of an update; none for a create. */
   stored?: Rec;
-  /** What the member may read, for a write that refers to other records. */
-  reads: { find(kind: string, id: number): Rec | undefined; list(kind: string): Rec[] };
 }
 
 /** Fields a client never sets on a shift: the server keeps them. */

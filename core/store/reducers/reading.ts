@@ -6,6 +6,8 @@ import { unique } from './fields';
 export interface ReadingState {
   /** When the own-shifts screen was last left, "YYYY-MM-DD HH:mm"; a shift published after it is new. */
   current: string | null;
+  /** The same moment in milliseconds: in the hour the clocks go back, the text names two instants. */
+  currentAt?: number;
   /** Per shift id, its `published_count` when last opened. */
   seenShifts: Record<string, number>;
   seenLeave: (number | string)[];
@@ -51,7 +53,8 @@ export function readingReducer(state: ReadingState = initialReadingState, action
       return { ...state, accordTrade: moment().format(READ_MARK) };
     case 'READ_SHIFTS': {
       const seconds = typeof action.seconds === 'number' ? action.seconds : 0;
-      return { ...state, current: moment().add(seconds, 'seconds').format('YYYY-MM-DD HH:mm') };
+      const at = moment().add(seconds, 'seconds');
+      return { ...state, current: at.format('YYYY-MM-DD HH:mm'), currentAt: at.valueOf() };
     }
     case 'READ_SHIFT':
       return { ...state, seenShifts: { ...state.seenShifts, [String(action.id)]: action.count as number } };
