@@ -10,7 +10,7 @@ import { Image } from '../ui/components/Image';
 import { remStyle } from '../ui/styles/rem';
 import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG } from '../ui/styles/colors';
 import { authImages } from './authImages';
-import { fontSizes, space } from '../ui/styles/tokens';
+import { fontSizes, radius, space } from '../ui/styles/tokens';
 
 // Activation starts with the same e-mail check as a sign-in.
 const toLogin = () => navigate('login');
@@ -49,7 +49,7 @@ const local = StyleSheet.create({
   // The picture takes its size from here, so it must be given whole.
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 160, height: 160, borderRadius: 80 },
+  logo: { width: 160, height: 160, borderRadius: radius[40] },
   bottom: { alignItems: 'center', paddingBottom: space[24] },
   activate: { marginTop: space[10], padding: space[4] },
   line: { flexDirection: 'row', alignItems: 'center' },

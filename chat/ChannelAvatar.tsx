@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/components/Text';
 import { makeAbbr } from '../ui/components/makeAbbr';
 import { AVATAR_GROUND, DORVO_BLUE } from '../ui/styles/colors';
+import { radius } from '../ui/styles/tokens';
 
 export function ChannelAvatar({ image, title }: { image?: string; title?: string }) {
   return (
@@ -18,7 +19,7 @@ export function ChannelAvatar({ image, title }: { image?: string; title?: string
 }
 
 const local = StyleSheet.create({
-  circle: { width: 40, height: 40, borderRadius: 20, backgroundColor: AVATAR_GROUND, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  picture: { width: 40, height: 40, borderRadius: 20 },
+  circle: { width: 40, height: 40, borderRadius: radius[10], backgroundColor: AVATAR_GROUND, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  picture: { width: 40, height: 40, borderRadius: radius[10] },
   initials: { color: DORVO_BLUE, fontWeight: '600' },
 });

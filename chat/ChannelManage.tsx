@@ -30,7 +30,7 @@ import { addMembers, createChannel, deleteChannel, delUsers, saveGroup, tryChann
 import { pickableUsers, usersTable } from './selectors';
 import { useChannelEvents, useChat, useSelf } from './useChat';
 import type { ChatUserRecord } from './types';
-import { space } from '../ui/styles/tokens';
+import { radius, space } from '../ui/styles/tokens';
 
 type Values = Record<string, unknown>;
 
@@ -237,7 +237,7 @@ const local = StyleSheet.create({
   bottomSpace: { paddingBottom: space[46] },
   full: { width: '100%' },
   count: { padding: space[6], color: SECONDARY_GREY },
-  online: { width: 16, height: 16, borderRadius: 8, backgroundColor: CHAT_ONLINE, borderWidth: 3, borderColor: DORVO_WHITEBG },
+  online: { width: 16, height: 16, borderRadius: radius[4], backgroundColor: CHAT_ONLINE, borderWidth: 3, borderColor: DORVO_WHITEBG },
   danger: { padding: space[8], backgroundColor: DORVO_WHITEBG, marginTop: space[4] },
   dangerText: { color: ALERT_RED, fontWeight: '600' },
 });

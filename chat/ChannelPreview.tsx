@@ -10,7 +10,7 @@ import { CHAT_TEAM_DEFAULT, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GRE
 import { otherMemberOf, previewOf, renderTime } from './chatModel';
 import type { ChatEnvironmentRecord, ChatTeamRecord } from './types';
 import { useChannelEvents } from './useChat';
-import { fontSizes, space } from '../ui/styles/tokens';
+import { fontSizes, radius, space } from '../ui/styles/tokens';
 
 const tick = require('../app/img/tick.png');
 
@@ -99,9 +99,9 @@ export const ChannelPreview = memo(ChannelPreviewRow);
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 84, maxHeight: 95, paddingHorizontal: space[8], backgroundColor: DORVO_WHITEBG, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
-  circle: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  picture: { width: 46, height: 46, borderRadius: 23 },
-  teamCircle: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 52, height: 52, borderRadius: radius[13], alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  picture: { width: 46, height: 46, borderRadius: radius[11.5] },
+  teamCircle: { width: 60, height: 60, borderRadius: radius[15], alignItems: 'center', justifyContent: 'center' },
   abbr: { fontSize: fontSizes.xxl, fontWeight: 'bold' },
   middle: { flex: 1, marginHorizontal: space[6] },
   title: { fontSize: fontSizes.ml, fontWeight: '600', color: DORVO_BLACK },
@@ -115,6 +115,6 @@ const local = StyleSheet.create({
   right: { alignItems: 'flex-end', minWidth: 48 },
   time: { color: SECONDARY_GREY, fontSize: fontSizes.s },
   timeUnread: { color: DORVO_BLUE, fontSize: fontSizes.s, fontWeight: 'bold' },
-  badge: { marginTop: space[3], minWidth: 24, height: 16, borderRadius: 8, paddingHorizontal: space[2], backgroundColor: DORVO_BLUE, alignItems: 'center', justifyContent: 'center' },
+  badge: { marginTop: space[3], minWidth: 24, height: 16, borderRadius: radius[4], paddingHorizontal: space[2], backgroundColor: DORVO_BLUE, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: DORVO_WHITEBG, fontSize: fontSizes.xs, fontWeight: '600' },
 });

@@ -21,7 +21,7 @@ import { withChatAlert } from './channels';
 import { useChannelEvents, useChat, useChatOrphaned, useSelf } from './useChat';
 import { moment } from '../localisation/time';
 import { useCatchUp } from '../ui/hooks/useCatchUp';
-import { fontSizes, space } from '../ui/styles/tokens';
+import { fontSizes, radius, space } from '../ui/styles/tokens';
 
 function MessageRow({ message, mine, onLongPress }: { message: ChatMessage; mine: boolean; onLongPress: (message: ChatMessage) => void }) {
   const at = message.created_at ? moment(message.created_at instanceof Date ? message.created_at : new Date(message.created_at)) : null;
@@ -183,7 +183,7 @@ const local = StyleSheet.create({
   list: { padding: space[6] },
   bubbleRow: { flexDirection: 'row', marginVertical: space[2] },
   mineRow: { justifyContent: 'flex-end' },
-  bubble: { maxWidth: '80%', borderRadius: 12, padding: space[5] },
+  bubble: { maxWidth: '80%', borderRadius: radius[6], padding: space[5] },
   mine: { backgroundColor: DORVO_WHITEBG, borderWidth: 1, borderColor: DORVO_BLUE },
   theirs: { backgroundColor: DORVO_WHITEBG },
   author: { fontWeight: '600', color: DORVO_BLACK, marginBottom: space[1] },

@@ -35,6 +35,7 @@ import { AssetItem } from './components/Attachments';
 import { ScheduledPostRow, renderFooterItems, type FooterRow } from './components/SchedPosts';
 import type { ArticleRecord, Id, PostRecord, PublishType } from './types';
 import type { ScreenProps } from '../core/services/screenProps';
+import { radius } from '../ui/styles/tokens';
 
 const pictures = {
   location: require('../app/img/location.png'),
@@ -425,5 +426,5 @@ const local = StyleSheet.create({
   badge: { position: 'absolute', top: -6, right: -6 },
   closeMark: { position: 'absolute', top: -8, right: -8 },
   backdrop: { flex: 1, backgroundColor: SHADOW_BLACK, opacity: 0.2 },
-  optionsBox: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '45%', backgroundColor: DORVO_WHITEBG, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 12 },
+  optionsBox: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '45%', backgroundColor: DORVO_WHITEBG, borderTopLeftRadius: radius[6], borderTopRightRadius: radius[6], padding: 12 },
 });

@@ -28,6 +28,7 @@ import { AV_BOX_GREY, DORVO_WHITEBG, HAIRLINE_GREY } from '../ui/styles/colors';
 import { promptSources } from './promptSources';
 import { showsProductUpdate, type ProductUpdates } from './productUpdates';
 import type { EnvironmentRecord, Id, TeamRecord } from './types';
+import { radius } from '../ui/styles/tokens';
 
 const pictures = {
   remove: require('../app/img/icons/remove.png'),
@@ -244,15 +245,15 @@ const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   texts: { flex: 1, marginLeft: 12 },
   rocket: { fontSize: 28 },
-  dayBox: { borderWidth: 1, borderColor: HAIRLINE_GREY, backgroundColor: AV_BOX_GREY, borderRadius: 6, width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  dayBox: { borderWidth: 1, borderColor: HAIRLINE_GREY, backgroundColor: AV_BOX_GREY, borderRadius: radius[3], width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   dayCount: { fontSize: 22, fontWeight: '600' },
-  dismiss: { position: 'absolute', top: -4, right: -8, backgroundColor: DORVO_WHITEBG, borderRadius: 12, padding: 2 },
+  dismiss: { position: 'absolute', top: -4, right: -8, backgroundColor: DORVO_WHITEBG, borderRadius: radius[6], padding: 2 },
   dismissPicture: { width: 20, height: 20 },
-  noticeFrame: { position: 'absolute', width: '96%', height: '90%', top: '6%', left: '2%', borderRadius: 8, overflow: 'hidden', backgroundColor: DORVO_WHITEBG },
+  noticeFrame: { position: 'absolute', width: '96%', height: '90%', top: '6%', left: '2%', borderRadius: radius[4], overflow: 'hidden', backgroundColor: DORVO_WHITEBG },
   noticeBody: { padding: 16 },
   noticePicture: { height: 88, width: '100%', alignSelf: 'center', marginBottom: 12 },
   noticeHeading: { fontSize: 20, fontWeight: '600', marginBottom: 8 },
   section: { marginTop: 12 },
-  helpButton: { backgroundColor: AV_BOX_GREY, borderRadius: 8, padding: 12, marginTop: 16, alignItems: 'center' },
+  helpButton: { backgroundColor: AV_BOX_GREY, borderRadius: radius[4], padding: 12, marginTop: 16, alignItems: 'center' },
   noticeBar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12, borderTopWidth: 1, borderTopColor: HAIRLINE_GREY },
 });

@@ -26,7 +26,7 @@ import { PollContainer } from './components/Poll';
 import { CheerButton, CommentButton, Comments, ReactionCounters } from './components/Reactions';
 import { showsVideo } from './components/PostCard';
 import type { Id } from './types';
-import { space } from '../ui/styles/tokens';
+import { radius, space } from '../ui/styles/tokens';
 
 const sendPicture = require('../app/img/resend2.png');
 
@@ -177,7 +177,7 @@ const local = StyleSheet.create({
   content: { marginTop: space[6] },
   buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: space[12] },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[6], paddingVertical: space[4] },
-  input: { width: '75%', minHeight: 40, maxHeight: 120, marginHorizontal: space[4], borderWidth: 1, borderColor: HAIRLINE_GREY, borderRadius: 4, paddingHorizontal: space[4], paddingVertical: space[4] },
+  input: { width: '75%', minHeight: 40, maxHeight: 120, marginHorizontal: space[4], borderWidth: 1, borderColor: HAIRLINE_GREY, borderRadius: radius[2], paddingHorizontal: space[4], paddingVertical: space[4] },
   send: { padding: space[4] },
   sendPicture: { width: 24, height: 24 },
 });

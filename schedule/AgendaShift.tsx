@@ -23,7 +23,7 @@ import { UserImage } from '../ui/components/UserImage';
 import { CARD_BORDER_GREY, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, DRAFT_RED, OPEN_SHIFT_RED, SECONDARY_GREY, SHADOW_BLACK, SICK_GROUND } from '../ui/styles/colors';
 import { scheduleImages } from './scheduleImages';
 import { asId } from '../core/utils/values';
-import { fontSizes, space } from '../ui/styles/tokens';
+import { fontSizes, radius, space } from '../ui/styles/tokens';
 import type { User } from '../core/records/types/account';
 import type { CalendarEvent, Shift, SkillSet } from '../core/records/types/schedule';
 
@@ -165,10 +165,10 @@ const local = StyleSheet.create({
   times: { width: 48 },
   time: { fontSize: fontSizes.m, color: DORVO_BLACK, fontVariant: ['tabular-nums'] },
   avatar: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  openCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: OPEN_SHIFT_RED },
+  openCircle: { width: 40, height: 40, borderRadius: radius[10], backgroundColor: OPEN_SHIFT_RED },
   sickMark: { position: 'absolute', left: 0, top: 6, width: 20, height: 20 },
   badges: { position: 'absolute', left: 4, top: 6, bottom: 6, justifyContent: 'space-between' },
-  call: { width: 18, height: 18, borderRadius: 3, backgroundColor: DORVO_BLUE, alignItems: 'center', justifyContent: 'center' },
+  call: { width: 18, height: 18, borderRadius: radius[1.5], backgroundColor: DORVO_BLUE, alignItems: 'center', justifyContent: 'center' },
   callPicture: { width: 12, height: 12 },
   texts: { flex: 1, paddingLeft: space[4] },
   name: { fontSize: fontSizes.base, color: DORVO_BLACK },
@@ -176,7 +176,7 @@ const local = StyleSheet.create({
   line: { flexDirection: 'row', flexWrap: 'wrap' },
   small: { fontSize: fontSizes.s, color: SECONDARY_GREY, marginRight: space[2] },
   right: { flexDirection: 'row', alignItems: 'center' },
-  draft: { backgroundColor: DRAFT_RED, borderRadius: 3, paddingHorizontal: space[2.5], paddingVertical: space[1], marginRight: space[2] },
+  draft: { backgroundColor: DRAFT_RED, borderRadius: radius[1.5], paddingHorizontal: space[2.5], paddingVertical: space[1], marginRight: space[2] },
   draftText: { color: DORVO_WHITEBG, fontSize: fontSizes.xxs, fontWeight: 'bold' },
   event: {
     height: EVENT_ROW_HEIGHT,
@@ -193,7 +193,7 @@ const local = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   lastEvent: { marginBottom: space[6] },
-  eventAvatar: { width: 40, height: 40, borderRadius: 20, marginHorizontal: space[4] },
+  eventAvatar: { width: 40, height: 40, borderRadius: radius[10], marginHorizontal: space[4] },
 });
 
 export default AgendaShift;

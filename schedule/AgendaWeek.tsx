@@ -12,7 +12,7 @@ import { dateImages } from '../ui/dates/dateImages';
 import { MonthCalendar, type CalendarMarks } from '../ui/dates/MonthCalendar';
 import { useSwipe } from '../ui/hooks/useSwipe';
 import { DORVO_BLACK, DORVO_WHITEBG, FRAME_GREY, PILL_GREY, SECONDARY_GREY, SELECTED_DAY_GROUND, SHADOW_BLACK, UNCHECKED_GREY } from '../ui/styles/colors';
-import { fontSizes, space } from '../ui/styles/tokens';
+import { fontSizes, radius, space } from '../ui/styles/tokens';
 
 export interface AgendaWeekProps {
   date: string;
@@ -84,15 +84,15 @@ const local = StyleSheet.create({
   topBorder: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: FRAME_GREY },
   calendar: { height: 320 },
   week: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: space[3] },
-  cell: { width: '13.5%', alignItems: 'center', paddingVertical: space[2], borderRadius: 8, backgroundColor: DORVO_WHITEBG },
+  cell: { width: '13.5%', alignItems: 'center', paddingVertical: space[2], borderRadius: radius[4], backgroundColor: DORVO_WHITEBG },
   selected: { backgroundColor: SELECTED_GROUND },
   weekday: { fontSize: fontSizes.xs, color: SECONDARY_GREY, textTransform: 'uppercase' },
   dayNumber: { fontSize: fontSizes.xl, fontWeight: 'bold', color: DORVO_BLACK },
   month: { fontSize: fontSizes.xs, color: SECONDARY_GREY },
-  dot: { position: 'absolute', bottom: -8, width: 4, height: 4, borderRadius: 2 },
+  dot: { position: 'absolute', bottom: -8, width: 4, height: 4, borderRadius: radius[1] },
   fold: { width: '100%', alignItems: 'center' },
   foldTall: { height: 36, paddingTop: space[9] },
   foldShort: { height: 20, paddingTop: space[1] },
-  pill: { paddingHorizontal: space[7], height: 14, borderRadius: 7, backgroundColor: PILL_GREY, alignItems: 'center', justifyContent: 'center' },
+  pill: { paddingHorizontal: space[7], height: 14, borderRadius: radius[3.5], backgroundColor: PILL_GREY, alignItems: 'center', justifyContent: 'center' },
   foldPicture: { width: 14, height: 14 },
 });

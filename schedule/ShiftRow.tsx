@@ -17,7 +17,7 @@ import { ALERT_RED, CARD_BORDER_GREY, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, DR
 import { currentInstant, isNewShift, isUpdatedShift } from './selectors';
 import { hasEnded, hasStarted } from '../domain/shiftTimes';
 import { asId } from '../core/utils/values';
-import { fontSizes, space } from '../ui/styles/tokens';
+import { fontSizes, radius, space } from '../ui/styles/tokens';
 import type { Shift as ShiftRecord } from '../core/records/types/schedule';
 
 export const SHIFT_ROW = 90;
@@ -103,7 +103,7 @@ const local = StyleSheet.create({
   date: { fontSize: fontSizes.base, fontWeight: '600' },
   text: { fontSize: fontSizes.sm },
   right: { alignItems: 'center', justifyContent: 'center' },
-  label: { position: 'absolute', left: 12, bottom: 4, borderRadius: 3, paddingHorizontal: space[2.5], paddingVertical: space[0.5] },
+  label: { position: 'absolute', left: 12, bottom: 4, borderRadius: radius[1.5], paddingHorizontal: space[2.5], paddingVertical: space[0.5] },
   newLabel: { backgroundColor: NEW_ORANGE },
   // Drawn over NEW at the same place.
   updateLabel: { backgroundColor: ALERT_RED },

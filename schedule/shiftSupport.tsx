@@ -16,6 +16,7 @@ import { canWriteHours, joinAvailability, shiftEnvId } from './shiftForm';
 import { hasStarted } from '../domain/shiftTimes';
 import { getAvailabilityDay } from './remote';
 import { asId } from '../core/utils/values';
+import { radius } from '../ui/styles/tokens';
 
 type Row = Record<string, unknown>;
 
@@ -65,5 +66,5 @@ export function useWrite({ id }: { id?: unknown }): { canWrite: boolean } {
 
 const local = StyleSheet.create({
   slot: { alignItems: 'center', justifyContent: 'center' },
-  openShift: { width: 24, height: 24, borderRadius: 12, backgroundColor: ALERT_RED },
+  openShift: { width: 24, height: 24, borderRadius: radius[6], backgroundColor: ALERT_RED },
 });

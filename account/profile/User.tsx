@@ -25,7 +25,7 @@ import { UserImage } from '../../ui/components/UserImage';
 import { activeContract, delUser, fetchBalance, getUserBalance } from './profileData';
 import { balanceText, contractTypeKey, profileView, showable } from './profileRules';
 import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, SHADOW_BLACK, SWITCH_OFF_GREY } from '../../ui/styles/colors';
-import { fontSizes, space } from '../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../ui/styles/tokens';
 import type { Balance } from '../../core/records/types/requests';
 
 const EMPTY: Balance = {};
@@ -196,7 +196,7 @@ const local = StyleSheet.create({
   ring: {
     width: 84,
     height: 84,
-    borderRadius: 42,
+    borderRadius: radius[21],
     backgroundColor: DORVO_WHITEBG,
     alignItems: 'center',
     justifyContent: 'center',
@@ -206,20 +206,20 @@ const local = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  avatar: { width: 80, height: 80, borderRadius: 40 },
+  avatar: { width: 80, height: 80, borderRadius: radius[20] },
   initials: { fontSize: fontSizes.x3l },
   headTexts: { marginLeft: space[8], flexShrink: 1 },
   name: { fontSize: fontSizes.xxl, fontWeight: 'bold', color: DORVO_BLACK },
   headLine: { fontSize: fontSizes.sm, color: SECONDARY_GREY, marginTop: space[1] },
   actions: { flexDirection: 'row', paddingHorizontal: space[8], paddingBottom: space[8], borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: SWITCH_OFF_GREY },
-  button: { flex: 1, borderWidth: 1, borderColor: DORVO_BLUE, borderRadius: 6, paddingVertical: space[5], alignItems: 'center' },
+  button: { flex: 1, borderWidth: 1, borderColor: DORVO_BLUE, borderRadius: radius[3], paddingVertical: space[5], alignItems: 'center' },
   wide: { flex: 1 },
   blue: { backgroundColor: DORVO_BLUE },
   gap: { marginLeft: space[6] },
   buttonText: { color: DORVO_BLUE, fontWeight: '600' },
   white: { color: DORVO_WHITEBG },
   blockHead: { flexDirection: 'row', alignItems: 'center', padding: space[8] },
-  blockIcon: { width: 48, height: 48, backgroundColor: DORVO_WHITEBG, alignItems: 'center', justifyContent: 'center', marginRight: space[6], borderRadius: 8, borderWidth: 1, borderColor: HAIRLINE_GREY },
+  blockIcon: { width: 48, height: 48, backgroundColor: DORVO_WHITEBG, alignItems: 'center', justifyContent: 'center', marginRight: space[6], borderRadius: radius[4], borderWidth: 1, borderColor: HAIRLINE_GREY },
   blockIconImage: { width: 28, height: 28 },
   bold: { fontWeight: 'bold', color: DORVO_BLACK },
   infoRow: {

@@ -23,7 +23,7 @@ import { addMember, delMember } from './membership';
 import { allMembersTeam, candidates, idList, listedMembers, shownTeam, type Id } from './teamRules';
 import { AVATAR_GROUND, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY, SHADOW_BLACK, SWITCH_OFF_GREY } from '../../ui/styles/colors';
 import { useLanguage } from '../../core/records/language';
-import { fontSizes, space } from '../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../ui/styles/tokens';
 import type { Team, User } from '../../core/records/types/account';
 
 
@@ -213,7 +213,7 @@ const local = StyleSheet.create({
   block: {
     width: 96,
     marginRight: space[4],
-    borderRadius: 8,
+    borderRadius: radius[4],
     borderWidth: 1,
     borderColor: SWITCH_OFF_GREY,
     backgroundColor: DORVO_WHITEBG,

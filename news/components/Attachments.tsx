@@ -15,7 +15,7 @@ import { SHADOW_BLACK, TILE_GREY } from '../../ui/styles/colors';
 import { openFile } from '../links';
 import { listOf } from '../selectors';
 import type { ArticleRecord, Id } from '../types';
-import { space } from '../../ui/styles/tokens';
+import { radius, space } from '../../ui/styles/tokens';
 
 const placeholderManual = require('../../app/img/placeholder_manual_img4.png');
 const filePicture = require('../../app/img/icons/fileIcon.png');
@@ -112,15 +112,15 @@ export function FilePaperClip({ fileURL, name, style }: { fileURL?: string | nul
 }
 
 const local = StyleSheet.create({
-  pictureFrame: { marginTop: space[6], borderRadius: 12, overflow: 'hidden', backgroundColor: SHADOW_BLACK },
+  pictureFrame: { marginTop: space[6], borderRadius: radius[6], overflow: 'hidden', backgroundColor: SHADOW_BLACK },
   picture: { width: '100%', height: windowWidth * 0.8 },
   infos: { marginTop: space[6] },
   infoCard: { marginBottom: space[4], marginHorizontal: -space[6] },
-  asset: { flexDirection: 'row', alignItems: 'center', backgroundColor: TILE_GREY, height: 72, borderRadius: 4, paddingHorizontal: space[6], marginTop: space[4], marginHorizontal: space[6] },
+  asset: { flexDirection: 'row', alignItems: 'center', backgroundColor: TILE_GREY, height: 72, borderRadius: radius[2], paddingHorizontal: space[6], marginTop: space[4], marginHorizontal: space[6] },
   assetPicture: { width: 48, height: 48 },
   assetTexts: { flex: 1, marginLeft: space[6] },
   remove: { padding: space[4] },
   removePicture: { width: 14, height: 14 },
-  file: { flexDirection: 'row', alignItems: 'center', backgroundColor: TILE_GREY, height: 60, borderRadius: 8, paddingHorizontal: space[6], marginTop: space[6] },
+  file: { flexDirection: 'row', alignItems: 'center', backgroundColor: TILE_GREY, height: 60, borderRadius: radius[4], paddingHorizontal: space[6], marginTop: space[6] },
   fileIcon: { width: 24, height: 24, opacity: 0.5 },
 });

@@ -15,7 +15,7 @@ import { hasUser, listOf } from '../selectors';
 import { toggleAttendance } from '../remote';
 import { recordIn } from './PostHeader';
 import type { EventRecord, Id, UserRecord } from '../types';
-import { space } from '../../ui/styles/tokens';
+import { radius, space } from '../../ui/styles/tokens';
 
 export function Event({ id }: { id: Id }) {
   const event = useSelector((state: StoreState) => recordIn<EventRecord>(state, 'events', id));
@@ -65,6 +65,6 @@ const local = StyleSheet.create({
   faces: { flexDirection: 'row', alignItems: 'center', marginLeft: space[4] },
   overlap: { marginLeft: -space[6] },
   // A white ring keeps overlapping faces apart.
-  ring: { borderRadius: 22, borderWidth: 2, borderColor: DORVO_WHITEBG },
-  count: { width: 40, height: 40, borderRadius: 20, backgroundColor: AVATAR_GROUND, alignItems: 'center', justifyContent: 'center' },
+  ring: { borderRadius: radius[11], borderWidth: 2, borderColor: DORVO_WHITEBG },
+  count: { width: 40, height: 40, borderRadius: radius[10], backgroundColor: AVATAR_GROUND, alignItems: 'center', justifyContent: 'center' },
 });

@@ -13,7 +13,7 @@ import { DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, POLL_TAG_GROUND } from '../..
 import { hydratePollData } from '../poll';
 import { sendVote } from '../remote';
 import type { Id, PollRecord } from '../types';
-import { fontSizes, space } from '../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../ui/styles/tokens';
 
 const tickPicture = require('../../app/img/pollTick.png');
 
@@ -88,7 +88,7 @@ const local = StyleSheet.create({
   poll: { marginTop: space[6] },
   question: { fontSize: fontSizes.xl, marginTop: space[4] },
   status: { marginTop: space[2], marginBottom: space[6] },
-  answer: { backgroundColor: DORVO_WHITEBG, borderRadius: 8, borderColor: HAIRLINE_GREY },
+  answer: { backgroundColor: DORVO_WHITEBG, borderRadius: radius[4], borderColor: HAIRLINE_GREY },
   gap: { marginBottom: space[4] },
   tick: { width: 16, height: 16, marginLeft: space[4] },
   centred: { justifyContent: 'center' },

@@ -18,7 +18,7 @@ import { styles } from '../../ui/styles/styles';
 import { CHOSEN_GROUND, DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../ui/styles/colors';
 import { subHeadStr } from '../postHelpers';
 import type { EnvironmentRecord, Id, TeamRecord } from '../types';
-import { space } from '../../ui/styles/tokens';
+import { radius, space } from '../../ui/styles/tokens';
 
 const locationPicture = require('../../app/img/locationBlue.png');
 
@@ -126,9 +126,9 @@ const local = StyleSheet.create({
   frame: { flex: 1, paddingHorizontal: space[6], paddingTop: space[6] },
   groupRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: space[4] },
   groupHead: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: space[5] },
-  badge: { width: 32, height: 32, borderRadius: 16, backgroundColor: CHOSEN_GROUND, alignItems: 'center', justifyContent: 'center', marginRight: space[4] },
+  badge: { width: 32, height: 32, borderRadius: radius[8], backgroundColor: CHOSEN_GROUND, alignItems: 'center', justifyContent: 'center', marginRight: space[4] },
   badgePicture: { width: 16, height: 16 },
-  infoHead: { backgroundColor: DORVO_WHITEBG, borderTopLeftRadius: 12, borderTopRightRadius: 12, borderBottomWidth: 1, borderColor: HAIRLINE_GREY, paddingTop: space[6], paddingHorizontal: space[8] },
+  infoHead: { backgroundColor: DORVO_WHITEBG, borderTopLeftRadius: radius[6], borderTopRightRadius: radius[6], borderBottomWidth: 1, borderColor: HAIRLINE_GREY, paddingTop: space[6], paddingHorizontal: space[8] },
   tab: { alignSelf: 'flex-start', borderBottomWidth: 2, borderColor: DORVO_BLUE, paddingBottom: space[3] },
   teamRow: { paddingVertical: space[4], borderBottomWidth: StyleSheet.hairlineWidth, borderColor: HAIRLINE_GREY },
 });

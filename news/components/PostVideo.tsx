@@ -9,7 +9,7 @@ import { VideoSurface } from '../../platform/video';
 import { Image } from '../../ui/components/Image';
 import { useRawFocus } from '../../ui/hooks/useFocus';
 import { DORVO_WHITEBG, SHADOW_BLACK, SCRIM } from '../../ui/styles/colors';
-import { space } from '../../ui/styles/tokens';
+import { radius, space } from '../../ui/styles/tokens';
 
 export interface PostVideoProps {
   thumbnail?: string;
@@ -51,7 +51,7 @@ export function PostVideo({ thumbnail, sd, width, inView = true }: PostVideoProp
 }
 
 const local = StyleSheet.create({
-  frame: { height: 400, borderRadius: 12, overflow: 'hidden', backgroundColor: SHADOW_BLACK, marginTop: space[6] },
+  frame: { height: 400, borderRadius: radius[6], overflow: 'hidden', backgroundColor: SHADOW_BLACK, marginTop: space[6] },
   fill: { width: '100%', height: '100%' },
   playBadge: {
     position: 'absolute',
@@ -61,7 +61,7 @@ const local = StyleSheet.create({
     height: 64,
     marginLeft: -space[16],
     marginTop: -space[16],
-    borderRadius: 32,
+    borderRadius: radius[16],
     backgroundColor: SCRIM,
     alignItems: 'center',
     justifyContent: 'center',

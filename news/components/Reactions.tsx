@@ -19,7 +19,7 @@ import { listOf, postById } from '../selectors';
 import { postComment } from '../actions';
 import { recordIn } from './PostHeader';
 import type { CommentEntry, Id, UserRecord } from '../types';
-import { fontSizes, space } from '../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../ui/styles/tokens';
 
 const commentPicture = require('../../app/img/commentIcon.png');
 const sendPicture = require('../../app/img/resend2.png');
@@ -166,13 +166,13 @@ const local = StyleSheet.create({
   commentText: { marginLeft: space[3] },
   comment: { flexDirection: 'row', marginTop: space[4] },
   commentFace: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  face34: { width: 34, height: 34, borderRadius: 17 },
-  bubble: { backgroundColor: COMMENT_GROUND, borderRadius: 12, paddingHorizontal: space[6], paddingVertical: space[4], marginLeft: space[2] },
+  face34: { width: 34, height: 34, borderRadius: radius[8.5] },
+  bubble: { backgroundColor: COMMENT_GROUND, borderRadius: radius[6], paddingHorizontal: space[6], paddingVertical: space[4], marginLeft: space[2] },
   commentTime: { fontSize: fontSizes.xxs, marginLeft: space[4] },
   toggle: { paddingVertical: space[3] },
   underline: { textDecorationLine: 'underline' },
   inputRow: { justifyContent: 'center' },
-  input: { backgroundColor: DORVO_WHITEBG, borderColor: HAIRLINE_GREY, borderWidth: 1, borderRadius: 4, paddingHorizontal: space[6], paddingRight: space[24], height: 44 },
+  input: { backgroundColor: DORVO_WHITEBG, borderColor: HAIRLINE_GREY, borderWidth: 1, borderRadius: radius[2], paddingHorizontal: space[6], paddingRight: space[24], height: 44 },
   send: { position: 'absolute', right: 24 },
   sendPicture: { width: 20, height: 20 },
 });

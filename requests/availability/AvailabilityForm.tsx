@@ -26,7 +26,7 @@ import { getUnavailable, hasAvConflict, submitAv } from './remote';
 import type { TimeBlock } from './types';
 import type { ScreenProps } from '../../core/services/screenProps';
 import { leaveAfterSave } from '../../ui/hooks/leaveAfterSave';
-import { fontSizes, space } from '../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../ui/styles/tokens';
 
 const STATUSES = ['available', 'unavailable', 'partly_available'] as const;
 type Status = (typeof STATUSES)[number];
@@ -204,7 +204,7 @@ export function AvailabilityForm({ route, navigation }: ScreenProps<'availabilit
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  note: { backgroundColor: AV_NOTE_GROUND, padding: space[6], margin: space[6], borderRadius: 4 },
+  note: { backgroundColor: AV_NOTE_GROUND, padding: space[6], margin: space[6], borderRadius: radius[2] },
   heading: { fontSize: fontSizes.s, textAlign: 'center', color: SECONDARY_GREY, marginTop: space[6] },
   block: { backgroundColor: DORVO_WHITEBG, marginTop: space[6], paddingVertical: space[4], borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
   pair: { flexDirection: 'row' },

@@ -12,7 +12,7 @@ import { t } from '../../localisation/i18n';
 import { moment } from '../../localisation/time';
 import { useAvGroup, useAvShift, useDay } from './hooks';
 import { avImages } from './images';
-import { fontSizes, space } from '../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../ui/styles/tokens';
 
 interface RowProps {
   date: string;
@@ -114,7 +114,7 @@ const local = StyleSheet.create({
   dateBox: {
     borderWidth: 1,
     borderColor: HAIRLINE_GREY,
-    borderRadius: 6,
+    borderRadius: radius[3],
     minWidth: 64,
     paddingVertical: space[2],
     paddingHorizontal: space[3],

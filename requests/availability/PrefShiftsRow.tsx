@@ -9,7 +9,7 @@ import { all } from '../../core/records/selectors';
 import type { StoreState } from '../../core/store/rootReducer';
 import { navigate } from '../../core/services/navigationService';
 import { t } from '../../localisation/i18n';
-import { fontSizes, space } from '../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../ui/styles/tokens';
 
 export const PREF_SHIFT_ITEMS = ['1', '2', '3', '4', '5', '6', '7'];
 
@@ -75,5 +75,5 @@ const local = StyleSheet.create({
   },
   title: { fontWeight: '600' },
   subtitle: { fontSize: fontSizes.s, color: SECONDARY_GREY },
-  button: { borderWidth: 1, borderColor: FRAME_GREY, borderRadius: 4, paddingHorizontal: space[8], paddingVertical: space[3] },
+  button: { borderWidth: 1, borderColor: FRAME_GREY, borderRadius: radius[2], paddingHorizontal: space[8], paddingVertical: space[3] },
 });

@@ -7,7 +7,7 @@ import { dateImages } from '../../ui/dates/dateImages';
 import { DORVO_WHITEBG, FRAME_GREY, SHADOW_BLACK } from '../../ui/styles/colors';
 import { t } from '../../localisation/i18n';
 import { getDateFromWeek, moment, rangeForWeek, today } from '../../localisation/time';
-import { space } from '../../ui/styles/tokens';
+import { radius, space } from '../../ui/styles/tokens';
 
 export interface WeekItem {
   id: string;
@@ -86,7 +86,7 @@ const local = StyleSheet.create({
     backgroundColor: DORVO_WHITEBG,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: FRAME_GREY,
-    borderRadius: 8,
+    borderRadius: radius[4],
     maxHeight: 52,
     minHeight: 44,
     paddingHorizontal: space[6],

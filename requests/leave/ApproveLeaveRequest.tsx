@@ -25,7 +25,7 @@ import { digitsOnly, leaveActions, withdrawMinutes } from './leaveRules';
 import { present } from '../../core/utils/values';
 import { leaveAfterSave } from '../../ui/hooks/leaveAfterSave';
 import type { ScreenProps } from '../../core/services/screenProps';
-import { fontSizes, space } from '../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../ui/styles/tokens';
 
 function MinutesBox({ value, onChange, caption, label, testID }: { value: string; onChange: (text: string) => void; caption: string; label: string; testID: string }) {
   const input = useRef<TextInput>(null);
@@ -123,12 +123,12 @@ export function ApproveLeaveRequest({ route, navigation }: ScreenProps<'approveL
 
 const local = StyleSheet.create({
   page: { backgroundColor: DORVO_WHITEBG },
-  note: { backgroundColor: TILE_GREY, borderRadius: 8, margin: space[6], padding: space[6] },
+  note: { backgroundColor: TILE_GREY, borderRadius: radius[4], margin: space[6], padding: space[6] },
   noteText: { fontSize: fontSizes.sm, color: SECONDARY_GREY },
   withdraw: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8], paddingVertical: space[4], borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE_GREY },
   withdrawTexts: { flex: 1 },
   withdrawTitle: { color: DORVO_BLACK, fontSize: fontSizes.m },
   inputBox: { alignItems: 'center', marginLeft: space[4] },
-  input: { width: 44, height: 36, borderWidth: 1, borderColor: HAIRLINE_GREY, borderRadius: 4, textAlign: 'center', fontWeight: 'bold', color: DORVO_BLACK },
+  input: { width: 44, height: 36, borderWidth: 1, borderColor: HAIRLINE_GREY, borderRadius: radius[2], textAlign: 'center', fontWeight: 'bold', color: DORVO_BLACK },
   caption: { fontSize: fontSizes.xs, color: SECONDARY_GREY },
 });

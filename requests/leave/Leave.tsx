@@ -28,7 +28,7 @@ import type { Contract } from '../../core/records/types/requests';
 import { ContainerRow, LeaveLabel } from './LeavePieces';
 import { forecastEnd, leavePayload, resultText, splitOwn } from './leaveRules';
 import { present } from '../../core/utils/values';
-import { fontSizes, space } from '../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../ui/styles/tokens';
 import { useLatestState } from '../../core/records/storeAccess';
 
 const checkMark = require('../../app/img/checkMark.png');
@@ -188,7 +188,7 @@ const local = StyleSheet.create({
   balanceText: { fontSize: fontSizes.m, color: SECONDARY_GREY },
   // Three boxes in one row, scrolled sideways on a narrow screen.
   boxes: { paddingTop: space[6], flexDirection: 'row' },
-  box: { backgroundColor: TILE_GREY, borderRadius: 8, padding: space[6], marginRight: space[4], minWidth: 120 },
+  box: { backgroundColor: TILE_GREY, borderRadius: radius[4], padding: space[6], marginRight: space[4], minWidth: 120 },
   boxLabel: { fontSize: fontSizes.xs, color: SECONDARY_GREY },
   boxValue: { fontSize: fontSizes.ml, fontWeight: '600', color: DORVO_BLACK, marginTop: space[2] },
   heading: { fontWeight: '600', color: DORVO_BLACK, backgroundColor: DORVO_WHITEBG, paddingHorizontal: space[8], paddingVertical: space[6] },

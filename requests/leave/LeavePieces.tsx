@@ -22,7 +22,7 @@ import type { Balance, Contract } from '../../core/records/types/requests';
 import { forecastEnd, searchFilter, signedDisplay } from './leaveRules';
 import { present } from '../../core/utils/values';
 import { listRow } from '../listRow';
-import { fontSizes, space } from '../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../ui/styles/tokens';
 
 const day = (text: unknown) => moment(String(text ?? ''), 'YYYY-MM-DD');
 
@@ -269,7 +269,7 @@ export function UserLeaveSearch() {
 }
 
 const local = StyleSheet.create({
-  pill: { maxHeight: 26, minHeight: 20, borderRadius: 4, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[3] },
+  pill: { maxHeight: 26, minHeight: 20, borderRadius: radius[2], alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[3] },
   pillText: { fontSize: fontSizes.xxs, fontWeight: '600' },
   leaveRow: listRow,
   leaveTexts: { flex: 1, marginLeft: space[6] },

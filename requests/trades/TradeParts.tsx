@@ -17,7 +17,7 @@ import { scheduleParts } from '../scheduleParts';
 import type { TradeRequest } from '../../core/records/types/requests';
 import { present } from '../../core/utils/values';
 import { listRow } from '../listRow';
-import { fontSizes, space } from '../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../ui/styles/tokens';
 
 export const tradePictures = {
   checkMark: require('../../app/img/checkMark.png'),
@@ -119,7 +119,7 @@ const local = StyleSheet.create({
   header: { backgroundColor: DORVO_WHITEBG, paddingBottom: space[6] },
   badge: { alignItems: 'center', marginVertical: -space[5], zIndex: 1 },
   badgePicture: { width: 24, height: 24 },
-  note: { backgroundColor: TILE_GREY, borderRadius: 8, margin: space[6], padding: space[6] },
+  note: { backgroundColor: TILE_GREY, borderRadius: radius[4], margin: space[6], padding: space[6] },
   noteText: { color: DORVO_BLACK, fontSize: fontSizes.m },
   titleBlock: { alignItems: 'center' },
   title: { fontSize: fontSizes.x3l, fontWeight: '600', color: DORVO_BLACK },

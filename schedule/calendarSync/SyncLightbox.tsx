@@ -16,7 +16,7 @@ import { linking } from '../../platform/linking';
 import { LightBoxBase } from '../../ui/components/LightBoxBase';
 import { feedAddress } from './feedAddress';
 import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, SWITCH_OFF_GREY } from '../../ui/styles/colors';
-import { fontSizes, space } from '../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../ui/styles/tokens';
 
 export function SyncLightbox({ ios = isiOs }: { ios?: boolean }) {
   const userId = useSelector((state: RootState) => (state.auth.user as { id?: unknown } | null)?.id);
@@ -58,7 +58,7 @@ const local = StyleSheet.create({
   body: { padding: space[8] },
   step: { fontWeight: 'bold', color: DORVO_BLACK, marginTop: space[6] },
   text: { color: DORVO_BLACK, marginTop: space[2], marginBottom: space[6] },
-  button: { borderRadius: 6, paddingVertical: space[6], alignItems: 'center', width: '100%' },
+  button: { borderRadius: radius[3], paddingVertical: space[6], alignItems: 'center', width: '100%' },
   filled: { backgroundColor: DORVO_BLUE },
   outlined: { borderWidth: 1, borderColor: DORVO_BLUE },
   buttonText: { color: DORVO_BLUE, fontWeight: '600' },

@@ -17,7 +17,7 @@ import type { FigureSet } from './reportFigures';
 import { toCents } from './revenueCents';
 import { sendRevenue, type RevenueItem } from './revenueRequests';
 import { ALERT_RED, DORVO_BLACK, HAIRLINE_GREY, SECONDARY_GREY, SWITCH_OFF_GREY } from '../../ui/styles/colors';
-import { fontSizes, space } from '../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../ui/styles/tokens';
 
 /** One entry per figure set of the report, keyed by its revenue group. */
 export function startingAmounts(revData: readonly FigureSet[] = []): Record<string, unknown> {
@@ -108,7 +108,7 @@ const local = StyleSheet.create({
   name: { color: DORVO_BLACK, fontSize: fontSizes.base, fontWeight: '600' },
   sub: { color: SECONDARY_GREY, fontSize: fontSizes.s },
   error: { color: ALERT_RED, fontSize: fontSizes.s, marginTop: space[1] },
-  box: { minWidth: 110, borderWidth: 1, borderColor: SWITCH_OFF_GREY, borderRadius: 6, paddingHorizontal: space[5], paddingVertical: space[4] },
+  box: { minWidth: 110, borderWidth: 1, borderColor: SWITCH_OFF_GREY, borderRadius: radius[3], paddingHorizontal: space[5], paddingVertical: space[4] },
   amount: { color: DORVO_BLACK, fontSize: fontSizes.base, textAlign: 'right' },
 });
 

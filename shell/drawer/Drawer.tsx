@@ -23,6 +23,7 @@ import { switchEnvironment } from './switchEnvironment';
 import { useMissingShifts } from './useMissingShifts';
 import { VloerBlock } from './VloerBlock';
 import { DORVO_WHITEBG, SHADOW_BLACK } from '../../ui/styles/colors';
+import { radius } from '../../ui/styles/tokens';
 
 const environmentsOf = (state: StoreState) => tableOf(state.records, 'environments');
 const financialOf = (state: StoreState) => roleEnvSelector(state, 'financieel').length > 0;
@@ -114,7 +115,7 @@ const local = StyleSheet.create({
   avatarCircle: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radius[9],
     backgroundColor: DORVO_WHITEBG,
     alignItems: 'center',
     justifyContent: 'center',
@@ -125,7 +126,7 @@ const local = StyleSheet.create({
     elevation: 3,
     pointerEvents: 'none',
   },
-  avatar: { width: 32, height: 32, borderRadius: 16 },
+  avatar: { width: 32, height: 32, borderRadius: radius[8] },
   initials: { fontSize: 13 },
 });
 

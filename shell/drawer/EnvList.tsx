@@ -8,6 +8,7 @@ import { DORVO_BLACK, DORVO_BLUE } from '../../ui/styles/colors';
 import { drawerRow } from './DrawerItem';
 import { drawerPictures } from './pictures';
 import { sameId } from '../../core/utils/values';
+import { radius } from '../../ui/styles/tokens';
 
 export interface EnvListProps {
   /** Hides the list; with an environment, switches to it first. */
@@ -55,7 +56,7 @@ const local = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: DORVO_BLACK },
   row: drawerRow,
   name: { fontSize: 15, color: DORVO_BLACK },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: DORVO_BLUE },
+  dot: { width: 8, height: 8, borderRadius: radius[2], backgroundColor: DORVO_BLUE },
 });
 
 export default EnvList;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../ui/components/Text';
 import { useUserSetting } from '../../core/records/settings';
 import { CARD_BORDER_GREY, DORVO_BLACK, DORVO_WHITEBG, SECONDARY_GREY, SHADOW_BLACK } from '../../ui/styles/colors';
+import { radius } from '../../ui/styles/tokens';
 
 export function VloerBlock() {
   const code = useUserSetting('vloer_code');
@@ -31,7 +32,7 @@ const local = StyleSheet.create({
     backgroundColor: DORVO_WHITEBG,
     borderWidth: 1,
     borderColor: CARD_BORDER_GREY,
-    borderRadius: 12,
+    borderRadius: radius[6],
     shadowColor: SHADOW_BLACK,
     shadowOpacity: 0.08,
     shadowRadius: 6,

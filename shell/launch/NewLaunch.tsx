@@ -20,6 +20,7 @@ import { startLaunch } from './startLaunch';
 import { resumeLaunch, stopResumeLaunch } from './resumeLaunch';
 import type { ScreenProps } from '../../core/services/screenProps';
 import { useLanguage } from '../../core/records/language';
+import { radius } from '../../ui/styles/tokens';
 
 interface LaunchNavigation {
   getState(): NavigationState;
@@ -182,7 +183,7 @@ const local = StyleSheet.create({
     marginTop: 16,
     paddingVertical: 12,
     paddingHorizontal: 24,
-    borderRadius: 24,
+    borderRadius: radius[12],
     backgroundColor: DORVO_BLUE,
     minWidth: 240,
     alignItems: 'center',

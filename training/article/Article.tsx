@@ -30,6 +30,7 @@ import { ArticleView } from './ArticleView';
 import { PdfViewer } from './PdfViewer';
 import { AttachmentRow } from './AttachmentRow';
 import type { ScreenProps } from '../../core/services/screenProps';
+import { radius } from '../../ui/styles/tokens';
 
 const pictures = {
   eye: require('../../app/img/icons/eyeReveal.png'),
@@ -243,7 +244,7 @@ const local = StyleSheet.create({
   title: { fontSize: 28, fontWeight: '600', marginBottom: 8 },
   infoRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   heartRoom: { height: 96 },
-  heartButton: { position: 'absolute', right: 24, bottom: 16, width: 56, height: 56, borderRadius: 28 },
+  heartButton: { position: 'absolute', right: 24, bottom: 16, width: 56, height: 56, borderRadius: radius[14] },
   heart: { width: 56, height: 56 },
   pane: { flex: 1, backgroundColor: DORVO_WHITEBG },
   htmlBox: { paddingBottom: 150 },

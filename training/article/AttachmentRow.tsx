@@ -7,6 +7,7 @@ import { Image } from '../../ui/components/Image';
 import { handleUrlPress } from '../../ui/components/links';
 import { styles } from '../../ui/styles/styles';
 import { DORVO_WHITEBG } from '../../ui/styles/colors';
+import { radius } from '../../ui/styles/tokens';
 
 const filePicture = require('../../app/img/icons/fileIcon.png');
 
@@ -27,7 +28,7 @@ export function AttachmentRow({ url, name }: { url?: string | null; name?: strin
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, minHeight: 60, borderRadius: 8, paddingHorizontal: 12, marginHorizontal: 24, marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, minHeight: 60, borderRadius: radius[4], paddingHorizontal: 12, marginHorizontal: 24, marginTop: 12 },
   icon: { width: 24, height: 24, opacity: 0.5 },
   texts: { flex: 1, marginLeft: 12 },
 });

@@ -25,6 +25,7 @@ import { sortTopics } from '../topicOrder';
 import type { InfoRecord, TopicRecord } from '../types';
 import { prepareSearchIndexes, searchIndexesFor } from './preparedIndexes';
 import { runSearch, type SearchIndexes } from './searchIndex';
+import { radius } from '../../ui/styles/tokens';
 
 const magnifier = require('../../app/img/icons/magnifier.png');
 const clearPicture = require('../../app/img/icons/closeRed.png');
@@ -171,10 +172,10 @@ const local = StyleSheet.create({
   list: { paddingHorizontal: 12, paddingBottom: 48 },
   results: { paddingHorizontal: 12, paddingBottom: 24 },
   heading: { marginTop: 16, marginBottom: 8 },
-  result: { backgroundColor: DORVO_WHITE, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 4, borderRadius: 4 },
+  result: { backgroundColor: DORVO_WHITE, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 4, borderRadius: radius[2] },
   grey: { color: SECONDARY_GREY },
   inputFrame: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: 12, paddingVertical: 8 },
-  input: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: HAIRLINE_GREY, borderRadius: 8, paddingHorizontal: 10, height: 44 },
+  input: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: HAIRLINE_GREY, borderRadius: radius[4], paddingHorizontal: 10, height: 44 },
   magnifier: { width: 16, height: 16, marginRight: 8, opacity: 0.6 },
   textInput: { flex: 1, paddingVertical: 8 },
   clear: { width: 16, height: 16 },

@@ -6,6 +6,7 @@ import { remStyle } from '../styles/remStyle';
 import { styles } from '../styles/styles';
 import { Image, type PictureSource } from './Image';
 import { DORVO_WHITEBG, HAIRLINE_GREY, PAGE_GROUND } from '../styles/colors';
+import { radius } from '../styles/tokens';
 
 export interface CardProps {
   heading?: string;
@@ -39,14 +40,14 @@ const local = StyleSheet.create({
     backgroundColor: DORVO_WHITEBG,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: HAIRLINE_GREY,
-    borderRadius: 8,
+    borderRadius: radius[4],
     marginHorizontal: 12,
   },
   smallBody: { flexDirection: 'row', marginBottom: 8 },
-  pictureBox: { width: '100%', backgroundColor: PAGE_GROUND, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  picture: { width: '100%', height: 200, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-  smallPictureBox: { width: 120, backgroundColor: PAGE_GROUND, borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
-  smallPicture: { width: 120, height: '100%', borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
+  pictureBox: { width: '100%', backgroundColor: PAGE_GROUND, borderTopLeftRadius: radius[4], borderTopRightRadius: radius[4] },
+  picture: { width: '100%', height: 200, borderTopLeftRadius: radius[4], borderTopRightRadius: radius[4] },
+  smallPictureBox: { width: 120, backgroundColor: PAGE_GROUND, borderTopLeftRadius: radius[4], borderBottomLeftRadius: radius[4] },
+  smallPicture: { width: 120, height: '100%', borderTopLeftRadius: radius[4], borderBottomLeftRadius: radius[4] },
   textBox: { height: 90, justifyContent: 'center', paddingLeft: 24, paddingRight: 12, flex: 1 },
 });
 

@@ -8,6 +8,7 @@ import { Text } from './Text';
 import { styles } from '../styles/styles';
 import { androidLook } from './platformFlags';
 import { DORVO_BLACK, DORVO_BLUE, DORVO_WHITEBG, SECONDARY_GREY, SWITCH_OFF_GREY } from '../styles/colors';
+import { radius } from '../styles/tokens';
 
 export interface CheckboxProps {
   label?: string;
@@ -72,7 +73,7 @@ export function Checkbox({ label, accessibilityLabel, active = false, onChange, 
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  box: { width: 22, height: 22, borderWidth: 2, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+  box: { width: 22, height: 22, borderWidth: 2, borderRadius: radius[1.5], alignItems: 'center', justifyContent: 'center' },
   tick: { color: DORVO_WHITEBG, fontSize: 14, lineHeight: 16, fontWeight: 'bold' },
   switch: { width: 55 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Image } from './Image';
 import { images } from './images';
 import { SECONDARY_GREY } from '../styles/colors';
+import { radius } from '../styles/tokens';
 
 export function CloseButton({ hide }: { hide?: boolean }) {
   if (hide) return null;
@@ -15,7 +16,7 @@ export function CloseButton({ hide }: { hide?: boolean }) {
 }
 
 const local = StyleSheet.create({
-  circle: { backgroundColor: SECONDARY_GREY, width: 16, height: 16, borderRadius: 8, zIndex: 10000 },
+  circle: { backgroundColor: SECONDARY_GREY, width: 16, height: 16, borderRadius: radius[4], zIndex: 10000 },
   cross: { width: 8, height: 8, margin: 4 },
 });
 

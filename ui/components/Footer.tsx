@@ -5,6 +5,7 @@ import { Text } from './Text';
 import { styles } from '../styles/styles';
 import { Image, type PictureSource } from './Image';
 import { DORVO_WHITEBG, HAIRLINE_GREY } from '../styles/colors';
+import { radius } from '../styles/tokens';
 
 export interface FooterInput {
   component?: React.ReactNode;
@@ -156,7 +157,7 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: DORVO_WHITEBG,
     marginRight: 32,
-    borderRadius: 8,
+    borderRadius: radius[4],
   },
   multiPicture: { width: 20, height: 20 },
 });

@@ -5,6 +5,7 @@ import { Text } from './Text';
 import { RadioButtonIcon } from '../forms/RadioButtonIcon';
 import { styles } from '../styles/styles';
 import { DORVO_WHITEBG, HAIRLINE_GREY, HIGHLIGHT_BLUE } from '../styles/colors';
+import { radius } from '../styles/tokens';
 
 export interface HighlightRowProps {
   text?: React.ReactNode;
@@ -36,7 +37,7 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: HAIRLINE_GREY,
-    borderRadius: 8,
+    borderRadius: radius[4],
     paddingHorizontal: 16,
     paddingVertical: 8,
     alignItems: 'center',

@@ -22,6 +22,7 @@ import {
 } from '../../core/services/actionSheetRef';
 import { t } from '../../localisation/i18n';
 import { DORVO_WHITEBG, HAIRLINE_GREY } from '../styles/colors';
+import { radius } from '../styles/tokens';
 
 export { actionSheetRef, hideHorizontalActionSheet, showHorizontalActionSheet };
 
@@ -182,8 +183,8 @@ export const HorizontalLightBox = React.forwardRef<HorizontalSheetHandle, Horizo
 
 const local = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: DORVO_WHITEBG, borderTopLeftRadius: 10, borderTopRightRadius: 10, width: '100%' },
-  indicator: { alignSelf: 'center', width: 60, height: 6, borderRadius: 3, marginVertical: 8 },
+  sheet: { backgroundColor: DORVO_WHITEBG, borderTopLeftRadius: radius[5], borderTopRightRadius: radius[5], width: '100%' },
+  indicator: { alignSelf: 'center', width: 60, height: 6, borderRadius: radius[1.5], marginVertical: 8 },
 });
 
 export default HorizontalLightBox;

@@ -5,6 +5,7 @@ import { Text } from './Text';
 import { t } from '../../localisation/i18n';
 import { styles } from '../styles/styles';
 import { DORVO_BLUE, DORVO_WHITEBG } from '../styles/colors';
+import { radius } from '../styles/tokens';
 
 export interface LabelProps {
   text: string;
@@ -26,7 +27,7 @@ export function Label({ text, preText, color = DORVO_BLUE, textColor = DORVO_WHI
     paddingVertical: 7,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 4,
+    borderRadius: radius[2],
     ...style,
   };
   return (

@@ -7,6 +7,7 @@ import { View, type ViewStyle } from 'react-native';
 import { Text } from './Text';
 import { t } from '../../localisation/i18n';
 import { styles } from '../styles/styles';
+import { radius } from '../styles/tokens';
 
 export interface PillLabelProps {
   text: string;
@@ -28,7 +29,7 @@ export function Label({ text, preText, color, textColor, size, testID }: PillLab
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'flex-start',
-    borderRadius: 4,
+    borderRadius: radius[2],
   };
   return (
     <View style={pill} testID={testID}>

@@ -5,6 +5,7 @@ import { Text } from './Text';
 import { t } from '../../localisation/i18n';
 import { styles } from '../styles/styles';
 import { DORVO_BLACK, HAIRLINE_GREY } from '../styles/colors';
+import { radius } from '../styles/tokens';
 
 export function PlaceholderError({ text }: { text: string }) {
   return (
@@ -21,7 +22,7 @@ const local = StyleSheet.create({
   box: {
     padding: 12,
     marginHorizontal: 12,
-    borderRadius: 8,
+    borderRadius: radius[4],
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: HAIRLINE_GREY,
     alignItems: 'center',

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DORVO_BLUE, DORVO_WHITEBG } from '../styles/colors';
 import { t } from '../../localisation/i18n';
+import { radius } from '../styles/tokens';
 
 export function ProgressBar({ pct, bgColor = DORVO_WHITEBG }: { pct?: number; bgColor?: string }) {
   if (typeof pct !== 'number' || Number.isNaN(pct) || pct <= 0 || pct >= 100) return null;
@@ -14,6 +15,6 @@ export function ProgressBar({ pct, bgColor = DORVO_WHITEBG }: { pct?: number; bg
 }
 
 const local = StyleSheet.create({
-  bar: { height: 8, width: '100%', borderRadius: 8, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 8, backgroundColor: DORVO_BLUE },
+  bar: { height: 8, width: '100%', borderRadius: radius[4], overflow: 'hidden' },
+  fill: { height: 8, borderRadius: radius[4], backgroundColor: DORVO_BLUE },
 });

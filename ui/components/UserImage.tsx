@@ -17,6 +17,7 @@ import { callNumber } from './links';
 import { makeAbbr } from './makeAbbr';
 import { featureLinks } from './featureLinks';
 import { AVATAR_GROUND, DORVO_BLUE } from '../styles/colors';
+import { radius } from '../styles/tokens';
 
 export interface AvatarUser {
   id?: number | string;
@@ -60,12 +61,12 @@ const circle: ViewStyle = {
   backgroundColor: AVATAR_GROUND,
 };
 const initials: TextStyle = { fontSize: 16, ...styles.fWeight(600), color: DORVO_BLUE };
-const picture: ImageStyle = { ...(styles.ava as ImageStyle), width: 40, height: 40, borderRadius: 20 };
+const picture: ImageStyle = { ...(styles.ava as ImageStyle), width: 40, height: 40, borderRadius: radius[10] };
 const dot: ViewStyle = {
   ...styles.bgRed,
   width: 12,
   height: 12,
-  borderRadius: 6,
+  borderRadius: radius[3],
   position: 'absolute',
   bottom: 2,
   left: 2,

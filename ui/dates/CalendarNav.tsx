@@ -13,6 +13,7 @@ import { moment } from '../../localisation/time';
 import { DatePicker } from './DatePicker';
 import { dateImages } from './dateImages';
 import { useDateNav } from './dateNav';
+import { radius } from '../styles/tokens';
 
 export interface CalendarNav {
   date: string;
@@ -70,7 +71,7 @@ const local = StyleSheet.create({
     backgroundColor: DORVO_WHITEBG,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: FRAME_GREY,
-    borderRadius: 4,
+    borderRadius: radius[2],
     shadowColor: SHADOW_BLACK,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.08,

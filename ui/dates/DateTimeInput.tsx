@@ -7,6 +7,7 @@ import { Image } from '../components/Image';
 import { styles } from '../styles/styles';
 import { dateImages } from './dateImages';
 import { CLEAR_BUTTON_GREY, DORVO_WHITEBG, FRAME_GREY, SECONDARY_GREY } from '../styles/colors';
+import { radius } from '../styles/tokens';
 
 export interface DateTimeInputProps {
   onPress?: () => void;
@@ -84,7 +85,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: CLEAR_BUTTON_GREY,
-    borderRadius: 6,
+    borderRadius: radius[3],
     paddingHorizontal: 8,
     paddingVertical: 6,
     backgroundColor: DORVO_WHITEBG,

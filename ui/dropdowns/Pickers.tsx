@@ -15,6 +15,7 @@ import { useFormField, type FormFieldProps } from '../forms/useFormField';
 import { buildPicker, type PickerItem, type PickerOptions } from '../forms/usePicker';
 import { usePickerCopy } from './usePickerCopy';
 import { ALERT_RED, CLEAR_BUTTON_GREY, DORVO_BLACK, DORVO_WHITEBG, FRAME_GREY, SECONDARY_GREY, SHADOW_BLACK } from '../styles/colors';
+import { radius } from '../styles/tokens';
 
 const NARROW = 320;
 
@@ -200,7 +201,7 @@ const local = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: FRAME_GREY,
     marginHorizontal: 12,
-    borderRadius: 8,
+    borderRadius: radius[4],
     shadowColor: SHADOW_BLACK,
     shadowOpacity: 0.08,
     shadowRadius: 6,
@@ -214,7 +215,7 @@ const local = StyleSheet.create({
   caption: { fontSize: 12, color: SECONDARY_GREY, marginTop: 2 },
   arrow: { width: 18, height: 18 },
   error: { textAlign: 'center', color: ALERT_RED, fontSize: 12, marginTop: 4 },
-  small: { flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: CLEAR_BUTTON_GREY, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: DORVO_WHITEBG },
+  small: { flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: CLEAR_BUTTON_GREY, borderRadius: radius[4], paddingHorizontal: 10, paddingVertical: 6, backgroundColor: DORVO_WHITEBG },
   shadow: { shadowColor: SHADOW_BLACK, shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
 });

@@ -24,6 +24,7 @@ import { SubmitHolds } from './package/submitHolds';
 import { messages, rules, type FormValues } from './rules';
 import { DORVO_BLUE, DORVO_WHITEBG } from '../styles/colors';
 import { storeState } from '../../core/records/storeAccess';
+import { radius } from '../styles/tokens';
 
 export interface SubmitResponse {
   ok?: boolean;
@@ -330,7 +331,7 @@ const styles = StyleSheet.create({
   container: { backgroundColor: DORVO_WHITEBG },
   submit: {
     backgroundColor: DORVO_BLUE,
-    borderRadius: 4,
+    borderRadius: radius[2],
     paddingVertical: 14,
     paddingHorizontal: 24,
     alignItems: 'center',

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { styles } from '../styles/styles';
 import { DORVO_BLUE, UNCHECKED_GREY } from '../styles/colors';
+import { radius } from '../styles/tokens';
 
 const BLUE = DORVO_BLUE;
 
@@ -24,9 +25,9 @@ export function RadioButtonIcon({ active = false, style = [], testID }: RadioBut
 }
 
 const local = StyleSheet.create({
-  ring: { borderRadius: 10, borderWidth: 1 },
+  ring: { borderRadius: radius[5], borderWidth: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  dot: { borderRadius: 7 },
+  dot: { borderRadius: radius[3.5] },
 });
 
 export default RadioButtonIcon;

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, TouchableOpacity } from 'react-native';
 import { t } from '../../localisation/i18n';
 import { Text } from '../components/Text';
 import { CLEAR_BUTTON_GREY, DORVO_WHITEBG } from '../styles/colors';
+import { radius } from '../styles/tokens';
 
 export function ClearInput({ onChange, testID }: { onChange?: (value: null) => unknown; testID?: string }) {
   return (
@@ -25,7 +26,7 @@ export function ClearInput({ onChange, testID }: { onChange?: (value: null) => u
 }
 
 const local = StyleSheet.create({
-  circle: { width: 16, height: 16, borderRadius: 8, backgroundColor: CLEAR_BUTTON_GREY, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  circle: { width: 16, height: 16, borderRadius: radius[4], backgroundColor: CLEAR_BUTTON_GREY, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   cross: { color: DORVO_WHITEBG, fontSize: 11, lineHeight: 13, fontWeight: '700' },
 });
 

@@ -28,6 +28,7 @@ import { styles } from '../styles/styles';
 import { ClearInput } from './ClearInput';
 import { InputCount } from './InputCount';
 import { inputImages } from './inputImages';
+import { radius } from '../styles/tokens';
 
 type BoxProps = Omit<TextInputProps, 'value' | 'onChange' | 'style' | 'onSubmitEditing' | 'multiline'>;
 
@@ -211,7 +212,7 @@ export function Input(props: InputProps) {
 const local = StyleSheet.create({
   container: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  searchRow: { borderRadius: 8, borderWidth: 1, borderColor: HAIRLINE_GREY, backgroundColor: DORVO_WHITE, paddingHorizontal: 8 },
+  searchRow: { borderRadius: radius[4], borderWidth: 1, borderColor: HAIRLINE_GREY, backgroundColor: DORVO_WHITE, paddingHorizontal: 8 },
   // The state line is the focus mark: no outline of the browser's own on top of it.
   box: { flex: 1, paddingVertical: 8, minHeight: 40, outlineStyle: 'solid', outlineWidth: 0 },
   plain: { paddingVertical: 8 },

@@ -11,6 +11,7 @@ import { styles } from '../styles/styles';
 import { PercentOverlay } from './PercentOverlay';
 import { pickerImages } from './pickerImages';
 import { shownFile, useAssetUpload } from './useAssetUpload';
+import { radius } from '../styles/tokens';
 
 export interface AssetPickerProps extends FormFieldProps {
   value?: unknown;
@@ -100,7 +101,7 @@ const local = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: FRAME_GREY,
-    borderRadius: 4,
+    borderRadius: radius[2],
     backgroundColor: DORVO_WHITEBG,
     shadowColor: DORVO_BLACK,
     shadowOffset: { width: 0, height: 2 },

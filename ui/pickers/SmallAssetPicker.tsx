@@ -10,6 +10,7 @@ import { pickerImages } from './pickerImages';
 import { smallPickerName } from './smallPickerName';
 import { shownFile, useAssetUpload } from './useAssetUpload';
 import { TILE_GREY } from '../styles/colors';
+import { radius } from '../styles/tokens';
 
 export interface SmallAssetPickerProps {
   field?: string;
@@ -66,12 +67,12 @@ export const rowStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: TILE_GREY,
-    borderRadius: 8,
+    borderRadius: radius[4],
     paddingHorizontal: 12,
     marginHorizontal: 12,
     marginVertical: 4,
   },
-  thumb: { width: 48, height: 48, borderRadius: 4, overflow: 'hidden' },
+  thumb: { width: 48, height: 48, borderRadius: radius[2], overflow: 'hidden' },
   texts: { flex: 1, marginHorizontal: 12 },
   close: { width: 20, height: 20 },
 });

@@ -6,6 +6,7 @@
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import { buildRemSheets, createRemSheet, type RawTable } from './remSheet';
 import { currentSheetEnv, isSmallWindow, type SheetEnv } from './sheetEnv';
+import { radius } from './tokens';
 
 export { DORVO_BLACK, DORVO_BLUE, DORVO_WHITE, DORVO_WHITEBG, DORVO_YELLOW } from './colors';
 
@@ -15,7 +16,7 @@ export function makeRawStyle(env: SheetEnv = currentSheetEnv()) {
   const small = isSmallWindow(env.windowWidth);
   const countTotal = { fontSize: '2rem', fontWeight: '600', marginTop: 8, marginLeft: small ? 12 : 16 };
   const countCaption = { color: '#828282', fontSize: '0.7rem', marginLeft: 2, marginTop: 14, width: 80 };
-  const bar = { marginTop: 22, height: 12, borderTopRightRadius: 6, borderBottomRightRadius: 6 };
+  const bar = { marginTop: 22, height: 12, borderTopRightRadius: radius[3], borderBottomRightRadius: radius[3] };
   return {
     spinner: { height: '100%', justifyContent: 'center' },
     headerImage: { width: '1.5rem', height: '1.5rem', resizeMode: 'contain' },
@@ -34,14 +35,14 @@ export function makeRawStyle(env: SheetEnv = currentSheetEnv()) {
     welcomeText: { fontSize: '1.5rem', fontWeight: '700' },
     inlogButton: {
       width: '40%',
-      borderRadius: 4,
+      borderRadius: radius[2],
       paddingVertical: '0.9rem',
       backgroundColor: '#0496ff',
       alignItems: 'center',
     },
     inloggenButton: {
       width: '70%',
-      borderRadius: 4,
+      borderRadius: radius[2],
       paddingVertical: small ? '0.8rem' : '1.1rem',
       backgroundColor: '#0496ff',
       alignItems: 'center',
@@ -49,7 +50,7 @@ export function makeRawStyle(env: SheetEnv = currentSheetEnv()) {
     rememberButton: {
       marginLeft: '5%',
       width: '40%',
-      borderRadius: 4,
+      borderRadius: radius[2],
       paddingVertical: '0.9rem',
       backgroundColor: 'transparent',
       alignItems: 'center',

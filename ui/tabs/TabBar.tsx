@@ -7,6 +7,7 @@ import type { AppParamList, RouteName } from '../../core/services/routes';
 import { t } from '../../localisation/i18n';
 import { DORVO_BLUE, DORVO_WHITEBG } from '../styles/colors';
 import { useLanguage } from '../../core/records/language';
+import { radius } from '../styles/tokens';
 
 /** Routes a tab can open without params. */
 export type ParamlessRoute = { [N in RouteName]: undefined extends AppParamList[N] ? N : never }[RouteName];
@@ -55,7 +56,7 @@ export function TabBar({ tabs = [], active = 'tabSchedule', testID = 'tabBar' }:
 }
 
 const local = StyleSheet.create({
-  bar: { flexDirection: 'row', width: '100%', borderWidth: 1, borderColor: DORVO_BLUE, borderRadius: 6, overflow: 'hidden' },
+  bar: { flexDirection: 'row', width: '100%', borderWidth: 1, borderColor: DORVO_BLUE, borderRadius: radius[3], overflow: 'hidden' },
   tab: { width: '50%', paddingVertical: 5, alignItems: 'center', justifyContent: 'center', backgroundColor: DORVO_WHITEBG },
   activeTab: { backgroundColor: DORVO_BLUE },
   text: { color: DORVO_BLUE, fontSize: 13, fontWeight: '600', textAlign: 'center' },

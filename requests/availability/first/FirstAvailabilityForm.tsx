@@ -17,7 +17,7 @@ import { useAvGroup, useUserId } from '../hooks';
 import { toFirstGenDay } from '../readRecords';
 import { hasAvConflict, saveDay } from '../remote';
 import { firstGenPayload, type FirstGenValues } from './firstGen';
-import { fontSizes, space } from '../../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../../ui/styles/tokens';
 
 const clockAt = (hour: number) => {
   const at = new Date();
@@ -124,7 +124,7 @@ export function FirstAvailabilityForm({ route }: ScreenProps<'availabilityForm'>
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  note: { backgroundColor: DORVO_WHITEBG, padding: space[6], margin: space[6], borderRadius: 4, borderWidth: 1, borderColor: AV_NOTE_GROUND },
+  note: { backgroundColor: DORVO_WHITEBG, padding: space[6], margin: space[6], borderRadius: radius[2], borderWidth: 1, borderColor: AV_NOTE_GROUND },
   block: { backgroundColor: DORVO_WHITEBG, marginTop: space[6] },
   pair: { flexDirection: 'row' },
   half: { flex: 1 },

@@ -12,7 +12,7 @@ import { t } from '../../../localisation/i18n';
 import { moment } from '../../../localisation/time';
 import type { FirstGenDay } from '../types';
 import { isLockedDay } from './firstGen';
-import { fontSizes, space } from '../../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../../ui/styles/tokens';
 
 interface Props {
   days: readonly FirstGenDay[];
@@ -89,7 +89,7 @@ const local = StyleSheet.create({
     paddingVertical: space[4],
     minHeight: 60,
   },
-  dateBox: { borderWidth: 1, borderColor: HAIRLINE_GREY, borderRadius: 6, minWidth: 64, paddingVertical: space[2], paddingHorizontal: space[3], alignItems: 'center' },
+  dateBox: { borderWidth: 1, borderColor: HAIRLINE_GREY, borderRadius: radius[3], minWidth: 64, paddingVertical: space[2], paddingHorizontal: space[3], alignItems: 'center' },
   dateText: { fontWeight: '600' },
   month: { fontSize: fontSizes.xxs, color: SECONDARY_GREY },
   status: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },

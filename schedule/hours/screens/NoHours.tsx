@@ -7,7 +7,7 @@ import { linking } from '../../../platform/linking';
 import { buildSettings } from '../../../core/services/buildSettings';
 import { t } from '../../../localisation/i18n';
 import { DORVO_BLUE, DORVO_WHITEBG } from '../../../ui/styles/colors';
-import { fontSizes, space } from '../../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../../ui/styles/tokens';
 
 export function NoHours() {
   return (
@@ -22,7 +22,7 @@ export function NoHours() {
 }
 
 const local = StyleSheet.create({
-  card: { margin: space[7], padding: space[8], borderRadius: 8, backgroundColor: DORVO_WHITEBG },
+  card: { margin: space[7], padding: space[8], borderRadius: radius[4], backgroundColor: DORVO_WHITEBG },
   heading: { fontSize: fontSizes.xl, fontWeight: '700', marginBottom: space[4] },
   text: { fontSize: fontSizes.m, marginBottom: space[6] },
   link: { color: DORVO_BLUE, fontWeight: '600' },

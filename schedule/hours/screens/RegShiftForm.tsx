@@ -27,7 +27,7 @@ import { hoursImages } from './hoursImages';
 import { ALERT_RED, DORVO_WHITEBG, HAIRLINE_GREY, PLACEHOLDER_GREY, SECONDARY_GREY, TO_WRITE_BANNER } from '../../../ui/styles/colors';
 import { asId, present, sameId } from '../../../core/utils/values';
 import { addRegShift } from '../../remote';
-import { fontSizes, space } from '../../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../../ui/styles/tokens';
 import type { User } from '../../../core/records/types/account';
 
 type Values = Record<string, unknown>;
@@ -276,7 +276,7 @@ function FormBody({ id, isLocked, planned, record, navigation }: Params & { reco
 const local = StyleSheet.create({
   fill: { flex: 1 },
   footerPicture: { width: 32, height: 32 },
-  notice: { margin: space[6], padding: space[6], borderRadius: 6, backgroundColor: TO_WRITE_BANNER },
+  notice: { margin: space[6], padding: space[6], borderRadius: radius[3], backgroundColor: TO_WRITE_BANNER },
   noticeTitle: { fontWeight: '700', marginBottom: space[2] },
   row: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: space[7], paddingVertical: space[5], borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY },
   label: { fontSize: fontSizes.s, color: SECONDARY_GREY },

@@ -10,6 +10,7 @@ import { DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, SECONDARY_GREY } from '../../
 import { styles } from '../../styles/styles';
 import { useFormField, type FormFieldProps } from '../useFormField';
 import { chipItems, chosenList, toggleValue } from './choice';
+import { radius } from '../../styles/tokens';
 
 export interface ButtonSelectProps extends FormFieldProps {
   items?: readonly unknown[] | null;
@@ -73,7 +74,7 @@ const local = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   chip: {
     borderWidth: 1,
-    borderRadius: 8,
+    borderRadius: radius[4],
     paddingVertical: 6,
     paddingHorizontal: 8,
     margin: 4,

@@ -15,6 +15,7 @@ import { styles } from '../../styles/styles';
 import type { FormValues } from '../rules';
 import { chosenList, multiSelectChange, toggleValue } from './choice';
 import { search } from '../../../core/utils/listUtils';
+import { radius } from '../../styles/tokens';
 
 type Row = Record<string, unknown>;
 
@@ -227,7 +228,7 @@ export function MultiSelect(props: MultiSelectProps) {
 const local = StyleSheet.create({
   toggle: {
     backgroundColor: DORVO_WHITEBG,
-    borderRadius: 8,
+    borderRadius: radius[4],
     borderWidth: 1,
     borderColor: HAIRLINE_GREY,
     marginHorizontal: 12,
@@ -236,11 +237,11 @@ const local = StyleSheet.create({
     alignItems: 'center',
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingTop: 8 },
-  chip: { backgroundColor: DORVO_BLUE, borderRadius: 12, paddingVertical: 4, paddingHorizontal: 10, margin: 3 },
+  chip: { backgroundColor: DORVO_BLUE, borderRadius: radius[6], paddingVertical: 4, paddingHorizontal: 10, margin: 3 },
   chipText: { color: DORVO_WHITEBG, fontSize: 13 },
   centre: { textAlign: 'center' },
   modal: { flex: 1, backgroundColor: SCRIM, paddingVertical: WINDOW_HEIGHT * 0.15, paddingHorizontal: 16 },
-  sheet: { flex: 1, backgroundColor: DORVO_WHITEBG, borderRadius: 8, overflow: 'hidden' },
+  sheet: { flex: 1, backgroundColor: DORVO_WHITEBG, borderRadius: radius[4], overflow: 'hidden' },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, backgroundColor: DORVO_WHITE },
   headingIcon: { width: 16, height: 16, marginRight: 8 },
   entry: {

@@ -8,6 +8,7 @@ import { makeAbbr } from '../../components/makeAbbr';
 import { AVATAR_GROUND, DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY, UNCHECKED_GREY } from '../../styles/colors';
 import { styles } from '../../styles/styles';
 import type { PickerItem } from '../usePicker';
+import { radius } from '../../styles/tokens';
 
 export interface RowProps {
   item: PickerItem;
@@ -74,11 +75,11 @@ const local = StyleSheet.create({
     paddingVertical: 8,
   },
   middle: { flex: 1, paddingHorizontal: 12 },
-  avatar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: AVATAR_GROUND, overflow: 'hidden' },
-  picture: { width: 40, height: 40, borderRadius: 20 },
+  avatar: { width: 40, height: 40, borderRadius: radius[10], alignItems: 'center', justifyContent: 'center', backgroundColor: AVATAR_GROUND, overflow: 'hidden' },
+  picture: { width: 40, height: 40, borderRadius: radius[10] },
   initials: { fontSize: 16, fontWeight: '600', color: DORVO_BLUE },
-  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 14, height: 14, borderRadius: 7 },
+  mark: { width: 20, height: 20, borderRadius: radius[5], borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 14, height: 14, borderRadius: radius[3.5] },
 });
 
 export default SelectRow;
