@@ -104,6 +104,15 @@ const helperSyntax = [
   },
 ];
 
+/** The features write their spacing, type sizes and corner radii through ui/styles/tokens.ts. */
+const tokenSyntax = [
+  {
+    selector:
+      "Property[key.name=/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap|fontSize|border(Top|Bottom)?(Left|Right|Start|End)?Radius)$/] > Literal[raw=/^[0-9.]*[1-9][0-9.]*$/], Property[key.name=/^(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$/] > UnaryExpression > Literal",
+    message: 'Use space, fontSizes or radius of ui/styles/tokens.ts instead of a number.',
+  },
+];
+
 /** A screen takes its props from the route lists (ScreenProps<'name'>), so its params cannot drift from them. */
 const screenSyntax = [
   { selector: "TSPropertySignature[key.name='route']", message: "Type a screen's props as ScreenProps<'route name'> (core/services/screenProps.ts), not by hand." },
@@ -219,9 +228,16 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...clientStoreSyntax, ...typedSyntax, ...helperSyntax] },
   },
   {
-    files: ['ui/**/*.ts', 'ui/**/*.tsx', 'domain/**/*.ts', 'domain/**/*.tsx', ...features.flatMap((folder) => [`${folder}/**/*.ts`, `${folder}/**/*.tsx`])],
+    files: ['ui/**/*.ts', 'ui/**/*.tsx', 'domain/**/*.ts', 'domain/**/*.tsx'],
     ignores: ['ui/styles/**', ...testFiles],
     rules: { 'no-restricted-syntax': ['error', ...houseSyntax, ...clientStoreSyntax, ...storeDoorSyntax, ...screenSyntax, ...typedSyntax, ...helperSyntax] },
+  },
+  {
+    files: features.flatMap((folder) => [`${folder}/**/*.ts`, `${folder}/**/*.tsx`]),
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': ['error', ...houseSyntax, ...clientStoreSyntax, ...storeDoorSyntax, ...screenSyntax, ...typedSyntax, ...helperSyntax, ...tokenSyntax],
+    },
   },
   {
     // Device storage is a platform service: core/ reaches it through platform/ (tagStorage, persistStorage).

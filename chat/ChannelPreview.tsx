@@ -110,7 +110,7 @@ const local = StyleSheet.create({
   ticks: { flexDirection: 'row', marginRight: space[2], marginTop: space[1] },
   tick: { width: 12, height: 12 },
   // The second tick overlaps the first, as a pair.
-  secondTick: { marginLeft: -6 },
+  secondTick: { marginLeft: -space[3] },
   preview: { color: SECONDARY_GREY, flexShrink: 1 },
   right: { alignItems: 'flex-end', minWidth: 48 },
   time: { color: SECONDARY_GREY, fontSize: fontSizes.s },

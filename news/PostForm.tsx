@@ -35,7 +35,7 @@ import { AssetItem } from './components/Attachments';
 import { ScheduledPostRow, renderFooterItems, type FooterRow } from './components/SchedPosts';
 import type { ArticleRecord, Id, PostRecord, PublishType } from './types';
 import type { ScreenProps } from '../core/services/screenProps';
-import { radius } from '../ui/styles/tokens';
+import { fontSizes, radius, space } from '../ui/styles/tokens';
 
 const pictures = {
   location: require('../app/img/location.png'),
@@ -411,20 +411,20 @@ export default PostForm;
 const local = StyleSheet.create({
   fill: { flex: 1 },
   icon: { width: 24, height: 24 },
-  smallIcon: { width: 14, height: 14, marginLeft: 8 },
-  orgRow: { flexDirection: 'row', alignItems: 'center', padding: 12, borderTopWidth: 1, borderTopColor: HAIRLINE_GREY },
-  check: { color: DORVO_BLUE, fontSize: 18, fontWeight: '700' },
+  smallIcon: { width: 14, height: 14, marginLeft: space[4] },
+  orgRow: { flexDirection: 'row', alignItems: 'center', padding: space[6], borderTopWidth: 1, borderTopColor: HAIRLINE_GREY },
+  check: { color: DORVO_BLUE, fontSize: fontSizes.xl, fontWeight: '700' },
   footer: { backgroundColor: DORVO_WHITEBG, borderTopWidth: 1, borderTopColor: HAIRLINE_GREY },
-  footerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 4 },
-  optionButton: { padding: 8 },
-  submitRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderTopWidth: 1, borderTopColor: HAIRLINE_GREY },
-  answerRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
-  count: { color: SECONDARY_GREY, marginLeft: 8, width: 22, textAlign: 'right' },
+  footerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[4], paddingVertical: space[2] },
+  optionButton: { padding: space[4] },
+  submitRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space[8], paddingVertical: space[6], borderTopWidth: 1, borderTopColor: HAIRLINE_GREY },
+  answerRow: { flexDirection: 'row', alignItems: 'center', paddingRight: space[6] },
+  count: { color: SECONDARY_GREY, marginLeft: space[4], width: 22, textAlign: 'right' },
   blue: { color: DORVO_BLUE },
-  pollDuration: { marginHorizontal: 16, marginVertical: 8 },
-  addAnswer: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
+  pollDuration: { marginHorizontal: space[8], marginVertical: space[4] },
+  addAnswer: { alignSelf: 'flex-end', paddingHorizontal: space[8], paddingVertical: space[4] },
   badge: { position: 'absolute', top: -6, right: -6 },
   closeMark: { position: 'absolute', top: -8, right: -8 },
   backdrop: { flex: 1, backgroundColor: SHADOW_BLACK, opacity: 0.2 },
-  optionsBox: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '45%', backgroundColor: DORVO_WHITEBG, borderTopLeftRadius: radius[6], borderTopRightRadius: radius[6], padding: 12 },
+  optionsBox: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '45%', backgroundColor: DORVO_WHITEBG, borderTopLeftRadius: radius[6], borderTopRightRadius: radius[6], padding: space[6] },
 });

@@ -28,7 +28,7 @@ import { AV_BOX_GREY, DORVO_WHITEBG, HAIRLINE_GREY } from '../ui/styles/colors';
 import { promptSources } from './promptSources';
 import { showsProductUpdate, type ProductUpdates } from './productUpdates';
 import type { EnvironmentRecord, Id, TeamRecord } from './types';
-import { radius } from '../ui/styles/tokens';
+import { fontSizes, radius, space } from '../ui/styles/tokens';
 
 const pictures = {
   remove: require('../app/img/icons/remove.png'),
@@ -241,19 +241,19 @@ export function ExtendedHeader() {
 
 const local = StyleSheet.create({
   strip: { backgroundColor: DORVO_WHITEBG, flexGrow: 0, flexShrink: 0 },
-  stripContent: { paddingHorizontal: 8, paddingBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  texts: { flex: 1, marginLeft: 12 },
-  rocket: { fontSize: 28 },
+  stripContent: { paddingHorizontal: space[4], paddingBottom: space[4] },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[4] },
+  texts: { flex: 1, marginLeft: space[6] },
+  rocket: { fontSize: fontSizes.x4l },
   dayBox: { borderWidth: 1, borderColor: HAIRLINE_GREY, backgroundColor: AV_BOX_GREY, borderRadius: radius[3], width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  dayCount: { fontSize: 22, fontWeight: '600' },
-  dismiss: { position: 'absolute', top: -4, right: -8, backgroundColor: DORVO_WHITEBG, borderRadius: radius[6], padding: 2 },
+  dayCount: { fontSize: fontSizes.x3l, fontWeight: '600' },
+  dismiss: { position: 'absolute', top: -4, right: -8, backgroundColor: DORVO_WHITEBG, borderRadius: radius[6], padding: space[1] },
   dismissPicture: { width: 20, height: 20 },
   noticeFrame: { position: 'absolute', width: '96%', height: '90%', top: '6%', left: '2%', borderRadius: radius[4], overflow: 'hidden', backgroundColor: DORVO_WHITEBG },
-  noticeBody: { padding: 16 },
-  noticePicture: { height: 88, width: '100%', alignSelf: 'center', marginBottom: 12 },
-  noticeHeading: { fontSize: 20, fontWeight: '600', marginBottom: 8 },
-  section: { marginTop: 12 },
-  helpButton: { backgroundColor: AV_BOX_GREY, borderRadius: radius[4], padding: 12, marginTop: 16, alignItems: 'center' },
-  noticeBar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12, borderTopWidth: 1, borderTopColor: HAIRLINE_GREY },
+  noticeBody: { padding: space[8] },
+  noticePicture: { height: 88, width: '100%', alignSelf: 'center', marginBottom: space[6] },
+  noticeHeading: { fontSize: fontSizes.xxl, fontWeight: '600', marginBottom: space[4] },
+  section: { marginTop: space[6] },
+  helpButton: { backgroundColor: AV_BOX_GREY, borderRadius: radius[4], padding: space[6], marginTop: space[8], alignItems: 'center' },
+  noticeBar: { flexDirection: 'row', justifyContent: 'flex-end', padding: space[6], borderTopWidth: 1, borderTopColor: HAIRLINE_GREY },
 });

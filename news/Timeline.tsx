@@ -26,6 +26,7 @@ import { SchedPostList } from './components/SchedPosts';
 import { ExtendedHeader } from './PromptCards';
 import type { Id, PostRecord } from './types';
 import { storeState } from '../core/records/storeAccess';
+import { space } from '../ui/styles/tokens';
 
 const pictures = {
   scheduled: require('../app/img/schedPosts.png'),
@@ -143,9 +144,9 @@ export default Timeline;
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  bottom: { paddingBottom: 44 },
+  bottom: { paddingBottom: space[22] },
   buttons: { position: 'absolute', right: 16, bottom: 16, alignItems: 'center' },
-  scheduled: { marginBottom: 14 },
+  scheduled: { marginBottom: space[7] },
   fab: { width: 56, height: 56 },
   bubble: { position: 'absolute', top: -4, right: -4, backgroundColor: SHADOW_BLACK },
 });

@@ -19,6 +19,7 @@ import { getTopics } from './remote';
 import { getOrderedTrainingResources } from './trainingMath';
 import type { Id } from './types';
 import type { ScreenProps } from '../core/services/screenProps';
+import { fontSizes, space } from '../ui/styles/tokens';
 
 const refresh = () => getTopics(true);
 
@@ -75,7 +76,7 @@ export function Topic({ route }: ScreenProps<'topic_show'>) {
 const local = StyleSheet.create({
   fill: { flex: 1 },
   white: { backgroundColor: DORVO_WHITEBG },
-  content: { padding: 12, paddingBottom: 48 },
-  title: { fontSize: 24, fontWeight: '600', marginTop: 16 },
-  grey: { color: SECONDARY_GREY, marginBottom: 16 },
+  content: { padding: space[6], paddingBottom: space[24] },
+  title: { fontSize: fontSizes.title, fontWeight: '600', marginTop: space[8] },
+  grey: { color: SECONDARY_GREY, marginBottom: space[8] },
 });

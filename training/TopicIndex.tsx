@@ -32,6 +32,7 @@ import { sortByTitle, sortTopics } from './topicOrder';
 import { useArticleSearch } from './search/Search';
 import type { InfoRecord, TopicRecord } from './types';
 import type { ScreenProps } from '../core/services/screenProps';
+import { space } from '../ui/styles/tokens';
 
 const heart = require('../app/img/icons/loveheartIcon.png');
 const redHeart = require('../app/img/icons/loveheartRedIcon.png');
@@ -200,13 +201,13 @@ export function TopicsAvailableLightBox() {
 
 const local = StyleSheet.create({
   fill: { flex: 1 },
-  lightbox: { flex: 1, paddingHorizontal: 12, paddingTop: 8 },
-  list: { paddingHorizontal: 6, paddingTop: 8, paddingBottom: 48 },
+  lightbox: { flex: 1, paddingHorizontal: space[6], paddingTop: space[4] },
+  list: { paddingHorizontal: space[3], paddingTop: space[4], paddingBottom: space[24] },
   tileRow: { flexDirection: 'row' },
-  tile: { flex: 1, margin: 6 },
+  tile: { flex: 1, margin: space[3] },
   noBottom: { marginBottom: 0 },
   chip: { flexDirection: 'row', alignItems: 'center' },
-  chipHeart: { width: 18, height: 18, marginRight: 8 },
-  heading: { marginVertical: 12 },
-  likedHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  chipHeart: { width: 18, height: 18, marginRight: space[4] },
+  heading: { marginVertical: space[6] },
+  likedHead: { flexDirection: 'row', alignItems: 'center', marginBottom: space[6] },
 });

@@ -29,6 +29,7 @@ import { percentDone as runPercent, resourceOfStep, showableStep, stepKind } fro
 import { TrainArticle } from './article/Article';
 import type { Id, InfoRecord, QuizItemRecord, TrainingResource } from './types';
 import type { ScreenProps } from '../core/services/screenProps';
+import { fontSizes, space } from '../ui/styles/tokens';
 
 const leftArrow = require('../app/img/icon/leftArrow.png');
 const windowWidth = Dimensions.get('window').width;
@@ -188,21 +189,21 @@ export function Train({ route }: ScreenProps<'train'>) {
 const local = StyleSheet.create({
   // Fills the card without growing with the article: the footer floats over the bottom of the window.
   screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: DORVO_WHITEBG },
-  content: { flex: 1, paddingTop: 24 },
+  content: { flex: 1, paddingTop: space[12] },
   fill: { flex: 1 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 25, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 25, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: space[8] },
   footerRight: { flexDirection: 'row', alignItems: 'center' },
-  backButton: { width: 48, marginRight: 12, alignItems: 'center' },
+  backButton: { width: 48, marginRight: space[6], alignItems: 'center' },
   nextButton: { width: 130, alignItems: 'center' },
   nextOn: { fontWeight: '700', color: DORVO_BLACK },
   nextOff: { fontWeight: '400', color: SECONDARY_GREY },
   arrow: { width: 16, height: 16 },
-  quizHeader: { backgroundColor: DORVO_WHITEBG, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY, paddingVertical: 12, alignItems: 'center' },
+  quizHeader: { backgroundColor: DORVO_WHITEBG, borderBottomWidth: 1, borderBottomColor: HAIRLINE_GREY, paddingVertical: space[6], alignItems: 'center' },
   quizHeaderColumn: { width: windowWidth * 0.7 },
-  headerBar: { marginVertical: 8 },
+  headerBar: { marginVertical: space[4] },
   grey: { color: SECONDARY_GREY },
-  quizBody: { paddingHorizontal: 24, paddingBottom: 150 },
+  quizBody: { paddingHorizontal: space[12], paddingBottom: space[75] },
   question: { justifyContent: 'center' },
-  questionText: { fontSize: 22, textAlign: 'center' },
-  answerGap: { marginBottom: 12 },
+  questionText: { fontSize: fontSizes.x3l, textAlign: 'center' },
+  answerGap: { marginBottom: space[6] },
 });

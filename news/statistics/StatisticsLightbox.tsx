@@ -19,7 +19,7 @@ import { barWidth, chatGroups, recordGroups, type ReadGroups, type ReaderEntry }
 import { remindEveryone, remindUser } from './remote';
 import type { ReadRecord, StatsTeam, StatsUser } from './types';
 import type { ScreenProps } from '../../core/services/screenProps';
-import { radius } from '../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../ui/styles/tokens';
 
 const pictures = {
   statsActive: require('../../app/img/statistiekenBlue.png'),
@@ -176,23 +176,23 @@ export function UserImgName({ id, users }: { id: number; users: readonly StatsUs
 
 const local = StyleSheet.create({
   flex: { flex: 1, backgroundColor: DORVO_WHITEBG },
-  end: { paddingBottom: 36 },
+  end: { paddingBottom: space[18] },
   tabs: { flexDirection: 'row', backgroundColor: DORVO_WHITEBG, borderTopLeftRadius: radius[3], borderTopRightRadius: radius[3] },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 2 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: space[5], borderBottomWidth: 2 },
   tabPicture: { width: 24, height: 24 },
-  tabText: { marginTop: 4 },
-  bars: { padding: 12 },
-  barRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  tabText: { marginTop: space[2] },
+  bars: { padding: space[6] },
+  barRow: { flexDirection: 'row', alignItems: 'center', marginVertical: space[2] },
   bar: { height: 12, borderTopRightRadius: radius[3], borderBottomRightRadius: radius[3] },
-  barCount: { marginLeft: 8, fontWeight: '600' },
-  barLabel: { marginLeft: 6, color: SECONDARY_GREY },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  rowText: { marginLeft: 12, flex: 1 },
+  barCount: { marginLeft: space[4], fontWeight: '600' },
+  barLabel: { marginLeft: space[3], color: SECONDARY_GREY },
+  row: { flexDirection: 'row', alignItems: 'center', padding: space[6] },
+  rowText: { marginLeft: space[6], flex: 1 },
   name: { color: DORVO_BLACK, fontWeight: '600' },
-  sub: { color: SECONDARY_GREY, fontSize: 12 },
-  remindAll: { margin: 12, padding: 12, borderRadius: radius[2], backgroundColor: DORVO_BLUE, alignItems: 'center' },
+  sub: { color: SECONDARY_GREY, fontSize: fontSizes.s },
+  remindAll: { margin: space[6], padding: space[6], borderRadius: radius[2], backgroundColor: DORVO_BLUE, alignItems: 'center' },
   remindAllText: { color: DORVO_WHITEBG, fontWeight: '600' },
-  remind: { padding: 8 },
+  remind: { padding: space[4] },
   remindPicture: { width: 16, height: 16 },
 });
 

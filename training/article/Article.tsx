@@ -30,7 +30,7 @@ import { ArticleView } from './ArticleView';
 import { PdfViewer } from './PdfViewer';
 import { AttachmentRow } from './AttachmentRow';
 import type { ScreenProps } from '../../core/services/screenProps';
-import { radius } from '../../ui/styles/tokens';
+import { fontSizes, radius, space } from '../../ui/styles/tokens';
 
 const pictures = {
   eye: require('../../app/img/icons/eyeReveal.png'),
@@ -238,15 +238,15 @@ const local = StyleSheet.create({
   // Laid out apart from its content, so a tall article scrolls inside the screen instead of stretching it.
   scroller: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   white: { backgroundColor: DORVO_WHITEBG },
-  content: { paddingBottom: 24 },
-  header: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 16 },
-  grey: { color: SECONDARY_GREY, marginBottom: 4 },
-  title: { fontSize: 28, fontWeight: '600', marginBottom: 8 },
-  infoRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
+  content: { paddingBottom: space[12] },
+  header: { paddingHorizontal: space[12], paddingTop: space[6], paddingBottom: space[8] },
+  grey: { color: SECONDARY_GREY, marginBottom: space[2] },
+  title: { fontSize: fontSizes.x4l, fontWeight: '600', marginBottom: space[4] },
+  infoRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: space[4] },
   heartRoom: { height: 96 },
   heartButton: { position: 'absolute', right: 24, bottom: 16, width: 56, height: 56, borderRadius: radius[14] },
   heart: { width: 56, height: 56 },
   pane: { flex: 1, backgroundColor: DORVO_WHITEBG },
-  htmlBox: { paddingBottom: 150 },
+  htmlBox: { paddingBottom: space[75] },
   footerRoom: { height: 150 },
 });

@@ -7,7 +7,7 @@ import { Image } from '../../ui/components/Image';
 import { handleUrlPress } from '../../ui/components/links';
 import { styles } from '../../ui/styles/styles';
 import { DORVO_WHITEBG } from '../../ui/styles/colors';
-import { radius } from '../../ui/styles/tokens';
+import { radius, space } from '../../ui/styles/tokens';
 
 const filePicture = require('../../app/img/icons/fileIcon.png');
 
@@ -28,7 +28,7 @@ export function AttachmentRow({ url, name }: { url?: string | null; name?: strin
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, minHeight: 60, borderRadius: radius[4], paddingHorizontal: 12, marginHorizontal: 24, marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: DORVO_WHITEBG, minHeight: 60, borderRadius: radius[4], paddingHorizontal: space[6], marginHorizontal: space[12], marginTop: space[6] },
   icon: { width: 24, height: 24, opacity: 0.5 },
-  texts: { flex: 1, marginLeft: 12 },
+  texts: { flex: 1, marginLeft: space[6] },
 });

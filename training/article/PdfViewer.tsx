@@ -14,6 +14,7 @@ import { ProgressBar } from '../../ui/components/ProgressBar';
 import { styles } from '../../ui/styles/styles';
 import { DORVO_BLUE, DORVO_WHITEBG, HAIRLINE_GREY } from '../../ui/styles/colors';
 import { pdfAddressAllowed } from '../remote';
+import { space } from '../../ui/styles/tokens';
 
 type Shown = { state: 'loading'; pct: number | null } | { state: 'failed' } | { state: 'shown'; source: string };
 
@@ -66,9 +67,9 @@ export function PdfViewer({ uri }: { uri?: string | null }) {
 }
 
 const local = StyleSheet.create({
-  box: { minHeight: 200, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
-  message: { textAlign: 'center', marginBottom: 12 },
+  box: { minHeight: 200, justifyContent: 'center', alignItems: 'center', paddingHorizontal: space[12] },
+  message: { textAlign: 'center', marginBottom: space[6] },
   pdf: { width: '100%', minHeight: 400 },
-  retry: { paddingHorizontal: 24, paddingVertical: 10 },
+  retry: { paddingHorizontal: space[12], paddingVertical: space[5] },
   retryText: { color: DORVO_WHITEBG, fontWeight: '600' },
 });

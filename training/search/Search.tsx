@@ -25,7 +25,7 @@ import { sortTopics } from '../topicOrder';
 import type { InfoRecord, TopicRecord } from '../types';
 import { prepareSearchIndexes, searchIndexesFor } from './preparedIndexes';
 import { runSearch, type SearchIndexes } from './searchIndex';
-import { radius } from '../../ui/styles/tokens';
+import { radius, space } from '../../ui/styles/tokens';
 
 const magnifier = require('../../app/img/icons/magnifier.png');
 const clearPicture = require('../../app/img/icons/closeRed.png');
@@ -169,14 +169,14 @@ export function ArticleIndex() {
 const local = StyleSheet.create({
   fill: { flex: 1 },
   white: { backgroundColor: DORVO_WHITEBG },
-  list: { paddingHorizontal: 12, paddingBottom: 48 },
-  results: { paddingHorizontal: 12, paddingBottom: 24 },
-  heading: { marginTop: 16, marginBottom: 8 },
-  result: { backgroundColor: DORVO_WHITE, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 4, borderRadius: radius[2] },
+  list: { paddingHorizontal: space[6], paddingBottom: space[24] },
+  results: { paddingHorizontal: space[6], paddingBottom: space[12] },
+  heading: { marginTop: space[8], marginBottom: space[4] },
+  result: { backgroundColor: DORVO_WHITE, paddingHorizontal: space[6], paddingVertical: space[5], marginBottom: space[2], borderRadius: radius[2] },
   grey: { color: SECONDARY_GREY },
-  inputFrame: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: 12, paddingVertical: 8 },
-  input: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: HAIRLINE_GREY, borderRadius: radius[4], paddingHorizontal: 10, height: 44 },
-  magnifier: { width: 16, height: 16, marginRight: 8, opacity: 0.6 },
-  textInput: { flex: 1, paddingVertical: 8 },
+  inputFrame: { backgroundColor: DORVO_WHITEBG, paddingHorizontal: space[6], paddingVertical: space[4] },
+  input: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: HAIRLINE_GREY, borderRadius: radius[4], paddingHorizontal: space[5], height: 44 },
+  magnifier: { width: 16, height: 16, marginRight: space[4], opacity: 0.6 },
+  textInput: { flex: 1, paddingVertical: space[4] },
   clear: { width: 16, height: 16 },
 });

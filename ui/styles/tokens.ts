@@ -19,10 +19,12 @@ export const space = {
   12: 24,
   16: 32,
   18: 36,
+  22: 44,
   24: 48,
   36: 72,
   40: 80,
   46: 92,
+  75: 150,
 } as const;
 
 /** Font sizes, smallest first; `base` is the size of running text on the screens. */
@@ -38,6 +40,8 @@ export const fontSizes = {
   xl: 18,
   xxl: 20,
   x3l: 22,
+  /** A page's own title above its content. */
+  title: 24,
   x4l: 28,
   /** A figure shown on its own, such as a balance. */
   display: 32,
