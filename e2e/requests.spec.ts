@@ -374,6 +374,10 @@ test('the requests menu redraws its rows when the language changes', async ({ pa
 
 for (const [locale, viewport] of SCREEN_SIZES) {
   test(`the leave filter and the own leave screen at ${viewport.width}x${viewport.height} in ${locale}`, async ({ browser, server }) => {
+    // A forecast to show on any day: up to the end of Daan's contract, two months ahead (the year's end, which it
+    // runs to without one, is today on 31 December, and a forecast of nothing shows no row).
+    const contract = server.ctx.store.all('contracts').find((record) => record.user_id === 2)!;
+    server.ctx.store.put('contracts', { ...contract, eind: appDay(60) });
     const context = await browser.newContext({ locale, baseURL: server.url, viewport });
     const manager = await context.newPage();
     await signedIn(manager, 'manager@dorvo.test');

@@ -304,10 +304,15 @@ for (const locale of ['nl-NL', 'en-US']) {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
     });
-    await expect.poll(async () => {
+    // As in the run journey: pressed again only once a press was refused, so a slow reply never turns a
+    // second press into one on the quiz, whose refusal would then lie over its answers.
+    const atQuiz = async () => (await run.getByTestId('train.quiz').count()) > 0;
+    for (let tries = 0; !(await atQuiz()) && tries < 5; tries += 1) {
       await run.getByTestId('train.next').click();
-      return (await run.getByTestId('train.quiz').count()) > 0;
-    }).toBe(true);
+      await expect.poll(async () => (await atQuiz()) || (await page.getByTestId('dialog').isVisible())).toBe(true);
+      if (!(await atQuiz())) await page.getByTestId('dialog.button.0').click();
+    }
+    await expect(run.getByTestId('train.quiz')).toBeVisible();
     await run.getByTestId('quiz.answer.1').click();
     await page.waitForTimeout(200);
     await screenshot(page, `training-quiz-${locale}`);
