@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { MANUAL_IDS } from '../devserver/seedManual';
 import { test, expect } from './fixtures';
-import { getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
+import { getState, navigateTo, screenshot, signInThroughStore, waitForApp, SCREEN_SIZES } from './helpers';
 import { describeFindings, watchAccessibility } from './accessibility';
 
 type Logged = { method: string; path: string; body?: Record<string, any> };
@@ -304,10 +304,15 @@ for (const locale of ['nl-NL', 'en-US']) {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
     });
-    await expect.poll(async () => {
+    // As in the run journey: pressed again only once a press was refused, so a slow reply never turns a
+    // second press into one on the quiz, whose refusal would then lie over its answers.
+    const atQuiz = async () => (await run.getByTestId('train.quiz').count()) > 0;
+    for (let tries = 0; !(await atQuiz()) && tries < 5; tries += 1) {
       await run.getByTestId('train.next').click();
-      return (await run.getByTestId('train.quiz').count()) > 0;
-    }).toBe(true);
+      await expect.poll(async () => (await atQuiz()) || (await page.getByTestId('dialog').isVisible())).toBe(true);
+      if (!(await atQuiz())) await page.getByTestId('dialog.button.0').click();
+    }
+    await expect(run.getByTestId('train.quiz')).toBeVisible();
     await run.getByTestId('quiz.answer.1').click();
     await page.waitForTimeout(200);
     await screenshot(page, `training-quiz-${locale}`);
@@ -326,12 +331,7 @@ for (const locale of ['nl-NL', 'en-US']) {
   });
 }
 
-for (const [locale, viewport] of [
-  ['nl-NL', { width: 390, height: 844 }],
-  ['en-US', { width: 390, height: 844 }],
-  ['nl-NL', { width: 1280, height: 800 }],
-  ['en-US', { width: 1280, height: 800 }],
-] as const) {
+for (const [locale, viewport] of SCREEN_SIZES) {
   test(`back from a topic tile keeps the tab bar at ${viewport.width}x${viewport.height} in ${locale}`, async ({ browser, server }) => {
     const context = await browser.newContext({ locale, baseURL: server.url, viewport });
     const page = await context.newPage();
