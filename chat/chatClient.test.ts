@@ -84,6 +84,18 @@ describe('chat client set-up', () => {
     expect(chatCount()).toBe(0);
   });
 
+  it('asks the server for a new token each time the chat service refuses an expired one, and only then', async () => {
+    signIn(2);
+    await chatClient.init();
+    expect(tokenRequests()).toHaveLength(1);
+    stub.answerWith(() => ({ status: 200, body: { token: 'fresh-token' } }));
+    await expect(fakeChat.expireToken()).resolves.toBe('fresh-token');
+    expect(tokenRequests()).toHaveLength(2);
+    // No token to be had: the service's retry fails and the chat stays without a connection.
+    stub.answerWith(() => ({ status: 500, body: {} }));
+    await expect(fakeChat.expireToken()).rejects.toThrow();
+  });
+
   it('survives a failing connection', async () => {
     signIn(2);
     fakeChat.failNext('connectUser');

@@ -89,11 +89,25 @@ function freshClient(): ChatClient | null {
   }
 }
 
+/**
+ * The token as fetched for the connection, then a new one from the server each time the chat service refuses
+ * an expired token: an app left open keeps its chat. No token (signed out, refused) fails the service's retry.
+ */
+function tokenSource(first: string): () => Promise<string> {
+  let unused: string | null = first;
+  return async () => {
+    const given = unused ?? (await fetchChatToken());
+    unused = null;
+    if (!given) throw new Error('No chat token');
+    return given;
+  };
+}
+
 async function connect(to: ChatClient, user: SignedInUser): Promise<void> {
   const token = await fetchChatToken();
   if (!token) return;
   if (client !== to || !stillSignedIn(user)) return;
-  const connection = await to.connectUser({ id: String(user.id), name: typeof user.full_name === 'string' ? user.full_name : undefined }, token);
+  const connection = await to.connectUser({ id: String(user.id), name: typeof user.full_name === 'string' ? user.full_name : undefined }, tokenSource(token));
   if (client !== to || !stillSignedIn(user)) {
     // Signed out while connecting: the sign-out's disconnect came too early to end this connection.
     await to.disconnectUser();

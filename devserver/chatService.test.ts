@@ -9,7 +9,8 @@ import WebSocket from 'ws';
 import { startDevServer } from './server';
 import { client as restClient, serveForTests } from './testClient';
 import { DEFAULT_CHAT_KEY, matchesFilter } from './chatService';
-import { signChatToken } from './chatToken';
+import { chatSecret, signChatToken } from './chatToken';
+import { DEPARTED_USER } from './seedChat';
 
 const live = serveForTests();
 
@@ -68,7 +69,7 @@ describe('chat service: connection and queries', () => {
   });
 
   it.each([
-    ['a token signed with another secret', () => signChatToken('not-the-secret', 2)],
+    ['a token signed with another secret', () => signChatToken('not-the-secret', 2, { accessToken: 'any', expiresAt: Math.floor(Date.now() / 1000) + 3600 })],
     ['no token', () => ''],
     ['a token of another shape', () => 'dev-chat-token-2'],
   ])('refuses %s on the socket and on every call', async (_name, token) => {
@@ -173,6 +174,79 @@ describe('chat service: channel rules', () => {
     expect(unreadHere).toBeGreaterThan(0);
     await mine.markAsReadRequest();
     await until(() => counts.at(-1) === before + 1 - unreadHere);
+  });
+});
+
+describe('chat service: tokens end, members stay members, ids stay taken', () => {
+  const oneToOne = (ids: string[]) => ({ data: { members: ids }, state: true });
+
+  it('refuses an expired token with the code that asks for a new one, and the client library asks', async () => {
+    const { access_token: access } = await live.api.signIn('medewerker@dorvo.test');
+    const expired = signChatToken(chatSecret(live.srv.db), 2, { accessToken: access, expiresAt: Math.floor(Date.now() / 1000) - 1 });
+    const refused = await raw('POST', '/channels', expired, { filter_conditions: {} });
+    expect([refused.status, refused.body?.code]).toEqual([401, 40]);
+    const { token: fresh } = await tokenOf('medewerker@dorvo.test');
+    const asked: string[] = [];
+    const client = new StreamChat(DEFAULT_CHAT_KEY, { baseURL: `${live.srv.url}/chatservice`, timeout: 5000, allowServerSideConnect: true });
+    clients.push(client);
+    const tokens = [expired, fresh];
+    await client.connectUser({ id: '2' }, async () => {
+      asked.push('token');
+      return tokens.shift() ?? fresh;
+    });
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+    expect(client.userID).toBe('2');
+  });
+
+  it('ends the tokens of the other sessions with a password change; the session that changed it goes on', async () => {
+    const srv = await startDevServer({ testMode: true });
+    try {
+      const api = restClient(srv.url);
+      const token = async (access: string) => (await api.call('POST', 'chat/stream_token', { token: access, body: { doNotLoad: true } })).body.token as string;
+      const list = async (chatToken: string) =>
+        (await fetch(`${srv.url}/chatservice/channels?api_key=${DEFAULT_CHAT_KEY}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: chatToken }, body: '{}' })).status;
+      const phone = (await api.signIn('medewerker@dorvo.test')).access_token;
+      const laptop = (await api.signIn('medewerker@dorvo.test')).access_token;
+      const [phoneChat, laptopChat] = [await token(phone), await token(laptop)];
+      expect([await list(phoneChat), await list(laptopChat)]).toEqual([201, 201]);
+      const changed = await api.call('PUT', 'users/2/new_update', { token: laptop, body: { user: { password: 'nieuw-wachtwoord', password_confirmation: 'nieuw-wachtwoord' } } });
+      expect(changed.status).toBe(200);
+      expect([await list(phoneChat), await list(laptopChat)]).toEqual([401, 201]);
+    } finally {
+      await srv.close();
+    }
+  });
+
+  it('shows a one-to-one chat to nobody who left it, also when asked for by its members', async () => {
+    const manager = await tokenOf('manager@dorvo.test');
+    const employee = await tokenOf('fleur@dorvo.test');
+    const opened = await raw('POST', '/channels/messaging/query', employee.token, oneToOne(['1', '3']));
+    expect(opened.status).toBe(201);
+    const path = `/channels/messaging/${opened.body.channel.id}`;
+    expect((await raw('POST', path, employee.token, { remove_members: ['3'] })).status).toBe(201);
+    expect((await raw('POST', `${path}/message`, manager.token, { message: { text: 'Nog één ding' } })).status).toBe(201);
+    for (const members of [['1', '3'], ['3', '1']]) {
+      const asked = await raw('POST', '/channels/messaging/query', employee.token, oneToOne(members));
+      expect([asked.status, JSON.stringify(asked.body)]).toEqual([403, expect.not.stringContaining('Nog één ding')]);
+    }
+    expect((await raw('POST', `${path}/query`, employee.token, { state: true })).status).toBe(403);
+    // The one who stayed still has the chat and its history.
+    const kept = await raw('POST', '/channels/messaging/query', manager.token, oneToOne(['1', '3']));
+    expect(kept.body.messages.map((m: { text: string }) => m.text)).toContain('Nog één ding');
+  });
+
+  it("gives a new user a fresh id: none inherits a departed colleague's chat", async () => {
+    const srv = await startDevServer({ testMode: true });
+    try {
+      const api = restClient(srv.url);
+      const manager = (await api.signIn('manager@dorvo.test')).access_token;
+      const invited = await api.call('POST', 'invite', { token: manager, query: { env_id: 1 }, body: { invite: [{ email: 'nieuwe.collega@dorvo.test' }] } });
+      const ids = (invited.body.items ?? invited.body.users ?? []).map((user: { id: number }) => user.id);
+      expect(ids).toHaveLength(1);
+      expect(ids[0]).toBeGreaterThan(DEPARTED_USER);
+    } finally {
+      await srv.close();
+    }
   });
 });
 

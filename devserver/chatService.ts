@@ -51,7 +51,15 @@ interface Connection {
   id: string;
   userId: number;
   watching: Set<string>;
+  token: string;
+  /** When the token was last found valid. */
+  checkedAt: number;
 }
+
+/** How often a socket's token is checked again while events flow. */
+const TOKEN_CHECK_MS = 30_000;
+
+const TOKEN_EXPIRED = 'JWTAuth error: token has expired';
 
 class ChatError extends Error {
   constructor(
@@ -232,6 +240,14 @@ export function attachChat(app: FastifyInstance, server: http.Server, db: DB, re
   // Events ------------------------------------------------------------------------------------------
 
   function sendTo(connection: Connection, event: Record<string, unknown>): void {
+    if (Date.now() - connection.checkedAt > TOKEN_CHECK_MS) {
+      // An expired token or an ended session ends the socket: the client comes back with a new token, or not at all.
+      if (chatTokenUser(db, secret, connection.token) !== connection.userId) {
+        connection.socket.close(4001, 'The token is no longer valid');
+        return;
+      }
+      connection.checkedAt = Date.now();
+    }
     if (connection.socket.readyState === connection.socket.OPEN) {
       connection.socket.send(JSON.stringify({ created_at: isoNow(), ...event, ...store.totals(connection.userId), me: undefined }));
     }
@@ -257,8 +273,10 @@ export function attachChat(app: FastifyInstance, server: http.Server, db: DB, re
     if (origin !== undefined && !originAllowed(origin)) throw new ChatError(403, 'Origin not allowed');
     const query = (request.query ?? {}) as Body;
     if (query.api_key !== key) throw new ChatError(401, 'api_key not valid', 2);
-    const userId = chatTokenUser(secret, request.headers.authorization);
-    if (userId === null || !userRec(userId)) throw new ChatError(401, 'The token is not valid', 5);
+    const userId = chatTokenUser(db, secret, request.headers.authorization);
+    // Code 40 asks the client for a new token; the others end its connection.
+    if (userId === 'expired') throw new ChatError(401, TOKEN_EXPIRED, 40);
+    if (userId === 'invalid' || !userRec(userId)) throw new ChatError(401, 'The token is not valid', 5);
     if (query.user_id !== undefined && query.user_id !== '' && userIdOf(query.user_id) !== userId) throw new ChatError(401, 'The token does not belong to this user', 5);
     return userId;
   }
@@ -321,7 +339,10 @@ export function attachChat(app: FastifyInstance, server: http.Server, db: DB, re
     if (type === 'messaging') {
       if (members.length !== 2 || id !== undefined) throw new ChatError(400, 'A one-to-one chat has two members and no id');
       const cid = `messaging:!members-${crypto.createHash('sha256').update([...members].sort((a, b) => a - b).join(',')).digest('hex').slice(0, 32)}`;
-      return store.channel(cid) ?? store.createChannel({ cid, type, id: cid.slice('messaging:'.length), name: null, image: null, created_by: userId, created_at: isoNow() }, members);
+      const existing = store.channel(cid);
+      // Who left a one-to-one chat is out of it: asking for it again by its members shows nothing of it.
+      if (existing && !store.isMember(cid, userId)) throw new ChatError(403, 'Only members may use this channel');
+      return existing ?? store.createChannel({ cid, type, id: cid.slice('messaging:'.length), name: null, image: null, created_by: userId, created_at: isoNow() }, members);
     }
     if (id === undefined) throw new ChatError(400, 'A group needs an id');
     if (members.length < 3) throw new ChatError(400, 'A group has at least three members');
@@ -594,15 +615,16 @@ export function attachChat(app: FastifyInstance, server: http.Server, db: DB, re
       } catch {
         asked = {};
       }
-      const userId = chatTokenUser(secret, url.searchParams.get('authorization'));
+      const userId = chatTokenUser(db, secret, url.searchParams.get('authorization'));
       const refuse = (code: number, message: string) => {
         ws.send(JSON.stringify({ error: { code, message, StatusCode: 401 } }));
         // 1000 tells the client that it must not come back with the same details.
         ws.close(1000, message);
       };
       if (url.searchParams.get('api_key') !== key) return refuse(2, 'api_key not valid');
-      if (userId === null || !userRec(userId) || userIdOf(asked.user_id) !== userId) return refuse(5, 'The token is not valid');
-      const connection: Connection = { socket: ws, id: crypto.randomUUID(), userId, watching: new Set() };
+      if (userId === 'expired') return refuse(40, TOKEN_EXPIRED);
+      if (userId === 'invalid' || !userRec(userId) || userIdOf(asked.user_id) !== userId) return refuse(5, 'The token is not valid');
+      const connection: Connection = { socket: ws, id: crypto.randomUUID(), userId, watching: new Set(), token: url.searchParams.get('authorization') ?? '', checkedAt: Date.now() };
       const wasOnline = online(userId);
       connections.set(connection.id, connection);
       ws.on('message', (raw) => {

@@ -174,9 +174,15 @@ describe('approvals stay earned', () => {
     const created = await call(2, 'POST', 'trade_requests', { trade_request: { shift_id: upcomingShift(2).id, potential_ruiler_ids: [3], description: 'ruilen?' } });
     expect(created.status).toBe(200);
     const id = created.body.item.id;
-    expect((await call(3, 'POST', `trade_requests/${id}/add_relation`, { trade_request: { id, bieder_ids: [3] } })).status).toBe(200);
+    const bid = () => call(3, 'POST', `trade_requests/${id}/add_relation`, { trade_request: { id, bieder_ids: [3] } });
+    const withdraw = () => call(3, 'POST', `trade_requests/${id}/remove_relation`, { trade_request: { id, bieder_ids: [3] } });
+    // Before the decision a bidder may think again.
+    expect([(await bid()).status, (await withdraw()).status, (await bid()).status]).toEqual([200, 200, 200]);
     expect((await call(1, 'PUT', `trade_requests/${id}`, { trade_request: { ...created.body.item, published: true, ruilee_id: 3 } })).status).toBe(200);
     expect((await call(2, 'PUT', `trade_requests/${id}`, { trade_request: { ...created.body.item, description: 'toch niet' } })).status).toBe(403);
+    expect((await call(2, 'POST', 'trade_requests/multi_update', { items: [{ id, description: 'toch niet' }] })).status).toBe(403);
+    expect((await withdraw()).status).toBe(403);
+    expect(live.srv.store.find('trade_requests', id)).toMatchObject({ bieder_ids: [3], description: 'ruilen?' });
   });
 
   it("takes back the approval of hours that a writer without the approving role changes", async () => {

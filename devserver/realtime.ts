@@ -95,8 +95,8 @@ const PRIVATE_KINDS = new Set([
   'user_template_weeks',
   'user_answers',
 ]);
-/** Kinds that are never pushed: revenue belongs to the finance role, which has no channel. */
-const SILENT_KINDS = new Set(['tickets', 'organisations', 'revenue']);
+/** Kinds that are never pushed: revenue belongs to the finance role, which has no channel; comments and votes travel in their post. */
+const SILENT_KINDS = new Set(['tickets', 'organisations', 'revenue', 'comments', 'user_poll_answers']);
 
 function safeDecode(text: string): string | null {
   try {
@@ -116,7 +116,9 @@ function envOf(record: Rec): number | null {
 export function eventsOfChange(change: ChangeEvent, allEnvIds: () => number[]): SentEvent[] {
   const { kind, type, record } = change;
   if (SILENT_KINDS.has(kind)) return [];
-  const entity = type === 'delete' ? { event: 'delete_entity', data: { name: kind, id: record.id } } : { event: 'update_entity', data: { name: kind, item: record } };
+  // An update that names its fields goes out as just those: a comment does not send its whole post again.
+  const item = change.fields ? Object.fromEntries(['id', 'updated_at', ...change.fields].filter((field) => field in record).map((field) => [field, record[field]])) : record;
+  const entity = type === 'delete' ? { event: 'delete_entity', data: { name: kind, id: record.id } } : { event: 'update_entity', data: { name: kind, item } };
   const env = envOf(record);
   const owner = idOf(record.user_id);
 

@@ -13,6 +13,12 @@ export interface Part {
 /** Why a multipart body gave no parts; "notRead" when the route's limit for this request was 0. */
 export type PartsProblem = 'notMultipart' | 'malformed' | 'tooLarge' | 'notRead';
 
+/**
+ * Checks a value against a JSON Schema with the server's own validator (which may coerce "12" to 12 in place):
+ * null when it holds, else the path of the first bad field ("" for the value itself, "date", "ids/0").
+ */
+export type Validate = (schema: Record<string, unknown>, value: unknown) => string | null;
+
 export interface ApiRequest {
   method: string;
   /** Path below "/api/", normalised, without leading or trailing slash. */
@@ -26,6 +32,7 @@ export interface ApiRequest {
   /** The parts of a multipart body, on routes that take one; null with the reason when it could not be read. */
   parts: Part[] | null;
   partsProblem?: PartsProblem;
+  validate: Validate;
 }
 
 export interface ApiResponse {
@@ -42,6 +49,10 @@ export interface RouteOptions<C> {
    * 0 leaves the body unread, for a request that the handler refuses anyway).
    */
   multipart?: { maxFileBytes: (ctx: C, ip: string) => number; maxParts?: number };
+  /** JSON Schemas of query parameters the route reads (checked before the handler runs: a 422 naming the first bad one). */
+  query?: Record<string, Record<string, unknown>>;
+  /** JSON Schemas of body fields the route reads, checked likewise (record bodies are checked by the write path). */
+  body?: Record<string, Record<string, unknown>>;
 }
 
 export interface RouteDef<C> {

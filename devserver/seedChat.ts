@@ -8,6 +8,8 @@ import type { ChatStore } from './chatStore';
 
 const SEEDED_KEY = 'chatSeeded';
 const HOUR = 3600 * 1000;
+/** The colleague of the demo chats who has left the company. */
+export const DEPARTED_USER = 7;
 
 /** A picture path on this server; the service hands it out with the server's own address. */
 export const SEED_GROUP_PICTURE = '/images/teamAva3.png';
@@ -98,7 +100,7 @@ export function seedChat(store: ChatStore, now = Date.now()): void {
     },
     {
       // A colleague who has left: only Sanne is still a member.
-      cid: oneToOneCid(1, 7), type: 'messaging', id: oneToOneCid(1, 7).slice(10), name: null, image: null, createdBy: 7, members: [1],
+      cid: oneToOneCid(1, DEPARTED_USER), type: 'messaging', id: oneToOneCid(1, DEPARTED_USER).slice(10), name: null, image: null, createdBy: DEPARTED_USER, members: [1],
       messages: [[1, 'Bedankt voor alles en veel succes!', 200]],
       reads: { 1: 200 },
     },
@@ -117,6 +119,9 @@ export function seedChat(store: ChatStore, now = Date.now()): void {
         db.prepare('UPDATE chat_reads SET last_read = ? WHERE cid = ? AND user_id = ?').run(iso(hoursAgo), channel.cid, Number(user));
       }
     }
+    // The colleague who left had a user record, deleted since: the id stays taken, so no new user inherits that chat.
+    const stamp = new Date(now - 200 * HOUR).toISOString();
+    db.prepare('INSERT OR IGNORE INTO records (kind, id, env_id, data, updated_at, deleted_at) VALUES (?, ?, NULL, ?, ?, ?)').run('users', DEPARTED_USER, '{}', stamp, stamp);
     db.prepare('INSERT INTO kv (key, value) VALUES (?, ?)').run(SEEDED_KEY, '1');
   });
   run();

@@ -25,6 +25,8 @@ import { capConnections, HTTP_TIMEOUTS } from './connectionLimits';
 import { parseJsonBody } from './bodyRules';
 import { canonicalPath, originAllowed, redact } from './httpRules';
 import { Guards } from './guards';
+import { invalidField } from './routes/access';
+import { QUERY_FIELDS } from './routes/fieldLists';
 import { attachChat, CHAT_PREFIX, type ChatServer } from './chatService';
 
 export interface DevServerOptions {
@@ -59,6 +61,15 @@ export const REQUEST_LOG_KEPT = 2000;
 
 const BAD_PATH = Symbol('badPath');
 type RawWithFlag = http.IncomingMessage & { [BAD_PATH]?: boolean };
+
+type ValidationError = { instancePath: string; params?: Record<string, unknown> };
+
+/** The field a failed schema check names: the first step of its path, or the missing property. */
+function badField(error: ValidationError): string {
+  const path = error.instancePath.split('/').filter(Boolean);
+  if (path.length) return path.join('/');
+  return typeof error.params?.missingProperty === 'string' ? error.params.missingProperty : '';
+}
 
 function errorBody(status: number, message: string) {
   return status >= 500 ? { exception: 'Internal server error' } : { errors: [message] };
@@ -115,6 +126,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const app: FastifyInstance = Fastify({
     logger: false,
     bodyLimit: JSON_BODY_LIMIT,
+    // The field types list the types a value may have ("null", then the real one): see routes/fieldLists.ts.
+    ajv: { customOptions: { allowUnionTypes: true } },
     forceCloseConnections: true,
     connectionTimeout: HTTP_TIMEOUTS.connectionTimeout,
     keepAliveTimeout: HTTP_TIMEOUTS.keepAliveTimeout,
@@ -144,7 +157,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) => done(null, {}));
   await app.register(multipart, { throwFileSizeLimit: true });
 
-  app.setErrorHandler((err: Error & { statusCode?: number }, _request, reply) => {
+  app.setErrorHandler((err: Error & { statusCode?: number; validation?: ValidationError[] }, request, reply) => {
+    if (err.validation?.length) {
+      const query = (request.query ?? {}) as Record<string, unknown>;
+      return send(reply, invalidField(query.locale === 'en' ? 'en' : 'nl', badField(err.validation[0]) || 'base'));
+    }
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
     if (status >= 500) console.error('[devserver]', err);
     send(reply, { status, body: errorBody(status, err.message) });
@@ -181,6 +198,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     app.route({
       method: def.method,
       url: `/api/${def.pattern}`,
+      schema: {
+        querystring: { type: 'object', properties: { ...QUERY_FIELDS, ...def.options.query } },
+        ...(def.options.body ? { body: { type: 'object', properties: def.options.body } } : {}),
+      },
       handler: async (request, reply) => {
         const apiPath = request.url.split('?')[0].slice('/api/'.length);
         const query = (request.query ?? {}) as Record<string, unknown>;
@@ -196,6 +217,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
           headers: request.headers,
           ip: request.ip,
           parts: null,
+          validate: (schema, value) => {
+            const check = request.compileValidationSchema(schema);
+            if (check(value)) return null;
+            const first = check.errors?.[0];
+            return first ? badField(first) : '';
+          },
         };
         if (def.options.multipart) {
           const limit = def.options.multipart.maxFileBytes(ctx, request.ip);

@@ -14,6 +14,8 @@ export interface ChangeEvent {
   kind: string;
   type: 'update' | 'delete';
   record: Rec;
+  /** The only fields an update changed, when the writer says so: listeners may send just these (and the id). */
+  fields?: readonly string[];
   /** An update's record as it was before, when there was one. */
   before?: Rec;
 }
@@ -101,7 +103,7 @@ export class RecordStore {
   }
 
   /** Inserts or replaces a whole record; returns it as stored. */
-  put(kind: string, record: Record<string, unknown> & { id?: number }, opts: { silent?: boolean } = {}): Rec {
+  put(kind: string, record: Record<string, unknown> & { id?: number }, opts: { silent?: boolean; fields?: readonly string[] } = {}): Rec {
     const id = typeof record.id === 'number' ? record.id : this.nextId(kind);
     const stamp = nowStamp();
     const { updated_at: _ignored, ...rest } = record;
@@ -117,7 +119,7 @@ export class RecordStore {
       )
       .run(kind, id, envId, JSON.stringify({ ...rest, id }), stamp);
     const saved = { ...rest, id, updated_at: stamp } as Rec;
-    if (!opts.silent) this.emit({ kind, type: 'update', record: saved, ...(before ? { before } : {}) });
+    if (!opts.silent) this.emit({ kind, type: 'update', record: saved, ...(before ? { before } : {}), ...(before && opts.fields ? { fields: opts.fields } : {}) });
     return saved;
   }
 

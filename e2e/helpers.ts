@@ -222,3 +222,11 @@ export async function chooseInSheet(page: Page, text: string): Promise<void> {
   );
   await option.click();
 }
+
+/** The phone and the desktop window, each in both languages: where layout journeys look. */
+export const SCREEN_SIZES = [
+  ['nl-NL', { width: 390, height: 844 }],
+  ['en-US', { width: 390, height: 844 }],
+  ['nl-NL', { width: 1280, height: 800 }],
+  ['en-US', { width: 1280, height: 800 }],
+] as const;

@@ -3,7 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { NEWS_POST_IDS as POST } from '../devserver/seedNews';
 import { test, expect } from './fixtures';
-import { chooseInSheet, getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
+import { chooseInSheet, getState, navigateTo, screenshot, signInThroughStore, waitForApp, SCREEN_SIZES } from './helpers';
 import { describeFindings, watchAccessibility } from './accessibility';
 
 type Logged = { method: string; path: string; body?: Record<string, any> };
@@ -266,12 +266,7 @@ const inWindow = async (page: Page, testId: string) => {
   return !!box && box.y >= 0 && box.y + box.height <= size.height + 0.5;
 };
 
-for (const [locale, viewport] of [
-  ['nl-NL', { width: 390, height: 844 }],
-  ['en-US', { width: 390, height: 844 }],
-  ['nl-NL', { width: 1280, height: 800 }],
-  ['en-US', { width: 1280, height: 800 }],
-] as const) {
+for (const [locale, viewport] of SCREEN_SIZES) {
   test(`the single post fills the window at ${viewport.width}x${viewport.height} in ${locale}: its body scrolls, the comment field stays in view`, async ({ browser, server }) => {
     const { context, page, accessibility } = await localePage(browser, server.url, locale, viewport);
     await signedIn(page, 'manager@dorvo.test');

@@ -4,7 +4,7 @@ import { appDay, APP_ZONE } from '../devserver/clock';
 import { shiftInstants } from '../devserver/routes/scheduleRules';
 import { test, expect } from './fixtures';
 import { describeFindings, watchAccessibility } from './accessibility';
-import { dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp, waitForPersisted } from './helpers';
+import { dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp, waitForPersisted, SCREEN_SIZES } from './helpers';
 
 type Logged = { method: string; path: string; body?: Record<string, any> };
 const logged = (server: DevServer, method: string, path: string | RegExp) =>
@@ -372,12 +372,7 @@ test('the requests menu redraws its rows when the language changes', async ({ pa
   await expect(visible(page, 'requests.leave')).toContainText('Time off');
 });
 
-for (const [locale, viewport] of [
-  ['nl-NL', { width: 390, height: 844 }],
-  ['en-US', { width: 390, height: 844 }],
-  ['nl-NL', { width: 1280, height: 800 }],
-  ['en-US', { width: 1280, height: 800 }],
-] as const) {
+for (const [locale, viewport] of SCREEN_SIZES) {
   test(`the leave filter and the own leave screen at ${viewport.width}x${viewport.height} in ${locale}`, async ({ browser, server }) => {
     // A forecast to show on any day: up to the end of Daan's contract, two months ahead (the year's end, which it
     // runs to without one, is today on 31 December, and a forecast of nothing shows no row).

@@ -5,7 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { test, expect } from './fixtures';
 import { describeFindings, watchAccessibility } from './accessibility';
-import { dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp, waitForPersisted } from './helpers';
+import { dispatch, getState, navigateTo, screenshot, signInThroughStore, waitForApp, waitForPersisted, SCREEN_SIZES } from './helpers';
 
 type Logged = { method: string; path: string; query?: Record<string, any>; body?: Record<string, any> };
 const requests = (server: DevServer, method: string, route: string) =>
@@ -312,12 +312,7 @@ test.describe('the post text', () => {
   });
 });
 
-for (const [locale, viewport] of [
-  ['nl-NL', { width: 390, height: 844 }],
-  ['en-US', { width: 390, height: 844 }],
-  ['nl-NL', { width: 1280, height: 800 }],
-  ['en-US', { width: 1280, height: 800 }],
-] as const) {
+for (const [locale, viewport] of SCREEN_SIZES) {
   test(`the post form with a poll, a picture and send-later fits ${viewport.width}x${viewport.height} in ${locale}: the fields scroll, the submit row stays in the window`, async ({ browser, server }) => {
     const { context, page, accessibility } = await formPage(browser, server.url, locale, viewport);
     await signedIn(page, 'manager@dorvo.test');

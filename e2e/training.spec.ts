@@ -3,7 +3,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import type { DevServer } from '../devserver/server';
 import { MANUAL_IDS } from '../devserver/seedManual';
 import { test, expect } from './fixtures';
-import { getState, navigateTo, screenshot, signInThroughStore, waitForApp } from './helpers';
+import { getState, navigateTo, screenshot, signInThroughStore, waitForApp, SCREEN_SIZES } from './helpers';
 import { describeFindings, watchAccessibility } from './accessibility';
 
 type Logged = { method: string; path: string; body?: Record<string, any> };
@@ -331,12 +331,7 @@ for (const locale of ['nl-NL', 'en-US']) {
   });
 }
 
-for (const [locale, viewport] of [
-  ['nl-NL', { width: 390, height: 844 }],
-  ['en-US', { width: 390, height: 844 }],
-  ['nl-NL', { width: 1280, height: 800 }],
-  ['en-US', { width: 1280, height: 800 }],
-] as const) {
+for (const [locale, viewport] of SCREEN_SIZES) {
   test(`back from a topic tile keeps the tab bar at ${viewport.width}x${viewport.height} in ${locale}`, async ({ browser, server }) => {
     const context = await browser.newContext({ locale, baseURL: server.url, viewport });
     const page = await context.newPage();

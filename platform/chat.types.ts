@@ -112,7 +112,8 @@ export interface ChatClient {
   queryChannels(filter: ChatFilter, sort?: Record<string, unknown>, options?: ChatQueryOptions): Promise<ChatChannel[]>;
   /** A local channel object; `id` absent makes the service pick one channel per set of members. */
   channel(type: string, id: string | undefined, data: ChatChannelData): ChatChannel;
-  connectUser(user: { id: string; name?: string }, token: string): Promise<ChatConnection | undefined>;
+  /** `token`: the token, or a source the client asks again whenever the service refuses an expired one. */
+  connectUser(user: { id: string; name?: string }, token: string | (() => Promise<string>)): Promise<ChatConnection | undefined>;
   disconnectUser(): Promise<void>;
   on(listener: (event: ChatEvent) => void): ChatSubscription;
   /** The service library's own client; absent where the client is simulated. */

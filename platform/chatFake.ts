@@ -24,6 +24,8 @@ export interface FakeChatService extends ChatService {
   emit(event: ChatEvent): void;
   /** The unread count that the next connected user starts with. */
   setUnreadCount(count: number): void;
+  /** Plays the service refusing the connected user's expired token: the token its source gives now (none for a fixed token). */
+  expireToken(): Promise<string | undefined>;
   /** Forgets clients, channels, pending failures and the unread count. */
   reset(): void;
 }
@@ -54,6 +56,7 @@ export function createFakeChatService(recordCall: CallRecorder = () => {}): Fake
   let created: ChatChannel[] = [];
   let failures: Partial<Record<Method, Error>> = {};
   let unreadCount = 0;
+  let tokenSource: string | (() => Promise<string>) | undefined;
   const listenersOf = new WeakMap<ChatClient, Set<(event: ChatEvent) => void>>();
 
   const failIfAsked = (method: Method) => {
@@ -157,6 +160,8 @@ export function createFakeChatService(recordCall: CallRecorder = () => {}): Fake
       async connectUser(user, token) {
         recordCall('connectUser', [user, token ? '<token>' : '']);
         failIfAsked('connectUser');
+        tokenSource = token;
+        if (typeof token === 'function') await token();
         userID = user.id;
         return { me: { id: user.id, total_unread_count: unreadCount } };
       },
@@ -193,8 +198,12 @@ export function createFakeChatService(recordCall: CallRecorder = () => {}): Fake
     setUnreadCount(count) {
       unreadCount = count;
     },
+    async expireToken() {
+      return typeof tokenSource === 'function' ? tokenSource() : undefined;
+    },
     reset() {
       current = null;
+      tokenSource = undefined;
       created = [];
       failures = {};
       unreadCount = 0;

@@ -103,6 +103,17 @@ describe('entity events', () => {
     },
   );
 
+  it("a post's update that names its fields (a comment) is merged over the post the app holds", async () => {
+    await API.index('posts');
+    const [post] = table('posts');
+    await subscribedOnServer('env-1');
+    const stored = dev.server.store.find('posts', post.id as number)!;
+    const comments = [...((stored.comments as unknown[]) ?? []), { id: 77, body: 'Mooi zo', user_id: 3, created_at: new Date().toISOString() }];
+    dev.server.store.put('posts', { ...stored, comments }, { fields: ['comments'] });
+    await until(() => ((table('posts').find((p) => p.id === post.id)?.comments as unknown[]) ?? []).length === comments.length, 'the new comment');
+    expect(table('posts').find((p) => p.id === post.id)).toMatchObject({ title: post.title, content: post.content });
+  });
+
   it('an unknown kind, or a record without id, changes nothing', async () => {
     const before = store.getState().records;
     await publish('env-1', 'update_entity', { name: 'comments', item: { id: 5, body: 'hi' } });

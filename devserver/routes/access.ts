@@ -18,6 +18,7 @@ const MESSAGES = {
   passwordMismatch: { nl: 'komt niet overeen met het wachtwoord', en: "doesn't match the password" },
   endBeforeStart: { nl: 'Het einde ligt voor het begin.', en: 'The end lies before the start.' },
   postEmpty: { nl: 'Een bericht heeft een titel of een tekst nodig.', en: 'A post needs a title or a text.' },
+  tooManyComments: { nl: 'Bij dit bericht kunnen geen reacties meer bij.', en: 'This post cannot take any more comments.' },
   pollExpired: { nl: 'Deze poll is gesloten.', en: 'This poll has closed.' },
   notInFuture: { nl: 'moet in de toekomst liggen', en: 'must lie in the future' },
   invalid: { nl: 'is ongeldig', en: 'is invalid' },
@@ -68,6 +69,17 @@ function label(field: string): string {
 
 export function fieldError(req: ApiRequest, field: string, key: MessageKey): ApiResponse {
   return { status: 422, body: { errors: { [field]: [`${label(field)} ${msg(req, key)}`] } } };
+}
+
+/** The field a path of a failed check names: its last step that is no index ("items/0/date" -> "date"). */
+export function fieldOfPath(path: string): string {
+  return path.split('/').filter((step) => step !== '' && !/^\d+$/.test(step)).pop() ?? 'base';
+}
+
+/** The 422 of a value that fails its schema, before any handler ran. */
+export function invalidField(locale: Locale, field: string): ApiResponse {
+  const name = fieldOfPath(field);
+  return { status: 422, body: { errors: { [name]: [`${label(name)} ${MESSAGES.invalid[locale]}`] } } };
 }
 
 export function baseError(req: ApiRequest, key: MessageKey): ApiResponse {

@@ -8,6 +8,7 @@ import type { Rec } from '../store';
 import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, member, notFound, numberList, readKv, rolesOf, toId, unauthenticated } from './access';
 import { userAsSeenBy } from './recordRules';
 import { emailInUse, userIdOfEmail } from './emailRules';
+import { listOf } from './fieldLists';
 
 class EmailTaken extends Error {}
 
@@ -155,5 +156,5 @@ export function registerAccountRoutes(router: RouteTable<Ctx>): void {
   router.delete('environments/:envId/users/:id', endEmployment);
   router.delete('teams/:id/new_delete_user', removeMember);
   router.post('teams/:id/new_add_user', addMember);
-  router.post('invite', invite);
+  router.post('invite', invite, { body: { invite: listOf({ email: 'text' }, 200) } });
 }

@@ -12,7 +12,7 @@ import type { ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { forbidden, type Member } from './access';
-import { actingIn, SERVER_FIELDS } from './recordRules';
+import { actingIn, SERVER_FIELDS } from './kindRules';
 
 interface ApprovalRule {
   role: string;

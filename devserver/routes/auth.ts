@@ -6,6 +6,7 @@ import { checkPasswordAsync, hashPasswordAsync, issueTokens, type TokenRow } fro
 import { SIGN_IN_SLOW_MS } from '../guards';
 import { baseError, fieldError, msg, notFound, toId } from './access';
 import { updateEntity } from './entities';
+import { MAX_TEXT } from './writeRules';
 
 interface Account {
   user_id: number;
@@ -147,6 +148,7 @@ async function activate(req: ApiRequest, ctx: Ctx): Promise<ApiResponse> {
   if (pw !== user.password_confirmation) return fieldError(req, 'password_confirmation', 'passwordMismatch');
   for (const field of ['voornaam', 'achternaam']) {
     if (typeof user[field] !== 'string' || !(user[field] as string).trim()) return fieldError(req, field, 'blank');
+    if ((user[field] as string).length > MAX_TEXT) return fieldError(req, field, 'tooLong');
   }
   const voornaam = (user.voornaam as string).trim();
   const achternaam = (user.achternaam as string).trim();

@@ -28,7 +28,7 @@ import {
 import { indexReply } from './entities';
 import { planIndex } from '../indexSync';
 import { visible } from './recordRules';
-import { isClockTime, isRealDate, MAX_TEXT } from './writeRules';
+import { isClockTime, isDay, isRealDate, MAX_TEXT } from './writeRules';
 
 /** Colleagues away on one day from which the day counts as crowded, unless the branch sets its own number. */
 const DEFAULT_MAX_UNAVAILABLE = 2;
@@ -110,7 +110,7 @@ function multiCreate(kind: string) {
     if (!Array.isArray(items) || items.length === 0) return fieldError(req, 'items', 'blank');
     if (items.length > MAX_ITEMS) return fieldError(req, 'items', 'tooLong');
     const date = isMap(items[0]) ? items[0].date : undefined;
-    if (typeof date !== 'string' || !isRealDate(date)) return fieldError(req, 'date', 'invalid');
+    if (!isDay(date)) return fieldError(req, 'date', 'invalid');
     if (kind === TEMPLATE ? !TEMPLATE_DATES.includes(date) : TEMPLATE_DATES.includes(date)) return fieldError(req, 'date', 'invalid');
     if (kind === SLOTS && closedFor(ctx, who, date)) return forbidden(req);
     const slots: Slot[] = [];
@@ -126,7 +126,7 @@ function multiCreate(kind: string) {
 /** Copies the template week onto a week: over days already entered only when forced. */
 const loadTemplate = withMember((req, ctx, who) => {
   const { start_date: start, end_date: end } = req.body;
-  if (typeof start !== 'string' || !isRealDate(start) || !isMonday(start)) return fieldError(req, 'start_date', 'invalid');
+  if (!isDay(start) || !isMonday(start)) return fieldError(req, 'start_date', 'invalid');
   if (end !== addDays(start, 6)) return fieldError(req, 'end_date', 'invalid');
   const force = req.body.force === true;
   const template = ownSlots(ctx, TEMPLATE, who);
@@ -202,7 +202,7 @@ const updateShifts = withMember((req, ctx, who) => {
 const hasConflict = withMember((req, ctx, who) => {
   if (!selfOnly(req, who)) return forbidden(req);
   const date = req.query.date;
-  if (typeof date !== 'string' || !isRealDate(date)) return fieldError(req, 'date', 'invalid');
+  if (!isDay(date)) return fieldError(req, 'date', 'invalid');
   const away = new Set(
     ctx.store
       .all(SLOTS, { envId: who.envId })
@@ -243,7 +243,7 @@ const byWeek = withMember((req, ctx, who) => {
 const addAvailability = withMember((req, ctx, who) => {
   if (!selfOnly(req, who)) return forbidden(req);
   const { date, availability } = req.body;
-  if (typeof date !== 'string' || !isRealDate(date)) return fieldError(req, 'date', 'invalid');
+  if (!isDay(date)) return fieldError(req, 'date', 'invalid');
   if (!isMap(availability)) return fieldError(req, 'availability', 'blank');
   if (availability.date !== undefined && availability.date !== date) return fieldError(req, 'date', 'invalid');
   const kind = TEMPLATE_DATES.includes(date) ? TEMPLATE : SLOTS;

@@ -9,11 +9,28 @@ import type { Rec } from '../store';
 import { indexSync, joinPage, pageSizeOf, planIndex, type IndexPlan } from '../indexSync';
 import { postsCreatedAfter, postsPage, visiblePostsOf } from './newsRules';
 import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, member, notFound, numberList, rolesOf, toId, type Member } from './access';
-import { availabilityDay, refuseDestroy } from './scheduleRules';
-import { refuseHoursDestroy } from './hoursRules';
-import { refuseAvailabilityDestroy, WEEK_KINDS } from './availabilityRules';
+import { availabilityDay } from './scheduleRules';
+import { WEEK_KINDS } from './availabilityRules';
 import { releaseScheduled } from './news';
-import { actingIn, apply, asSeen, clean, findReadable, findVisible, hashPasswords, KINDS, mayWrite, organisationEnvIds, prepareCreate, prepareUpdate, readable, visible, type Write } from './recordRules';
+import { keepApprovalsEarned } from './approvalRules';
+import {
+  actingIn,
+  apply,
+  asSeen,
+  checkBatch,
+  clean,
+  findReadable,
+  findVisible,
+  hashPasswords,
+  KINDS,
+  organisationEnvIds,
+  prepareCreate,
+  prepareUpdate,
+  readable,
+  refuseRemoval,
+  removeRecord,
+  type Write,
+} from './recordRules';
 
 /** Path names that stand for another kind, on their own paths only. */
 const ALIASES: Record<string, string> = { verlof_verzoeken: 'leave_requests' };
@@ -166,9 +183,11 @@ function create(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespon
   if (!input) return fieldError(req, bodyKey(kind), 'blank');
   const write = prepareCreate(req, ctx, who, kind, input);
   if (isReply(write)) return write;
-  if (kind === 'comments') return comment(req, ctx, who, write);
-  if (kind === 'user_poll_answers') return pollAnswer(req, ctx, who, write);
   const saved = apply(ctx, write);
+  // A vote comes back as its post, under `items.posts`.
+  if (kind === 'user_poll_answers') return { status: 200, body: { items: { posts: [ctx.store.find('posts', toId(saved.post_id) ?? -1)] } } };
+  // A comment comes back as the whole post it belongs to.
+  if (kind === 'comments') return { status: 200, body: { item: ctx.store.find('posts', toId(saved.post_id) ?? -1) } };
   // Hours written for a planned shift close it for writing and for editing.
   const planShiftId = kind === 'reg_shifts' ? toId(saved.plan_shift_id) : null;
   if (planShiftId != null) ctx.store.update('shifts', planShiftId, { reg_shift_id: saved.id });
@@ -179,32 +198,6 @@ function create(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespon
     return { status: 200, body: { item: ctx.store.put('teams', { ...saved, user_ids: [...numberList(saved.user_ids).filter((id) => id !== who.userId), who.userId] }) } };
   }
   return { status: 200, body: { item: saved } };
-}
-
-/** A comment comes back as the whole post it belongs to. */
-function comment(req: ApiRequest, ctx: Ctx, who: Member, write: Write): ApiResponse {
-  const post = findVisible(ctx, 'posts', who, toId(write.record.post_id) ?? -1);
-  if (!post) return notFound(req);
-  const saved = apply(ctx, write);
-  const entry = { body: saved.body, user_id: saved.user_id, created_at: saved.created_at };
-  const comments = Array.isArray(post.comments) ? post.comments : [];
-  return { status: 200, body: { item: ctx.store.put('posts', { ...post, comments: [...comments, entry] }) } };
-}
-
-/** A vote moves the user to the chosen answer; the reply carries the post under `items.posts`, no `item`. */
-function pollAnswer(req: ApiRequest, ctx: Ctx, who: Member, write: Write): ApiResponse {
-  const answerId = toId(write.record.poll_answer_id);
-  type Poll = { answers?: { id: number; user_ids?: number[] }[] };
-  const post = visible(ctx, 'posts', who).find((p) => ((p.poll as Poll | undefined)?.answers ?? []).some((a) => a.id === answerId));
-  if (!post) return notFound(req);
-  const poll = post.poll as Poll;
-  const answers = (poll.answers ?? []).map((a) => {
-    const others = numberList(a.user_ids).filter((id) => id !== who.userId);
-    return { ...a, user_ids: a.id === answerId ? [...others, who.userId] : others };
-  });
-  apply(ctx, write);
-  const saved = ctx.store.put('posts', { ...post, poll: { ...poll, answers } });
-  return { status: 200, body: { items: { posts: [saved] } } };
 }
 
 export async function updateEntity(req: ApiRequest, ctx: Ctx, kind: string): Promise<ApiResponse> {
@@ -220,30 +213,13 @@ export async function updateEntity(req: ApiRequest, ctx: Ctx, kind: string): Pro
   return { status: 200, body: { item: apply(ctx, write) } };
 }
 
-/** Deleted hours free the planned shift they were written for: it can be written, changed and deleted again. */
-function releasePlannedShift(ctx: Ctx, hours: Rec): void {
-  const shiftId = toId(hours.plan_shift_id);
-  const shift = shiftId == null ? undefined : ctx.store.find('shifts', shiftId);
-  if (shift && toId(shift.reg_shift_id) === hours.id) ctx.store.update('shifts', shift.id, { reg_shift_id: null });
-}
-
 function destroy(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiResponse {
   const id = toId(req.params.id);
   const stored = id == null ? undefined : findVisible(ctx, kind, who, id);
   if (!stored) return notFound(req);
-  if (!mayWrite(ctx, kind, who, stored)) return forbidden(req);
-  const refused = refuseDestroy(req, kind, stored);
+  const refused = refuseRemoval(req, ctx, who, kind, stored);
   if (refused) return refused;
-  const hoursRefusal = kind === 'reg_shifts' ? refuseHoursDestroy(ctx, who, stored) : null;
-  if (hoursRefusal) return forbidden(req, hoursRefusal);
-  const availabilityRefusal = refuseAvailabilityDestroy(req, ctx, who, kind, stored);
-  if (availabilityRefusal) return availabilityRefusal;
-  // Every member of a branch belongs to its all-members team: it cannot go.
-  if (kind === 'teams' && stored.locked === true) return forbidden(req);
-  ctx.db.transaction(() => {
-    ctx.store.remove(kind, stored.id);
-    if (kind === 'reg_shifts') releasePlannedShift(ctx, stored);
-  })();
+  removeRecord(ctx, kind, stored);
   return { status: 200, body: {} };
 }
 
@@ -284,8 +260,8 @@ function byIds(req: ApiRequest, ctx: Ctx, who: Member, kind: string): ApiRespons
 }
 
 /** All or nothing: every item is checked before any is written. */
-async function writeAll(ctx: Ctx, writes: (Write | ApiResponse)[]): Promise<ApiResponse> {
-  const refused = writes.find(isReply);
+async function writeAll(req: ApiRequest, ctx: Ctx, kind: string, writes: (Write | ApiResponse)[]): Promise<ApiResponse> {
+  const refused = writes.find(isReply) ?? checkBatch(req, ctx, kind, writes as Write[]);
   if (refused) return refused as ApiResponse;
   await hashPasswords(writes as Write[]);
   const saved = ctx.db.transaction(() => (writes as Write[]).map((w) => apply(ctx, w)))();
@@ -296,7 +272,9 @@ function multiUpdate(req: ApiRequest, ctx: Ctx, who: Member, kind: string): Repl
   const items = Array.isArray(req.body.items) ? req.body.items : null;
   if (!items) return fieldError(req, 'items', 'blank');
   return writeAll(
+    req,
     ctx,
+    kind,
     items.map((item: unknown) => {
       const id = toId((item as { id?: unknown } | null)?.id);
       return id == null ? prepareCreate(req, ctx, who, kind, item) : prepareUpdate(req, ctx, who, kind, id, item);
@@ -310,7 +288,9 @@ function addMulti(req: ApiRequest, ctx: Ctx, who: Member, kind: string): Reply {
   const shared = clean(extra);
   for (const key of ['env_id', 'locale', 'isMobile', 'version', 'os', 'access_token', 'doLoad', 'doNotLoad']) delete shared[key];
   return writeAll(
+    req,
     ctx,
+    kind,
     items.map((item: unknown) => prepareCreate(req, ctx, who, kind, { ...shared, ...clean(item) })),
   );
 }
@@ -325,16 +305,21 @@ function relation(mode: 'add' | 'remove') {
     const field = Object.keys(input).find((key) => (rule.relations ?? []).includes(key));
     if (!field) return baseError(req, 'badField');
     const ids = numberList(input[field]);
-    const privileged = !rule.write || actingIn(ctx, who, kind, stored).can(rule.write);
-    if ((rule.selfRelations ?? []).includes(field) && !privileged) {
-      // Bidding and declining: members speak for themselves only, also on their own offers.
-      if (!ids.every((u) => u === who.userId)) return forbidden(req);
-    } else if (!mayWrite(ctx, kind, who, stored)) {
-      return forbidden(req);
-    }
     const current = numberList(stored[field]);
     const list = mode === 'add' ? [...current, ...ids.filter((u) => !current.includes(u))] : current.filter((u) => !ids.includes(u));
-    return { status: 200, body: { item: ctx.store.put(kind, { ...stored, [field]: list }) } };
+    if (!(rule.selfRelations ?? []).includes(field)) {
+      // Any other list is a field of the record: the change is an update like any other.
+      const write = prepareUpdate(req, ctx, who, kind, stored.id, { [field]: list });
+      return isReply(write) ? write : { status: 200, body: { item: apply(ctx, write) } };
+    }
+    const privileged = !rule.write || actingIn(ctx, who, kind, stored).can(rule.write);
+    // Bidding and declining: members speak for themselves only, also on their own offers.
+    if (!privileged && !ids.every((u) => u === who.userId)) return forbidden(req);
+    const next = { ...stored, [field]: list };
+    // A decided request keeps its bids as they were when it was decided.
+    const refused = keepApprovalsEarned(req, ctx, who, kind, stored, next);
+    if (refused) return refused;
+    return { status: 200, body: { item: ctx.store.put(kind, next) } };
   };
 }
 

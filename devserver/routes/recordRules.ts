@@ -1,274 +1,28 @@
 /*
- * Who may read and write which record of a kind, and how a write is checked, completed and stored. The
- * entity routes reach records only through here, so every path obeys the same rules.
+ * How a write of a kind is checked, completed and stored. The entity routes, and every other route that
+ * writes a record, go through here, so every path obeys the same rules; who may read what is kindRules.ts.
  */
 import type { ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { nowStamp } from '../clock';
 import { hashPasswordAsync, revokeOtherSessions } from '../auth';
-import { baseError, envIdsOf, fieldError, forbidden, hasRole, isReply, notFound, numberList, rolesOf, toId, type Member } from './access';
-import { SHAPERS } from './scheduleRules';
-import { shapeRegShift } from './hoursRules';
+import { baseError, envIdsOf, fieldError, fieldOfPath, forbidden, hasRole, isReply, notFound, numberList, rolesOf, toId, type Member } from './access';
+import { SHAPERS, type ShapeArgs } from './scheduleRules';
 import { checkWrite } from './writeRules';
-import { fieldAllowed } from './fieldLists';
+import { fieldAllowed, recordSchema } from './fieldLists';
 import { approvalFieldsDenied, keepApprovalsEarned } from './approvalRules';
 import { emailInUse, isEmail, moveAccountEmail, normalEmail } from './emailRules';
-import { visiblePost, visiblePosts } from './newsRules';
-import { REQUEST_SHAPERS } from './requests';
-import { manualReadable, quizAsSeen } from './manual';
+import { REQUEST_SHAPERS } from './requestShapers';
+import { castVote, shapePost, shapeVote } from './postRules';
+import { checkCommentBatch, followComment, shapeComment } from './commentRules';
+import { shapeAnswer } from './quizRules';
+import { refuseDestroy } from './scheduleRules';
+import { refuseHoursDestroy, shapeRegShift } from './hoursRules';
+import { refuseAvailabilityDestroy } from './availabilityRules';
+import { actingIn, clean, envOfRecord, findVisible, KINDS, mayWrite, ownerOf, SERVER_FIELDS } from './kindRules';
 
-export interface KindRule {
-  /** Role that may write every record of the kind; without one any member may write. */
-  write?: string;
-  /** Field that names the record's user ("id" for users themselves). */
-  owner?: string;
-  /** Members may write their own records without the write role. */
-  ownWrite?: boolean;
-  /** Members without the write role see only their own records. */
-  privateRead?: boolean;
-  /** Role without which a member reads nothing of the kind (403 on its index). */
-  readRole?: string;
-  /** Not tied to one environment. */
-  global?: boolean;
-  readOnly?: boolean;
-  required?: string[];
-  /** Toggle field as the app names it -> list field flipped for the signed-in user. */
-  toggles?: Record<string, string>;
-  /** List fields that relations may change. */
-  relations?: string[];
-  /** Relation fields in which members may add or remove only themselves (bidding, declining). */
-  selfRelations?: string[];
-  /**
-   * The field rules of the kind (its permit-list is in `fieldLists.ts`). Fields that a request may not set are dropped (a stored value stays),
-   * never answered with an error: the app sends whole records back, its own read-only fields included.
-   */
-  fields?: FieldRules;
-}
-
-export interface FieldRules {
-  /** Only the server sets these (besides the fields every kind keeps to the server). */
-  server?: string[];
-  /** Nobody sets these on their own record, whatever their roles (a user's rights and memberships). */
-  notOnOwn?: string[];
-  /** `user_id` names the author: set by the server to the signed-in user on create, never changed after. */
-  authored?: boolean;
-}
-
-/** Fields that only the server sets, on every kind. */
-export const SERVER_FIELDS = ['id', 'created_at', 'updated_at', 'deleted_at'];
-
-/** What a user's colleagues never see of them: only the user and the managers of their environments do. */
-export const PRIVATE_USER_FIELDS = ['BSN', 'bsn', 'rek_nr', 'straat', 'huisnummer', 'postcode', 'stad', 'verjaardag'];
-
-const mine = { ownWrite: true, owner: 'user_id' } as const;
-
-export const KINDS: Record<string, KindRule> = {
-  environments: { global: true, readOnly: true },
-  organisations: { global: true, readOnly: true },
-  users: {
-    global: true,
-    write: 'manager',
-    owner: 'id',
-    ownWrite: true,
-    fields: {
-      server: ['confirmed', 'full_name', 'naam'],
-      notOnOwn: ['environment_ids', 'team_ids'],
-    },
-  },
-  // Membership changes through its own calls; the all-members team is the server's.
-  teams: { write: 'manager', required: ['naam'], fields: { server: ['locked', 'user_ids'] } },
-  shifts: {
-    write: 'manager',
-    required: ['date', 'start', 'end', 'team_id'],
-    fields: { server: ['published_count', 'published_at', 'last_change', 'reg_shift_id', 'start_date', 'end_date'] },
-  },
-  events: { write: 'manager', required: ['date'], toggles: { aanwezigen: 'present_ids', afwezigen: 'absent_ids' } },
-  skill_sets: { write: 'manager' },
-  allowances: { write: 'manager' },
-  reg_shifts: {
-    write: 'uren_schrijven',
-    ...mine,
-    privateRead: true,
-    required: ['date', 'start', 'end'],
-    fields: { server: ['status', 'total_mins', 'checkIn'] },
-  },
-  // Check-outs and deletions of another user's check-in need the time-registration roles.
-  check_ins: { write: 'uren_schrijven', ...mine, privateRead: true },
-  contracts: { write: 'contracten', owner: 'user_id', privateRead: true },
-  sick_periods: { write: 'manager', owner: 'user_id', privateRead: true },
-  trade_requests: {
-    write: 'manager',
-    ...mine,
-    required: ['shift_id'],
-    relations: ['bieder_ids', 'afwijzer_ids'],
-    selfRelations: ['bieder_ids', 'afwijzer_ids'],
-    // The wanted shift of a swap comes as `buy_shift_id`; the shaping stores it as `swap_shift_id`.
-    fields: { server: ['bieder_map', 'date', 'swap_shift_id', 'approved_by'] },
-  },
-  leave_requests: {
-    write: 'verlof',
-    ...mine,
-    privateRead: true,
-    required: ['start', 'eind'],
-    // The minutes taken and who decided are set by the approval routes.
-    fields: { server: ['total_mins', 'author'] },
-  },
-  availability_shifts: { write: 'manager', ...mine, privateRead: true },
-  availability_template_shifts: { write: 'manager', ...mine, privateRead: true },
-  user_weeks: { write: 'manager', ...mine, privateRead: true, required: ['weeknumber', 'year'] },
-  user_template_weeks: { write: 'manager', ...mine, privateRead: true, required: ['weeknumber', 'year'] },
-  days: { write: 'manager' },
-  omzet_groepen: { write: 'manager' },
-  // Anybody writes a post, only its author changes it; the author or a manager deletes it (news routes).
-  posts: {
-    write: 'manager',
-    ...mine,
-    toggles: { liking_users: 'liking_user_ids' },
-    relations: ['video_ids', 'info_ids', 'team_ids'],
-    fields: {
-      server: ['reader_ids', 'reader_map', 'comments', 'cheer_ids', 'cheers', 'poll', 'published_at', 'unprocessed', 'video_url_map'],
-      authored: true,
-    },
-  },
-  infos: {
-    write: 'manager',
-    toggles: { likers: 'liker_ids' },
-    fields: { server: ['readers'] },
-  },
-  topics: { write: 'manager' },
-  quiz_items: { write: 'manager', fields: { server: ['user_answers'] } },
-  user_answers: { write: 'manager', ...mine, privateRead: true, fields: { server: ['correct'], authored: true } },
-  inwerk_sets: { write: 'manager' },
-  comments: { ...mine, write: 'manager', required: ['post_id', 'body'], fields: { authored: true } },
-  tickets: { ...mine, write: 'manager', privateRead: true, fields: { authored: true } },
-  polls: { write: 'manager' },
-  user_poll_answers: { ...mine, write: 'manager', required: ['poll_answer_id'], fields: { authored: true } },
-  revenue: { write: 'financieel', readRole: 'financieel' },
-};
-
-/** The fields of a record as the app sent it, without the app's local flags and the server's own fields. */
-export function clean(input: unknown): Record<string, unknown> {
-  if (!input || typeof input !== 'object' || Array.isArray(input)) return {};
-  const { indexed: _i, fetchedKinds: _f, updated_at: _u, ...rest } = input as Record<string, unknown>;
-  return rest;
-}
-
-function ownerOf(rule: KindRule, record: Record<string, unknown>): number | null {
-  return rule.owner ? toId(record[rule.owner]) : null;
-}
-
-/** The environment a record belongs to, or null for records of every environment. */
-export function envOfRecord(record: Record<string, unknown>): number | null {
-  return toId(record.environment_id) ?? toId(record.env_id);
-}
-
-/**
- * The member as they stand in the record's environment: rights count where the record lives, not in the
- * environment the request names. A user record counts in every environment it shares with the member.
- */
-export function actingIn(ctx: Ctx, who: Member, kind: string, record: Record<string, unknown>): Member {
-  const all = rolesOf(ctx, who.userId);
-  let envIds: number[];
-  if (kind === 'users') {
-    const shared = numberList(record.environment_ids).filter((id) => envIdsOf(ctx, who.userId).includes(id));
-    envIds = shared.length ? shared : [who.envId];
-  } else {
-    envIds = [envOfRecord(record) ?? who.envId];
-  }
-  const roles = [...new Set(envIds.flatMap((id) => (Array.isArray(all[String(id)]) ? (all[String(id)] as string[]) : [])))];
-  return { userId: who.userId, envId: envIds[0], roles, can: (role) => hasRole(roles, role) };
-}
-
-export function mayWrite(ctx: Ctx, kind: string, who: Member, record: Record<string, unknown>): boolean {
-  const rule = KINDS[kind];
-  if (rule.readOnly) return false;
-  const acting = actingIn(ctx, who, kind, record);
-  if (!rule.write || acting.can(rule.write)) return true;
-  return !!rule.ownWrite && ownerOf(rule, record) === who.userId;
-}
-
-function mayReadAll(rule: KindRule, who: Member): boolean {
-  return !rule.privateRead || (!!rule.write && who.can(rule.write));
-}
-
-/** The environments of the organisations of the user's environments. */
-export function organisationEnvIds(ctx: Ctx, userId: number): number[] {
-  const own = envIdsOf(ctx, userId);
-  const environments = ctx.store.all('environments');
-  const orgIds = new Set(environments.filter((env) => own.includes(env.id)).map((env) => toId(env.organisation_id)));
-  return environments.filter((env) => own.includes(env.id) || (toId(env.organisation_id) != null && orgIds.has(toId(env.organisation_id)))).map((env) => env.id);
-}
-
-/**
- * Every record of the kind that the member may see in the request's environment; with `changedAfter` only
- * those stamped later (an incremental index reads no others).
- */
-export function visible(ctx: Ctx, kind: string, who: Member, { changedAfter = null }: { changedAfter?: string | null } = {}): Rec[] {
-  const since = { changedAfter };
-  const rule = KINDS[kind];
-  let list: Rec[];
-  if (kind === 'environments') {
-    const envIds = envIdsOf(ctx, who.userId);
-    list = ctx.store.all(kind, since).filter((env) => envIds.includes(env.id));
-  } else if (kind === 'organisations') {
-    const envIds = envIdsOf(ctx, who.userId);
-    const orgIds = ctx.store
-      .all('environments')
-      .filter((env) => envIds.includes(env.id))
-      .map((env) => toId(env.organisation_id));
-    list = ctx.store.all(kind, since).filter((org) => orgIds.includes(org.id));
-  } else if (kind === 'users' || kind === 'teams') {
-    // The app keeps teams and users across a switch within the organisation and asks with one stamp for them,
-    // so they are answered for the whole organisation, whatever the request's environment.
-    const envIds = organisationEnvIds(ctx, who.userId);
-    list =
-      kind === 'users'
-        ? ctx.store.all(kind, since).filter((user) => numberList(user.environment_ids).some((id) => envIds.includes(id)))
-        : ctx.store.all(kind, since).filter((team) => envIds.includes(envOfRecord(team) ?? -1));
-  } else if (kind === 'posts') {
-    list = visiblePosts(ctx, who, since);
-  } else {
-    list = ctx.store.all(kind, { envId: who.envId, changedAfter });
-  }
-  if (!mayReadAll(rule, who)) list = list.filter((record) => ownerOf(rule, record) === who.userId);
-  if (rule.readRole && !who.can(rule.readRole)) return [];
-  return list;
-}
-
-/** What the member receives of a kind: drafts belong to the managers of their environment, nobody else ever gets one. */
-export function readable(ctx: Ctx, kind: string, who: Member, options: { changedAfter?: string | null } = {}): Rec[] {
-  const list = manualReadable(kind, who, visible(ctx, kind, who, options));
-  return kind === 'shifts' && !who.can('manager') ? list.filter((record) => record.published === true) : list;
-}
-
-export function findVisible(ctx: Ctx, kind: string, who: Member, id: number): Rec | undefined {
-  // A post is looked up alone: there are many, and a comment or a cheer asks for one.
-  if (kind === 'posts') return visiblePost(ctx, who, id);
-  return visible(ctx, kind, who).find((record) => record.id === id);
-}
-
-/** One record of `readable`. */
-export function findReadable(ctx: Ctx, kind: string, who: Member, id: number): Rec | undefined {
-  if (kind === 'posts') return visiblePost(ctx, who, id);
-  return readable(ctx, kind, who).find((record) => record.id === id);
-}
-
-/** A user's record as a viewer may see it: private fields only for the user and the managers of their environments. */
-export function userAsSeenBy(ctx: Ctx, viewerId: number, user: Rec): Rec {
-  if (user.id === viewerId) return user;
-  const roles = rolesOf(ctx, viewerId);
-  if (numberList(user.environment_ids).some((envId) => hasRole(roles[String(envId)], 'manager'))) return user;
-  const shown = { ...user };
-  for (const field of PRIVATE_USER_FIELDS) delete shown[field];
-  return shown;
-}
-
-/** The records of a reply as the member may read them. */
-export function asSeen(ctx: Ctx, kind: string, who: Member, records: Rec[]): Rec[] {
-  if (kind === 'quiz_items') return records.map((question) => quizAsSeen(ctx, who, question));
-  return kind === 'users' ? records.map((user) => userAsSeenBy(ctx, who.userId, user)) : records;
-}
+export * from './kindRules';
 
 function blank(value: unknown): boolean {
   return value === undefined || value === null || (typeof value === 'string' && value.trim() === '');
@@ -281,6 +35,18 @@ function validate(req: ApiRequest, kind: string, record: Record<string, unknown>
   if (kind === 'leave_requests' && String(record.eind) < String(record.start)) return baseError(req, 'endBeforeStart');
   if (kind === 'posts' && blank(record.title) && blank(record.content)) return baseError(req, 'postEmpty');
   if (kind === 'comments' && String(record.body).length > 2000) return fieldError(req, 'body', 'tooLong');
+  return null;
+}
+
+/**
+ * The typed fields a write brings (on an update those that differ from the stored record: the app sends whole
+ * records back) checked against the kind's schema; values the schema coerces ("12" for an id) are taken as coerced.
+ */
+function checkTypes(req: ApiRequest, kind: string, given: Record<string, unknown>, stored?: Rec): ApiResponse | null {
+  const brought = stored ? Object.fromEntries(Object.entries(given).filter(([key, value]) => JSON.stringify(value) !== JSON.stringify(stored[key]))) : { ...given };
+  const bad = req.validate(recordSchema(kind), brought);
+  if (bad !== null) return fieldError(req, fieldOfPath(bad), 'invalid');
+  Object.assign(given, brought);
   return null;
 }
 
@@ -365,16 +131,21 @@ function membershipsAllowed(ctx: Ctx, who: Member, stored: Record<string, unknow
   return changed.every((envId) => hasRole(roles[String(envId)], 'manager'));
 }
 
-/** The kind's own shaping of a write (shifts, events), after the permit-list; other kinds stay as sent. */
-function shape(
-  req: ApiRequest,
-  ctx: Ctx,
-  who: Member,
-  kind: string,
-  input: Record<string, unknown>,
-  stored?: Rec,
-): Record<string, unknown> | ApiResponse {
-  const shaper = kind === 'reg_shifts' ? shapeRegShift : (SHAPERS[kind] ?? REQUEST_SHAPERS[kind]);
+type Shaper = (args: ShapeArgs) => Record<string, unknown> | ApiResponse;
+
+/** Each kind's own shaping of a write, after the permit-list; other kinds stay as sent. */
+const KIND_SHAPERS: Record<string, Shaper> = {
+  ...SHAPERS,
+  ...REQUEST_SHAPERS,
+  reg_shifts: shapeRegShift,
+  posts: shapePost,
+  comments: shapeComment,
+  user_answers: shapeAnswer,
+  user_poll_answers: shapeVote,
+};
+
+function shape(req: ApiRequest, ctx: Ctx, who: Member, kind: string, input: Record<string, unknown>, stored?: Rec): Record<string, unknown> | ApiResponse {
+  const shaper = Object.hasOwn(KIND_SHAPERS, kind) ? KIND_SHAPERS[kind] : undefined;
   return shaper ? shaper({ req, ctx, who, input, stored }) : input;
 }
 
@@ -391,7 +162,7 @@ export interface Write {
 export function prepareCreate(req: ApiRequest, ctx: Ctx, who: Member, kind: string, input: unknown): Write | ApiResponse {
   const rule = KINDS[kind];
   const given = clean(input);
-  const badEnv = environmentFields(req, ctx, who, given);
+  const badEnv = checkTypes(req, kind, given) ?? environmentFields(req, ctx, who, given);
   if (badEnv) return badEnv;
   const target: Record<string, unknown> = { ...given };
   if (rule.fields?.authored || (rule.owner && rule.owner !== 'id' && blank(target[rule.owner]))) target.user_id = who.userId;
@@ -438,7 +209,7 @@ export function prepareUpdate(
   // The all-members team belongs to the server: nobody renames it or turns its chat off.
   if (kind === 'teams' && stored.locked === true) return forbidden(req);
   const given = clean(input);
-  const badEnv = environmentFields(req, ctx, who, given);
+  const badEnv = checkTypes(req, kind, given, stored) ?? environmentFields(req, ctx, who, given);
   if (badEnv) return badEnv;
   const permitted = permittedFields(ctx, who, kind, given, { ...stored, ...given, id }, stored);
   const shaped = shape(req, ctx, who, kind, permitted, stored);
@@ -496,5 +267,50 @@ export function apply(ctx: Ctx, write: Write): Rec {
     revokeOtherSessions(ctx.db, write.record.id, ctx.accessToken ?? null);
   }
   if (write.email && write.record.id != null) moveAccountEmail(ctx.db, write.record.id, write.email);
-  return ctx.store.put(write.kind, write.record);
+  const saved = ctx.store.put(write.kind, write.record);
+  if (write.kind === 'comments') followComment(ctx, saved, write.record.id == null ? 'create' : 'update');
+  if (write.kind === 'user_poll_answers') castVote(ctx, saved);
+  return saved;
+}
+
+/** Checks that concern the writes of one batch together, before any is applied. */
+export function checkBatch(req: ApiRequest, ctx: Ctx, kind: string, writes: Write[]): ApiResponse | null {
+  const records = writes.map((write) => write.record);
+  if (kind === 'comments') return checkCommentBatch(req, ctx, records);
+  // Each new answer is scored against the stored ones: two of one batch to one question would both count as first.
+  if (kind === 'user_answers') {
+    const questions = records.filter((record) => record.id == null).map((record) => toId(record.quiz_item_id));
+    if (new Set(questions).size < questions.length) return fieldError(req, 'quiz_item_id', 'invalid');
+  }
+  return null;
+}
+
+/** Whether the member may delete the stored record: a reply that refuses it, else null. */
+export function refuseRemoval(req: ApiRequest, ctx: Ctx, who: Member, kind: string, stored: Rec): ApiResponse | null {
+  if (!mayWrite(ctx, kind, who, stored)) return forbidden(req);
+  // Accounts end through the end of an employment, never by a user's own hand.
+  if (kind === 'users' && stored.id === who.userId) return forbidden(req);
+  // Every member of a branch belongs to its all-members team: it cannot go.
+  if (kind === 'teams' && stored.locked === true) return forbidden(req);
+  // A requester withdraws a request while it waits; answered ones are the leave managers' to delete.
+  if (kind === 'leave_requests' && (stored.accepted === true || stored.denied === true) && !actingIn(ctx, who, kind, stored).can('verlof')) return forbidden(req);
+  const hoursRefusal = kind === 'reg_shifts' ? refuseHoursDestroy(ctx, who, stored) : null;
+  if (hoursRefusal) return forbidden(req, hoursRefusal);
+  return refuseDestroy(req, kind, stored) ?? refuseAvailabilityDestroy(req, ctx, who, kind, stored);
+}
+
+/** Deletes a record and what follows from it, in one transaction. */
+export function removeRecord(ctx: Ctx, kind: string, stored: Rec): void {
+  ctx.db.transaction(() => {
+    ctx.store.remove(kind, stored.id);
+    if (kind === 'reg_shifts') releasePlannedShift(ctx, stored);
+    if (kind === 'comments') followComment(ctx, stored, 'remove');
+  })();
+}
+
+/** Deleted hours free the planned shift they were written for: it can be written, changed and deleted again. */
+function releasePlannedShift(ctx: Ctx, hours: Rec): void {
+  const shiftId = toId(hours.plan_shift_id);
+  const shift = shiftId == null ? undefined : ctx.store.find('shifts', shiftId);
+  if (shift && toId(shift.reg_shift_id) === hours.id) ctx.store.update('shifts', shift.id, { reg_shift_id: null });
 }

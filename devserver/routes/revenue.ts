@@ -6,11 +6,12 @@ import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
 import { fieldError, forbidden, isReply, member, numberList, readKv, toId } from './access';
+import { isDay } from './writeRules';
+import { listOf } from './fieldLists';
 
 /** Forecasts, labour cost and minutes of a group on a day, as the seed keeps them: "<group>|<date>". */
 export type RevenueFigures = Record<string, { forecast_revenue?: number; labour_cost?: number; forecast_labour_cost?: number; mins?: number; planning_mins?: number }>;
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 function financeMember(req: ApiRequest, ctx: Ctx) {
   const who = member(req, ctx);
@@ -35,7 +36,7 @@ function report(req: ApiRequest, ctx: Ctx): ApiResponse {
   const who = financeMember(req, ctx);
   if (isReply(who)) return who;
   const date = typeof req.query.date === 'string' ? req.query.date : '';
-  if (!DATE.test(date)) return fieldError(req, 'date', 'blank');
+  if (!isDay(date)) return fieldError(req, 'date', 'invalid');
   const figures = readKv<RevenueFigures>(ctx, 'revenue_figures', {});
   const items = ctx.store.all('omzet_groepen', { envId: who.envId }).map((group) => {
     const entry = entryOf(ctx, who.envId, group.id, date);
@@ -57,7 +58,8 @@ function enter(req: ApiRequest, ctx: Ctx): ApiResponse {
     const item = (raw ?? {}) as Record<string, unknown>;
     const groupId = toId(item.omzet_groep_id);
     if (groupId === null || !groups.has(groupId)) return forbidden(req);
-    if (typeof item.date !== 'string' || !DATE.test(item.date)) return fieldError(req, 'date', 'blank');
+    if (!isDay(item.date)) return fieldError(req, 'date', 'invalid');
+    if (item.amt != null && typeof item.amt !== 'number' && !(typeof item.amt === 'string' && item.amt.length <= 20)) return fieldError(req, 'amt', 'invalid');
     if (typeof item.amt_in_cents !== 'number' || !Number.isSafeInteger(item.amt_in_cents)) return fieldError(req, 'amt_in_cents', 'blank');
     checked.push({ groupId, date: item.date, cents: item.amt_in_cents, amt: item.amt });
   }
@@ -72,5 +74,5 @@ function enter(req: ApiRequest, ctx: Ctx): ApiResponse {
 
 export function registerRevenueRoutes(router: RouteTable<Ctx>): void {
   router.get('revenue/app', report);
-  router.post('revenue/multi_update', enter);
+  router.post('revenue/multi_update', enter, { body: { items: listOf({ omzet_groep_id: 'id', date: 'day', amt_in_cents: 'int', amt: 'text' }) } });
 }

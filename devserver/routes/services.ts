@@ -23,8 +23,12 @@ export function registerServiceRoutes(router: RouteTable<Ctx>): void {
     return { status: 302 };
   });
 
+  // The chat token lives as long as the access token that asked for it, and no longer than its session.
   router.post('chat/stream_token', (_req, ctx) => {
-    if (ctx.userId == null) return unauthenticated;
-    return { status: 200, body: { token: signChatToken(chatSecret(ctx.db), ctx.userId) } };
+    if (ctx.userId == null || !ctx.accessToken) return unauthenticated;
+    const session = ctx.db.prepare('SELECT created_at, expires_in FROM tokens WHERE access_token = ?').get(ctx.accessToken) as { created_at: number; expires_in: number } | undefined;
+    if (!session) return unauthenticated;
+    const token = signChatToken(chatSecret(ctx.db), ctx.userId, { accessToken: ctx.accessToken, expiresAt: session.created_at + session.expires_in });
+    return { status: 200, body: { token } };
   });
 }

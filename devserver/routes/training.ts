@@ -5,9 +5,8 @@
 import type { RouteTable, ApiRequest, ApiResponse } from '../routeTable';
 import type { Ctx } from '../context';
 import type { Rec } from '../store';
-import { nowStamp } from '../clock';
-import { fieldError, forbidden, isReply, member, notFound, readKv, toId, writeKv, type Member } from './access';
-import { visible } from './recordRules';
+import { forbidden, isReply, member, notFound, readKv, toId, writeKv, type Member } from './access';
+import { apply, prepareCreate, visible } from './recordRules';
 
 interface Entry {
   id: number;
@@ -93,20 +92,15 @@ function answer(req: ApiRequest, ctx: Ctx, who: Member): ApiResponse {
   const question = questionId == null ? undefined : visible(ctx, 'quiz_items', who).find((item) => item.id === questionId);
   const found = question ? resourceOf(ctx, who, (entry) => entry.kind === 'QuizItem' && entry.resource_id === question.id) : null;
   if (!question || !found) return notFound(req);
-  const answers = Array.isArray(question.answers) ? question.answers : [];
-  const chosen = typeof body.answer === 'number' ? body.answer : Number.NaN;
-  if (!Number.isInteger(chosen) || chosen < 0 || chosen >= answers.length) return fieldError(req, 'answer', 'invalid');
-  const correct = chosen === question.correct_answer;
-  const item = ctx.store.put('user_answers', {
-    quiz_item_id: question.id,
-    answer: chosen,
-    correct,
-    user_id: who.userId,
-    environment_id: who.envId,
-    created_at: nowStamp(),
-  });
-  const stats = Array.isArray(question.user_answers) ? question.user_answers : [];
-  ctx.store.put('quiz_items', { ...question, user_answers: [...stats, { answer: chosen, user_id: who.userId }] });
+  const repeat = ctx.store.all('user_answers').some((given) => toId(given.quiz_item_id) === question.id && toId(given.user_id) === who.userId);
+  const write = prepareCreate(req, ctx, who, 'user_answers', { quiz_item_id: question.id, answer: body.answer });
+  if (isReply(write)) return write;
+  const item = apply(ctx, write);
+  // The statistics count each user's first answer only.
+  if (!repeat) {
+    const stats = Array.isArray(question.user_answers) ? question.user_answers : [];
+    ctx.store.put('quiz_items', { ...question, user_answers: [...stats, { answer: item.answer, user_id: who.userId }] });
+  }
   markFinished(ctx, who.userId, found.entry.id);
   return { status: 200, body: { ...trainingState(ctx, who), item } };
 }

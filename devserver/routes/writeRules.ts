@@ -22,13 +22,21 @@ export const MAX_RECORD_BYTES = 64 * 1024;
 /** Numbers beyond this are no amounts, ids or minutes of this app. */
 const MAX_NUMBER = 1e12;
 
-/** Fields holding a day ("YYYY-MM-DD", possibly followed by a time), per kind; `date` on every kind. */
+/** Fields holding a day ("YYYY-MM-DD" and nothing after it), per kind; `date` on every kind. */
 const DATE_FIELDS: Record<string, string[]> = {
   leave_requests: ['start', 'eind'],
   sick_periods: ['start', 'end'],
   contracts: ['begin', 'eind'],
   users: ['verjaardag', 'date_started'],
 };
+/** Fields holding a moment ("YYYY-MM-DDTHH:mm", seconds and a zone optional) per kind. */
+const INSTANT_FIELDS: Record<string, string[]> = {
+  check_ins: ['start'],
+  posts: ['sync_moment'],
+};
+/** Kinds whose `team_id` names a team of the record's own environment. */
+const TEAM_KINDS = ['shifts', 'reg_shifts', 'check_ins'];
+
 /** Start and end fields of a kind that may be equal but never in the wrong order. */
 const PERIODS: Record<string, [string, string][]> = {
   leave_requests: [['start', 'eind']],
@@ -55,6 +63,18 @@ export function isRealDate(value: unknown): boolean {
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** A day of the calendar and nothing else: "YYYY-MM-DD". */
+export function isDay(value: unknown): value is string {
+  return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) && isRealDate(value);
+}
+
+/** A moment: a real day, a clock time and optionally seconds and a zone. */
+export function isInstant(value: unknown): boolean {
+  if (typeof value !== 'string') return false;
+  const match = /^(\d{4}-\d{2}-\d{2})T([01]\d|2[0-3]):[0-5]\d(:[0-5]\d(\.\d{1,6})?)?(Z|[+-]([01]\d|2[0-3]):?[0-5]\d)?$/.exec(value);
+  return !!match && isRealDate(match[1]) && !Number.isNaN(Date.parse(value));
 }
 
 export function isClockTime(value: unknown): boolean {
@@ -134,7 +154,15 @@ export function checkWrite(req: ApiRequest, ctx: Ctx, who: Member, kind: string,
   if (large !== null) return fieldError(req, large || 'base', 'tooLong');
   if (Buffer.byteLength(JSON.stringify(brought)) > MAX_RECORD_BYTES) return baseError(req, 'tooLong');
   for (const field of ['date', ...(DATE_FIELDS[kind] ?? [])]) {
-    if (!blank(next[field]) && !isRealDate(next[field])) return fieldError(req, field, 'invalid');
+    if (!blank(next[field]) && !isDay(next[field])) return fieldError(req, field, 'invalid');
+  }
+  for (const field of INSTANT_FIELDS[kind] ?? []) {
+    if (!blank(next[field]) && !isInstant(next[field])) return fieldError(req, field, 'invalid');
+  }
+  if (TEAM_KINDS.includes(kind) && !blank(next.team_id)) {
+    const team = ctx.store.find('teams', toId(next.team_id) ?? -1);
+    const envId = toId(next.environment_id) ?? toId(next.env_id) ?? who.envId;
+    if (!team || toId(team.environment_id) !== envId) return fieldError(req, 'team_id', 'invalid');
   }
   for (const field of TIME_FIELDS[kind] ?? []) {
     if (!blank(next[field]) && !isClockTime(next[field])) return fieldError(req, field, 'invalid');
