@@ -309,8 +309,9 @@ test.describe('the chat list when the service fails', () => {
       body = next;
     }
     await visible(page, 'channel.send').click();
-    await expect(visible(page, 'screen.channel').getByText('Kom je morgen ook?')).toBeVisible();
+    // The input empties once the reply is in; until then it holds the same text as the sent message.
     await expect(visible(page, 'channel.input')).toHaveValue('');
+    await expect(visible(page, 'screen.channel').getByText('Kom je morgen ook?')).toBeVisible();
     expect(server.chat.store.channelsOf(2).flatMap((channel) => server.chat.store.messages(channel.cid, 50)).filter((row) => row.text === 'Kom je morgen ook?')).toHaveLength(1);
   });
 
